@@ -1,0 +1,33 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export const sandboxUrl = 'http://localhost:8787';
+export const talvoUrl = 'http://localhost:4174';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Array<[string, string]>;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+export interface Fault {
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  times?: number;
+}
+
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.post(`${sandboxUrl}/__sandbox/reset`);
+}
+
+export async function setFault(request: APIRequestContext, path: string, fault: Fault): Promise<void> {
+  await request.post(`${sandboxUrl}/__sandbox/faults`, { data: { path, ...fault } });
+}
+
+export async function sandboxRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
+  const answer = await request.get(`${sandboxUrl}/__sandbox/requests`);
+  return (await answer.json()) as RecordedRequest[];
+}

@@ -1,0 +1,129 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerMonitoringRoutes } from './routes/monitoring';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Query pairs in the order they were sent. */
+  query: Array<[string, string]>;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+export interface Fault {
+  /** Answer with this status (and an empty JSON body unless `body` is given). */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Answer 200 with this raw text instead of the route's answer (for malformed bodies). */
+  body?: string;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface SandboxState {
+  requests: RecordedRequest[];
+  faults: Map<string, Fault>;
+  /** Per-service state kept in memory by the route modules (tokens, carts, reservations...). */
+  store: Map<string, unknown>;
+}
+
+export type RouteModule = (app: FastifyInstance, state: SandboxState) => void;
+
+// Route modules of the services; each service adds its own.
+const routeModules: RouteModule[] = [registerMonitoringRoutes];
+
+function pathOf(url: string): string {
+  const cut = url.indexOf('?');
+  return cut === -1 ? url : url.slice(0, cut);
+}
+
+function queryPairs(url: string): Array<[string, string]> {
+  const cut = url.indexOf('?');
+  if (cut === -1) return [];
+  return [...new URLSearchParams(url.slice(cut + 1)).entries()];
+}
+
+function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return '';
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+function faultFor(state: SandboxState, path: string): Fault | undefined {
+  for (const [pattern, fault] of state.faults) {
+    if (path === pattern || (pattern.endsWith('*') && path.startsWith(pattern.slice(0, -1)))) {
+      if (fault.times !== undefined) {
+        if (fault.times <= 0) continue;
+        fault.times -= 1;
+      }
+      return fault;
+    }
+  }
+  return undefined;
+}
+
+export function buildServer(): { app: FastifyInstance; state: SandboxState } {
+  const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
+  const state: SandboxState = { requests: [], faults: new Map(), store: new Map() };
+
+  // Bodies are kept as text: form, JSON, XML and plain beacons alike.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', request.headers.origin ?? '*');
+    reply.header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*');
+    reply.header('access-control-allow-methods', 'GET,POST,PUT,DELETE,OPTIONS');
+    reply.header('access-control-max-age', '600');
+    if (request.method === 'OPTIONS') {
+      await reply.code(204).send();
+    }
+  });
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith('/__sandbox/')) return;
+    state.requests.push({
+      method: request.method,
+      path,
+      query: queryPairs(request.url),
+      headers: Object.fromEntries(
+        Object.entries(request.headers).map(([key, value]) => [
+          key,
+          Array.isArray(value) ? value.join(', ') : (value ?? ''),
+        ]),
+      ),
+      body: bodyText(request.body),
+      at: Date.now(),
+    });
+    const fault = faultFor(state, path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.status !== undefined) {
+      await reply
+        .code(fault.status)
+        .type('application/json')
+        .send(fault.body ?? '{}');
+    } else if (fault.body !== undefined) {
+      await reply.code(200).type('application/json').send(fault.body);
+    }
+  });
+
+  app.get('/__sandbox/requests', async () => state.requests);
+  app.post('/__sandbox/faults', async (request) => {
+    const { path, ...fault } = JSON.parse(bodyText(request.body) || '{}') as Fault & { path: string };
+    state.faults.set(path, fault);
+    return { ok: true };
+  });
+  app.post('/__sandbox/reset', async () => {
+    state.requests.length = 0;
+    state.faults.clear();
+    state.store.clear();
+    return { ok: true };
+  });
+  app.get('/__sandbox/health', async () => ({ ok: true }));
+
+  for (const register of routeModules) register(app, state);
+  return { app, state };
+}

@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# All checks: type-check, lint, unit and component tests, production builds, browser tests.
+# Ends with one "runner: N passed, N failed" line per test runner.
+set -u
+cd "$(dirname "$0")/.."
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+mkdir -p reports
+rm -f reports/vitest.json reports/playwright.json
+
+status=0
+step() {
+  echo "== $*"
+  "$@" || status=1
+}
+
+step npm run --silent typecheck
+step npm run --silent lint
+step npx vitest run
+step npx vite build --mode sandbox --logLevel warn
+step env APP_BRAND=talvo npx vite build --mode sandbox --logLevel warn
+
+bash scripts/ensure_chromium.sh || status=1
+if command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ]; then
+  step npx playwright test
+fi
+
+node scripts/summarize.mjs || status=1
+exit $status

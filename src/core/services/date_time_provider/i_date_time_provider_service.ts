@@ -1,0 +1,7 @@
+import { token } from '../../registry';
+
+export interface IDateTimeProviderService {
+  /** The device clock in whole milliseconds since the epoch. */
+  getCurrentTime(): number;
+}
+export const IDateTimeProviderService = token<IDateTimeProviderService>('IDateTimeProviderService');

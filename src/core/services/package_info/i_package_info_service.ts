@@ -1,0 +1,7 @@
+import { token } from '../../registry';
+
+export interface IPackageInfoService {
+  /** The app's version text, or the translation of "notknow". */
+  getVersionNumber(): Promise<string>;
+}
+export const IPackageInfoService = token<IPackageInfoService>('IPackageInfoService');

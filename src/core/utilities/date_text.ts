@@ -1,0 +1,101 @@
+/**
+ * The date and time text forms the services and screens use. Server text is never handed to
+ * `new Date(text)`: a date-only text there would be read as UTC midnight, a day off in the west.
+ */
+
+const isoPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** A local date-time from its parts; years below 100 are kept as written. */
+export function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): Date {
+  const date = new Date(2000, 0, 1, hour, minute, second, 0);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+/** An ISO 8601 date or date-time text; without an offset it is local time. None when malformed. */
+export function parseServiceDate(text: string): Date | null {
+  const match = isoPattern.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, fraction, zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = h === undefined ? 0 : Number(h);
+  const minute = mi === undefined ? 0 : Number(mi);
+  const second = s === undefined ? 0 : Number(s);
+  const millis = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  let date: Date;
+  if (zone === undefined) {
+    date = localDateTime(year, month, day, hour, minute, second);
+    date.setMilliseconds(millis);
+  } else {
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, millis);
+    let offsetMinutes = 0;
+    if (zone !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(utc.getTime() - offsetMinutes * 60_000);
+  }
+  // A day past the month's end (2024-02-30) rolls over; that is not a date.
+  if (zone === undefined && (date.getMonth() !== month - 1 || date.getDate() !== day)) return null;
+  return date;
+}
+
+/** "yyyy-MM-dd" of the local date, the year padded to four digits. */
+export function formatServiceDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "yyyyMMddHHmm" of the local date-time, the availability services' form. */
+export function formatCompactDateTime(date: Date): string {
+  return (
+    pad(date.getFullYear(), 4) +
+    pad(date.getMonth() + 1) +
+    pad(date.getDate()) +
+    pad(date.getHours()) +
+    pad(date.getMinutes())
+  );
+}
+
+export interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+/** "H:mm", "HH:mm" or "HH:mm:ss" as hours and minutes; none when it is not a clock time. */
+export function parseClockTime(text: string): ClockTime | null {
+  const match = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(text.trim());
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour > 23 || minute > 59) return null;
+  return { hour, minute };
+}
+
+/** "HH:mm", always with leading zeros. */
+export function formatClockTime(time: ClockTime): string {
+  return `${pad(time.hour)}:${pad(time.minute)}`;
+}
+
+/** A clock-time text with its leading zeros restored ("9:05" gives "09:05"); unchanged when unreadable. */
+export function normaliseClockText(text: string): string {
+  const time = parseClockTime(text);
+  return time ? formatClockTime(time) : text;
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { requestUrl, segment } from './request_url';
+
+describe('requestUrl', () => {
+  it.each([
+    ['clock times keep their colons', ['http://h/a'], { time: '10:30' }, 'http://h/a?time=10:30'],
+    ['spaces: %20 in the path, + in the query', ['http://h/a b'], { q: 'a b' }, 'http://h/a%20b?q=a+b'],
+    ['non-ASCII in UTF-8', ['http://h/'], { city: 'Zürich' }, 'http://h/?city=Z%C3%BCrich'],
+    [
+      'empty and null values give the bare key',
+      ['http://h/'],
+      { a: '', b: null, c: '1' },
+      'http://h/?a&b&c=1',
+    ],
+    ['a list gives one pair per element', ['http://h/'], { x: ['1', '2'] }, 'http://h/?x=1&x=2'],
+    ['query slashes are encoded', ['http://h/'], { p: 'a/b' }, 'http://h/?p=a%2Fb'],
+  ])('%s', (_name, path, query, expected) => {
+    expect(requestUrl(path, query)).toBe(expected);
+  });
+
+  it('keeps the query order and writes no query when absent', () => {
+    expect(
+      requestUrl(
+        ['https://h/x'],
+        [
+          ['z', '1'],
+          ['a', '2'],
+        ],
+      ),
+    ).toBe('https://h/x?z=1&a=2');
+    expect(requestUrl(['https://h/x'])).toBe('https://h/x');
+  });
+
+  it.each([
+    ['a surname with a slash', 'O/Brien', 'O%2FBrien'],
+    ['a dot-dot segment', '..', '%2E%2E'],
+    ['a question mark', 'a?b', 'a%3Fb'],
+    ['a percent sign', '50%', '50%25'],
+  ])('encodes %s as one segment', (_name, value, encoded) => {
+    expect(requestUrl(['https://h/r/', segment(value), '/x'])).toBe(`https://h/r/${encoded}/x`);
+  });
+});

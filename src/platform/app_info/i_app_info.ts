@@ -1,0 +1,7 @@
+import { token } from '../../core/registry';
+
+export interface IAppInfo {
+  /** The version name the platform reports (no build number), or none. */
+  getVersion(): Promise<string | null>;
+}
+export const IAppInfo = token<IAppInfo>('IAppInfo');
