@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from './json';
 import { TokenModel, UserInfo } from './token-model';
 
+type TokenField = Exclude<keyof TokenModel, 'toJson'>;
+
 const now = new Date(2024, 4, 17, 9, 30).getTime();
 
 beforeEach(() => {
@@ -63,7 +65,7 @@ describe('TokenModel.fromJson', () => {
     ['a null "lastUpdated" is now', { lastUpdated: null }, 'lastUpdated', now],
     ['a null "hasError" is false', { hasError: null }, 'hasError', false],
   ])('%s', (_name, json, field, expected) => {
-    expect(TokenModel.fromJson(json)[field as keyof TokenModel]).toBe(expected);
+    expect(TokenModel.fromJson(json)[field as TokenField]).toBe(expected);
   });
 
   it.each([

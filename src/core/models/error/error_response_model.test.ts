@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../json';
 import { ErrorDetail, ErrorResponseModel, Errors } from './error_response_model';
 
+type DetailField = 'code' | 'type' | 'field' | 'displayErrorCode' | 'message';
+
 const detail = {
   '@Code': '105',
   '@Type': 'Validation',
@@ -63,7 +65,7 @@ describe('ErrorDetail.fromJson', () => {
     ['a flag type is its text', { '@Type': true }, 'type', 'true'],
     ['an object message is its JSON text', { Message: { '#text': 'x' } }, 'message', '{"#text":"x"}'],
   ])('%s', (_name, json, field, expected) => {
-    expect(ErrorDetail.fromJson(json)[field as keyof ErrorDetail]).toBe(expected);
+    expect(ErrorDetail.fromJson(json)[field as DetailField]).toBe(expected);
   });
 });
 
