@@ -40,6 +40,8 @@ export type SettingName =
   | 'VITE_MIRREK_DEFAULT_DOMAIN'
   | 'VITE_CRASH_REPORT_URL'
   | 'VITE_ANALYTICS_COLLECTOR_URL'
+  | 'VITE_ANALYTICS_ACCOUNT'
+  | 'VITE_ANALYTICS_PROFILE'
   | 'VITE_MAP_TILE_URL';
 
 const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
