@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonUtil } from './common_util';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
+
+describe('CommonUtil.fetchFuelType', () => {
+  it.each([
+    ['G becomes P', 'G', 'P'],
+    ['a lower-case g stays', 'g', 'g'],
+    ['D stays', 'D', 'D'],
+    ['the empty code stays', '', ''],
+  ])('%s', (_name, code, expected) => {
+    expect(CommonUtil.fetchFuelType(code)).toBe(expected);
+  });
+});
+
+describe('CommonUtil.capitalizeEachWord', () => {
+  it.each([
+    ['three words in mixed case', 'heLLo wORLD agAIN', 'Hello World Again'],
+    ['two spaces in a row keep both and go on capitalising', 'new  york city', 'New  York City'],
+    ['a leading space stays and the words still capitalise', ' london heathrow', ' London Heathrow'],
+    ['a trailing space stays', 'gatwick ', 'Gatwick '],
+    ['one letter words', 'a b c', 'A B C'],
+    ['an empty text', '', ''],
+    ['only spaces', '   ', '   '],
+    ['a word starting with a digit keeps the digit', '24h service', '24h Service'],
+    ['non-ASCII first letters', 'élodie ørsted', 'Élodie Ørsted'],
+  ])('%s', (_name, text, expected) => {
+    expect(CommonUtil.capitalizeEachWord(text)).toBe(expected);
+  });
+});
+
+describe('CommonUtil.getMirrekDomain', () => {
+  it.each([
+    ['GB has its own domain', 'GB', 'www.mirrek.co.uk'],
+    ['AE has its own domain', 'AE', 'www.mirrek.ae'],
+    ['ZA has its own domain', 'ZA', 'www.mirrek.co.za'],
+    ['an unlisted code takes the default rule in lower case', 'FR', 'www.mirrek.fr'],
+    ['a listed code in lower case is not listed', 'gb', 'www.mirrek.gb'],
+    ['a name of an object property is not a listed code', 'constructor', 'www.mirrek.constructor'],
+  ])('%s', (_name, code, expected) => {
+    expect(CommonUtil.getMirrekDomain(code)).toBe(expected);
+  });
+
+  it('gives each of the thirteen listed codes its own domain, and the default rule to others', () => {
+    vi.stubEnv('VITE_MIRREK_DEFAULT_DOMAIN', 'default.{country}.test');
+    const listed = ['GB', 'IT', 'PT', 'ZA', 'TR', 'SA', 'BE', 'CH', 'NL', 'AT', 'LU', 'PL', 'AE'];
+    for (const code of listed) expect(CommonUtil.getMirrekDomain(code)).toMatch(/^www\.mirrek\./);
+    expect(CommonUtil.getMirrekDomain('DE')).toBe('default.de.test');
+  });
+
+  it('falls back to the default rule when the domain setting is not a JSON object', () => {
+    vi.stubEnv('VITE_MIRREK_DOMAINS', '{not json');
+    expect(CommonUtil.getMirrekDomain('GB')).toBe('www.mirrek.gb');
+    vi.stubEnv('VITE_MIRREK_DOMAINS', '["GB"]');
+    expect(CommonUtil.getMirrekDomain('GB')).toBe('www.mirrek.gb');
+  });
+});
+
+describe('CommonUtil.randomThirtyTwoCharacterString', () => {
+  it('gives 32 characters of the alphabet, different every time', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 50; i += 1) {
+      const text = CommonUtil.randomThirtyTwoCharacterString();
+      expect(text).toMatch(/^[A-Za-z0-9]{32}$/);
+      seen.add(text);
+    }
+    expect(seen.size).toBe(50);
+  });
+
+  it('draws from the secure generator and skips the bytes that would bias the first characters', () => {
+    // 248 to 255 would map onto A to H a second time; they must be drawn again, not folded.
+    const sequence = [255, 248, 0, 25, 26, 51, 52, 61, 62, 247, 250];
+    const spy = vi
+      .spyOn(globalThis.crypto, 'getRandomValues')
+      .mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+        const bytes = array as unknown as Uint8Array;
+        bytes.fill(0);
+        sequence.forEach((value, index) => {
+          if (index < bytes.length) bytes[index] = value;
+        });
+        return array;
+      });
+    const text = CommonUtil.randomThirtyTwoCharacterString();
+    expect(spy).toHaveBeenCalled();
+    expect(text).toBe('AZaz09A9' + 'A'.repeat(24));
+  });
+
+  it('keeps every character equally likely across many drawings', () => {
+    const counts = new Map<string, number>();
+    const drawings = 5000;
+    for (let i = 0; i < drawings; i += 1) {
+      for (const char of CommonUtil.randomThirtyTwoCharacterString())
+        counts.set(char, (counts.get(char) ?? 0) + 1);
+    }
+    expect(counts.size).toBe(62);
+    const expected = (drawings * 32) / 62;
+    // A byte % 62 fold would give A to H about 1.25 times the others; allow only ordinary noise.
+    for (const count of counts.values()) expect(Math.abs(count - expected) / expected).toBeLessThan(0.1);
+  });
+});
