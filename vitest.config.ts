@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -6,6 +7,8 @@ export default defineConfig({
   // The sandbox settings give every endpoint set its local values in tests too.
   mode: 'sandbox',
   test: {
+    // Vitest loads the env files of its own mode ("test"), so the sandbox ones are handed over here.
+    env: loadEnv('sandbox', process.cwd(), 'VITE_'),
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     projects: [
       {
