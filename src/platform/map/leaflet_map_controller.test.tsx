@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createLeafletMap } from './leaflet_map_controller';
+import type { IMapController, MapSettings } from './i_map_controller';
+import { MapPosition } from './map_position';
+
+const heathrow = new MapPosition(51.47, -0.4543);
+const gatwick = new MapPosition(51.1537, -0.1821);
+const luton = new MapPosition(51.8763, -0.3717);
+
+const settings: MapSettings = {
+  target: heathrow,
+  zoom: 0,
+  minZoom: 12,
+  maxZoom: 20,
+  markerIconUrl: 'assets/images/marker.png',
+  tileUrl: '',
+  label: 'Map of nearby stations',
+};
+
+let controller: IMapController | null = null;
+let element: HTMLElement;
+
+function open(overrides: Partial<MapSettings> = {}): IMapController {
+  element = document.createElement('div');
+  document.body.append(element);
+  controller = createLeafletMap(element, { ...settings, ...overrides });
+  return controller;
+}
+
+afterEach(() => {
+  controller?.dispose();
+  controller = null;
+  element.remove();
+});
+
+describe('LeafletMapController', () => {
+  it('opens at the target with the zoom raised to the lower limit and shows it on the element', () => {
+    const map = open();
+    expect(map.cameraTarget.latitude).toBeCloseTo(51.47, 6);
+    expect(map.zoom).toBe(12);
+    expect(element.dataset.cameraZoom).toBe('12');
+    expect(Number(element.dataset.cameraLongitude)).toBeCloseTo(-0.4543, 6);
+    expect(element.getAttribute('aria-label')).toBe('Map of nearby stations');
+  });
+
+  it.each([
+    ['below the limits', 0, 12],
+    ['inside the limits', 15, 15],
+    ['above the limits', 25, 20],
+  ])('moves the camera at once with a zoom %s', (_name, zoom, expected) => {
+    const map = open();
+    map.moveCamera(gatwick, zoom);
+    expect(map.cameraTarget.latitude).toBeCloseTo(51.1537, 6);
+    expect(map.cameraTarget.longitude).toBeCloseTo(-0.1821, 6);
+    expect(map.zoom).toBe(expected);
+    expect(Number(element.dataset.cameraLatitude)).toBeCloseTo(51.1537, 6);
+  });
+
+  it('draws one marker per position with the packaged image and keys "1", "2", ...; a new set replaces the old', () => {
+    const map = open();
+    map.setMarkers([
+      { id: '1', position: heathrow, label: 'Heathrow' },
+      { id: '2', position: gatwick, label: 'Gatwick' },
+      { id: '3', position: luton, label: 'Luton' },
+    ]);
+    const images = element.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon');
+    expect([...images].map((image) => image.dataset.testid)).toEqual([
+      'map_marker_1',
+      'map_marker_2',
+      'map_marker_3',
+    ]);
+    expect([...images].map((image) => image.alt)).toEqual(['Heathrow', 'Gatwick', 'Luton']);
+    expect(images[0]?.getAttribute('src')).toBe('assets/images/marker.png');
+    map.setMarkers([{ id: '1', position: luton, label: 'Luton' }]);
+    expect(element.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(1);
+  });
+
+  it('reports the id of a tapped marker until the listener is removed', () => {
+    const map = open();
+    map.setMarkers([
+      { id: '1', position: heathrow, label: 'Heathrow' },
+      { id: '2', position: gatwick, label: 'Gatwick' },
+    ]);
+    const tapped = vi.fn();
+    const remove = map.onMarkerTap(tapped);
+    element.querySelector<HTMLElement>('[data-testid="map_marker_2"]')?.click();
+    expect(tapped).toHaveBeenCalledWith('2');
+    remove();
+    element.querySelector<HTMLElement>('[data-testid="map_marker_1"]')?.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without a tile address no tiles are asked for', '', 0],
+    ['with a tile address tiles are drawn', 'http://tiles.invalid/{z}/{x}/{y}.png', 1],
+  ])('%s', (_name, tileUrl, layers) => {
+    open({ tileUrl });
+    expect(element.querySelectorAll('.leaflet-tile-pane .leaflet-layer')).toHaveLength(layers);
+  });
+});
