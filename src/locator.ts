@@ -10,6 +10,8 @@ import { createAppInfo } from './platform/app_info/app_info';
 import { IAppInfo } from './platform/app_info/i_app_info';
 import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { IHttpClient } from './platform/http/i_http_client';
+import { createDeviceLocationProvider } from './platform/location/device_location_provider';
+import { IDeviceLocationProvider } from './platform/location/i_device_location_provider';
 
 export { locator };
 
@@ -26,6 +28,7 @@ export function registerServices(): void {
   locator.registerLazySingleton(ILocalisationService, () => new LocalisationService());
   locator.registerLazySingleton(IPackageInfoService, () => new PackageInfoService());
   locator.registerLazySingleton(IDateTimeProviderService, () => new DateTimeProviderService());
+  locator.registerLazySingleton(IDeviceLocationProvider, createDeviceLocationProvider);
   // Platform components beyond the table's three, behind our own interfaces.
   locator.registerLazySingleton(IAppInfo, createAppInfo);
 }
