@@ -1,0 +1,46 @@
+import { IDeepLinkReceiver } from '../../../platform/deep_link/i_deep_link_receiver';
+import { DeepLinkingData, offerCodeLinkType } from '../../models/deep_linking/deep_linking_data';
+import { locator } from '../../registry';
+import { logger } from '../../utilities/logger';
+import type { IDynamicLinkService } from './i_dynamic_link_service';
+
+// An offer code travels on into searches and screens, so only plain codes are taken from a link.
+const offerCodePattern = /^[A-Za-z0-9]{1,32}$/;
+
+/** The offer code of an offer link: a path segment "offerCode" and a query parameter "key". */
+export function offerFromLink(link: string): DeepLinkingData {
+  let address: URL;
+  try {
+    address = new URL(link);
+  } catch {
+    return new DeepLinkingData();
+  }
+  const segments = address.pathname.split('/').map((segment) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
+  });
+  const key = address.searchParams.get('key');
+  if (!segments.includes(offerCodeLinkType) || key === null || !offerCodePattern.test(key)) {
+    return new DeepLinkingData();
+  }
+  return new DeepLinkingData(offerCodeLinkType, key);
+}
+
+export class DynamicLinkService implements IDynamicLinkService {
+  async handleDynamicLinks(): Promise<DeepLinkingData> {
+    let link: string | null;
+    try {
+      link = await locator.get(IDeepLinkReceiver).takeLaunchLink();
+    } catch (error) {
+      // Without the opening link the app starts as if it had been opened plainly.
+      logger.debug('_handleDeepLink | the link could not be read', error);
+      return new DeepLinkingData();
+    }
+    if (!link) return new DeepLinkingData();
+    logger.debug(`_handleDeepLink | deepLink: ${link}`);
+    return offerFromLink(link);
+  }
+}
