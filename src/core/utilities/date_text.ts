@@ -45,6 +45,8 @@ export function parseServiceDate(text: string): Date | null {
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
     utc.setUTCHours(hour, minute, second, millis);
+    // The same rollover test as below, on the written (not yet shifted) date.
+    if (utc.getUTCMonth() !== month - 1 || utc.getUTCDate() !== day) return null;
     let offsetMinutes = 0;
     if (zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import {
+  formatClockTime,
+  formatCompactDateTime,
+  formatServiceDate,
+  localDateTime,
+  normaliseClockText,
+  parseClockTime,
+  parseServiceDate,
+} from './date_text';
+
+function parts(date: Date): number[] {
+  return [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  ];
+}
+
+describe('parseServiceDate', () => {
+  it.each<[string, string, number[]]>([
+    ['a date alone as local midnight', '2024-01-05', [2024, 1, 5, 0, 0, 0, 0]],
+    ['a local date-time', '2024-01-05T09:07', [2024, 1, 5, 9, 7, 0, 0]],
+    ['seconds and milliseconds', '2024-01-05T09:07:08.250', [2024, 1, 5, 9, 7, 8, 250]],
+    ['more than three fraction digits', '2024-01-05T09:07:08.1239', [2024, 1, 5, 9, 7, 8, 123]],
+    ['a blank instead of T', '2024-01-05 23:59:59', [2024, 1, 5, 23, 59, 59, 0]],
+    ['surrounding blanks', ' 2024-01-05 ', [2024, 1, 5, 0, 0, 0, 0]],
+    ['the year 0900', '0900-06-15', [900, 6, 15, 0, 0, 0, 0]],
+    ['the year 0050, not 1950', '0050-06-15T12:00', [50, 6, 15, 12, 0, 0, 0]],
+    ['a leap day', '2024-02-29', [2024, 2, 29, 0, 0, 0, 0]],
+  ])('reads %s', (_name, text, expected) => {
+    const date = parseServiceDate(text);
+    expect(date && parts(date)).toEqual(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['Z', '2024-01-05T09:07:00Z', '2024-01-05T09:07:00.000Z'],
+    ['+02:00', '2024-01-05T09:07:00+02:00', '2024-01-05T07:07:00.000Z'],
+    ['-0530', '2024-01-05T09:07:00-0530', '2024-01-05T14:37:00.000Z'],
+    ['+01', '2024-01-05T00:30:00+01', '2024-01-04T23:30:00.000Z'],
+  ])('reads the offset %s as that instant', (_name, text, iso) => {
+    expect(parseServiceDate(text)?.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['a one-digit month', '2024-1-05'],
+    ['a one-digit day', '2024-01-5'],
+    ['month 0', '2024-00-10'],
+    ['month 13', '2024-13-10'],
+    ['day 0', '2024-01-00'],
+    ['30 February', '2024-02-30'],
+    ['29 February of a common year', '2023-02-29'],
+    ['31 April with an offset', '2024-04-31T10:00:00Z'],
+    ['hour 24', '2024-01-05T24:00'],
+    ['minute 60', '2024-01-05T10:60'],
+    ['an hour without minutes', '2024-01-05T10'],
+    ['a two-digit year', '24-01-05'],
+    ['a slashed date', '05/01/2024'],
+    ['the empty text', ''],
+    ['a date followed by words', '2024-01-05 noon'],
+  ])('refuses %s', (_name, text) => {
+    expect(parseServiceDate(text)).toBeNull();
+  });
+});
+
+describe('formatting', () => {
+  it.each<[string, Date, string, string]>([
+    ['an ordinary date-time', localDateTime(2024, 3, 9, 7, 5), '2024-03-09', '202403090705'],
+    ['the last minute of a year', localDateTime(2023, 12, 31, 23, 59), '2023-12-31', '202312312359'],
+    ['the year 0900', localDateTime(900, 1, 2, 3, 4), '0900-01-02', '090001020304'],
+  ])('writes %s', (_name, date, serviceDate, compact) => {
+    expect(formatServiceDate(date)).toBe(serviceDate);
+    expect(formatCompactDateTime(date)).toBe(compact);
+  });
+
+  it('reads back the date it writes', () => {
+    const date = localDateTime(900, 2, 28);
+    expect(parseServiceDate(formatServiceDate(date))?.getTime()).toBe(date.getTime());
+  });
+});
+
+describe('clock times', () => {
+  it.each([
+    ['H:mm', '9:05', { hour: 9, minute: 5 }],
+    ['HH:mm', '09:05', { hour: 9, minute: 5 }],
+    ['HH:mm:ss', '23:59:30', { hour: 23, minute: 59 }],
+    ['midnight', '00:00', { hour: 0, minute: 0 }],
+  ])('reads %s', (_name, text, expected) => {
+    expect(parseClockTime(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['hour 24', '24:00'],
+    ['minute 60', '10:60'],
+    ['a one-digit minute', '10:5'],
+    ['no colon', '1005'],
+    ['a date-time', '2024-01-05T10:05'],
+  ])('refuses %s', (_name, text) => {
+    expect(parseClockTime(text)).toBeNull();
+  });
+
+  it.each([
+    ['restores a leading zero', '9:05', '09:05'],
+    ['drops the seconds', '18:30:00', '18:30'],
+    ['leaves an unreadable text alone', 'closed', 'closed'],
+  ])('normaliseClockText %s', (_name, text, expected) => {
+    expect(normaliseClockText(text)).toBe(expected);
+  });
+
+  it('writes hours and minutes with leading zeros', () => {
+    expect(formatClockTime({ hour: 7, minute: 0 })).toBe('07:00');
+  });
+});
