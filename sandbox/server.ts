@@ -1,5 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerMonitoringRoutes } from './routes/monitoring';
+import { registerConfigurationRoutes } from './routes/configuration';
+import { registerStaticContentRoutes } from './routes/static_content';
+import { registerTokenRoutes } from './routes/token';
 
 export interface RecordedRequest {
   method: string;
@@ -32,7 +35,12 @@ export interface SandboxState {
 export type RouteModule = (app: FastifyInstance, state: SandboxState) => void;
 
 // Route modules of the services; each service adds its own.
-const routeModules: RouteModule[] = [registerMonitoringRoutes];
+const routeModules: RouteModule[] = [
+  registerMonitoringRoutes,
+  registerTokenRoutes,
+  registerConfigurationRoutes,
+  registerStaticContentRoutes,
+];
 
 function pathOf(url: string): string {
   const cut = url.indexOf('?');

@@ -1,0 +1,36 @@
+import { buildServer, type SandboxState } from '../../sandbox/server';
+import type { HttpRequest, HttpResponse, IHttpClient, RequestTiming } from '../platform/http/i_http_client';
+
+/** The app's HTTP client answered in-process by the sandbox services, for service tests. */
+export class SandboxHttpClient implements IHttpClient {
+  readonly server = buildServer();
+
+  get state(): SandboxState {
+    return this.server.state;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const url = new URL(request.url);
+    if (url.host !== 'localhost:8787') return { status: 0, body: '', failure: 'network' };
+    const answer = await this.server.app.inject({
+      method: request.method,
+      url: `${url.pathname}${url.search}`,
+      headers: Object.fromEntries(request.headers ?? []),
+      ...(request.body === undefined ? {} : { payload: request.body }),
+    });
+    return { status: answer.statusCode, body: answer.body };
+  }
+
+  addObserver(_observer: (timing: RequestTiming) => void): () => void {
+    return () => undefined;
+  }
+
+  /** A fault switch, as the browser tests set them. */
+  async setFault(path: string, fault: { status?: number; body?: string; times?: number }): Promise<void> {
+    await this.server.app.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: JSON.stringify({ path, ...fault }),
+    });
+  }
+}
