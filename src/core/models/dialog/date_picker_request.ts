@@ -41,3 +41,15 @@ export class DatePickerRequest {
     this.restrictionEndTime1 = fields.restrictionEndTime1 ?? null;
   }
 }
+
+/** The named values of a picker request, as IDialogService::showDatePicker takes them. */
+export type DatePickerOptions = ConstructorParameters<typeof DatePickerRequest>[0];
+
+/** The picker's answer; no date when it was cancelled or closed without a choice. */
+export class DatePickerResponse {
+  readonly pickedDate: Date | null;
+
+  constructor(pickedDate: Date | null = null) {
+    this.pickedDate = pickedDate;
+  }
+}

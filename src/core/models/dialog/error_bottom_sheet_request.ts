@@ -1,0 +1,33 @@
+/** The large icon of an error sheet; the screen layer draws it. */
+export enum ErrorSheetIcon {
+  errorOutline = 'ErrorSheetIcon.errorOutline',
+  infoOutline = 'ErrorSheetIcon.infoOutline',
+}
+
+export interface ErrorBottomSheetFields {
+  title: string;
+  description?: string;
+  subDescription?: string;
+  buttonText: string;
+  icon: ErrorSheetIcon;
+}
+
+/** What an error sheet shows; the texts come translated from the caller. */
+export class ErrorBottomSheetRequest {
+  readonly title: string;
+  /** The message; empty when the caller gave none. */
+  readonly description: string;
+  /** A second, smaller text; a single space when the caller gave none. */
+  readonly subDescription: string;
+  /** The button's label; it also selects what the button does. */
+  readonly buttonText: string;
+  readonly icon: ErrorSheetIcon;
+
+  constructor(fields: ErrorBottomSheetFields) {
+    this.title = fields.title;
+    this.description = fields.description ?? '';
+    this.subDescription = fields.subDescription ?? ' ';
+    this.buttonText = fields.buttonText;
+    this.icon = fields.icon;
+  }
+}

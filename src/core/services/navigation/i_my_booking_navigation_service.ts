@@ -1,0 +1,10 @@
+import { token } from '../../registry';
+import type { NavigatorKey } from './navigator_key';
+
+/** The my-booking tab's navigator. */
+export interface IMyBookingNavigationService {
+  readonly myBookingNavigatorKey: NavigatorKey;
+  navigateTo(routeName: string): Promise<unknown>;
+  popUntil(firstRouteName: string): void;
+}
+export const IMyBookingNavigationService = token<IMyBookingNavigationService>('IMyBookingNavigationService');

@@ -1,0 +1,9 @@
+import { token } from '../../registry';
+import type { NavigatorKey } from './navigator_key';
+
+/** A my-details tab's navigator; no screen mounts one yet, so its operation does nothing. */
+export interface IMyDetailsNavigationService {
+  readonly myDetailsNavigatorKey: NavigatorKey;
+  popUntil(firstRouteName: string): void;
+}
+export const IMyDetailsNavigationService = token<IMyDetailsNavigationService>('IMyDetailsNavigationService');

@@ -1,0 +1,12 @@
+import { token } from '../../../registry';
+import type { NavigatorKey } from '../../navigation/navigator_key';
+
+/** The first brand's landing tab. */
+export interface ITalvoLandingNavigationService {
+  readonly talvoLandingNavigatorKey: NavigatorKey;
+  /** Pushes the route and removes every route below it on the landing tab. */
+  replaceTo(routeName: string): Promise<unknown>;
+}
+export const ITalvoLandingNavigationService = token<ITalvoLandingNavigationService>(
+  'ITalvoLandingNavigationService',
+);

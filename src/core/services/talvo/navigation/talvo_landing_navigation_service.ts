@@ -1,0 +1,10 @@
+import { NavigatorKey, replaceAllOn } from '../../navigation/navigator_key';
+import type { ITalvoLandingNavigationService } from './i_talvo_landing_navigation_service';
+
+export class TalvoLandingNavigationService implements ITalvoLandingNavigationService {
+  readonly talvoLandingNavigatorKey = new NavigatorKey('talvo_landing');
+
+  replaceTo(routeName: string): Promise<unknown> {
+    return replaceAllOn(this.talvoLandingNavigatorKey, routeName);
+  }
+}

@@ -1,0 +1,176 @@
+import {
+  AppColors,
+  cssColor,
+  cssRgbTriplet,
+  primarySwatch,
+  primarySwatchShades,
+  type Argb,
+  type SwatchShade,
+} from './app_colors';
+
+export interface TextStyleSpec {
+  color: Argb;
+  size: number;
+  weight: number;
+  fontFamily?: string;
+}
+
+export interface AppBarTheme {
+  brightness: 'light';
+  background: Argb;
+  elevation: number;
+  iconColor: Argb;
+  titleSize: number;
+}
+
+/** The application theme the shell installs; every colour is a member of AppColors. */
+export interface AppTheme {
+  brightness: 'light';
+  fontFamily: string;
+  swatch: { primary: Argb; shades: Readonly<Record<SwatchShade, Argb>> };
+  primaryColor: Argb;
+  scaffoldBackground: Argb;
+  highlightColor: Argb;
+  accentColor: Argb;
+  buttonColor: Argb;
+  bottomAppBarColor: Argb;
+  toggleableActiveColor: Argb;
+  background: Argb;
+  cardColor: Argb;
+  indicatorColor: Argb;
+  secondaryHeaderColor: Argb;
+  errorColor: Argb;
+  dialogBackground: Argb;
+  disabledColor: Argb;
+  unselectedControlColor: Argb;
+  selectedRowColor: Argb;
+  textSelectionColor: Argb;
+  dividerColor: Argb;
+  hintColor: Argb;
+  cursorColor: Argb;
+  appBar: AppBarTheme;
+  card: { color: Argb; elevation: number; margin: number; radius: number };
+  button: { color: Argb; radius: number };
+  bottomSheet: { background: Argb; modalBackground: Argb; elevation: number; radius: number };
+  divider: { color: Argb; thickness: number };
+  dialog: { background: Argb; elevation: number; title: TextStyleSpec; content: TextStyleSpec };
+  input: { fill: Argb; hint: Argb; borderColor: Argb; borderWidth: number; radius: number };
+  popupMenu: { color: Argb; elevation: number; text: TextStyleSpec };
+  icon: { color: Argb; size: number; opacity: number };
+  slider: { trackHeight: number; trackColor: Argb; thumbColor: Argb; thumbRadius: number };
+}
+
+export const Appbar = {
+  getAppBarTheme(): AppBarTheme {
+    return {
+      brightness: 'light',
+      background: AppColors.primaryColor,
+      elevation: 5,
+      iconColor: AppColors.white,
+      titleSize: 20,
+    };
+  },
+};
+
+const fontFamily = 'Open Sans';
+
+export function getAppTheme(): AppTheme {
+  const primary = AppColors.primaryColor;
+  const secondary = AppColors.secondaryColor;
+  return {
+    brightness: 'light',
+    fontFamily,
+    swatch: { primary: primarySwatch, shades: primarySwatchShades },
+    primaryColor: primary,
+    scaffoldBackground: primary,
+    highlightColor: primary,
+    accentColor: secondary,
+    buttonColor: secondary,
+    bottomAppBarColor: secondary,
+    toggleableActiveColor: secondary,
+    background: AppColors.white,
+    cardColor: AppColors.white,
+    indicatorColor: AppColors.white,
+    secondaryHeaderColor: AppColors.white,
+    errorColor: AppColors.error,
+    dialogBackground: AppColors.error,
+    disabledColor: AppColors.grey,
+    unselectedControlColor: AppColors.grey,
+    selectedRowColor: AppColors.lightYellow,
+    textSelectionColor: AppColors.lightYellow,
+    dividerColor: AppColors.dividerColor,
+    hintColor: AppColors.hintText,
+    cursorColor: AppColors.lightBlue,
+    appBar: Appbar.getAppBarTheme(),
+    card: { color: AppColors.white, elevation: 1, margin: 4, radius: 4 },
+    button: { color: secondary, radius: 20 },
+    bottomSheet: { background: primary, modalBackground: AppColors.grey, elevation: 1, radius: 4 },
+    divider: { color: AppColors.dividerColor, thickness: 0.8 },
+    dialog: {
+      background: AppColors.error,
+      elevation: 10,
+      title: { color: AppColors.black, size: 20, weight: 500, fontFamily },
+      content: { color: AppColors.black, size: 14, weight: 400 },
+    },
+    input: {
+      fill: AppColors.offWhite,
+      hint: AppColors.hintText,
+      borderColor: AppColors.hintText,
+      borderWidth: 1,
+      radius: 4,
+    },
+    popupMenu: {
+      color: AppColors.error,
+      elevation: 10,
+      text: { color: AppColors.black, size: 20, weight: 500 },
+    },
+    icon: { color: AppColors.white, size: 24, opacity: 1 },
+    slider: { trackHeight: 2, trackColor: AppColors.midnightBlue, thumbColor: secondary, thumbRadius: 12 },
+  };
+}
+
+/** Readable text on a background: white on dark colours, dark grey on light ones. */
+export function textColourOn(background: Argb): Argb {
+  const red = (background >>> 16) & 0xff;
+  const green = (background >>> 8) & 0xff;
+  const blue = background & 0xff;
+  const luminance = (0.299 * red + 0.587 * green + 0.114 * blue) / 255;
+  return luminance > 0.6 ? AppColors.darkGrey : AppColors.white;
+}
+
+/**
+ * The theme as CSS custom properties: Ionic's own variables (so its components take the theme in
+ * both looks) and ours ("--kzq-…") for the app's widgets.
+ */
+export function themeCssVariables(theme: AppTheme): Record<string, string> {
+  const onScaffold = textColourOn(theme.scaffoldBackground);
+  const onAccent = textColourOn(theme.accentColor);
+  return {
+    '--ion-font-family': `"${theme.fontFamily}", system-ui, sans-serif`,
+    '--ion-background-color': cssColor(theme.scaffoldBackground),
+    '--ion-background-color-rgb': cssRgbTriplet(theme.scaffoldBackground),
+    '--ion-text-color': cssColor(onScaffold),
+    '--ion-text-color-rgb': cssRgbTriplet(onScaffold),
+    '--ion-toolbar-background': cssColor(theme.appBar.background),
+    '--ion-toolbar-color': cssColor(textColourOn(theme.appBar.background)),
+    '--ion-tab-bar-background': cssColor(theme.scaffoldBackground),
+    '--ion-color-primary': cssColor(theme.accentColor),
+    '--ion-color-primary-rgb': cssRgbTriplet(theme.accentColor),
+    '--ion-color-primary-contrast': cssColor(onAccent),
+    '--ion-color-primary-contrast-rgb': cssRgbTriplet(onAccent),
+    '--ion-color-primary-shade': cssColor(theme.accentColor),
+    '--ion-color-primary-tint': cssColor(theme.accentColor),
+    '--kzq-primary': cssColor(theme.primaryColor),
+    '--kzq-on-primary': cssColor(onScaffold),
+    '--kzq-accent': cssColor(theme.accentColor),
+    '--kzq-on-accent': cssColor(onAccent),
+    '--kzq-card': cssColor(theme.cardColor),
+    '--kzq-divider': cssColor(theme.divider.color),
+    '--kzq-dialog-background': cssColor(theme.dialog.background),
+    '--kzq-hint': cssColor(theme.hintColor),
+    '--kzq-cursor': cssColor(theme.cursorColor),
+    '--kzq-selection': cssColor(theme.textSelectionColor),
+    '--kzq-button-radius': `${theme.button.radius}px`,
+    '--kzq-sheet-modal-background': cssColor(theme.bottomSheet.modalBackground),
+  };
+}

@@ -1,0 +1,43 @@
+import { FallbackPage } from './fallback_page';
+import type { PageRoute, RouteDefinition, RouteSettings } from './route_definition';
+
+/**
+ * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
+ * decides. A route joins this list when its page is built; until then its name opens the fallback.
+ */
+const appRoutes: readonly RouteDefinition[] = [];
+
+/** Routes whose page refuses the Android back button while it is the root's top page. */
+const backRefusingRoutes: ReadonlySet<string> = new Set(['bottom_tab_bar_view', 'talvo_bottom_tab_bar_view']);
+
+let addedRoutes: readonly RouteDefinition[] = [];
+
+/** Turns a route name into its page, on whichever navigator asks. */
+export function generateRouteFrom(table: readonly RouteDefinition[], settings: RouteSettings): PageRoute {
+  const definition = table.find((route) => route.name === settings.name);
+  if (!definition) {
+    return {
+      name: settings.name,
+      transition: 'ios',
+      buildPage: () => <FallbackPage routeName={settings.name} />,
+    };
+  }
+  const buildPage = definition.prepare(settings.arguments);
+  return { name: settings.name, transition: settings.name === 'navigation' ? 'material' : 'ios', buildPage };
+}
+
+export const Router = {
+  /** Never fails for an unknown name; throws only for arguments of the wrong type. */
+  generateRoute(settings: RouteSettings): PageRoute {
+    return generateRouteFrom([...appRoutes, ...addedRoutes], settings);
+  },
+
+  /** A build with pages of its own (the browser-test build) adds them after the app's routes. */
+  addRoutes(routes: readonly RouteDefinition[]): void {
+    addedRoutes = [...addedRoutes, ...routes];
+  },
+
+  refusesBackButton(routeName: string | undefined): boolean {
+    return routeName !== undefined && backRefusingRoutes.has(routeName);
+  },
+};
