@@ -1,0 +1,7 @@
+import { token } from '../../registry';
+
+export interface IDataConnectivityService {
+  /** True when some network connection is up; otherwise false, after showing the no-connection alert. */
+  checkInternetConnection(): Promise<boolean>;
+}
+export const IDataConnectivityService = token<IDataConnectivityService>('IDataConnectivityService');
