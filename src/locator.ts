@@ -1,17 +1,36 @@
 import { AppConfig } from './core/config/app_config';
 import { locator } from './core/registry';
+import { AnalyticsService } from './core/services/analytics/analytics_service';
+import { IAnalyticsService } from './core/services/analytics/i_analytics_service';
+import { CardinalService } from './core/services/cardinal/cardinal_service';
+import { ICardinalService } from './core/services/cardinal/i_cardinal_service';
+import { DataConnectivityService } from './core/services/data_connectivity/data_connectivity_service';
+import { IDataConnectivityService } from './core/services/data_connectivity/i_data_connectivity_service';
 import { DateTimeProviderService } from './core/services/date_time_provider/date_time_provider_service';
 import { IDateTimeProviderService } from './core/services/date_time_provider/i_date_time_provider_service';
+import { DynamicLinkService } from './core/services/dynamic_link/dynamic_link_service';
+import { IDynamicLinkService } from './core/services/dynamic_link/i_dynamic_link_service';
+import { HyperLinkLaunchService } from './core/services/hyperlink_launch/hyperlink_launch_service';
+import { IHyperlinkLaunchService } from './core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { ILocalisationService } from './core/services/localisation/i_localisation_service';
 import { LocalisationService } from './core/services/localisation/localisation_service';
 import { IPackageInfoService } from './core/services/package_info/i_package_info_service';
 import { PackageInfoService } from './core/services/package_info/package_info_service';
+import { createAnalyticsAgent } from './platform/analytics/analytics_agent';
+import { IAnalyticsAgent } from './platform/analytics/i_analytics_agent';
 import { createAppInfo } from './platform/app_info/app_info';
 import { IAppInfo } from './platform/app_info/i_app_info';
+import { createConnectivityMonitor } from './platform/connectivity/connectivity_monitor';
+import { createDeepLinkReceiver } from './platform/deep_link/deep_link_receiver';
+import { IDeepLinkReceiver } from './platform/deep_link/i_deep_link_receiver';
 import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { IHttpClient } from './platform/http/i_http_client';
+import { ILinkLauncher } from './platform/launcher/i_link_launcher';
+import { createLinkLauncher } from './platform/launcher/link_launcher';
 import { createDeviceLocationProvider } from './platform/location/device_location_provider';
 import { IDeviceLocationProvider } from './platform/location/i_device_location_provider';
+import { IThreeDSecureChannel } from './platform/three_d_secure/i_three_d_secure_channel';
+import { ThreeDSecureChannel } from './platform/three_d_secure/three_d_secure_channel';
 
 export { locator };
 
@@ -26,11 +45,23 @@ export function setupLocator(appConfig: AppConfig): void {
 export function registerServices(): void {
   locator.registerLazySingleton(IHttpClient, () => new FetchHttpClient());
   locator.registerLazySingleton(ILocalisationService, () => new LocalisationService());
+  locator.registerLazySingleton(IHyperlinkLaunchService, () => new HyperLinkLaunchService());
   locator.registerLazySingleton(IPackageInfoService, () => new PackageInfoService());
   locator.registerLazySingleton(IDateTimeProviderService, () => new DateTimeProviderService());
   locator.registerLazySingleton(IDeviceLocationProvider, createDeviceLocationProvider);
+  locator.registerLazySingleton(IDynamicLinkService, () => new DynamicLinkService());
+  locator.registerLazySingleton(ICardinalService, () => new CardinalService());
+  locator.registerLazySingleton(IAnalyticsService, () => new AnalyticsService());
+  locator.registerLazySingleton(
+    IDataConnectivityService,
+    () => new DataConnectivityService(createConnectivityMonitor()),
+  );
   // Platform components beyond the table's three, behind our own interfaces.
   locator.registerLazySingleton(IAppInfo, createAppInfo);
+  locator.registerLazySingleton(ILinkLauncher, createLinkLauncher);
+  locator.registerLazySingleton(IDeepLinkReceiver, createDeepLinkReceiver);
+  locator.registerLazySingleton(IAnalyticsAgent, () => createAnalyticsAgent(locator.get(IHttpClient)));
+  locator.registerLazySingleton(IThreeDSecureChannel, () => new ThreeDSecureChannel());
 }
 
 /** View models: a new instance for every screen that asks. */
