@@ -44,7 +44,14 @@ export class FetchHttpClient implements IHttpClient {
       startedAt,
       durationMs: Date.now() - startedAt,
     };
-    for (const observer of this.observers) observer(timing);
+    for (const observer of this.observers) {
+      // An observer's fault must not turn an answer into a thrown error.
+      try {
+        observer(timing);
+      } catch {
+        /* the answer still goes to its caller */
+      }
+    }
     return response;
   }
 }
