@@ -38,7 +38,7 @@ export class Values {
   constructor(readonly value: ValueElement[] | null) {}
 
   static fromJson(json: unknown): Values {
-    return new Values(readList(asJsonObject(json, 'Values'), 'Value', ValueElement.fromJson));
+    return new Values(readList(asJsonObject(json, 'Values'), 'Value', (item) => ValueElement.fromJson(item)));
   }
 
   toJson(): JsonObject {
@@ -89,7 +89,7 @@ export class ConfigurationEntry {
       versionId: readText(object, '@VersionID') ?? '',
       key: readText(object, 'Key') ?? '',
       value: readUntyped(object, 'Value') ?? '',
-      values: readRecord(object, 'Values', Values.fromJson),
+      values: readRecord(object, 'Values', (item) => Values.fromJson(item)),
     });
   }
 
@@ -117,7 +117,7 @@ export class Configuration {
     const object = asJsonObject(json, 'Configuration');
     return new Configuration(
       readText(object, '@xmlns:ns1') ?? '',
-      readList(object, 'ConfigurationEntry', ConfigurationEntry.fromJson),
+      readList(object, 'ConfigurationEntry', (item) => ConfigurationEntry.fromJson(item)),
     );
   }
 
@@ -132,7 +132,9 @@ export class ConfigurationModel {
 
   static fromJson(json: unknown): ConfigurationModel {
     return new ConfigurationModel(
-      readRecord(asJsonObject(json, 'ConfigurationModel'), 'Configuration', Configuration.fromJson),
+      readRecord(asJsonObject(json, 'ConfigurationModel'), 'Configuration', (item) =>
+        Configuration.fromJson(item),
+      ),
     );
   }
 

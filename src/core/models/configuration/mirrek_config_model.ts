@@ -38,7 +38,7 @@ export class MirrekConfigModel {
     const object = asJsonObject(json, 'MirrekConfigModel');
     return new MirrekConfigModel(
       readTextList(object, 'enable3DSV2'),
-      readList(object, 'fag', Fag.fromJson),
+      readList(object, 'fag', (item) => Fag.fromJson(item)),
       false,
     );
   }
