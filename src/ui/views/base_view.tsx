@@ -27,6 +27,24 @@ function storeOf(model: BaseViewModel): ViewModelStore {
 }
 
 /**
+ * Creates the view model on first use. StrictMode calls state initializers twice; creating the
+ * view model there would leave a second one that nobody starts or disposes.
+ */
+class ModelHolder<T extends BaseViewModel> {
+  private created: { model: T; store: ViewModelStore } | null = null;
+
+  constructor(private readonly key: RegistryKey<T>) {}
+
+  get(): { model: T; store: ViewModelStore } {
+    if (!this.created) {
+      const model = locator.get(this.key);
+      this.created = { model, store: storeOf(model) };
+    }
+    return this.created;
+  }
+}
+
+/**
  * Takes a fresh view model from the registry once per mounted screen, starts it once, redraws on
  * every notification and disposes it when the screen leaves.
  */
@@ -35,10 +53,8 @@ export function BaseView<T extends BaseViewModel>({
   builder,
   onModelReady,
 }: BaseViewProps<T>): ReactNode {
-  const [{ model, store }] = useState(() => {
-    const created = locator.get(key);
-    return { model: created, store: storeOf(created) };
-  });
+  const [holder] = useState(() => new ModelHolder(key));
+  const { model, store } = holder.get();
   const started = useRef(false);
   const disposeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
