@@ -1,0 +1,98 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { AppColors, cssColor } from '../../theme/app_colors';
+import './more_options.css';
+
+export interface MoreOptionListTileProps {
+  onSelectOption: (optionId: string) => void;
+  linkKey: string;
+  titleTranslationKey: string;
+  optionId: string;
+  textKey: string;
+  onCallHelpline?: () => void;
+  helpLineNumber?: string | null;
+}
+
+export const callOptionId = 'call';
+
+/** One option row; the help-line row asks before it dials. */
+export function MoreOptionListTile({
+  onSelectOption,
+  linkKey,
+  titleTranslationKey,
+  optionId,
+  textKey,
+  onCallHelpline,
+  helpLineNumber,
+}: MoreOptionListTileProps): ReactNode {
+  const localisation = locator.get(ILocalisationService);
+  const [callDialogOpen, setCallDialogOpen] = useState(false);
+  const onTap = (): void => {
+    if (optionId === callOptionId) setCallDialogOpen(true);
+    else onSelectOption(optionId);
+  };
+  return (
+    <div
+      className="kzq-more-option"
+      style={{
+        background: cssColor(AppColors.offWhite),
+        borderBottom: `1px solid ${cssColor(AppColors.dividerColor)}`,
+      }}
+    >
+      <button type="button" className="kzq-more-option-row" data-testid={linkKey} onClick={onTap}>
+        <span className="kzq-more-option-title" data-testid={textKey}>
+          {localisation.translate(titleTranslationKey)}
+        </span>
+        <IonIcon icon={chevronForward} className="kzq-more-option-chevron" aria-hidden="true" />
+      </button>
+      {optionId === callOptionId ? (
+        <HelpLineCallDialog
+          isOpen={callDialogOpen}
+          helpLineNumber={helpLineNumber ?? ''}
+          onClose={() => setCallDialogOpen(false)}
+          onCall={() => onCallHelpline?.()}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+interface HelpLineCallDialogProps {
+  isOpen: boolean;
+  helpLineNumber: string;
+  onClose: () => void;
+  onCall: () => void;
+}
+
+/** Asks before dialling; calling leaves the dialog open for when the customer comes back. */
+function HelpLineCallDialog({ isOpen, helpLineNumber, onClose, onCall }: HelpLineCallDialogProps): ReactNode {
+  const localisation = locator.get(ILocalisationService);
+  const message = localisation
+    .translate('lbl_mirrek_would_you_like_to_call_message')
+    .replaceAll('%s', helpLineNumber);
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="kzq-call-dialog" mode="ios">
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={message}
+        data-testid="moreOptionView_dailog_callhepline"
+      >
+        <p className="kzq-call-dialog-message" data-testid="moreOptionView_callHelpline_dailog_textContent">
+          {message}
+        </p>
+        <div className="kzq-call-dialog-actions">
+          <button type="button" data-testid="moreOptionView_dailog_noThanksButton" onClick={onClose}>
+            {localisation.translate('cancel')}
+          </button>
+          <button type="button" data-testid="moreOptionView_dailog_callButton" onClick={onCall}>
+            {localisation.translate('lbl_make_a_call_yes')}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
