@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../core/config/enum';
 import { locator } from '../../core/registry';
@@ -76,19 +76,16 @@ describe('BaseView', () => {
 
   it('keeps the view model and does not start it again when the parent redraws', () => {
     const onReady = vi.fn();
-    let redrawParent: () => void = () => undefined;
-    function Parent(): ReactNode {
-      const [round, setRound] = useState(0);
-      redrawParent = () => setRound((value) => value + 1);
+    function Parent({ round }: { round: number }): ReactNode {
       return (
         <div data-round={round}>
           <Counter name="counter" onReady={onReady} />
         </div>
       );
     }
-    render(<Parent />);
-    act(() => redrawParent());
-    act(() => redrawParent());
+    const view = render(<Parent round={0} />);
+    view.rerender(<Parent round={1} />);
+    view.rerender(<Parent round={2} />);
     expect(onReady).toHaveBeenCalledTimes(1);
     expect(created).toHaveLength(1);
     expect(onReady).toHaveBeenCalledWith(created[0]);
