@@ -1,0 +1,102 @@
+import { EndPoints } from '../../config/end_points';
+import { decodeJson } from '../../models/json';
+import { LocationSearchModel, type Location } from '../../models/location_search_model';
+import { locator } from '../../registry';
+import { logger } from '../../utilities/logger';
+import { requestUrl, segment } from '../../utilities/request_url';
+import type { IHttpClient } from '../../../platform/http/i_http_client';
+import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
+import { ILocalisationService } from '../localisation/i_localisation_service';
+import { ITokenService } from '../token/i_token_service';
+import type { INearestLocationService } from './i_nearest_location_service';
+import { NearBySelectedLocation } from './near_by_selected_location';
+
+/** The shortest text that reads back as the same number, with ".0" on whole numbers: 51.5, -0.12, 52.0. */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+function failedAnswer(): LocationSearchModel {
+  const answer = new LocationSearchModel();
+  answer.hasError = true;
+  return answer;
+}
+
+export class NearestLocationService implements INearestLocationService {
+  locationSearchModel: LocationSearchModel | null = null;
+  nearBySelectedLocation = new NearBySelectedLocation(false, null);
+
+  async getNearestLocation(
+    client: IHttpClient,
+    latitude: number,
+    longitude: number,
+  ): Promise<LocationSearchModel> {
+    // A position the device could not give is no position to ask about.
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return failedAnswer();
+    try {
+      const accessToken = await this.getTheTokenFromService(client);
+      const endPoints = EndPoints.endPointModel;
+      const response = await client.send({
+        method: 'GET',
+        url: this.composeNearestLocationURL(accessToken, latitude, longitude),
+        headers: [
+          ['authorization', endPoints.esbAuthentication],
+          ['content-type', 'application/x-www-form-urlencoded'],
+          ['accept', 'application/json'],
+        ],
+      });
+      // No answer arrived: as a failed step, the held answer stays as it was.
+      if (response.status === 0) {
+        logger.debug('nearest stations: no answer', response.failure);
+        return failedAnswer();
+      }
+      if (response.status !== 200) {
+        logger.debug(`nearest stations: status ${response.status}`);
+        const answer = failedAnswer();
+        this.locationSearchModel = answer;
+        return answer;
+      }
+      const answer = LocationSearchModel.fromJson(decodeJson(response.body));
+      this.locationSearchModel = answer;
+      return answer;
+    } catch (error) {
+      logger.debug('nearest stations: the answer could not be read', error);
+      return failedAnswer();
+    }
+  }
+
+  setSelectedLocation({
+    isLocationSelected,
+    location,
+  }: {
+    isLocationSelected: boolean;
+    location: Location | null;
+  }): void {
+    this.nearBySelectedLocation = new NearBySelectedLocation(isLocationSelected, location);
+  }
+
+  // The token's error state is not examined: the service's answer decides the outcome.
+  private async getTheTokenFromService(client: IHttpClient): Promise<string> {
+    const tokenModel = await locator.get(ITokenService).getToken(client);
+    return tokenModel.accessToken ?? '';
+  }
+
+  private composeNearestLocationURL(accessToken: string, latitude: number, longitude: number): string {
+    const locale = locator.get(ILocalisationService).getCurrentLocale();
+    return requestUrl(
+      [
+        EndPoints.endPointModel.baseUrl,
+        '/locationsbyproximity/mirrek/',
+        segment(`${locale.languageCode}_${locale.countryCode}`),
+        '/',
+      ],
+      [
+        ['access_token', accessToken],
+        ['latitude', decimalText(latitude)],
+        ['longitude', decimalText(longitude)],
+        ['posCountry', 'GB'],
+        ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
+      ],
+    );
+  }
+}
