@@ -3,6 +3,7 @@ import { registerMonitoringRoutes } from './routes/monitoring';
 import { registerConfigurationRoutes } from './routes/configuration';
 import { registerStaticContentRoutes } from './routes/static_content';
 import { registerTokenRoutes } from './routes/token';
+import { registerNearestLocationRoutes } from './routes/nearest_locations';
 
 export interface RecordedRequest {
   method: string;
@@ -40,6 +41,7 @@ const routeModules: RouteModule[] = [
   registerTokenRoutes,
   registerConfigurationRoutes,
   registerStaticContentRoutes,
+  registerNearestLocationRoutes,
 ];
 
 function pathOf(url: string): string {

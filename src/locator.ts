@@ -14,8 +14,11 @@ import { HyperLinkLaunchService } from './core/services/hyperlink_launch/hyperli
 import { IHyperlinkLaunchService } from './core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { ILocalisationService } from './core/services/localisation/i_localisation_service';
 import { LocalisationService } from './core/services/localisation/localisation_service';
+import { INearestLocationService } from './core/services/nearest_location/i_nearest_location_service';
+import { NearestLocationService } from './core/services/nearest_location/nearest_location_service';
 import { IPackageInfoService } from './core/services/package_info/i_package_info_service';
 import { PackageInfoService } from './core/services/package_info/package_info_service';
+import { NearestLocationViewModel } from './core/viewmodels/nearest_location_view_model';
 import { createAnalyticsAgent } from './platform/analytics/analytics_agent';
 import { IAnalyticsAgent } from './platform/analytics/i_analytics_agent';
 import { createAppInfo } from './platform/app_info/app_info';
@@ -48,6 +51,7 @@ export function registerServices(): void {
   locator.registerLazySingleton(IHyperlinkLaunchService, () => new HyperLinkLaunchService());
   locator.registerLazySingleton(IPackageInfoService, () => new PackageInfoService());
   locator.registerLazySingleton(IDateTimeProviderService, () => new DateTimeProviderService());
+  locator.registerLazySingleton(INearestLocationService, () => new NearestLocationService());
   locator.registerLazySingleton(IDeviceLocationProvider, createDeviceLocationProvider);
   locator.registerLazySingleton(IDynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(ICardinalService, () => new CardinalService());
@@ -65,4 +69,6 @@ export function registerServices(): void {
 }
 
 /** View models: a new instance for every screen that asks. */
-export function registerViewModels(): void {}
+export function registerViewModels(): void {
+  locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
+}
