@@ -79,7 +79,13 @@ describe('BaseView', () => {
     function Parent({ round }: { round: number }): ReactNode {
       return (
         <div data-round={round}>
-          <Counter name="counter" onReady={onReady} />
+          {/* a new callback on every redraw, as an inline arrow gives */}
+          <Counter
+            name="counter"
+            onReady={(model) => {
+              onReady(model);
+            }}
+          />
         </div>
       );
     }
