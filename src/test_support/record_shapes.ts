@@ -9,6 +9,8 @@ export interface RecordShape {
   keys: readonly string[];
   records?: Readonly<Record<string, string>>;
   lists?: Readonly<Record<string, string>>;
+  /** Date keys, written back as the calendar day alone. */
+  dates?: readonly string[];
 }
 
 export type RecordShapes = Readonly<Record<string, RecordShape>>;
@@ -107,4 +109,28 @@ export function reachableRecords(shapes: RecordShapes, name: string, met = new S
   for (const element of Object.values(shape.lists ?? {}))
     if (element !== TEXT) reachableRecords(shapes, element, met);
   return met;
+}
+
+/**
+ * What a record must write for a well-formed answer that already holds texts, numbers and flags
+ * of the right kinds: its keys in order, absent ones as null, lists as arrays, dates as the day.
+ */
+export function expectedWrittenForm(shapes: RecordShapes, name: string, value: JsonValue): JsonValue {
+  if (!isJsonObject(value)) return value;
+  const shape = shapeOf(shapes, name);
+  const written: Record<string, JsonValue> = {};
+  for (const key of shape.keys) {
+    const entry = value[key] ?? null;
+    const record = shape.records?.[key];
+    const element = shape.lists?.[key];
+    if (entry === null) written[key] = null;
+    else if (record) written[key] = expectedWrittenForm(shapes, record, entry);
+    else if (element) {
+      const items = Array.isArray(entry) ? entry : [entry];
+      written[key] =
+        element === TEXT ? items : items.map((item) => expectedWrittenForm(shapes, element, item));
+    } else if (shape.dates?.includes(key) && typeof entry === 'string') written[key] = entry.slice(0, 10);
+    else written[key] = entry;
+  }
+  return written;
 }

@@ -6,6 +6,7 @@ import { replaceAt, valuePaths } from '../../../test_support/record_checks';
 import {
   TEXT,
   expectWrittenShape,
+  expectedWrittenForm,
   listForms,
   listKeys,
   reachableRecords,
@@ -35,6 +36,7 @@ const stationShapes: RecordShapes = {
       LocationSuggestion: 'LocationSuggestion',
       OperatingHours: 'OperatingHours',
     },
+    dates: ['Date'],
   },
   Address: {
     keys: [
@@ -304,6 +306,16 @@ describe('ShoppingCartDetailsModel on the sample carts', () => {
     expect([...met].sort()).toEqual([...reachableRecords(shapes, 'ShoppingCartDetailsModel')].sort());
   });
 
+  it.each(fixtures)('%s is written back with the values it was read from', (name) => {
+    expect(read(answers[name]).toJson()).toEqual(
+      expectedWrittenForm(shapes, 'ShoppingCartDetailsModel', {
+        hasError: false,
+        errorMessage: '',
+        ...answers[name],
+      }),
+    );
+  });
+
   it.each(fixtures)('%s read again from its written form gives an equal record', (name) => {
     const model = read(answers[name]);
     expect(ShoppingCartDetailsModel.fromJson(model.toJson())).toEqual(model);
@@ -351,7 +363,7 @@ describe('ShoppingCartDetailsModel: the root and its defaults', () => {
     ['null for both', { hasError: null, errorMessage: null }, false, ''],
     ['an error answer', { hasError: true, errorMessage: 'Cart expired' }, true, 'Cart expired'],
     ['a numeric error text', { hasError: true, errorMessage: 503 }, true, '503'],
-  ])('%s reads hasError %s and the error text "%s"', (_name, json, hasError, errorMessage) => {
+  ])('%s gives its error flag and text', (_name, json, hasError, errorMessage) => {
     const model = read(json);
     expect([model.hasError, model.errorMessage, model.cartDetails]).toEqual([hasError, errorMessage, null]);
   });
@@ -493,7 +505,7 @@ describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
     ['a date', '2021-03-07', '2021-03-07'],
     ['a date-time', '2021-03-07T10:00:00', '2021-03-07'],
     ['a missing date', null, null],
-  ])('a pick-up with %s is written back with "Date" %s', (_name, date, expected) => {
+  ])('a pick-up with %s (%s) is written back with its day alone', (_name, date, expected) => {
     expect(pickUpOf(withPickUp({ Date: date })).toJson().Date).toBe(expected);
   });
 

@@ -6,6 +6,7 @@ import { replaceAt, valuePaths } from '../../../test_support/record_checks';
 import {
   TEXT,
   expectWrittenShape,
+  expectedWrittenForm,
   listForms,
   listKeys,
   reachableRecords,
@@ -65,6 +66,7 @@ const shapes: RecordShapes = {
       LocationSuggestion: 'LocationSuggestion',
       OperatingHours: 'OperatingHours',
     },
+    dates: ['Date'],
   },
   Address: {
     keys: [
@@ -248,6 +250,15 @@ describe('VehicleSearchModel on the sample answers', () => {
     expect([...met].sort()).toEqual([...reachableRecords(shapes, 'VehicleSearchModel')].sort());
   });
 
+  it.each(fixtures)('%s is written back with the values it was read from', (name) => {
+    expect(read(answers[name]).toJson()).toEqual(
+      expectedWrittenForm(shapes, 'VehicleSearchModel', {
+        // The one default of the answer: no error text is the empty text.
+        VehiclesAvailability: { errorMessage: '', ...asObject(answers[name].VehiclesAvailability) },
+      }),
+    );
+  });
+
   it.each(fixtures)('%s read again from its written form gives an equal record', (name) => {
     const model = read(answers[name]);
     expect(VehicleSearchModel.fromJson(model.toJson())).toEqual(model);
@@ -311,7 +322,7 @@ describe('VehicleSearchModel.fromJson: absent, null and the empty body', () => {
     ['null', { hasError: null }, null],
     ['true', { hasError: true }, true],
     ['false', { hasError: false }, false],
-  ])('"hasError" %s gives %s', (_name, body, expected) => {
+  ])('"hasError" %s', (_name, body, expected) => {
     expect(read(answerWith(body)).vehiclesAvailability?.hasError).toBe(expected);
   });
 
@@ -321,7 +332,7 @@ describe('VehicleSearchModel.fromJson: absent, null and the empty body', () => {
     ['an empty array', answerWith({ Vehicles: { Vehicle: [] } }), 0],
     ['one object', withVehicle({ Reference: 7 }), 1],
     ['an array of two', answerWith({ Vehicles: { Vehicle: [{ Reference: 1 }, { Reference: 2 }] } }), 2],
-  ])('%s gives vehicles: %s', (_name, answer, count) => {
+  ])('%s gives the matching vehicle list', (_name, answer, count) => {
     const list = read(answer).vehiclesAvailability?.vehicles?.vehicle ?? null;
     expect(list === null ? null : list.length).toBe(count);
   });
@@ -491,7 +502,7 @@ describe('VehicleSearchModel.fromJson: lists and dates', () => {
     ['a date-time late in the evening', '2024-03-07T23:59:59', '2024-03-07'],
     ['a date in the year 900', '0900-01-05', '0900-01-05'],
     ['a missing date', null, null],
-  ])('%s is written back as %s', (_name, date, expected) => {
+  ])('%s (%s) is written back as its day alone', (_name, date, expected) => {
     expect(pickUpOf(withPickUp({ Date: date })).toJson().Date).toBe(expected);
   });
 
