@@ -1,0 +1,62 @@
+/**
+ * Runs every benchmark module of this folder (`*.bench.ts`, each exporting `run()`) and prints its
+ * rows. `npm run bench -- json` runs only the modules whose file name contains "json".
+ */
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { BenchModule, BenchRow } from './bench_row';
+
+const folder = dirname(fileURLToPath(import.meta.url));
+
+function isBenchModule(value: unknown): value is BenchModule {
+  return typeof value === 'object' && value !== null && typeof (value as BenchModule).run === 'function';
+}
+
+function formatNumber(value: number): string {
+  return Math.abs(value) >= 100 ? value.toFixed(0) : value.toPrecision(3);
+}
+
+function printRows(title: string, rows: readonly BenchRow[]): void {
+  console.log(`\n${title}`);
+  const lines = rows.map((row) => [
+    row.name,
+    `${formatNumber(row.value)} ${row.unit}`,
+    row.baseline === undefined ? '' : `baseline ${formatNumber(row.baseline)} ${row.unit}`,
+    row.ratio === undefined ? '' : `ratio ${row.ratio.toFixed(2)}x`,
+  ]);
+  const widths = [0, 1, 2].map((column) => Math.max(...lines.map((line) => line[column]!.length)));
+  for (const line of lines) {
+    console.log(
+      `  ${line
+        .map((cell, column) => (column < 3 ? cell.padEnd(widths[column]!) : cell))
+        .join('  ')
+        .trimEnd()}`,
+    );
+  }
+}
+
+async function main(filters: readonly string[]): Promise<number> {
+  const files = readdirSync(folder)
+    .filter((name) => name.endsWith('.bench.ts'))
+    .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
+    .sort();
+  if (files.length === 0) {
+    console.log('no benchmark matches');
+    return 1;
+  }
+  let failures = 0;
+  for (const file of files) {
+    try {
+      const module: unknown = await import(pathToFileURL(join(folder, file)).href);
+      if (!isBenchModule(module)) throw new Error('exports no run()');
+      printRows(file.replace(/\.bench\.ts$/, ''), await module.run());
+    } catch (error) {
+      failures += 1;
+      console.error(`\n${file}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return failures === 0 ? 0 : 1;
+}
+
+process.exitCode = await main(process.argv.slice(2));
