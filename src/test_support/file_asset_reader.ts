@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { IAssetReader } from '../platform/assets/i_asset_reader';
 
 /** Reads the packaged assets from public/, with optional replacements, for tests. */
@@ -14,6 +15,7 @@ export class FileAssetReader implements IAssetReader {
       if (text === null || text === undefined) throw new Error(`Packaged asset ${path} is missing`);
       return text;
     }
-    return readFile(new URL(`../../public/${path}`, import.meta.url), 'utf8');
+    // Tests run from the repository's root.
+    return readFile(join(process.cwd(), 'public', path), 'utf8');
   }
 }

@@ -3,27 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { IndexedDbDatabase } from '../../../platform/database/indexed_db_database';
 import { WebSecureStore } from '../../../platform/secure_store/web_secure_store';
 import { rawIndexedDbText } from '../../../test_support/raw_indexed_db';
+import { MemoryHive } from '../../../test_support/memory_hive';
 import type { JsonValue } from '../../models/json';
 import { TokenModel, UserInfo } from '../../models/token-model';
 import { SecureStorageService } from '../storage/secure_storage_service';
 import { HiveStorageService } from './hive_storage_service';
-import type { IHiveStorageService } from './i_hive_storage_service';
 import { LocalStorageService } from './local_storage_service';
-
-/** A box in memory that yields between the steps of every operation, as the real one does. */
-class MemoryHive implements IHiveStorageService {
-  readonly values = new Map<string, JsonValue>();
-
-  async getStoredData({ storageKey }: { storageKey: string }): Promise<JsonValue> {
-    await Promise.resolve();
-    return structuredClone(this.values.get(storageKey) ?? null);
-  }
-
-  async storeData({ storageKey, value }: { storageKey: string; value: JsonValue }): Promise<void> {
-    await Promise.resolve();
-    this.values.set(storageKey, structuredClone(value));
-  }
-}
 
 function memoryService(stored: Record<string, JsonValue> = {}): {
   hive: MemoryHive;
