@@ -14,6 +14,8 @@ describe('requestUrl', () => {
     ],
     ['a list gives one pair per element', ['http://h/'], { x: ['1', '2'] }, 'http://h/?x=1&x=2'],
     ['query slashes are encoded', ['http://h/'], { p: 'a/b' }, 'http://h/?p=a%2Fb'],
+    ['numbers and flags in their text form', ['http://h/'], { n: 3, f: false }, 'http://h/?n=3&f=false'],
+    ['keys are form-encoded too', ['http://h/'], { 'a b&c': '1' }, 'http://h/?a+b%26c=1'],
   ])('%s', (_name, path, query, expected) => {
     expect(requestUrl(path, query)).toBe(expected);
   });
@@ -36,6 +38,9 @@ describe('requestUrl', () => {
     ['a dot-dot segment', '..', '%2E%2E'],
     ['a question mark', 'a?b', 'a%3Fb'],
     ['a percent sign', '50%', '50%25'],
+    ['non-ASCII letters', 'Müller', 'M%C3%BCller'],
+    ['an already encoded colon, which stays encoded text', 'a%3Ab', 'a%253Ab'],
+    ['a lone surrogate, sent as the replacement character', 'x\uD800', 'x%EF%BF%BD'],
   ])('encodes %s as one segment', (_name, value, encoded) => {
     expect(requestUrl(['https://h/r/', segment(value), '/x'])).toBe(`https://h/r/${encoded}/x`);
   });
