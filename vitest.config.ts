@@ -1,4 +1,5 @@
 import { loadEnv } from 'vite';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -24,6 +25,14 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // The Ionic components' wrapper library has a server build under the "node" condition
+          // that never passes properties or events to the elements; jsdom needs the browser one.
+          alias: [
+            {
+              find: /^@lit\/react$/,
+              replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+            },
+          ],
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test_support/dom_setup.ts'],
           deps: {

@@ -10,7 +10,9 @@ import {
   pickedDateTime,
   pickerWindows,
   timeAfterHourChange,
+  unmovedPickerValue,
 } from './time_picker_wheels';
+import { DatePickerMode } from '../models/dialog/date_picker_request';
 
 function t(text: string): ClockTime {
   const [hour = 0, minute = 0] = text.split(':').map(Number);
@@ -179,5 +181,62 @@ describe('pickedDateTime and dayOffsets', () => {
   it('a year either way without bounds', () => {
     const offsets = dayOffsets(localDateTime(2024, 6, 10), null, null);
     expect([offsets[0], offsets[offsets.length - 1], offsets.length]).toEqual([-365, 365, 731]);
+  });
+});
+
+describe('unmovedPickerValue', () => {
+  const now = localDateTime(2030, 1, 1, 9);
+  const base = {
+    initialDate: localDateTime(2024, 6, 10, 18, 30),
+    restrictionStartTime: null,
+    restrictionEndTime: null,
+    restrictionStartTime1: null,
+    restrictionEndTime1: null,
+  };
+  it.each([
+    [
+      'time: the window start handed as initial date',
+      {
+        ...base,
+        mode: DatePickerMode.time,
+        restrictionStartTime: t('18:30'),
+        restrictionEndTime: t('20:00'),
+      },
+      '202406101830',
+    ],
+    [
+      'time: an initial time outside the window starts at the window',
+      {
+        ...base,
+        mode: DatePickerMode.time,
+        restrictionStartTime: t('08:00'),
+        restrictionEndTime: t('12:00'),
+      },
+      '202406100800',
+    ],
+    [
+      'time: without restrictions the initial time stands when on the grid',
+      { ...base, mode: DatePickerMode.time },
+      '202406101830',
+    ],
+    [
+      'time: nothing offered gives none',
+      {
+        ...base,
+        mode: DatePickerMode.time,
+        restrictionStartTime: t('00:00'),
+        restrictionEndTime: t('00:00'),
+      },
+      null,
+    ],
+    ['date: noon of the initial day', { ...base, mode: DatePickerMode.date }, '202406101200'],
+    [
+      'no initial date: the current day',
+      { ...base, initialDate: null, mode: DatePickerMode.date },
+      '203001011200',
+    ],
+  ])('%s', (_name, request, expected) => {
+    const value = unmovedPickerValue(request, 15, now);
+    expect(value ? formatCompactDateTime(value) : null).toBe(expected);
   });
 });

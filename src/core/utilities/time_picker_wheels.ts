@@ -1,3 +1,4 @@
+import { DatePickerMode } from '../models/dialog/date_picker_request';
 import { localDateTime, type ClockTime } from './date_text';
 import { minutesOfDay, type TimeWindow } from './opening_hours';
 
@@ -122,4 +123,32 @@ export function dayOffsets(initial: Date, minimum: Date | null, maximum: Date | 
   const offsets: number[] = [];
   for (let offset = lowest; offset <= highest; offset += 1) offsets.push(offset);
   return offsets;
+}
+
+/** What the picker sheet's request carries that decides the wheels' start. */
+export interface PickerStart {
+  initialDate: Date | null;
+  mode: DatePickerMode | null;
+  restrictionStartTime: ClockTime | null;
+  restrictionEndTime: ClockTime | null;
+  restrictionStartTime1: ClockTime | null;
+  restrictionEndTime1: ClockTime | null;
+}
+
+/**
+ * The value "done" gives when the wheels were never moved: the time the time wheels start on (the
+ * start of the first window), or noon of the initial day for the date wheels. None when the
+ * windows offer no time at all.
+ */
+export function unmovedPickerValue(request: PickerStart, interval: number, now: Date): Date | null {
+  const initial = request.initialDate ?? now;
+  if (request.mode === DatePickerMode.date) return pickedDateTime(initial, 0, { hour: 12, minute: 0 });
+  const windows = pickerWindows({
+    start: request.restrictionStartTime,
+    end: request.restrictionEndTime,
+    start1: request.restrictionStartTime1,
+    end1: request.restrictionEndTime1,
+  });
+  const start = initialTime(initial, windows, interval);
+  return start ? pickedDateTime(initial, 0, start) : null;
 }
