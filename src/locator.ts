@@ -1,5 +1,27 @@
 import { AppConfig } from './core/config/app_config';
 import { locator } from './core/registry';
+import { AppSetupService } from './core/services/app_setup/app_setup_service';
+import { IAppSetupService } from './core/services/app_setup/i_app_setup_service';
+import { ConfigurationService } from './core/services/configuration/configuration_service';
+import { IConfigurationService } from './core/services/configuration/i_configuration_service';
+import { CountryProviderService } from './core/services/country_provider/country_provider_service';
+import { ICountryProviderService } from './core/services/country_provider/i_country_provider_service';
+import { HiveStorageService } from './core/services/local_storage_service/hive_storage_service';
+import { IHiveStorageService } from './core/services/local_storage_service/i_hive_storage_service';
+import { ILocalStorageService } from './core/services/local_storage_service/i_local_storage_service';
+import { LocalStorageService } from './core/services/local_storage_service/local_storage_service';
+import { ISecureStorageService } from './core/services/storage/i_secure_storage_service';
+import { SecureStorageService } from './core/services/storage/secure_storage_service';
+import { ITokenService } from './core/services/token/i_token_service';
+import { TokenSerivce } from './core/services/token/token_service';
+import { ITranslationsService } from './core/services/translations/i_translations_service';
+import { TranslationsService } from './core/services/translations/translations_service';
+import { IAssetReader } from './platform/assets/i_asset_reader';
+import { WebAssetReader } from './platform/assets/web_asset_reader';
+import { IKeyValueDatabase } from './platform/database/i_key_value_database';
+import { IndexedDbDatabase } from './platform/database/indexed_db_database';
+import { createSecureStore } from './platform/secure_store/create_secure_store';
+import { ISecureStore } from './platform/secure_store/i_secure_store';
 import { AnalyticsService } from './core/services/analytics/analytics_service';
 import { IAnalyticsService } from './core/services/analytics/i_analytics_service';
 import { CardinalService } from './core/services/cardinal/cardinal_service';
@@ -46,13 +68,31 @@ export function setupLocator(appConfig: AppConfig): void {
 
 /** Services: single instances created on first request, in the registry table's order. */
 export function registerServices(): void {
+  locator.registerLazySingleton(
+    ISecureStorageService,
+    () => new SecureStorageService(locator.get(ISecureStore)),
+  );
+  locator.registerLazySingleton(ISecureStore, createSecureStore);
   locator.registerLazySingleton(IHttpClient, () => new FetchHttpClient());
+  locator.registerLazySingleton(IConfigurationService, () => new ConfigurationService());
+  locator.registerLazySingleton(IAppSetupService, () => new AppSetupService());
+  locator.registerLazySingleton(ITokenService, () => new TokenSerivce());
   locator.registerLazySingleton(ILocalisationService, () => new LocalisationService());
   locator.registerLazySingleton(IHyperlinkLaunchService, () => new HyperLinkLaunchService());
   locator.registerLazySingleton(IPackageInfoService, () => new PackageInfoService());
   locator.registerLazySingleton(IDateTimeProviderService, () => new DateTimeProviderService());
   locator.registerLazySingleton(INearestLocationService, () => new NearestLocationService());
   locator.registerLazySingleton(IDeviceLocationProvider, createDeviceLocationProvider);
+  locator.registerLazySingleton(
+    ILocalStorageService,
+    () => new LocalStorageService(locator.get(IHiveStorageService)),
+  );
+  locator.registerLazySingleton(ICountryProviderService, () => new CountryProviderService());
+  locator.registerLazySingleton(ITranslationsService, () => new TranslationsService());
+  locator.registerLazySingleton(
+    IHiveStorageService,
+    () => new HiveStorageService(locator.get(ISecureStorageService), locator.get(IKeyValueDatabase)),
+  );
   locator.registerLazySingleton(IDynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(ICardinalService, () => new CardinalService());
   locator.registerLazySingleton(IAnalyticsService, () => new AnalyticsService());
@@ -61,6 +101,8 @@ export function registerServices(): void {
     () => new DataConnectivityService(createConnectivityMonitor()),
   );
   // Platform components beyond the table's three, behind our own interfaces.
+  locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
+  locator.registerLazySingleton(IAssetReader, () => new WebAssetReader());
   locator.registerLazySingleton(IAppInfo, createAppInfo);
   locator.registerLazySingleton(ILinkLauncher, createLinkLauncher);
   locator.registerLazySingleton(IDeepLinkReceiver, createDeepLinkReceiver);
