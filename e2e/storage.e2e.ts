@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { build } from 'vite';
+import type { StoredValues } from './support/storage_harness';
+
+type Harness = typeof import('./support/storage_harness');
+declare global {
+  interface Window {
+    storageHarness: Harness;
+  }
+}
+
+// A blank page of the app's origin: the stores are per origin, and no app code runs beside the test's.
+const blankPage = 'http://localhost:4173/__storage_check';
+
+let harnessCode = '';
+
+test.beforeAll(async () => {
+  const output = await build({
+    configFile: false,
+    mode: 'sandbox',
+    logLevel: 'error',
+    define: { __APP_VERSION__: JSON.stringify('e2e') },
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: 'e2e/support/storage_harness.ts',
+        formats: ['iife'],
+        name: 'storageHarness',
+        fileName: 'harness',
+      },
+    },
+  });
+  const results = Array.isArray(output) ? output : [output];
+  const chunk = results
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The storage harness did not build');
+  harnessCode = chunk.code;
+});
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto(blankPage);
+  await page.addScriptTag({ content: harnessCode });
+}
+
+/** Every key and value of the origin's IndexedDB databases as text, binary data read as Latin-1 and UTF-8. */
+function rawIndexedDb(
+  page: Page,
+): Promise<{ text: string; databases: string[]; keys: Array<{ extractable: boolean }> }> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    const keys: Array<{ extractable: boolean }> = [];
+    const dump = (value: unknown): void => {
+      if (value instanceof CryptoKey) keys.push({ extractable: value.extractable });
+      else if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        parts.push(String.fromCharCode(...bytes), new TextDecoder().decode(bytes));
+      } else if (typeof value === 'object' && value !== null) {
+        for (const [key, item] of Object.entries(value)) {
+          parts.push(key);
+          dump(item);
+        }
+      } else parts.push(String(value));
+    };
+    const names = (await indexedDB.databases()).map((info) => info.name ?? '');
+    for (const name of names) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(`cannot open ${name}`));
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(store, 'readonly').objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onerror = () => reject(new Error(`cannot read ${store}`));
+        });
+        all.forEach(dump);
+      }
+      db.close();
+    }
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      parts.push(key, localStorage.getItem(key) ?? '');
+    }
+    return { text: parts.join('\n'), databases: names, keys };
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.route(blankPage, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>storage check</title>' }),
+  );
+});
+
+test('the secure store and the encrypted database keep their values across a reload, none in plain text', async ({
+  page,
+}) => {
+  const values: StoredValues = {
+    accessToken: 'e2e-application-token-5b1f',
+    loginToken: 'e2e-customer-token-77ac',
+    username: 'browser.customer@example.test',
+    password: 'Browser-Secret-Pa55',
+    countryCode: 'Country-Code-Ruritania',
+    translation: 'Greetings-from-the-cache',
+    returnKey: 'RESERVATION-90210',
+    returnTime: 1712345678901,
+  };
+  await openHarness(page);
+  const key = await page.evaluate((v) => window.storageHarness.write(v), values);
+  expect(key).toHaveLength(32);
+
+  await page.reload();
+  await page.addScriptTag({ content: harnessCode });
+  expect(await page.evaluate(() => window.storageHarness.read())).toEqual({ ...values, key });
+
+  const seed = await page.evaluate(() => window.storageHarness.seed());
+  const raw = await rawIndexedDb(page);
+  expect(raw.databases).toEqual(expect.arrayContaining(['kzq_db', 'kzq_secure_store']));
+  expect(raw.keys).toEqual([{ extractable: false }]);
+  for (const secret of [...Object.values(values).map(String), seed, String.fromCharCode(...key)]) {
+    expect(raw.text).not.toContain(secret);
+  }
+});
