@@ -1,12 +1,44 @@
 import { IonApp } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { AppConfig } from './core/config/app_config';
+import { locator } from './core/registry';
+import { INavigationService } from './core/services/navigation/i_navigation_service';
+import { getAppTheme, themeCssVariables } from './theme/style';
+import { useAndroidBackButton } from './ui/router/android_back_button';
+import { StackNavigator } from './ui/router/stack_navigator';
+import { AppLocalizations } from './ui/utilities/app_localizations';
+import { ContextProviderWidget } from './ui/utilities/context_provider_widget';
+import { deviceLocale, getLocale } from './ui/utilities/locale_resolution';
+import { NetworkStatusProvider } from './ui/utilities/network_status';
+import { supportedLocales } from './ui/utilities/supported_locales';
+
+import './theme/app.css';
 
 export interface MyAppProps {
   appConfig: AppConfig;
+  /** The root navigator's first route; builds with pages of their own may start elsewhere. */
+  initialRoute?: string;
 }
 
-/** The app shell. */
-export function MyApp(_props: MyAppProps): ReactNode {
-  return <IonApp data-testid="my_app" />;
+/**
+ * The app shell: connection status, theme, translations, the dialog host and, inside it, the root
+ * navigator whose key INavigationService holds. Portrait is locked by the native shells.
+ */
+export function MyApp({ initialRoute = 'splash' }: MyAppProps): ReactNode {
+  const [navigationService] = useState(() => locator.get(INavigationService));
+  const [locale] = useState(() => getLocale(deviceLocale(navigator.languages), supportedLocales));
+  const [themeStyle] = useState(() => themeCssVariables(getAppTheme()));
+  useAndroidBackButton(navigationService);
+
+  return (
+    <IonApp data-testid="my_app" style={themeStyle}>
+      <NetworkStatusProvider>
+        <AppLocalizations locale={locale}>
+          <ContextProviderWidget>
+            <StackNavigator navigatorKey={navigationService.navigatorKey} initialRoute={initialRoute} />
+          </ContextProviderWidget>
+        </AppLocalizations>
+      </NetworkStatusProvider>
+    </IonApp>
+  );
 }

@@ -1,11 +1,32 @@
+import { Location, Locations } from '../../core/models/location_search_model';
+import { locator } from '../../core/registry';
+import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
+import { NearestLocationView } from '../views/nearest_location/nearest_location_view';
+import { LocationDetailsView } from '../views/search/location_details_view';
 import { FallbackPage } from './fallback_page';
-import type { PageRoute, RouteDefinition, RouteSettings } from './route_definition';
+import {
+  instanceArgument,
+  routeWithArgument,
+  type PageRoute,
+  type RouteDefinition,
+  type RouteSettings,
+} from './route_definition';
 
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
  * decides. A route joins this list when its page is built; until then its name opens the fallback.
  */
-const appRoutes: readonly RouteDefinition[] = [];
+const appRoutes: readonly RouteDefinition[] = [
+  routeWithArgument('locationDetail', instanceArgument(Location), (location) => (
+    <LocationDetailsView
+      location={location ?? new Location()}
+      hyperLinkLaunchService={locator.get(IHyperlinkLaunchService)}
+    />
+  )),
+  routeWithArgument('nearestLocation', instanceArgument(Locations), (locations) => (
+    <NearestLocationView locations={locations ?? new Locations()} />
+  )),
+];
 
 /** Routes whose page refuses the Android back button while it is the root's top page. */
 const backRefusingRoutes: ReadonlySet<string> = new Set(['bottom_tab_bar_view', 'talvo_bottom_tab_bar_view']);

@@ -23,7 +23,7 @@ const animations: Record<PageTransition, AnimationBuilder> = {
 export class StackController implements Navigator {
   private entries: StackEntry[];
   private running = 0;
-  element: HTMLIonNavElement | null = null;
+  private element: HTMLIonNavElement | null = null;
 
   constructor(first: PageRoute) {
     this.entries = [{ name: first.name, transition: first.transition, finish: () => undefined }];
@@ -77,6 +77,10 @@ export class StackController implements Navigator {
     this.run(nav.popToRoot({ animationBuilder: animations[removed[0]?.transition ?? 'ios'] }));
   }
 
+  mount(element: HTMLIonNavElement | null): void {
+    this.element = element;
+  }
+
   routeNames(): readonly string[] {
     return this.entries.map((entry) => entry.name);
   }
@@ -125,7 +129,7 @@ export function StackNavigator({
   });
 
   useEffect(() => {
-    controller.element = navRef.current;
+    controller.mount(navRef.current);
     const detach = navigatorKey.attach(controller);
     return () => {
       detach();

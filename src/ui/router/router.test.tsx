@@ -1,0 +1,119 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import {
+  booleanArgument,
+  instanceArgument,
+  RouteArgumentError,
+  routeWithArgument,
+  routeWithoutArgument,
+  textArgument,
+  type RouteDefinition,
+} from './route_definition';
+import { generateRouteFrom, Router } from './router';
+
+class Reservation {
+  constructor(readonly number: string) {}
+}
+
+function Shown({ what }: { what: string }): React.ReactNode {
+  return <p data-testid="shown">{what}</p>;
+}
+
+const table: readonly RouteDefinition[] = [
+  routeWithoutArgument('Retrieve', () => <Shown what="retrieve page" />),
+  routeWithArgument('vehicles_result', instanceArgument(Reservation), (r) => (
+    <Shown what={`results ${r?.number ?? 'none'}`} />
+  )),
+  routeWithArgument('terms_conditions', booleanArgument, (flag) => <Shown what={`terms ${String(flag)}`} />),
+  routeWithArgument('vehicle_condition', textArgument, (fleet) => <Shown what={`fleet ${fleet ?? ''}`} />),
+  routeWithArgument(
+    'history_booking_details',
+    instanceArgument(Reservation),
+    (r) => <Shown what={`details ${r?.number ?? ''}`} />,
+    {
+      checkWhenBuilt: true,
+    },
+  ),
+  routeWithoutArgument('navigation', () => <Shown what="navigation page" />),
+  routeWithoutArgument('Retrieve', () => <Shown what="second retrieve" />),
+];
+
+function shownText(name: string, args?: unknown): string {
+  render(<>{generateRouteFrom(table, { name, arguments: args }).buildPage()}</>);
+  return (screen.queryByTestId('shown') ?? screen.getByTestId('route_fallback_text')).textContent ?? '';
+}
+
+describe('route names', () => {
+  it.each([
+    { name: 'exact name', route: 'Retrieve', expected: 'retrieve page' },
+    { name: 'the first equal name decides', route: 'Retrieve', expected: 'retrieve page' },
+    { name: 'lower case differs', route: 'retrieve', expected: 'No route defined for retrieve' },
+    { name: 'upper case differs', route: 'NAVIGATION', expected: 'No route defined for NAVIGATION' },
+    { name: 'surrounding space differs', route: ' Retrieve', expected: 'No route defined for  Retrieve' },
+    { name: 'empty name', route: '', expected: 'No route defined for ' },
+  ])('$name: "$route"', ({ route, expected }) => {
+    expect(shownText(route)).toBe(expected);
+  });
+
+  it('the app table opens the fallback page for a route whose page is not built, and never throws', () => {
+    render(<>{Router.generateRoute({ name: 'splash', arguments: { any: 1 } }).buildPage()}</>);
+    expect(screen.getByTestId('route_fallback_text')).toHaveTextContent('No route defined for splash');
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    {
+      name: 'record of the listed type',
+      route: 'vehicles_result',
+      args: new Reservation('R1'),
+      expected: 'results R1',
+    },
+    { name: 'no record', route: 'vehicles_result', args: undefined, expected: 'results none' },
+    { name: 'boolean', route: 'terms_conditions', args: true, expected: 'terms true' },
+    { name: 'text', route: 'vehicle_condition', args: 'MVA123', expected: 'fleet MVA123' },
+    {
+      name: 'arguments of a route without any are ignored',
+      route: 'Retrieve',
+      args: 42,
+      expected: 'retrieve page',
+    },
+  ])('$name', ({ route, args, expected }) => {
+    expect(shownText(route, args)).toBe(expected);
+  });
+
+  it.each([
+    { name: 'a plain object for a record', route: 'vehicles_result', args: { number: 'R1' } },
+    { name: 'a text for a boolean', route: 'terms_conditions', args: 'true' },
+    { name: 'a number for a text', route: 'vehicle_condition', args: 7 },
+  ])('a wrong type fails when the route is generated: $name', ({ route, args }) => {
+    expect(() => generateRouteFrom(table, { name: route, arguments: args })).toThrow(RouteArgumentError);
+  });
+
+  it('a route checked when built fails only when its page is built', () => {
+    const route = generateRouteFrom(table, { name: 'history_booking_details', arguments: 'not a rental' });
+    expect(() => route.buildPage()).toThrow(RouteArgumentError);
+    expect(shownText('history_booking_details', new Reservation('H9'))).toBe('details H9');
+  });
+});
+
+describe('route transitions', () => {
+  it.each([
+    { route: 'navigation', expected: 'material' },
+    { route: 'Retrieve', expected: 'ios' },
+    { route: 'unknown_name', expected: 'ios' },
+  ])('$route slides in the $expected way', ({ route, expected }) => {
+    expect(generateRouteFrom(table, { name: route }).transition).toBe(expected);
+  });
+});
+
+describe('back button', () => {
+  it.each([
+    { route: 'bottom_tab_bar_view', refuses: true },
+    { route: 'talvo_bottom_tab_bar_view', refuses: true },
+    { route: 'home', refuses: false },
+    { route: undefined, refuses: false },
+  ])('$route refuses: $refuses', ({ route, refuses }) => {
+    expect(Router.refusesBackButton(route)).toBe(refuses);
+  });
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { AppLocale } from '../../core/config/app_locale';
+import { logger } from '../../core/utilities/logger';
+import { AppLocaleContext } from './app_locale_context';
+import { Localizer, LocalizerContext } from './localizer';
+
+/**
+ * The app's localization layer: loads the translation table of the resolved locale and shows the
+ * screens once the load has settled. A failed load still shows them, with keys as their texts.
+ */
+export function AppLocalizations({
+  locale,
+  children,
+}: {
+  locale: AppLocale;
+  children: ReactNode;
+}): ReactNode {
+  const [localizer, setLocalizer] = useState<Localizer | null>(null);
+  useEffect(() => {
+    let current = true;
+    const created = new Localizer(locale);
+    const settle = (): void => {
+      if (current) setLocalizer(created);
+    };
+    created.load().then(settle, (error: unknown) => {
+      logger.debug('translations could not be loaded', error);
+      settle();
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+
+  if (!localizer) return null;
+  return (
+    <AppLocaleContext.Provider value={locale}>
+      <LocalizerContext.Provider value={localizer}>{children}</LocalizerContext.Provider>
+    </AppLocaleContext.Provider>
+  );
+}

@@ -1,0 +1,194 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app_config';
+import { AppLocale } from '../../core/config/app_locale';
+import { BottomSheetType, Business, Environment } from '../../core/config/enum';
+import { BottomSheetRequest } from '../../core/models/dialog/bottom_sheet_request';
+import { CustomAlertDialogRequest } from '../../core/models/dialog/custom_alert_dialog_request';
+import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../../core/models/dialog/error_bottom_sheet_request';
+import { locator } from '../../core/registry';
+import { DialogService } from '../../core/services/dialog/dialog_service';
+import { IDialogService } from '../../core/services/dialog/i_dialog_service';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { LocalisationService } from '../../core/services/localisation/localisation_service';
+import { IMoreNavigationService } from '../../core/services/navigation/i_more_navigation_service';
+import { NavigatorKey } from '../../core/services/navigation/navigator_key';
+import { AppLocaleContext } from './app_locale_context';
+import { ContextProviderWidget } from './context_provider_widget';
+import { LocalizerContext, type Localizer } from './localizer';
+
+const closeLabel = 'Close';
+const popUntil = vi.fn();
+
+function fakeLocalizer(table: Record<string, string>): Localizer {
+  return { translate: (key: string) => table[key] ?? key } as Localizer;
+}
+
+function renderHost(): { dialogs: IDialogService; localisation: ILocalisationService } {
+  render(
+    <IonApp>
+      <AppLocaleContext.Provider value={new AppLocale('de', 'DE')}>
+        <LocalizerContext.Provider
+          value={fakeLocalizer({
+            lbl_checkout_payment_details_updated_btn_close: closeLabel,
+            cc_label_ok: 'OK',
+          })}
+        >
+          <ContextProviderWidget>
+            <p data-testid="screen">screen</p>
+          </ContextProviderWidget>
+        </LocalizerContext.Provider>
+      </AppLocaleContext.Provider>
+    </IonApp>,
+  );
+  return { dialogs: locator.get(IDialogService), localisation: locator.get(ILocalisationService) };
+}
+
+const errorRequest = (buttonText: string, description?: string): BottomSheetRequest =>
+  new BottomSheetRequest(
+    true,
+    BottomSheetType.Error,
+    new ErrorBottomSheetRequest({
+      title: 'Oops',
+      description,
+      buttonText,
+      icon: ErrorSheetIcon.errorOutline,
+    }),
+  );
+
+beforeEach(() => {
+  locator.reset();
+  popUntil.mockReset();
+  locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
+  locator.registerLazySingleton(IDialogService, () => new DialogService());
+  locator.registerLazySingleton(ILocalisationService, () => new LocalisationService());
+  locator.registerSingleton(IMoreNavigationService, {
+    moreNavigatorKey: new NavigatorKey('more'),
+    navigateTo: () => Promise.resolve(null),
+    popUntil,
+  });
+});
+
+afterEach(() => locator.reset());
+
+describe('the host', () => {
+  it('shows its child unchanged and answers translate and locale from its place', () => {
+    const { localisation } = renderHost();
+    expect(screen.getByTestId('screen')).toHaveTextContent('screen');
+    expect(localisation.translate('cc_label_ok')).toBe('OK');
+    expect(localisation.translate('no_such_key_anywhere')).toBe('no_such_key_anywhere');
+    expect(localisation.getCurrentLocale().toString()).toBe('de_DE');
+  });
+});
+
+describe('the error sheet', () => {
+  it.each([
+    { name: 'another label', label: 'Try again', pops: false },
+    { name: 'the close label', label: closeLabel, pops: true },
+  ])('its button with $name answers true and closes the sheet', async ({ label, pops }) => {
+    const { dialogs } = renderHost();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = dialogs.showBottomSheet(errorRequest(label, 'Nothing found'));
+    });
+    expect(await screen.findByTestId('error_modal_header')).toHaveTextContent('Oops');
+    expect(screen.getByTestId('error_modal_mesage')).toHaveTextContent('Nothing found');
+    fireEvent.click(screen.getByTestId('error_modal_button'));
+    await expect(answer).resolves.toBe(true);
+    expect(popUntil).toHaveBeenCalledTimes(pops ? 1 : 0);
+    await waitFor(() => expect(screen.queryByTestId('error_modal_view')).toBeNull());
+  });
+
+  it('leaves the places of absent texts empty', async () => {
+    const { dialogs } = renderHost();
+    act(() => void dialogs.showBottomSheet(errorRequest('OK')));
+    expect(await screen.findByTestId('error_modal_button_text')).toHaveTextContent('OK');
+    expect(screen.getByTestId('error_modal_mesage').textContent).toBe('');
+    expect(screen.getByTestId('error_modal_subdescription').textContent).toBe(' ');
+    expect(screen.getByTestId('error_modal_icon')).toBeInTheDocument();
+  });
+
+  it('refuses data of another type', () => {
+    const { dialogs } = renderHost();
+    expect(() =>
+      dialogs.showBottomSheet(new BottomSheetRequest(true, BottomSheetType.Error, 'text')),
+    ).toThrow(/ErrorBottomSheetRequest/);
+  });
+});
+
+describe('sheet dismissal', () => {
+  it.each([
+    { name: 'dismissible', isDismissible: true, closes: true },
+    { name: 'not dismissible', isDismissible: false, closes: false },
+  ])('a tap outside a $name sheet', async ({ isDismissible, closes }) => {
+    const { dialogs } = renderHost();
+    const data = new ErrorBottomSheetRequest({
+      title: 'T',
+      buttonText: 'B',
+      icon: ErrorSheetIcon.infoOutline,
+    });
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = dialogs.showBottomSheet(new BottomSheetRequest(isDismissible, BottomSheetType.Error, data));
+    });
+    await screen.findByTestId('error_modal_view');
+    const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
+    await act(async () => {
+      await modal.dismiss(undefined, 'backdrop');
+    });
+    if (closes) {
+      await expect(answer).resolves.toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('error_modal_view')).toBeNull());
+    } else {
+      expect(screen.getByTestId('error_modal_view')).toBeInTheDocument();
+      dialogs.bottomSheetComplete('still pending');
+      await expect(answer).resolves.toBe('still pending');
+    }
+  });
+});
+
+describe('alerts', () => {
+  it('two alerts back to back: both shown, the top one answers the second, the first answers none', async () => {
+    const { dialogs } = renderHost();
+    let first: Promise<boolean> = Promise.resolve(true);
+    let second: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      first = dialogs.showAlert(new CustomAlertDialogRequest('First', 'one', 'OK 1'));
+      second = dialogs.showAlert(new CustomAlertDialogRequest('Second', 'two', 'OK 2'));
+    });
+    await waitFor(() => expect(screen.getAllByTestId('popupView_title')).toHaveLength(2));
+    await expect(first).resolves.toBe(false);
+    const buttons = screen.getAllByTestId('popupView_ok_button');
+    expect(buttons.map((b) => b.textContent)).toEqual(['OK 1', 'OK 2']);
+    fireEvent.click(buttons[1] as HTMLElement);
+    await expect(second).resolves.toBe(true);
+    await waitFor(() => expect(screen.getAllByTestId('popupView_title')).toHaveLength(1));
+  });
+});
+
+describe('progress', () => {
+  it('shows the indicator without its description; hiding twice is harmless and leaves sheets open', async () => {
+    const { dialogs } = renderHost();
+    act(() => void dialogs.showBottomSheet(errorRequest('Retry')));
+    await screen.findByTestId('error_modal_view');
+    act(() => dialogs.showProgress({ description: 'Searching for cars' }));
+    expect(await screen.findByTestId('progress_widget')).toBeInTheDocument();
+    expect(screen.queryByText('Searching for cars')).toBeNull();
+    act(() => {
+      dialogs.hideProgress();
+      dialogs.hideProgress();
+    });
+    await waitFor(() => expect(screen.queryByTestId('progress_widget')).toBeNull());
+    expect(screen.getByTestId('error_modal_view')).toBeInTheDocument();
+  });
+
+  it('hiding with nothing showing closes nothing', async () => {
+    const { dialogs } = renderHost();
+    act(() => void dialogs.showAlert(new CustomAlertDialogRequest('Kept', 'm', 'OK')));
+    await screen.findByTestId('popupView_title');
+    act(() => dialogs.hideProgress());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId('popupView_title')).toHaveTextContent('Kept');
+  });
+});

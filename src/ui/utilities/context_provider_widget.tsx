@@ -1,0 +1,137 @@
+import { IonModal } from '@ionic/react';
+import { useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { fallbackLocale, type AppLocale } from '../../core/config/app_locale';
+import { locator } from '../../core/registry';
+import { IDialogService } from '../../core/services/dialog/i_dialog_service';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
+import { ProgressWidget } from '../widgets/progress_widget';
+import { AppLocaleContext } from './app_locale_context';
+import { builderFor } from './dialogs_bottomsheets';
+import { DialogHostStore, type HostOverlay } from './dialog_host_store';
+import { LocalizerContext, type Localizer } from './localizer';
+import { SheetRouteContext } from './sheet_route';
+
+// A sheet that is not dismissible closes only through its own controls: no tap outside, no drag
+// down, no back button (Ionic reports the last two as the "gesture" and "backdrop" roles).
+const refuseUserDismiss = (_data: unknown, role?: string): Promise<boolean> =>
+  Promise.resolve(role !== 'backdrop' && role !== 'gesture');
+
+/** The host's position in the tree: its Localizer and the app's locale. */
+class HostPlace {
+  constructor(
+    private localizer: Localizer | null,
+    private locale: AppLocale | null,
+  ) {}
+
+  update(localizer: Localizer | null, locale: AppLocale | null): void {
+    this.localizer = localizer;
+    this.locale = locale;
+  }
+
+  translate(key: string): string {
+    return this.localizer?.translate(key) ?? key;
+  }
+
+  currentLocale(): AppLocale {
+    return this.locale ?? fallbackLocale;
+  }
+}
+
+/**
+ * The dialog host: shows its child unchanged and, above it, the alerts, sheets and progress
+ * indicators the dialog service is asked for. It also answers the translate and current-locale
+ * requests of ILocalisationService from its place in the tree.
+ */
+export function ContextProviderWidget({ children }: { children: ReactNode }): ReactNode {
+  const localizer = useContext(LocalizerContext);
+  const locale = useContext(AppLocaleContext);
+  // What the translate and locale listeners read; kept up to date after every draw.
+  const [current] = useState(() => new HostPlace(localizer, locale));
+  useLayoutEffect(() => current.update(localizer, locale), [current, localizer, locale]);
+
+  // Registered once, while the host is first drawn: before the first route's page exists.
+  const [{ store, dialogService }] = useState(() => {
+    const hostStore = new DialogHostStore();
+    const dialogs = locator.get(IDialogService);
+    const localisation = locator.get(ILocalisationService);
+    dialogs.registerAlertListener((request) => hostStore.add({ kind: 'alert', request }));
+    dialogs.registerBottomSheetListener((request) => {
+      const content = builderFor(request.bottomSheetType)(dialogs, request.data);
+      hostStore.add({ kind: 'sheet', request, content });
+    });
+    dialogs.registerShowProgressListener(() => hostStore.add({ kind: 'progress' }));
+    dialogs.registerHideProgressListener(() => hostStore.closeTopProgress());
+    localisation.registerTranslationListener((key) => current.translate(key));
+    localisation.registerGetCurrentLocaleListener(() => current.currentLocale());
+    return { store: hostStore, dialogService: dialogs };
+  });
+
+  const overlays = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+
+  return (
+    <>
+      {children}
+      {overlays.map((overlay) => (
+        <HostOverlayView key={overlay.id} overlay={overlay} store={store} dialogService={dialogService} />
+      ))}
+    </>
+  );
+}
+
+interface HostOverlayViewProps {
+  overlay: HostOverlay;
+  store: DialogHostStore;
+  dialogService: IDialogService;
+}
+
+function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps): ReactNode {
+  const [route] = useState(() => ({ close: () => store.close(overlay.id) }));
+  const closed = (): void => {
+    // Leave the element to Ionic's own dismiss clean-up before React removes it.
+    setTimeout(() => store.remove(overlay.id), 0);
+    // Whatever closed it without an answer, its caller hears none rather than waiting forever.
+    if (overlay.kind === 'alert') dialogService.alertDismissed(overlay.request);
+    if (overlay.kind === 'sheet') dialogService.bottomSheetDismissed(overlay.request);
+  };
+
+  switch (overlay.kind) {
+    case 'alert':
+      return (
+        <IonModal isOpen={overlay.open} className="kzq-alert-modal" onDidDismiss={closed}>
+          <SheetRouteContext.Provider value={route}>
+            <CustomAlertDialog request={overlay.request} dialogService={dialogService} />
+          </SheetRouteContext.Provider>
+        </IonModal>
+      );
+    case 'sheet':
+      return (
+        <IonModal
+          isOpen={overlay.open}
+          className="kzq-sheet-modal"
+          breakpoints={[0, 1]}
+          initialBreakpoint={1}
+          backdropDismiss={overlay.request.isDismissible}
+          canDismiss={overlay.request.isDismissible ? true : refuseUserDismiss}
+          onDidDismiss={closed}
+          data-testid="bottom_sheet"
+        >
+          <SheetRouteContext.Provider value={route}>
+            <div className="kzq-sheet-content">{overlay.content}</div>
+          </SheetRouteContext.Provider>
+        </IonModal>
+      );
+    case 'progress':
+      return (
+        <IonModal
+          isOpen={overlay.open}
+          className="kzq-progress-modal"
+          backdropDismiss={false}
+          canDismiss={refuseUserDismiss}
+          onDidDismiss={closed}
+        >
+          <ProgressWidget />
+        </IonModal>
+      );
+  }
+}

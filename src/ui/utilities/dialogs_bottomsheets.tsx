@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { BottomSheetType } from '../../core/config/enum';
+import { ErrorBottomSheetRequest } from '../../core/models/dialog/error_bottom_sheet_request';
+import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
+import { ErrorBottomSheet } from '../widgets/error_bottom_sheet';
+
+/** Builds one kind of bottom sheet from the dialog service and the request's data. */
+export type BottomSheetBuilder = (dialogService: IDialogService, data: unknown) => ReactNode;
+
+/** Data of another type than the builder expects is a programming error. */
+export class BottomSheetDataError extends Error {
+  constructor(type: BottomSheetType, expected: string) {
+    super(`${type} takes ${expected} as its data`);
+    this.name = 'BottomSheetDataError';
+  }
+}
+
+export function getErrorBottomSheet(dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof ErrorBottomSheetRequest)) {
+    throw new BottomSheetDataError(BottomSheetType.Error, 'an ErrorBottomSheetRequest');
+  }
+  return <ErrorBottomSheet dialogService={dialogService} request={data} />;
+}
+export const errorBottomSheetfuntion: BottomSheetBuilder = getErrorBottomSheet;
+
+/**
+ * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
+ * that has not joined yet is a programming error (see builderFor).
+ */
+export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, BottomSheetBuilder>>> = {
+  [BottomSheetType.Error]: errorBottomSheetfuntion,
+};
+
+export function builderFor(type: BottomSheetType): BottomSheetBuilder {
+  const builder = bottomSheetBuilders[type];
+  if (!builder) throw new Error(`No bottom sheet is built for ${type}`);
+  return builder;
+}

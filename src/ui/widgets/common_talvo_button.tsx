@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { AppColors, cssColor } from '../../theme/app_colors';
+import { useSingleRun, type PressAction } from '../utilities/use_single_run';
+
+export interface CommonTalvoButtonProps {
+  buttonText: string;
+  buttonKey: string;
+  isColorFilled: boolean;
+  /** A press that returns a promise ignores further taps until it settles. */
+  onButtonPressed: PressAction;
+}
+
+/** The first brand's full-width outlined button, filled or white. */
+export function CommonTalvoButton({
+  buttonText,
+  buttonKey,
+  isColorFilled,
+  onButtonPressed,
+}: CommonTalvoButtonProps): ReactNode {
+  const [press, pending] = useSingleRun(onButtonPressed);
+  return (
+    <div style={{ margin: '0 20px 20px', display: 'flex', justifyContent: 'center' }}>
+      <button
+        type="button"
+        className="kzq-talvo-button"
+        data-testid={buttonKey}
+        aria-busy={pending}
+        onClick={press}
+        style={{
+          border: `2px solid ${cssColor(AppColors.redColor)}`,
+          background: cssColor(isColorFilled ? AppColors.cherrylight : AppColors.white),
+          color: cssColor(isColorFilled ? AppColors.white : AppColors.darkGrey),
+        }}
+      >
+        {buttonText}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { EndPoints } from '../../core/config/end_points';
+import { locator } from '../../core/registry';
+import { INavigationService } from '../../core/services/navigation/i_navigation_service';
+import { AppColors, cssColor } from '../../theme/app_colors';
+
+export interface KZQAppBarProps {
+  title?: ReactNode;
+  bottom?: ReactNode;
+  bottomHeight?: number;
+  isActionsAvailable?: boolean;
+}
+
+function logoAsset(): string {
+  return EndPoints.getBrand === 'mirrek' ? 'assets/images/mirrek_logo.png' : 'assets/images/talvo_logo.png';
+}
+
+/** The app bar of most screens: the brand logo or a title, an optional element below, an optional close. */
+export function KZQAppBar({
+  title,
+  bottom,
+  bottomHeight = 40,
+  isActionsAvailable = false,
+}: KZQAppBarProps): ReactNode {
+  const onClose = (): void => {
+    void locator.get(INavigationService).replaceTo('navigation');
+  };
+  return (
+    <IonHeader className="ion-no-border kzq-app-bar" data-testid="app_bar">
+      <IonToolbar>
+        <div className="kzq-app-bar-title">
+          {title ?? (
+            <img
+              src={`/${logoAsset()}`}
+              alt={EndPoints.getBrand === 'mirrek' ? 'Mirrek' : 'Talvo'}
+              width={118}
+              height={55}
+              data-testid="app_bar_logo"
+            />
+          )}
+        </div>
+        {isActionsAvailable && (
+          <IonButtons slot="end">
+            <IonButton data-testid="app_bar_close_icon" aria-label="Close" onClick={onClose}>
+              <IonIcon icon={close} style={{ fontSize: 24, color: cssColor(AppColors.secondaryColor) }} />
+            </IonButton>
+          </IonButtons>
+        )}
+      </IonToolbar>
+      {bottom !== undefined && bottom !== null && (
+        <div className="kzq-app-bar-bottom" style={{ height: bottomHeight }}>
+          {bottom}
+        </div>
+      )}
+    </IonHeader>
+  );
+}
+
+/** A one-line title for the app bar's bottom. */
+export function KZQAppBarTitleWidget({
+  titleText,
+  titleKey,
+}: {
+  titleText: string;
+  titleKey: string;
+}): ReactNode {
+  return (
+    <div className="kzq-app-bar-title-row" style={{ marginBottom: 20 }}>
+      <span data-testid={titleKey} style={{ fontSize: 16, color: 'var(--kzq-card)' }}>
+        {titleText}
+      </span>
+    </div>
+  );
+}
