@@ -30,6 +30,26 @@ import { DataConnectivityService } from './core/services/data_connectivity/data_
 import { IDataConnectivityService } from './core/services/data_connectivity/i_data_connectivity_service';
 import { DateTimeProviderService } from './core/services/date_time_provider/date_time_provider_service';
 import { IDateTimeProviderService } from './core/services/date_time_provider/i_date_time_provider_service';
+import { DialogService } from './core/services/dialog/dialog_service';
+import { IDialogService } from './core/services/dialog/i_dialog_service';
+import { HomeNavigationService } from './core/services/navigation/home_navigation_service';
+import { IHomeNavigationService } from './core/services/navigation/i_home_navigation_service';
+import { IMoreNavigationService } from './core/services/navigation/i_more_navigation_service';
+import { IMyBookingNavigationService } from './core/services/navigation/i_my_booking_navigation_service';
+import { IMyDetailsNavigationService } from './core/services/navigation/i_my_details_navigation_service';
+import { INavigationService } from './core/services/navigation/i_navigation_service';
+import { MoreNavigationService } from './core/services/navigation/more_navigation_service';
+import { MyBookingNavigationService } from './core/services/navigation/my_booking_navigation_service';
+import { MyDetailsNavigationService } from './core/services/navigation/my_details_navigation_service';
+import { NavigationService } from './core/services/navigation/navigation_service';
+import { ITalvoLandingNavigationService } from './core/services/talvo/navigation/i_talvo_landing_navigation_service';
+import { ITalvoMoreNavigationService } from './core/services/talvo/navigation/i_talvo_more_navigation_service';
+import { ITalvoMyBookingNavigationService } from './core/services/talvo/navigation/i_talvo_my_booking_navigation_service';
+import { ITalvoOfferNavigationService } from './core/services/talvo/navigation/i_talvo_offer_navigation_service';
+import { TalvoLandingNavigationService } from './core/services/talvo/navigation/talvo_landing_navigation_service';
+import { TalvoMoreNavigationService } from './core/services/talvo/navigation/talvo_more_navigation_service';
+import { TalvoMyBookingNavigationService } from './core/services/talvo/navigation/talvo_my_booking_navigation_service';
+import { TalvoOfferNavigationService } from './core/services/talvo/navigation/talvo_offer_navigation_service';
 import { DynamicLinkService } from './core/services/dynamic_link/dynamic_link_service';
 import { IDynamicLinkService } from './core/services/dynamic_link/i_dynamic_link_service';
 import { HyperLinkLaunchService } from './core/services/hyperlink_launch/hyperlink_launch_service';
@@ -68,6 +88,18 @@ export function setupLocator(appConfig: AppConfig): void {
 
 /** Services: single instances created on first request, in the registry table's order. */
 export function registerServices(): void {
+  locator.registerLazySingleton(INavigationService, () => new NavigationService());
+  locator.registerLazySingleton(IHomeNavigationService, () => new HomeNavigationService());
+  locator.registerLazySingleton(IMoreNavigationService, () => new MoreNavigationService());
+  locator.registerLazySingleton(IMyDetailsNavigationService, () => new MyDetailsNavigationService());
+  locator.registerLazySingleton(IMyBookingNavigationService, () => new MyBookingNavigationService());
+  locator.registerLazySingleton(ITalvoLandingNavigationService, () => new TalvoLandingNavigationService());
+  locator.registerLazySingleton(ITalvoMoreNavigationService, () => new TalvoMoreNavigationService());
+  locator.registerLazySingleton(ITalvoOfferNavigationService, () => new TalvoOfferNavigationService());
+  locator.registerLazySingleton(
+    ITalvoMyBookingNavigationService,
+    () => new TalvoMyBookingNavigationService(),
+  );
   locator.registerLazySingleton(
     ISecureStorageService,
     () => new SecureStorageService(locator.get(ISecureStore)),
@@ -77,6 +109,7 @@ export function registerServices(): void {
   locator.registerLazySingleton(IConfigurationService, () => new ConfigurationService());
   locator.registerLazySingleton(IAppSetupService, () => new AppSetupService());
   locator.registerLazySingleton(ITokenService, () => new TokenSerivce());
+  locator.registerLazySingleton(IDialogService, () => new DialogService());
   locator.registerLazySingleton(ILocalisationService, () => new LocalisationService());
   locator.registerLazySingleton(IHyperlinkLaunchService, () => new HyperLinkLaunchService());
   locator.registerLazySingleton(IPackageInfoService, () => new PackageInfoService());
