@@ -1,0 +1,84 @@
+import { format } from 'date-fns';
+import type { CSSProperties, ReactNode } from 'react';
+import type { DateInformation, MonthWiseDates } from '../../../../core/models/calendar/date_information';
+import { DateType } from '../../../../core/models/calendar/date_information';
+import { cellLook, type CellLook } from '../../../../core/utilities/calendar_rules';
+import { AppColors, cssColor } from '../../../../theme/app_colors';
+import { getAppTheme } from '../../../../theme/style';
+
+export interface MonthWiseCalendarProps {
+  monthWiseDates: MonthWiseDates;
+  pickUpDateInformation: DateInformation | null;
+  dropOffDateInformation: DateInformation | null;
+  localeText: string;
+  onDayTapped: (day: DateInformation) => void;
+}
+
+function calendarStyling(look: CellLook, rightToLeft: boolean): CSSProperties {
+  const theme = getAppTheme();
+  const accent = cssColor(theme.accentColor);
+  const marked = { fontWeight: 700, color: cssColor(theme.background) };
+  const leading = rightToLeft ? '0 50px 50px 0' : '50px 0 0 50px';
+  const trailing = rightToLeft ? '50px 0 0 50px' : '0 50px 50px 0';
+  switch (look) {
+    case 'pickUpAndDropOff':
+      return { ...marked, background: accent, borderRadius: '50%' };
+    case 'pickUp':
+      return { ...marked, background: accent, borderRadius: leading };
+    case 'dropOff':
+      return { ...marked, background: accent, borderRadius: trailing };
+    case 'inRange':
+      return { ...marked, background: cssColor(AppColors.lightOrange) };
+    case 'greyed':
+      return { color: cssColor(theme.dividerColor) };
+    case 'normal':
+      return { color: cssColor(AppColors.black) };
+  }
+}
+
+/** One month: its title and a seven-column grid, Monday first. */
+export function MonthWiseCalendar({
+  monthWiseDates,
+  pickUpDateInformation,
+  dropOffDateInformation,
+  localeText,
+  onDayTapped,
+}: MonthWiseCalendarProps): ReactNode {
+  const { monthIndex, days } = monthWiseDates;
+  const tag = localeText.replace('_', '-');
+  const numbers = new Intl.NumberFormat(tag);
+  const dayNames = new Intl.DateTimeFormat(tag, { dateStyle: 'full', calendar: 'gregory' });
+  const rightToLeft = localeText === 'ar_SA';
+  const firstIndex = days.findIndex((day) => day.date?.getDate() === 1);
+  const gridMonth = days[firstIndex]?.date ?? new Date();
+  return (
+    <section className="kzq-calendar-month" data-testid="calendarView_individual_month">
+      <h2 data-testid={`calendarView_title_month_${monthIndex}`}>{monthWiseDates.monthTitle}</h2>
+      <div className="kzq-calendar-grid" role="grid" data-testid={`calendarView_month_grid_${monthIndex}`}>
+        {days.map((day, index) => {
+          const date = day.date ?? gridMonth;
+          const key = `calendarView_date_${monthIndex}_${format(date, 'MMMM yyyy')}_${date.getDate()}`;
+          const choosable = index >= firstIndex && day.dateType === DateType.normal;
+          return (
+            <button
+              type="button"
+              key={key}
+              data-testid={key}
+              className="kzq-calendar-day"
+              aria-label={dayNames.format(date)}
+              aria-disabled={!choosable}
+              tabIndex={choosable ? 0 : -1}
+              style={calendarStyling(
+                cellLook(day, gridMonth, pickUpDateInformation, dropOffDateInformation),
+                rightToLeft,
+              )}
+              onClick={choosable ? () => onDayTapped(day) : undefined}
+            >
+              {numbers.format(date.getDate())}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
