@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../registry';
 import { Location, Locations, OperatingTime } from '../models/location_search_model';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
+import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { INearestLocationService } from '../services/nearest_location/i_nearest_location_service';
 import { NearBySelectedLocation } from '../services/nearest_location/near_by_selected_location';
@@ -46,11 +47,22 @@ function locationsOf(...stations: Location[]): Locations {
 
 const chosen: Array<{ isLocationSelected: boolean; location: Location | null }> = [];
 const replaced: Array<[string, unknown]> = [];
+let homeBacks = 0;
 
 beforeEach(() => {
   chosen.length = 0;
   replaced.length = 0;
+  homeBacks = 0;
   locator.reset();
+  locator.registerSingleton(IHomeNavigationService, {
+    homeNavigatorKey: undefined as never,
+    navigateTo: () => Promise.resolve(null),
+    goBack: () => {
+      homeBacks += 1;
+    },
+    replaceTo: () => Promise.resolve(null),
+    popUntil: () => undefined,
+  });
   locator.registerSingleton(INearestLocationService, {
     locationSearchModel: null,
     nearBySelectedLocation: new NearBySelectedLocation(),
@@ -180,6 +192,8 @@ describe('NearestLocationViewModel.chooseLocation', () => {
     model.chooseLocation();
     expect(chosen).toEqual([]);
     expect(replaced).toEqual([]);
+    model.goBack();
+    expect(homeBacks).toBe(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { ViewState } from '../config/enum';
 import { locator } from '../registry';
 import type { Location, Locations, OperatingTime } from '../models/location_search_model';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
+import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { INearestLocationService } from '../services/nearest_location/i_nearest_location_service';
 import { CalendarUtil } from '../utilities/calendar_util';
@@ -36,6 +37,7 @@ export class NearestLocationViewModel extends BaseViewModel {
   selectedPage = 0;
   private readonly nearestLocationService = locator.get(INearestLocationService);
   private readonly navigationService = locator.get(INavigationService);
+  private readonly homeNavigationService = locator.get(IHomeNavigationService);
   private readonly localisationService = locator.get(ILocalisationService);
   private locations: Locations | null = null;
   /** One entry per station, in the list's order; none for a station without a usable position. */
@@ -92,6 +94,11 @@ export class NearestLocationViewModel extends BaseViewModel {
 
   translate(key: string): string {
     return this.localisationService.translate(key);
+  }
+
+  /** Leaves a finder that has no station to show, back to the home search form. */
+  goBack(): void {
+    this.homeNavigationService.goBack();
   }
 
   /** Hands the station of the card shown to the home search form and returns to the tab bar. */

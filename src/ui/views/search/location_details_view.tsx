@@ -1,0 +1,145 @@
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import type { Location, OperatingTime } from '../../../core/models/location_search_model';
+import { locator } from '../../../core/registry';
+import { IAnalyticsService } from '../../../core/services/analytics/i_analytics_service';
+import type { IHyperlinkLaunchService } from '../../../core/services/hyperlink_launch/i_hyperlink_launch_service';
+import { IHomeNavigationService } from '../../../core/services/navigation/i_home_navigation_service';
+import {
+  offersKeyDropOff,
+  openingHoursText,
+  stationPosition,
+} from '../../../core/viewmodels/nearest_location_view_model';
+import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { MapView } from '../../widgets/map_widget';
+import { CommonPadding, Divider } from '../nearest_location/widgets/station_card';
+import { dialableTelephone } from './dialable_telephone';
+import '../nearest_location/nearest_location_view.css';
+import './location_details_view.css';
+
+export interface LocationDetailsViewProps {
+  location: Location;
+  hyperLinkLaunchService: IHyperlinkLaunchService;
+}
+
+function individualDay(line: OperatingTime, index: number): ReactNode {
+  return (
+    <li key={index} className="kzq-station-day">
+      <span data-testid={`day_${index}`}>{line.day}</span>
+      <span data-testid={`time_${index}`}>{openingHoursText(line)}</span>
+    </li>
+  );
+}
+
+function Telephone({
+  telephone,
+  launcher,
+}: {
+  telephone: string;
+  launcher: IHyperlinkLaunchService;
+}): ReactNode {
+  const number = dialableTelephone(telephone);
+  if (number === null) return <p data-testid="val_phone_number">{telephone}</p>;
+  return (
+    <button
+      type="button"
+      className="kzq-station-phone"
+      data-testid="val_phone_number"
+      aria-label={`Call ${telephone}`}
+      onClick={() => void launcher.telCallService(number)}
+    >
+      {telephone}
+    </button>
+  );
+}
+
+/** Route "locationDetail": one chosen station with its map, address, telephone and opening hours. */
+export function LocationDetailsView({
+  location,
+  hyperLinkLaunchService,
+}: LocationDetailsViewProps): ReactNode {
+  const [mapHeight] = useState(() => Math.round(window.innerHeight / 3.5));
+  const position = stationPosition(location);
+  const address = location.address;
+
+  const choose = (): void => {
+    locator.get(IHomeNavigationService).goBack();
+    // A station without attributes has no name of its own for the event; the station's name stands in.
+    const destinationStation = location.locationSuggestion?.name || location.name;
+    void locator.get(IAnalyticsService).trackAdobeTealiumView('driving-direction', { destinationStation });
+  };
+
+  return (
+    <>
+      <KZQAppBar />
+      <IonContent className="kzq-station-page">
+        <CommonPadding>
+          <h1 className="kzq-station-page-title" data-testid="val_selected_location">
+            {location.name}
+          </h1>
+        </CommonPadding>
+        <Divider />
+        <MapView
+          elementKey="map"
+          positions={position ? [position] : []}
+          target={position}
+          mapHeight={mapHeight}
+          markerLabels={[location.name]}
+          label={`Map of ${location.name}`}
+        />
+        <CommonPadding>
+          <h2 className="kzq-station-page-heading" data-testid="lbl_station_details">
+            Station details
+          </h2>
+        </CommonPadding>
+        <Divider />
+        <CommonPadding>
+          <div className="kzq-station-address-info">
+            <h3 className="kzq-station-page-heading" data-testid="lbl_address">
+              Address:
+            </h3>
+            <p data-testid="val_address">{address?.address ?? ''}</p>
+            <Telephone telephone={address?.telephone ?? ''} launcher={hyperLinkLaunchService} />
+            <h3 className="kzq-station-page-heading kzq-station-opening" data-testid="lbl_opening_times">
+              Opening hours:
+            </h3>
+            <ul className="kzq-station-page-days">
+              {(location.operatingHours?.operatingTime ?? []).map(individualDay)}
+            </ul>
+          </div>
+        </CommonPadding>
+        {offersKeyDropOff(location) && (
+          <div className="kzq-station-services">
+            <Divider />
+            <CommonPadding>
+              <span data-testid="lbl_services_offered_at_station">Services offered at station</span>
+            </CommonPadding>
+            <Divider />
+            <CommonPadding>
+              <div className="kzq-station-service">
+                <span data-testid="lbl_key_drop_off_service">Key drop-off service</span>
+                <IonIcon
+                  icon={checkmark}
+                  aria-hidden="true"
+                  className="kzq-station-check"
+                  data-testid="icon_check"
+                />
+              </div>
+            </CommonPadding>
+          </div>
+        )}
+      </IonContent>
+      <IonFooter className="kzq-station-footer">
+        <button
+          type="button"
+          className="kzq-station-footer-button"
+          data-testid="btn_choose_location"
+          onClick={choose}
+        >
+          Choose This Location
+        </button>
+      </IonFooter>
+    </>
+  );
+}
