@@ -4,6 +4,7 @@ import { registerConfigurationRoutes } from './routes/configuration';
 import { registerStaticContentRoutes } from './routes/static_content';
 import { registerTokenRoutes } from './routes/token';
 import { registerNearestLocationRoutes } from './routes/nearest_locations';
+import { registerAnalyticsRoutes } from './routes/analytics';
 
 export interface RecordedRequest {
   method: string;
@@ -42,6 +43,7 @@ const routeModules: RouteModule[] = [
   registerConfigurationRoutes,
   registerStaticContentRoutes,
   registerNearestLocationRoutes,
+  registerAnalyticsRoutes,
 ];
 
 function pathOf(url: string): string {

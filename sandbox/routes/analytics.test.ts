@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { registerAnalyticsRoutes } from './analytics';
 
 const servers: Array<{ close: () => Promise<unknown> }> = [];
 afterEach(async () => {
