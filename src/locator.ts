@@ -1,4 +1,5 @@
 import { AppConfig } from './core/config/app_config';
+import { CalendarViewModel } from './core/viewmodels/calendar_view_model';
 import { locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
 import { IAppSetupService } from './core/services/app_setup/i_app_setup_service';
@@ -146,4 +147,5 @@ export function registerServices(): void {
 /** View models: a new instance for every screen that asks. */
 export function registerViewModels(): void {
   locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
+  locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
 }

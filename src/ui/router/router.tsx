@@ -1,8 +1,10 @@
+import { CalendarRequestModel } from '../../core/models/calendar/calendar_request_model';
 import { Location, Locations } from '../../core/models/location_search_model';
 import { locator } from '../../core/registry';
 import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { NearestLocationView } from '../views/nearest_location/nearest_location_view';
 import { LocationDetailsView } from '../views/search/location_details_view';
+import { Calendar } from '../views/calendar/calendar_view';
 import { FallbackPage } from './fallback_page';
 import {
   instanceArgument,
@@ -25,6 +27,14 @@ const appRoutes: readonly RouteDefinition[] = [
   )),
   routeWithArgument('nearestLocation', instanceArgument(Locations), (locations) => (
     <NearestLocationView locations={locations ?? new Locations()} />
+  )),
+  routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
+    <Calendar
+      requestModel={
+        request ??
+        new CalendarRequestModel({ maxDays: 0, pickUpOperatingTimes: [], dropOffOperatingTimes: [] })
+      }
+    />
   )),
 ];
 
