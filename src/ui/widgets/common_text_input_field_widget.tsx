@@ -1,0 +1,155 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline, chevronDown } from 'ionicons/icons';
+import { useMemo, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import {
+  applyFormatters,
+  cardNumberInputFormatter,
+  digitsOnlyFormatter,
+  expiryDateInputFormatter,
+  lengthLimitFormatter,
+  type TextInputFormatter,
+} from '../../core/utilities/text_input_formatters';
+import { AppColors, cssColor } from '../../theme/app_colors';
+import { useFormField } from './custom_form';
+import type { TextFieldWidgetModel } from './text_field_widget_model';
+
+export const defaultMaxCharacters = 50;
+
+type InputMode = NonNullable<HTMLAttributes<HTMLInputElement>['inputMode']>;
+
+function keyboardOf(inputType: string | undefined): InputMode {
+  switch (inputType) {
+    case 'number':
+      return 'numeric';
+    case 'email':
+      return 'email';
+    case 'phone':
+      return 'tel';
+    default:
+      return 'text';
+  }
+}
+
+/** The card fields the browser may fill from a saved card; none for every other field. */
+function cardAutocomplete(model: TextFieldWidgetModel): 'cc-number' | 'cc-exp' | 'cc-csc' | null {
+  if (model.isCardNumber) return 'cc-number';
+  if (model.isExpiryDate) return 'cc-exp';
+  if (model.obscureText && model.inputType === 'number') return 'cc-csc';
+  return null;
+}
+
+export function formattersOf(model: TextFieldWidgetModel): TextInputFormatter[] {
+  const formatters: TextInputFormatter[] = [];
+  if (model.inputType === 'number') formatters.push(digitsOnlyFormatter);
+  if (model.isCardNumber) formatters.push(cardNumberInputFormatter);
+  if (model.isExpiryDate) formatters.push(expiryDateInputFormatter());
+  formatters.push(lengthLimitFormatter(model.maxCharacters ?? defaultMaxCharacters));
+  return formatters;
+}
+
+/**
+ * The common text input of every form: keyboard, formatting and length limit from its model; a
+ * failed check shows as an icon that opens the error text, never as a line under the field.
+ */
+export function CommonTextInputFieldWidget({
+  model,
+  fieldKey,
+}: {
+  model: TextFieldWidgetModel;
+  fieldKey: string;
+}): ReactNode {
+  const [typed, setTyped] = useState(model.text ?? '');
+  // The model is the source of the text: an owner that does not keep the edits gets its text back.
+  const text = model.text ?? typed;
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const formatters = useMemo(() => formattersOf(model), [model]);
+  const rightToLeft = locator.get(ILocalisationService).getCurrentLocale().toString() === 'ar_SA';
+
+  useFormField({
+    validate: () => {
+      const result = model.validator?.(text) ?? null;
+      setErrorText(result);
+      return result === null;
+    },
+    save: () => model.onSaved?.(text),
+  });
+
+  const card = cardAutocomplete(model);
+  const hasError = errorText !== null;
+  const showIcon = hasError || model.isDropDown === true;
+
+  return (
+    <div className="kzq-text-field" style={{ position: 'relative' }}>
+      <input
+        data-testid={fieldKey}
+        value={text}
+        placeholder={model.hintText}
+        disabled={model.enabled === false}
+        type={model.obscureText ? 'password' : 'text'}
+        inputMode={card ? 'numeric' : keyboardOf(model.inputType)}
+        autoComplete={card ?? undefined}
+        autoCorrect={card ? 'off' : 'on'}
+        autoCapitalize={card ? 'off' : undefined}
+        spellCheck={card ? false : undefined}
+        aria-invalid={hasError}
+        aria-label={model.hintText}
+        onChange={(event) => {
+          const next = applyFormatters(formatters, { oldText: text, newText: event.target.value });
+          model.onChanged?.(next);
+          setTyped(next);
+        }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          height: 48,
+          padding: '0 40px 0 12px',
+          fontSize: 16,
+          color: cssColor(AppColors.regularGray),
+          textAlign: 'start',
+          borderRadius: 5,
+          border: `1px solid ${cssColor(AppColors.hintText)}`,
+          background: hasError ? 'rgba(247, 139, 0, 0.2)' : cssColor(AppColors.offWhite),
+          caretColor: cssColor(AppColors.regularGray),
+        }}
+      />
+      {showIcon && (
+        <button
+          type="button"
+          data-testid={model.errorIconKey}
+          aria-label={model.isDropDown ? model.hintText : (errorText ?? undefined)}
+          onClick={() => setDialogOpen(true)}
+          style={{
+            position: 'absolute',
+            top: '50%',
+            transform: 'translateY(-50%)',
+            [rightToLeft ? 'left' : 'right']: 8,
+            background: 'none',
+            border: 'none',
+            padding: 0,
+          }}
+        >
+          <IonIcon
+            icon={model.isDropDown ? chevronDown : alertCircleOutline}
+            style={{ fontSize: 24, color: cssColor(AppColors.lightOrange) }}
+          />
+        </button>
+      )}
+      {dialogOpen && (
+        <div
+          role="alertdialog"
+          aria-modal="true"
+          data-testid={`${model.errorIconKey ?? fieldKey}_dialog`}
+          className="kzq-field-error-dialog"
+        >
+          <p>{errorText}</p>
+          <button type="button" onClick={() => setDialogOpen(false)}>
+            {locator.get(ILocalisationService).translate('lbl_checkout_payment_details_updated_btn_close')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+/** The settings of one common text input; every field is optional and defaults where it is read. */
+export interface TextFieldWidgetModel {
+  hintText?: string;
+  /** Hides the typed characters (the card security code). */
+  obscureText?: boolean;
+  enabled?: boolean;
+  /** Longest formatted text; 50 when absent. */
+  maxCharacters?: number;
+  errorIconKey?: string;
+  /** The text the field shows; the owning view model keeps it current. */
+  text?: string;
+  /** "number", "email" or "phone"; anything else gives the text keyboard. */
+  inputType?: string;
+  isCardNumber?: boolean;
+  isExpiryDate?: boolean;
+  isDropDown?: boolean;
+  onChanged?: (text: string) => void;
+  onSaved?: (text: string) => void;
+  validator?: (text: string) => string | null;
+}
