@@ -10,6 +10,9 @@ export type NotifiedOnMap = Record<string, number>;
  * operation on the same key, so interleaved updates lose nothing.
  */
 export interface ILocalStorageService {
+  /** In memory only: vans can be searched (from the remote configuration); read by the station search. */
+  isVanServiceAvailable: boolean;
+
   getCountryCode(): Promise<string | null>;
   setCountryCode(args: { countryCode: string }): Promise<void>;
 

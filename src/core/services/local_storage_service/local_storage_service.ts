@@ -53,6 +53,7 @@ function asNotifiedOn(key: string, value: JsonValue): NotifiedOnMap {
 }
 
 export class LocalStorageService implements ILocalStorageService {
+  isVanServiceAvailable = false;
   // The tail of the operations queued on each key.
   private readonly queues = new Map<string, Promise<unknown>>();
 
