@@ -1,0 +1,102 @@
+import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
+import { EndPoints } from '../../config/end_points';
+import { asJsonObject, decodeJson } from '../../models/json';
+import { LocationSearchModel } from '../../models/location_search_model';
+import { TokenModel } from '../../models/token-model';
+import { locator } from '../../registry';
+import { logger } from '../../utilities/logger';
+import { requestUrl, segment, type QueryParams } from '../../utilities/request_url';
+import { ILocalisationService } from '../localisation/i_localisation_service';
+import { ISecureStorageService } from '../storage/i_secure_storage_service';
+import { ITokenService } from '../token/i_token_service';
+import type { ILocationSearchService } from './i_location_search_service';
+
+/** Searches refused with status 401 are made again this many times, each with a new token. */
+export const tokenRetryLimit = 1;
+
+function failedAnswer(): LocationSearchModel {
+  const answer = new LocationSearchModel();
+  answer.hasError = true;
+  return answer;
+}
+
+type Outcome = { kind: 'answer'; answer: LocationSearchModel } | { kind: 'refused' };
+
+export class LocationSearchService implements ILocationSearchService {
+  private readonly localisation = locator.get(ILocalisationService);
+
+  async getLocationDetails(
+    keyword: string,
+    timestamp: string,
+    rentalType: string,
+  ): Promise<LocationSearchModel> {
+    try {
+      const client = locator.get(IHttpClient);
+      // A repeat searches with this call's own keyword, time and type, not with those of a later call.
+      for (let attempt = 0; attempt <= tokenRetryLimit; attempt += 1) {
+        const tokenModel = await this.getTheTokenFromService(client);
+        if (tokenModel.hasError === true || !tokenModel.accessToken) return failedAnswer();
+        const response = await this.getLocationDetailsFromService(
+          [
+            ['access_token', tokenModel.accessToken],
+            ['includeProximityLocations', 'true'],
+            ['isPickUpSearch', 'true'],
+            ['isproxy', 'false'],
+            ['keyword', keyword],
+            ['rentalType', rentalType],
+            ['posCountry', 'GB'],
+            ['timestamp', timestamp],
+          ],
+          client,
+        );
+        const outcome = this.validateServiceResponse(response);
+        if (outcome.kind === 'answer') return outcome.answer;
+        // The stored token was refused: mark it failed so the next request fetches a new one.
+        await locator.get(ISecureStorageService).setToken(new TokenModel({ hasError: true }));
+      }
+      logger.debug('station search: the token was refused again');
+      return failedAnswer();
+    } catch (error) {
+      logger.debug('station search failed', error);
+      return failedAnswer();
+    }
+  }
+
+  private getTheTokenFromService(client: IHttpClient): Promise<TokenModel> {
+    return locator.get(ITokenService).getToken(client);
+  }
+
+  private getLocationDetailsFromService(query: QueryParams, client: IHttpClient): Promise<HttpResponse> {
+    const endPoints = EndPoints.endPointModel;
+    const url = requestUrl(
+      [
+        endPoints.baseUrl,
+        '/locations/mirrek/',
+        segment(this.localisation.getCurrentLocale().toString()),
+        '/',
+      ],
+      query,
+    );
+    logger.debug('--> station search', url);
+    return client.send({
+      method: 'GET',
+      url,
+      headers: [
+        ['authorization', endPoints.esbAuthentication],
+        ['content-type', 'application/json;charset=utf-8'],
+        ['accept', 'application/json'],
+      ],
+    });
+  }
+
+  private validateServiceResponse(response: HttpResponse): Outcome {
+    if (response.status === 401) return { kind: 'refused' };
+    if (response.status !== 200) {
+      logger.debug(`station search: status ${response.status}`, response.failure);
+      return { kind: 'answer', answer: failedAnswer() };
+    }
+    const answer = LocationSearchModel.fromJson(asJsonObject(decodeJson(response.body), 'station answer'));
+    answer.hasError = false;
+    return { kind: 'answer', answer };
+  }
+}
