@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../registry';
+import { HomeNavigationService } from '../services/navigation/home_navigation_service';
+import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
+import type { Navigator } from '../services/navigation/navigator_key';
 import { CommonUtil } from './common_util';
 
 afterEach(() => {
@@ -100,5 +104,106 @@ describe('CommonUtil.randomThirtyTwoCharacterString', () => {
     const expected = (drawings * 32) / 62;
     // A byte % 62 fold would give A to H about 1.25 times the others; allow only ordinary noise.
     for (const count of counts.values()) expect(Math.abs(count - expected) / expected).toBeLessThan(0.1);
+  });
+});
+
+/** A home tab stack as the navigation services see it. */
+class StackStandIn implements Navigator {
+  constructor(readonly names: string[]) {}
+  push(routeName: string): Promise<unknown> {
+    this.names.push(routeName);
+    return Promise.resolve(null);
+  }
+  pushReplacingAll(routeName: string): Promise<unknown> {
+    this.names.splice(0, this.names.length, routeName);
+    return Promise.resolve(null);
+  }
+  pop(): void {
+    if (this.names.length > 1) this.names.pop();
+  }
+  popToFirst(): void {
+    this.names.splice(1);
+  }
+  routeNames(): readonly string[] {
+    return this.names;
+  }
+}
+
+describe('CommonUtil.navigateToScreen', () => {
+  const fullFunnel = ['home', 'vehicles_result', 'extra', 'price_break_down_view'];
+  const withoutExtras = ['home', 'vehicles_result', 'price_break_down_view'];
+  const results = ['home', 'vehicles_result'];
+  const extras = ['home', 'vehicles_result', 'extra'];
+
+  afterEach(() => locator.reset());
+
+  it.each([
+    [
+      'when and where from the results',
+      results,
+      'mirrek_summary_location_and_search',
+      'VehicleResult',
+      ['home'],
+    ],
+    ['when and where from the extras', extras, 'mirrek_summary_location_and_search', 'Extras', ['home']],
+    [
+      'when and where from the price breakdown',
+      fullFunnel,
+      'mirrek_summary_location_and_search',
+      'PriceBreakdown',
+      ['home'],
+    ],
+    [
+      'when and where from a price breakdown without extras page stops at the first page',
+      withoutExtras,
+      'mirrek_summary_location_and_search',
+      'PriceBreakdown',
+      ['home'],
+    ],
+    ['vehicle from the extras', extras, 'mirrek_summary_vehicle', 'Extras', ['home', 'vehicles_result']],
+    [
+      'vehicle from the price breakdown',
+      fullFunnel,
+      'mirrek_summary_vehicle',
+      'PriceBreakdown',
+      ['home', 'vehicles_result'],
+    ],
+    [
+      'vehicle from a price breakdown without extras page goes to the results, not the search form',
+      withoutExtras,
+      'mirrek_summary_vehicle',
+      'PriceBreakdown',
+      ['home', 'vehicles_result'],
+    ],
+    ['vehicle from the results stays', results, 'mirrek_summary_vehicle', 'VehicleResult', results],
+    ['extras from the price breakdown', fullFunnel, 'mirrek_summary_extras', 'PriceBreakdown', extras],
+    [
+      'extras without an extras page pops nothing',
+      withoutExtras,
+      'mirrek_summary_extras',
+      'PriceBreakdown',
+      withoutExtras,
+    ],
+    ['extras from the results pops nothing', results, 'mirrek_summary_extras', 'VehicleResult', results],
+    ['an unknown step key does nothing', fullFunnel, 'mirrek_summary_payment', 'PriceBreakdown', fullFunnel],
+    [
+      'when and where from an unknown page does nothing',
+      fullFunnel,
+      'mirrek_summary_location_and_search',
+      'Summary',
+      fullFunnel,
+    ],
+  ])('%s', async (_name, stack, stepKey, fromScreen, expected) => {
+    const home = new HomeNavigationService();
+    const navigator = new StackStandIn([...stack]);
+    home.homeNavigatorKey.attach(navigator);
+    locator.registerSingleton(IHomeNavigationService, home);
+    await CommonUtil.navigateToScreen(stepKey, fromScreen);
+    expect(navigator.routeNames()).toEqual(expected);
+  });
+
+  it('does nothing while the home tab has no navigator', async () => {
+    locator.registerSingleton(IHomeNavigationService, new HomeNavigationService());
+    await expect(CommonUtil.navigateToScreen('mirrek_summary_vehicle', 'Extras')).resolves.toBeUndefined();
   });
 });

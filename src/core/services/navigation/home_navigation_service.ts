@@ -1,5 +1,5 @@
 import type { IHomeNavigationService } from './i_home_navigation_service';
-import { NavigatorKey, popOn, popToFirstOn, pushOn, replaceAllOn } from './navigator_key';
+import { NavigatorKey, popOn, popToFirstOn, popToRouteOn, pushOn, replaceAllOn } from './navigator_key';
 
 export class HomeNavigationService implements IHomeNavigationService {
   readonly homeNavigatorKey = new NavigatorKey('home');
@@ -18,5 +18,9 @@ export class HomeNavigationService implements IHomeNavigationService {
 
   popUntil(firstRouteName: string): void {
     popToFirstOn(this.homeNavigatorKey, firstRouteName);
+  }
+
+  popToRoute(routeName: string): boolean {
+    return popToRouteOn(this.homeNavigatorKey, routeName);
   }
 }

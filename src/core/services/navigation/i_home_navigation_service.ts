@@ -9,5 +9,7 @@ export interface IHomeNavigationService {
   /** Pushes the route and removes every route below it on the home tab. */
   replaceTo(routeName: string): Promise<unknown>;
   popUntil(firstRouteName: string): void;
+  /** Pops to the nearest route of that name; false when the home tab holds none. */
+  popToRoute(routeName: string): boolean;
 }
 export const IHomeNavigationService = token<IHomeNavigationService>('IHomeNavigationService');

@@ -49,3 +49,17 @@ export function popOn(key: NavigatorKey, result?: unknown): void {
 export function popToFirstOn(key: NavigatorKey, _firstRouteName: string): void {
   key.currentNavigator?.popToFirst();
 }
+
+/**
+ * Pops until the nearest route of that name is on top; false (and nothing popped) when the stack
+ * holds no such route, so a caller never pops past the page it meant.
+ */
+export function popToRouteOn(key: NavigatorKey, routeName: string): boolean {
+  const navigator = key.currentNavigator;
+  if (!navigator) return false;
+  const names = navigator.routeNames();
+  const index = names.lastIndexOf(routeName);
+  if (index === -1) return false;
+  for (let count = names.length - 1 - index; count > 0; count -= 1) navigator.pop();
+  return true;
+}
