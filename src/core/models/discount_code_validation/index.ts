@@ -1,0 +1,6 @@
+export {
+  DiscountCodeValidation,
+  DiscountValidationData,
+  DiscountValidationError,
+  discountCodeValidationFromJson,
+} from './discount_code_validation';

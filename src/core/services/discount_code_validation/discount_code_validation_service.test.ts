@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../config/app_config';
+import { EndPoints } from '../../config/end_points';
+import { Business, Environment } from '../../config/enum';
+import { locator } from '../../registry';
+import { logger } from '../../utilities/logger';
+import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import { discountCodeValidationAddress } from './discount_code_validation_address';
+import { DiscountCodeValidationService } from './discount_code_validation_service';
+
+class ScriptedClient implements IHttpClient {
+  readonly sent: HttpRequest[] = [];
+  constructor(private readonly answers: HttpResponse[]) {}
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.sent.push(request);
+    return Promise.resolve(this.answers.shift() ?? { status: 0, body: '', failure: 'network' });
+  }
+  addObserver(): () => void {
+    return () => undefined;
+  }
+}
+
+const key = '0000000000000000000000000000000000000d15';
+
+beforeEach(() => {
+  logger.setSink(null);
+  locator.reset();
+});
+
+describe('discountCodeValidationAddress', () => {
+  it.each([
+    [Business.Mirrek, Environment.Prod],
+    [Business.Mirrek, Environment.Stage],
+    [Business.Mirrek, Environment.Dev],
+  ])('takes the %s %s build its own validation base', (business, environment) => {
+    const endPoints = new EndPoints().getCurrentEnv(environment, business);
+    expect(discountCodeValidationAddress(endPoints, 'UQDAB12CD34', '136')).toBe(
+      `http://localhost:8787/discount-host/validate/${key}/UQDAB12CD34/136`,
+    );
+  });
+
+  it('encodes the code as one path segment', () => {
+    locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
+    const address = discountCodeValidationAddress(EndPoints.endPointModel, 'UQD/../x?y', '136');
+    expect(address).toBe(`http://localhost:8787/discount-host/validate/${key}/UQD%2F..%2Fx%3Fy/136`);
+  });
+
+  it('is empty for a build whose endpoint set has no validation base', () => {
+    const endPoints = new EndPoints().getCurrentEnv(Environment.Uat, Business.Talvo);
+    expect(discountCodeValidationAddress(endPoints, 'UQDAB12CD34', '136')).toBe('');
+  });
+});
+
+describe('DiscountCodeValidationService', () => {
+  const address = `http://localhost:8787/discount-host/validate/${key}/UQDAB12CD34/136`;
+
+  it('sends a plain GET of the address and reads the reply', async () => {
+    const client = new ScriptedClient([{ status: 200, body: '{"result":"success"}' }]);
+    const reply = await new DiscountCodeValidationService().validateDiscountCode(client, address);
+    expect(reply.isSuccess).toBe(true);
+    expect(client.sent).toEqual([{ method: 'GET', url: address }]);
+  });
+
+  it('reads an error reply of any status', async () => {
+    const client = new ScriptedClient([{ status: 404, body: '{"errors":{"code":404,"message":"unknown"}}' }]);
+    const reply = await new DiscountCodeValidationService().validateDiscountCode(client, address);
+    expect(reply.isSuccess).toBe(false);
+    expect(reply.errors?.map((e) => e.message)).toEqual(['unknown']);
+  });
+
+  it.each<[string, HttpResponse, RegExp]>([
+    ['a body that is no JSON', { status: 200, body: 'not json' }, /JSON|Unexpected|not valid/i],
+    ['a JSON list', { status: 200, body: '[1]' }, /object/i],
+    ['no answer', { status: 0, body: '', failure: 'timeout' }, /timeout/],
+  ])('turns %s into one error with the failure text', async (_name, response, text) => {
+    const reply = await new DiscountCodeValidationService().validateDiscountCode(
+      new ScriptedClient([response]),
+      address,
+    );
+    expect(reply.result).toBeNull();
+    expect(reply.data).toBeNull();
+    expect(reply.errors).toHaveLength(1);
+    expect(reply.errors?.[0]?.code).toBeNull();
+    expect(reply.errors?.[0]?.message).toMatch(text);
+  });
+
+  it('sends nothing without an address', async () => {
+    const client = new ScriptedClient([]);
+    const reply = await new DiscountCodeValidationService().validateDiscountCode(client, '');
+    expect(reply.isSuccess).toBe(false);
+    expect(client.sent).toEqual([]);
+  });
+});
