@@ -16,10 +16,28 @@ function brandEntry(): Plugin {
 
 const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
-export default defineConfig({
+// The sandbox build also carries the browser tests' own entry page (e2e/shell); a build for real
+// services does not, and the app's own entry never imports it.
+export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [react(), brandEntry()],
-  build: { outDir: `dist/${brand}`, emptyOutDir: true, sourcemap: false },
+  build: {
+    outDir: `dist/${brand}`,
+    emptyOutDir: true,
+    sourcemap: false,
+    rollupOptions: {
+      input:
+        mode === 'sandbox'
+          ? {
+              main: 'index.html',
+              shell: 'e2e/shell/index.html',
+              finder: 'e2e/station_finder/index.html',
+              startup: 'e2e/startup/index.html',
+              startupOffer: 'e2e/startup/offerCode/index.html',
+            }
+          : { main: 'index.html' },
+    },
+  },
   server: { port: brand === 'talvo' ? 5174 : 5173, strictPort: true },
   preview: { port: brand === 'talvo' ? 4174 : 4173, strictPort: true },
-});
+}));

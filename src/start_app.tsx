@@ -16,8 +16,13 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
+export interface StartOptions {
+  /** The root navigator's first route, for builds that start on a page of their own. */
+  initialRoute?: string;
+}
+
 /** The start-up order shared by every entry point; the entry points differ only in AppConfig. */
-export function startApp(appConfig: AppConfig): void {
+export function startApp(appConfig: AppConfig, options: StartOptions = {}): void {
   const crashReporter = new CrashReporter(setting('VITE_CRASH_REPORT_URL'));
   crashReporter.setCrashCollectionEnabled(true);
   crashReporter.installGlobalHandlers(window);
@@ -39,7 +44,7 @@ export function startApp(appConfig: AppConfig): void {
       createRoot(container).render(
         <StrictMode>
           <AppErrorBoundary onError={(error) => crashReporter.recordError('framework', error)}>
-            <MyApp appConfig={appConfig} />
+            <MyApp appConfig={appConfig} initialRoute={options.initialRoute} />
           </AppErrorBoundary>
         </StrictMode>,
       );

@@ -129,13 +129,24 @@ export function getAppTheme(): AppTheme {
   };
 }
 
-/** Readable text on a background: white on dark colours, dark grey on light ones. */
+function relativeLuminance(colour: Argb): number {
+  const channel = (shift: number): number => {
+    const value = ((colour >>> shift) & 0xff) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(first: Argb, second: Argb): number {
+  const [light, dark] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/** Readable text on a background: white, else dark grey, else black, the first reaching 4.5:1. */
 export function textColourOn(background: Argb): Argb {
-  const red = (background >>> 16) & 0xff;
-  const green = (background >>> 8) & 0xff;
-  const blue = background & 0xff;
-  const luminance = (0.299 * red + 0.587 * green + 0.114 * blue) / 255;
-  return luminance > 0.6 ? AppColors.darkGrey : AppColors.white;
+  const candidates = [AppColors.white, AppColors.darkGrey, AppColors.black];
+  return candidates.find((text) => contrastRatio(background, text) >= 4.5) ?? AppColors.black;
 }
 
 /**
@@ -154,6 +165,8 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--ion-toolbar-background': cssColor(theme.appBar.background),
     '--ion-toolbar-color': cssColor(textColourOn(theme.appBar.background)),
     '--ion-tab-bar-background': cssColor(theme.scaffoldBackground),
+    '--ion-tab-bar-color': cssColor(onScaffold),
+    '--ion-tab-bar-color-selected': cssColor(onScaffold),
     '--ion-color-primary': cssColor(theme.accentColor),
     '--ion-color-primary-rgb': cssRgbTriplet(theme.accentColor),
     '--ion-color-primary-contrast': cssColor(onAccent),

@@ -79,6 +79,13 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
   );
 }
 
+/** A sheet's accessible name: the title its data carries, when it has one. */
+function sheetName(data: unknown): string {
+  const title: unknown =
+    typeof data === 'object' && data !== null ? (data as { title?: unknown }).title : undefined;
+  return typeof title === 'string' && title.trim() !== '' ? title : 'Sheet';
+}
+
 interface HostOverlayViewProps {
   overlay: HostOverlay;
   store: DialogHostStore;
@@ -98,7 +105,12 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
   switch (overlay.kind) {
     case 'alert':
       return (
-        <IonModal isOpen={overlay.open} className="kzq-alert-modal" onDidDismiss={closed}>
+        <IonModal
+          isOpen={overlay.open}
+          className="kzq-alert-modal"
+          aria-label={overlay.request.title}
+          onDidDismiss={closed}
+        >
           <SheetRouteContext.Provider value={route}>
             <CustomAlertDialog request={overlay.request} dialogService={dialogService} />
           </SheetRouteContext.Provider>
@@ -109,6 +121,7 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
         <IonModal
           isOpen={overlay.open}
           className="kzq-sheet-modal"
+          aria-label={sheetName(overlay.request.data)}
           breakpoints={[0, 1]}
           initialBreakpoint={1}
           backdropDismiss={overlay.request.isDismissible}
@@ -126,6 +139,7 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
         <IonModal
           isOpen={overlay.open}
           className="kzq-progress-modal"
+          aria-label="Loading"
           backdropDismiss={false}
           canDismiss={refuseUserDismiss}
           onDidDismiss={closed}

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../core/config/app_config';
+import { Business, Environment } from '../core/config/enum';
+import { locator } from '../core/registry';
+import { alphaOf, AppColors, cssColor, primarySwatchShades } from './app_colors';
+import { contrastRatio, getAppTheme, textColourOn } from './style';
+
+function build(business: Business): void {
+  locator.reset();
+  locator.registerSingleton(AppConfig, new AppConfig(business, Environment.Prod));
+}
+
+afterEach(() => locator.reset());
+
+describe('brand colours', () => {
+  it.each([
+    { brand: Business.Mirrek, primary: 0xff02285f, secondary: 0xffed5505 },
+    { brand: Business.Talvo, primary: 0xffffffff, secondary: 0xffd4012b },
+  ])('$brand', ({ brand, primary, secondary }) => {
+    build(brand);
+    expect([AppColors.primaryColor, AppColors.secondaryColor]).toEqual([primary, secondary]);
+    const theme = getAppTheme();
+    expect([theme.primaryColor, theme.scaffoldBackground, theme.appBar.background]).toEqual([
+      primary,
+      primary,
+      primary,
+    ]);
+    expect([theme.accentColor, theme.buttonColor, theme.slider.thumbColor]).toEqual([
+      secondary,
+      secondary,
+      secondary,
+    ]);
+  });
+});
+
+describe('swatch shades', () => {
+  it.each([
+    { shade: 50, alpha: 25 },
+    { shade: 100, alpha: 51 },
+    { shade: 300, alpha: 102 },
+    { shade: 500, alpha: 153 },
+    { shade: 900, alpha: 255 },
+  ] as const)('shade $shade has alpha $alpha over 0x02285F', ({ shade, alpha }) => {
+    expect(alphaOf(primarySwatchShades[shade])).toBe(alpha);
+    expect(primarySwatchShades[shade] & 0xffffff).toBe(0x02285f);
+  });
+});
+
+describe('css colours', () => {
+  it.each([
+    { name: 'opaque', colour: 0xff02285f, css: '#02285f' },
+    { name: 'translucent', colour: 0x4d232326, css: 'rgba(35, 35, 38, 0.302)' },
+    { name: 'transparent', colour: AppColors.transparent, css: 'rgba(0, 0, 0, 0)' },
+  ])('$name', ({ colour, css }) => {
+    expect(cssColor(colour)).toBe(css);
+  });
+
+  it.each([
+    { name: 'dark blue', background: 0xff02285f, text: AppColors.white },
+    { name: 'white', background: AppColors.white, text: AppColors.darkGrey },
+    { name: 'second brand orange', background: 0xffed5505, text: AppColors.black },
+    { name: 'first brand red', background: 0xffd4012b, text: AppColors.white },
+  ])('text on $name reaches the readable contrast', ({ background, text }) => {
+    expect(textColourOn(background)).toBe(text);
+    expect(contrastRatio(background, text)).toBeGreaterThanOrEqual(4.5);
+  });
+});
