@@ -16,8 +16,15 @@ function brandEntry(): Plugin {
 
 const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
-// The sandbox build also carries the browser tests' own entry page (e2e/shell); a build for real
-// services does not, and the app's own entry never imports it.
+// The browser tests' own entry pages: only the sandbox build carries them, a build for real
+// services does not, and the app's own entry never imports them.
+const testEntries: Record<string, string> = {
+  shell: 'e2e/shell/index.html',
+  finder: 'e2e/station_finder/index.html',
+  startup: 'e2e/startup/index.html',
+  startupOffer: 'e2e/startup/offerCode/index.html',
+};
+
 export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [react(), brandEntry()],
@@ -26,16 +33,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     rollupOptions: {
-      input:
-        mode === 'sandbox'
-          ? {
-              main: 'index.html',
-              shell: 'e2e/shell/index.html',
-              finder: 'e2e/station_finder/index.html',
-              startup: 'e2e/startup/index.html',
-              startupOffer: 'e2e/startup/offerCode/index.html',
-            }
-          : { main: 'index.html' },
+      input: mode === 'sandbox' ? { main: 'index.html', ...testEntries } : { main: 'index.html' },
     },
   },
   server: { port: brand === 'talvo' ? 5174 : 5173, strictPort: true },
