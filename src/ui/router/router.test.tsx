@@ -55,9 +55,9 @@ describe('route names', () => {
     expect(shownText(route)).toBe(expected);
   });
 
-  it('the app table opens the fallback page for a route whose page is not built, and never throws', () => {
-    render(<>{Router.generateRoute({ name: 'splash', arguments: { any: 1 } }).buildPage()}</>);
-    expect(screen.getByTestId('route_fallback_text')).toHaveTextContent('No route defined for splash');
+  it('the app table opens the fallback page for a name it does not hold, and never throws', () => {
+    render(<>{Router.generateRoute({ name: 'Splash', arguments: { any: 1 } }).buildPage()}</>);
+    expect(screen.getByTestId('route_fallback_text')).toHaveTextContent('No route defined for Splash');
   });
 });
 
