@@ -77,6 +77,19 @@ import { createDeviceLocationProvider } from './platform/location/device_locatio
 import { IDeviceLocationProvider } from './platform/location/i_device_location_provider';
 import { IThreeDSecureChannel } from './platform/three_d_secure/i_three_d_secure_channel';
 import { ThreeDSecureChannel } from './platform/three_d_secure/three_d_secure_channel';
+import { ExtrasService } from './core/services/extras/extras_service';
+import { IExtrasService } from './core/services/extras/i_extras_service';
+import { IShoppingCartService } from './core/services/shopping_cart/i_shopping_cart_service';
+import { ShoppingCartService } from './core/services/shopping_cart/shopping_cart_service';
+import { IVehicleSearchService } from './core/services/vehicle_search_service/i_vehicle_search_service';
+import { VehicleSearchService } from './core/services/vehicle_search_service/vehicle_search_service';
+import { ILocationSearchService } from './core/services/location_search/i_location_search_service';
+import { LocationSearchService } from './core/services/location_search/location_search_service';
+import { IDiscountCodeValidationService } from './core/services/discount_code_validation/i_discount_code_validation_service';
+import { DiscountCodeValidationService } from './core/services/discount_code_validation/discount_code_validation_service';
+import { ISummaryBookingModificationService } from './core/services/summary_booking_modification/i_summary_booking_modification_service';
+import { SummaryBookingModificationService } from './core/services/summary_booking_modification/summary_booking_modification_service';
+import { LocationSearchViewModel } from './core/viewmodels/location_search_view_model';
 
 export { locator };
 
@@ -107,11 +120,16 @@ export function registerServices(): void {
   );
   locator.registerLazySingleton(ISecureStore, createSecureStore);
   locator.registerLazySingleton(IHttpClient, () => new FetchHttpClient());
+  locator.registerLazySingleton(IExtrasService, () => new ExtrasService());
+  locator.registerLazySingleton(IShoppingCartService, () => new ShoppingCartService());
   locator.registerLazySingleton(IConfigurationService, () => new ConfigurationService());
   locator.registerLazySingleton(IAppSetupService, () => new AppSetupService());
   locator.registerLazySingleton(ITokenService, () => new TokenSerivce());
   locator.registerLazySingleton(IDialogService, () => new DialogService());
+  locator.registerLazySingleton(IVehicleSearchService, () => new VehicleSearchService());
   locator.registerLazySingleton(ILocalisationService, () => new LocalisationService());
+  locator.registerLazySingleton(ILocationSearchService, () => new LocationSearchService());
+  locator.registerLazySingleton(IDiscountCodeValidationService, () => new DiscountCodeValidationService());
   locator.registerLazySingleton(IHyperlinkLaunchService, () => new HyperLinkLaunchService());
   locator.registerLazySingleton(IPackageInfoService, () => new PackageInfoService());
   locator.registerLazySingleton(IDateTimeProviderService, () => new DateTimeProviderService());
@@ -134,6 +152,10 @@ export function registerServices(): void {
     IDataConnectivityService,
     () => new DataConnectivityService(createConnectivityMonitor()),
   );
+  locator.registerLazySingleton(
+    ISummaryBookingModificationService,
+    () => new SummaryBookingModificationService(),
+  );
   // Platform components beyond the table's three, behind our own interfaces.
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
   locator.registerLazySingleton(IAssetReader, () => new WebAssetReader());
@@ -147,5 +169,6 @@ export function registerServices(): void {
 /** View models: a new instance for every screen that asks. */
 export function registerViewModels(): void {
   locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
+  locator.registerFactory(LocationSearchViewModel, () => new LocationSearchViewModel());
   locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
 }

@@ -1,0 +1,25 @@
+import type { Extra } from '../../models/extras-model';
+import type { ReservationSummaryModel } from '../../models/reservation';
+import type { ShoppingCartDetailsModel } from '../../models/shopping-cart-model';
+import type { VehicleSearchModel } from '../../models/vehicle_search';
+import { token } from '../../registry';
+
+/** The booking being made or changed, in memory for the whole run. */
+export interface ISummaryBookingModificationService {
+  /** The answer of the last successful availability search. */
+  locationData: VehicleSearchModel | null;
+  /** The latest cart: the first one after a vehicle is chosen, then the one after the extras step. */
+  selectedExtra: ShoppingCartDetailsModel | null;
+  /** The booking being modified; none for a new booking. */
+  reservationSummary: ReservationSummaryModel | null;
+  /** The chosen extras, one entry per code; none until the first `setExtra`. */
+  readonly selectedExtraInfo: readonly Extra[] | null;
+  /** Adds the extra, puts it in the place of the chosen one of its code, or removes that one at count 0. */
+  setExtra(extra: Extra): void;
+  clearExtra(): void;
+  /** Forgets the cart and the reservation; the search answer and the chosen extras stay. */
+  clearSummaryData(): void;
+}
+export const ISummaryBookingModificationService = token<ISummaryBookingModificationService>(
+  'ISummaryBookingModificationService',
+);
