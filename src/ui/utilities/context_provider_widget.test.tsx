@@ -6,6 +6,7 @@ import { AppLocale } from '../../core/config/app_locale';
 import { BottomSheetType, Business, Environment } from '../../core/config/enum';
 import { BottomSheetRequest } from '../../core/models/dialog/bottom_sheet_request';
 import { CustomAlertDialogRequest } from '../../core/models/dialog/custom_alert_dialog_request';
+import { DatePickerMode, type DatePickerResponse } from '../../core/models/dialog/date_picker_request';
 import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../../core/models/dialog/error_bottom_sheet_request';
 import { locator } from '../../core/registry';
 import { DialogService } from '../../core/services/dialog/dialog_service';
@@ -190,5 +191,38 @@ describe('progress', () => {
     act(() => dialogs.hideProgress());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId('popupView_title')).toHaveTextContent('Kept');
+  });
+});
+
+describe('the wheel picker', () => {
+  const pickerOptions = {
+    initialDate: new Date(2026, 5, 1, 7, 0),
+    firstDate: new Date(2026, 5, 1, 0, 0),
+    lastDate: new Date(2026, 5, 1, 23, 59),
+    mode: DatePickerMode.time,
+    restrictionStartTime: { hour: 9, minute: 0 },
+    restrictionEndTime: { hour: 17, minute: 0 },
+  };
+
+  it('answers done without moving with the start of the allowed window', async () => {
+    const { dialogs } = renderHost();
+    let answer: Promise<DatePickerResponse> | undefined;
+    act(() => {
+      answer = dialogs.showDatePicker(pickerOptions);
+    });
+    fireEvent.click(await screen.findByTestId('dob_picker_ok'));
+    const picked = (await answer)?.pickedDate;
+    expect(picked?.getHours()).toBe(9);
+    expect(picked?.getMinutes()).toBe(0);
+  });
+
+  it('answers cancel with no date', async () => {
+    const { dialogs } = renderHost();
+    let answer: Promise<DatePickerResponse> | undefined;
+    act(() => {
+      answer = dialogs.showDatePicker(pickerOptions);
+    });
+    fireEvent.click(await screen.findByTestId('dob_picker_cancel'));
+    expect((await answer)?.pickedDate).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { fallbackLocale, type AppLocale } from '../../core/config/app_locale';
 import { locator } from '../../core/registry';
 import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { CupertinoDatePickerBottomSheet } from '../widgets/cupertino_date_picker_bottom_sheet';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { ProgressWidget } from '../widgets/progress_widget';
 import { AppLocaleContext } from './app_locale_context';
@@ -62,6 +63,7 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
     });
     dialogs.registerShowProgressListener(() => hostStore.add({ kind: 'progress' }));
     dialogs.registerHideProgressListener(() => hostStore.closeTopProgress());
+    dialogs.registerDatePickerListener((request) => hostStore.add({ kind: 'picker', request }));
     localisation.registerTranslationListener((key) => current.translate(key));
     localisation.registerGetCurrentLocaleListener(() => current.currentLocale());
     return { store: hostStore, dialogService: dialogs };
@@ -100,6 +102,7 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
     // Whatever closed it without an answer, its caller hears none rather than waiting forever.
     if (overlay.kind === 'alert') dialogService.alertDismissed(overlay.request);
     if (overlay.kind === 'sheet') dialogService.bottomSheetDismissed(overlay.request);
+    if (overlay.kind === 'picker') dialogService.datePickerDismissed(overlay.request);
   };
 
   switch (overlay.kind) {
@@ -131,6 +134,28 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
         >
           <SheetRouteContext.Provider value={route}>
             <div className="kzq-sheet-content">{overlay.content}</div>
+          </SheetRouteContext.Provider>
+        </IonModal>
+      );
+    case 'picker':
+      // The wheels answer only through cancel or done, so a stray drag cannot lose the choice.
+      return (
+        <IonModal
+          isOpen={overlay.open}
+          className="kzq-sheet-modal kzq-picker-modal"
+          aria-label="Time picker"
+          breakpoints={[0, 1]}
+          initialBreakpoint={1}
+          backdropDismiss={false}
+          canDismiss={refuseUserDismiss}
+          onDidDismiss={closed}
+          data-testid="date_picker_sheet"
+        >
+          <SheetRouteContext.Provider value={route}>
+            <CupertinoDatePickerBottomSheet
+              dialogService={dialogService}
+              datePickerRequest={overlay.request}
+            />
           </SheetRouteContext.Provider>
         </IonModal>
       );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BottomSheetRequest } from '../../core/models/dialog/bottom_sheet_request';
 import type { CustomAlertDialogRequest } from '../../core/models/dialog/custom_alert_dialog_request';
+import type { DatePickerRequest } from '../../core/models/dialog/date_picker_request';
 
 interface OverlayBase {
   readonly id: number;
@@ -15,11 +16,13 @@ export type HostOverlay =
       readonly request: BottomSheetRequest;
       readonly content: ReactNode;
     })
+  | (OverlayBase & { readonly kind: 'picker'; readonly request: DatePickerRequest })
   | (OverlayBase & { readonly kind: 'progress' });
 
 type NewOverlay =
   | { kind: 'alert'; request: CustomAlertDialogRequest }
   | { kind: 'sheet'; request: BottomSheetRequest; content: ReactNode }
+  | { kind: 'picker'; request: DatePickerRequest }
   | { kind: 'progress' };
 
 /** The overlays the dialog host shows, bottom first; new requests open on top of earlier ones. */
