@@ -5,6 +5,11 @@ import { registerStaticContentRoutes } from './routes/static_content';
 import { registerTokenRoutes } from './routes/token';
 import { registerNearestLocationRoutes } from './routes/nearest_locations';
 import { registerAnalyticsRoutes } from './routes/analytics';
+import { registerAvailabilityRoutes } from './routes/availability';
+import { registerDiscountRoutes } from './routes/discount';
+import { registerExtrasRoutes } from './routes/extras';
+import { registerLocationSearchRoutes } from './routes/location_search';
+import { registerShoppingCartRoutes } from './routes/shopping_cart';
 
 export interface RecordedRequest {
   method: string;
@@ -44,6 +49,11 @@ const routeModules: RouteModule[] = [
   registerStaticContentRoutes,
   registerNearestLocationRoutes,
   registerAnalyticsRoutes,
+  registerLocationSearchRoutes,
+  registerAvailabilityRoutes,
+  registerDiscountRoutes,
+  registerExtrasRoutes,
+  registerShoppingCartRoutes,
 ];
 
 function pathOf(url: string): string {
