@@ -62,6 +62,7 @@ beforeEach(() => {
     },
     replaceTo: () => Promise.resolve(null),
     popUntil: () => undefined,
+    popToRoute: () => false,
   });
   locator.registerSingleton(INearestLocationService, {
     locationSearchModel: null,

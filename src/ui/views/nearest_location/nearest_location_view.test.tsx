@@ -124,6 +124,7 @@ beforeEach(() => {
     },
     replaceTo: () => Promise.resolve(null),
     popUntil: () => undefined,
+    popToRoute: () => false,
   });
   locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
   // jsdom lays nothing out: the pager is one card wide and scrolls where it is told.

@@ -37,6 +37,7 @@ beforeEach(() => {
     },
     replaceTo: () => Promise.resolve(null),
     popUntil: () => undefined,
+    popToRoute: () => false,
   });
   locator.registerSingleton(IAnalyticsService, {
     initAdobeTealiumSDK: () => Promise.resolve(),

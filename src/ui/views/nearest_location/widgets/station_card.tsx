@@ -100,6 +100,8 @@ export function StationCard({ station, index, count, distance }: StationCardProp
       className="kzq-station-card"
       data-testid={`nearestLocationView_card_${index}`}
       aria-label={`Station ${index + 1} of ${count}: ${station.name}`}
+      // A long card scrolls on its own; keyboard users reach it too.
+      tabIndex={0}
     >
       <LocationNameAndDistanceWidget station={station} distance={distance} />
       <p className="kzq-station-details-label">Station details</p>
