@@ -1,0 +1,245 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { collectConsoleErrors } from './support/console';
+import { resetSandbox, sandboxRequests, setFault, talvoUrl, type RecordedRequest } from './support/sandbox';
+
+const tokenPath = '/prod-host/digital-services/oauth/token';
+const brandConfigurationPath = '/mirrek-web/dms/mirrek/app//mirrekconfig/MirrekConfig.json';
+const remoteConfigurationPath = '/prod-host/digital-services/configurations/mirrek';
+
+/** An element that is on screen (pages covered by others stay in the DOM, hidden). */
+function visible(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+function isLanguageFile(request: RecordedRequest): boolean {
+  return /\/lang-[a-z]{2}-[a-z]{2}\.json$/.test(request.path);
+}
+
+async function chooseCountry(page: Page, index: number): Promise<void> {
+  await visible(page, `countrySelectionView_text_country_${index}`).click();
+  await expect(visible(page, 'countrySelectionView_check')).toHaveCount(1);
+  await visible(page, 'countrySelectionView_done').click();
+}
+
+async function expectSecondBrandTabBar(page: Page): Promise<void> {
+  await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
+  await expect(visible(page, 'bottomTabBarView_txt_home')).toHaveText('Home');
+  await expect(visible(page, 'bottomTabBarView_txt_myBooking')).toHaveText('My bookings');
+  await expect(visible(page, 'bottomTabBarView_txt_more')).toHaveText('More');
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('first start: start-up data in order, a country sheet that stays, then the tab bar', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await expect(visible(page, 'splashView_body')).toBeVisible();
+  await expect(visible(page, 'countrySelectionView_list')).toBeVisible();
+
+  const startUp = (await sandboxRequests(request)).filter((r) =>
+    [tokenPath, brandConfigurationPath, remoteConfigurationPath].includes(r.path),
+  );
+  expect(startUp.map((r) => r.path)).toEqual([tokenPath, brandConfigurationPath, remoteConfigurationPath]);
+  expect(startUp[2]?.query.map(([key]) => key)).toEqual(['group', 'subgroup', 'access_token']);
+  expect(startUp[2]?.query.slice(0, 2)).toEqual([
+    ['group', 'GB'],
+    ['subgroup', 'en'],
+  ]);
+  await expectNoSeriousA11yViolations(page);
+
+  // A tap on the dimmed area above the sheet leaves it open; so does done without a choice.
+  await page.mouse.click(195, 10);
+  await visible(page, 'countrySelectionView_done').click();
+  await expect(visible(page, 'countrySelectionView_list')).toBeVisible();
+  await expect(visible(page, 'bottom_tab_bar')).toHaveCount(0);
+
+  const before = (await sandboxRequests(request)).filter(isLanguageFile).length;
+  await chooseCountry(page, 0);
+  await expectSecondBrandTabBar(page);
+  await expect(visible(page, 'countrySelectionView_list')).toHaveCount(0);
+  const languageFiles = (await sandboxRequests(request)).filter(isLanguageFile).slice(before);
+  expect(languageFiles.map((r) => r.path.split('/').pop())).toEqual(['lang-en-gb.json']);
+  await expectNoSeriousA11yViolations(page);
+  expect(errors).toEqual([]);
+});
+
+test('second start on the same profile: no sheet, the tab bar right after the start-up data', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await chooseCountry(page, 0);
+  await expectSecondBrandTabBar(page);
+
+  await resetSandbox(request);
+  await page.reload();
+  await expectSecondBrandTabBar(page);
+  await expect(page.getByTestId('countrySelectionView_list')).toHaveCount(0);
+  const paths = (await sandboxRequests(request)).map((r) => r.path);
+  // The stored token is reused; the configurations are fetched again.
+  expect(paths).not.toContain(tokenPath);
+  expect(paths).toEqual(expect.arrayContaining([brandConfigurationPath, remoteConfigurationPath]));
+});
+
+test('a failing token endpoint still reaches the tab bar', async ({ page, request }) => {
+  await setFault(request, tokenPath, { status: 503 });
+  await page.goto('/');
+  await chooseCountry(page, 0);
+  await expectSecondBrandTabBar(page);
+  const configuration = (await sandboxRequests(request)).find((r) => r.path === remoteConfigurationPath);
+  expect(configuration?.query).toEqual([
+    ['group', 'GB'],
+    ['subgroup', 'en'],
+    ['access_token', ''],
+  ]);
+});
+
+test.describe('opening links', () => {
+  for (const [name, link, key] of [
+    ['an offer link hands its code to the home tab', '/offerCode?key=SPRING24', 'SPRING24'],
+    ['an offer link without "key" opens the plain tab bar', '/offerCode?code=SPRING24', null],
+    ['an offer code with markup is ignored', '/offerCode?key=%3Cb%3Ex%3C%2Fb%3E', null],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.goto(link);
+      await chooseCountry(page, 0);
+      const bar = visible(page, 'bottom_tab_bar');
+      await expect(bar).toBeVisible();
+      if (key === null) {
+        await expect(bar).not.toHaveAttribute('data-home-navigation-type');
+      } else {
+        await expect(bar).toHaveAttribute('data-home-navigation-type', 'HomeNavigationTypes.FromOffers');
+        await expect(bar).toHaveAttribute('data-home-key', key);
+      }
+    });
+  }
+});
+
+/** The start-up entry of the browser-test build: a page to push onto tabs, the services at hand. */
+const probeEntry = '/e2e/startup/index.html';
+
+type ProbeTab = 'home' | 'more';
+interface ProbeWindow {
+  startupProbe: {
+    push(tab: ProbeTab, depth: number): void;
+    stack(tab: ProbeTab): string[];
+    startOver(offerCode: string): void;
+    checkConnection(): Promise<boolean>;
+  };
+}
+
+async function startWithProbe(page: Page): Promise<void> {
+  await page.goto(probeEntry);
+  await chooseCountry(page, 0);
+  await expectSecondBrandTabBar(page);
+}
+
+async function pushOnTab(page: Page, tab: ProbeTab, depth: number): Promise<void> {
+  await page.evaluate(([t, d]) => (window as unknown as ProbeWindow).startupProbe.push(t, d), [
+    tab,
+    depth,
+  ] as const);
+  await expect(visible(page, `probe_${tab}_depth_${depth}`)).toBeVisible();
+}
+
+function tabStack(page: Page, tab: ProbeTab): Promise<string[]> {
+  return page.evaluate((t) => (window as unknown as ProbeWindow).startupProbe.stack(t), tab);
+}
+
+test('tapping the open tab pops its navigator to its first page; another tab keeps its pages', async ({
+  page,
+}) => {
+  await startWithProbe(page);
+  // Right after start the home tab is open: tapping it leaves it on its first page.
+  await visible(page, 'bottomTabBarView_txt_home').click();
+  expect(await tabStack(page, 'home')).toEqual(['home']);
+
+  await pushOnTab(page, 'home', 2);
+  await pushOnTab(page, 'home', 3);
+  expect(await tabStack(page, 'home')).toEqual(['home', 'startup_probe', 'startup_probe']);
+
+  await visible(page, 'bottomTabBarView_txt_more').click();
+  await expect(visible(page, 'probe_home_depth_3')).toHaveCount(0);
+  await pushOnTab(page, 'more', 2);
+
+  await visible(page, 'bottomTabBarView_txt_home').click();
+  await expect(visible(page, 'probe_home_depth_3')).toBeVisible();
+  await visible(page, 'bottomTabBarView_txt_home').click();
+  await expect(page.getByTestId('probe_home_depth_3')).toHaveCount(0);
+  await expect(page.getByTestId('probe_home_depth_2')).toHaveCount(0);
+  expect(await tabStack(page, 'home')).toEqual(['home']);
+
+  await visible(page, 'bottomTabBarView_txt_more').click();
+  await expect(visible(page, 'probe_more_depth_2')).toBeVisible();
+  expect(await tabStack(page, 'more')).toEqual(['more', 'startup_probe']);
+});
+
+test('"navigation" shows an empty page, then a fresh tab bar with the arguments it was given', async ({
+  page,
+}) => {
+  await startWithProbe(page);
+  await pushOnTab(page, 'home', 2);
+  await page.evaluate(() => (window as unknown as ProbeWindow).startupProbe.startOver('AGAIN7'));
+  await expect(visible(page, 'navigationView_body')).toBeVisible();
+  const emptyPageAt = Date.now();
+  await expect(visible(page, 'bottom_tab_bar')).toHaveCount(0);
+  const bar = visible(page, 'bottom_tab_bar');
+  await expect(bar).toHaveAttribute('data-home-key', 'AGAIN7');
+  await expect(bar).toHaveAttribute('data-home-navigation-type', 'HomeNavigationTypes.FromOffers');
+  // The empty page stays for the delay; the fresh bar opens on its first tab at its first page.
+  expect(Date.now() - emptyPageAt).toBeGreaterThanOrEqual(250);
+  expect(await tabStack(page, 'home')).toEqual(['home']);
+  await expect(page.getByTestId('probe_home_depth_2')).toHaveCount(0);
+  await expect(page.getByTestId('navigationView_body')).toHaveCount(0);
+});
+
+test('offline, a connectivity check shows the no-connection alert once', async ({ page, context }) => {
+  await startWithProbe(page);
+  const check = () => page.evaluate(() => (window as unknown as ProbeWindow).startupProbe.checkConnection());
+  await context.setOffline(true);
+  expect(await check()).toBe(false);
+  await expect(visible(page, 'popupView_message')).toHaveText(
+    'No internet connection. Please check your connection and try again.',
+  );
+  await expect(page.getByTestId('popupView_message')).toHaveCount(1);
+  await visible(page, 'popupView_ok_button').click();
+  await expect(page.getByTestId('popupView_message')).toHaveCount(0);
+
+  await context.setOffline(false);
+  expect(await check()).toBe(true);
+  await expect(page.getByTestId('popupView_message')).toHaveCount(0);
+});
+
+test('the first brand shows its four tabs and its landing page', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto(talvoUrl);
+  await chooseCountry(page, 0);
+  await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
+  const labels = [
+    'bottomTabBarView_txt_home',
+    'bottomTabBarView_txt_myBooking',
+    'bottomTabBarView_txt_offers',
+    'bottomTabBarView_txt_more',
+  ];
+  for (const [index, text] of ['Home', 'My bookings', 'Offers', 'More'].entries()) {
+    await expect(visible(page, labels[index] ?? '')).toHaveText(text);
+  }
+  await expect(visible(page, 'landingView_text_title')).toBeVisible();
+  await expect(visible(page, 'landingView_image_car')).toBeVisible();
+  for (const row of [1, 2, 3, 4, 5])
+    await expect(visible(page, `landingView_text_subtitle_${row}`)).not.toBeEmpty();
+  await expect(page.getByTestId('landingView_text_subtitle_6')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+
+  // The login link replaces the landing tab's stack; tapping the open tab keeps the tab where it is.
+  await visible(page, 'landingView_text_button_login').click();
+  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for login');
+  await expect(page.getByTestId('landingView_text_title')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,70 @@
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { HomeNavigationTypes } from '../../src/core/config/enum';
+import { HomeNavigationArguments } from '../../src/core/models/home_view_arguments/home_view_arguments';
+import { locator } from '../../src/core/registry';
+import { IDataConnectivityService } from '../../src/core/services/data_connectivity/i_data_connectivity_service';
+import { IHomeNavigationService } from '../../src/core/services/navigation/i_home_navigation_service';
+import { IMoreNavigationService } from '../../src/core/services/navigation/i_more_navigation_service';
+import { INavigationService } from '../../src/core/services/navigation/i_navigation_service';
+import {
+  instanceArgument,
+  routeWithArgument,
+  type RouteDefinition,
+} from '../../src/ui/router/route_definition';
+
+type ProbeTab = 'home' | 'more';
+
+class ProbeArguments {
+  constructor(
+    readonly tab: ProbeTab,
+    readonly depth: number,
+  ) {}
+}
+
+/** A page pushed onto a tab, showing which tab and how deep. */
+function ProbePage({ tab, depth }: ProbeArguments): ReactNode {
+  return (
+    <IonContent>
+      <main>
+        <h1 data-testid={`probe_${tab}_depth_${depth}`}>{`${tab} page ${depth}`}</h1>
+      </main>
+    </IonContent>
+  );
+}
+
+export const startupProbeRoutes: readonly RouteDefinition[] = [
+  routeWithArgument('startup_probe', instanceArgument(ProbeArguments), (args) => (
+    <ProbePage tab={args?.tab ?? 'home'} depth={args?.depth ?? 0} />
+  )),
+];
+
+/** What the browser tests drive through the app's own services. */
+export interface StartupProbe {
+  push(tab: ProbeTab, depth: number): void;
+  stack(tab: ProbeTab): readonly string[];
+  startOver(offerCode: string): void;
+  checkConnection(): Promise<boolean>;
+}
+
+function navigatorOf(tab: ProbeTab) {
+  return tab === 'home'
+    ? locator.get(IHomeNavigationService).homeNavigatorKey.currentNavigator
+    : locator.get(IMoreNavigationService).moreNavigatorKey.currentNavigator;
+}
+
+export function installStartupProbe(target: Window & { startupProbe?: StartupProbe }): void {
+  target.startupProbe = {
+    push: (tab, depth) => {
+      const args = new ProbeArguments(tab, depth);
+      if (tab === 'home') void locator.get(IHomeNavigationService).navigateTo('startup_probe', args);
+      else void locator.get(IMoreNavigationService).navigateTo('startup_probe', args);
+    },
+    stack: (tab) => navigatorOf(tab)?.routeNames() ?? [],
+    startOver: (offerCode) =>
+      void locator
+        .get(INavigationService)
+        .replaceTo('navigation', new HomeNavigationArguments(HomeNavigationTypes.FromOffers, offerCode)),
+    checkConnection: () => locator.get(IDataConnectivityService).checkInternetConnection(),
+  };
+}
