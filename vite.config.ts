@@ -8,8 +8,10 @@ const brand = process.env.APP_BRAND === 'talvo' ? 'talvo' : 'mirrek';
 function brandEntry(): Plugin {
   return {
     name: 'brand-entry',
-    transformIndexHtml(html) {
-      return html.replace('/src/mirrek/main_prod.tsx', `/src/${brand}/main_prod.tsx`);
+    // Before the build reads the page's scripts, or every build would bundle the default entry.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('/src/mirrek/main_prod.tsx', `/src/${brand}/main_prod.tsx`),
     },
   };
 }
@@ -22,7 +24,6 @@ const testEntries: Record<string, string> = {
   shell: 'e2e/shell/index.html',
   finder: 'e2e/station_finder/index.html',
   startup: 'e2e/startup/index.html',
-  startupOffer: 'e2e/startup/offerCode/index.html',
 };
 
 export default defineConfig(({ mode }) => ({
