@@ -1,5 +1,8 @@
 import { AppConfig } from './core/config/app_config';
 import { CalendarViewModel } from './core/viewmodels/calendar_view_model';
+import { LandingViewModel } from './core/viewmodels/landing_view_model';
+import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
+import { SplashViewModel } from './core/viewmodels/splash_view_model';
 import { locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
 import { IAppSetupService } from './core/services/app_setup/i_app_setup_service';
@@ -168,7 +171,10 @@ export function registerServices(): void {
 
 /** View models: a new instance for every screen that asks. */
 export function registerViewModels(): void {
+  locator.registerFactory(SplashViewModel, () => new SplashViewModel());
+  locator.registerFactory(NavigationViewModel, () => new NavigationViewModel());
   locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
   locator.registerFactory(LocationSearchViewModel, () => new LocationSearchViewModel());
   locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
+  locator.registerFactory(LandingViewModel, () => new LandingViewModel());
 }

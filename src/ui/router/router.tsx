@@ -1,14 +1,21 @@
 import { CalendarRequestModel } from '../../core/models/calendar/calendar_request_model';
+import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
 import { Location, Locations } from '../../core/models/location_search_model';
 import { locator } from '../../core/registry';
 import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
+import { BottomTabBarView } from '../views/bottom_tab_bar/bottom_tab_bar_view';
+import { LazyLandingView } from '../views/landing/lazy_landing_view';
+import { LazyNavigationView } from '../views/navigation/lazy_navigation_view';
 import { NearestLocationView } from '../views/nearest_location/nearest_location_view';
 import { LocationDetailsView } from '../views/search/location_details_view';
+import { SplashView } from '../views/splash/splash_view';
+import { TalvoBottomTabBarView } from '../views/talvo/bottom_tab_bar/talvo_bottom_tab_bar_view';
 import { Calendar } from '../views/calendar/calendar_view';
 import { FallbackPage } from './fallback_page';
 import {
   instanceArgument,
   routeWithArgument,
+  routeWithoutArgument,
   type PageRoute,
   type RouteDefinition,
   type RouteSettings,
@@ -19,14 +26,26 @@ import {
  * decides. A route joins this list when its page is built; until then its name opens the fallback.
  */
 const appRoutes: readonly RouteDefinition[] = [
+  routeWithoutArgument('splash', () => <SplashView />),
   routeWithArgument('locationDetail', instanceArgument(Location), (location) => (
     <LocationDetailsView
       location={location ?? new Location()}
       hyperLinkLaunchService={locator.get(IHyperlinkLaunchService)}
     />
   )),
+  routeWithArgument('bottom_tab_bar_view', instanceArgument(HomeNavigationArguments), (homeArguments) => (
+    <BottomTabBarView homeArguments={homeArguments} />
+  )),
+  // The first brand's bar takes no arguments: they are checked and not handed on.
+  routeWithArgument('talvo_bottom_tab_bar_view', instanceArgument(HomeNavigationArguments), () => (
+    <TalvoBottomTabBarView />
+  )),
   routeWithArgument('nearestLocation', instanceArgument(Locations), (locations) => (
     <NearestLocationView locations={locations ?? new Locations()} />
+  )),
+  routeWithoutArgument('landing_view', () => <LazyLandingView />),
+  routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
+    <LazyNavigationView homeArguments={homeArguments} />
   )),
   routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
     <Calendar

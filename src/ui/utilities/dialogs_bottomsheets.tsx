@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { BottomSheetType } from '../../core/config/enum';
+import { CountrySelectorBottomSheetModel } from '../../core/models/country_selector/country_selector_bottom_sheet_model';
 import { ErrorBottomSheetRequest } from '../../core/models/dialog/error_bottom_sheet_request';
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
+import { CountrySelectorBottomSheet } from '../widgets/country_selector_bottom_sheet';
 import { ErrorBottomSheet } from '../widgets/error_bottom_sheet';
 
 /** Builds one kind of bottom sheet from the dialog service and the request's data. */
@@ -23,12 +25,21 @@ export function getErrorBottomSheet(dialogService: IDialogService, data: unknown
 }
 export const errorBottomSheetfuntion: BottomSheetBuilder = getErrorBottomSheet;
 
+export function getCountrySelectorBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof CountrySelectorBottomSheetModel)) {
+    throw new BottomSheetDataError(BottomSheetType.CountrySelector, 'a CountrySelectorBottomSheetModel');
+  }
+  return <CountrySelectorBottomSheet model={data} />;
+}
+export const countrySelectorBottomSheetFunction: BottomSheetBuilder = getCountrySelectorBottomSheet;
+
 /**
  * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
  * that has not joined yet is a programming error (see builderFor).
  */
 export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, BottomSheetBuilder>>> = {
   [BottomSheetType.Error]: errorBottomSheetfuntion,
+  [BottomSheetType.CountrySelector]: countrySelectorBottomSheetFunction,
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {
