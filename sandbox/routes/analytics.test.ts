@@ -7,11 +7,9 @@ afterEach(async () => {
 });
 
 function server() {
-  const built = buildServer();
-  if (!built.app.hasRoute({ method: 'POST', url: '/analytics/collect' }))
-    registerAnalyticsRoutes(built.app, built.state);
-  servers.push(built.app);
-  return built.app;
+  const { app } = buildServer();
+  servers.push(app);
+  return app;
 }
 
 describe('analytics collector', () => {
