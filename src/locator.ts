@@ -1,5 +1,6 @@
 import { AppConfig } from './core/config/app_config';
 import { CalendarViewModel } from './core/viewmodels/calendar_view_model';
+import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
 import { SplashViewModel } from './core/viewmodels/splash_view_model';
@@ -171,6 +172,7 @@ export function registerServices(): void {
 
 /** View models: a new instance for every screen that asks. */
 export function registerViewModels(): void {
+  locator.registerFactory(HomeViewModel, () => new HomeViewModel());
   locator.registerFactory(SplashViewModel, () => new SplashViewModel());
   locator.registerFactory(NavigationViewModel, () => new NavigationViewModel());
   locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());

@@ -11,6 +11,8 @@ import { LocationDetailsView } from '../views/search/location_details_view';
 import { SplashView } from '../views/splash/splash_view';
 import { TalvoBottomTabBarView } from '../views/talvo/bottom_tab_bar/talvo_bottom_tab_bar_view';
 import { Calendar } from '../views/calendar/calendar_view';
+import { HomeView } from '../views/home/home_view';
+import { LocationSearchView } from '../views/location_search/location_search_view';
 import { FallbackPage } from './fallback_page';
 import {
   instanceArgument,
@@ -27,6 +29,9 @@ import {
  */
 const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('splash', () => <SplashView />),
+  routeWithArgument('home', instanceArgument(HomeNavigationArguments), (homeArguments) => (
+    <HomeView homeViewArguments={homeArguments} />
+  )),
   routeWithArgument('locationDetail', instanceArgument(Location), (location) => (
     <LocationDetailsView
       location={location ?? new Location()}
@@ -43,6 +48,8 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('nearestLocation', instanceArgument(Locations), (locations) => (
     <NearestLocationView locations={locations ?? new Locations()} />
   )),
+  // Built without a dialog service: a choice there answers nobody and only closes the page.
+  routeWithoutArgument('location_search_view', () => <LocationSearchView dialogService={null} />),
   routeWithoutArgument('landing_view', () => <LazyLandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />

@@ -113,6 +113,8 @@ export interface StackNavigatorProps {
   navigatorKey: NavigatorKey;
   initialRoute: string;
   initialArguments?: unknown;
+  /** The first page when it is not a route's (a tab page that builds its own navigator). */
+  firstPage?: () => ReactNode;
 }
 
 /** One navigator (the root's or a tab's), attached to its key while mounted. */
@@ -120,10 +122,13 @@ export function StackNavigator({
   navigatorKey,
   initialRoute,
   initialArguments,
+  firstPage,
 }: StackNavigatorProps): ReactNode {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [{ controller, root }] = useState(() => {
-    const first = Router.generateRoute({ name: initialRoute, arguments: initialArguments });
+    const first: PageRoute = firstPage
+      ? { name: initialRoute, transition: 'ios', buildPage: firstPage }
+      : Router.generateRoute({ name: initialRoute, arguments: initialArguments });
     // The root must stay the same function: a new one would make ion-nav rebuild the stack.
     return { controller: new StackController(first), root: () => first.buildPage() };
   });

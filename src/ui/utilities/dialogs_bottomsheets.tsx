@@ -3,6 +3,7 @@ import { BottomSheetType } from '../../core/config/enum';
 import { CountrySelectorBottomSheetModel } from '../../core/models/country_selector/country_selector_bottom_sheet_model';
 import { ErrorBottomSheetRequest } from '../../core/models/dialog/error_bottom_sheet_request';
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
+import { LocationSearchView } from '../views/location_search/location_search_view';
 import { CountrySelectorBottomSheet } from '../widgets/country_selector_bottom_sheet';
 import { ErrorBottomSheet } from '../widgets/error_bottom_sheet';
 
@@ -33,6 +34,12 @@ export function getCountrySelectorBottomSheet(_dialogService: IDialogService, da
 }
 export const countrySelectorBottomSheetFunction: BottomSheetBuilder = getCountrySelectorBottomSheet;
 
+/** The station search sheet needs nothing from its request: it answers the chosen station. */
+export function getLocationSearchBottomSheet(dialogService: IDialogService): ReactNode {
+  return <LocationSearchView dialogService={dialogService} />;
+}
+export const locationSearchBottomSheetFunction: BottomSheetBuilder = getLocationSearchBottomSheet;
+
 /**
  * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
  * that has not joined yet is a programming error (see builderFor).
@@ -40,6 +47,7 @@ export const countrySelectorBottomSheetFunction: BottomSheetBuilder = getCountry
 export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, BottomSheetBuilder>>> = {
   [BottomSheetType.Error]: errorBottomSheetfuntion,
   [BottomSheetType.CountrySelector]: countrySelectorBottomSheetFunction,
+  [BottomSheetType.LocationSearch]: locationSearchBottomSheetFunction,
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {
