@@ -15,7 +15,6 @@ import type { JsonObject, JsonValue } from '../models/json';
 import {
   Location,
   LocationSearchBottomSheetModel,
-  Locations,
   LocationSearchModel,
 } from '../models/location_search_model';
 import { ReservationSummaryModel } from '../models/reservation';
@@ -44,7 +43,10 @@ import { VehicleSearchResultData } from '../services/vehicle_search_service/vehi
 import { localDateTime } from '../utilities/date_text';
 import { IndexedDbDatabase } from '../../platform/database/indexed_db_database';
 import { IHttpClient } from '../../platform/http/i_http_client';
-import { IDeviceLocationProvider } from '../../platform/location/i_device_location_provider';
+import {
+  IDeviceLocationProvider,
+  type DeviceLocationAnswer,
+} from '../../platform/location/i_device_location_provider';
 import { WebSecureStore } from '../../platform/secure_store/web_secure_store';
 import { rawIndexedDbText } from '../../test_support/raw_indexed_db';
 import { MemoryHive } from '../../test_support/memory_hive';
@@ -108,12 +110,21 @@ interface World {
   discountUrls: string[];
   handOver: NearBySelectedLocation;
   handOverResets: number;
+  nearestAnswer: LocationSearchModel;
+  nearestAsked: Array<[number, number]>;
+  positionAnswer: () => Promise<DeviceLocationAnswer>;
   connected: boolean;
   booking: { locationData: unknown; selectedExtra: unknown; reservationSummary: unknown; cleared: number };
   storage: ILocalStorageService & { isVanServiceAvailable: boolean };
 }
 
 let world: World;
+
+function nearestAnswer(json: JsonObject, hasError = false): LocationSearchModel {
+  const answer = LocationSearchModel.fromJson(json);
+  answer.hasError = hasError;
+  return answer;
+}
 
 function register(storage: ILocalStorageService = new LocalStorageService(new MemoryHive())): void {
   locator.reset();
@@ -139,6 +150,10 @@ function register(storage: ILocalStorageService = new LocalStorageService(new Me
     discountUrls: [],
     handOver: new NearBySelectedLocation(),
     handOverResets: 0,
+    nearestAsked: [],
+    nearestAnswer: nearestAnswer({ Locations: { Location: [{ '@Code': 'LHR' }, { '@Code': 'VIC' }] } }),
+    positionAnswer: () =>
+      Promise.resolve({ kind: 'granted', position: { latitude: 51.5, longitude: -0.1, accuracy: 5 } }),
     connected: true,
     booking: { locationData: null, selectedExtra: null, reservationSummary: null, cleared: 0 },
     storage: vanFlag,
@@ -172,10 +187,9 @@ function register(storage: ILocalStorageService = new LocalStorageService(new Me
         world.handOverResets += 1;
         world.handOver = new NearBySelectedLocation(isLocationSelected, location);
       },
-      getNearestLocation: () => {
-        const answer = new LocationSearchModel();
-        answer.locations = new Locations();
-        return Promise.resolve(answer);
+      getNearestLocation: (_client, latitude, longitude) => {
+        world.nearestAsked.push([latitude, longitude]);
+        return Promise.resolve(world.nearestAnswer);
       },
     }),
   );
@@ -278,8 +292,7 @@ function register(storage: ILocalStorageService = new LocalStorageService(new Me
   locator.registerSingleton(
     IDeviceLocationProvider,
     fake<IDeviceLocationProvider>({
-      getCurrentPosition: () =>
-        Promise.resolve({ kind: 'granted', position: { latitude: 51.5, longitude: -0.1, accuracy: 5 } }),
+      getCurrentPosition: () => world.positionAnswer(),
     }),
   );
 }
@@ -937,9 +950,67 @@ describe('station finder', () => {
     const model = started();
     await model.getCurrentLocation();
     await settle();
+    expect(world.nearestAsked).toEqual([[51.5, -0.1]]);
     expect(world.progress).toEqual(['show:T:genericLoading', 'hide']);
-    expect(world.homeRoutes[0]?.[0]).toBe('nearestLocation');
+    expect(world.homeRoutes).toEqual([['nearestLocation', world.nearestAnswer.locations]]);
+    expect(world.sheets).toEqual([]);
+    expect(world.alerts).toEqual([]);
   });
+
+  it.each<[string, LocationSearchModel, string]>([
+    ['a failed answer', nearestAnswer({}, true), 'T:service_unavailable_error'],
+    [
+      'a failed answer that still holds stations',
+      nearestAnswer({ Locations: { Location: [{ '@Code': 'LHR' }] } }, true),
+      'T:service_unavailable_error',
+    ],
+    [
+      'an answer without a station list',
+      nearestAnswer({ Locations: { '@Locale': 'en_GB' } }),
+      'T:stationNotFound',
+    ],
+    ['an answer with an empty list', nearestAnswer({ Locations: { Location: [] } }), 'T:stationNotFound'],
+  ])('%s opens no finder and shows the error sheet', async (_name, answer, message) => {
+    world.nearestAnswer = answer;
+    const model = started();
+    await model.navigateToNearestLocation({ latitude: 51.5, longitude: -0.1, accuracy: null });
+    expect(world.progress).toEqual(['show:T:genericLoading', 'hide']);
+    expect(world.homeRoutes).toEqual([]);
+    expect(world.sheets).toHaveLength(1);
+    const sheet = world.sheets[0];
+    expect(sheet?.bottomSheetType).toBe(BottomSheetType.Error);
+    expect(sheet?.data).toBeInstanceOf(ErrorBottomSheetRequest);
+    const data = sheet?.data as ErrorBottomSheetRequest;
+    expect([data.title, data.description, data.buttonText]).toEqual([
+      'T:oops_error_text',
+      message,
+      'T:try_again',
+    ]);
+  });
+
+  it.each<[string, () => Promise<DeviceLocationAnswer>]>([
+    ['refused', () => Promise.resolve({ kind: 'denied' })],
+    ['unavailable', () => Promise.resolve({ kind: 'unavailable', reason: 'timeout' })],
+    ['failing', () => Promise.reject(new Error('no location service'))],
+  ])(
+    'a position that is %s asks for no stations and says the location was not found',
+    async (_name, answer) => {
+      world.positionAnswer = answer;
+      const model = started();
+      const chosen = station({ code: 'LHR' });
+      await model.getCurrentLocation();
+      await settle();
+      expect(world.nearestAsked).toEqual([]);
+      expect(world.homeRoutes).toEqual([]);
+      expect(world.progress).toEqual([]);
+      expect(world.alerts).toEqual([
+        new CustomAlertDialogRequest('T:oops_error_text', 'T:location_not_found_error', 'T:cc_label_ok'),
+      ]);
+      // The form stays usable: a station can still be chosen by name.
+      await choose(model, pickUpLabel, chosen);
+      expect(model.selectedPickupLocation).toBe(chosen);
+    },
+  );
 
   it("opens a station's details page", async () => {
     const model = started();

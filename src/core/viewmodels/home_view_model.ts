@@ -23,6 +23,7 @@ import { ILocalisationService } from '../services/localisation/i_localisation_se
 import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { INearestLocationService } from '../services/nearest_location/i_nearest_location_service';
+import { stationsToShow } from '../services/nearest_location/stations_to_show';
 import { ISummaryBookingModificationService } from '../services/summary_booking_modification/i_summary_booking_modification_service';
 import { IVehicleSearchService } from '../services/vehicle_search_service/i_vehicle_search_service';
 import type {
@@ -313,20 +314,40 @@ export class HomeViewModel extends BaseViewModel {
     this.track('find-us');
   }
 
-  /** Starts the station finder from the device position; a refused or missing position is only logged. */
+  /**
+   * Starts the station finder from the device position. A refused or missing position is logged
+   * and told to the customer, who can still choose a station by name.
+   */
   async getCurrentLocation(): Promise<void> {
     const provider = locator.get(IDeviceLocationProvider);
     void provider.getCurrentPosition().then(
       (answer) => {
         if (answer.kind === 'granted') return this.navigateToNearestLocation(answer.position);
         logger.debug(`getCurrentLocation | ${answer.kind}`);
-        return undefined;
+        return this.showLocationNotFound();
       },
-      (error: unknown) => logger.debug('getCurrentLocation | failed', error),
+      (error: unknown) => {
+        logger.debug('getCurrentLocation | failed', error);
+        return this.showLocationNotFound();
+      },
     );
     return Promise.resolve();
   }
 
+  private async showLocationNotFound(): Promise<void> {
+    await this.dialogService.showAlert(
+      new CustomAlertDialogRequest(
+        this.translate('oops_error_text'),
+        this.translate('location_not_found_error'),
+        this.translate('cc_label_ok'),
+      ),
+    );
+  }
+
+  /**
+   * Opens the station finder with the stations near the position. A failed answer, or one without
+   * a station, shows the error sheet instead: the finder has nothing to show without a station.
+   */
   async navigateToNearestLocation(position: DevicePosition): Promise<void> {
     this.dialogService.showProgress({ description: this.translate('genericLoading') });
     const answer = await this.nearestLocationService.getNearestLocation(
@@ -335,7 +356,14 @@ export class HomeViewModel extends BaseViewModel {
       position.longitude,
     );
     this.dialogService.hideProgress();
-    void locator.get(IHomeNavigationService).navigateTo('nearestLocation', answer.locations ?? undefined);
+    const stations = stationsToShow(answer);
+    if (!stations) {
+      await this.showErrorSheet(
+        this.translate(answer.hasError ? 'service_unavailable_error' : 'stationNotFound'),
+      );
+      return;
+    }
+    void locator.get(IHomeNavigationService).navigateTo('nearestLocation', stations);
   }
 
   async openMapLocationPage(station: Location): Promise<void> {
@@ -456,6 +484,12 @@ export class HomeViewModel extends BaseViewModel {
   /** Shows the error sheet of a failed search and answers the message it showed. */
   private async showSearchError(result: VehicleSearchResultData): Promise<string> {
     const message = this.fetchErrorMessage(result) ?? '';
+    await this.showErrorSheet(message);
+    return message;
+  }
+
+  /** The error sheet of a failed step: "oops" title, the message, and a try-again button. */
+  private async showErrorSheet(message: string): Promise<void> {
     await this.dialogService.showBottomSheet(
       new BottomSheetRequest(
         true,
@@ -468,7 +502,6 @@ export class HomeViewModel extends BaseViewModel {
         }),
       ),
     );
-    return message;
   }
 
   fetchErrorMessage(result: VehicleSearchResultData): string | null {
