@@ -4,6 +4,7 @@ import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
 import { SplashViewModel } from './core/viewmodels/splash_view_model';
+import { VehiclesResultViewModel } from './core/viewmodels/vehicles_result_view_model';
 import { locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
 import { IAppSetupService } from './core/services/app_setup/i_app_setup_service';
@@ -172,6 +173,7 @@ export function registerServices(): void {
 
 /** View models: a new instance for every screen that asks. */
 export function registerViewModels(): void {
+  locator.registerFactory(VehiclesResultViewModel, () => new VehiclesResultViewModel());
   locator.registerFactory(HomeViewModel, () => new HomeViewModel());
   locator.registerFactory(SplashViewModel, () => new SplashViewModel());
   locator.registerFactory(NavigationViewModel, () => new NavigationViewModel());

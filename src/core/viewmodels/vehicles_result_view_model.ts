@@ -150,6 +150,8 @@ export class VehiclesResultViewModel extends BaseViewModel {
     this.vehiclesSearchSearchSummary =
       this.vehicleSearchService.vehicleSearchModel.vehiclesAvailability?.searchSummary ?? null;
     this.summaryBookingService.clearExtra();
+    // The screen was drawn before the lists were filled.
+    this.setState(ViewState.Idle);
   }
 
   get isDiscountApplied(): boolean {

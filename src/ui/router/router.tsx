@@ -1,6 +1,7 @@
 import { CalendarRequestModel } from '../../core/models/calendar/calendar_request_model';
 import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
 import { Location, Locations } from '../../core/models/location_search_model';
+import { ReservationSummaryModel } from '../../core/models/reservation';
 import { locator } from '../../core/registry';
 import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { BottomTabBarView } from '../views/bottom_tab_bar/bottom_tab_bar_view';
@@ -13,6 +14,7 @@ import { TalvoBottomTabBarView } from '../views/talvo/bottom_tab_bar/talvo_botto
 import { Calendar } from '../views/calendar/calendar_view';
 import { HomeView } from '../views/home/home_view';
 import { LocationSearchView } from '../views/location_search/location_search_view';
+import { VehiclesResultView } from '../views/vehicles_result/vehicles_result_view';
 import { FallbackPage } from './fallback_page';
 import {
   instanceArgument,
@@ -29,6 +31,9 @@ import {
  */
 const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('splash', () => <SplashView />),
+  routeWithArgument('vehicles_result', instanceArgument(ReservationSummaryModel), (reservationSummary) => (
+    <VehiclesResultView reservationSummary={reservationSummary} />
+  )),
   routeWithArgument('home', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <HomeView homeViewArguments={homeArguments} />
   )),

@@ -2,6 +2,12 @@ import type { ReactNode } from 'react';
 import { BottomSheetType } from '../../core/config/enum';
 import { CountrySelectorBottomSheetModel } from '../../core/models/country_selector/country_selector_bottom_sheet_model';
 import { ErrorBottomSheetRequest } from '../../core/models/dialog/error_bottom_sheet_request';
+import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
+import { FilterModel } from '../../core/models/vehicle_search/filter_model';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { CarDetailsBottomSheet } from '../views/car_details/car_details_bottom_sheet';
+import { VehicleFilterBottomSheet } from '../views/vehicles_result/widgets/vehicle_filter_bottom_sheet';
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { LocationSearchView } from '../views/location_search/location_search_view';
 import { CountrySelectorBottomSheet } from '../widgets/country_selector_bottom_sheet';
@@ -40,6 +46,22 @@ export function getLocationSearchBottomSheet(dialogService: IDialogService): Rea
 }
 export const locationSearchBottomSheetFunction: BottomSheetBuilder = getLocationSearchBottomSheet;
 
+export function getCarDetailsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof CarDetailsBottomSheetModel)) {
+    throw new BottomSheetDataError(BottomSheetType.CarDetails, 'a CarDetailsBottomSheetModel');
+  }
+  return <CarDetailsBottomSheet model={data} localisationService={locator.get(ILocalisationService)} />;
+}
+export const carDetailsBottomSheetFunction: BottomSheetBuilder = getCarDetailsBottomSheet;
+
+export function getVehicleFilterBottomSheet(dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof FilterModel)) {
+    throw new BottomSheetDataError(BottomSheetType.vehicleFilter, 'a FilterModel');
+  }
+  return <VehicleFilterBottomSheet dialogService={dialogService} filterModel={data} />;
+}
+export const vehicleFilterBottomSheetFunction: BottomSheetBuilder = getVehicleFilterBottomSheet;
+
 /**
  * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
  * that has not joined yet is a programming error (see builderFor).
@@ -48,6 +70,8 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
   [BottomSheetType.Error]: errorBottomSheetfuntion,
   [BottomSheetType.CountrySelector]: countrySelectorBottomSheetFunction,
   [BottomSheetType.LocationSearch]: locationSearchBottomSheetFunction,
+  [BottomSheetType.CarDetails]: carDetailsBottomSheetFunction,
+  [BottomSheetType.vehicleFilter]: vehicleFilterBottomSheetFunction,
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {

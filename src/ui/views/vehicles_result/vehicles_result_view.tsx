@@ -1,0 +1,114 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { ReservationSummaryModel } from '../../../core/models/reservation';
+import type { Vehicle } from '../../../core/models/vehicle_search';
+import type { PaymentType } from '../../../core/models/vehicle_search/car_details_bottom_sheet_model';
+import { locator } from '../../../core/registry';
+import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
+import { CommonUtil } from '../../../core/utilities/common_util';
+import { VehiclesResultViewModel } from '../../../core/viewmodels/vehicles_result_view_model';
+import { BookingBottomHeaderWidget, BookingTopHeaderWidget } from '../../widgets/booking_headers';
+import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { AppColors, cssColor } from '../../../theme/app_colors';
+import { textColourOn } from '../../../theme/style';
+import { BaseView } from '../base_view';
+import { VLKBannerWidget, YDSBannerWidget } from './widgets/driver_banners';
+import { SummaryHeaderWidget } from './widgets/summary_header_widget';
+import { VehicleFilterHeaderWidget } from './widgets/vehicle_filter_header_widget';
+import { VehicleInfo, type VehicleCardActions } from './widgets/vehicle_info';
+import './vehicles_result_view.css';
+
+/** The card's picture reference: the file name of the vehicle's image path. */
+export function pictureFileName(image: string | null): string {
+  return (image ?? '').replaceAll('..jpg', '.jpg').split('/').at(-1) ?? '';
+}
+
+function cardActions(model: VehiclesResultViewModel): VehicleCardActions {
+  return {
+    pictureAddress: (image) => model.getVehicleImage(pictureFileName(image)),
+    transmissionLetter: (transmission) => model.getTransmissionType(transmission),
+    fuelLetter: (fuelType) => model.getFuelType(fuelType),
+    onDetails: (vehicle) => model.onDetailsBannerSelected(vehicle),
+    onChoose: (vehicle: Vehicle, paymentType: PaymentType) => {
+      void model.checkNetwork().then((connected) => {
+        if (connected) void model.onSelectVehicle(vehicle, paymentType);
+      });
+    },
+  };
+}
+
+function ResultsPage({ model }: { model: VehiclesResultViewModel }): ReactNode {
+  const localisation = locator.get(ILocalisationService);
+  const translate = (key: string): string => localisation.translate(key);
+  const pickUp = model.vehiclesSearchSearchSummary?.pickUp;
+  const location = `${pickUp?.address?.cityName ?? ''}; ${pickUp?.address?.compressed ?? ''};`;
+  return (
+    <>
+      <KZQAppBar
+        isActionsAvailable
+        title={<BookingTopHeaderWidget locationTitle={location} dateSubTitle={model.getSubTitle()} />}
+        bottom={<BookingBottomHeaderWidget currentStepIndex={1} />}
+        bottomHeight={50}
+      />
+      <div className="kzq-results-bars">
+        <div className="kzq-results-summary-bar">
+          <span>{translate('myBooking_lblPaidPrice')}</span>
+          <button
+            type="button"
+            className="kzq-results-summary-toggle"
+            data-testid="vehicleResultView_summary_toggle"
+            aria-expanded={model.isSummaryToggle}
+            onClick={() => model.toggleSummaryTab()}
+          >
+            {CommonUtil.capitalizeEachWord(translate('summary_title'))}
+            <IonIcon icon={model.isSummaryToggle ? chevronUp : chevronDown} aria-hidden="true" />
+          </button>
+        </div>
+        <VehicleFilterHeaderWidget
+          count={model.filteredVehiclesSearchResults.length}
+          onFilter={() => void model.showFilterModalSheet()}
+        />
+        <YDSBannerWidget searchSummary={model.vehiclesSearchSearchSummary} />
+        <VLKBannerWidget isDiscountApplied={model.isDiscountApplied} />
+      </div>
+      <IonContent className="kzq-results-content">
+        <main>
+          <SummaryHeaderWidget
+            fromScreen="VehicleResult"
+            isToggled={model.isSummaryToggle}
+            toggleSummary={() => model.toggleSummaryTab()}
+          />
+          <div data-testid="vehicleResultView_container" className="kzq-results-container">
+            <VehicleInfo vehicles={model.filteredVehiclesSearchResults} actions={cardActions(model)} />
+          </div>
+        </main>
+      </IonContent>
+    </>
+  );
+}
+
+/**
+ * The results of an availability search (route "vehicles_result"). A modify search hands over the
+ * booking being changed; the page keeps it and needs nothing of it.
+ */
+export function VehiclesResultView({
+  reservationSummary,
+}: {
+  reservationSummary: ReservationSummaryModel | null;
+}): ReactNode {
+  return (
+    <div
+      className="ion-page kzq-results-page"
+      data-testid="vehicleResultView_body"
+      data-modify={reservationSummary !== null}
+      style={{ ['--kzq-results-on-primary' as string]: cssColor(textColourOn(AppColors.primaryColor)) }}
+    >
+      <BaseView
+        model={VehiclesResultViewModel}
+        onModelReady={(model) => model.setInitial()}
+        builder={(model) => <ResultsPage model={model} />}
+      />
+    </div>
+  );
+}
