@@ -168,6 +168,11 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
           backdropDismiss={false}
           canDismiss={refuseUserDismiss}
           onDidDismiss={closed}
+          // Hidden again before it had finished opening (a quick answer): Ionic ignored that close.
+          onDidPresent={(event) => {
+            const stillOpen = store.getSnapshot().some((shown) => shown.id === overlay.id && shown.open);
+            if (!stillOpen) void event.target.dismiss();
+          }}
         >
           <ProgressWidget />
         </IonModal>

@@ -44,7 +44,11 @@ export function KZQAppBar({
         {isActionsAvailable && (
           <IonButtons slot="end">
             <IonButton data-testid="app_bar_close_icon" aria-label="Close" onClick={onClose}>
-              <IonIcon icon={close} style={{ fontSize: 24, color: cssColor(AppColors.secondaryColor) }} />
+              <IonIcon
+                icon={close}
+                aria-hidden="true"
+                style={{ fontSize: 24, color: cssColor(AppColors.secondaryColor) }}
+              />
             </IonButton>
           </IonButtons>
         )}
