@@ -7,15 +7,10 @@ import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_
 import { BottomTabBarView } from '../views/bottom_tab_bar/bottom_tab_bar_view';
 import { LazyLandingView } from '../views/landing/lazy_landing_view';
 import { LazyNavigationView } from '../views/navigation/lazy_navigation_view';
-import { NearestLocationView } from '../views/nearest_location/nearest_location_view';
-import { LocationDetailsView } from '../views/search/location_details_view';
 import { SplashView } from '../views/splash/splash_view';
 import { TalvoBottomTabBarView } from '../views/talvo/bottom_tab_bar/talvo_bottom_tab_bar_view';
-import { Calendar } from '../views/calendar/calendar_view';
-import { HomeView } from '../views/home/home_view';
-import { LocationSearchView } from '../views/location_search/location_search_view';
-import { VehiclesResultView } from '../views/vehicles_result/vehicles_result_view';
 import { FallbackPage } from './fallback_page';
+import { lazyPage } from './lazy_page';
 import {
   instanceArgument,
   routeWithArgument,
@@ -24,6 +19,21 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from './route_definition';
+
+const VehiclesResultView = lazyPage(() =>
+  import('../views/vehicles_result/vehicles_result_view').then((m) => m.VehiclesResultView),
+);
+const HomeView = lazyPage(() => import('../views/home/home_view').then((m) => m.HomeView));
+const LocationDetailsView = lazyPage(() =>
+  import('../views/search/location_details_view').then((m) => m.LocationDetailsView),
+);
+const NearestLocationView = lazyPage(() =>
+  import('../views/nearest_location/nearest_location_view').then((m) => m.NearestLocationView),
+);
+const LocationSearchView = lazyPage(() =>
+  import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
+);
+const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
 
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)

@@ -6,12 +6,23 @@ import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car
 import { FilterModel } from '../../core/models/vehicle_search/filter_model';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
-import { CarDetailsBottomSheet } from '../views/car_details/car_details_bottom_sheet';
-import { VehicleFilterBottomSheet } from '../views/vehicles_result/widgets/vehicle_filter_bottom_sheet';
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
-import { LocationSearchView } from '../views/location_search/location_search_view';
 import { CountrySelectorBottomSheet } from '../widgets/country_selector_bottom_sheet';
 import { ErrorBottomSheet } from '../widgets/error_bottom_sheet';
+import { lazyPage } from '../router/lazy_page';
+
+// Sheets of later steps are fetched when first shown; the error and country sheets are needed at start.
+const LocationSearchView = lazyPage(() =>
+  import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
+);
+const CarDetailsBottomSheet = lazyPage(() =>
+  import('../views/car_details/car_details_bottom_sheet').then((m) => m.CarDetailsBottomSheet),
+);
+const VehicleFilterBottomSheet = lazyPage(() =>
+  import('../views/vehicles_result/widgets/vehicle_filter_bottom_sheet').then(
+    (m) => m.VehicleFilterBottomSheet,
+  ),
+);
 
 /** Builds one kind of bottom sheet from the dialog service and the request's data. */
 export type BottomSheetBuilder = (dialogService: IDialogService, data: unknown) => ReactNode;
