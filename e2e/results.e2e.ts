@@ -13,17 +13,17 @@ function visible(page: Page, testId: string) {
 
 const found = (page: Page) => visible(page, 'vehicles_lbl_vehicles_found');
 
-/** The home search form, then a search from Frankfurt airport (a car station, about 20 vehicles). */
-async function searchFrankfurt(page: Page): Promise<number> {
+/** The home search form, a station by keyword and the search; answers the number of vehicles found. */
+async function searchFrom(page: Page, keyword: string, station: string): Promise<number> {
   await page.goto('/');
   await visible(page, 'countrySelectionView_text_country_0').click();
   await visible(page, 'countrySelectionView_done').click();
   await visible(page, 'value_pickup_input_text').click();
-  await visible(page, 'locationSearchView_location_textField').fill('Frankfurt');
+  await visible(page, 'locationSearchView_location_textField').fill(keyword);
   const row = visible(page, 'locationSearchView').locator(
     '[data-testid^="locationSearchView_locationList_"]',
     {
-      hasText: 'Frankfurt Flughafen',
+      hasText: station,
     },
   );
   await row.click();
@@ -34,6 +34,11 @@ async function searchFrankfurt(page: Page): Promise<number> {
   const count = /^(\d+) vehicles found$/.exec((await found(page).textContent()) ?? '');
   expect(count).not.toBeNull();
   return Number(count?.[1]);
+}
+
+/** A search from Frankfurt airport, a car station with about 20 vehicles. */
+function searchFrankfurt(page: Page): Promise<number> {
+  return searchFrom(page, 'Frankfurt', 'Frankfurt Flughafen');
 }
 
 async function analyticsViews(request: APIRequestContext): Promise<Array<{ view: string; data: unknown }>> {
@@ -178,4 +183,21 @@ test('a double tap on a price posts one cart', async ({ page, request }) => {
   expect(cartPosts(requests)).toHaveLength(1);
   expect(extrasGets(requests)).toHaveLength(1);
   expect(extrasGets(requests)[0]?.path).toContain('/post/');
+});
+
+test('a long answer draws only the cards near the screen and scrolls to the last one', async ({ page }) => {
+  const all = await searchFrom(page, 'Heathrow', 'London Heathrow Terminal 5');
+  expect(all).toBeGreaterThan(150);
+  const cards = page.locator('article[data-testid^="vehicleResultView_carList_"]');
+  expect(await cards.count()).toBeLessThan(12);
+  const last = page.locator(`[data-testid="vehicleResultView_carList_${all - 1}"]`);
+  await expect(last).toHaveCount(0);
+  await page
+    .locator('ion-content.kzq-results-content:visible')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      await content.scrollToBottom(0);
+    });
+  await expect(last).toBeVisible();
+  await expect(visible(page, `vehicleResultView_vehicle_name_${all - 1}`)).not.toHaveText('');
+  expect(await cards.count()).toBeLessThan(12);
 });
