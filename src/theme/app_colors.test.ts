@@ -65,3 +65,44 @@ describe('css colours', () => {
     expect(contrastRatio(background, text)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+/** Hue in degrees of an opaque colour. */
+function hueOf(colour: number): number {
+  const [r, g, b] = [16, 8, 0].map((shift) => ((colour >>> shift) & 0xff) / 255) as [number, number, number];
+  const max = Math.max(r, g, b);
+  const spread = max - Math.min(r, g, b);
+  if (spread === 0) return 0;
+  const sector =
+    max === r ? ((g - b) / spread + 6) % 6 : max === g ? (b - r) / spread + 2 : (r - g) / spread + 4;
+  return sector * 60;
+}
+
+describe('calendar colours carry white text', () => {
+  it.each([
+    {
+      brand: Business.Mirrek,
+      name: 'range',
+      colour: () => AppColors.calendarRangeColor,
+      shadeOf: AppColors.lightOrange,
+    },
+    {
+      brand: Business.Talvo,
+      name: 'range',
+      colour: () => AppColors.calendarRangeColor,
+      shadeOf: AppColors.lightOrange,
+    },
+    { brand: Business.Mirrek, name: 'mark', colour: () => AppColors.calendarMarkColor, shadeOf: 0xffed5505 },
+    { brand: Business.Talvo, name: 'mark', colour: () => AppColors.calendarMarkColor, shadeOf: 0xffd4012b },
+  ])(
+    '$brand $name: readable at 4.5:1, a shade of the brand hue no lighter than it',
+    ({ brand, colour, shadeOf }) => {
+      build(brand);
+      const shade = colour();
+      expect(contrastRatio(shade, AppColors.white)).toBeGreaterThanOrEqual(4.5);
+      expect(Math.abs(hueOf(shade) - hueOf(shadeOf))).toBeLessThan(3);
+      expect(contrastRatio(shade, AppColors.white)).toBeGreaterThanOrEqual(
+        contrastRatio(shadeOf, AppColors.white),
+      );
+    },
+  );
+});

@@ -49,6 +49,18 @@ export class AppColors {
   static readonly redColor: Argb = 0xffd4002a;
   /** The border of list headers. */
   static readonly listHeaderBorder: Argb = 0xffcccccc;
+  /**
+   * The calendar's days between pick-up and drop-off: light orange darkened (same hue) so that
+   * their white numbers stay readable.
+   */
+  static readonly calendarRangeColor: Argb = 0xffad6100;
+  /**
+   * The calendar's pick-up and drop-off days and its continue button, which carry white text: the
+   * brand's secondary colour, darkened (same hue) where it is too light for white text.
+   */
+  static get calendarMarkColor(): Argb {
+    return isSecondBrand() ? 0xffcc4904 : AppColors.secondaryColor;
+  }
 }
 
 /** The main value of the theme's swatch. */

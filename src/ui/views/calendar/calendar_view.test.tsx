@@ -26,6 +26,8 @@ import { DateTimeFormatter } from '../../../core/utilities/date_time_formatter';
 import { CalendarViewModel } from '../../../core/viewmodels/calendar_view_model';
 import { SheetRouteContext } from '../../utilities/sheet_route';
 import { CupertinoDatePickerBottomSheet } from '../../widgets/cupertino_date_picker_bottom_sheet';
+import { AppColors } from '../../../theme/app_colors';
+import { contrastRatio } from '../../../theme/style';
 import { Calendar } from './calendar_view';
 
 // Monday 10 June 2024, 09:20.
@@ -187,6 +189,25 @@ describe.each([Business.Mirrek, Business.Talvo])('Calendar of %s', (business) =>
     }
     expect(host.request).toBeNull();
     expect(cell(0, 'June 2024', 10)).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it("the step header's text is readable on the app bar", async () => {
+    open();
+    const header = await screen.findByTestId('calendarView_selected_both_dates_header');
+    const text = header.querySelector('span:not([aria-hidden])') as HTMLElement;
+    const [red, green, blue] = (text.style.color.match(/\d+/g) ?? []).map(Number) as [number, number, number];
+    const colour = (0xff000000 + (red << 16) + (green << 8) + blue) >>> 0;
+    expect(contrastRatio(colour, AppColors.primaryColor)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('reads each month as a grid named by its title, in weeks of seven days, Monday first', async () => {
+    open();
+    const grid = await screen.findByRole('grid', { name: 'June 2024' });
+    const rows = within(grid).getAllByRole('row');
+    expect(rows.map((row) => within(row).getAllByRole('gridcell').length)).toEqual(rows.map(() => 7));
+    const firstWeek = within(rows[0] as HTMLElement).getAllByRole('button');
+    expect(firstWeek.map((button) => button.textContent)).toEqual(['27', '28', '29', '30', '31', '1', '2']);
+    expect(cell(0, 'June 2024', 10).closest('[role="gridcell"]')?.parentElement).toBe(rows[2]);
   });
 
   it('chooses a range through both time pickers, limited to the windows, and hands it back', async () => {

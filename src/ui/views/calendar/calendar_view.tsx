@@ -5,7 +5,6 @@ import { HeaderSelectionType } from '../../../core/models/calendar/date_informat
 import { CalendarViewModel } from '../../../core/viewmodels/calendar_view_model';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { getAppTheme } from '../../../theme/style';
-import { CommonButtonWidget } from '../../widgets/common_button_widget';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
 import {
@@ -13,6 +12,7 @@ import {
   CalendarSelectedDatesHeader,
   CalendarWeekDaysHeader,
 } from './widgets/calendar_headers';
+import { CalendarContinueButton } from './widgets/calendar_continue_button';
 import { MonthWiseCalendar } from './widgets/month_wise_calendar';
 import './calendar_view.css';
 
@@ -52,9 +52,7 @@ function CalendarPage({ model }: { model: CalendarViewModel }): ReactNode {
           data-testid="calendarView_bottom_Widget"
           style={{ background: cssColor(AppColors.primaryColor) }}
         >
-          <CommonButtonWidget
-            buttonKey="calendarView_continue_button"
-            buttonTextKey="calendarView_continue_button_text"
+          <CalendarContinueButton
             buttonText={translate('cc_authenticate_btn_continue')}
             onButtonPressed={() => model.calendarContinue()}
           />
