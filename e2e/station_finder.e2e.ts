@@ -3,20 +3,45 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault } from './support/sandbox';
 
-// Until the home search form opens the finder, a test-only stand-in for it does (its own entry page).
-const checkPage = '/e2e/station_finder/index.html';
 const proximityPath = '/prod-host/digital-services/locationsbyproximity/mirrek/en_GB/';
 // Beside London Victoria: the fixture's nearest stations are Victoria, Wembley and Heathrow.
 const victoria = { latitude: 51.4952, longitude: -0.1441 };
+const victoriaText = 'London; Buckingham Palace Road SW1V 1JU';
+const placeholder = 'Search for a station';
 
 function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
 
+/** Starts the app on a fresh profile and waits for the home search form. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await visible(page, 'countrySelectionView_text_country_0').click();
+  await visible(page, 'countrySelectionView_done').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+}
+
+/** With no pick-up station yet, the pick-up field's icon looks for the stations near the phone. */
+async function findNearby(page: Page): Promise<void> {
+  await expect(visible(page, 'value_pickup_input_text')).toHaveText(placeholder);
+  await visible(page, 'pick_up_icon').click();
+}
+
 async function openFinder(page: Page): Promise<void> {
-  await page.goto(checkPage);
-  await visible(page, 'finder_check_find').click();
+  await openHome(page);
+  await findNearby(page);
   await expect(visible(page, 'nearestLocationView_pager')).toBeVisible();
+  // The progress dialog of the nearest-stations request has closed.
+  await expect(page.getByTestId('progress_widget')).toHaveCount(0);
+}
+
+/** Chooses the current card; the app shows the empty hand-over page, then a fresh home form. */
+async function chooseCurrentStation(page: Page): Promise<void> {
+  await visible(page, 'nearestLocationView_button_choose_location').click();
+  await expect(visible(page, 'navigationView_body')).toBeVisible();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await expect(page.getByTestId('nearestLocationView_pager')).toHaveCount(0);
+  await expect(page.getByTestId('navigationView_body')).toHaveCount(0);
 }
 
 function card(page: Page, index: number) {
@@ -36,7 +61,12 @@ function closeStationsAnswer(): string {
   const station = (code: string, latitude: string, longitude: string, distance: string) => ({
     '@Code': code,
     '@Name': `Station ${code}`,
-    Address: { '@CityName': 'London', '@PostCode': 'SW1', AddressLine1: 'Road', Telephone: '+44 555 0100' },
+    Address: {
+      '@CityName': 'London',
+      '@PostCode': 'SW1',
+      AddressLine1: `${code} Road`,
+      Telephone: '+44 555 0100',
+    },
     OperatingHours: {
       OperatingTime: [{ '@Day': 'Monday', '@Open': 'true', '@Start': '08:00', '@End': '18:00' }],
     },
@@ -66,7 +96,10 @@ test.beforeEach(async ({ request }) => {
 test.describe('position granted', () => {
   test.use({ geolocation: victoria, permissions: ['geolocation'] });
 
-  test('the finder shows markers and the pager, and swiping moves the camera', async ({ page, request }) => {
+  test('from the home form the finder shows markers and the pager, and swiping moves the camera', async ({
+    page,
+    request,
+  }) => {
     const errors = collectConsoleErrors(page);
     await openFinder(page);
     const sent = (await sandboxRequests(request)).find((r) => r.path === proximityPath);
@@ -116,39 +149,47 @@ test.describe('position granted', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a marker tap selects its card; a station without a position gets no marker and no distance', async ({
+  test('a marker tap selects its card; choosing it fills the pick-up after the hand-over', async ({
     page,
     request,
   }) => {
+    const errors = collectConsoleErrors(page);
     await setFault(request, proximityPath, { body: closeStationsAnswer(), times: 1 });
     await openFinder(page);
+    // A station without a position gets no marker and no distance line.
     await expect(page.locator('[data-testid^="map_marker_"]')).toHaveCount(2);
     await expect(page.getByTestId('map_marker_3')).toHaveCount(0);
     await expect(card(page, 2).getByTestId('nearestLocationView_text_name_distance')).toHaveCount(0);
     await expect(card(page, 0).getByText('Services offered at station')).toHaveCount(1);
 
+    // The camera rests on the first station before a marker is tapped.
+    await expect.poll(() => cameraLatitude(page)).toBeCloseTo(51.4952, 3);
     await page.getByTestId('map_marker_2').tap();
     await expect.poll(() => selectedDot(page)).toBe('nearestLocationView_dot_index_1');
     await expect(card(page, 1)).toBeInViewport();
     await expect.poll(() => cameraLatitude(page)).toBeCloseTo(51.499, 3);
 
-    await visible(page, 'nearestLocationView_button_choose_location').click();
-    await expect
-      .poll(() => page.evaluate(() => window.finderCheck?.heldChoice()))
-      .toEqual({
-        isLocationSelected: true,
-        code: 'NEAR2',
-      });
-    await expect(page.getByTestId('nearestLocationView_pager')).toHaveCount(0);
+    await chooseCurrentStation(page);
+    await expect(visible(page, 'value_pickup_input_text')).toHaveText('London; NEAR2 Road SW1');
+    await expect(visible(page, 'value_dropoff_input_text')).toHaveText('London; NEAR2 Road SW1');
+    await expect(visible(page, 'vehicle_search_CTA')).toBeEnabled();
+    expect(errors).toEqual([]);
   });
 
-  test('the station page shows the hours and sends "driving-direction" on its button', async ({
+  test('the chosen station\'s page shows the hours and sends "driving-direction" on its button', async ({
     page,
     request,
   }) => {
     const errors = collectConsoleErrors(page);
-    await page.goto(checkPage);
-    await visible(page, 'finder_check_details').click();
+    await openFinder(page);
+    await expect(card(page, 0).getByTestId('nearestLocationView_center_text_location_name')).toHaveText(
+      'London Victoria',
+    );
+    await chooseCurrentStation(page);
+    await expect(visible(page, 'value_pickup_input_text')).toHaveText(victoriaText);
+
+    // With a pick-up station the same icon opens that station's page.
+    await visible(page, 'pick_up_icon').click();
     await expect(visible(page, 'val_selected_location')).toHaveText('London Victoria');
     await expect(visible(page, 'val_address')).toContainText('Buckingham Palace Road');
     await expect(visible(page, 'day_0')).toHaveText('Monday');
@@ -158,8 +199,9 @@ test.describe('position granted', () => {
     await expectNoSeriousA11yViolations(page);
 
     await visible(page, 'btn_choose_location').click();
-    await expect(visible(page, 'finder_check_find')).toBeVisible();
+    await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
     await expect(page.getByTestId('val_selected_location')).toHaveCount(0);
+    await expect(visible(page, 'value_pickup_input_text')).toHaveText(victoriaText);
     await expect
       .poll(async () => {
         const tags = (await (await request.get(`${sandboxUrl}/analytics/tags`)).json()) as Array<{
@@ -172,16 +214,36 @@ test.describe('position granted', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [name, fault, outcome] of [
-    ['a failed answer', { status: 500, times: 1 }, 'failed'],
-    ['an answer without stations', { body: '{"Locations":{"@Locale":"en_GB"}}', times: 1 }, 'empty'],
+  for (const [name, fault, message] of [
+    [
+      'a failed answer',
+      { status: 500, times: 1 },
+      'Sorry, this service is unavailable at the moment. Please try again later.',
+    ],
+    [
+      'an answer without stations',
+      { body: '{"Locations":{"@Locale":"en_GB"}}', times: 1 },
+      'No station found',
+    ],
   ] as const) {
-    test(`${name} opens no finder`, async ({ page, request }) => {
+    test(`${name} opens no finder but the error sheet, and the form stays usable`, async ({
+      page,
+      request,
+    }) => {
       await setFault(request, proximityPath, fault);
-      await page.goto(checkPage);
-      await visible(page, 'finder_check_find').click();
-      await expect(visible(page, 'finder_check_outcome')).toHaveText(outcome);
+      await openHome(page);
+      await findNearby(page);
+      const sheet = visible(page, 'bottom_sheet');
+      await expect(sheet).toContainText('Oops!');
+      await expect(sheet).toContainText(message);
       await expect(page.getByTestId('nearestLocationView_pager')).toHaveCount(0);
+      await sheet.getByTestId('error_modal_button').click();
+      await expect(visible(page, 'bottom_sheet')).toHaveCount(0);
+      await expect(visible(page, 'value_pickup_input_text')).toHaveText(placeholder);
+      expect((await sandboxRequests(request)).filter((r) => r.path === proximityPath)).toHaveLength(1);
+      // The fault was for one answer: asking again opens the finder.
+      await findNearby(page);
+      await expect(visible(page, 'nearestLocationView_pager')).toBeVisible();
     });
   }
 });
@@ -189,12 +251,33 @@ test.describe('position granted', () => {
 test.describe('position denied', () => {
   test.use({ geolocation: victoria, permissions: [] });
 
-  test('no request is sent, no finder opens and the page stays usable', async ({ page, request }) => {
-    await page.goto(checkPage);
-    await visible(page, 'finder_check_find').click();
-    await expect(visible(page, 'finder_check_outcome')).toHaveText('denied');
+  test('the location-not-found message shows, no request is sent and the form stays usable', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await findNearby(page);
+    await expect(visible(page, 'popupView_message')).toHaveText(
+      'We could not find your location. Please check that location services are on, or search for a station by name.',
+    );
+    await expect(page.getByTestId('popupView_message')).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page);
+    await visible(page, 'popupView_ok_button').click();
+    await expect(page.getByTestId('popupView_message')).toHaveCount(0);
     await expect(page.getByTestId('nearestLocationView_pager')).toHaveCount(0);
     expect((await sandboxRequests(request)).filter((r) => r.path === proximityPath)).toEqual([]);
-    await expect(visible(page, 'finder_check_details')).toBeEnabled();
+
+    // A station can still be chosen by name.
+    await visible(page, 'value_pickup_input_text').click();
+    await visible(page, 'locationSearchView_location_textField').fill('Victoria');
+    const row = visible(page, 'locationSearchView').locator(
+      '[data-testid^="locationSearchView_locationList_"]',
+      {
+        hasText: 'London Victoria',
+      },
+    );
+    await row.click();
+    await expect(visible(page, 'value_pickup_input_text')).toHaveText(victoriaText);
+    await expect(visible(page, 'vehicle_search_CTA')).toBeEnabled();
   });
 });
