@@ -111,11 +111,20 @@ test.describe('opening links', () => {
       await chooseCountry(page, 0);
       const bar = visible(page, 'bottom_tab_bar');
       await expect(bar).toBeVisible();
+      // What the home tab's search form received: the offer's code in the discount field, or nothing.
+      await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+      const discountBox = page.locator('ion-checkbox:visible', {
+        has: page.getByTestId('chk_box_Discount_Text'),
+      });
       if (key === null) {
         await expect(bar).not.toHaveAttribute('data-home-navigation-type');
+        await expect(discountBox).toHaveAttribute('aria-checked', 'false');
+        await expect(page.getByTestId('homeView_discount_code')).toHaveCount(0);
       } else {
         await expect(bar).toHaveAttribute('data-home-navigation-type', 'HomeNavigationTypes.FromOffers');
         await expect(bar).toHaveAttribute('data-home-key', key);
+        await expect(discountBox).toHaveAttribute('aria-checked', 'true');
+        await expect(visible(page, 'homeView_discount_code')).toHaveValue(key);
       }
     });
   }
@@ -138,6 +147,14 @@ async function startWithProbe(page: Page): Promise<void> {
   await page.goto(probeEntry);
   await chooseCountry(page, 0);
   await expectSecondBrandTabBar(page);
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+}
+
+/** Ticks the home form's discount box and types a code, a state only the same form instance keeps. */
+async function typeDiscountCode(page: Page, code: string): Promise<void> {
+  await visible(page, 'chk_box_Discount_Text').click();
+  await visible(page, 'homeView_discount_code').fill(code);
+  await expect(visible(page, 'homeView_discount_code')).toHaveValue(code);
 }
 
 async function pushOnTab(page: Page, tab: ProbeTab, depth: number): Promise<void> {
@@ -156,9 +173,11 @@ test('tapping the open tab pops its navigator to its first page; another tab kee
   page,
 }) => {
   await startWithProbe(page);
-  // Right after start the home tab is open: tapping it leaves it on its first page.
+  // Right after start the home tab is open: tapping it leaves it on its first page, the search form.
   await visible(page, 'bottomTabBarView_txt_home').click();
   expect(await tabStack(page, 'home')).toEqual(['home']);
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await typeDiscountCode(page, 'A123456');
 
   await pushOnTab(page, 'home', 2);
   await pushOnTab(page, 'home', 3);
@@ -174,6 +193,9 @@ test('tapping the open tab pops its navigator to its first page; another tab kee
   await expect(page.getByTestId('probe_home_depth_3')).toHaveCount(0);
   await expect(page.getByTestId('probe_home_depth_2')).toHaveCount(0);
   expect(await tabStack(page, 'home')).toEqual(['home']);
+  // The first page is the same search form, popped to rather than built again: it keeps its code.
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await expect(visible(page, 'homeView_discount_code')).toHaveValue('A123456');
 
   await visible(page, 'bottomTabBarView_txt_more').click();
   await expect(visible(page, 'probe_more_depth_2')).toBeVisible();
@@ -184,19 +206,23 @@ test('"navigation" shows an empty page, then a fresh tab bar with the arguments 
   page,
 }) => {
   await startWithProbe(page);
+  await typeDiscountCode(page, 'B765432');
   await pushOnTab(page, 'home', 2);
-  await page.evaluate(() => (window as unknown as ProbeWindow).startupProbe.startOver('AGAIN7'));
+  await page.evaluate(() => (window as unknown as ProbeWindow).startupProbe.startOver('AGAIN77'));
   await expect(visible(page, 'navigationView_body')).toBeVisible();
   const emptyPageAt = Date.now();
   await expect(visible(page, 'bottom_tab_bar')).toHaveCount(0);
   const bar = visible(page, 'bottom_tab_bar');
-  await expect(bar).toHaveAttribute('data-home-key', 'AGAIN7');
+  await expect(bar).toHaveAttribute('data-home-key', 'AGAIN77');
   await expect(bar).toHaveAttribute('data-home-navigation-type', 'HomeNavigationTypes.FromOffers');
   // The empty page stays for the delay; the fresh bar opens on its first tab at its first page.
   expect(Date.now() - emptyPageAt).toBeGreaterThanOrEqual(250);
   expect(await tabStack(page, 'home')).toEqual(['home']);
   await expect(page.getByTestId('probe_home_depth_2')).toHaveCount(0);
   await expect(page.getByTestId('navigationView_body')).toHaveCount(0);
+  // A fresh search form, preset from the new arguments: the new code replaces the one typed before.
+  await expect(visible(page, 'homeView_discount_code')).toHaveValue('AGAIN77');
+  await expect(page.locator('[data-testid="homeView_discount_code"]')).toHaveCount(1);
 });
 
 test('offline, a connectivity check shows the no-connection alert once', async ({ page, context }) => {
