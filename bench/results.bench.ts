@@ -7,58 +7,26 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, type PreviewServer } from 'vite';
 import { buildServer } from '../sandbox/server';
 import type { BenchRow } from './bench_row';
+import {
+  chromiumPath,
+  holdTestLock,
+  median,
+  projectRoot,
+  sandboxRunning,
+  serveBuild,
+} from './browser_bench_support';
 
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const baselineRoot = fileURLToPath(new URL('./results_baseline/', import.meta.url));
-const sandboxUrl = 'http://localhost:8787';
 const runs = 5;
 /** The 200-vehicle figure may be at most this many times the 20-vehicle one. */
 export const allowedGrowth = 1.5;
-
-async function sandboxRunning(): Promise<boolean> {
-  try {
-    return (await fetch(`${sandboxUrl}/__sandbox/health`)).ok;
-  } catch {
-    return false;
-  }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-/**
- * The sandbox answers on the port the sandbox build names, which the browser tests use as well:
- * the benchmark holds the browser tests' lock while it runs. Resolves once the lock is held.
- */
-function holdTestLock(): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const holder = spawn(
-      'flock',
-      ['/tmp/e2e.lock', process.execPath, '-e', "process.stdout.write('held\\n'); process.stdin.resume();"],
-      { stdio: ['pipe', 'pipe', 'inherit'] },
-    );
-    holder.once('error', reject);
-    holder.stdout?.once('data', () => resolve(holder));
-  });
-}
 
 async function buildApp(outDir: string): Promise<void> {
   await build({
@@ -212,19 +180,8 @@ export async function run(): Promise<BenchRow[]> {
       sandbox = buildServer().app;
       await sandbox.listen({ port: 8787, host: '127.0.0.1' });
     }
-    const serve = async (outDir: string, port: number): Promise<string> => {
-      const server = await preview({
-        root: projectRoot,
-        configFile: false,
-        logLevel: 'error',
-        build: { outDir },
-        preview: { port, strictPort: false, host: '127.0.0.1' },
-      });
-      servers.push(server);
-      return server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-    };
-    const appUrl = await serve(appOut, 4285);
-    const baselineUrl = await serve(baselineOut, 4286);
+    const appUrl = await serveBuild(appOut, 4285, servers);
+    const baselineUrl = await serveBuild(baselineOut, 4286, servers);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic'],

@@ -5,19 +5,24 @@
  */
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, type PreviewServer } from 'vite';
 import { buildServer } from '../sandbox/server';
 import type { BenchRow } from './bench_row';
+import {
+  chromiumPath,
+  holdTestLock,
+  median,
+  projectRoot,
+  sandboxRunning,
+  serveBuild,
+} from './browser_bench_support';
 
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const baselineRoot = fileURLToPath(new URL('./startup_baseline/', import.meta.url));
-const sandboxUrl = 'http://localhost:8787';
 const runs = 5;
 
 /** The scripts the page itself names: its entry module and the modules preloaded with it. */
@@ -55,27 +60,6 @@ async function buildBaseline(outDir: string): Promise<void> {
     plugins: [react()],
     build: { outDir, emptyOutDir: true },
   });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-async function sandboxRunning(): Promise<boolean> {
-  try {
-    return (await fetch(`${sandboxUrl}/__sandbox/health`)).ok;
-  } catch {
-    return false;
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 /**
@@ -129,6 +113,7 @@ async function chooseFirstCountry(url: string, page: import('@playwright/test').
 }
 
 export async function run(): Promise<BenchRow[]> {
+  const lock = await holdTestLock();
   const work = mkdtempSync(join(tmpdir(), 'kzq-startup-bench-'));
   const appOut = join(work, 'app');
   const baselineOut = join(work, 'baseline');
@@ -145,19 +130,8 @@ export async function run(): Promise<BenchRow[]> {
       sandbox = buildServer().app;
       await sandbox.listen({ port: 8787, host: '127.0.0.1' });
     }
-    const serve = async (outDir: string, port: number): Promise<string> => {
-      const server = await preview({
-        root: projectRoot,
-        configFile: false,
-        logLevel: 'error',
-        build: { outDir },
-        preview: { port, strictPort: false, host: '127.0.0.1' },
-      });
-      servers.push(server);
-      return server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-    };
-    const appUrl = await serve(appOut, 4283);
-    const baselineUrl = await serve(baselineOut, 4284);
+    const appUrl = await serveBuild(appOut, 4283, servers);
+    const baselineUrl = await serveBuild(baselineOut, 4284, servers);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic'],
@@ -191,5 +165,6 @@ export async function run(): Promise<BenchRow[]> {
     await Promise.all(servers.map((server) => server.close()));
     await sandbox?.close();
     rmSync(work, { recursive: true, force: true });
+    lock.stdin?.end();
   }
 }
