@@ -20,6 +20,9 @@ if (typeof window.matchMedia !== 'function') {
     }) as MediaQueryList;
 }
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // Ionic finishes dismissing an overlay that was still open a few ticks after unmounting; let it
+  // finish while the test's document still exists.
+  await new Promise((resolve) => setTimeout(resolve, 50));
 });
