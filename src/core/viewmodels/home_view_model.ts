@@ -1,11 +1,11 @@
 import { EndPoints } from '../config/end_points';
+import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
 import { HomeNavigationTypes, BottomSheetType, ViewState } from '../config/enum';
 import { CalendarRequestModel, DateSelectionRange } from '../models/calendar/calendar_request_model';
 import { DateChangedInfo, SelectionType } from '../models/calendar/date_information';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { CustomAlertDialogRequest } from '../models/dialog/custom_alert_dialog_request';
 import { DatePickerMode } from '../models/dialog/date_picker_request';
-import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import type { HomeNavigationArguments } from '../models/home_view_arguments/home_view_arguments';
 import { Address, Location, LocationSearchBottomSheetModel } from '../models/location_search_model';
 import type { DropOff, ReservationSummaryModel } from '../models/reservation';
@@ -490,18 +490,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** The error sheet of a failed step: "oops" title, the message, and a try-again button. */
   private async showErrorSheet(message: string): Promise<void> {
-    await this.dialogService.showBottomSheet(
-      new BottomSheetRequest(
-        true,
-        BottomSheetType.Error,
-        new ErrorBottomSheetRequest({
-          title: this.translate('oops_error_text'),
-          description: message,
-          buttonText: this.translate('try_again'),
-          icon: ErrorSheetIcon.errorOutline,
-        }),
-      ),
-    );
+    await showFailedStepSheet(this.dialogService, (key) => this.translate(key), message);
   }
 
   fetchErrorMessage(result: VehicleSearchResultData): string | null {

@@ -1,11 +1,11 @@
 import { AppConfig } from '../config/app_config';
+import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
 import type { AppLocale } from '../config/app_locale';
 import { EndPoints } from '../config/end_points';
 import { BottomSheetType, Environment, HomeNavigationTypes } from '../config/enum';
 import { CountrySelectorBottomSheetModel } from '../models/country_selector/country_selector_bottom_sheet_model';
 import { offerCodeLinkType } from '../models/deep_linking/deep_linking_data';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
-import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { HomeNavigationArguments } from '../models/home_view_arguments/home_view_arguments';
 import { locator } from '../registry';
 import { IAnalyticsService } from '../services/analytics/i_analytics_service';
@@ -104,17 +104,12 @@ export class SplashViewModel extends BaseViewModel {
         return await this.appSetupService.getInitialData();
       } catch (error) {
         logger.debug('splash | start-up data unreadable', error);
-        await this.dialogService.showBottomSheet(
-          new BottomSheetRequest(
-            false,
-            BottomSheetType.Error,
-            new ErrorBottomSheetRequest({
-              title: this.localisationService.translate('oops_error_text'),
-              description: this.localisationService.translate('service_unavailable_error'),
-              buttonText: this.localisationService.translate('try_again'),
-              icon: ErrorSheetIcon.errorOutline,
-            }),
-          ),
+        const translate = (key: string): string => this.localisationService.translate(key);
+        await showFailedStepSheet(
+          this.dialogService,
+          translate,
+          translate('service_unavailable_error'),
+          false,
         );
       }
     }

@@ -1,9 +1,9 @@
 import { IHttpClient } from '../../platform/http/i_http_client';
+import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
 import { EndPoints } from '../config/end_points';
 import { BottomSheetType, TransmissionType, ViewState } from '../config/enum';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { CustomAlertDialogRequest } from '../models/dialog/custom_alert_dialog_request';
-import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import type { VehicleAvailability } from '../models/extras-model';
 import type { JsonObject } from '../models/json';
 import type { ShoppingCartDetailsModel } from '../models/shopping-cart-model';
@@ -254,18 +254,10 @@ export class VehiclesResultViewModel extends BaseViewModel {
   }
 
   async errorMessage({ description }: { description: string }): Promise<void> {
-    const translate = (key: string): string => this.localisationService.translate(key);
-    await this.dialogService.showBottomSheet(
-      new BottomSheetRequest(
-        true,
-        BottomSheetType.Error,
-        new ErrorBottomSheetRequest({
-          title: translate('oops_error_text'),
-          description,
-          buttonText: translate('try_again'),
-          icon: ErrorSheetIcon.errorOutline,
-        }),
-      ),
+    await showFailedStepSheet(
+      this.dialogService,
+      (key) => this.localisationService.translate(key),
+      description,
     );
   }
 
