@@ -95,6 +95,11 @@ describe('TranslationsService.getTranslationsData', () => {
     ['no answer', { status: 0, body: '', failure: 'network' }, ''],
     ['a JSON null body', { status: 200, body: 'null' }, /object/],
     ['a body that is not JSON', { status: 200, body: '<html>' }, /JSON/],
+    [
+      'a text nested ten thousand deep',
+      { status: 200, body: `{"home":${'['.repeat(10_000)}${']'.repeat(10_000)}}` },
+      /nested deeper/,
+    ],
   ])('gives an error model on %s and caches nothing', async (_name, answer, message) => {
     const model = await new TranslationsService().getTranslationsData(
       new ScriptedClient(answer),
