@@ -333,6 +333,24 @@ describe('defaults from configuration', () => {
       localDateTime(2025, 6, 17, 10, 30),
       localDateTime(2025, 6, 19, 10, 30),
     ],
+    [
+      'a start too far ahead for any date: the defaults',
+      { DEFAULT_BOOKING_START: '+99999999', DEFAULT_BOOKING_END: '+99999999' },
+      localDateTime(2025, 6, 17, 10),
+      localDateTime(2025, 6, 19, 10),
+    ],
+    [
+      'an end before the start: the default length after the start',
+      { DEFAULT_BOOKING_START: '+4', DEFAULT_BOOKING_END: '+2' },
+      localDateTime(2025, 6, 20, 10),
+      localDateTime(2025, 6, 22, 10),
+    ],
+    [
+      'an end on the start day: the default length after the start',
+      { DEFAULT_BOOKING_START: '+2', DEFAULT_BOOKING_END: '2' },
+      localDateTime(2025, 6, 18, 10),
+      localDateTime(2025, 6, 20, 10),
+    ],
   ])('%s', (_name, config, pickUp, dropOff) => {
     world.config = config;
     const model = started();
