@@ -27,6 +27,7 @@ import { IDataConnectivityService } from '../services/data_connectivity/i_data_c
 import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
 import { IDiscountCodeValidationService } from '../services/discount_code_validation/i_discount_code_validation_service';
+import { DiscountCodeValidation } from '../models/discount_code_validation';
 import { ILocalStorageService } from '../services/local_storage_service/i_local_storage_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
@@ -703,6 +704,39 @@ describe('discount code', () => {
     expect(model.isDiscountCodeAccepted).toBe(false);
     expect(model.discountCode).toBe('UQDABCD1235');
     expect(model.enteredDiscountCode).toBe('UQDABCD1235');
+  });
+
+  it.each<[string, DiscountCodeValidation, string | null]>([
+    [
+      'a check that could not be made says so',
+      DiscountCodeValidation.failure('status 500'),
+      'T:service_unavailable_error',
+    ],
+    ['a refused code says nothing more', new DiscountCodeValidation(null, null, 'error'), null],
+  ])('%s and keeps the search blocked', async (_name, reply, text) => {
+    world.discountReplies.push(() => Promise.resolve(reply));
+    const model = started();
+    await choose(model, pickUpLabel, station({ code: 'LHR' }));
+    model.onDiscountCheckBoxChanged(true);
+    await model.onDiscountCodeChanged('UQDABCD1234');
+    expect(model.discountCheckFailedText).toBe(text);
+    expect(model.enableAndDissableSearchButton()).toBe(false);
+  });
+
+  it('asks again on a retry after a check that could not be made, and accepts the code then', async () => {
+    world.discountReplies.push(
+      () => Promise.resolve(DiscountCodeValidation.failure('no answer (offline)')),
+      () => Promise.resolve(new DiscountCodeValidation(null, null, 'success')),
+    );
+    const model = started();
+    await choose(model, pickUpLabel, station({ code: 'LHR' }));
+    model.onDiscountCheckBoxChanged(true);
+    await model.onDiscountCodeChanged('UQDABCD1234');
+    await model.retryDiscountCheck();
+    expect(world.discountUrls).toHaveLength(2);
+    expect(model.discountCheckFailedText).toBeNull();
+    expect(model.isDiscountCodeAccepted).toBe(true);
+    expect(model.enableAndDissableSearchButton()).toBe(true);
   });
 
   it('unchecking the box empties the code; checking it again blocks until a code is accepted', async () => {
