@@ -195,6 +195,7 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
               text={model.discountCheckFailedText}
               retryText={translate('try_again')}
               onRetry={() => model.retryDiscountCheck()}
+              rightToLeft={rightToLeft}
             />
           )}
         </main>
