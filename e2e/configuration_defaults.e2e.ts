@@ -1,13 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test } from './support/test';
+import { openHomeForm, visible } from './support/app';
 import { resetSandbox, setFault } from './support/sandbox';
 
 const remoteConfigurationPath = '/prod-host/digital-services/configurations/mirrek';
-
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
 
 /** The sandbox's remote configuration with other values for some keys. */
 function configurationWith(values: Record<string, string>): string {
@@ -37,10 +34,7 @@ test('a start day out of every range and an end before it leave the form on its 
   const body = configurationWith({ DEFAULT_BOOKING_START: '+99999999', DEFAULT_BOOKING_END: '-5' });
   expect(body).toContain('+99999999');
   await setFault(request, remoteConfigurationPath, { body });
-  await page.goto('/');
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await openHomeForm(page);
   await expect(visible(page, 'homeView_Pickup_Date')).toHaveText(dayOfMonth(1));
   await expect(visible(page, 'homeView_drop_Off_Date')).toHaveText(dayOfMonth(3));
   await expect(page.getByRole('alert')).toHaveCount(0);

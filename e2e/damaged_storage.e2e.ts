@@ -1,18 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
+import { chooseFirstCountry, openHomeForm, visible } from './support/app';
 import { resetSandbox, sandboxRequests, type RecordedRequest } from './support/sandbox';
 
 const tokenPath = '/prod-host/digital-services/oauth/token';
-
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
-async function chooseFirstCountry(page: Page): Promise<void> {
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
-}
 
 /** Flips one bit of the sealed values under the keys, as a damaged disk would. */
 function damageSecureStore(page: Page, keys: string[]): Promise<void> {
@@ -57,8 +48,7 @@ test('a damaged token record and database key: a new token, a new empty database
   page,
   request,
 }) => {
-  await page.goto('/');
-  await chooseFirstCountry(page);
+  await openHomeForm(page);
   const firstToken = (await sandboxRequests(request)).filter((r) => r.path === tokenPath).length;
   await damageSecureStore(page, ['acess_token', 'storage_key']);
 

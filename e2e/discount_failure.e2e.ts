@@ -1,17 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
+import { openHomeForm, visible } from './support/app';
 import { resetSandbox, sandboxRequests, setFault, type Fault } from './support/sandbox';
 
 const discountPrefix = '/discount-host/validate/';
 
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
 async function homeWithStation(page: Page): Promise<void> {
-  await page.goto('/');
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
+  await openHomeForm(page);
   await visible(page, 'value_pickup_input_text').click();
   await visible(page, 'locationSearchView_location_textField').fill('heathrow');
   await visible(page, 'locationSearchView_locationList_0').click();

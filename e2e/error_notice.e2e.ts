@@ -1,13 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { StartupProbe } from './startup/probe_pages';
 import { test } from './support/test';
+import { openHomeForm } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 
 const probeEntry = '/e2e/startup/index.html';
-
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -24,10 +21,7 @@ for (const [locale, notice] of [
       page,
       request,
     }) => {
-      await page.goto(probeEntry);
-      await visible(page, 'countrySelectionView_text_country_0').click();
-      await visible(page, 'countrySelectionView_done').click();
-      await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+      await openHomeForm(page, probeEntry);
       await page.evaluate(() =>
         (window as unknown as { startupProbe: StartupProbe }).startupProbe.breakDrawing(),
       );

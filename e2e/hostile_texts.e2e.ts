@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test } from './support/test';
+import { openHomeForm, visible } from './support/app';
 import { resetSandbox, setFault } from './support/sandbox';
 
 declare global {
@@ -36,10 +37,6 @@ function withMarkup(value: unknown, members: RegExp): unknown {
 
 const shownTexts = /^(@Name|DepotName|AddressLine\d?|@?CityName|Compressed|Model|attribute)$/;
 
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
 async function expectNothingParsed(page: Page): Promise<void> {
   // Locators look into open shadow roots too.
   await expect(page.locator('.kzq-hostile')).toHaveCount(0);
@@ -68,10 +65,7 @@ test('a hostile language file and hostile answers are shown as text: nothing mad
   });
 
   // The chosen country's file is downloaded at the first start and used from the next one.
-  await page.goto('/');
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await openHomeForm(page);
   await page.reload();
   await expect(visible(page, 'bottomTabBarView_txt_home')).toContainText(`Home${markup}`);
   await expect(visible(page, 'vehicle_search_CTA')).toContainText(markup);

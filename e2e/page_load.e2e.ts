@@ -1,10 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { test } from './support/test';
+import { openHomeForm, visible } from './support/app';
 import { resetSandbox } from './support/sandbox';
-
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -14,10 +11,7 @@ test('offline, the station sheet opened for the first time says so and loads onc
   page,
   context,
 }) => {
-  await page.goto('/');
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await openHomeForm(page);
 
   await context.setOffline(true);
   await visible(page, 'value_pickup_input_text').click();
