@@ -35,10 +35,12 @@ export function clockTimeOf(minutes: number): ClockTime {
 }
 
 /**
- * Splits every line that runs past midnight into an evening part and an early-morning part of the
- * same weekday, keeping all the other lines, so that no day loses its hours. Both parts keep the
- * line's own weekday names, so a list in any order, or a line for every day, stays right. Lines
- * whose times cannot be read are kept as they are.
+ * Splits every line that runs past midnight (it closes at an earlier hour than it opens) into an
+ * evening part and an early-morning part of the same weekday, keeping all the other lines, so that
+ * no day loses its hours. Both parts keep the line's own weekday names, so a list in any order, or
+ * a line for every day, stays right. A line that closes in its opening hour is not split, even a
+ * few minutes before it opens (10:30 to 10:15): such a window is empty, and the pickers offer no
+ * time in it. Lines whose times cannot be read are kept as they are.
  */
 export function prepareOpeningHours<T extends OpeningHoursLine>(
   lines: readonly T[],
@@ -48,7 +50,7 @@ export function prepareOpeningHours<T extends OpeningHoursLine>(
   for (const line of lines) {
     const open = readLineTime(line.start);
     const close = readLineTime(line.end);
-    if (!open || !close || minutesOfDay(close) >= minutesOfDay(open)) {
+    if (!open || !close || close.hour >= open.hour) {
       result.push(line);
       continue;
     }
