@@ -125,6 +125,17 @@ describe('the imports of the app', () => {
   });
 });
 
+describe('the platform layer', () => {
+  it("is the only reader of the browser's connection state", () => {
+    const readsConnection = /\bonLine\b|addEventListener\(\s*['"](?:online|offline)['"]/;
+    const readers = sourceFiles(sourceRoot)
+      .filter((file) => readsConnection.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(sourceRoot, file));
+    expect(readers.filter((module) => !module.startsWith('platform/'))).toEqual([]);
+    expect(readers).toContain('platform/connectivity/web_connectivity_monitor.ts');
+  });
+});
+
 describe('the circle finder', () => {
   const of = (edges: Record<string, string[]>): ReadonlyMap<string, ModuleImports> =>
     new Map(Object.entries(edges).map(([module, modules]) => [module, { modules, packages: [] }]));
