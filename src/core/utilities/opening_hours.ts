@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { ClockTime } from './date_text';
+import { parseClockTime, type ClockTime } from './date_text';
 
 /** The five texts of one opening-hours line of a station, as the station search answer gives them. */
 export interface OpeningHoursLine {
@@ -14,16 +14,6 @@ export interface OpeningHoursLine {
 export interface TimeWindow {
   start: ClockTime;
   end: ClockTime;
-}
-
-/** The hour and minute at the head of "H:m", "HH:mm" or "HH:mm:ss"; none when unreadable. */
-export function readLineTime(text: string): ClockTime | null {
-  const match = /^\s*(\d{1,2}):(\d{1,2})(?::\d{1,2})?\s*$/.exec(text);
-  if (!match) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) return null;
-  return { hour, minute };
 }
 
 export function minutesOfDay(time: ClockTime): number {
@@ -48,8 +38,8 @@ export function prepareOpeningHours<T extends OpeningHoursLine>(
 ): T[] {
   const result: T[] = [];
   for (const line of lines) {
-    const open = readLineTime(line.start);
-    const close = readLineTime(line.end);
+    const open = parseClockTime(line.start);
+    const close = parseClockTime(line.end);
     if (!open || !close || close.hour >= open.hour) {
       result.push(line);
       continue;
@@ -103,8 +93,8 @@ export function loadOperatingHours(lines: readonly OpeningHoursLine[], date: Dat
   let firstWindowTaken = false;
   for (const line of lines) {
     if (!compareDayEnumToSelectedDate(line, date)) continue;
-    const start = readLineTime(line.start);
-    const end = readLineTime(line.end);
+    const start = parseClockTime(line.start);
+    const end = parseClockTime(line.end);
     if (!start || !end) continue;
     if (firstWindowTaken) {
       result = { ...result, startTime1: start, endTime1: end };
