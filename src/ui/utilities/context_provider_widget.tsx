@@ -9,7 +9,7 @@ import { CupertinoDatePickerBottomSheet } from '../widgets/cupertino_date_picker
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { ProgressWidget } from '../widgets/progress_widget';
 import { AppLocaleContext } from './app_locale_context';
-import { datePickerLook } from './date_picker_platform';
+import { opensCalendarDateDialog } from './date_picker_platform';
 import { builderFor } from './dialogs_bottomsheets';
 import { DialogHostStore, type HostOverlay } from './dialog_host_store';
 import { LocalizerContext, type Localizer } from './localizer';
@@ -71,7 +71,7 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
       dialogService.registerShowProgressListener(() => store.add({ kind: 'progress' })),
       dialogService.registerHideProgressListener(() => store.closeTopProgress()),
       dialogService.registerDatePickerListener((request) =>
-        store.add({ kind: datePickerLook(request) === 'calendar' ? 'calendar' : 'picker', request }),
+        store.add({ kind: opensCalendarDateDialog(request) ? 'calendar' : 'picker', request }),
       ),
     ];
     localisation.registerTranslationListener((key) => current.translate(key));
