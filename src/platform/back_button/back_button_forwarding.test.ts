@@ -1,5 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { logger } from '../../core/utilities/logger';
 import { forwardBackButtonToPage } from './back_button_forwarding';
 
 function fakeApp(): { app: Pick<AppPlugin, 'addListener'>; events: string[] } {
@@ -29,7 +30,11 @@ describe('forwardBackButtonToPage', () => {
       AppPlugin,
       'addListener'
     >;
+    const debug = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
     expect(() => forwardBackButtonToPage('android', app)).not.toThrow();
-    await Promise.resolve();
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith('forwardBackButtonToPage | failed', expect.any(Error)),
+    );
+    debug.mockRestore();
   });
 });
