@@ -5,6 +5,7 @@ import { AppConfig } from './core/config/app_config';
 import { EndPoints } from './core/config/end_points';
 import { locator, setupLocator } from './locator';
 import { MyApp } from './my_app';
+import { forwardBackButtonToPage } from './platform/back_button/back_button_forwarding';
 import { ICrashReporter } from './platform/crash/i_crash_reporter';
 import { IHttpClient } from './platform/http/i_http_client';
 import { MonitoringAgent } from './platform/monitoring/monitoring_agent';
@@ -28,6 +29,7 @@ export function startApp(appConfig: AppConfig, options: StartOptions = {}): void
   crashReporter.setCrashCollectionEnabled(true);
   crashReporter.installGlobalHandlers(window);
   setupIonicReact();
+  forwardBackButtonToPage();
 
   const agent = new MonitoringAgent();
   const endPoints = EndPoints.endPointModel;
