@@ -1,0 +1,82 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../server';
+import { errorResponse, queryPairsOf } from './availability';
+import { carPicture } from './car_picture';
+import {
+  customerRequest,
+  queryKeysAre,
+  rentalData,
+  rentalDataByName,
+  type HostRole,
+  type Json,
+} from './talvo_rentals_support';
+
+/** The picture answers by "<country>_<model>". */
+const fleetImages = rentalDataByName('fleet_image_');
+
+function listOf(value: unknown): Json[] {
+  if (value === null || value === undefined) return [];
+  return (Array.isArray(value) ? value : [value]) as Json[];
+}
+
+/** The pictures the answers point to, below the fleet-assets base: "fleet/gb/<name>.png". */
+const fleetPictures = new Set(
+  [...fleetImages.values()].flatMap((answer) =>
+    listOf((answer['FleetImages'] as Json | null | undefined)?.['FleetImage']).map(
+      (image) => `${String(image['ImageRelativePath'])}/${String(image['ImageFileName'])}.png`,
+    ),
+  ),
+);
+
+/** The pictures the history entries name, below the fleet picture base of cancelled bookings. */
+const bookingPictures = new Set(
+  ['rental_history.json', 'reservation_history.json', 'cancelled_reservations.json'].flatMap((name) => {
+    const answer = rentalData(name);
+    const holder = (answer['RentalHistoryList'] ?? answer['UpcomingReservations']) as Json;
+    return listOf(holder['RentalHistory'] ?? holder['Reservation'])
+      .map((entry) => entry['@vehImage'])
+      .filter((image): image is string => typeof image === 'string' && image !== '');
+  }),
+);
+
+/** The fleet picture record of a model (white only) and the pictures themselves. */
+export const registerFleetImageRoutes: RouteModule = (app, state) => {
+  const pictureRecord =
+    (role: HostRole) =>
+    async (
+      request: FastifyRequest<{ Params: { country: string; model: string } }>,
+      reply: FastifyReply,
+    ): Promise<unknown> => {
+      const pairs = queryPairsOf(request.url);
+      const query = new Map(pairs);
+      const checked = customerRequest(state, role, request, query.get('access_token') ?? '');
+      if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
+      if (
+        !queryKeysAre(pairs, ['colorcode', 'access_token', 'timestamp']) ||
+        query.get('colorcode') !== 'WHI' ||
+        !/^\d+$/.test(query.get('timestamp') ?? '')
+      ) {
+        return reply.code(400).send(errorResponse('400', 'Invalid fleet image request'));
+      }
+      const { country, model } = request.params;
+      const answer = fleetImages.get(`${country}_${model}`);
+      if (!answer)
+        return reply.code(404).send(errorResponse('E0404', `No fleet image for ${country}/${model}`));
+      return answer;
+    };
+
+  const picture =
+    (known: ReadonlySet<string>) =>
+    async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply): Promise<unknown> => {
+      const name = request.params['*'];
+      if (!known.has(name)) return reply.code(404).type('text/plain').send('Not found');
+      return reply.type('image/png').header('cache-control', 'max-age=3600').send(carPicture(name));
+    };
+
+  app.get('/test-host/:environment/fleetImage/:country/:model', pictureRecord('test-host'));
+  app.get('/prod-host/digital-services/fleetImage/:country/:model', pictureRecord('prod-host'));
+  for (const host of ['/talvo-assets-mirror', '/talvo-web']) {
+    app.get(`${host}/dms/DMS/global/fleet/self-service/*`, picture(fleetPictures));
+    app.get(`${host}/.imaging/gridView_vehicleSearch_large/dms/talvo/fleet/*`, picture(bookingPictures));
+  }
+};
