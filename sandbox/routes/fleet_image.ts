@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { errorResponse, queryPairsOf } from './availability';
+import { errorResponse } from './availability';
 import { carPicture } from './car_picture';
 import {
   customerRequest,
@@ -47,10 +47,9 @@ export const registerFleetImageRoutes: RouteModule = (app, state) => {
       request: FastifyRequest<{ Params: { country: string; model: string } }>,
       reply: FastifyReply,
     ): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const checked = customerRequest(state, role, request, query.get('access_token') ?? '');
+      const checked = customerRequest(state, role, request);
       if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
+      const { pairs, query } = checked;
       if (
         !queryKeysAre(pairs, ['colorcode', 'access_token', 'timestamp']) ||
         query.get('colorcode') !== 'WHI' ||

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { errorResponse, queryPairsOf } from './availability';
+import { errorResponse } from './availability';
 import {
   customerRequest,
   fixtureCustomer,
@@ -49,10 +49,9 @@ export const registerRentalHistoryRoutes: RouteModule = (app, state) => {
   const handle =
     (role: HostRole, kind: 'rentals' | 'reservations') =>
     async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const checked = customerRequest(state, role, request, query.get('access_token') ?? '');
+      const checked = customerRequest(state, role, request);
       if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
+      const { pairs, query } = checked;
       const cancelled = query.get('state') === 'Cancelled';
       const keys =
         kind === 'reservations' && cancelled

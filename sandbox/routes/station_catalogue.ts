@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { errorResponse, queryPairsOf } from './availability';
+import { errorResponse } from './availability';
 import {
   customerRequest,
   queryKeysAre,
@@ -26,10 +26,9 @@ export const registerStationCatalogueRoutes: RouteModule = (app, state) => {
       request: FastifyRequest<{ Params: { locale: string; code: string } }>,
       reply: FastifyReply,
     ): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const checked = customerRequest(state, role, request, query.get('access_token') ?? '');
+      const checked = customerRequest(state, role, request);
       if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
+      const { pairs, query } = checked;
       const { locale, code } = request.params;
       if (
         !queryKeysAre(pairs, ['access_token', 'posCountry', 'timestamp']) ||

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxState } from '../server';
-import { errorResponse, refusal, setting, type HostRole } from './availability';
+import { errorResponse, queryPairsOf, refusal, setting, type HostRole } from './availability';
 import { customerOfToken } from './token';
 
 /**
@@ -82,14 +82,17 @@ export function historyCustomerNumber(): string {
 
 /**
  * The checks of a first-brand customer request of the digital services: the host's authorization,
- * a JSON content type and a customer token. The refusal and the customer's user name otherwise.
+ * a JSON content type and a customer token in the query. The refusal, or the request's query and
+ * the customer's user name.
  */
 export function customerRequest(
   state: SandboxState,
   role: HostRole,
   request: FastifyRequest,
-  accessToken: string,
-): { refused: { status: number; body: Json } } | { customer: string } {
+): { refused: { status: number; body: Json } } | CustomerQuery {
+  const pairs = queryPairsOf(request.url);
+  const query = new Map(pairs);
+  const accessToken = query.get('access_token') ?? '';
   const refused = refusal(state, role, request, accessToken);
   if (refused) return { refused };
   if (request.headers['content-type'] !== 'application/json') {
@@ -99,7 +102,14 @@ export function customerRequest(
   if (customer === null) {
     return { refused: { status: 401, body: errorResponse('401', 'A customer token is required') } };
   }
-  return { customer };
+  return { customer, pairs, query };
+}
+
+export interface CustomerQuery {
+  customer: string;
+  /** The query pairs in the order sent. */
+  pairs: Array<[string, string]>;
+  query: ReadonlyMap<string, string>;
 }
 
 /** The connected-car services' own error record. */

@@ -4,8 +4,7 @@ import { loadFixture } from '../../../test_support/fixtures';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import {
   expectWrittenShape,
-  listForms,
-  listKeys,
+  expectEveryListForm,
   type RecordShapes,
 } from '../../../test_support/record_shapes';
 import { LocationDetailsModel } from '.';
@@ -102,11 +101,11 @@ describe('LocationDetailsModel on the sample answers', () => {
   });
 
   it('the samples give every repeated element once as one object and once as a list', () => {
-    const forms = new Map<string, Set<'one' | 'array'>>();
-    for (const name of fixtures) listForms(shapes, 'LocationDetailsModel', loadFixture(name), forms);
-    for (const key of listKeys(shapes, 'LocationDetailsModel')) {
-      expect([...(forms.get(key) ?? [])].sort(), key).toEqual(['array', 'one']);
-    }
+    expectEveryListForm(
+      shapes,
+      'LocationDetailsModel',
+      fixtures.map((name) => loadFixture(name)),
+    );
   });
 
   it('finds the station of the answer and keeps holiday hours as decoded', () => {

@@ -4,8 +4,7 @@ import { loadFixture } from '../../../test_support/fixtures';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import {
   expectWrittenShape,
-  listForms,
-  listKeys,
+  expectEveryListForm,
   type RecordShapes,
 } from '../../../test_support/record_shapes';
 import { SelfserveLocationDetailsModel } from '.';
@@ -82,11 +81,11 @@ describe('SelfserveLocationDetailsModel on the sample answers', () => {
   });
 
   it('the samples give every repeated element once as one object and once as a list', () => {
-    const forms = new Map<string, Set<'one' | 'array'>>();
-    for (const name of fixtures) listForms(shapes, 'SelfserveLocationDetailsModel', loadFixture(name), forms);
-    for (const key of listKeys(shapes, 'SelfserveLocationDetailsModel')) {
-      expect([...(forms.get(key) ?? [])].sort(), key).toEqual(['array', 'one']);
-    }
+    expectEveryListForm(
+      shapes,
+      'SelfserveLocationDetailsModel',
+      fixtures.map((name) => loadFixture(name)),
+    );
   });
 
   it('keeps the corners of the first geofence in order', () => {

@@ -6,6 +6,7 @@ import { decodeJson } from '../../models/json';
 import { ReservationSummaryModel } from '../../models/reservation';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { rentalRequestHeaders } from '../../utilities/rental_request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
 import { ILocalisationService } from '../localisation/i_localisation_service';
@@ -54,10 +55,7 @@ export class ReservationDetailsService implements IReservationDetailsService {
       const response = await client.send({
         method: 'GET',
         url,
-        headers: [
-          ['authorization', endPoints.esbAuthentication],
-          ['content-type', 'application/json'],
-        ],
+        headers: rentalRequestHeaders(),
       });
       if (response.status === 0) return failed(new AbstractError(null, response.failure ?? 'no answer'));
       if (response.status !== 200) return failed(new AbstractError(response.status, response.body));

@@ -6,6 +6,7 @@ import type { RentalDetails } from '../../../models/rental_details';
 import { SelfserveLocationDetailsModel } from '../../../models/selfserve_location_details';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
+import { rentalRequestHeaders } from '../../../utilities/rental_request_headers';
 import { requestUrl, segment } from '../../../utilities/request_url';
 import { IDateTimeProviderService } from '../../date_time_provider/i_date_time_provider_service';
 import type { ILocalisationService } from '../../localisation/i_localisation_service';
@@ -70,10 +71,7 @@ export class LocationService implements ILocationService {
       const response = await this.client.send({
         method: 'GET',
         url,
-        headers: [
-          ['authorization', endPoints.esbAuthentication],
-          ['content-type', 'application/json'],
-        ],
+        headers: rentalRequestHeaders(),
       });
       return this.handleLocationDetailsResponse(response);
     } catch (error) {
@@ -94,10 +92,7 @@ export class LocationService implements ILocationService {
     const response = await this.client.send({
       method: 'GET',
       url,
-      headers: [
-        ['authorization', EndPoints.endPointModel.esbAuthentication],
-        ['content-type', 'application/json'],
-      ],
+      headers: rentalRequestHeaders(),
     });
     if (response.status === 0)
       throw new Error(`self-service location: no answer (${response.failure ?? 'network'})`);

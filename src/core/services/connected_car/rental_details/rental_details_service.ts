@@ -5,6 +5,7 @@ import { FleetImageModel, RentalDetailsModel } from '../../../models/rental_deta
 import type { RentalHistory } from '../../../models/rental_history';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
+import { rentalRequestHeaders } from '../../../utilities/rental_request_headers';
 import { requestUrl, segment } from '../../../utilities/request_url';
 import { IDateTimeProviderService } from '../../date_time_provider/i_date_time_provider_service';
 import { storedCustomerAccessToken } from '../../token/customer_token';
@@ -42,10 +43,7 @@ export class RentalDetailsService implements IRentalDetailsService {
     const connectedCar = EndPoints.endPointModel.connectedCar;
     if (!entries || entries.length === 0 || !connectedCar) return [];
     const url = requestUrl([connectedCar.rentalServicesUrl, '/RetrieveOpenRental']);
-    const headers: ReadonlyArray<readonly [string, string]> = [
-      ['authorization', EndPoints.endPointModel.esbAuthentication],
-      ['content-type', 'application/json'],
-    ];
+    const headers = rentalRequestHeaders();
     const answers = await Promise.allSettled(
       entries.map(async (entry) => {
         const body = openRentalBody(entry);
@@ -94,10 +92,7 @@ export class RentalDetailsService implements IRentalDetailsService {
     return client.send({
       method: 'GET',
       url,
-      headers: [
-        ['authorization', endPoints.esbAuthentication],
-        ['content-type', 'application/json'],
-      ],
+      headers: rentalRequestHeaders(),
     });
   }
 
