@@ -4,8 +4,9 @@ import { errorResponse } from './availability';
 import { carPicture } from './car_picture';
 import {
   customerRequest,
+  entriesOf,
+  fixtureHistoryEntries,
   queryKeysAre,
-  rentalData,
   rentalDataByName,
   type HostRole,
   type Json,
@@ -14,15 +15,10 @@ import {
 /** The picture answers by "<country>_<model>". */
 const fleetImages = rentalDataByName('fleet_image_');
 
-function listOf(value: unknown): Json[] {
-  if (value === null || value === undefined) return [];
-  return (Array.isArray(value) ? value : [value]) as Json[];
-}
-
 /** The pictures the answers point to, below the fleet-assets base: "fleet/gb/<name>.png". */
 const fleetPictures = new Set(
   [...fleetImages.values()].flatMap((answer) =>
-    listOf((answer['FleetImages'] as Json | null | undefined)?.['FleetImage']).map(
+    entriesOf((answer['FleetImages'] as Json | null | undefined)?.['FleetImage']).map(
       (image) => `${String(image['ImageRelativePath'])}/${String(image['ImageFileName'])}.png`,
     ),
   ),
@@ -30,13 +26,9 @@ const fleetPictures = new Set(
 
 /** The pictures the history entries name, below the fleet picture base of cancelled bookings. */
 const bookingPictures = new Set(
-  ['rental_history.json', 'reservation_history.json', 'cancelled_reservations.json'].flatMap((name) => {
-    const answer = rentalData(name);
-    const holder = (answer['RentalHistoryList'] ?? answer['UpcomingReservations']) as Json;
-    return listOf(holder['RentalHistory'] ?? holder['Reservation'])
-      .map((entry) => entry['@vehImage'])
-      .filter((image): image is string => typeof image === 'string' && image !== '');
-  }),
+  fixtureHistoryEntries()
+    .map((entry) => entry['@vehImage'])
+    .filter((image): image is string => typeof image === 'string' && image !== ''),
 );
 
 /** The fleet picture record of a model (white only) and the pictures themselves. */

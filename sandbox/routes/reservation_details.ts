@@ -3,6 +3,8 @@ import type { RouteModule } from '../server';
 import { errorResponse } from './availability';
 import {
   customerRequest,
+  entriesOf,
+  fixtureHistoryEntries,
   fixtureCustomer,
   fixtureSurname,
   movedToToday,
@@ -14,22 +16,9 @@ import {
 } from './talvo_rentals_support';
 
 const template = rentalData('reservation_details.json');
-const openRentals = [...rentalDataByName('open_rental_').values()].map(
-  (answer) => ((answer['body'] as Json)['rentals'] as Json[] | Json) ?? {},
+const rentals = [...rentalDataByName('open_rental_').values()].flatMap((answer) =>
+  entriesOf((answer['body'] as Json)['rentals']),
 );
-const rentals: Json[] = openRentals.flatMap((rentals) => (Array.isArray(rentals) ? rentals : [rentals]));
-
-/** Every entry of the fixture customer's histories, each a rental or reservation of one number. */
-function historyEntries(): Json[] {
-  return ['rental_history.json', 'reservation_history.json', 'cancelled_reservations.json'].flatMap(
-    (name) => {
-      const answer = movedToToday(rentalData(name));
-      const holder = (answer['RentalHistoryList'] ?? answer['UpcomingReservations']) as Json;
-      const entries = holder['RentalHistory'] ?? holder['Reservation'] ?? [];
-      return (Array.isArray(entries) ? entries : [entries]) as Json[];
-    },
-  );
-}
 
 /** The stations the open rentals name, by code. */
 const stations = new Map(
@@ -133,7 +122,7 @@ export const registerReservationDetailsRoutes: RouteModule = (app, state) => {
       }
       const entry =
         checked.customer === fixtureCustomer && surname.toLowerCase() === fixtureSurname.toLowerCase()
-          ? historyEntries().find((item) => item['@reservationNumber'] === reservationNumber)
+          ? fixtureHistoryEntries().find((item) => item['@reservationNumber'] === reservationNumber)
           : undefined;
       if (!entry) return reply.code(404).send(errorResponse('E0404', 'Reservation not found'));
       return reservationOf(entry);

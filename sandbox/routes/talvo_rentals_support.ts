@@ -27,6 +27,23 @@ export function rentalDataByName(prefix: string): ReadonlyMap<string, Json> {
   );
 }
 
+/** A repeated element's entries, whether it came as a list or as one object. */
+export function entriesOf(value: unknown): Json[] {
+  if (value === null || value === undefined) return [];
+  return (Array.isArray(value) ? value : [value]) as Json[];
+}
+
+/** Every entry of the sample customer's rental, reservation and cancellation histories, moved to today. */
+export function fixtureHistoryEntries(): Json[] {
+  return ['rental_history.json', 'reservation_history.json', 'cancelled_reservations.json'].flatMap(
+    (name) => {
+      const answer = movedToToday(rentalData(name));
+      const holder = (answer['RentalHistoryList'] ?? answer['UpcomingReservations']) as Json;
+      return entriesOf(holder['RentalHistory'] ?? holder['Reservation']);
+    },
+  );
+}
+
 /** The customer whose rentals the samples hold; other customers have none. */
 export const fixtureCustomer = 'sandbox.customer@example.test';
 export const fixtureSurname = 'Hartley';
