@@ -13,6 +13,11 @@ import { settingNames, type SettingName } from './settings.ts';
 
 const marker = (name: SettingName): string => `\u27e6${name}\u27e7`;
 
+/** Settings that no endpoint set is made of and that only one brand's features read. */
+const brandOnlySettings: Readonly<Partial<Record<SettingName, Business>>> = {
+  VITE_HISTORY_CUSTOMER_NUMBER: Business.Talvo,
+};
+
 /** The settings whose values end up in the given texts of a set built from marked values. */
 function settingsIn(
   business: Business,
@@ -31,7 +36,9 @@ export function buildSettingNames(business: Business, environment: Environment):
   }
   return new Set<SettingName>([
     ...settingsIn(business, environment),
-    ...settingNames.filter((name) => !inSomeSet.has(name)),
+    ...settingNames.filter(
+      (name) => !inSomeSet.has(name) && (brandOnlySettings[name] ?? business) === business,
+    ),
     ...settingsIn(Business.Talvo, Environment.Prod, (set) => set.baseStaticContentUrl + set.cmdContentUrl),
   ]);
 }

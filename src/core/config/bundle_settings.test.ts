@@ -49,6 +49,7 @@ describe('the production bundle of each brand', () => {
         'VITE_GATEWAY_CLIENT_ID_PROD',
         'VITE_GATEWAY_AUTH_PROD',
         'VITE_MONITORING_ID_TALVO_PROD',
+        'VITE_HISTORY_CUSTOMER_NUMBER',
       ],
       [
         'VITE_CLIENT_SECRET_PROD',
@@ -72,6 +73,7 @@ describe('the production bundle of each brand', () => {
         'VITE_GATEWAY_AUTH_PROD',
         'VITE_GATEWAY_CLIENT_ID_PROD',
         'VITE_MONITORING_ID_TALVO_PROD',
+        'VITE_HISTORY_CUSTOMER_NUMBER',
       ],
     ],
   ])(
