@@ -60,6 +60,24 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Take `test` from './support/test': it fails a test on what the page's policy refuses.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The logger is the one place that writes to the console; tooling prints its own reports.
     files: ['src/core/utilities/logger.ts', 'sandbox/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
