@@ -108,6 +108,19 @@ import { IHistoryService } from './core/services/history_service/i_history_servi
 import { HistoryService } from './core/services/history_service/history_service';
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
 import { ReservationDetailsService } from './core/services/reservation/reservation_details_service';
+import { ConnectedCarStorageService } from './core/services/connected_car/connected_car_storage_service/connected_car_storage_service';
+import { IConnectedCarStorageService } from './core/services/connected_car/connected_car_storage_service/i_connected_car_storage_service';
+import { GeoLocationService } from './core/services/connected_car/geo_location_service/geo_location_service';
+import { IGeoLocationService } from './core/services/connected_car/geo_location_service/i_geo_location_service';
+import { INotificationService } from './core/services/connected_car/notification/i_notification_service';
+import { NotificationService } from './core/services/connected_car/notification/notification_service';
+import { IRentalProcessingService } from './core/services/connected_car/rental_processsing/i_rental_processing_service';
+import { RentalProcessingService } from './core/services/connected_car/rental_processsing/rental_processing_service';
+import { BookingViewModel } from './core/viewmodels/booking_view_model';
+import { TalvoHomeViewModel } from './core/viewmodels/talvo_home_view_model';
+import { TalvoLoginViewModel } from './core/viewmodels/talvo_login_view_model';
+import { ILocalNotifications } from './platform/local_notifications/i_local_notifications';
+import { createLocalNotifications } from './platform/local_notifications/local_notifications';
 
 export { locator };
 
@@ -195,7 +208,19 @@ export function registerServices(): void {
     IHistoryService,
     () => new HistoryService(locator.get(IHttpClient), locator.get(ILocalisationService).getCurrentLocale()),
   );
+  locator.registerLazySingleton(
+    IRentalProcessingService,
+    () => new RentalProcessingService(locator.get(IHttpClient)),
+  );
+  locator.registerLazySingleton(INotificationService, () => new NotificationService());
+  // Return notifications are not repeated within 1800 seconds.
+  locator.registerLazySingleton(
+    IConnectedCarStorageService,
+    () => new ConnectedCarStorageService(1800, locator.get(ILocalStorageService)),
+  );
+  locator.registerLazySingleton(IGeoLocationService, () => new GeoLocationService());
   // Platform components beyond the table's three, behind our own interfaces.
+  locator.registerLazySingleton(ILocalNotifications, createLocalNotifications);
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
   locator.registerLazySingleton(IAssetReader, () => new WebAssetReader());
   locator.registerLazySingleton(IAppInfo, createAppInfo);
@@ -217,4 +242,7 @@ export function registerViewModels(): void {
   locator.registerFactory(LocationSearchViewModel, () => new LocationSearchViewModel());
   locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
+  locator.registerFactory(BookingViewModel, () => new BookingViewModel());
+  locator.registerFactory(TalvoLoginViewModel, () => new TalvoLoginViewModel());
+  locator.registerFactory(TalvoHomeViewModel, () => new TalvoHomeViewModel());
 }

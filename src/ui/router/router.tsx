@@ -34,6 +34,13 @@ const LocationSearchView = lazyPage(() =>
   import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
 );
 const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
+const TalvoLoginView = lazyPage(() =>
+  import('../views/talvo_login/talvo_login_view').then((m) => m.TalvoLoginView),
+);
+const TalvoHomeView = lazyPage(() =>
+  import('../views/talvo_home/talvo_home_view').then((m) => m.TalvoHomeView),
+);
+const BookingView = lazyPage(() => import('../views/booking/booking_view').then((m) => m.BookingView));
 
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
@@ -69,6 +76,9 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
+  routeWithoutArgument('login', () => <TalvoLoginView />),
+  routeWithoutArgument('talvo_home', () => <TalvoHomeView />),
+  routeWithoutArgument('booking', () => <BookingView />),
   routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
     <Calendar
       requestModel={
