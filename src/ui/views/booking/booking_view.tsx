@@ -47,6 +47,7 @@ function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
 /** The first brand's bookings: active rentals, upcoming rentals and reservations as cards. */
 export function BookingView(): ReactNode {
   const localisation = locator.get(ILocalisationService);
+  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
   return (
     <BaseView
       model={BookingViewModel}
@@ -63,7 +64,9 @@ export function BookingView(): ReactNode {
             bottomHeight={4}
           />
           <IonContent className="kzq-booking-content">
-            <BookingBody model={model} />
+            <div className="kzq-booking-page" dir={rightToLeft ? 'rtl' : undefined}>
+              <BookingBody model={model} />
+            </div>
           </IonContent>
         </>
       )}

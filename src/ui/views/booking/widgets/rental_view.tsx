@@ -30,7 +30,8 @@ function RentalHeader({ card, index }: { card: RentalCard; index: number }): Rea
         <strong>{card.status}</strong>
       </p>
       <p className="kzq-rental-number" data-testid={`bookingsView_rental_number_key_${index}`}>
-        {`${translate('booking')} ${card.reservationNumber}`}
+        {`${translate('booking')} `}
+        <bdi>{card.reservationNumber}</bdi>
       </p>
     </div>
   );
@@ -50,9 +51,12 @@ function DateTimeLine({
   return (
     <p className="kzq-rental-line">
       {`${translate(labelKey)} `}
-      <strong data-testid={dateKey}>{value?.date ?? ''}</strong>
-      {' at '}
-      <strong data-testid={timeKey}>{value?.time ?? ''}</strong>
+      {/* The date and time read left to right also in a right-to-left text. */}
+      <span dir="ltr">
+        <strong data-testid={dateKey}>{value?.date ?? ''}</strong>
+        {' at '}
+        <strong data-testid={timeKey}>{value?.time ?? ''}</strong>
+      </span>
     </p>
   );
 }
