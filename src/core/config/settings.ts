@@ -59,16 +59,6 @@ export function setting(name: SettingName): string {
   return settings[name] ?? '';
 }
 
-// Written into the bundle by the build: true in the sandbox build only.
-declare const __TESTING_AIDS__: boolean | undefined;
-
-/**
- * True in builds against the sandbox services only (`--mode sandbox`): the testing aids (the home
- * page's check-out from typed reservation data, the browser's notification log) are built in there
- * and left out of every build for real services.
- */
-export const testingAidsBuilt: boolean = typeof __TESTING_AIDS__ === 'boolean' && __TESTING_AIDS__;
-
 /** True in production builds: the debug log is silent there. */
 export function isProductionBuild(): boolean {
   return import.meta.env.PROD;

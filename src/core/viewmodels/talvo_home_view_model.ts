@@ -1,5 +1,5 @@
 import { BottomSheetType } from '../config/enum';
-import { testingAidsBuilt } from '../config/settings';
+import { testingAidsBuilt } from '../config/testing_aids';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { RentalDetails } from '../models/rental_details';
@@ -49,6 +49,7 @@ export class TalvoHomeViewModel extends BaseViewModel {
 
   /** With all three texts typed, the car options of that reservation; otherwise the error sheet. */
   async navigateToCarCheckOut(): Promise<void> {
+    if (!testingAidsBuilt || !this.offersTypedCheckOut) return;
     if (this.currency !== '' && this.reservationNumber !== '' && this.stationCode !== '') {
       const rental = new RentalDetails();
       rental.checkoutloc = new Checkoutloc();

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { testingAidsBuilt } from '../../core/config/settings';
+import { testingAidsBuilt } from '../../core/config/testing_aids';
 import type { ILocalNotifications } from './i_local_notifications';
 import { NativeLocalNotifications } from './native_local_notifications';
 import { WebLocalNotifications, type RecordedNotification } from './web_local_notifications';

@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { testingAidsBuilt } from '../../../core/config/testing_aids';
 import { TalvoHomeViewModel } from '../../../core/viewmodels/talvo_home_view_model';
 import { LabelledTextField } from '../../widgets/labelled_text_field';
 import { RaisedButton } from '../../widgets/raised_button';
@@ -61,7 +62,7 @@ export function TalvoHomeView(): ReactNode {
                 text="History"
                 onPressed={() => model.navigateToHistory()}
               />
-              {model.offersTypedCheckOut && <TypedCheckOut model={model} />}
+              {testingAidsBuilt && model.offersTypedCheckOut && <TypedCheckOut model={model} />}
             </div>
           </IonContent>
         </>
