@@ -4,7 +4,7 @@ import { FleetImageModel, RentalCollection, RentalDetails, RentalType } from '..
 import { locator } from '../registry';
 import { IRentalDetailsService } from '../services/connected_car/rental_details/i_rental_details_service';
 import { IRentalProcessingService } from '../services/connected_car/rental_processsing/i_rental_processing_service';
-import { INavigationService } from '../services/navigation/i_navigation_service';
+import { registerRecordingNavigation } from '../../test_support/recording_navigation';
 import { BookingViewModel } from './booking_view_model';
 
 function rental(name: string, type: RentalType): RentalDetails {
@@ -21,7 +21,6 @@ let pictures: FleetImageModel;
 beforeEach(() => {
   registerCustomerWorld();
   collection = new RentalCollection();
-  pushed = [];
   pictures = FleetImageModel.fromJson({
     HasErrors: false,
     FleetImages: { FleetImage: { ImageRelativePath: 'fleet/gb', ImageFileName: 'cdar_white' } },
@@ -30,15 +29,7 @@ beforeEach(() => {
     rentalCollection: collection,
     getRentalsList: () => Promise.resolve(),
   });
-  locator.registerSingleton(INavigationService, {
-    navigatorKey: null as never,
-    navigateTo: (route, args) => {
-      pushed.push([route, args]);
-      return Promise.resolve(null);
-    },
-    replaceTo: () => Promise.resolve(null),
-    goBack: () => undefined,
-  });
+  pushed = registerRecordingNavigation().pushed;
   locator.registerSingleton(IRentalDetailsService, {
     getMultipleRentalDetails: () => Promise.resolve([]),
     getFleetImage: () => Promise.resolve(pictures),

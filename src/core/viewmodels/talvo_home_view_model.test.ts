@@ -4,7 +4,7 @@ import type { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { RentalDetails } from '../models/rental_details';
 import { locator } from '../registry';
 import { IDialogService } from '../services/dialog/i_dialog_service';
-import { INavigationService } from '../services/navigation/i_navigation_service';
+import { registerRecordingNavigation } from '../../test_support/recording_navigation';
 import { TalvoHomeViewModel } from './talvo_home_view_model';
 
 let pushed: Array<[string, unknown]>;
@@ -12,7 +12,6 @@ let sheets: BottomSheetRequest[];
 
 beforeEach(() => {
   registerCustomerWorld();
-  pushed = [];
   sheets = [];
   const dialogs: Partial<IDialogService> = {
     showBottomSheet: (request) => {
@@ -21,15 +20,7 @@ beforeEach(() => {
     },
   };
   locator.registerSingleton(IDialogService, dialogs as IDialogService);
-  locator.registerSingleton(INavigationService, {
-    navigatorKey: null as never,
-    navigateTo: (route, args) => {
-      pushed.push([route, args]);
-      return Promise.resolve(null);
-    },
-    replaceTo: () => Promise.resolve(null),
-    goBack: () => undefined,
-  });
+  pushed = registerRecordingNavigation().pushed;
 });
 
 function typed(currency: string, stationCode: string, reservationNumber: string): TalvoHomeViewModel {

@@ -7,12 +7,16 @@ import type { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { TokenModel } from '../models/token-model';
 import { locator } from '../registry';
 import { IDialogService } from '../services/dialog/i_dialog_service';
-import { INavigationService } from '../services/navigation/i_navigation_service';
+import {
+  registerRecordingNavigation,
+  type RecordingNavigation,
+} from '../../test_support/recording_navigation';
 import { TalvoLoginViewModel } from './talvo_login_view_model';
 
 let world: CustomerWorld;
 let events: string[];
 let sheets: BottomSheetRequest[];
+let navigation: RecordingNavigation;
 
 beforeEach(() => {
   world = registerCustomerWorld();
@@ -29,15 +33,7 @@ beforeEach(() => {
     },
   };
   locator.registerSingleton(IDialogService, dialogs as IDialogService);
-  locator.registerSingleton(INavigationService, {
-    navigatorKey: null as never,
-    navigateTo: () => Promise.resolve(null),
-    replaceTo: (route) => {
-      events.push(`replace ${route}`);
-      return Promise.resolve(null);
-    },
-    goBack: () => undefined,
-  });
+  navigation = registerRecordingNavigation();
 });
 
 describe('TalvoLoginViewModel', () => {
@@ -55,7 +51,8 @@ describe('TalvoLoginViewModel', () => {
     model.password = 'Sandbox-Pa55';
     await model.login();
     expect(world.logins).toEqual([['sandbox.customer@example.test', 'Sandbox-Pa55']]);
-    expect(events).toEqual(['progress', 'hide', 'replace talvo_home']);
+    expect(events).toEqual(['progress', 'hide']);
+    expect(navigation.replaced).toEqual(['talvo_home']);
   });
 
   it('asks for a token with untouched fields too', async () => {
@@ -73,6 +70,7 @@ describe('TalvoLoginViewModel', () => {
     model.password = 'wrong';
     await model.login();
     expect(events).toEqual(['progress', 'hide', 'sheet']);
+    expect(navigation.replaced).toEqual([]);
     const request = sheets[0]?.data;
     expect(request).toBeInstanceOf(ErrorBottomSheetRequest);
     expect(request).toMatchObject({ title: 'oops_error_text', description: 'lbl_login_failed' });

@@ -1,17 +1,10 @@
 import type { PermissionState } from '@capacitor/core';
 import type { ActionPerformed, Channel, ScheduleOptions } from '@capacitor/local-notifications';
 import { describe, expect, it } from 'vitest';
-import type { NotificationChannelSettings } from './i_local_notifications';
+import { notificationChannel } from '../../core/services/connected_car/notification/notification_service';
 import { NativeLocalNotifications, type LocalNotificationsCalls } from './native_local_notifications';
 
-const channel: NotificationChannelSettings = {
-  name: 'local notifications channel',
-  description: 'local notifications channel discription',
-  importance: 3,
-  sound: true,
-  vibration: true,
-  lights: false,
-};
+const channel = notificationChannel;
 
 function fakePlugin(permission: PermissionState, channels: string[] = []) {
   const calls: string[] = [];

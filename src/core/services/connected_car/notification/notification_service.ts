@@ -48,6 +48,20 @@ export const notificationPayloads = {
   returnNotConnected: (ran: string) => `{'type': 'ReturnRental', 'ran':${ran}}`,
 };
 
+/** The texts and payloads of the two return notifications. */
+const returnVariants = {
+  connected: {
+    mannedUnsecuredKey: 'cc_return_notification_ml_unsecured',
+    key: 'cc_notification_rental_return',
+    payload: notificationPayloads.returnConnected,
+  },
+  notConnected: {
+    mannedUnsecuredKey: 'cc_notification_rental_return_non_connected_car_manned_unsecure',
+    key: 'cc_notification_rental_return_non_connected_car',
+    payload: notificationPayloads.returnNotConnected,
+  },
+};
+
 function mannedUnsecured(model: NotificationDetailsModel): boolean {
   return model.isManned === true && model.isSecureLot !== true;
 }
@@ -121,34 +135,22 @@ export class NotificationService implements INotificationService {
     } else {
       await this.storage.setReturnNotified(ran);
     }
-    return connected
-      ? this.notifyReturnNowConnectedCar(model, time)
-      : this.notifyReturnNowNonConnectedCar(model);
+    return this.notifyReturn(model, connected, time);
   }
 
-  private notifyReturnNowConnectedCar(model: NotificationDetailsModel, time: Date | null): Promise<boolean> {
-    const key = mannedUnsecured(model)
-      ? 'cc_return_notification_ml_unsecured'
-      : 'cc_notification_rental_return';
+  /** A connected car's is scheduled when a time is given; the other's is always shown at once. */
+  private notifyReturn(
+    model: NotificationDetailsModel,
+    connected: boolean,
+    time: Date | null,
+  ): Promise<boolean> {
+    const variant = returnVariants[connected ? 'connected' : 'notConnected'];
     const ran = model.rentalAgreementNumber;
     return this.fire(
-      this.localisation.translate(key),
-      time,
+      this.localisation.translate(mannedUnsecured(model) ? variant.mannedUnsecuredKey : variant.key),
+      connected ? time : null,
       Number(notificationIdText(ran)),
-      notificationPayloads.returnConnected(ran),
-    );
-  }
-
-  private notifyReturnNowNonConnectedCar(model: NotificationDetailsModel): Promise<boolean> {
-    const key = mannedUnsecured(model)
-      ? 'cc_notification_rental_return_non_connected_car_manned_unsecure'
-      : 'cc_notification_rental_return_non_connected_car';
-    const ran = model.rentalAgreementNumber;
-    return this.fire(
-      this.localisation.translate(key),
-      null,
-      Number(notificationIdText(ran)),
-      notificationPayloads.returnNotConnected(ran),
+      variant.payload(ran),
     );
   }
 
