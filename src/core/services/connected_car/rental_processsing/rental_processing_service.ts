@@ -114,14 +114,17 @@ export class RentalProcessingService implements IRentalProcessingService {
     // Each step of a rental stands alone: a failure skips that step, never the other rentals.
     for (const rental of this.activeRentals) {
       const returnAt = rental.checkinloc?.checkintime ?? null;
-      const hoursDifference = returnAt ? Math.trunc((this.now() - returnAt.getTime()) / hourMs) : null;
+      const startedAt = this.now();
       if (returnAt) this.scheduleNotificationGasRefueling(rental, returnAt);
       await this.step('station details', () =>
         locations.processAllLocationDetailsForRental(rental, 'Checkin'),
       );
-      if (returnAt && hoursDifference !== null) {
+      if (returnAt) {
         this.scheduleReturnNotification(rental, returnAt);
-        await this.step('return notification', () => this.startRetrunGeoLocation(hoursDifference, rental));
+        await this.step('return notification', () =>
+          // Whole hours since the return, cut toward zero: negative while the return lies ahead.
+          this.startRetrunGeoLocation(Math.trunc((startedAt - returnAt.getTime()) / hourMs), rental),
+        );
       }
       await this.step('reservation details', () => this.loadReservationDetails(rental, reservationDetails));
     }
