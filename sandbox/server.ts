@@ -10,6 +10,9 @@ import { registerDiscountRoutes } from './routes/discount';
 import { registerExtrasRoutes } from './routes/extras';
 import { registerLocationSearchRoutes } from './routes/location_search';
 import { registerShoppingCartRoutes } from './routes/shopping_cart';
+import { registerOffersContentRoutes } from './routes/offers_content';
+import { registerPrivacyTermsRoutes } from './routes/privacy_terms';
+import { registerInformationPageRoutes } from './routes/information_pages';
 
 export interface RecordedRequest {
   method: string;
@@ -54,6 +57,9 @@ const routeModules: RouteModule[] = [
   registerDiscountRoutes,
   registerExtrasRoutes,
   registerShoppingCartRoutes,
+  registerOffersContentRoutes,
+  registerPrivacyTermsRoutes,
+  registerInformationPageRoutes,
 ];
 
 function pathOf(url: string): string {
