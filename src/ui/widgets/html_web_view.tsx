@@ -1,8 +1,9 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type ReactNode } from 'react';
+import { openTappedLinkOutside } from '../utilities/server_links';
 import { WebViewFrame } from './web_view_frame';
 
-// The text comes from a server: no script, no form, no embedded frame; links open outside.
+// The text comes from a server: no script, no form, no embedded frame.
 const contentPolicy =
   "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'; font-src https: data:";
 
@@ -15,20 +16,30 @@ export function htmlDocumentOf(htmlText: string): string {
     '<!doctype html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy}">`,
+    // Should a tap ever escape the handler below, the frame may open no window either.
     '<base target="_blank">',
     `</head><body>${body}</body></html>`,
   ].join('');
 }
 
-/** Server HTML shown sanitised in a frame that runs no script and cannot reach the app. */
+/** Links of the framed document open through the launcher's allow-list, never inside the frame. */
+function routeLinksToLauncher(frame: HTMLIFrameElement): void {
+  frame.contentDocument?.addEventListener('click', openTappedLinkOutside);
+}
+
+/**
+ * Server HTML shown sanitised in a frame that runs no script. The frame shares the app's origin
+ * only so that the app can take its link taps; with scripts off, nothing in it can use that.
+ */
 export function HtmlWebView({ elementKey, htmlText }: { elementKey: string; htmlText: string }): ReactNode {
   const document = useMemo(() => htmlDocumentOf(htmlText), [htmlText]);
   return (
     <WebViewFrame
       elementKey={elementKey}
       title={elementKey}
-      sandbox="allow-popups allow-popups-to-escape-sandbox"
+      sandbox="allow-same-origin"
       srcDoc={document}
+      onFrameLoad={routeLinksToLauncher}
     />
   );
 }
