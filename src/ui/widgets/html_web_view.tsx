@@ -18,6 +18,7 @@ export function htmlDocumentOf(htmlText: string): string {
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy}">`,
     // Should a tap ever escape the handler below, the frame may open no window either.
     '<base target="_blank">',
+    '<style>body{font-family:system-ui,sans-serif;line-height:1.4;color:#000}</style>',
     `</head><body>${body}</body></html>`,
   ].join('');
 }

@@ -43,6 +43,7 @@ export function KZQAppBar({
             >
               <IonIcon
                 icon={chevronBack}
+                flipRtl
                 aria-hidden="true"
                 style={{ fontSize: 24, color: cssColor(AppColors.secondaryColor) }}
               />

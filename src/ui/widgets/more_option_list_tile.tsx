@@ -46,7 +46,7 @@ export function MoreOptionListTile({
         <span className="kzq-more-option-title" data-testid={textKey}>
           {localisation.translate(titleTranslationKey)}
         </span>
-        <IonIcon icon={chevronForward} className="kzq-more-option-chevron" aria-hidden="true" />
+        <IonIcon icon={chevronForward} flipRtl className="kzq-more-option-chevron" aria-hidden="true" />
       </button>
       {optionId === callOptionId ? (
         <HelpLineCallDialog

@@ -41,6 +41,8 @@ export function RenderHtmlWidget({ htmlText, elementKey, textStyle }: RenderHtml
     <div
       className="kzq-render-html"
       data-testid={elementKey}
+      // The server's text runs in its own language's direction, whatever the app's.
+      dir="auto"
       style={textStyle}
       onClick={openTappedLinkOutside}
       dangerouslySetInnerHTML={markup}

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { MoreViewModel } from '../../../core/viewmodels/more_view_model';
+import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { MoreOptionsWidget } from '../../widgets/more_options_widget';
 import { BaseView } from '../base_view';
@@ -23,7 +24,7 @@ function MorePage({ model }: { model: MoreViewModel }): ReactNode {
         }
       />
       <IonContent className="kzq-more-content" data-testid="moreView_body">
-        <main className="kzq-more-page">
+        <main className="kzq-more-page" dir={textDirection()}>
           <MoreOptionsWidget
             onSelectOption={(optionId) => void model.onSelectMoreOptions(optionId)}
             getVersion={getVersion}

@@ -6,6 +6,7 @@ import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { PrivacyPolicyViewModel } from '../../../core/viewmodels/privacy_policy_view_model';
 import { AppColors, cssColor } from '../../../theme/app_colors';
+import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { LoadFailureWidget } from '../../widgets/load_failure_widget';
 import '../../widgets/more_options.css';
@@ -39,7 +40,7 @@ export function PrivacyPolicyListItem({
         <span className="kzq-more-option-title" data-testid={`privacyView_list_item_text_${index}`}>
           {section.description ?? ''}
         </span>
-        <IonIcon icon={chevronForward} className="kzq-more-option-chevron" aria-hidden="true" />
+        <IonIcon icon={chevronForward} flipRtl className="kzq-more-option-chevron" aria-hidden="true" />
       </button>
     </li>
   );
@@ -55,7 +56,7 @@ function PrivacyPolicyPage({ model }: { model: PrivacyPolicyViewModel }): ReactN
         bottom={<KZQAppBarTitleWidget titleText={title} titleKey="privacyView_headerKey" />}
       />
       <IonContent className="kzq-privacy-content" data-testid="privacyView_body">
-        <main>
+        <main dir={textDirection()}>
           {model.loadState === 'loading' ? (
             <div className="kzq-page-spinner">
               <IonSpinner name="circular" aria-label={title} />

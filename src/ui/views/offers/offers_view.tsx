@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { OffersViewModel } from '../../../core/viewmodels/offers_view_model';
+import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { LoadFailureWidget } from '../../widgets/load_failure_widget';
 import { BaseView } from '../base_view';
@@ -11,7 +12,6 @@ import './offers_view.css';
 
 function OffersPage({ model }: { model: OffersViewModel }): ReactNode {
   const localisation = locator.get(ILocalisationService);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
   return (
     <>
       <KZQAppBar
@@ -24,7 +24,7 @@ function OffersPage({ model }: { model: OffersViewModel }): ReactNode {
         }
       />
       <IonContent className="kzq-offers-content" data-testid="offersView_body">
-        <main dir={rightToLeft ? 'rtl' : undefined}>
+        <main dir={textDirection()}>
           {model.loadState === 'loading' ? (
             <div className="kzq-page-spinner">
               <IonSpinner name="circular" aria-label={localisation.translate('lbl_offers_title')} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { FrequentlyAskedQuestionsModel } from '../../../../core/models/more';
 import { locator } from '../../../../core/registry';
+import { textDirection } from '../../../utilities/text_direction';
 import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
 import { CommonWebView } from '../../../widgets/common_web_view';
 import { ModalBottomSheet, ModalHeader, ModalHeaderWidget } from '../../../widgets/modal_bottom_sheet';
@@ -30,7 +31,7 @@ export function FrequentlyAskedQuestionsBottomSheet({
     />
   );
   return (
-    <div className="kzq-info-sheet" data-testid="faqView">
+    <div className="kzq-info-sheet" data-testid="faqView" dir={textDirection()}>
       <ModalBottomSheet
         header={header}
         content={

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PrivacyPolicyModel } from '../../../../core/models/more';
 import { locator } from '../../../../core/registry';
+import { textDirection } from '../../../utilities/text_direction';
 import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
 import { HtmlWebView } from '../../../widgets/html_web_view';
 import { ModalBottomSheet, ModalHeader, ModalHeaderWidget } from '../../../widgets/modal_bottom_sheet';
@@ -26,7 +27,7 @@ export function PrivacyPolicyBottomSheet({ model }: { model: PrivacyPolicyModel 
     />
   );
   return (
-    <div className="kzq-info-sheet" data-testid="privacyView">
+    <div className="kzq-info-sheet" data-testid="privacyView" dir={textDirection()}>
       <ModalBottomSheet
         header={header}
         content={

@@ -4,6 +4,7 @@ import type { ILocalisationService } from '../../../../core/services/localisatio
 import { applyOffer } from '../../../../core/viewmodels/offers_view_model';
 import { AppColors, cssColor } from '../../../../theme/app_colors';
 import { useSheetRoute } from '../../../utilities/sheet_route';
+import { textDirection } from '../../../utilities/text_direction';
 import { CommonButtonWidget } from '../../../widgets/common_button_widget';
 import { ModalBottomSheet, ModalHeader, ModalHeaderWidget } from '../../../widgets/modal_bottom_sheet';
 import { RenderHtmlWidget } from '../../../widgets/render_html_widget';
@@ -21,7 +22,7 @@ export function OfferDetailsDescription({
   textStyle: CSSProperties;
 }): ReactNode {
   return (
-    <p className="kzq-offer-details-text" data-testid={elementKey} style={textStyle}>
+    <p className="kzq-offer-details-text" data-testid={elementKey} style={textStyle} dir="auto">
       {text}
     </p>
   );
@@ -106,7 +107,7 @@ export function OfferDetailsBottomSheet({
     </div>
   );
   return (
-    <div className="kzq-offer-details" data-testid="offerDetailsView">
+    <div className="kzq-offer-details" data-testid="offerDetailsView" dir={textDirection()}>
       <ModalBottomSheet
         header={header}
         content={content}

@@ -1,0 +1,50 @@
+import { expect, type Page } from '@playwright/test';
+
+/** An element that is on screen (pages covered by others stay in the DOM, hidden). */
+export function visible(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+/** Opens the app at the address, chooses the first country and waits for the tab bar. */
+export async function startOnTabBar(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await visible(page, 'countrySelectionView_text_country_0').click();
+  await expect(visible(page, 'countrySelectionView_check')).toHaveCount(1);
+  await visible(page, 'countrySelectionView_done').click();
+  await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
+}
+
+/** Waits until no page, sheet or fade is moving (spinners turn for ever and do not count). */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+export interface Launched {
+  /** Addresses the launcher opened in the browser's window ("http:", "https:"). */
+  windows: string[];
+  /** Addresses handed to the system ("tel:", "mailto:"). */
+  system: string[];
+}
+
+/** Records what the app's link launcher opens, instead of opening it. */
+export async function recordLaunches(page: Page): Promise<() => Promise<Launched>> {
+  await page.addInitScript(() => {
+    const launched: { windows: string[]; system: string[] } = { windows: [], system: [] };
+    (window as unknown as { launched: typeof launched }).launched = launched;
+    window.open = (url?: string | URL) => {
+      launched.windows.push(String(url));
+      return {} as Window;
+    };
+    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+      launched.system.push(this.href);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { launched: Launched }).launched);
+}
