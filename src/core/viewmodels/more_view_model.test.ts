@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fake } from '../../test_support/fake';
+import { SheetRecorder } from '../../test_support/sheet_recorder';
 import { FakeLocalisation } from '../../test_support/fake_localisation';
 import { AppConfig } from '../config/app_config';
 import { AppLocale } from '../config/app_locale';
 import { BottomSheetType, Business, Environment } from '../config/enum';
 import { ConfigurationEntry, ValueElement, Values } from '../models/configuration/configuration_model';
-import type { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { FrequentlyAskedQuestionsModel } from '../models/more';
 import { locator } from '../registry';
 import { IConfigurationService } from '../services/configuration/i_configuration_service';
@@ -18,7 +18,7 @@ import { MoreViewModel } from './more_view_model';
 
 let helpLineEntry: ConfigurationEntry | null = null;
 let pushed: Array<[string, unknown]> = [];
-let sheets: BottomSheetRequest[] = [];
+let dialogs = new SheetRecorder();
 let dialled: string[] = [];
 let closePush: () => void = () => undefined;
 const localisation = new FakeLocalisation();
@@ -49,15 +49,7 @@ function setUp(business = Business.Mirrek, environment = Environment.Prod): void
       },
     }),
   );
-  locator.registerSingleton(
-    IDialogService,
-    fake<IDialogService>({
-      showBottomSheet: (request) => {
-        sheets.push(request);
-        return Promise.resolve(null);
-      },
-    }),
-  );
+  locator.registerSingleton(IDialogService, dialogs.service);
   locator.registerSingleton(
     IHyperlinkLaunchService,
     fake<IHyperlinkLaunchService>({
@@ -73,7 +65,7 @@ function setUp(business = Business.Mirrek, environment = Environment.Prod): void
 beforeEach(() => {
   helpLineEntry = helpLine('+44 3000 000 111', '+44 3000 000 222');
   pushed = [];
-  sheets = [];
+  dialogs = new SheetRecorder();
   dialled = [];
   localisation.locale = new AppLocale('en', 'GB');
   setUp();
@@ -139,7 +131,7 @@ describe('MoreViewModel options', () => {
     setUp(business);
     void new MoreViewModel().onSelectMoreOptions(optionId);
     expect(pushed).toEqual(pages);
-    expect(sheets).toEqual([]);
+    expect(dialogs.sheets).toEqual([]);
   });
 
   it('opens one page for taps that come before it has closed, and another once it has', async () => {
@@ -183,7 +175,7 @@ describe('MoreViewModel options', () => {
     setUp(Business.Mirrek, environment);
     void new MoreViewModel().onSelectMoreOptions(optionId);
     expect(pushed).toEqual([]);
-    expect(sheets).toEqual([
+    expect(dialogs.sheets).toEqual([
       expect.objectContaining({
         isDismissible: true,
         bottomSheetType: BottomSheetType.FrequentlyAskedQuestions,
@@ -196,7 +188,7 @@ describe('MoreViewModel options', () => {
     setUp(Business.Talvo);
     localisation.locale = new AppLocale('it', 'IT');
     new MoreViewModel().onPrivacyPolicySelected();
-    expect((sheets[0]?.data as FrequentlyAskedQuestionsModel).url).toBe(
+    expect((dialogs.sheets[0]?.data as FrequentlyAskedQuestionsModel).url).toBe(
       'http://localhost:8787/mirrek-web/www.mirrek.it/privacy-policy',
     );
   });

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fake } from '../../test_support/fake';
+import { SheetRecorder } from '../../test_support/sheet_recorder';
 import { FakeLocalisation } from '../../test_support/fake_localisation';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import { AppConfig } from '../config/app_config';
 import { AppLocale } from '../config/app_locale';
 import { BottomSheetType, Business, Environment, HomeNavigationTypes } from '../config/enum';
-import type { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { HomeNavigationArguments } from '../models/home_view_arguments/home_view_arguments';
 import { OffersResponseModel, TopOffers } from '../models/offers_model';
@@ -21,7 +21,7 @@ import { applyOffer, offersQuery, OffersViewModel } from './offers_view_model';
 const spring = new TopOffers({ title: 'Spring', ctaUrl: 'https://cms.test/o?utm=app&key=SP150FF' });
 
 let answer = new OffersResponseModel({ topOffers: [spring] });
-let sheets: BottomSheetRequest[] = [];
+let dialogs = new SheetRecorder();
 let queries: QueryParams[] = [];
 let replaced: Array<[string, unknown]> = [];
 let moreBacks: string[] = [];
@@ -40,15 +40,7 @@ function setUp(business = Business.Mirrek): void {
       },
     }),
   );
-  locator.registerSingleton(
-    IDialogService,
-    fake<IDialogService>({
-      showBottomSheet: (request) => {
-        sheets.push(request);
-        return Promise.resolve(null);
-      },
-    }),
-  );
+  locator.registerSingleton(IDialogService, dialogs.service);
   locator.registerSingleton(
     INavigationService,
     fake<INavigationService>({
@@ -66,7 +58,7 @@ function setUp(business = Business.Mirrek): void {
 
 beforeEach(() => {
   answer = new OffersResponseModel({ topOffers: [spring] });
-  sheets = [];
+  dialogs = new SheetRecorder();
   queries = [];
   replaced = [];
   moreBacks = [];
@@ -96,7 +88,7 @@ describe('OffersViewModel.getTopOffers', () => {
     await expect(model.getTopOffers()).resolves.toEqual([spring]);
     expect(queries).toEqual([offersQuery('mirrek', new AppLocale('en', 'GB'))]);
     expect([model.isLoaded, model.loadState]).toEqual([true, 'loaded']);
-    expect(sheets).toEqual([]);
+    expect(dialogs.sheets).toEqual([]);
   });
 
   it('shows an empty list of offers without an error', async () => {
@@ -104,7 +96,7 @@ describe('OffersViewModel.getTopOffers', () => {
     const model = new OffersViewModel();
     await model.getTopOffers();
     expect(model.topOffers).toEqual([]);
-    expect(sheets).toEqual([]);
+    expect(dialogs.sheets).toEqual([]);
   });
 
   it.each<[string, OffersResponseModel, string]>([
@@ -129,9 +121,9 @@ describe('OffersViewModel.getTopOffers', () => {
     await model.getTopOffers();
     expect(model.topOffers).toBeNull();
     expect([model.isLoaded, model.loadState, model.failureText]).toEqual([true, 'failed', text]);
-    expect(sheets).toHaveLength(1);
-    expect(sheets[0]?.bottomSheetType).toBe(BottomSheetType.Error);
-    expect(sheets[0]?.data).toEqual(
+    expect(dialogs.sheets).toHaveLength(1);
+    expect(dialogs.sheets[0]?.bottomSheetType).toBe(BottomSheetType.Error);
+    expect(dialogs.sheets[0]?.data).toEqual(
       new ErrorBottomSheetRequest({
         title: '[oops_error_text]',
         description: text,
@@ -147,7 +139,7 @@ describe('OffersViewModel.getTopOffers', () => {
     const loading = model.getTopOffers();
     model.dispose();
     await loading;
-    expect(sheets).toEqual([]);
+    expect(dialogs.sheets).toEqual([]);
   });
 
   it('tries again from the failure: the spinner, then the offers', async () => {
@@ -165,7 +157,7 @@ describe('OffersViewModel.getTopOffers', () => {
 describe('OffersViewModel details and back', () => {
   it('opens the details sheet of the chosen offer, closable by a drag', () => {
     new OffersViewModel().onOfferSelected(spring);
-    expect(sheets).toEqual([
+    expect(dialogs.sheets).toEqual([
       expect.objectContaining({
         bottomSheetType: BottomSheetType.OfferDetails,
         data: spring,

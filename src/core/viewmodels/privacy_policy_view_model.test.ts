@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fake } from '../../test_support/fake';
+import { SheetRecorder } from '../../test_support/sheet_recorder';
 import { FakeLocalisation } from '../../test_support/fake_localisation';
 import { BottomSheetType } from '../config/enum';
-import type { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { AbstractError } from '../models/error/abstract_error';
 import { PrivacyPolicyModel, PrivacyPolicyResponseModel, Section, TermsAndConditions } from '../models/more';
@@ -20,14 +20,12 @@ const document = new PrivacyPolicyResponseModel(new TermsAndConditions({ section
 const failed = PrivacyPolicyResponseModel.failure(new AbstractError(500, 'Unavailable now'));
 
 let answers: PrivacyPolicyResponseModel[] = [];
-let sheets: BottomSheetRequest[] = [];
-let sheetAnswer: unknown = null;
+let dialogs = new SheetRecorder();
 let moreBacks: string[] = [];
 
 beforeEach(() => {
   answers = [];
-  sheets = [];
-  sheetAnswer = null;
+  dialogs = new SheetRecorder();
   moreBacks = [];
   locator.reset();
   locator.registerSingleton(ILocalisationService, new FakeLocalisation());
@@ -35,15 +33,7 @@ beforeEach(() => {
     IPrivacyPolicyService,
     fake<IPrivacyPolicyService>({ getPrivacyPolicy: () => Promise.resolve(answers.shift() ?? failed) }),
   );
-  locator.registerSingleton(
-    IDialogService,
-    fake<IDialogService>({
-      showBottomSheet: (request) => {
-        sheets.push(request);
-        return Promise.resolve(sheetAnswer);
-      },
-    }),
-  );
+  locator.registerSingleton(IDialogService, dialogs.service);
   locator.registerSingleton(
     IMoreNavigationService,
     fake<IMoreNavigationService>({ popUntil: (name) => void moreBacks.push(name) }),
@@ -64,7 +54,7 @@ describe('PrivacyPolicyViewModel.getPrivacyPolicy', () => {
     expect(model.loadState).toBe('loading');
     await expect(model.getPrivacyPolicy()).resolves.toEqual(listed);
     expect([model.isLoaded, model.loadState]).toEqual([true, 'loaded']);
-    expect(sheets).toEqual([]);
+    expect(dialogs.sheets).toEqual([]);
   });
 
   it('ends the spinner on a failure and shows its text in the try-again sheet', async () => {
@@ -76,8 +66,8 @@ describe('PrivacyPolicyViewModel.getPrivacyPolicy', () => {
       'failed',
       'Unavailable now',
     ]);
-    expect(sheets.map((sheet) => sheet.bottomSheetType)).toEqual([BottomSheetType.Error]);
-    expect(sheets[0]?.data).toEqual(
+    expect(dialogs.sheets.map((sheet) => sheet.bottomSheetType)).toEqual([BottomSheetType.Error]);
+    expect(dialogs.sheets[0]?.data).toEqual(
       new ErrorBottomSheetRequest({
         title: '[oops_error_text]',
         description: 'Unavailable now',
@@ -92,7 +82,7 @@ describe('PrivacyPolicyViewModel.getPrivacyPolicy', () => {
     ['closing it otherwise leaves the failure with its retry on the page', null, 1, 'failed'],
   ])('after the failure sheet: %s', async (_name, answer, requests, state) => {
     answers = [failed, document];
-    sheetAnswer = answer;
+    dialogs.answer = answer;
     const model = new PrivacyPolicyViewModel();
     await model.getPrivacyPolicy();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -104,7 +94,7 @@ describe('PrivacyPolicyViewModel.getPrivacyPolicy', () => {
 describe('PrivacyPolicyViewModel sections and back', () => {
   it('opens the third section in the section sheet under the privacy title', () => {
     new PrivacyPolicyViewModel().onItemSelected(sections[2] ?? new Section());
-    expect(sheets).toEqual([
+    expect(dialogs.sheets).toEqual([
       expect.objectContaining({
         isDismissible: true,
         bottomSheetType: BottomSheetType.PrivacyPolicy,

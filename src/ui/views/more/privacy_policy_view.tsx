@@ -1,15 +1,13 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Section } from '../../../core/models/more';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { PrivacyPolicyViewModel } from '../../../core/viewmodels/privacy_policy_view_model';
-import { AppColors, cssColor } from '../../../theme/app_colors';
 import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
-import { LoadFailureWidget } from '../../widgets/load_failure_widget';
-import '../../widgets/more_options.css';
+import { LoadStateWidget } from '../../widgets/load_state_widget';
+import { OptionRow } from '../../widgets/more_option_list_tile';
 import { BaseView } from '../base_view';
 import './more_view.css';
 
@@ -24,24 +22,13 @@ export function PrivacyPolicyListItem({
   onSelect: (section: Section) => void;
 }): ReactNode {
   return (
-    <li
-      className="kzq-more-option"
-      style={{
-        background: cssColor(AppColors.offWhite),
-        borderBottom: `1px solid ${cssColor(AppColors.dividerColor)}`,
-      }}
-    >
-      <button
-        type="button"
-        className="kzq-more-option-row"
-        data-testid={`privacyView_list_item_title_${index}`}
-        onClick={() => onSelect(section)}
-      >
-        <span className="kzq-more-option-title" data-testid={`privacyView_list_item_text_${index}`}>
-          {section.description ?? ''}
-        </span>
-        <IonIcon icon={chevronForward} flipRtl className="kzq-more-option-chevron" aria-hidden="true" />
-      </button>
+    <li>
+      <OptionRow
+        rowKey={`privacyView_list_item_title_${index}`}
+        textKey={`privacyView_list_item_text_${index}`}
+        text={section.description ?? ''}
+        onTap={() => onSelect(section)}
+      />
     </li>
   );
 }
@@ -57,19 +44,14 @@ function PrivacyPolicyPage({ model }: { model: PrivacyPolicyViewModel }): ReactN
       />
       <IonContent className="kzq-privacy-content" data-testid="privacyView_body">
         <main dir={textDirection()}>
-          {model.loadState === 'loading' ? (
-            <div className="kzq-page-spinner">
-              <IonSpinner name="circular" aria-label={title} />
-            </div>
-          ) : null}
-          {model.loadState === 'failed' ? (
-            <LoadFailureWidget
-              keyPrefix="privacyView"
-              text={model.failureText}
-              retryText={localisation.translate('try_again')}
-              onRetry={() => model.getPrivacyPolicy()}
-            />
-          ) : null}
+          <LoadStateWidget
+            state={model.loadState}
+            loadingLabel={title}
+            keyPrefix="privacyView"
+            failureText={model.failureText}
+            retryText={localisation.translate('try_again')}
+            onRetry={() => model.getPrivacyPolicy()}
+          />
           {model.loadState === 'loaded' ? (
             <ul className="kzq-privacy-sections" data-testid="privacyView_sections_list">
               {model.sections.map((section, index) => (

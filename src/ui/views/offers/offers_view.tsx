@@ -1,11 +1,11 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { OffersViewModel } from '../../../core/viewmodels/offers_view_model';
 import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
-import { LoadFailureWidget } from '../../widgets/load_failure_widget';
+import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { BaseView } from '../base_view';
 import { OffersCard } from './widgets/offers_card';
 import './offers_view.css';
@@ -25,19 +25,14 @@ function OffersPage({ model }: { model: OffersViewModel }): ReactNode {
       />
       <IonContent className="kzq-offers-content" data-testid="offersView_body">
         <main dir={textDirection()}>
-          {model.loadState === 'loading' ? (
-            <div className="kzq-page-spinner">
-              <IonSpinner name="circular" aria-label={localisation.translate('lbl_offers_title')} />
-            </div>
-          ) : null}
-          {model.loadState === 'failed' ? (
-            <LoadFailureWidget
-              keyPrefix="offersView"
-              text={model.failureText}
-              retryText={localisation.translate('try_again')}
-              onRetry={() => model.getTopOffers()}
-            />
-          ) : null}
+          <LoadStateWidget
+            state={model.loadState}
+            loadingLabel={localisation.translate('lbl_offers_title')}
+            keyPrefix="offersView"
+            failureText={model.failureText}
+            retryText={localisation.translate('try_again')}
+            onRetry={() => model.getTopOffers()}
+          />
           {model.isLoaded ? (
             <ul className="kzq-offers-list" data-testid="offersView_topOffers_list">
               {(model.topOffers ?? []).map((offer, index) => (
