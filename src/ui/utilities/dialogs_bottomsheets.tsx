@@ -4,6 +4,7 @@ import { CountrySelectorBottomSheetModel } from '../../core/models/country_selec
 import { ErrorBottomSheetRequest } from '../../core/models/dialog/error_bottom_sheet_request';
 import { FrequentlyAskedQuestionsModel, PrivacyPolicyModel } from '../../core/models/more';
 import { TopOffers } from '../../core/models/offers_model';
+import { BottomSheetModel } from '../../core/models/drop_down/bottom_sheet_model';
 import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
 import { FilterModel } from '../../core/models/vehicle_search/filter_model';
 import { locator } from '../../core/registry';
@@ -35,6 +36,9 @@ const FrequentlyAskedQuestionsBottomSheet = lazyPage(() =>
 );
 const PrivacyPolicyBottomSheet = lazyPage(() =>
   import('../views/more/widgets/privacy_policy_bottom_sheet').then((m) => m.PrivacyPolicyBottomSheet),
+);
+const DropDownSelectorBottomSheet = lazyPage(() =>
+  import('../widgets/drop_down_selector_bottom_sheet').then((m) => m.DropDownSelectorBottomSheet),
 );
 
 /** Builds one kind of bottom sheet from the dialog service and the request's data. */
@@ -117,6 +121,14 @@ export function getPrivacyPolicyBottomSheet(_dialogService: IDialogService, data
 }
 export const privacyPolicyBottomSheetFunction: BottomSheetBuilder = getPrivacyPolicyBottomSheet;
 
+export function getDropDownSelectorBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof BottomSheetModel)) {
+    throw new BottomSheetDataError(BottomSheetType.MyDetailsSelector, 'a BottomSheetModel');
+  }
+  return <DropDownSelectorBottomSheet model={data} />;
+}
+export const dropDownSelectorBottomSheetFunction: BottomSheetBuilder = getDropDownSelectorBottomSheet;
+
 /**
  * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
  * that has not joined yet is a programming error (see builderFor).
@@ -130,6 +142,7 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
   [BottomSheetType.OfferDetails]: offerDetailsBottomSheetFunction,
   [BottomSheetType.FrequentlyAskedQuestions]: frequentlyAskedQuestionsBottomSheetFunction,
   [BottomSheetType.PrivacyPolicy]: privacyPolicyBottomSheetFunction,
+  [BottomSheetType.MyDetailsSelector]: dropDownSelectorBottomSheetFunction,
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {
