@@ -102,6 +102,14 @@ import { PrivacyPolicyService } from './core/services/more/privacy_policy_servic
 import { MoreViewModel } from './core/viewmodels/more_view_model';
 import { OffersViewModel } from './core/viewmodels/offers_view_model';
 import { PrivacyPolicyViewModel } from './core/viewmodels/privacy_policy_view_model';
+import { IRentalDetailsService } from './core/services/connected_car/rental_details/i_rental_details_service';
+import { RentalDetailsService } from './core/services/connected_car/rental_details/rental_details_service';
+import { ILocationService } from './core/services/connected_car/location/i_location_service';
+import { LocationService } from './core/services/connected_car/location/location_service';
+import { IHistoryService } from './core/services/history_service/i_history_service';
+import { HistoryService } from './core/services/history_service/history_service';
+import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
+import { ReservationDetailsService } from './core/services/reservation/reservation_details_service';
 
 export { locator };
 
@@ -170,6 +178,16 @@ export function registerServices(): void {
   );
   locator.registerLazySingleton(IOffersService, () => new OffersService());
   locator.registerLazySingleton(IPrivacyPolicyService, () => new PrivacyPolicyService());
+  locator.registerLazySingleton(
+    ILocationService,
+    () => new LocationService(locator.get(IHttpClient), locator.get(ILocalisationService)),
+  );
+  locator.registerLazySingleton(IReservationDetailsService, () => new ReservationDetailsService());
+  locator.registerLazySingleton(IRentalDetailsService, () => new RentalDetailsService());
+  locator.registerLazySingleton(
+    IHistoryService,
+    () => new HistoryService(locator.get(IHttpClient), locator.get(ILocalisationService).getCurrentLocale()),
+  );
   // Platform components beyond the table's three, behind our own interfaces.
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
   locator.registerLazySingleton(IAssetReader, () => new WebAssetReader());

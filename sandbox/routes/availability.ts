@@ -12,6 +12,7 @@ function readData(name: string): Json {
   return JSON.parse(readFileSync(new URL(`../data/${name}`, import.meta.url), 'utf8')) as Json;
 }
 
+/** A setting of the committed sandbox settings file. */
 export function setting(name: string): string {
   const text = readFileSync(new URL('../../.env.sandbox', import.meta.url), 'utf8');
   const line = text.split('\n').find((entry) => entry.startsWith(`${name}=`));

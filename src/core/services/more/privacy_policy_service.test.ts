@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeLocalisation } from '../../../test_support/fake_localisation';
 import { SandboxHttpClient } from '../../../test_support/sandbox_http_client';
-import { ScriptedHttpClient } from '../../../test_support/scripted_http_client';
+import { inTurn, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
 import { AppConfig } from '../../config/app_config';
 import { AppLocale } from '../../config/app_locale';
@@ -56,7 +56,7 @@ describe('PrivacyPolicyService request', () => {
       'termsandconditions/talvo/GB/www.mirrek.co.uk/en_GB',
     ],
   ])('%s', async (_name, business, locale, path) => {
-    const client = new ScriptedHttpClient([{ status: 200, body: document }]);
+    const client = new ScriptedHttpClient(inTurn([{ status: 200, body: document }]));
     setUp(client, business);
     localisation.locale = locale;
     await new PrivacyPolicyService().getPrivacyPolicy();
@@ -77,7 +77,7 @@ describe('PrivacyPolicyService request', () => {
     ['an empty access token', new TokenModel({ accessToken: '', hasError: false })],
   ])('sends nothing for %s and answers code 401', async (_name, failedToken) => {
     tokenModel = failedToken;
-    const client = new ScriptedHttpClient([{ status: 200, body: document }]);
+    const client = new ScriptedHttpClient(inTurn([{ status: 200, body: document }]));
     setUp(client);
     const answer = await new PrivacyPolicyService().getPrivacyPolicy();
     expect(client.sent).toEqual([]);
@@ -98,14 +98,14 @@ describe('PrivacyPolicyService answers', () => {
     ['a body that is not JSON: no code', { status: 200, body: 'terms' }, null],
     ['a document of a wrong kind: no code', { status: 200, body: '{"TermsAndConditions":"x"}' }, null],
   ])('%s', async (_name, reply, code) => {
-    setUp(new ScriptedHttpClient([reply]));
+    setUp(new ScriptedHttpClient(inTurn([reply])));
     const answer = await new PrivacyPolicyService().getPrivacyPolicy();
     expect(answer.hasError).toBe(true);
     expect(answer.error).toMatchObject({ code, message: '[service_unavailable_error]' });
   });
 
   it('gives the document of a 200 with it, without an error', async () => {
-    setUp(new ScriptedHttpClient([{ status: 200, body: document }]));
+    setUp(new ScriptedHttpClient(inTurn([{ status: 200, body: document }])));
     const answer = await new PrivacyPolicyService().getPrivacyPolicy();
     expect(answer.hasError).toBe(false);
     expect(answer.termsAndConditions?.sections?.map((s) => s.text)).toEqual(['<p>Us</p>']);

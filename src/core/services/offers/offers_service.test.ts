@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeLocalisation } from '../../../test_support/fake_localisation';
 import { SandboxHttpClient } from '../../../test_support/sandbox_http_client';
-import { ScriptedHttpClient } from '../../../test_support/scripted_http_client';
+import { inTurn, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { AppConfig } from '../../config/app_config';
 import { AppLocale } from '../../config/app_locale';
 import { Business, Environment } from '../../config/enum';
@@ -28,7 +28,9 @@ beforeEach(() => {
 
 describe('OffersService request', () => {
   it('asks the content service of the build: "//rest/mobile/data", the query in order, three headers', async () => {
-    const client = new ScriptedHttpClient([{ status: 200, body: JSON.stringify({ top_offers: [] }) }]);
+    const client = new ScriptedHttpClient(
+      inTurn([{ status: 200, body: JSON.stringify({ top_offers: [] }) }]),
+    );
     await new OffersService().getOffers(client, offersQuery('mirrek', new AppLocale('en', 'GB')));
     expect(client.sent).toEqual([
       {
@@ -44,7 +46,7 @@ describe('OffersService request', () => {
   });
 
   it('form-encodes the query values and turns every "%3A" back into ":"', async () => {
-    const client = new ScriptedHttpClient();
+    const client = new ScriptedHttpClient(inTurn([]));
     await new OffersService().getOffers(client, [
       ['flag', 'offers & more'],
       ['at', '10:30'],
@@ -56,9 +58,9 @@ describe('OffersService request', () => {
 
   it('sends nothing for a set without a content service (the first brand in production)', async () => {
     setUp(Business.Talvo, Environment.Prod);
-    const client = new ScriptedHttpClient([
-      { status: 200, body: JSON.stringify({ top_offers: [oneOffer] }) },
-    ]);
+    const client = new ScriptedHttpClient(
+      inTurn([{ status: 200, body: JSON.stringify({ top_offers: [oneOffer] }) }]),
+    );
     const answer = await new OffersService().getOffers(
       client,
       offersQuery('talvo', new AppLocale('en', 'GB')),
@@ -73,7 +75,7 @@ describe('OffersService request', () => {
 
   it("asks the first brand's mirror outside production", async () => {
     setUp(Business.Talvo, Environment.Stage);
-    const client = new ScriptedHttpClient();
+    const client = new ScriptedHttpClient(inTurn([]));
     await new OffersService().getOffers(client, offersQuery('talvo', new AppLocale('en', 'GB')));
     expect(client.sent[0]?.url.split('?')[0]).toBe(
       'http://localhost:8787/talvo-web-mirror//rest/mobile/data',
@@ -150,7 +152,7 @@ describe('OffersService answers', () => {
       { hasError: true, errorMessage: '[service_unavailable_error]', count: null },
     ],
   ])('%s', async (_name, reply, expected) => {
-    const answer = await new OffersService().getOffers(new ScriptedHttpClient([reply]), []);
+    const answer = await new OffersService().getOffers(new ScriptedHttpClient(inTurn([reply])), []);
     expect({
       hasError: answer.hasError,
       errorMessage: answer.errorMessage,
@@ -162,7 +164,10 @@ describe('OffersService answers', () => {
     const logged: unknown[][] = [];
     logger.setSink((...entry) => logged.push(entry));
     const body = JSON.stringify({ top_offers: [{ keywords: { secret: 'x' } }] });
-    const answer = await new OffersService().getOffers(new ScriptedHttpClient([{ status: 200, body }]), []);
+    const answer = await new OffersService().getOffers(
+      new ScriptedHttpClient(inTurn([{ status: 200, body }])),
+      [],
+    );
     expect(answer.errorMessage).toBe('[service_unavailable_error]');
     expect(JSON.stringify(logged)).toContain('\\"keywords\\": expected texts');
   });
