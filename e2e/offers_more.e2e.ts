@@ -19,6 +19,7 @@ function rowKeys(page: Page) {
 
 async function openMoreTab(page: Page): Promise<void> {
   await visible(page, 'bottomTabBarView_txt_more').click();
+  await expect(page.locator('ion-tab-button[tab="more"]')).toHaveClass(/tab-selected/);
   await expect(visible(page, 'moreView_version_text')).toHaveText('Version 1.0.0');
   await transitionsSettled(page);
 }

@@ -14,16 +14,28 @@ export async function startOnTabBar(page: Page, url = '/'): Promise<void> {
   await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
 }
 
-/** Waits until no page, sheet or fade is moving (spinners turn for ever and do not count). */
+/**
+ * Waits until nothing moves: pages, sheets and their backdrops, fades. Ionic animates inside its
+ * components' shadow roots, so each of them is asked too; spinners turn for ever and do not count.
+ */
 export async function transitionsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  await page.waitForFunction(() => {
+    const roots: Array<Document | ShadowRoot> = [];
+    const walk = (root: Document | ShadowRoot): void => {
+      roots.push(root);
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) walk(element.shadowRoot);
+    };
+    walk(document);
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
+  });
 }
 
 export interface Launched {
