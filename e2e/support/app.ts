@@ -1,8 +1,21 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** An element that is on screen (pages covered by others stay in the DOM, hidden). */
-export function visible(page: Page, testId: string) {
+export function visible(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+/** Chooses the first country of the start-up sheet and waits for the home search form. */
+export async function chooseFirstCountry(page: Page): Promise<void> {
+  await visible(page, 'countrySelectionView_text_country_0').click();
+  await visible(page, 'countrySelectionView_done').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+}
+
+/** A first start on a fresh profile, up to the home search form. */
+export async function openHomeForm(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await chooseFirstCountry(page);
 }
 
 /** Opens the app at the address, chooses the first country and waits for the tab bar. */
@@ -15,7 +28,8 @@ export async function startOnTabBar(page: Page, url = '/'): Promise<void> {
 }
 
 /**
- * Waits until nothing moves: pages, sheets and their backdrops, fades. Ionic animates inside its
+ * Waits until nothing moves: pages, sheets and their backdrops, fades, and the ripple a tap leaves
+ * in Material mode, which tints what it covers until it has gone. Ionic draws these inside its
  * components' shadow roots, so each of them is asked too; spinners turn for ever and do not count.
  */
 export async function transitionsSettled(page: Page): Promise<void> {
@@ -26,14 +40,16 @@ export async function transitionsSettled(page: Page): Promise<void> {
       for (const element of root.querySelectorAll('*')) if (element.shadowRoot) walk(element.shadowRoot);
     };
     walk(document);
-    return roots.every((root) =>
-      root
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
-        ),
+    return roots.every(
+      (root) =>
+        root.querySelector('.ripple-effect') === null &&
+        root
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
     );
   });
 }

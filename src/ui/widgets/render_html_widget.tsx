@@ -1,51 +1,40 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { openTappedLinkOutside } from '../utilities/server_links';
-
-// Server HTML drawn among the app's own elements: text formatting, lists, links and pictures only.
-// No styles or classes, so it cannot cover or imitate the app around it.
-const sanitizeOptions = {
-  FORBID_TAGS: [
-    'style',
-    'form',
-    'input',
-    'button',
-    'textarea',
-    'select',
-    'iframe',
-    'object',
-    'embed',
-    'link',
-    'meta',
-    'base',
-  ],
-  FORBID_ATTR: ['style', 'class', 'id'],
-};
-
-/** The HTML text without scripts, handlers, styles or forms. */
-export function sanitizedHtml(htmlText: string): string {
-  return DOMPurify.sanitize(htmlText, sanitizeOptions);
-}
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  framedHtmlSandbox,
+  htmlDocumentOf,
+  routeLinksToLauncher,
+  type FramedTextStyle,
+} from './html_web_view';
 
 export interface RenderHtmlWidgetProps {
   htmlText: string;
   elementKey: string;
   /** The default text style of the rendered text. */
-  textStyle: CSSProperties;
+  textStyle: FramedTextStyle;
 }
 
-/** Server HTML rendered sanitised; a tapped link opens through the launcher, never in the app. */
+/**
+ * Server HTML drawn in the flow of a page: sanitised, in a frame that runs no script and grows to
+ * the height of its text; a tapped link opens through the launcher, never in the app.
+ */
 export function RenderHtmlWidget({ htmlText, elementKey, textStyle }: RenderHtmlWidgetProps): ReactNode {
-  const markup = useMemo(() => ({ __html: sanitizedHtml(htmlText) }), [htmlText]);
+  const { color, fontSize } = textStyle;
+  const document = useMemo(() => htmlDocumentOf(htmlText, { color, fontSize }), [htmlText, color, fontSize]);
+  const [height, setHeight] = useState(0);
   return (
-    <div
+    <iframe
       className="kzq-render-html"
       data-testid={elementKey}
-      // The server's text runs in its own language's direction, whatever the app's.
-      dir="auto"
-      style={textStyle}
-      onClick={openTappedLinkOutside}
-      dangerouslySetInnerHTML={markup}
+      title={elementKey}
+      sandbox={framedHtmlSandbox}
+      referrerPolicy="no-referrer"
+      srcDoc={document}
+      style={{ height }}
+      onLoad={(event) => {
+        const frame = event.currentTarget;
+        routeLinksToLauncher(frame);
+        setHeight(frame.contentDocument?.documentElement.scrollHeight ?? 0);
+      }}
     />
   );
 }
