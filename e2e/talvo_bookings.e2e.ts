@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
-import { visible } from './support/app';
+import { transitionsSettled, visible } from './support/app';
 import { resetSandbox, setFault } from './support/sandbox';
 import {
   cardReturnTime,
@@ -31,6 +31,7 @@ async function openBookings(page: Page): Promise<void> {
 
 async function expectCardsShown(page: Page): Promise<void> {
   await expect(visible(page, 'bookingView_active_rental_list').locator('article')).toHaveCount(5);
+  await transitionsSettled(page);
 }
 
 test('login: a refused password is shown and the texts stay; the right one leaves the home page alone', async ({
@@ -74,7 +75,7 @@ test('bookings: the loading panel, then active, upcoming and reservation cards, 
 }) => {
   const errors = collectConsoleErrors(page);
   await openTalvoHome(page, rentalCustomer);
-  await setFault(request, historyPath, { delayMs: 1500, times: 1 });
+  await setFault(request, historyPath, { delayMs: 2500, times: 1 });
   await openBookings(page);
   await expect(visible(page, 'loaderView_icon')).toBeVisible();
   await expect(visible(page, 'loaderView_text')).toHaveText('Please wait');
@@ -198,6 +199,7 @@ test('a customer without rentals sees the empty state', async ({ page }) => {
   await expect(visible(page, 'historyView_vehicle_not_found_info')).toHaveText('No reservations found');
   await expect(visible(page, 'historyView_hire_vehicle')).toHaveText('Hire a vehicle');
   await expect(page.getByTestId('bookingView_body')).toHaveCount(0);
+  await transitionsSettled(page);
   await expectNoSeriousA11yViolations(page);
   expect(await notificationLog(page)).toEqual([]);
 });
