@@ -103,6 +103,8 @@ import { IHistoryService } from './core/services/history_service/i_history_servi
 import { HistoryService } from './core/services/history_service/history_service';
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
 import { ReservationDetailsService } from './core/services/reservation/reservation_details_service';
+import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
+import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
 
 export { locator };
 
@@ -174,6 +176,7 @@ export function registerServices(): void {
     () => new LocationService(locator.get(IHttpClient), locator.get(ILocalisationService)),
   );
   locator.registerLazySingleton(IReservationDetailsService, () => new ReservationDetailsService());
+  locator.registerLazySingleton(IAddressLookupService, () => new AddressLookupService());
   locator.registerLazySingleton(IRentalDetailsService, () => new RentalDetailsService());
   locator.registerLazySingleton(
     IHistoryService,

@@ -11,6 +11,7 @@ function addressLookup(): AddressLookup {
     'GBR',
     setting('VITE_ADDRESS_LOOKUP_PASSWORD'),
     100,
+    setting('VITE_ADDRESS_LOOKUP_NAMESPACE'),
   );
 }
 
