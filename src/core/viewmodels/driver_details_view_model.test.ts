@@ -1,175 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { IAssetReader } from '../../platform/assets/i_asset_reader';
+import {
+  cart,
+  configurationEntry,
+  modifiedDriver,
+  registerDriverDetailsWorld,
+  reservation,
+  smallCountryList,
+  type DriverDetailsWorld,
+} from '../../test_support/driver_details_world';
 import { FileAssetReader } from '../../test_support/file_asset_reader';
-import { AppLocale } from '../config/app_locale';
 import { BottomSheetType, ModelType } from '../config/enum';
 import { CheckOutDetailsModel } from '../models/checkout_details_model';
-import { ConfigurationEntry } from '../models/configuration/configuration_model';
-import type { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { BottomSheetModel } from '../models/drop_down/bottom_sheet_model';
 import { DropDownModel } from '../models/drop_down/drop_down_model';
-import type { JsonObject } from '../models/json';
 import { FrequentlyAskedQuestionsModel } from '../models/more/frequently_asked_questions_model';
 import { ReservationSummaryModel } from '../models/reservation';
-import { ShoppingCartDetailsModel } from '../models/shopping-cart-model';
 import { locator } from '../registry';
-import { IAnalyticsService } from '../services/analytics/i_analytics_service';
 import { IBookingService } from '../services/booking/i_booking_service';
-import { IConfigurationService } from '../services/configuration/i_configuration_service';
-import { IDialogService } from '../services/dialog/i_dialog_service';
-import { ILocalStorageService } from '../services/local_storage_service/i_local_storage_service';
-import { ILocalisationService } from '../services/localisation/i_localisation_service';
-import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
-import { IShoppingCartService } from '../services/shopping_cart/i_shopping_cart_service';
-import { ISummaryBookingModificationService } from '../services/summary_booking_modification/i_summary_booking_modification_service';
 import { logger } from '../utilities/logger';
 import { DriverDetailsViewModel, countryListAsset, type FormKey } from './driver_details_view_model';
 
-function fake<T>(part: Partial<T>): T {
-  return part as T;
-}
-
-const smallCountryList = JSON.stringify([
-  { name: 'United Kingdom', code: 'GB', dial_code: '+44' },
-  { name: 'Jersey', code: 'JE', dial_code: '+44' },
-  { name: 'Bouvet Island', code: 'BV', dial_code: '' },
-  { name: 'Guernsey', code: 'GG', dial_code: '+44' },
-  { name: 'United States', code: 'US', dial_code: '+1' },
-  { name: 'Canada', code: 'CA', dial_code: '+1' },
-]);
-
-function configurationEntry(key: string, values: JsonObject | JsonObject[]): ConfigurationEntry {
-  return ConfigurationEntry.fromJson({ Key: key, Values: { Value: values } });
-}
-
-const defaultConfiguration: Record<string, ConfigurationEntry> = {
-  Titles: configurationEntry('Titles', [
-    { '@Type': 'String', '@Code': 'Mr', $: 'MR' },
-    { '@Type': 'String', '@Code': 'Mrs', $: 'MRS' },
-    { '@Type': 'String', '@Code': 'Dr', $: 'DR' },
-  ]),
-  FrequentTravellerProgramme: configurationEntry('FrequentTravellerProgramme', [
-    { '@Type': 'String', '@Code': 'SKY', $: 'Sky Miles Club' },
-    { '@Type': 'String', '@Code': 'AIR', $: 'Air Points Plus' },
-  ]),
-};
-
-function cart(total: JsonObject): ShoppingCartDetailsModel {
-  return ShoppingCartDetailsModel.fromJson({ CartDetails: { SessionId: 'cart-session', Total: total } });
-}
-
-function reservation(contact: JsonObject): ReservationSummaryModel {
-  return ReservationSummaryModel.fromJson({
-    ReservationSummary: { ReservationDetails: { Contact: contact } },
-  });
-}
-
-const modifiedDriver: JsonObject = {
-  Prefix: 'Mrs',
-  GivenName: 'Anne',
-  Surname: 'Smith',
-  Email: 'anne.smith@example.com',
-  Telephone: 'GB-7700900123',
-};
-
-interface World {
-  views: Array<[string, JsonObject | undefined]>;
-  sheets: BottomSheetRequest[];
-  sheetAnswer: unknown;
-  routes: Array<[string, unknown]>;
-  logged: string[];
-  storedCountry: string | null | Error;
-  configuration: Record<string, ConfigurationEntry>;
-  assets: IAssetReader;
-  cart: ShoppingCartDetailsModel | null;
-  modifying: ReservationSummaryModel | null;
-}
-
-let world: World;
+let world: DriverDetailsWorld;
 
 beforeEach(() => {
-  world = {
-    views: [],
-    sheets: [],
-    sheetAnswer: null,
-    routes: [],
-    logged: [],
-    storedCountry: 'GB',
-    configuration: { ...defaultConfiguration },
-    assets: new FileAssetReader({ [countryListAsset]: smallCountryList }),
-    cart: cart({
-      Base: { Amount: 241.5, Currency: 'GBP' },
-      EstimatedTotalAmount: { Amount: 364.75, Currency: 'EUR' },
-    }),
-    modifying: null,
-  };
-  locator.reset();
-  locator.registerSingleton(ILocalisationService, {
-    registerTranslationListener: () => undefined,
-    registerGetCurrentLocaleListener: () => undefined,
-    translate: (key: string) => (key === 'opt_email_text' ? '  Send me offers  ' : `<${key}>`),
-    getCurrentLocale: () => new AppLocale('en', 'GB'),
-  });
-  locator.registerSingleton(
-    IAnalyticsService,
-    fake<IAnalyticsService>({
-      trackAdobeTealiumView: async (view, data) => {
-        world.views.push([view, data]);
-        return false;
-      },
-    }),
-  );
-  locator.registerSingleton(
-    IDialogService,
-    fake<IDialogService>({
-      showBottomSheet: async (request) => {
-        world.sheets.push(request);
-        return world.sheetAnswer;
-      },
-    }),
-  );
-  locator.registerSingleton(
-    IHomeNavigationService,
-    fake<IHomeNavigationService>({
-      navigateTo: async (route, args) => {
-        world.routes.push([route, args]);
-        return null;
-      },
-    }),
-  );
-  locator.registerSingleton(
-    ILocalStorageService,
-    fake<ILocalStorageService>({
-      getCountryCode: async () => {
-        if (world.storedCountry instanceof Error) throw world.storedCountry;
-        return world.storedCountry;
-      },
-    }),
-  );
-  locator.registerSingleton(
-    IConfigurationService,
-    fake<IConfigurationService>({ getConfigurationByKey: (key) => world.configuration[key] ?? null }),
-  );
-  locator.registerSingleton(IAssetReader, {
-    readText: (path: string) => world.assets.readText(path),
-  });
-  locator.registerSingleton(
-    IShoppingCartService,
-    fake<IShoppingCartService>({
-      get shoppingCartDetails() {
-        return world.cart;
-      },
-    }),
-  );
-  locator.registerSingleton(
-    ISummaryBookingModificationService,
-    fake<ISummaryBookingModificationService>({
-      get reservationSummary() {
-        return world.modifying;
-      },
-    }),
-  );
-  logger.setSink((message, ...data) => world.logged.push(JSON.stringify([message, ...data])));
+  world = registerDriverDetailsWorld();
 });
 
 afterEach(() => logger.setSink(null));
@@ -291,14 +145,15 @@ describe('DriverDetailsViewModel entry', () => {
   });
 
   it.each([
-    ['the estimate, amount and currency', { Amount: 364.75, Currency: 'EUR' }, 364.75, 'EUR'],
-    ['the base when there is no estimate', null, 241.5, 'GBP'],
-    ['each from the base where the estimate lacks it', { Amount: 300 }, 300, 'GBP'],
-  ])('takes the total from %s', async (_name, estimate, amount, currency) => {
+    ['the estimate, amount and currency', { Amount: 364.75, Currency: 'EUR' }, 364.75, 'EUR', '<EUR>364.75'],
+    ['the base when there is no estimate', null, 241.5, 'GBP', '<GBP>241.50'],
+    ['each from the base where the estimate lacks it', { Amount: 300 }, 300, 'GBP', '<GBP>300.00'],
+  ])('takes the total from %s', async (_name, estimate, amount, currency, text) => {
     world.cart = cart({ Base: { Amount: 241.5, Currency: 'GBP' }, EstimatedTotalAmount: estimate });
     const model = await enter();
     expect(model.totalAmount).toBe(amount);
     expect(model.totalCurrency).toBe(currency);
+    expect(model.totalText).toBe(text);
   });
 });
 

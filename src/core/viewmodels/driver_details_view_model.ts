@@ -26,6 +26,7 @@ import { ISummaryBookingModificationService } from '../services/summary_booking_
 import { CommonUtil } from '../utilities/common_util';
 import { logger } from '../utilities/logger';
 import { BaseViewModel } from './base_view_model';
+import { bookingDatesLine, bookingLocationLine } from './booking_step_titles';
 import { driverDetailsFieldChecks, type DriverDetailsFieldChecks } from './driver_details_field_checks';
 import type { LoadState } from './load_state';
 
@@ -109,6 +110,23 @@ export class DriverDetailsViewModel extends BaseViewModel {
     this.initializeNameDetails();
     this.initializeFlightDetails();
     await this.loadPhoneCodes();
+  }
+
+  /** The dates line of the app bar, from the cart's pick-up and drop-off. */
+  getSubTitle(): string {
+    return bookingDatesLine(
+      this.shoppingCartModel?.cartDetails?.searchSummary ?? null,
+      this.localisationService,
+    );
+  }
+
+  getLocationTitle(): string {
+    return bookingLocationLine(this.shoppingCartModel?.cartDetails?.searchSummary ?? null);
+  }
+
+  /** The continue button's amount: the translated currency, then the total with two decimals. */
+  get totalText(): string {
+    return `${this.translate(this.totalCurrency)}${this.totalAmount.toFixed(2)}`;
   }
 
   /** Reads the country list again after a failed read. */
