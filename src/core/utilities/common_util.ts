@@ -49,6 +49,16 @@ export class CommonUtil {
   }
 
   /**
+   * The second brand's privacy page for a country: "https://www." and the country's web domain,
+   * then "/privacy-policy"; a build may give the address form as a setting, "{domain}" standing
+   * for the domain. Both brands show this page.
+   */
+  static getMirrekPrivacyPolicyUrl(countryCode: string): string {
+    const form = setting('VITE_MIRREK_PRIVACY_POLICY_URL') || 'https://www.{domain}/privacy-policy';
+    return form.replaceAll('{domain}', CommonUtil.getMirrekDomain(countryCode));
+  }
+
+  /**
    * An edit link of the booking summary header: back on the home tab to the page where that step
    * was chosen, found by its route name, so the link lands right however many pages lie between
    * (the price breakdown opened straight from the results has no extras page below it).

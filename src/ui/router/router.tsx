@@ -34,6 +34,9 @@ const LocationSearchView = lazyPage(() =>
   import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
 );
 const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
+const DriverDetailsView = lazyPage(() =>
+  import('../views/driver_details/driver_details_view').then((m) => m.DriverDetailsView),
+);
 
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
@@ -69,6 +72,7 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
+  routeWithoutArgument('driverDetails', () => <DriverDetailsView />),
   routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
     <Calendar
       requestModel={
