@@ -28,20 +28,12 @@ import { logger } from '../utilities/logger';
 import { BaseViewModel } from './base_view_model';
 import { bookingDatesLine, bookingLocationLine } from './booking_step_titles';
 import { driverDetailsFieldChecks, type DriverDetailsFieldChecks } from './driver_details_field_checks';
+import { validateStepForm, type FormKey } from './form_key';
 import type { LoadState } from './load_state';
 
+export type { FormKey };
+
 export const countryListAsset = 'assets/stub/country_list.json';
-
-/** The page's form: checks every field, and saves them once all pass. */
-export interface DriverDetailsForm {
-  validate(): boolean;
-  save(): void;
-}
-
-/** The page's handle on its form, attached once the form is drawn. */
-export interface FormKey {
-  readonly current: DriverDetailsForm | null;
-}
 
 /** Element key prefixes of the three selector sheets. */
 const titleSheetKey = 'driverDetails_titleSelectionView_';
@@ -399,10 +391,7 @@ export class DriverDetailsViewModel extends BaseViewModel {
 
   /** Checks every field; saves them only when all pass. */
   validateForm(formKey: FormKey | null): boolean {
-    const form = formKey?.current ?? null;
-    if (!form?.validate()) return false;
-    form.save();
-    return true;
+    return validateStepForm(formKey);
   }
 
   validateDropDown(choice: DropDownModel | null): boolean {
