@@ -1,6 +1,7 @@
 import { AppConfig } from './core/config/app_config';
 import { CalendarViewModel } from './core/viewmodels/calendar_view_model';
 import { DriverDetailsViewModel } from './core/viewmodels/driver_details_view_model';
+import { CheckOutDetailsViewModel } from './core/viewmodels/check_out_details_view_model';
 import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
@@ -203,5 +204,6 @@ export function registerViewModels(): void {
   locator.registerFactory(LocationSearchViewModel, () => new LocationSearchViewModel());
   locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
   locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
+  locator.registerFactory(CheckOutDetailsViewModel, () => new CheckOutDetailsViewModel());
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
 }

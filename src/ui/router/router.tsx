@@ -1,4 +1,5 @@
 import { CalendarRequestModel } from '../../core/models/calendar/calendar_request_model';
+import { CheckOutDetailsModel } from '../../core/models/checkout_details_model';
 import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
 import { Location, Locations } from '../../core/models/location_search_model';
 import { ReservationSummaryModel } from '../../core/models/reservation';
@@ -37,6 +38,9 @@ const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((
 const DriverDetailsView = lazyPage(() =>
   import('../views/driver_details/driver_details_view').then((m) => m.DriverDetailsView),
 );
+const CheckOutDetailsView = lazyPage(() =>
+  import('../views/checkout_details/check_out_details_view').then((m) => m.CheckOutDetailsView),
+);
 
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
@@ -73,6 +77,10 @@ const appRoutes: readonly RouteDefinition[] = [
     <LazyNavigationView homeArguments={homeArguments} />
   )),
   routeWithoutArgument('driverDetails', () => <DriverDetailsView />),
+  // Without a record (never the case from driver details) the step starts from an empty one.
+  routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), (checkOutDetails) => (
+    <CheckOutDetailsView checkOutDetailsModel={checkOutDetails ?? new CheckOutDetailsModel()} />
+  )),
   routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
     <Calendar
       requestModel={
