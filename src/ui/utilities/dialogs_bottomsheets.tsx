@@ -4,6 +4,7 @@ import { CountrySelectorBottomSheetModel } from '../../core/models/country_selec
 import { ErrorBottomSheetRequest } from '../../core/models/dialog/error_bottom_sheet_request';
 import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
 import { FilterModel } from '../../core/models/vehicle_search/filter_model';
+import { PriceBreakDownModel, ReservationPriceBreakDownModel } from '../../core/models/price_break_down';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
@@ -21,6 +22,15 @@ const CarDetailsBottomSheet = lazyPage(() =>
 const VehicleFilterBottomSheet = lazyPage(() =>
   import('../views/vehicles_result/widgets/vehicle_filter_bottom_sheet').then(
     (m) => m.VehicleFilterBottomSheet,
+  ),
+);
+
+const PriceBreakDownBottomSheet = lazyPage(() =>
+  import('../views/price_break_down/price_break_down_bottom_sheet').then((m) => m.PriceBreakDownBottomSheet),
+);
+const ReservationPriceBreakDownBottomSheet = lazyPage(() =>
+  import('../views/price_break_down/reservation_price_break_down_bottom_sheet').then(
+    (m) => m.ReservationPriceBreakDownBottomSheet,
   ),
 );
 
@@ -73,6 +83,34 @@ export function getVehicleFilterBottomSheet(dialogService: IDialogService, data:
 }
 export const vehicleFilterBottomSheetFunction: BottomSheetBuilder = getVehicleFilterBottomSheet;
 
+export function getPriceBreakdownBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof PriceBreakDownModel)) {
+    throw new BottomSheetDataError(BottomSheetType.Pricebreakdown, 'a PriceBreakDownModel');
+  }
+  return <PriceBreakDownBottomSheet model={data} localisationService={locator.get(ILocalisationService)} />;
+}
+export const priceBreakdownBottomSheetfunction: BottomSheetBuilder = getPriceBreakdownBottomSheet;
+
+export function getReservationPriceBreakdownBottomSheet(
+  _dialogService: IDialogService,
+  data: unknown,
+): ReactNode {
+  if (!(data instanceof ReservationPriceBreakDownModel)) {
+    throw new BottomSheetDataError(
+      BottomSheetType.ReservationPricebreakdown,
+      'a ReservationPriceBreakDownModel',
+    );
+  }
+  return (
+    <ReservationPriceBreakDownBottomSheet
+      model={data}
+      localisationService={locator.get(ILocalisationService)}
+    />
+  );
+}
+export const reservationPriceBreakdownBottomSheetfunction: BottomSheetBuilder =
+  getReservationPriceBreakdownBottomSheet;
+
 /**
  * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
  * that has not joined yet is a programming error (see builderFor).
@@ -83,6 +121,8 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
   [BottomSheetType.LocationSearch]: locationSearchBottomSheetFunction,
   [BottomSheetType.CarDetails]: carDetailsBottomSheetFunction,
   [BottomSheetType.vehicleFilter]: vehicleFilterBottomSheetFunction,
+  [BottomSheetType.Pricebreakdown]: priceBreakdownBottomSheetfunction,
+  [BottomSheetType.ReservationPricebreakdown]: reservationPriceBreakdownBottomSheetfunction,
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {
