@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { Fragment, StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app_config';
@@ -26,24 +27,31 @@ function fakeLocalizer(table: Record<string, string>): Localizer {
   return { translate: (key: string) => table[key] ?? key } as Localizer;
 }
 
-function renderHost(): { dialogs: IDialogService; localisation: ILocalisationService } {
-  render(
-    <IonApp>
-      <AppLocaleContext.Provider value={new AppLocale('de', 'DE')}>
-        <LocalizerContext.Provider
-          value={fakeLocalizer({
-            lbl_checkout_payment_details_updated_btn_close: closeLabel,
-            cc_label_ok: 'OK',
-          })}
-        >
-          <ContextProviderWidget>
-            <p data-testid="screen">screen</p>
-          </ContextProviderWidget>
-        </LocalizerContext.Provider>
-      </AppLocaleContext.Provider>
-    </IonApp>,
+function renderHost({ strict = false } = {}): {
+  dialogs: IDialogService;
+  localisation: ILocalisationService;
+  unmount: () => void;
+} {
+  const Wrapper = strict ? StrictMode : Fragment;
+  const { unmount } = render(
+    <Wrapper>
+      <IonApp>
+        <AppLocaleContext.Provider value={new AppLocale('de', 'DE')}>
+          <LocalizerContext.Provider
+            value={fakeLocalizer({
+              lbl_checkout_payment_details_updated_btn_close: closeLabel,
+              cc_label_ok: 'OK',
+            })}
+          >
+            <ContextProviderWidget>
+              <p data-testid="screen">screen</p>
+            </ContextProviderWidget>
+          </LocalizerContext.Provider>
+        </AppLocaleContext.Provider>
+      </IonApp>
+    </Wrapper>,
   );
-  return { dialogs: locator.get(IDialogService), localisation: locator.get(ILocalisationService) };
+  return { dialogs: locator.get(IDialogService), localisation: locator.get(ILocalisationService), unmount };
 }
 
 const errorRequest = (buttonText: string, description?: string): BottomSheetRequest =>
@@ -74,12 +82,26 @@ beforeEach(() => {
 afterEach(() => locator.reset());
 
 describe('the host', () => {
-  it('shows its child unchanged and answers translate and locale from its place', () => {
-    const { localisation } = renderHost();
-    expect(screen.getByTestId('screen')).toHaveTextContent('screen');
-    expect(localisation.translate('cc_label_ok')).toBe('OK');
-    expect(localisation.translate('no_such_key_anywhere')).toBe('no_such_key_anywhere');
-    expect(localisation.getCurrentLocale().toString()).toBe('de_DE');
+  it.each([
+    { name: 'drawn once', strict: false },
+    { name: 'drawn twice by StrictMode', strict: true },
+  ])(
+    '$name: shows its child, answers translate and locale, and shows the sheets asked for',
+    async ({ strict }) => {
+      const { dialogs, localisation } = renderHost({ strict });
+      expect(screen.getByTestId('screen')).toHaveTextContent('screen');
+      expect(localisation.translate('cc_label_ok')).toBe('OK');
+      expect(localisation.translate('no_such_key_anywhere')).toBe('no_such_key_anywhere');
+      expect(localisation.getCurrentLocale().toString()).toBe('de_DE');
+      act(() => void dialogs.showBottomSheet(errorRequest('OK', 'Shown')));
+      expect(await screen.findByTestId('error_modal_mesage')).toHaveTextContent('Shown');
+    },
+  );
+
+  it('once removed, leaves no caller waiting for a dialog nobody can show', async () => {
+    const { dialogs, unmount } = renderHost({ strict: true });
+    unmount();
+    await expect(dialogs.showAlert(new CustomAlertDialogRequest('T', 'M', 'OK'))).resolves.toBe(false);
   });
 });
 

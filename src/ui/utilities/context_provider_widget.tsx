@@ -51,23 +51,29 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
   const [current] = useState(() => new HostPlace(localizer, locale));
   useLayoutEffect(() => current.update(localizer, locale), [current, localizer, locale]);
 
-  // Registered once, while the host is first drawn: before the first route's page exists.
-  const [{ store, dialogService }] = useState(() => {
-    const hostStore = new DialogHostStore();
-    const dialogs = locator.get(IDialogService);
-    const localisation = locator.get(ILocalisationService);
-    dialogs.registerAlertListener((request) => hostStore.add({ kind: 'alert', request }));
-    dialogs.registerBottomSheetListener((request) => {
-      const content = builderFor(request.bottomSheetType)(dialogs, request.data);
-      hostStore.add({ kind: 'sheet', request, content });
-    });
-    dialogs.registerShowProgressListener(() => hostStore.add({ kind: 'progress' }));
-    dialogs.registerHideProgressListener(() => hostStore.closeTopProgress());
-    dialogs.registerDatePickerListener((request) => hostStore.add({ kind: 'picker', request }));
+  const [store] = useState(() => new DialogHostStore());
+  const [dialogService] = useState(() => locator.get(IDialogService));
+  const [localisation] = useState(() => locator.get(ILocalisationService));
+
+  // Registered in an effect, not while drawing: StrictMode draws twice and keeps one copy, so a
+  // registration made while drawing pointed the service at the discarded store. A layout effect
+  // runs before the screens' own effects start their view models, so the splash's first
+  // requests already reach it.
+  useLayoutEffect(() => {
+    const removals = [
+      dialogService.registerAlertListener((request) => store.add({ kind: 'alert', request })),
+      dialogService.registerBottomSheetListener((request) => {
+        const content = builderFor(request.bottomSheetType)(dialogService, request.data);
+        store.add({ kind: 'sheet', request, content });
+      }),
+      dialogService.registerShowProgressListener(() => store.add({ kind: 'progress' })),
+      dialogService.registerHideProgressListener(() => store.closeTopProgress()),
+      dialogService.registerDatePickerListener((request) => store.add({ kind: 'picker', request })),
+    ];
     localisation.registerTranslationListener((key) => current.translate(key));
     localisation.registerGetCurrentLocaleListener(() => current.currentLocale());
-    return { store: hostStore, dialogService: dialogs };
-  });
+    return () => removals.forEach((remove) => remove());
+  }, [store, dialogService, localisation, current]);
 
   const overlays = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
