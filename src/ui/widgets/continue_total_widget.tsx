@@ -52,7 +52,10 @@ export function ContinueButton({
         fill="solid"
         data-testid={buttonKey}
         onClick={onTap}
-        style={{ '--background': cssColor(AppColors.secondaryColor), '--color': cssColor(AppColors.white) }}
+        style={{
+          '--background': cssColor(AppColors.continueButtonColor),
+          '--color': cssColor(AppColors.white),
+        }}
       >
         <span className="kzq-continue-line">
           <span className="kzq-continue-label">

@@ -45,13 +45,15 @@ function PriceBreakDownPage({ model }: { model: PriceBreakDownViewModel }): Reac
         onToggle={() => model.toggleSummaryTab()}
       />
       <IonContent className="kzq-breakdown-content">
-        <main>
+        {/* Focusable, so the breakdown scrolls from the keyboard when it holds no control. */}
+        <main tabIndex={0} aria-labelledby="priceBreakDownView_title">
           <SummaryHeaderWidget
             fromScreen="PriceBreakdown"
             isToggled={model.isSummaryToggle}
             toggleSummary={() => model.toggleSummaryTab()}
           />
           <h2
+            id="priceBreakDownView_title"
             className="kzq-breakdown-page-title"
             data-testid="priceBreakDownView_title_priceBreakdown"
             style={{ textAlign: rightToLeft ? 'right' : 'left' }}

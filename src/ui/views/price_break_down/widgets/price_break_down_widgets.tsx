@@ -252,7 +252,13 @@ export function PriceBreakDownSheetFrame({
   return (
     <div className="kzq-breakdown-sheet" data-testid={testId}>
       <PriceBreakDownHeaderWidget translate={blocks.translate} />
-      <div className="kzq-breakdown-sheet-list">
+      {/* Focusable, so the list scrolls from the keyboard when it holds no control. */}
+      <div
+        className="kzq-breakdown-sheet-list"
+        role="region"
+        aria-label={blocks.translate('price_breakdown')}
+        tabIndex={0}
+      >
         <PriceBreakDownBlocks {...blocks} />
       </div>
       <BottomTotal content={blocks.content} family={blocks.family} translate={blocks.translate} />
