@@ -43,7 +43,7 @@ function ExtraPage({ model }: { model: ExtraViewModel }): ReactNode {
             isToggled={model.isSummaryToggle}
             toggleSummary={() => model.toggleSummaryTab()}
           />
-          <div className="kzq-extra-list" data-testid="extraView_list">
+          <div className="kzq-extra-list" data-testid="extraView_list" dir={rightToLeft ? 'rtl' : undefined}>
             {model.extras.map((extra, index) => (
               <ExtraCardView
                 key={`${index}-${extra.code ?? ''}`}

@@ -121,7 +121,9 @@ export function ExtrasWidgets({
       <ul className="kzq-breakdown-extras" style={{ height: content.extras.length * 40 }}>
         {content.extras.map((row, index) => (
           <li className="kzq-breakdown-extra" key={index}>
-            <span data-testid={`priceBreakDownView_extra_name_${index}`}>{row.name}</span>
+            <span data-testid={`priceBreakDownView_extra_name_${index}`} dir="auto">
+              {row.name}
+            </span>
             <span className="kzq-breakdown-amount" data-testid={`priceBreakDownView_extra_price_${index}`}>
               {row.price}
             </span>
@@ -232,7 +234,7 @@ export function PriceBreakDownBlocks({
   afterIncludes,
 }: PriceBreakDownBlocksProps): ReactNode {
   return (
-    <div className="kzq-breakdown-blocks">
+    <div className="kzq-breakdown-blocks" dir={rightToLeft ? 'rtl' : undefined}>
       <WhenWhereWidget content={content} family={family} translate={translate} />
       <VehicleWidgets content={content} translate={translate} />
       <ExtrasWidgets content={content} translate={translate} />
