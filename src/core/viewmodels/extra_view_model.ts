@@ -17,9 +17,9 @@ import { IHomeNavigationService } from '../services/navigation/i_home_navigation
 import { IShoppingCartService } from '../services/shopping_cart/i_shopping_cart_service';
 import { ISummaryBookingModificationService } from '../services/summary_booking_modification/i_summary_booking_modification_service';
 import { ITokenService } from '../services/token/i_token_service';
-import { CalendarUtil } from '../utilities/calendar_util';
 import { CommonUtil } from '../utilities/common_util';
 import { BaseViewModel } from './base_view_model';
+import { bookingDatesLine, bookingLocationLine } from './booking_step_titles';
 
 const snowChainCode = 'SNC';
 
@@ -199,17 +199,13 @@ export class ExtraViewModel extends BaseViewModel {
     return this.localisationService.translate(key);
   }
 
-  /** The dates line of the app bar, from the starting cart's pick-up and drop-off. */
+  /** The dates line of the app bar, from the cart's pick-up and drop-off. */
   getSubTitle(): string {
-    const summary = this.shoppingCart?.cartDetails?.searchSummary;
-    if (!summary?.pickUp || !summary.dropOff) return '';
-    return CalendarUtil.getSubTitle(summary.pickUp, summary.dropOff, this.localisationService);
+    return bookingDatesLine(this.shoppingCart?.cartDetails?.searchSummary ?? null, this.localisationService);
   }
 
-  /** The location line of the app bar: the pick-up's city and address. */
   getLocationTitle(): string {
-    const address = this.shoppingCart?.cartDetails?.searchSummary?.pickUp?.address;
-    return `${address?.cityName ?? ''}; ${address?.compressed ?? ''};`;
+    return bookingLocationLine(this.shoppingCart?.cartDetails?.searchSummary ?? null);
   }
 
   toggleSummaryTab(): void {

@@ -8,8 +8,8 @@ import { ILocalisationService } from '../services/localisation/i_localisation_se
 import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
 import { IShoppingCartService } from '../services/shopping_cart/i_shopping_cart_service';
 import { IVehicleSearchService } from '../services/vehicle_search_service/i_vehicle_search_service';
-import { CalendarUtil } from '../utilities/calendar_util';
 import { BaseViewModel } from './base_view_model';
+import { bookingDatesLine, bookingLocationLine } from './booking_step_titles';
 
 /**
  * The price breakdown step: the cart as the services priced it, read once when the page opens,
@@ -33,16 +33,13 @@ export class PriceBreakDownViewModel extends BaseViewModel {
     this.setState(ViewState.Idle);
   }
 
+  /** The dates line of the app bar, from the cart's pick-up and drop-off. */
   getSubTitle(): string {
-    const summary = this.cart?.cartDetails?.searchSummary;
-    if (!summary?.pickUp || !summary.dropOff) return '';
-    return CalendarUtil.getSubTitle(summary.pickUp, summary.dropOff, this.localisationService);
+    return bookingDatesLine(this.cart?.cartDetails?.searchSummary ?? null, this.localisationService);
   }
 
-  /** The location line of the app bar: the pick-up's city and address. */
   getLocationTitle(): string {
-    const address = this.cart?.cartDetails?.searchSummary?.pickUp?.address;
-    return `${address?.cityName ?? ''}; ${address?.compressed ?? ''};`;
+    return bookingLocationLine(this.cart?.cartDetails?.searchSummary ?? null);
   }
 
   toggleSummaryTab(): void {

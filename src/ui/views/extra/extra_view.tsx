@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { ExtraViewModel } from '../../../core/viewmodels/extra_view_model';
-import { BookingBottomHeaderWidget, BookingTopHeaderWidget } from '../../widgets/booking_headers';
+import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
 import { BookingSummaryBar } from '../../widgets/booking_summary_bar';
-import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
 import { SummaryHeaderWidget } from '../vehicles_result/widgets/summary_header_widget';
 import { ExtraCardView } from './widgets/extra_card_view';
@@ -18,16 +17,10 @@ function ExtraPage({ model }: { model: ExtraViewModel }): ReactNode {
   const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
   return (
     <>
-      <KZQAppBar
-        isActionsAvailable
-        title={
-          <BookingTopHeaderWidget
-            locationTitle={model.getLocationTitle()}
-            dateSubTitle={model.getSubTitle()}
-          />
-        }
-        bottom={<BookingBottomHeaderWidget currentStepIndex={3} />}
-        bottomHeight={50}
+      <BookingStepAppBar
+        locationTitle={model.getLocationTitle()}
+        dateSubTitle={model.getSubTitle()}
+        step={3}
       />
       <BookingSummaryBar
         keyPrefix="extraView"

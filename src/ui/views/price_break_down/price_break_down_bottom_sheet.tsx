@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { PriceBreakDownModel } from '../../../core/models/price_break_down';
 import type { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { CommonReservationIncludesWidget } from '../../widgets/common_reservation_includes_widget';
-import { breakdownContent } from './widgets/price_break_down_content';
 import { PriceBreakDownSheetFrame } from './widgets/price_break_down_widgets';
 import './price_break_down.css';
 
@@ -14,19 +13,15 @@ export function PriceBreakDownBottomSheet({
   model: PriceBreakDownModel;
   localisationService: ILocalisationService;
 }): ReactNode {
-  const translate = (key: string): string => localisationService.translate(key);
+  const inclusions = model.vehicle?.prices?.price?.[0]?.inclusions ?? null;
   return (
     <PriceBreakDownSheetFrame
       testId="priceBreakDownView_sheet"
-      content={breakdownContent(model, translate)}
       family="cart"
-      translate={translate}
-      rightToLeft={localisationService.getCurrentLocale().toString() === 'ar_SA'}
+      source={model}
+      localisationService={localisationService}
       includes={
-        <CommonReservationIncludesWidget
-          localisationService={localisationService}
-          inclusions={model.vehicle?.prices?.price?.[0]?.inclusions ?? null}
-        />
+        <CommonReservationIncludesWidget localisationService={localisationService} inclusions={inclusions} />
       }
     />
   );

@@ -5,11 +5,10 @@ import { ShoppingCartDetailsModel } from '../../../core/models/shopping-cart-mod
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { PriceBreakDownViewModel } from '../../../core/viewmodels/price_break_down_view_model';
-import { BookingBottomHeaderWidget, BookingTopHeaderWidget } from '../../widgets/booking_headers';
+import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
 import { BookingSummaryBar } from '../../widgets/booking_summary_bar';
 import { CommonReservationIncludesWidget } from '../../widgets/common_reservation_includes_widget';
 import { ContinueButton } from '../../widgets/continue_total_widget';
-import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
 import { YdsAppliedOrNotWidget, YDSBannerWidget } from '../vehicles_result/widgets/driver_banners';
 import { SummaryHeaderWidget } from '../vehicles_result/widgets/summary_header_widget';
@@ -25,16 +24,10 @@ function PriceBreakDownPage({ model }: { model: PriceBreakDownViewModel }): Reac
   const content = breakdownContent(breakdown, translate);
   return (
     <>
-      <KZQAppBar
-        isActionsAvailable
-        title={
-          <BookingTopHeaderWidget
-            locationTitle={model.getLocationTitle()}
-            dateSubTitle={model.getSubTitle()}
-          />
-        }
-        bottom={<BookingBottomHeaderWidget currentStepIndex={3} />}
-        bottomHeight={50}
+      <BookingStepAppBar
+        locationTitle={model.getLocationTitle()}
+        dateSubTitle={model.getSubTitle()}
+        step={3}
       />
       <YDSBannerWidget searchSummary={model.searchSummary} />
       <BookingSummaryBar

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSheetRoute } from '../../../utilities/sheet_route';
-import type { BreakdownContent } from './price_break_down_content';
+import type { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
+import { breakdownContent, type BreakdownContent, type BreakdownSource } from './price_break_down_content';
 
 type Translate = (key: string) => string;
 
@@ -246,24 +247,43 @@ export function PriceBreakDownBlocks({
   );
 }
 
+export interface PriceBreakDownSheetFrameProps {
+  testId: string;
+  family: BreakdownFamily;
+  source: BreakdownSource;
+  localisationService: ILocalisationService;
+  includes: ReactNode;
+}
+
 /** A breakdown sheet: its header, the blocks in a scrolling list and the estimated total fixed below. */
 export function PriceBreakDownSheetFrame({
   testId,
-  ...blocks
-}: PriceBreakDownBlocksProps & { testId: string }): ReactNode {
+  family,
+  source,
+  localisationService,
+  includes,
+}: PriceBreakDownSheetFrameProps): ReactNode {
+  const translate = (key: string): string => localisationService.translate(key);
+  const content = breakdownContent(source, translate);
   return (
     <div className="kzq-breakdown-sheet" data-testid={testId}>
-      <PriceBreakDownHeaderWidget translate={blocks.translate} />
+      <PriceBreakDownHeaderWidget translate={translate} />
       {/* Focusable, so the list scrolls from the keyboard when it holds no control. */}
       <div
         className="kzq-breakdown-sheet-list"
         role="region"
-        aria-label={blocks.translate('price_breakdown')}
+        aria-label={translate('price_breakdown')}
         tabIndex={0}
       >
-        <PriceBreakDownBlocks {...blocks} />
+        <PriceBreakDownBlocks
+          content={content}
+          family={family}
+          translate={translate}
+          rightToLeft={localisationService.getCurrentLocale().toString() === 'ar_SA'}
+          includes={includes}
+        />
       </div>
-      <BottomTotal content={blocks.content} family={blocks.family} translate={blocks.translate} />
+      <BottomTotal content={content} family={family} translate={translate} />
     </div>
   );
 }
