@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settle, textOf } from '../../../test_support/screen_helpers';
 import { IHttpClient } from '../../../platform/http/i_http_client';
 import { AppConfig } from '../../../core/config/app_config';
 import { AppLocale } from '../../../core/config/app_locale';
@@ -125,31 +126,20 @@ beforeEach(() => {
 
 afterEach(() => locator.reset());
 
-function text(testId: string): string | null {
-  return screen.getByTestId(testId).textContent;
-}
-
-/** Lets pending promise chains run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 10; round += 1) await Promise.resolve();
-  });
-}
-
 describe('the extras page', () => {
   it('shows one card per extra with its prices and keeps count, total and colours with the stepper', () => {
     render(<ExtraView />);
-    expect(text('lbl_0')).toBe('Name GPS');
-    expect(text('extra_name_price_1')).toBe('€ 5.00 per day');
-    expect(text('extra_name_equivalent_price_1')).toBe('Equivalent to € 12.50');
-    expect(text('extraView_summaryBar_price')).toBe('€100.00');
-    expect(text('extraView_Continue_button_amount')).toBe('(€100.00)');
+    expect(textOf('lbl_0')).toBe('Name GPS');
+    expect(textOf('extra_name_price_1')).toBe('€ 5.00 per day');
+    expect(textOf('extra_name_equivalent_price_1')).toBe('Equivalent to € 12.50');
+    expect(textOf('extraView_summaryBar_price')).toBe('€100.00');
+    expect(textOf('extraView_Continue_button_amount')).toBe('(€100.00)');
 
     const add = screen.getByTestId('add_icon_0');
     expect(add).toHaveStyle({ background: cssColor(AppColors.secondaryColor) });
     fireEvent.click(add);
     fireEvent.click(add);
-    expect(text('extra_name_count_0')).toBe('1');
+    expect(textOf('extra_name_count_0')).toBe('1');
     // At its maximum the add button looks disabled and stays tappable.
     expect(add).toHaveStyle({ background: cssColor(AppColors.grey) });
     expect(add).toBeEnabled();
@@ -160,14 +150,14 @@ describe('the extras page', () => {
 
     fireEvent.click(screen.getByTestId('add_icon_1'));
     fireEvent.click(screen.getByTestId('add_icon_1'));
-    expect(text('extra_name_count_1')).toBe('2');
-    expect(text('extra_name_price_1')).toBe('€ 10.00 per day');
-    expect(text('extraView_Continue_button_amount')).toBe('(€145.00)');
+    expect(textOf('extra_name_count_1')).toBe('2');
+    expect(textOf('extra_name_price_1')).toBe('€ 10.00 per day');
+    expect(textOf('extraView_Continue_button_amount')).toBe('(€145.00)');
 
     fireEvent.click(screen.getByTestId('delete_icon_0'));
     fireEvent.click(screen.getByTestId('delete_icon_0'));
-    expect(text('extra_name_count_0')).toBe('0');
-    expect(text('extraView_summaryBar_price')).toBe('€125.00');
+    expect(textOf('extra_name_count_0')).toBe('0');
+    expect(textOf('extraView_summaryBar_price')).toBe('€125.00');
     expect(screen.getByTestId('lbl_0').parentElement).toHaveStyle({ color: cssColor(AppColors.black) });
   });
 

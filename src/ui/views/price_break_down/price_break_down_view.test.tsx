@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settle, textOf } from '../../../test_support/screen_helpers';
 import { AppConfig } from '../../../core/config/app_config';
 import { AppLocale } from '../../../core/config/app_locale';
 import { BottomSheetType, Business, Environment } from '../../../core/config/enum';
@@ -132,29 +133,19 @@ beforeEach(() => {
 
 afterEach(() => locator.reset());
 
-function text(testId: string): string | null {
-  return screen.getByTestId(testId).textContent;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 10; round += 1) await Promise.resolve();
-  });
-}
-
 describe('the price breakdown page', () => {
   it('shows the cart’s rows and its estimated total in the bar, the bottom total and the button', () => {
     render(<PriceBreakDownView />);
     expect(screen.getByTestId('priceBreakDownView_body')).toBeInTheDocument();
-    expect(text('priceBreakDownView_vehiclePrice')).toBe('EUR90.00');
-    expect(text('priceBreakDownView_vehicleName')).toBe('Kestrel City');
-    expect(text('priceBreakDownView_extra_name_0')).toBe('2 x Child seat');
-    expect(text('priceBreakDownView_extra_price_0')).toBe('EUR25.00');
+    expect(textOf('priceBreakDownView_vehiclePrice')).toBe('EUR90.00');
+    expect(textOf('priceBreakDownView_vehicleName')).toBe('Kestrel City');
+    expect(textOf('priceBreakDownView_extra_name_0')).toBe('2 x Child seat');
+    expect(textOf('priceBreakDownView_extra_price_0')).toBe('EUR25.00');
     expect(screen.queryByTestId('priceBreakDownView_payNowPrice')).toBeNull();
-    expect(text('priceBreakDownView_payAtStationPrice')).toBe('EUR140.00');
-    expect(text('priceBreakDownView_summaryBar_price')).toBe('EUR140.00');
-    expect(text('priceBreakDownView_estimatedPrice')).toBe('EUR140.00');
-    expect(text('priceBreakDownView_continueButton_price')).toBe(' (EUR140.00)');
+    expect(textOf('priceBreakDownView_payAtStationPrice')).toBe('EUR140.00');
+    expect(textOf('priceBreakDownView_summaryBar_price')).toBe('EUR140.00');
+    expect(textOf('priceBreakDownView_estimatedPrice')).toBe('EUR140.00');
+    expect(textOf('priceBreakDownView_continueButton_price')).toBe(' (EUR140.00)');
     // The cart's labels are shown trimmed.
     expect(screen.getByText('Pick-up:', { normalizer: (shown) => shown }).tagName).toBe('STRONG');
   });
