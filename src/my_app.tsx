@@ -11,7 +11,6 @@ import { StackNavigator } from './ui/router/stack_navigator';
 import { AppLocalizations } from './ui/utilities/app_localizations';
 import { ContextProviderWidget } from './ui/utilities/context_provider_widget';
 import { deviceLocale, getLocale } from './ui/utilities/locale_resolution';
-import { NetworkStatusProvider } from './ui/utilities/network_status';
 import { supportedLocales } from './ui/utilities/supported_locales';
 
 import './theme/app.css';
@@ -23,9 +22,10 @@ export interface MyAppProps {
 }
 
 /**
- * The app shell: connection status, theme, translations, the dialog host and, inside it, the route
- * table for every navigator and the root navigator whose key INavigationService holds. Portrait is
- * locked by the native shells.
+ * The app shell: theme, translations, the dialog host and, inside it, the route table for every
+ * navigator and the root navigator whose key INavigationService holds. Screens ask for the
+ * connection through IDataConnectivityService, which reads the platform's connectivity layer.
+ * Portrait is locked by the native shells.
  */
 export function MyApp({ initialRoute = 'splash' }: MyAppProps): ReactNode {
   const [navigationService] = useState(() => locator.get(INavigationService));
@@ -35,15 +35,13 @@ export function MyApp({ initialRoute = 'splash' }: MyAppProps): ReactNode {
 
   return (
     <IonApp data-testid="my_app" style={themeStyle}>
-      <NetworkStatusProvider>
-        <AppLocalizations locale={locale}>
-          <ContextProviderWidget>
-            <RouteBuilderContext.Provider value={Router.generateRoute}>
-              <StackNavigator navigatorKey={navigationService.navigatorKey} initialRoute={initialRoute} />
-            </RouteBuilderContext.Provider>
-          </ContextProviderWidget>
-        </AppLocalizations>
-      </NetworkStatusProvider>
+      <AppLocalizations locale={locale}>
+        <ContextProviderWidget>
+          <RouteBuilderContext.Provider value={Router.generateRoute}>
+            <StackNavigator navigatorKey={navigationService.navigatorKey} initialRoute={initialRoute} />
+          </RouteBuilderContext.Provider>
+        </ContextProviderWidget>
+      </AppLocalizations>
     </IonApp>
   );
 }

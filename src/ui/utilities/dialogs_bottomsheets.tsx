@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BottomSheetType } from '../../core/config/enum';
 import { CountrySelectorBottomSheetModel } from '../../core/models/country_selector/country_selector_bottom_sheet_model';
 import { ErrorBottomSheetRequest } from '../../core/models/dialog/error_bottom_sheet_request';
+import { BottomSheetModel } from '../../core/models/drop_down/bottom_sheet_model';
 import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
 import { FilterModel } from '../../core/models/vehicle_search/filter_model';
 import { PriceBreakDownModel, ReservationPriceBreakDownModel } from '../../core/models/price_break_down';
@@ -23,6 +24,9 @@ const VehicleFilterBottomSheet = lazyPage(() =>
   import('../views/vehicles_result/widgets/vehicle_filter_bottom_sheet').then(
     (m) => m.VehicleFilterBottomSheet,
   ),
+);
+const DropDownSelectorBottomSheet = lazyPage(() =>
+  import('../widgets/drop_down_selector_bottom_sheet').then((m) => m.DropDownSelectorBottomSheet),
 );
 
 const PriceBreakDownBottomSheet = lazyPage(() =>
@@ -111,6 +115,14 @@ export function getReservationPriceBreakdownBottomSheet(
 export const reservationPriceBreakdownBottomSheetfunction: BottomSheetBuilder =
   getReservationPriceBreakdownBottomSheet;
 
+export function getDropDownSelectorBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof BottomSheetModel)) {
+    throw new BottomSheetDataError(BottomSheetType.MyDetailsSelector, 'a BottomSheetModel');
+  }
+  return <DropDownSelectorBottomSheet model={data} />;
+}
+export const dropDownSelectorBottomSheetFunction: BottomSheetBuilder = getDropDownSelectorBottomSheet;
+
 /**
  * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
  * that has not joined yet is a programming error (see builderFor).
@@ -123,6 +135,7 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
   [BottomSheetType.vehicleFilter]: vehicleFilterBottomSheetFunction,
   [BottomSheetType.Pricebreakdown]: priceBreakdownBottomSheetfunction,
   [BottomSheetType.ReservationPricebreakdown]: reservationPriceBreakdownBottomSheetfunction,
+  [BottomSheetType.MyDetailsSelector]: dropDownSelectorBottomSheetFunction,
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {

@@ -5,9 +5,12 @@ import { describe, expect, it } from 'vitest';
 
 const sourceRoot = resolve(import.meta.dirname);
 
-/** Where a module's run-time imports lead: other modules of src/ (by path from src/) or packages. */
+/** Where a module's imports lead: other modules of src/ (by path from src/) or packages. */
 interface ModuleImports {
+  /** Imported at run time (type-only imports vanish then). */
   readonly modules: readonly string[];
+  /** Imported for their types only. */
+  readonly typeModules: readonly string[];
   readonly packages: readonly string[];
 }
 
@@ -27,30 +30,36 @@ function resolveModule(from: string, specifier: string): string | null {
   return null;
 }
 
-/** Static and dynamic imports and re-exports; type-only ones vanish at run time and are left out. */
-function runTimeSpecifiers(fileName: string, text: string): string[] {
+/** Static and dynamic imports and re-exports, those for types only apart. */
+function importSpecifiers(fileName: string, text: string): { runTime: string[]; typeOnly: string[] } {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
-  const found: string[] = [];
+  const found = { runTime: [] as string[], typeOnly: [] as string[] };
   const visit = (node: ts.Node): void => {
-    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
-      const named = node.importClause?.namedBindings;
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const named = clause?.namedBindings;
       const onlyTypes =
-        node.importClause !== undefined &&
-        node.importClause.name === undefined &&
-        named !== undefined &&
-        ts.isNamedImports(named) &&
-        named.elements.length > 0 &&
-        named.elements.every((element) => element.isTypeOnly);
-      if (!onlyTypes && ts.isStringLiteral(node.moduleSpecifier)) found.push(node.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier) {
-      if (ts.isStringLiteral(node.moduleSpecifier)) found.push(node.moduleSpecifier.text);
+        clause?.isTypeOnly === true ||
+        (clause !== undefined &&
+          clause.name === undefined &&
+          named !== undefined &&
+          ts.isNamedImports(named) &&
+          named.elements.length > 0 &&
+          named.elements.every((element) => element.isTypeOnly));
+      (onlyTypes ? found.typeOnly : found.runTime).push(node.moduleSpecifier.text);
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      (node.isTypeOnly ? found.typeOnly : found.runTime).push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      found.push(node.arguments[0].text);
+      found.runTime.push(node.arguments[0].text);
     }
     ts.forEachChild(node, visit);
   };
@@ -61,16 +70,17 @@ function runTimeSpecifiers(fileName: string, text: string): string[] {
 function importGraph(): ReadonlyMap<string, ModuleImports> {
   const graph = new Map<string, ModuleImports>();
   for (const file of sourceFiles(sourceRoot)) {
-    const modules: string[] = [];
-    const packages: string[] = [];
-    for (const specifier of runTimeSpecifiers(file, readFileSync(file, 'utf8'))) {
-      if (!specifier.startsWith('.')) packages.push(specifier);
-      else {
-        const target = resolveModule(file, specifier);
-        if (target) modules.push(target);
-      }
-    }
-    graph.set(relative(sourceRoot, file), { modules, packages });
+    const { runTime, typeOnly } = importSpecifiers(file, readFileSync(file, 'utf8'));
+    const inSource = (specifiers: string[]): string[] =>
+      specifiers.flatMap((specifier) => {
+        const target = specifier.startsWith('.') ? resolveModule(file, specifier) : null;
+        return target ? [target] : [];
+      });
+    graph.set(relative(sourceRoot, file), {
+      modules: inSource(runTime),
+      typeModules: inSource(typeOnly),
+      packages: [...runTime, ...typeOnly].filter((specifier) => !specifier.startsWith('.')),
+    });
   }
   return graph;
 }
@@ -125,9 +135,36 @@ describe('the imports of the app', () => {
   });
 });
 
+describe('the platform layer', () => {
+  it('is seen by core/ only through its interface files, and core/ never imports React, Ionic or Capacitor', () => {
+    const leaks = [...graph]
+      .filter(([module]) => module.startsWith('core/'))
+      .flatMap(([module, imports]) => [
+        ...[...imports.modules, ...imports.typeModules]
+          .filter((target) => target.startsWith('platform/') && !/\/i_[^/]+\.ts$/.test(target))
+          .map((target) => `${module} -> ${target}`),
+        ...imports.packages
+          .filter((name) => /^(react|react-dom|@ionic\/|@capacitor\/)/.test(name))
+          .map((name) => `${module} -> ${name}`),
+      ]);
+    expect(leaks).toEqual([]);
+  });
+
+  it("is the only reader of the browser's connection state", () => {
+    const readsConnection = /\bonLine\b|addEventListener\(\s*['"](?:online|offline)['"]/;
+    const readers = sourceFiles(sourceRoot)
+      .filter((file) => readsConnection.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(sourceRoot, file));
+    expect(readers.filter((module) => !module.startsWith('platform/'))).toEqual([]);
+    expect(readers).toContain('platform/connectivity/web_connectivity_monitor.ts');
+  });
+});
+
 describe('the circle finder', () => {
   const of = (edges: Record<string, string[]>): ReadonlyMap<string, ModuleImports> =>
-    new Map(Object.entries(edges).map(([module, modules]) => [module, { modules, packages: [] }]));
+    new Map(
+      Object.entries(edges).map(([module, modules]) => [module, { modules, typeModules: [], packages: [] }]),
+    );
 
   it.each<{ name: string; edges: Record<string, string[]>; circles: string[][] }>([
     { name: 'a chain', edges: { a: ['b'], b: ['c'], c: [] }, circles: [] },
@@ -148,20 +185,41 @@ describe('the circle finder', () => {
 
 describe('the import reader', () => {
   it.each([
-    { name: 'a value import', text: "import { a } from './a';", found: ['./a'] },
+    { name: 'a value import', text: "import { a } from './a';", runTime: ['./a'], typeOnly: [] },
     {
       name: 'a default and a namespace import',
       text: "import a from 'a';\nimport * as b from './b';",
-      found: ['a', './b'],
+      runTime: ['a', './b'],
+      typeOnly: [],
     },
-    { name: 'an import for its effect', text: "import './style.css';", found: ['./style.css'] },
-    { name: 'a value beside a type', text: "import { a, type B } from './a';", found: ['./a'] },
-    { name: 'a lazy import', text: "const page = () => import('./page');", found: ['./page'] },
-    { name: 'a re-export', text: "export { a } from './a';", found: ['./a'] },
-    { name: 'a type-only import', text: "import type { A } from './a';", found: [] },
-    { name: 'types named one by one', text: "import { type A, type B } from './a';", found: [] },
-    { name: 'a type-only re-export', text: "export type { A } from './a';", found: [] },
-  ])('$name', ({ text, found }) => {
-    expect(runTimeSpecifiers('module.tsx', text)).toEqual(found);
+    {
+      name: 'an import for its effect',
+      text: "import './style.css';",
+      runTime: ['./style.css'],
+      typeOnly: [],
+    },
+    {
+      name: 'a value beside a type',
+      text: "import { a, type B } from './a';",
+      runTime: ['./a'],
+      typeOnly: [],
+    },
+    {
+      name: 'a lazy import',
+      text: "const page = () => import('./page');",
+      runTime: ['./page'],
+      typeOnly: [],
+    },
+    { name: 'a re-export', text: "export { a } from './a';", runTime: ['./a'], typeOnly: [] },
+    { name: 'a type-only import', text: "import type { A } from './a';", runTime: [], typeOnly: ['./a'] },
+    {
+      name: 'types named one by one',
+      text: "import { type A, type B } from './a';",
+      runTime: [],
+      typeOnly: ['./a'],
+    },
+    { name: 'a type-only re-export', text: "export type { A } from './a';", runTime: [], typeOnly: ['./a'] },
+  ])('$name', ({ text, runTime, typeOnly }) => {
+    expect(importSpecifiers('module.tsx', text)).toEqual({ runTime, typeOnly });
   });
 });
