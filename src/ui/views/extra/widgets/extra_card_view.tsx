@@ -21,10 +21,10 @@ export interface ExtraCardViewProps {
   rightToLeft: boolean;
 }
 
-/** The extra's picture, faded in once loaded; a picture that cannot be loaded is left out. */
+/** The extra's picture, faded in once loaded; a picture that cannot be loaded takes no room. */
 function ExtraPicture({ address }: { address: string }): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed' || address === '') return <span className="kzq-extra-picture" />;
+  if (state === 'failed' || address === '') return null;
   return (
     <img
       className="kzq-extra-picture"
