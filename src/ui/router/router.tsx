@@ -34,6 +34,10 @@ const LocationSearchView = lazyPage(() =>
   import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
 );
 const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
+const ExtraView = lazyPage(() => import('../views/extra/extra_view').then((m) => m.ExtraView));
+const PriceBreakDownView = lazyPage(() =>
+  import('../views/price_break_down/price_break_down_view').then((m) => m.PriceBreakDownView),
+);
 const DriverDetailsView = lazyPage(() =>
   import('../views/driver_details/driver_details_view').then((m) => m.DriverDetailsView),
 );
@@ -72,6 +76,8 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
+  routeWithoutArgument('extra', () => <ExtraView />),
+  routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />),
   routeWithoutArgument('driverDetails', () => <DriverDetailsView />),
   routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
     <Calendar
