@@ -1,4 +1,5 @@
 import { CalendarRequestModel } from '../../core/models/calendar/calendar_request_model';
+import { CheckOutDetailsModel } from '../../core/models/checkout_details_model';
 import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
 import { Location, Locations } from '../../core/models/location_search_model';
 import { ReservationSummaryModel } from '../../core/models/reservation';
@@ -79,6 +80,10 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('extra', () => <ExtraView />),
   routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />),
   routeWithoutArgument('driverDetails', () => <DriverDetailsView />),
+  // Until the checkout details page is built: the record is checked, and the page offers the way back.
+  routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), () => (
+    <FallbackPage routeName="checkoutDetails" />
+  )),
   routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
     <Calendar
       requestModel={
