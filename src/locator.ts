@@ -8,6 +8,8 @@ import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
 import { SplashViewModel } from './core/viewmodels/splash_view_model';
 import { VehiclesResultViewModel } from './core/viewmodels/vehicles_result_view_model';
+import { ExtraViewModel } from './core/viewmodels/extra_view_model';
+import { PriceBreakDownViewModel } from './core/viewmodels/price_break_down_view_model';
 import { locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
 import { IAppSetupService } from './core/services/app_setup/i_app_setup_service';
@@ -215,6 +217,8 @@ export function registerServices(): void {
 /** View models: a new instance for every screen that asks. */
 export function registerViewModels(): void {
   locator.registerFactory(VehiclesResultViewModel, () => new VehiclesResultViewModel());
+  locator.registerFactory(ExtraViewModel, () => new ExtraViewModel());
+  locator.registerFactory(PriceBreakDownViewModel, () => new PriceBreakDownViewModel());
   locator.registerFactory(HomeViewModel, () => new HomeViewModel());
   locator.registerFactory(SplashViewModel, () => new SplashViewModel());
   locator.registerFactory(NavigationViewModel, () => new NavigationViewModel());

@@ -35,6 +35,10 @@ const LocationSearchView = lazyPage(() =>
   import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
 );
 const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
+const ExtraView = lazyPage(() => import('../views/extra/extra_view').then((m) => m.ExtraView));
+const PriceBreakDownView = lazyPage(() =>
+  import('../views/price_break_down/price_break_down_view').then((m) => m.PriceBreakDownView),
+);
 const DriverDetailsView = lazyPage(() =>
   import('../views/driver_details/driver_details_view').then((m) => m.DriverDetailsView),
 );
@@ -76,6 +80,8 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
+  routeWithoutArgument('extra', () => <ExtraView />),
+  routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />),
   routeWithoutArgument('driverDetails', () => <DriverDetailsView />),
   // Without a record (never the case from driver details) the step starts from an empty one.
   routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), (checkOutDetails) => (

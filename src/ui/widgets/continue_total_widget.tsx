@@ -53,7 +53,10 @@ export function ContinueButton({
         data-testid={buttonKey}
         aria-busy={pending}
         onClick={onTap}
-        style={{ '--background': cssColor(AppColors.secondaryColor), '--color': cssColor(AppColors.white) }}
+        style={{
+          '--background': cssColor(AppColors.continueButtonColor),
+          '--color': cssColor(AppColors.white),
+        }}
       >
         <span className="kzq-continue-line">
           <span className="kzq-continue-label">

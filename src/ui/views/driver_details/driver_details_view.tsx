@@ -15,13 +15,12 @@ import { NameDetailsView } from './widgets/name_details_view';
 import { OptEmailView } from './widgets/opt_email_view';
 import './driver_details_view.css';
 
-function DriverDetailsForm({
-  model,
-  formRef,
-}: {
+interface DriverDetailsPageProps {
   model: DriverDetailsViewModel;
   formRef: RefObject<CustomFormHandle | null>;
-}): ReactNode {
+}
+
+function DriverDetailsForm({ model, formRef }: DriverDetailsPageProps): ReactNode {
   const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
   const { nameDetailsModel: name, contactDetailsModel: contact, flightDetailsModel: flight } = model;
   if (!name || !contact || !flight) return null;
@@ -54,13 +53,7 @@ function DriverDetailsForm({
   );
 }
 
-function DriverDetailsPage({
-  model,
-  formRef,
-}: {
-  model: DriverDetailsViewModel;
-  formRef: RefObject<CustomFormHandle | null>;
-}): ReactNode {
+function DriverDetailsPage({ model, formRef }: DriverDetailsPageProps): ReactNode {
   const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
   return (
     <>
