@@ -89,6 +89,11 @@ describe('the billing address block', () => {
     world.locale = new AppLocale('ar', 'SA');
     await openPage();
     expect(screen.getByTestId('billing_address_header').closest('main')).toHaveAttribute('dir', 'rtl');
+    // The card's numbers still read left to right.
+    for (const key of ['input_card_number', 'input_expiry_date', 'input_cvv']) {
+      expect(input(key)).toHaveAttribute('dir', 'ltr');
+    }
+    expect(input('input_name_on_card')).not.toHaveAttribute('dir');
   });
 
   it('offers the found addresses and fills the fields with the one chosen', async () => {
