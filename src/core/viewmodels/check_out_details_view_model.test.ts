@@ -21,8 +21,8 @@ import {
   smallCountryList,
 } from '../../test_support/driver_details_world';
 import { CheckOutDetailsViewModel } from './check_out_details_view_model';
-import { countryListAsset } from './driver_details_view_model';
-import type { FormKey } from './form_key';
+import { countryListAsset } from './booking_step_support';
+import { stepForm } from '../../test_support/step_form';
 
 let world: CheckoutDetailsWorld;
 
@@ -30,23 +30,10 @@ beforeEach(() => {
   world = registerCheckoutDetailsWorld();
 });
 
-function form(valid: boolean): FormKey & { saves: number } {
-  const key = {
-    saves: 0,
-    current: {
-      validate: () => valid,
-      save: () => {
-        key.saves += 1;
-      },
-    },
-  };
-  return key;
-}
-
 async function opened(record = new CheckOutDetailsModel()): Promise<CheckOutDetailsViewModel> {
   const model = new CheckOutDetailsViewModel();
   model.checkOutDetailsModel = record;
-  model.formKey = form(true);
+  model.formKey = stepForm(true);
   await model.setInitialData();
   return model;
 }
@@ -299,7 +286,7 @@ describe('continue', () => {
 
   it('writes the entries into the record and opens the booking summary with it', async () => {
     const model = await filled();
-    const key = form(true);
+    const key = stepForm(true);
     await model.onContinueClick(key);
     expect(model.checkOutDetailsModel).toMatchObject({
       cardType: visa,
@@ -331,7 +318,7 @@ describe('continue', () => {
           close = () => resolve(null);
         }),
     } as unknown as IHomeNavigationService);
-    const continuing = model.onContinueClick(form(true));
+    const continuing = model.onContinueClick(stepForm(true));
     await Promise.resolve();
     close();
     await continuing;
@@ -354,7 +341,7 @@ describe('continue', () => {
   ])('stays on the step when %s', async (_name, change, formValid) => {
     const model = await filled();
     change(model);
-    await model.onContinueClick(form(formValid));
+    await model.onContinueClick(stepForm(formValid));
     expect(world.routes).toEqual([]);
   });
 
@@ -362,13 +349,13 @@ describe('continue', () => {
     world.airplusProfile = true;
     const model = await filled();
     if (model.creditCardDetailsModel) model.creditCardDetailsModel.cardType = null;
-    await model.onContinueClick(form(true));
+    await model.onContinueClick(stepForm(true));
     expect(world.routes.map(([route]) => route)).toEqual(['bookingSummary']);
   });
 
   it('writes no card or address entry to the log', async () => {
     const model = await filled();
-    await model.onContinueClick(form(true));
+    await model.onContinueClick(stepForm(true));
     await model.getAddressList('SW1A 1AA');
     const log = world.logged.join('\n');
     for (const secret of ['4111', '09/2027', '"123"', 'A Smith', 'Birdcage'])

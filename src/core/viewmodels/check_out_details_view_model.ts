@@ -1,15 +1,13 @@
 import { IAssetReader } from '../../platform/assets/i_asset_reader';
 import { Constants } from '../config/constants';
-import { BottomSheetType, ModelType, ViewState } from '../config/enum';
+import { ModelType, ViewState } from '../config/enum';
 import type { Contact } from '../models/address_lookup/address_lookup_model';
 import {
   AddressDetailsModel,
   CreditCardDetailsModel,
   type CheckOutDetailsModel,
 } from '../models/checkout_details_model';
-import { CountryModel } from '../models/country/country_model';
-import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
-import { BottomSheetModel } from '../models/drop_down/bottom_sheet_model';
+import type { CountryModel } from '../models/country/country_model';
 import { DropDownModel } from '../models/drop_down/drop_down_model';
 import { textForm } from '../models/json';
 import type { ReservationSummaryModel } from '../models/reservation';
@@ -28,7 +26,7 @@ import { logger } from '../utilities/logger';
 import { BaseViewModel } from './base_view_model';
 import { bookingDatesLine, bookingLocationLine } from './booking_step_titles';
 import { creditCardFieldChecks, type CreditCardFieldChecks } from './checkout_details_field_checks';
-import { countryListAsset } from './driver_details_view_model';
+import { cartTotal, readPackagedCountries, showDetailSelector } from './booking_step_support';
 import { validateStepForm, type FormKey } from './form_key';
 import { moneyText } from './vehicles_result_view_model_texts';
 
@@ -86,10 +84,10 @@ export class CheckOutDetailsViewModel extends BaseViewModel {
     this.shoppingCart = this.shoppingCartService.shoppingCartDetails;
     // As in driver details: only a booking being modified fills the billing address.
     this.reservationDetails = this.bookingModification.reservationSummary;
-    const total = this.shoppingCart?.cartDetails?.total ?? null;
-    this.totalAmount = total?.estimatedTotalAmount?.amount ?? total?.base?.amount ?? 0;
-    this.currency = total?.estimatedTotalAmount?.currency ?? total?.base?.currency ?? '';
-    this.paymentDetailsRequired = total?.paymentDetailsRequired ?? null;
+    const total = cartTotal(this.shoppingCart);
+    this.totalAmount = total.amount;
+    this.currency = total.currency;
+    this.paymentDetailsRequired = this.shoppingCart?.cartDetails?.total?.paymentDetailsRequired ?? null;
     this.getCreditCardDetailsModel();
     this.getAddressModel();
     try {
@@ -178,9 +176,7 @@ export class CheckOutDetailsViewModel extends BaseViewModel {
   /** The billing countries of the packaged list, in file order: name and two-letter code. */
   async fetchCountryList(): Promise<CountryModel[]> {
     this.setState(ViewState.Busy);
-    const decoded: unknown = JSON.parse(await locator.get(IAssetReader).readText(countryListAsset));
-    if (!Array.isArray(decoded)) throw new Error(`${countryListAsset} is not a list`);
-    const countries = decoded.map((entry) => CountryModel.fromJson(entry));
+    const countries = await readPackagedCountries(locator.get(IAssetReader));
     this.countryList.push(
       ...countries.map((country) => new DropDownModel({ name: country.name, code: country.code })),
     );
@@ -214,58 +210,29 @@ export class CheckOutDetailsViewModel extends BaseViewModel {
 
   async showCardTypeBottomSheet(): Promise<void> {
     const card = this.getCardRecord();
-    await this.showSelector({
+    await showDetailSelector(this.dialogService, {
+      isDismissible: false,
       items: card.cardTypes,
       selected: card.cardType,
       modelType: ModelType.CreditCardSelector,
-      titleKey: 'select_card_type',
+      title: this.translate('select_card_type'),
       keyPrefix: cardTypeSheetKey,
-      store: (item) => (card.cardType = item),
+      store: (item) => this.storeEntry(() => (card.cardType = item)),
     });
     this.track('select-card-type');
   }
 
   async showCountryBottomSheet(): Promise<void> {
     const address = this.getAddressRecord();
-    await this.showSelector({
+    await showDetailSelector(this.dialogService, {
+      isDismissible: false,
       items: this.countryList,
       selected: address.country,
       modelType: ModelType.CountrySelector,
-      titleKey: 'select_country',
+      title: this.translate('select_country'),
       keyPrefix: countrySheetKey,
-      store: (item) => (address.country = item),
+      store: (item) => this.storeEntry(() => (address.country = item)),
     });
-  }
-
-  /** The choice arrives only through the sheet's callback; the sheet's own answer carries none. */
-  private async showSelector(sheet: {
-    items: DropDownModel[];
-    selected: DropDownModel | null;
-    modelType: ModelType;
-    titleKey: string;
-    keyPrefix: string;
-    store: (item: DropDownModel) => void;
-  }): Promise<void> {
-    const model = new BottomSheetModel({
-      dropDownList: sheet.items,
-      selectedItem: sheet.selected,
-      modelType: sheet.modelType,
-      bottomSheetTitle: this.translate(sheet.titleKey),
-      bottomSheetHeaderKey: `${sheet.keyPrefix}header`,
-      bottomSheetDoneKey: `${sheet.keyPrefix}done`,
-      bottomSheetListKey: `${sheet.keyPrefix}list`,
-      bottomSheetSelectedItemKey: `${sheet.keyPrefix}text_detail_`,
-      bottomSheetCheckIconKey: `${sheet.keyPrefix}check`,
-      onDropDownSelected: async (item) => {
-        sheet.store(item);
-        // The field shows the record's choice, so the page redraws for it.
-        this.setState(ViewState.Idle);
-        return true;
-      },
-    });
-    await this.dialogService.showBottomSheet(
-      new BottomSheetRequest(false, BottomSheetType.MyDetailsSelector, model),
-    );
   }
 
   /** The addresses of a postcode; a failed lookup gives none. */
