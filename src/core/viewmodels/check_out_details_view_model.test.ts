@@ -81,12 +81,15 @@ describe('opening the checkout details step', () => {
     expect(model.countryList).toHaveLength(6);
   });
 
-  it('keeps the form usable when the country list cannot be read', async () => {
+  it('keeps the form usable when the country list cannot be read, and reads it again for the country sheet', async () => {
     world.assets = new FileAssetReader({ [countryListAsset]: null });
     const model = await opened();
     expect(model.isAddressModelReady).toBe(true);
     expect(model.countryList).toEqual([]);
     expect(world.views.map(([view]) => view)).toEqual(['search:results:checkout:payment']);
+    world.assets = new FileAssetReader({ [countryListAsset]: smallCountryList });
+    await model.showCountryBottomSheet();
+    expect(sheetModel(world.sheets[0]).dropDownList).toHaveLength(6);
   });
 });
 

@@ -90,12 +90,7 @@ export class CheckOutDetailsViewModel extends BaseViewModel {
     this.paymentDetailsRequired = this.shoppingCart?.cartDetails?.total?.paymentDetailsRequired ?? null;
     this.getCreditCardDetailsModel();
     this.getAddressModel();
-    try {
-      await this.fetchCountryList();
-    } catch (error) {
-      logger.debug('checkoutDetails | the country list could not be read', error);
-      this.setState(ViewState.Idle);
-    }
+    await this.loadCountries();
     this.preloadDataIfManageBooking();
     this.track('search:results:checkout:payment');
   }
@@ -184,6 +179,15 @@ export class CheckOutDetailsViewModel extends BaseViewModel {
     return countries;
   }
 
+  private async loadCountries(): Promise<void> {
+    try {
+      await this.fetchCountryList();
+    } catch (error) {
+      logger.debug('checkoutDetails | the country list could not be read', error);
+      this.setState(ViewState.Idle);
+    }
+  }
+
   /** A booking being modified shows its driver's address (the second line stays as it is). */
   preloadDataIfManageBooking(): void {
     const contactAddress = this.reservationDetails?.reservationSummary?.reservationDetails?.contact?.address;
@@ -223,6 +227,8 @@ export class CheckOutDetailsViewModel extends BaseViewModel {
   }
 
   async showCountryBottomSheet(): Promise<void> {
+    // A list that could not be read at the start is read again, so a country can still be chosen.
+    if (this.countryList.length === 0) await this.loadCountries();
     const address = this.getAddressRecord();
     await showDetailSelector(this.dialogService, {
       isDismissible: false,
