@@ -127,6 +127,7 @@ class StackStandIn implements Navigator {
   routeNames(): readonly string[] {
     return this.names;
   }
+  preload(): void {}
 }
 
 describe('CommonUtil.navigateToScreen', () => {

@@ -105,6 +105,9 @@ interface World {
   modifySearches: Array<[VehicleSearchQuery, string]>;
   searchResult: VehicleSearchResultData;
   homeRoutes: Array<[string, unknown]>;
+  /** Pages fetched ahead, as they stood when each search request went out. */
+  preloadedAtSearch: string[][];
+  preloaded: string[];
   rootRoutes: Array<[string, unknown]>;
   discountReplies: Array<(url: string) => Promise<{ result: string | null }>>;
   discountUrls: string[];
@@ -145,6 +148,8 @@ function register(storage: ILocalStorageService = new LocalStorageService(new Me
     modifySearches: [],
     searchResult: VehicleSearchResultData.success(new VehicleSearchModel({ vehiclesAvailability: null })),
     homeRoutes: [],
+    preloadedAtSearch: [],
+    preloaded: [],
     rootRoutes: [],
     discountReplies: [],
     discountUrls: [],
@@ -225,10 +230,12 @@ function register(storage: ILocalStorageService = new LocalStorageService(new Me
     fake<IVehicleSearchService>({
       getVehiclesData: (query) => {
         world.searches.push(structuredClone(query));
+        world.preloadedAtSearch.push([...world.preloaded]);
         return Promise.resolve(world.searchResult);
       },
       getReservedVehiclesData: (query, sessionId) => {
         world.modifySearches.push([structuredClone(query), sessionId]);
+        world.preloadedAtSearch.push([...world.preloaded]);
         return Promise.resolve(world.searchResult);
       },
     }),
@@ -277,6 +284,9 @@ function register(storage: ILocalStorageService = new LocalStorageService(new Me
       navigateTo: (route, args) => {
         world.homeRoutes.push([route, args]);
         return Promise.resolve(null);
+      },
+      preload: (route) => {
+        world.preloaded.push(route);
       },
     }),
   );
@@ -483,6 +493,7 @@ describe('entries into the form', () => {
       ['discountCode', 'A123456'],
     ]);
     expect(world.booking.reservationSummary).toBe(booking);
+    expect(world.preloadedAtSearch).toEqual([['vehicles_result']]);
     expect(world.homeRoutes).toEqual([['vehicles_result', booking]]);
   });
 
@@ -762,6 +773,8 @@ describe('new search', () => {
     expect(first?.queryParameters?.timestamp).toBe(String(world.now - 65_000));
     expect(second?.queryParameters?.timestamp).toBe(String(world.now));
     expect(world.progress.slice(0, 2)).toEqual(['show:Loading vehicle search Data ...!', 'hide']);
+    // The results page is fetched before the answer is in.
+    expect(world.preloadedAtSearch[0]).toEqual(['vehicles_result']);
     expect(world.homeRoutes[0]).toEqual(['vehicles_result', undefined]);
     expect(world.booking.locationData).toBe(world.searchResult.data);
   });

@@ -434,6 +434,8 @@ export class HomeViewModel extends BaseViewModel {
     const query = this.buildSearchQuery();
     this.dialogService.showProgress({ description: searchProgressText });
     this.resetBookingInProgress();
+    // The results page is fetched while the search runs, so it opens as soon as the answer is in.
+    locator.get(IHomeNavigationService).preload('vehicles_result');
     const result = await locator.get(IVehicleSearchService).getVehiclesData(query);
     this.dialogService.hideProgress();
     if (!result.isVehicleAvailabilityData) {
@@ -456,6 +458,7 @@ export class HomeViewModel extends BaseViewModel {
     const query = this.buildModifySearchQuery();
     const sessionId = this.reservationSummaryModel?.reservationSummary?.sessionId ?? '';
     this.dialogService.showProgress({ description: searchProgressText });
+    locator.get(IHomeNavigationService).preload('vehicles_result');
     const result = await locator.get(IVehicleSearchService).getReservedVehiclesData(query, sessionId);
     this.dialogService.hideProgress();
     if (!result.isVehicleAvailabilityData) {

@@ -1,16 +1,45 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+/** A page or sheet whose code is fetched apart from the first bundle. */
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the code now, so the page draws at once when it opens. */
+  readonly preload: () => Promise<void>;
+}
 
 /**
- * A page or sheet whose code is fetched the first time it is shown, so the first bundle carries
- * only the shell, the splash and the tab bar.
+ * A page or sheet whose code is fetched the first time it is shown or preloaded. Once fetched it
+ * is drawn directly: React holds a suspended page back for a while even when its code arrives at
+ * once, so a preloaded page must not suspend at all.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P): ReactNode {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let fetched: ComponentType<P> | null = null;
+  let fetching: Promise<ComponentType<P>> | null = null;
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    fetching ??= load().then(
+      (page) => {
+        fetched = page;
+        return page;
+      },
+      (error: unknown) => {
+        // A failed fetch (no connection) is tried again the next time the page is asked for.
+        fetching = null;
+        throw error;
+      },
+    );
+    return fetching;
+  };
+  const Waited = lazy(async () => ({ default: await fetchPage() }));
+
+  function LazyPage(props: P): ReactNode {
+    // Chosen once per mounted page: changing from the waiting form to the direct one would mount it again.
+    const [Ready] = useState(() => fetched);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
-        <Page {...props} />
+        <Waited {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyPage, { preload: () => fetchPage().then(() => undefined) });
 }

@@ -97,6 +97,25 @@ describe('route arguments', () => {
   });
 });
 
+describe('fetching a page ahead', () => {
+  it('a route whose page comes apart fetches it; any other route has nothing to fetch', async () => {
+    const fetched: string[] = [];
+    const lazyTable: readonly RouteDefinition[] = [
+      routeWithoutArgument('extra', () => <Shown what="extras" />, {
+        preload: () => {
+          fetched.push('extra');
+          return Promise.resolve();
+        },
+      }),
+      ...table,
+    ];
+    await generateRouteFrom(lazyTable, { name: 'extra' }).preload();
+    await generateRouteFrom(lazyTable, { name: 'Retrieve' }).preload();
+    await generateRouteFrom(lazyTable, { name: 'no_such_route' }).preload();
+    expect(fetched).toEqual(['extra']);
+  });
+});
+
 describe('route transitions', () => {
   it.each([
     { route: 'navigation', expected: 'material' },

@@ -5,6 +5,7 @@ import { ReservationSummaryModel } from '../../core/models/reservation';
 import { locator } from '../../core/registry';
 import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { BottomTabBarView } from '../views/bottom_tab_bar/bottom_tab_bar_view';
+import { HomeView } from '../views/home/home_view';
 import { LazyLandingView } from '../views/landing/lazy_landing_view';
 import { LazyNavigationView } from '../views/navigation/lazy_navigation_view';
 import { SplashView } from '../views/splash/splash_view';
@@ -23,7 +24,6 @@ import {
 const VehiclesResultView = lazyPage(() =>
   import('../views/vehicles_result/vehicles_result_view').then((m) => m.VehiclesResultView),
 );
-const HomeView = lazyPage(() => import('../views/home/home_view').then((m) => m.HomeView));
 const LocationDetailsView = lazyPage(() =>
   import('../views/search/location_details_view').then((m) => m.LocationDetailsView),
 );
@@ -41,18 +41,26 @@ const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((
  */
 const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('splash', () => <SplashView />),
-  routeWithArgument('vehicles_result', instanceArgument(ReservationSummaryModel), (reservationSummary) => (
-    <VehiclesResultView reservationSummary={reservationSummary} />
-  )),
+  routeWithArgument(
+    'vehicles_result',
+    instanceArgument(ReservationSummaryModel),
+    (reservationSummary) => <VehiclesResultView reservationSummary={reservationSummary} />,
+    { preload: VehiclesResultView.preload },
+  ),
   routeWithArgument('home', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <HomeView homeViewArguments={homeArguments} />
   )),
-  routeWithArgument('locationDetail', instanceArgument(Location), (location) => (
-    <LocationDetailsView
-      location={location ?? new Location()}
-      hyperLinkLaunchService={locator.get(IHyperlinkLaunchService)}
-    />
-  )),
+  routeWithArgument(
+    'locationDetail',
+    instanceArgument(Location),
+    (location) => (
+      <LocationDetailsView
+        location={location ?? new Location()}
+        hyperLinkLaunchService={locator.get(IHyperlinkLaunchService)}
+      />
+    ),
+    { preload: LocationDetailsView.preload },
+  ),
   routeWithArgument('bottom_tab_bar_view', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <BottomTabBarView homeArguments={homeArguments} />
   )),
@@ -60,29 +68,42 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('talvo_bottom_tab_bar_view', instanceArgument(HomeNavigationArguments), () => (
     <TalvoBottomTabBarView />
   )),
-  routeWithArgument('nearestLocation', instanceArgument(Locations), (locations) => (
-    <NearestLocationView locations={locations ?? new Locations()} />
-  )),
+  routeWithArgument(
+    'nearestLocation',
+    instanceArgument(Locations),
+    (locations) => <NearestLocationView locations={locations ?? new Locations()} />,
+    { preload: NearestLocationView.preload },
+  ),
   // Built without a dialog service: a choice there answers nobody and only closes the page.
-  routeWithoutArgument('location_search_view', () => <LocationSearchView dialogService={null} />),
+  routeWithoutArgument('location_search_view', () => <LocationSearchView dialogService={null} />, {
+    preload: LocationSearchView.preload,
+  }),
   routeWithoutArgument('landing_view', () => <LazyLandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
-  routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
-    <Calendar
-      requestModel={
-        request ??
-        new CalendarRequestModel({ maxDays: 0, pickUpOperatingTimes: [], dropOffOperatingTimes: [] })
-      }
-    />
-  )),
+  routeWithArgument(
+    'calendar',
+    instanceArgument(CalendarRequestModel),
+    (request) => (
+      <Calendar
+        requestModel={
+          request ??
+          new CalendarRequestModel({ maxDays: 0, pickUpOperatingTimes: [], dropOffOperatingTimes: [] })
+        }
+      />
+    ),
+    { preload: Calendar.preload },
+  ),
 ];
 
 /** Routes whose page refuses the Android back button while it is the root's top page. */
 const backRefusingRoutes: ReadonlySet<string> = new Set(['bottom_tab_bar_view', 'talvo_bottom_tab_bar_view']);
 
 let addedRoutes: readonly RouteDefinition[] = [];
+
+/** A page of the first bundle has nothing to fetch. */
+const bundled = (): Promise<void> => Promise.resolve();
 
 /** Turns a route name into its page, on whichever navigator asks. */
 export function generateRouteFrom(table: readonly RouteDefinition[], settings: RouteSettings): PageRoute {
@@ -92,10 +113,16 @@ export function generateRouteFrom(table: readonly RouteDefinition[], settings: R
       name: settings.name,
       transition: 'ios',
       buildPage: () => <FallbackPage routeName={settings.name} />,
+      preload: bundled,
     };
   }
   const buildPage = definition.prepare(settings.arguments);
-  return { name: settings.name, transition: settings.name === 'navigation' ? 'material' : 'ios', buildPage };
+  return {
+    name: settings.name,
+    transition: settings.name === 'navigation' ? 'material' : 'ios',
+    buildPage,
+    preload: definition.preload ?? bundled,
+  };
 }
 
 export const Router = {

@@ -2,6 +2,7 @@ import { IonNav, iosTransitionAnimation, mdTransitionAnimation, type AnimationBu
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Navigator, NavigatorKey } from '../../core/services/navigation/navigator_key';
 import type { PageRoute, PageTransition } from './route_definition';
+import { logger } from '../../core/utilities/logger';
 import { Router } from './router';
 
 interface StackEntry {
@@ -25,7 +26,7 @@ export class StackController implements Navigator {
   private running = 0;
   private element: HTMLIonNavElement | null = null;
 
-  constructor(first: PageRoute) {
+  constructor(first: Pick<PageRoute, 'name' | 'transition'>) {
     this.entries = [{ name: first.name, transition: first.transition, finish: () => undefined }];
   }
 
@@ -85,6 +86,13 @@ export class StackController implements Navigator {
     return this.entries.map((entry) => entry.name);
   }
 
+  preload(routeName: string): void {
+    // Only a head start: a page whose code could not be fetched now is fetched again when opened.
+    Router.generateRoute({ name: routeName })
+      .preload()
+      .catch((error: unknown) => logger.debug(`the page of ${routeName} could not be fetched ahead`, error));
+  }
+
   /** A swipe back removes a page without us: finish the pages the element no longer holds. */
   async reconcile(): Promise<void> {
     const nav = this.element;
@@ -126,7 +134,7 @@ export function StackNavigator({
 }: StackNavigatorProps): ReactNode {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [{ controller, root }] = useState(() => {
-    const first: PageRoute = firstPage
+    const first: Omit<PageRoute, 'preload'> = firstPage
       ? { name: initialRoute, transition: 'ios', buildPage: firstPage }
       : Router.generateRoute({ name: initialRoute, arguments: initialArguments });
     // The root must stay the same function: a new one would make ion-nav rebuild the stack.

@@ -125,6 +125,7 @@ beforeEach(() => {
     replaceTo: () => Promise.resolve(null),
     popUntil: () => undefined,
     popToRoute: () => false,
+    preload: () => undefined,
   });
   locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
   // jsdom lays nothing out: the pager is one card wide and scrolls where it is told.
