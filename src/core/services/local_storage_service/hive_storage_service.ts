@@ -6,6 +6,10 @@ import type { IHiveStorageService } from './i_hive_storage_service';
 export const boxName = 'kzq_db';
 
 export class HiveStorageService implements IHiveStorageService {
+  // The box once opened. Its key is read from the secure store and decrypted once per start, not
+  // for every value: the start reads several values before its first screen.
+  private opened: Promise<IEncryptedBox> | null = null;
+
   constructor(
     private readonly secureStorage: ISecureStorageService,
     private readonly database: IKeyValueDatabase,
@@ -20,8 +24,15 @@ export class HiveStorageService implements IHiveStorageService {
     await (await this.box()).put(storageKey, value);
   }
 
-  // The key is fetched for every operation; the database hands back the box once it is open.
-  private async box(): Promise<IEncryptedBox> {
-    return this.database.openBox(boxName, await this.secureStorage.fetchSecureKey());
+  private box(): Promise<IEncryptedBox> {
+    if (!this.opened) {
+      const opening = this.secureStorage.fetchSecureKey().then((key) => this.database.openBox(boxName, key));
+      this.opened = opening;
+      // A failed opening reaches its caller; the next operation tries again.
+      opening.catch(() => {
+        if (this.opened === opening) this.opened = null;
+      });
+    }
+    return this.opened;
   }
 }
