@@ -1,11 +1,15 @@
 import { AppConfig } from './core/config/app_config';
-import { CalendarViewModel } from './core/viewmodels/calendar_view_model';
 import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
 import { SplashViewModel } from './core/viewmodels/splash_view_model';
-import { VehiclesResultViewModel } from './core/viewmodels/vehicles_result_view_model';
-import { locator } from './core/registry';
+import {
+  CalendarViewModelKey,
+  LocationSearchViewModelKey,
+  NearestLocationViewModelKey,
+  VehiclesResultViewModelKey,
+} from './core/viewmodels/view_model_keys';
+import { deferred, locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
 import { IAppSetupService } from './core/services/app_setup/i_app_setup_service';
 import { ConfigurationService } from './core/services/configuration/configuration_service';
@@ -66,7 +70,6 @@ import { INearestLocationService } from './core/services/nearest_location/i_near
 import { NearestLocationService } from './core/services/nearest_location/nearest_location_service';
 import { IPackageInfoService } from './core/services/package_info/i_package_info_service';
 import { PackageInfoService } from './core/services/package_info/package_info_service';
-import { NearestLocationViewModel } from './core/viewmodels/nearest_location_view_model';
 import { createAnalyticsAgent } from './platform/analytics/analytics_agent';
 import { IAnalyticsAgent } from './platform/analytics/i_analytics_agent';
 import { createAppInfo } from './platform/app_info/app_info';
@@ -82,10 +85,8 @@ import { createDeviceLocationProvider } from './platform/location/device_locatio
 import { IDeviceLocationProvider } from './platform/location/i_device_location_provider';
 import { IThreeDSecureChannel } from './platform/three_d_secure/i_three_d_secure_channel';
 import { ThreeDSecureChannel } from './platform/three_d_secure/three_d_secure_channel';
-import { ExtrasService } from './core/services/extras/extras_service';
 import { IExtrasService } from './core/services/extras/i_extras_service';
 import { IShoppingCartService } from './core/services/shopping_cart/i_shopping_cart_service';
-import { ShoppingCartService } from './core/services/shopping_cart/shopping_cart_service';
 import { IVehicleSearchService } from './core/services/vehicle_search_service/i_vehicle_search_service';
 import { VehicleSearchService } from './core/services/vehicle_search_service/vehicle_search_service';
 import { ILocationSearchService } from './core/services/location_search/i_location_search_service';
@@ -94,7 +95,6 @@ import { IDiscountCodeValidationService } from './core/services/discount_code_va
 import { DiscountCodeValidationService } from './core/services/discount_code_validation/discount_code_validation_service';
 import { ISummaryBookingModificationService } from './core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { SummaryBookingModificationService } from './core/services/summary_booking_modification/summary_booking_modification_service';
-import { LocationSearchViewModel } from './core/viewmodels/location_search_view_model';
 
 export { locator };
 
@@ -125,8 +125,20 @@ export function registerServices(): void {
   );
   locator.registerLazySingleton(ISecureStore, createSecureStore);
   locator.registerLazySingleton(IHttpClient, () => new FetchHttpClient());
-  locator.registerLazySingleton(IExtrasService, () => new ExtrasService());
-  locator.registerLazySingleton(IShoppingCartService, () => new ShoppingCartService());
+  locator.registerLazySingleton(
+    IExtrasService,
+    deferred(
+      () => import('./core/services/extras/extras_service'),
+      (m) => new m.ExtrasService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    IShoppingCartService,
+    deferred(
+      () => import('./core/services/shopping_cart/shopping_cart_service'),
+      (m) => new m.ShoppingCartService(),
+    ),
+  );
   locator.registerLazySingleton(IConfigurationService, () => new ConfigurationService());
   locator.registerLazySingleton(IAppSetupService, () => new AppSetupService());
   locator.registerLazySingleton(ITokenService, () => new TokenSerivce());
@@ -171,14 +183,41 @@ export function registerServices(): void {
   locator.registerLazySingleton(IThreeDSecureChannel, () => new ThreeDSecureChannel());
 }
 
-/** View models: a new instance for every screen that asks. */
+/**
+ * View models: a new instance for every screen that asks. Those of pages fetched apart from the
+ * first bundle come with their pages' code.
+ */
 export function registerViewModels(): void {
-  locator.registerFactory(VehiclesResultViewModel, () => new VehiclesResultViewModel());
+  locator.registerFactory(
+    VehiclesResultViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/vehicles_result_view_model'),
+      (m) => new m.VehiclesResultViewModel(),
+    ),
+  );
   locator.registerFactory(HomeViewModel, () => new HomeViewModel());
   locator.registerFactory(SplashViewModel, () => new SplashViewModel());
   locator.registerFactory(NavigationViewModel, () => new NavigationViewModel());
-  locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
-  locator.registerFactory(LocationSearchViewModel, () => new LocationSearchViewModel());
-  locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
+  locator.registerFactory(
+    NearestLocationViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/nearest_location_view_model'),
+      (m) => new m.NearestLocationViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    LocationSearchViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/location_search_view_model'),
+      (m) => new m.LocationSearchViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    CalendarViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/calendar_view_model'),
+      (m) => new m.CalendarViewModel(),
+    ),
+  );
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
 }

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { locator } from '../../core/registry';
 
 /** A page or sheet whose code is fetched apart from the first bundle. */
 export interface LazyPage<P extends object> {
@@ -8,16 +9,17 @@ export interface LazyPage<P extends object> {
 }
 
 /**
- * A page or sheet whose code is fetched the first time it is shown or preloaded. Once fetched it
- * is drawn directly: React holds a suspended page back for a while even when its code arrives at
- * once, so a preloaded page must not suspend at all.
+ * A page or sheet whose code is fetched the first time it is shown or preloaded, together with the
+ * code of the registry's deferred view models and services, which the later pages create. Once
+ * fetched it is drawn directly: React holds a suspended page back for a while even when its code
+ * arrives at once, so a preloaded page must not suspend at all.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let fetched: ComponentType<P> | null = null;
   let fetching: Promise<ComponentType<P>> | null = null;
   const fetchPage = (): Promise<ComponentType<P>> => {
-    fetching ??= load().then(
-      (page) => {
+    fetching ??= Promise.all([load(), locator.fetchDeferred()]).then(
+      ([page]) => {
         fetched = page;
         return page;
       },

@@ -86,6 +86,27 @@ export function routeWithArgument<T>(
   };
 }
 
+/** Any argument: for a route whose page checks its argument's type itself (see checkedPage). */
+export const pageCheckedArgument: ArgumentType<unknown> = {
+  description: 'any value',
+  is: (_value): _value is unknown => true,
+};
+
+/**
+ * A page that checks its route's argument when it is built, for an argument whose class comes
+ * with the page's own code, apart from the first bundle: importing the class into the route
+ * table for an earlier check would pull its whole record family into the first bundle.
+ */
+export function checkedPage<T>(
+  name: string,
+  type: ArgumentType<T>,
+  build: (args: T | null) => ReactNode,
+): (props: { routeArguments: unknown }) => ReactNode {
+  return function CheckedPage({ routeArguments }) {
+    return build(checked(name, type, routeArguments));
+  };
+}
+
 /** A route whose page takes no arguments: whatever the caller passes is ignored. */
 export function routeWithoutArgument(
   name: string,

@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
   booleanArgument,
+  checkedPage,
   instanceArgument,
+  pageCheckedArgument,
   RouteArgumentError,
   routeWithArgument,
   routeWithoutArgument,
@@ -88,6 +90,22 @@ describe('route arguments', () => {
     { name: 'a number for a text', route: 'vehicle_condition', args: 7 },
   ])('a wrong type fails when the route is generated: $name', ({ route, args }) => {
     expect(() => generateRouteFrom(table, { name: route, arguments: args })).toThrow(RouteArgumentError);
+  });
+
+  it('a page that checks its own argument fails only when it is built', () => {
+    const CheckedResults = checkedPage('vehicles_result', instanceArgument(Reservation), (r) => (
+      <Shown what={`results ${r?.number ?? 'none'}`} />
+    ));
+    const pageTable = [
+      routeWithArgument('vehicles_result', pageCheckedArgument, (args) => (
+        <CheckedResults routeArguments={args} />
+      )),
+    ];
+    const wrong = generateRouteFrom(pageTable, { name: 'vehicles_result', arguments: { number: 'R1' } });
+    expect(() => render(<>{wrong.buildPage()}</>)).toThrow(RouteArgumentError);
+    const right = generateRouteFrom(pageTable, { name: 'vehicles_result', arguments: new Reservation('R2') });
+    render(<>{right.buildPage()}</>);
+    expect(screen.getByTestId('shown')).toHaveTextContent('results R2');
   });
 
   it('a route checked when built fails only when its page is built', () => {

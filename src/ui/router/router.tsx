@@ -1,7 +1,6 @@
 import { CalendarRequestModel } from '../../core/models/calendar/calendar_request_model';
 import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
 import { Location, Locations } from '../../core/models/location_search_model';
-import { ReservationSummaryModel } from '../../core/models/reservation';
 import { locator } from '../../core/registry';
 import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { BottomTabBarView } from '../views/bottom_tab_bar/bottom_tab_bar_view';
@@ -13,7 +12,9 @@ import { TalvoBottomTabBarView } from '../views/talvo/bottom_tab_bar/talvo_botto
 import { FallbackPage } from './fallback_page';
 import { lazyPage } from './lazy_page';
 import {
+  checkedPage,
   instanceArgument,
+  pageCheckedArgument,
   routeWithArgument,
   routeWithoutArgument,
   type PageRoute,
@@ -21,9 +22,16 @@ import {
   type RouteSettings,
 } from './route_definition';
 
-const VehiclesResultView = lazyPage(() =>
-  import('../views/vehicles_result/vehicles_result_view').then((m) => m.VehiclesResultView),
-);
+// The reservation records come with the results page: its argument is checked when it is built.
+const VehiclesResultView = lazyPage(async () => {
+  const [{ VehiclesResultView: Page }, { ReservationSummaryModel }] = await Promise.all([
+    import('../views/vehicles_result/vehicles_result_view'),
+    import('../../core/models/reservation'),
+  ]);
+  return checkedPage('vehicles_result', instanceArgument(ReservationSummaryModel), (reservationSummary) => (
+    <Page reservationSummary={reservationSummary} />
+  ));
+});
 const LocationDetailsView = lazyPage(() =>
   import('../views/search/location_details_view').then((m) => m.LocationDetailsView),
 );
@@ -43,8 +51,8 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('splash', () => <SplashView />),
   routeWithArgument(
     'vehicles_result',
-    instanceArgument(ReservationSummaryModel),
-    (reservationSummary) => <VehiclesResultView reservationSummary={reservationSummary} />,
+    pageCheckedArgument,
+    (routeArguments) => <VehiclesResultView routeArguments={routeArguments} />,
     { preload: VehiclesResultView.preload },
   ),
   routeWithArgument('home', instanceArgument(HomeNavigationArguments), (homeArguments) => (
