@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { deferred, locator, token } from '../../core/registry';
 import { lazyPage } from './lazy_page';
 
 function Results({ count }: { count: number }): React.ReactNode {
@@ -7,6 +8,8 @@ function Results({ count }: { count: number }): React.ReactNode {
 }
 
 describe('lazyPage', () => {
+  afterEach(() => locator.reset());
+
   it('draws a preloaded page in the same render, without waiting', async () => {
     let fetches = 0;
     const Page = lazyPage(() => {
@@ -39,5 +42,22 @@ describe('lazyPage', () => {
     await act(() => Page.preload());
     render(<Page count={1} />);
     expect(screen.getByTestId('results')).toHaveTextContent('1 vehicles');
+  });
+
+  it.each([
+    { name: 'a later page brings the deferred view models and services', createsDeferred: true },
+    { name: 'a sheet that creates none fetches its own code only', createsDeferred: false },
+  ])('$name', async ({ createsDeferred }) => {
+    const ResultsModel = token<{ vehicles: number }>('ResultsModel');
+    locator.registerFactory(
+      ResultsModel,
+      deferred(
+        () => Promise.resolve({ vehicles: 20 }),
+        (m) => ({ vehicles: m.vehicles }),
+      ),
+    );
+    await lazyPage(() => Promise.resolve(Results), { createsDeferred }).preload();
+    if (createsDeferred) expect(locator.get(ResultsModel).vehicles).toBe(20);
+    else expect(() => locator.get(ResultsModel)).toThrow('ResultsModel');
   });
 });

@@ -14,11 +14,19 @@ export interface LazyPage<P extends object> {
  * fetched it is drawn directly: React holds a suspended page back for a while even when its code
  * arrives at once, so a preloaded page must not suspend at all.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export interface LazyPageOptions {
+  /** False for a sheet that asks the registry for nothing deferred: it fetches its own code only. */
+  createsDeferred?: boolean;
+}
+
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { createsDeferred = true }: LazyPageOptions = {},
+): LazyPage<P> {
   let fetched: ComponentType<P> | null = null;
   let fetching: Promise<ComponentType<P>> | null = null;
   const fetchPage = (): Promise<ComponentType<P>> => {
-    fetching ??= Promise.all([load(), locator.fetchDeferred()]).then(
+    fetching ??= Promise.all([load(), createsDeferred ? locator.fetchDeferred() : null]).then(
       ([page]) => {
         fetched = page;
         return page;

@@ -4,14 +4,20 @@ import { fallbackLocale, type AppLocale } from '../../core/config/app_locale';
 import { locator } from '../../core/registry';
 import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
-import { CupertinoDatePickerBottomSheet } from '../widgets/cupertino_date_picker_bottom_sheet';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
+import { lazyPage } from '../router/lazy_page';
 import { ProgressWidget } from '../widgets/progress_widget';
 import { AppLocaleContext } from './app_locale_context';
 import { builderFor } from './dialogs_bottomsheets';
 import { DialogHostStore, type HostOverlay } from './dialog_host_store';
 import { LocalizerContext, type Localizer } from './localizer';
 import { SheetRouteContext } from './sheet_route';
+
+// The wheel picker is fetched the first time a date or time is picked, not with the first bundle.
+const CupertinoDatePickerBottomSheet = lazyPage(
+  () => import('../widgets/cupertino_date_picker_bottom_sheet').then((m) => m.CupertinoDatePickerBottomSheet),
+  { createsDeferred: false },
+);
 
 // A sheet that is not dismissible closes only through its own controls: no tap outside, no drag
 // down, no back button (Ionic reports the last two as the "gesture" and "backdrop" roles).
@@ -63,7 +69,13 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
     });
     dialogs.registerShowProgressListener(() => hostStore.add({ kind: 'progress' }));
     dialogs.registerHideProgressListener(() => hostStore.closeTopProgress());
-    dialogs.registerDatePickerListener((request) => hostStore.add({ kind: 'picker', request }));
+    // Opened once its code is in, so the sheet rises with its wheels rather than growing into them.
+    dialogs.registerDatePickerListener((request) => {
+      const open = (): void => {
+        hostStore.add({ kind: 'picker', request });
+      };
+      CupertinoDatePickerBottomSheet.preload().then(open, open);
+    });
     localisation.registerTranslationListener((key) => current.translate(key));
     localisation.registerGetCurrentLocaleListener(() => current.currentLocale());
     return { store: hostStore, dialogService: dialogs };
