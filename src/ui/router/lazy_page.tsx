@@ -8,17 +8,17 @@ export interface LazyPage<P extends object> {
   readonly preload: () => Promise<void>;
 }
 
+export interface LazyPageOptions {
+  /** False for a sheet that asks the registry for nothing deferred: it fetches its own code only. */
+  createsDeferred?: boolean;
+}
+
 /**
  * A page or sheet whose code is fetched the first time it is shown or preloaded, together with the
  * code of the registry's deferred view models and services, which the later pages create. Once
  * fetched it is drawn directly: React holds a suspended page back for a while even when its code
  * arrives at once, so a preloaded page must not suspend at all.
  */
-export interface LazyPageOptions {
-  /** False for a sheet that asks the registry for nothing deferred: it fetches its own code only. */
-  createsDeferred?: boolean;
-}
-
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { createsDeferred = true }: LazyPageOptions = {},
