@@ -126,7 +126,7 @@ export function milestoneProbe(milestones: Milestones): string {
       looking = true;
       requestAnimationFrame(look);
     });
-    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'hidden'] });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'hidden', 'style'] });
   })();`;
 }
 

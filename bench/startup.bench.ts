@@ -58,6 +58,8 @@ const appMilestones: Milestones = {
   'splash drawn': '[data-testid="splashView_body"]',
   'tab bar first drawn': '[data-testid="bottom_tab_bar"]',
   'home form drawn': '[data-testid="vehicle_search_CTA"]',
+  // Ionic takes no input on a page while it slides in: its page loses "pointer-events: none".
+  'tab bar slid in': 'ion-nav > .ion-page:not([style*="pointer-events"]) [data-testid="bottom_tab_bar"]',
   // Tapping the second tab selects it: the bar redraws its button.
   [tapped]: 'ion-tab-button.tab-selected [data-testid="bottomTabBarView_txt_myBooking"]',
 };
