@@ -1,47 +1,82 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app_config';
+import { Business, Environment } from '../../core/config/enum';
 import { deferred, locator, token } from '../../core/registry';
+import { IDataConnectivityService } from '../../core/services/data_connectivity/i_data_connectivity_service';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { LocalisationService } from '../../core/services/localisation/localisation_service';
 import { lazyPage } from './lazy_page';
 
-function Results({ count }: { count: number }): React.ReactNode {
-  return <p data-testid="results">{`${count} vehicles`}</p>;
+function Station({ name }: { name: string }): React.ReactNode {
+  return <p data-testid="station">{name}</p>;
 }
 
-describe('lazyPage', () => {
-  afterEach(() => locator.reset());
+function register(): { checkInternetConnection: ReturnType<typeof vi.fn> } {
+  locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
+  const localisation = new LocalisationService();
+  localisation.registerTranslationListener((key) => `T:${key}`);
+  locator.registerSingleton(ILocalisationService, localisation);
+  const connectivity = { checkInternetConnection: vi.fn(() => Promise.resolve(false)) };
+  locator.registerSingleton(IDataConnectivityService, connectivity);
+  return connectivity;
+}
 
-  it('draws a preloaded page in the same render, without waiting', async () => {
-    let fetches = 0;
-    const Page = lazyPage(() => {
-      fetches += 1;
-      return Promise.resolve(Results);
-    });
-    await Page.preload();
-    render(<Page count={20} />);
-    expect(screen.getByTestId('results')).toHaveTextContent('20 vehicles');
-    expect(fetches).toBe(1);
+afterEach(() => {
+  locator.reset();
+});
+
+describe('a page whose code is fetched on first use', () => {
+  it('shows the page once its code has arrived', async () => {
+    register();
+    const Page = lazyPage(() => Promise.resolve(Station));
+    render(<Page name="Heathrow" />);
+    expect(await screen.findByTestId('station')).toHaveTextContent('Heathrow');
   });
 
-  it('fetches a page opened without a preload once, and draws it when the code is in', async () => {
-    let fetches = 0;
-    const Page = lazyPage(() => {
-      fetches += 1;
-      return Promise.resolve(Results);
+  it('offline: tells the customer, offers a retry, and fetches the code again on it', async () => {
+    const connectivity = register();
+    const load = vi
+      .fn<() => Promise<typeof Station>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Station);
+    const Page = lazyPage(load);
+    render(<Page name="Heathrow" />);
+
+    expect(await screen.findByTestId('page_load_failed_text')).toHaveTextContent(
+      'T:no_internet_access_error_msg',
+    );
+    expect(connectivity.checkInternetConnection).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('page_load_failed_retry'));
+      await Promise.resolve();
     });
-    render(<Page count={3} />);
-    expect(screen.queryByTestId('results')).toBeNull();
-    expect(await screen.findByTestId('results')).toHaveTextContent('3 vehicles');
-    await Page.preload();
-    expect(fetches).toBe(1);
+    expect(await screen.findByTestId('station')).toHaveTextContent('Heathrow');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches again after a failed fetch', async () => {
-    const answers = [Promise.reject(new Error('offline')), Promise.resolve(Results)];
-    const Page = lazyPage(() => answers.shift() ?? Promise.reject(new Error('asked too often')));
-    await expect(Page.preload()).rejects.toThrow('offline');
-    await act(() => Page.preload());
-    render(<Page count={1} />);
-    expect(screen.getByTestId('results')).toHaveTextContent('1 vehicles');
+  it('a page shown again after a failed fetch tries again by itself', async () => {
+    register();
+    const load = vi
+      .fn<() => Promise<typeof Station>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(Station);
+    const Page = lazyPage(load);
+    const first = render(<Page name="Heathrow" />);
+    await screen.findByTestId('page_load_failed');
+    first.unmount();
+    render(<Page name="Gatwick" />);
+    expect(await screen.findByTestId('station')).toHaveTextContent('Gatwick');
+  });
+
+  it('draws a preloaded page in the same render, without fetching it again', async () => {
+    register();
+    const load = vi.fn(() => Promise.resolve(Station));
+    const Page = lazyPage(load);
+    await Page.preload();
+    render(<Page name="Heathrow" />);
+    expect(screen.getByTestId('station')).toHaveTextContent('Heathrow');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -56,7 +91,7 @@ describe('lazyPage', () => {
         (m) => ({ vehicles: m.vehicles }),
       ),
     );
-    await lazyPage(() => Promise.resolve(Results), { createsDeferred }).preload();
+    await lazyPage(() => Promise.resolve(Station), { createsDeferred }).preload();
     if (createsDeferred) expect(locator.get(ResultsModel).vehicles).toBe(20);
     else expect(() => locator.get(ResultsModel)).toThrow('ResultsModel');
   });

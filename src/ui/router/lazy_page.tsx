@@ -1,5 +1,23 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { locator } from '../../core/registry';
+import { IDataConnectivityService } from '../../core/services/data_connectivity/i_data_connectivity_service';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { CommonButtonWidget } from '../widgets/common_button_widget';
+
+/** In place of a page whose code could not be fetched: the reason and a way to try again. */
+function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+  const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
+  return (
+    <div className="kzq-page-load-failed" data-testid="page_load_failed">
+      <p data-testid="page_load_failed_text">{translate('no_internet_access_error_msg')}</p>
+      <CommonButtonWidget
+        buttonKey="page_load_failed_retry"
+        buttonText={translate('try_again')}
+        onButtonPressed={onRetry}
+      />
+    </div>
+  );
+}
 
 /** A page or sheet whose code is fetched apart from the first bundle. */
 export interface LazyPage<P extends object> {
@@ -14,42 +32,54 @@ export interface LazyPageOptions {
 }
 
 /**
- * A page or sheet whose code is fetched the first time it is shown or preloaded, together with the
- * code of the registry's deferred view models and services, which the later pages create. Once
- * fetched it is drawn directly: React holds a suspended page back for a while even when its code
- * arrives at once, so a preloaded page must not suspend at all.
+ * A page or sheet whose code is fetched the first time it is shown or preloaded, so the first
+ * bundle carries only the shell and the first screens; with it comes the code of the registry's
+ * deferred view models and services, which the later pages create. A page whose code is in is
+ * drawn in the same render. A fetch that fails (offline) is not kept: the customer is told there
+ * is no connection, and the page fetches its code again on a retry or the next time it is shown.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { createsDeferred = true }: LazyPageOptions = {},
 ): LazyPage<P> {
-  let fetched: ComponentType<P> | null = null;
-  let fetching: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const fetchPage = (): Promise<ComponentType<P>> => {
-    fetching ??= Promise.all([load(), createsDeferred ? locator.fetchDeferred() : null]).then(
-      ([page]) => {
-        fetched = page;
-        return page;
-      },
+    loading ??= Promise.all([load(), createsDeferred ? locator.fetchDeferred() : null]).then(
+      ([page]) => (loaded = page),
       (error: unknown) => {
-        // A failed fetch (no connection) is tried again the next time the page is asked for.
-        fetching = null;
+        loading = null;
         throw error;
       },
     );
-    return fetching;
+    return loading;
   };
-  const Waited = lazy(async () => ({ default: await fetchPage() }));
 
   function LazyPage(props: P): ReactNode {
-    // Chosen once per mounted page: changing from the waiting form to the direct one would mount it again.
-    const [Ready] = useState(() => fetched);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Waited {...props} />
-      </Suspense>
-    );
+    const [ready, setReady] = useState(loaded !== null);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (ready || failed) return undefined;
+      let shown = true;
+      fetchPage().then(
+        () => shown && setReady(true),
+        () => {
+          if (!shown) return;
+          setFailed(true);
+          // Shows the no-connection alert when the phone is offline.
+          void locator.get(IDataConnectivityService).checkInternetConnection();
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [ready, failed]);
+    if (ready && loaded) {
+      const Page = loaded;
+      return <Page {...props} />;
+    }
+    if (!failed) return null;
+    return <PageLoadFailed onRetry={() => setFailed(false)} />;
   }
   return Object.assign(LazyPage, { preload: () => fetchPage().then(() => undefined) });
 }

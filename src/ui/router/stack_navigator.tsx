@@ -1,9 +1,9 @@
 import { IonNav, iosTransitionAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Navigator, NavigatorKey } from '../../core/services/navigation/navigator_key';
+import { useRouteBuilder, type RouteBuilder } from './route_builder_context';
 import type { PageRoute, PageTransition } from './route_definition';
 import { logger } from '../../core/utilities/logger';
-import { Router } from './router';
 
 interface StackEntry {
   readonly name: string;
@@ -26,14 +26,17 @@ export class StackController implements Navigator {
   private running = 0;
   private element: HTMLIonNavElement | null = null;
 
-  constructor(first: Pick<PageRoute, 'name' | 'transition'>) {
+  constructor(
+    first: Pick<PageRoute, 'name' | 'transition'>,
+    private readonly generateRoute: RouteBuilder,
+  ) {
     this.entries = [{ name: first.name, transition: first.transition, finish: () => undefined }];
   }
 
   push(routeName: string, args?: unknown): Promise<unknown> {
     const nav = this.element;
     if (!nav) return Promise.resolve(null);
-    const route = Router.generateRoute({ name: routeName, arguments: args });
+    const route = this.generateRoute({ name: routeName, arguments: args });
     return new Promise((resolve) => {
       this.entries.push({ name: route.name, transition: route.transition, finish: resolve });
       this.run(
@@ -45,7 +48,7 @@ export class StackController implements Navigator {
   pushReplacingAll(routeName: string, args?: unknown): Promise<unknown> {
     const nav = this.element;
     if (!nav) return Promise.resolve(null);
-    const route = Router.generateRoute({ name: routeName, arguments: args });
+    const route = this.generateRoute({ name: routeName, arguments: args });
     return new Promise((resolve) => {
       const removed = this.entries;
       this.entries = [{ name: route.name, transition: route.transition, finish: resolve }];
@@ -88,7 +91,7 @@ export class StackController implements Navigator {
 
   preload(routeName: string): void {
     // Only a head start: a page whose code could not be fetched now is fetched again when opened.
-    Router.generateRoute({ name: routeName })
+    this.generateRoute({ name: routeName })
       .preload()
       .catch((error: unknown) => logger.debug(`the page of ${routeName} could not be fetched ahead`, error));
   }
@@ -133,12 +136,13 @@ export function StackNavigator({
   firstPage,
 }: StackNavigatorProps): ReactNode {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const generateRoute = useRouteBuilder();
   const [{ controller, root }] = useState(() => {
     const first: Omit<PageRoute, 'preload'> = firstPage
       ? { name: initialRoute, transition: 'ios', buildPage: firstPage }
-      : Router.generateRoute({ name: initialRoute, arguments: initialArguments });
+      : generateRoute({ name: initialRoute, arguments: initialArguments });
     // The root must stay the same function: a new one would make ion-nav rebuild the stack.
-    return { controller: new StackController(first), root: () => first.buildPage() };
+    return { controller: new StackController(first, generateRoute), root: () => first.buildPage() };
   });
 
   useEffect(() => {

@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { IndexedDbDatabase } from '../../../platform/database/indexed_db_database';
+import { InstanceLock } from '../../../platform/locks/instance_lock';
+import { RecordingCrashReporter } from '../../../test_support/recording_crash_reporter';
 import type { ISecureStorageService } from '../storage/i_secure_storage_service';
 import { HiveStorageService } from './hive_storage_service';
 
@@ -20,7 +22,12 @@ function keyStore(failures = 0): { secure: ISecureStorageService; reads: () => n
 describe('HiveStorageService', () => {
   it('reads the database key once, however many values the start reads and writes', async () => {
     const { secure, reads } = keyStore();
-    const hive = new HiveStorageService(secure, new IndexedDbDatabase());
+    const hive = new HiveStorageService(
+      secure,
+      new IndexedDbDatabase(),
+      new InstanceLock(),
+      new RecordingCrashReporter(),
+    );
     await Promise.all([
       hive.storeData({ storageKey: 'once_a', value: 'GB' }),
       hive.getStoredData({ storageKey: 'once_b' }),
@@ -31,10 +38,16 @@ describe('HiveStorageService', () => {
     expect(reads()).toBe(1);
   });
 
-  it('hands a failed key read to its caller and reads the key again for the next value', async () => {
+  it('reads the key again for the next value after a failed key read', async () => {
     const { secure, reads } = keyStore(1);
-    const hive = new HiveStorageService(secure, new IndexedDbDatabase());
-    await expect(hive.getStoredData({ storageKey: 'retry_a' })).rejects.toThrow('secure store locked');
+    const hive = new HiveStorageService(
+      secure,
+      new IndexedDbDatabase(),
+      new InstanceLock(),
+      new RecordingCrashReporter(),
+    );
+    // A value that cannot be read counts as absent.
+    expect(await hive.getStoredData({ storageKey: 'retry_a' })).toBeNull();
     await hive.storeData({ storageKey: 'retry_a', value: 3 });
     expect(await hive.getStoredData({ storageKey: 'retry_a' })).toBe(3);
     expect(reads()).toBe(2);

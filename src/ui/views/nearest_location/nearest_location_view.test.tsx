@@ -13,7 +13,7 @@ import { NearestLocationService } from '../../../core/services/nearest_location/
 import { NearestLocationViewModel } from '../../../core/viewmodels/nearest_location_view_model';
 import { NearestLocationViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import type { IMapController, MapFactory, MapMarker } from '../../../platform/map/i_map_controller';
-import type { MapPosition } from '../../../platform/map/map_position';
+import type { MapPosition } from '../../../core/models/map/map_position';
 import { NearestLocationView } from './nearest_location_view';
 
 interface FakeMap {
