@@ -136,6 +136,18 @@ export async function milestoneAt(page: Page, name: string): Promise<number | nu
   return typeof value === 'number' ? value : null;
 }
 
+/**
+ * Waits until the page expression is true, asking every 50 ms. Playwright's own waitForFunction
+ * compiles its predicate in the page, which the app's content security policy forbids.
+ */
+export async function pollUntil(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await page.evaluate(expression)) !== true) {
+    if (Date.now() > deadline) throw new Error(`the page never showed ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Where a finger taps the element once the page has settled: the middle of its box. */
 export async function tapPoint(page: Page, target: string): Promise<{ x: number; y: number }> {
   const element = page.locator(target).first();
@@ -160,10 +172,7 @@ export async function firstHandledTap(
   point: { x: number; y: number },
   effect: string,
 ): Promise<number> {
-  await page.waitForFunction(`document.querySelector(${JSON.stringify(target)}) !== null`, undefined, {
-    polling: 50,
-    timeout: 60_000,
-  });
+  await pollUntil(page, `document.querySelector(${JSON.stringify(target)}) !== null`);
   for (let attempt = 0; attempt < 1200; attempt += 1) {
     await page.touchscreen.tap(point.x, point.y);
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -23,6 +23,7 @@ import {
   milestoneAt,
   milestoneProbe,
   phoneContext,
+  pollUntil,
   projectRoot,
   sandboxRunning,
   serveBuild,
@@ -63,10 +64,7 @@ const painted = 'painted';
  * the page's own clock.
  */
 async function answerToPaint(page: Page, answerPath: string): Promise<number> {
-  await page.waitForFunction(`typeof window.kzqMilestones?.${painted} === 'number'`, undefined, {
-    polling: 50,
-    timeout: 60_000,
-  });
+  await pollUntil(page, `typeof window.kzqMilestones?.${painted} === 'number'`);
   const paintedAt = await milestoneAt(page, painted);
   const answerEnd: unknown = await page.evaluate(`(() => {
     const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(${JSON.stringify(answerPath)}));

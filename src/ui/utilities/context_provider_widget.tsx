@@ -4,7 +4,6 @@ import { fallbackLocale, type AppLocale } from '../../core/config/app_locale';
 import { locator } from '../../core/registry';
 import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
-import { CalendarDatePickerDialog } from '../widgets/calendar_date_picker_dialog';
 import { lazyPage } from '../router/lazy_page';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { ProgressWidget } from '../widgets/progress_widget';
@@ -15,9 +14,13 @@ import { DialogHostStore, type HostOverlay } from './dialog_host_store';
 import { LocalizerContext, type Localizer } from './localizer';
 import { SheetRouteContext } from './sheet_route';
 
-// The wheel picker is fetched the first time a date or time is picked, not with the first bundle.
+// The date pickers are fetched the first time a date or time is picked, not with the first bundle.
 const CupertinoDatePickerBottomSheet = lazyPage(
   () => import('../widgets/cupertino_date_picker_bottom_sheet').then((m) => m.CupertinoDatePickerBottomSheet),
+  { createsDeferred: false },
+);
+const CalendarDatePickerDialog = lazyPage(
+  () => import('../widgets/calendar_date_picker_dialog').then((m) => m.CalendarDatePickerDialog),
   { createsDeferred: false },
 );
 
@@ -77,15 +80,13 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
       dialogService.registerShowProgressListener(() => store.add({ kind: 'progress' })),
       dialogService.registerHideProgressListener(() => store.closeTopProgress()),
       dialogService.registerDatePickerListener((request) => {
-        if (opensCalendarDateDialog(request)) {
-          store.add({ kind: 'calendar', request });
-          return;
-        }
-        // The wheel sheet opens once its code is in, so it rises with its wheels rather than growing into them.
+        const kind = opensCalendarDateDialog(request) ? 'calendar' : 'picker';
+        const picker = kind === 'calendar' ? CalendarDatePickerDialog : CupertinoDatePickerBottomSheet;
+        // Opened once its code is in, so it rises with its content rather than growing into it.
         const open = (): void => {
-          store.add({ kind: 'picker', request });
+          store.add({ kind, request });
         };
-        CupertinoDatePickerBottomSheet.preload().then(open, open);
+        picker.preload().then(open, open);
       }),
     ];
     localisation.registerTranslationListener((key) => current.translate(key));
