@@ -93,7 +93,6 @@ import { ThreeDSecureChannel } from './platform/three_d_secure/three_d_secure_ch
 import { IExtrasService } from './core/services/extras/i_extras_service';
 import { IShoppingCartService } from './core/services/shopping_cart/i_shopping_cart_service';
 import { IVehicleSearchService } from './core/services/vehicle_search_service/i_vehicle_search_service';
-import { VehicleSearchService } from './core/services/vehicle_search_service/vehicle_search_service';
 import { ILocationSearchService } from './core/services/location_search/i_location_search_service';
 import { LocationSearchService } from './core/services/location_search/location_search_service';
 import { IDiscountCodeValidationService } from './core/services/discount_code_validation/i_discount_code_validation_service';
@@ -157,7 +156,14 @@ export function registerServices(): void {
   locator.registerLazySingleton(IAppSetupService, () => new AppSetupService());
   locator.registerLazySingleton(ITokenService, () => new TokenSerivce());
   locator.registerLazySingleton(IDialogService, () => new DialogService());
-  locator.registerLazySingleton(IVehicleSearchService, () => new VehicleSearchService());
+  // The search sends its request from the home form but comes with the results page's code.
+  locator.registerLazySingleton(
+    IVehicleSearchService,
+    deferred(
+      () => import('./core/services/vehicle_search_service/vehicle_search_service'),
+      (m) => new m.VehicleSearchService(),
+    ),
+  );
   locator.registerLazySingleton(ILocalisationService, () => new LocalisationService());
   locator.registerLazySingleton(ILocationSearchService, () => new LocationSearchService());
   locator.registerLazySingleton(IDiscountCodeValidationService, () => new DiscountCodeValidationService());

@@ -19,7 +19,7 @@ import {
 } from '../models/location_search_model';
 import { ReservationSummaryModel } from '../models/reservation';
 import { VehicleSearchModel } from '../models/vehicle_search';
-import { locator } from '../registry';
+import { deferred, locator } from '../registry';
 import { IAnalyticsService } from '../services/analytics/i_analytics_service';
 import { IBookingService } from '../services/booking/i_booking_service';
 import { IConfigurationService } from '../services/configuration/i_configuration_service';
@@ -881,6 +881,25 @@ describe('new search', () => {
       'search:vehicle-availability-fail',
       { vehicleType: 'car', errorCode: message },
     ]);
+    expect(world.homeRoutes).toEqual([]);
+  });
+
+  it('a search whose code cannot be fetched fails as an unreachable service does', async () => {
+    locator.registerLazySingleton(
+      IVehicleSearchService,
+      deferred(
+        () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        () => fake<IVehicleSearchService>({}),
+      ),
+    );
+    const model = started();
+    await choose(model, pickUpLabel, station({ code: 'LHR' }));
+    await model.getVehicles();
+    expect(world.progress.slice(-2)).toEqual(['show:Loading vehicle search Data ...!', 'hide']);
+    expect((world.sheets.at(-1)?.data as ErrorBottomSheetRequest).description).toBe(
+      'T:service_unavailable_error',
+    );
+    expect(world.preloaded).toEqual(['vehicles_result']);
     expect(world.homeRoutes).toEqual([]);
   });
 
