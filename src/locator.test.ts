@@ -13,7 +13,10 @@ import { SplashViewModel } from './core/viewmodels/splash_view_model';
 import {
   CalendarViewModelKey,
   LocationSearchViewModelKey,
+  MoreViewModelKey,
   NearestLocationViewModelKey,
+  OffersViewModelKey,
+  PrivacyPolicyViewModelKey,
   VehiclesResultViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { locator, setupLocator } from './locator';
@@ -55,6 +58,9 @@ describe('setupLocator', () => {
       NearestLocationViewModelKey,
       LocationSearchViewModelKey,
       CalendarViewModelKey,
+      OffersViewModelKey,
+      MoreViewModelKey,
+      PrivacyPolicyViewModelKey,
     ];
     for (const key of later) expect(() => locator.get<BaseViewModel>(key)).toThrow(key.name);
     await locator.fetchDeferred();

@@ -7,7 +7,10 @@ import { SplashViewModel } from './core/viewmodels/splash_view_model';
 import {
   CalendarViewModelKey,
   LocationSearchViewModelKey,
+  MoreViewModelKey,
   NearestLocationViewModelKey,
+  OffersViewModelKey,
+  PrivacyPolicyViewModelKey,
   VehiclesResultViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { deferred, locator } from './core/registry';
@@ -99,6 +102,8 @@ import { IDiscountCodeValidationService } from './core/services/discount_code_va
 import { DiscountCodeValidationService } from './core/services/discount_code_validation/discount_code_validation_service';
 import { ISummaryBookingModificationService } from './core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { SummaryBookingModificationService } from './core/services/summary_booking_modification/summary_booking_modification_service';
+import { IOffersService } from './core/services/offers/i_offers_service';
+import { IPrivacyPolicyService } from './core/services/more/i_privacy_policy_service';
 import { IRentalDetailsService } from './core/services/connected_car/rental_details/i_rental_details_service';
 import { ILocationService } from './core/services/connected_car/location/i_location_service';
 import { IHistoryService } from './core/services/history_service/i_history_service';
@@ -199,7 +204,22 @@ export function registerServices(): void {
     ISummaryBookingModificationService,
     () => new SummaryBookingModificationService(),
   );
-  // The first brand's rental services and records come with the pages that use them.
+  // The offers, the information pages and the first brand's rental services and records come
+  // with the pages that use them.
+  locator.registerLazySingleton(
+    IOffersService,
+    deferred(
+      () => import('./core/services/offers/offers_service'),
+      (m) => new m.OffersService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    IPrivacyPolicyService,
+    deferred(
+      () => import('./core/services/more/privacy_policy_service'),
+      (m) => new m.PrivacyPolicyService(),
+    ),
+  );
   locator.registerLazySingleton(
     ILocationService,
     deferred(
@@ -278,4 +298,25 @@ export function registerViewModels(): void {
     ),
   );
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
+  locator.registerFactory(
+    OffersViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/offers_view_model'),
+      (m) => new m.OffersViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    MoreViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/more_view_model'),
+      (m) => new m.MoreViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    PrivacyPolicyViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/privacy_policy_view_model'),
+      (m) => new m.PrivacyPolicyViewModel(),
+    ),
+  );
 }

@@ -42,6 +42,11 @@ const LocationSearchView = lazyPage(() =>
   import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
 );
 const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
+const OffersView = lazyPage(() => import('../views/offers/offers_view').then((m) => m.OffersView));
+const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.MoreView));
+const PrivacyPolicyView = lazyPage(() =>
+  import('../views/more/privacy_policy_view').then((m) => m.PrivacyPolicyView),
+);
 
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
@@ -86,6 +91,9 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('location_search_view', () => <LocationSearchView dialogService={null} />, {
     preload: LocationSearchView.preload,
   }),
+  routeWithoutArgument('offers', () => <OffersView />, { preload: OffersView.preload }),
+  routeWithoutArgument('more', () => <MoreView />, { preload: MoreView.preload }),
+  routeWithoutArgument('privacy_policy', () => <PrivacyPolicyView />, { preload: PrivacyPolicyView.preload }),
   routeWithoutArgument('landing_view', () => <LazyLandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
