@@ -1,7 +1,7 @@
 /**
  * One round of a JSON reading benchmark in a process of its own: the first call of a reading
  * case's work (what the app does with an answer: one read by code that has not run yet), then the
- * median of later calls once the engine has compiled it. Garbage is collected before every timed
+ * median of later calls once the engine has optimised it (300 ms of calls first). Garbage is collected before every timed
  * call and the young generation is large enough (set by the parent) that none is collected inside.
  * Prints {"cold": ms, "warm": ms, "collections": n} on its standard output.
  *
@@ -11,7 +11,9 @@ import { PerformanceObserver } from 'node:perf_hooks';
 import { median } from './bench_row';
 import { isReadingModule } from './json_reading';
 
-const warmUpCalls = 3;
+// Calls enough for the engine to optimise the readers, however small the answer.
+const warmUpMs = 300;
+const minimumWarmUpCalls = 3;
 const warmCalls = 15;
 
 const [moduleUrl, workName] = process.argv.slice(2);
@@ -41,7 +43,8 @@ function timed(): number {
 }
 
 const cold = timed();
-for (let call = 0; call < warmUpCalls; call += 1) kept = work();
+const warmUpEnd = performance.now() + warmUpMs;
+for (let call = 0; call < minimumWarmUpCalls || performance.now() < warmUpEnd; call += 1) kept = work();
 const warm: number[] = [];
 for (let call = 0; call < warmCalls; call += 1) warm.push(timed());
 // Observer entries arrive asynchronously: let them in before counting.

@@ -2,7 +2,7 @@
  * What the JSON reading benchmarks share: each round runs the reading and its yardstick (JSON.parse
  * of the same text) in fresh processes of their own, one after the other, so the first call is
  * really the engine's first (what the app does with each answer) and the later calls show the
- * compiled figure.
+ * optimised figure.
  */
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -81,7 +81,7 @@ export async function readingRows(moduleUrl: string, rounds: number, label: stri
       baseline: figure(parse, 'cold'),
     },
     {
-      name: `${label}, compiled (median of later reads)`,
+      name: `${label}, optimised (after 300 ms of reads)`,
       unit: 'ms',
       value: figure(read, 'warm'),
       baseline: figure(parse, 'warm'),
