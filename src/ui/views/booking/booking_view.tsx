@@ -3,7 +3,8 @@ import { useCallback, type ReactNode } from 'react';
 import type { RentalDetails } from '../../../core/models/rental_details';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
-import { BookingViewModel } from '../../../core/viewmodels/booking_view_model';
+import type { BookingViewModel } from '../../../core/viewmodels/booking_view_model';
+import { BookingViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { CommonTalvoVehicleNotFound } from '../../widgets/common_talvo_vehcile_not_found';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
@@ -50,7 +51,7 @@ export function BookingView(): ReactNode {
   const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
   return (
     <BaseView
-      model={BookingViewModel}
+      model={BookingViewModelKey}
       onModelReady={(model) => void model.processRentals()}
       builder={(model) => (
         <>

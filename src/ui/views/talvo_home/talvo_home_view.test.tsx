@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../core/registry';
+import { TalvoHomeViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { TalvoHomeViewModel } from '../../../core/viewmodels/talvo_home_view_model';
 import { registerCustomerWorld } from '../../../test_support/customer_login';
 import { TalvoHomeView } from './talvo_home_view';
@@ -25,7 +26,7 @@ describe('TalvoHomeView', () => {
     ],
     ['a build for real services shows the bookings and history only', false, ['btn_booking', 'btn_history']],
   ])('%s', (_name, testingAids, keys) => {
-    locator.registerFactory(TalvoHomeViewModel, () => new TalvoHomeViewModel(testingAids));
+    locator.registerFactory(TalvoHomeViewModelKey, () => new TalvoHomeViewModel(testingAids));
     const { container } = render(<TalvoHomeView />);
     expect(
       [...container.querySelectorAll('[data-testid]')].map((element) => element.getAttribute('data-testid')),

@@ -1,7 +1,8 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { testingAidsBuilt } from '../../../core/config/testing_aids';
-import { TalvoHomeViewModel } from '../../../core/viewmodels/talvo_home_view_model';
+import type { TalvoHomeViewModel } from '../../../core/viewmodels/talvo_home_view_model';
+import { TalvoHomeViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { LabelledTextField } from '../../widgets/labelled_text_field';
 import { RaisedButton } from '../../widgets/raised_button';
 import { BaseView } from '../base_view';
@@ -42,7 +43,7 @@ function TypedCheckOut({ model }: { model: TalvoHomeViewModel }): ReactNode {
 export function TalvoHomeView(): ReactNode {
   return (
     <BaseView
-      model={TalvoHomeViewModel}
+      model={TalvoHomeViewModelKey}
       builder={(model) => (
         <>
           <IonHeader>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../core/registry';
+import { TalvoLoginViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { TalvoLoginViewModel } from '../../../core/viewmodels/talvo_login_view_model';
 import { registerCustomerWorld } from '../../../test_support/customer_login';
 import { TalvoLoginView } from './talvo_login_view';
@@ -10,7 +11,7 @@ let model: TalvoLoginViewModel;
 beforeEach(() => {
   registerCustomerWorld();
   model = new TalvoLoginViewModel();
-  locator.registerFactory(TalvoLoginViewModel, () => model);
+  locator.registerFactory(TalvoLoginViewModelKey, () => model);
 });
 
 describe('TalvoLoginView', () => {

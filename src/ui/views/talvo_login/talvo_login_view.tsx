@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { TalvoLoginViewModel } from '../../../core/viewmodels/talvo_login_view_model';
+import { TalvoLoginViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { LabelledTextField } from '../../widgets/labelled_text_field';
@@ -11,7 +11,7 @@ import { BaseView } from '../base_view';
 export function TalvoLoginView(): ReactNode {
   return (
     <BaseView
-      model={TalvoLoginViewModel}
+      model={TalvoLoginViewModelKey}
       onModelReady={(model) => model.setInitial()}
       builder={(model) => (
         <>
