@@ -202,4 +202,6 @@ test('a customer without rentals sees the empty state', async ({ page }) => {
   await transitionsSettled(page);
   await expectNoSeriousA11yViolations(page);
   expect(await notificationLog(page)).toEqual([]);
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'btn_booking')).toBeVisible();
 });
