@@ -1,8 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { waitForStillScreen } from './settle';
 
-/** Fails on any serious or critical accessibility violation of the page as it stands. */
+/** Fails on any serious or critical accessibility violation of the page once it has settled. */
 export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
+  await waitForStillScreen(page);
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
   const results = await builder.analyze();
