@@ -93,6 +93,13 @@ export const change = {
       delete parent[key];
       parent[key] = value;
     }),
+  /** The first occurrence of a text of the body replaced. */
+  replaceInBody:
+    (from: string, to: string): Change =>
+    (request) => {
+      if (!request.body?.includes(from)) throw new Error(`the body has no ${from}`);
+      return { ...request, body: request.body.replace(from, to) };
+    },
   rawBody:
     (body: string | undefined): Change =>
     (request) => ({ ...request, ...(body === undefined ? { body: undefined } : { body }) }),
