@@ -200,6 +200,7 @@ describe('opening hours of the sandbox stations', () => {
     ['an evening station on its evening', 'BHXN01', 6, 20, true],
     ['an evening station after midnight', 'BHXN01', 0, 1, true],
     ['an evening station on a closed Monday after its Sunday night', 'BHXN01', 1, 3, false],
+    ['a station open all day on every day, on a Sunday night', 'EDIN24', 0, 23, true],
   ])('%s', (_name, code, day, hour, open) => {
     const station = stationByCode(code);
     expect(station).toBeDefined();

@@ -44,7 +44,8 @@ export function searchSessions(state: SandboxState): Map<string, SearchSession> 
 
 interface OpeningLine {
   '@Day': string;
-  '@Open': string;
+  /** "true", or the flag itself where an answer gives it so. */
+  '@Open': string | boolean;
   '@Start': string;
   '@End': string;
 }
@@ -57,21 +58,27 @@ function openingLines(station: Json): OpeningLine[] {
   return Array.isArray(lines) ? lines : [lines];
 }
 
-/** Whether the station is open at the local date-time; an evening line may run past midnight. */
+/**
+ * Whether the station is open at the local date-time; an evening line may run past midnight, and
+ * a line without a weekday holds for every day.
+ */
 export function isOpenAt(station: Json, at: Date): boolean {
   const minutes = at.getHours() * 60 + at.getMinutes();
   const toMinutes = (text: string): number => {
     const [h = '0', m = '0'] = text.split(':');
     return Number(h) * 60 + Number(m);
   };
-  const lines = openingLines(station).filter((line) => line['@Open'] === 'true');
+  const lines = openingLines(station).filter((line) => String(line['@Open']) === 'true');
   const today = dayNames[at.getDay()];
   const yesterday = dayNames[(at.getDay() + 6) % 7];
   return lines.some((line) => {
     const start = toMinutes(line['@Start']);
     const end = toMinutes(line['@End']);
-    if (line['@Day'] === today) return end > start ? minutes >= start && minutes <= end : minutes >= start;
-    return line['@Day'] === yesterday && end < start && minutes <= end;
+    const day = line['@Day'];
+    if (day === today || day === '') {
+      if (end > start ? minutes >= start && minutes <= end : minutes >= start) return true;
+    }
+    return (day === yesterday || day === '') && end < start && minutes <= end;
   });
 }
 
