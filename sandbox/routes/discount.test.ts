@@ -29,6 +29,11 @@ describe('discount validation route through the check service', () => {
   it.each([
     ['a wrong API key', (address: string) => address.replace(/\/[0-9a-f]{40}\//, '/0123/'), 401],
     ['another offer', (address: string) => address.replace(/\/136$/, '/137'), 404],
+    [
+      'the key in capitals',
+      (address: string) => address.replace(/[0-9a-f]{40}/, (key) => key.toUpperCase()),
+      401,
+    ],
   ])('refuses %s', async (_name, change, code) => {
     const reply = await new DiscountCodeValidationService().validateDiscountCode(
       new SandboxHttpClient(),
