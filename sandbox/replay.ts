@@ -128,3 +128,19 @@ export async function refusalOf(
 export async function expectServed(client: SandboxHttpClient, request: HttpRequest): Promise<void> {
   expect((await client.send(request)).status).toBe(200);
 }
+
+/**
+ * The app's last request to the address is served as it was sent, and refused once broken, with
+ * the status and the part its error record names.
+ */
+export async function expectRefused(
+  client: SandboxHttpClient,
+  addressPart: string,
+  breakIt: Change,
+  status: number,
+  field: string | undefined,
+): Promise<void> {
+  const sent = lastSent(client, addressPart);
+  await expectServed(client, sent);
+  expect(await refusalOf(client, breakIt(sent))).toEqual({ status, field });
+}

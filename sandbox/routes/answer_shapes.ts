@@ -109,7 +109,7 @@ export const extraShape = record({
   PreSelectionText: 'text',
 });
 
-const extrasDescription = record({
+const extrasDescriptionFields: Readonly<Record<string, Shape>> = {
   SelectSeries: 'flag',
   IsPrestige: 'flag',
   Model: 'text',
@@ -132,7 +132,8 @@ const extrasDescription = record({
   DropOffLocationCode: 'text',
   VehTypeText: 'text',
   TransmissionEnum: 'text',
-});
+};
+const extrasDescription = record(extrasDescriptionFields);
 
 const extrasClusions = record({
   Detail: list(
@@ -220,29 +221,10 @@ export const cartPriceShape = record({
 export const cartVehicleShape = record({
   VehFeatures: vehFeatures,
   Image: 'text',
-  Description: record({
-    SelectSeries: 'flag',
-    IsPrestige: 'flag',
-    Model: 'text',
-    Group: 'text',
-    VendorCarType: 'text',
-    AirConditioned: 'flag',
-    Bags: 'int',
-    DoorCount: 'int',
-    FuelType: 'text',
-    Passengers: 'int',
-    Size: 'text',
-    TypeCode: 'int',
-    VehGroupType: 'text',
-    Transmission: 'text',
-    VehModel: 'text',
-    Manufacturer: 'text',
-    SimilarVehicles: similarVehicles,
-    PickUpLocationCode: 'text',
-    DropOffLocationCode: 'text',
-    VehTypeText: 'text',
-    TransmissionEnum: 'text',
-  }),
+  // The cart's description has the extras one's keys but the fuel type id.
+  Description: record(
+    Object.fromEntries(Object.entries(extrasDescriptionFields).filter(([key]) => key !== 'FuelTypeId')),
+  ),
   Prices: record({ Price: list(cartPriceShape) }),
   Extras: record({ Extra: list(extraShape), PostPayTotal: amount }),
   IsCoverPackage: 'flag',

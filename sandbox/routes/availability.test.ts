@@ -6,7 +6,7 @@ import type { VehicleSearchQuery } from '../../src/core/services/vehicle_search_
 import { VehicleSearchService } from '../../src/core/services/vehicle_search_service/vehicle_search_service';
 import { formatCompactDateTime } from '../../src/core/utilities/date_text';
 import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
-import { change, expectServed, lastSent, refusalOf, type Change } from '../replay';
+import { change, expectRefused, lastSent, type Change } from '../replay';
 import { isOpenAt } from './availability';
 import { stationByCode } from './service_support';
 
@@ -134,9 +134,7 @@ describe('availability route through the app services', () => {
     await locator
       .get(IVehicleSearchService)
       .getVehiclesData(query({ pickup: 'LHRT01', at: nextWeekday(1, 10), discountCode: 'A123456' }));
-    const sent = lastSent(world.client, '/availability/mirrek/');
-    await expectServed(world.client, sent);
-    expect(await refusalOf(world.client, breakIt(sent))).toEqual({ status, field });
+    await expectRefused(world.client, '/availability/mirrek/', breakIt, status, field);
   });
 
   it('lists only vans at a station that rents only vans', async () => {
@@ -184,9 +182,7 @@ describe('availability route through the app services', () => {
     ["with another booking's session", change.setHeader('session-id', 'other-session'), 400, 'session-id'],
   ])('refuses a modify search %s', async (_name, breakIt, status, field) => {
     await new VehicleSearchService().getReservedVehiclesData(modify('okafor', 'K7Q2M9'), bookingSession);
-    const sent = lastSent(world.client, '/reservation/vehiclesavailability/');
-    await expectServed(world.client, sent);
-    expect(await refusalOf(world.client, breakIt(sent))).toEqual({ status, field });
+    await expectRefused(world.client, '/reservation/vehiclesavailability/', breakIt, status, field);
   });
 });
 

@@ -5,7 +5,7 @@ import { ITokenService } from '../../src/core/services/token/i_token_service';
 import { IAssetReader } from '../../src/platform/assets/i_asset_reader';
 import { FileAssetReader } from '../../src/test_support/file_asset_reader';
 import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
-import { change, expectServed, lastSent, refusalOf, type Change } from '../replay';
+import { change, expectRefused, type Change } from '../replay';
 
 const path = '/configurations/mirrek';
 let world: SandboxWorld;
@@ -50,9 +50,7 @@ describe('remote configuration route', () => {
     ['without asking for JSON', change.setHeader('accept', null), 400, 'accept'],
   ])('refuses a request %s', async (_name, breakIt, status, field) => {
     await loadConfiguration();
-    const sent = lastSent(world.client, path);
-    await expectServed(world.client, sent);
-    expect(await refusalOf(world.client, breakIt(sent))).toEqual({ status, field });
+    await expectRefused(world.client, path, breakIt, status, field);
   });
 
   it('is refused for a token the services forgot, and the app keeps its packaged copy', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocationSearchService } from '../../src/core/services/location_search/location_search_service';
 import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
-import { change, expectServed, lastSent, refusalOf, type Change } from '../replay';
+import { change, expectRefused, lastSent, type Change } from '../replay';
 
 const path = '/locations/mirrek/en_GB/';
 let world: SandboxWorld;
@@ -60,8 +60,6 @@ describe('station search route', () => {
     ['asking for another answer type', change.setHeader('accept', 'text/xml'), 400, 'accept'],
   ])('refuses a search %s', async (_name, breakIt, status, field) => {
     await search('london');
-    const sent = lastSent(world.client, path);
-    await expectServed(world.client, sent);
-    expect(await refusalOf(world.client, breakIt(sent))).toEqual({ status, field });
+    await expectRefused(world.client, path, breakIt, status, field);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NearestLocationService } from '../../src/core/services/nearest_location/nearest_location_service';
 import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
-import { change, expectServed, lastSent, refusalOf, type Change } from '../replay';
+import { change, expectRefused, lastSent, type Change } from '../replay';
 import { milesBetween, nearbyLimit } from './nearest_locations';
 
 const path = '/locationsbyproximity/mirrek/en_GB/';
@@ -55,9 +55,7 @@ describe('nearest stations route', () => {
     ['without asking for JSON', change.setHeader('accept', null), 400, 'accept'],
   ])('refuses a request %s', async (_name, breakIt, status, field) => {
     await near(51.47, -0.45);
-    const sent = lastSent(world.client, path);
-    await expectServed(world.client, sent);
-    expect(await refusalOf(world.client, breakIt(sent))).toEqual({ status, field });
+    await expectRefused(world.client, path, breakIt, status, field);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { IVehicleSearchService } from '../../src/core/services/vehicle_search_se
 import { formatCompactDateTime } from '../../src/core/utilities/date_text';
 import { VehiclesResultViewModel } from '../../src/core/viewmodels/vehicles_result_view_model';
 import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
-import { change, expectServed, lastSent, refusalOf, type Change } from '../replay';
+import { change, expectRefused, type Change } from '../replay';
 
 const extrasPath = '/availability/mirrek/en_GB/';
 const cartPath = '/shoppingcart/mirrek/en_GB/GB/';
@@ -194,9 +194,7 @@ describe('refusals of the extras, cart and payment-details requests', () => {
     ['without the search session', change.setHeader('session-id', null), 400, 'session-id'],
     ['for a session it never opened', change.setHeader('session-id', 'AV-unknown'), 404, 'referenceNumber'],
   ])('refuses an extras request %s', async (_name, breakIt, status, field) => {
-    const sent = lastSent(world.client, extrasPath + 'pre/');
-    await expectServed(world.client, sent);
-    expect(await refusalOf(world.client, breakIt(sent))).toEqual({ status, field });
+    await expectRefused(world.client, extrasPath + 'pre/', breakIt, status, field);
   });
 
   const summary = ['AddToCart', 'SearchSummary'];
@@ -249,9 +247,7 @@ describe('refusals of the extras, cart and payment-details requests', () => {
       'Reference',
     ],
   ])('refuses a cart request %s', async (_name, breakIt, status, field) => {
-    const sent = lastSent(world.client, cartPath);
-    await expectServed(world.client, sent);
-    expect(await refusalOf(world.client, breakIt(sent))).toEqual({ status, field });
+    await expectRefused(world.client, cartPath, breakIt, status, field);
   });
 
   it.each<[string, Change, number, string | undefined]>([
@@ -261,8 +257,6 @@ describe('refusals of the extras, cart and payment-details requests', () => {
     ['without asking for JSON', change.setHeader('accept', null), 400, 'accept'],
     ['for a cart it never made', change.replacePath(paymentPath, `${paymentPath}SC-0`), 404, ''],
   ])('refuses a payment-details request %s', async (_name, breakIt, status, field) => {
-    const sent = lastSent(world.client, paymentPath);
-    await expectServed(world.client, sent);
-    expect(await refusalOf(world.client, breakIt(sent))).toEqual({ status, field });
+    await expectRefused(world.client, paymentPath, breakIt, status, field);
   });
 });
