@@ -6,6 +6,7 @@ import { EndPoints } from './core/config/end_points';
 import { setting } from './core/config/settings';
 import { locator, setupLocator } from './locator';
 import { MyApp } from './my_app';
+import { forwardBackButtonToPage } from './platform/back_button/back_button_forwarding';
 import { CrashReporter } from './platform/crash/crash_reporter';
 import { IHttpClient } from './platform/http/i_http_client';
 import { MonitoringAgent } from './platform/monitoring/monitoring_agent';
@@ -29,6 +30,7 @@ export function startApp(appConfig: AppConfig, options: StartOptions = {}): void
 
   setupLocator(appConfig);
   setupIonicReact();
+  forwardBackButtonToPage();
 
   const agent = new MonitoringAgent();
   const endPoints = EndPoints.endPointModel;

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { HomeNavigationTypes } from '../../src/core/config/enum';
 import { HomeNavigationArguments } from '../../src/core/models/home_view_arguments/home_view_arguments';
 import { locator } from '../../src/core/registry';
+import { CustomAlertDialogRequest } from '../../src/core/models/dialog/custom_alert_dialog_request';
+import { IDialogService } from '../../src/core/services/dialog/i_dialog_service';
 import { IDataConnectivityService } from '../../src/core/services/data_connectivity/i_data_connectivity_service';
 import { IHomeNavigationService } from '../../src/core/services/navigation/i_home_navigation_service';
 import { IMoreNavigationService } from '../../src/core/services/navigation/i_more_navigation_service';
@@ -13,7 +15,8 @@ import {
   type RouteDefinition,
 } from '../../src/ui/router/route_definition';
 
-type ProbeTab = 'home' | 'more';
+/** A tab's navigator, or the root navigator above the tab bar. */
+type ProbeTab = 'home' | 'more' | 'root';
 
 class ProbeArguments {
   constructor(
@@ -45,9 +48,11 @@ export interface StartupProbe {
   stack(tab: ProbeTab): readonly string[];
   startOver(offerCode: string): void;
   checkConnection(): Promise<boolean>;
+  showAlert(title: string): void;
 }
 
 function navigatorOf(tab: ProbeTab) {
+  if (tab === 'root') return locator.get(INavigationService).navigatorKey.currentNavigator;
   return tab === 'home'
     ? locator.get(IHomeNavigationService).homeNavigatorKey.currentNavigator
     : locator.get(IMoreNavigationService).moreNavigatorKey.currentNavigator;
@@ -58,7 +63,8 @@ export function installStartupProbe(target: Window & { startupProbe?: StartupPro
     push: (tab, depth) => {
       const args = new ProbeArguments(tab, depth);
       if (tab === 'home') void locator.get(IHomeNavigationService).navigateTo('startup_probe', args);
-      else void locator.get(IMoreNavigationService).navigateTo('startup_probe', args);
+      else if (tab === 'more') void locator.get(IMoreNavigationService).navigateTo('startup_probe', args);
+      else void locator.get(INavigationService).navigateTo('startup_probe', args);
     },
     stack: (tab) => navigatorOf(tab)?.routeNames() ?? [],
     startOver: (offerCode) =>
@@ -66,5 +72,7 @@ export function installStartupProbe(target: Window & { startupProbe?: StartupPro
         .get(INavigationService)
         .replaceTo('navigation', new HomeNavigationArguments(HomeNavigationTypes.FromOffers, offerCode)),
     checkConnection: () => locator.get(IDataConnectivityService).checkInternetConnection(),
+    showAlert: (title) =>
+      void locator.get(IDialogService).showAlert(new CustomAlertDialogRequest(title, 'Over the page', 'OK')),
   };
 }

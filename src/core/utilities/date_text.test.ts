@@ -86,9 +86,12 @@ describe('formatting', () => {
 describe('clock times', () => {
   it.each([
     ['H:mm', '9:05', { hour: 9, minute: 5 }],
+    ['H:m', '8:0', { hour: 8, minute: 0 }],
     ['HH:mm', '09:05', { hour: 9, minute: 5 }],
     ['HH:mm:ss', '23:59:30', { hour: 23, minute: 59 }],
+    ['H:m:ss', '8:0:00', { hour: 8, minute: 0 }],
     ['midnight', '00:00', { hour: 0, minute: 0 }],
+    ['blanks around it', ' 09:30 ', { hour: 9, minute: 30 }],
   ])('reads %s', (_name, text, expected) => {
     expect(parseClockTime(text)).toEqual(expected);
   });
@@ -96,17 +99,21 @@ describe('clock times', () => {
   it.each([
     ['hour 24', '24:00'],
     ['minute 60', '10:60'],
-    ['a one-digit minute', '10:5'],
+    ['second 60', '10:00:60'],
+    ['three-digit minutes', '10:005'],
     ['no colon', '1005'],
+    ['the empty text', ''],
+    ['a word', 'ten'],
     ['a date-time', '2024-01-05T10:05'],
   ])('refuses %s', (_name, text) => {
     expect(parseClockTime(text)).toBeNull();
   });
 
   it.each([
-    ['restores a leading zero', '9:05', '09:05'],
-    ['drops the seconds', '18:30:00', '18:30'],
-    ['leaves an unreadable text alone', 'closed', 'closed'],
+    ['restores leading zeros', '9:5', '09:05'],
+    ['keeps the seconds', '9:30:0', '09:30:00'],
+    ['leaves a text that is no time of day alone', 'closed', 'closed'],
+    ['leaves an impossible time alone', '25:00', '25:00'],
   ])('normaliseClockText %s', (_name, text, expected) => {
     expect(normaliseClockText(text)).toBe(expected);
   });

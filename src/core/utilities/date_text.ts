@@ -81,14 +81,24 @@ export interface ClockTime {
   minute: number;
 }
 
-/** "H:mm", "HH:mm" or "HH:mm:ss" as hours and minutes; none when it is not a clock time. */
-export function parseClockTime(text: string): ClockTime | null {
-  const match = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(text.trim());
+// "H:m", "HH:mm" or "HH:mm:ss": one or two digits each, blanks around allowed.
+const clockPattern = /^\s*(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*$/;
+
+/** The one reader of clock-time texts: hours, minutes and the seconds when written; none when no time of day. */
+function readClock(text: string): { hour: number; minute: number; second: number | null } | null {
+  const match = clockPattern.exec(text);
   if (!match) return null;
   const hour = Number(match[1]);
   const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) return null;
-  return { hour, minute };
+  const second = match[3] === undefined ? null : Number(match[3]);
+  if (hour > 23 || minute > 59 || (second !== null && second > 59)) return null;
+  return { hour, minute, second };
+}
+
+/** The hour and minute of a clock-time text ("9:5", "09:05" or "09:05:30"); none when it is none. */
+export function parseClockTime(text: string): ClockTime | null {
+  const clock = readClock(text);
+  return clock ? { hour: clock.hour, minute: clock.minute } : null;
 }
 
 /** "HH:mm", always with leading zeros. */
@@ -96,8 +106,12 @@ export function formatClockTime(time: ClockTime): string {
   return `${pad(time.hour)}:${pad(time.minute)}`;
 }
 
-/** A clock-time text with its leading zeros restored ("9:05" gives "09:05"); unchanged when unreadable. */
+/**
+ * A clock-time text with its leading zeros restored and its seconds kept ("9:5" gives "09:05",
+ * "9:30:00" gives "09:30:00"); unchanged when it is no time of day.
+ */
 export function normaliseClockText(text: string): string {
-  const time = parseClockTime(text);
-  return time ? formatClockTime(time) : text;
+  const clock = readClock(text);
+  if (!clock) return text;
+  return clock.second === null ? formatClockTime(clock) : `${formatClockTime(clock)}:${pad(clock.second)}`;
 }

@@ -4,10 +4,12 @@ import { fallbackLocale, type AppLocale } from '../../core/config/app_locale';
 import { locator } from '../../core/registry';
 import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { CalendarDatePickerDialog } from '../widgets/calendar_date_picker_dialog';
 import { CupertinoDatePickerBottomSheet } from '../widgets/cupertino_date_picker_bottom_sheet';
 import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { ProgressWidget } from '../widgets/progress_widget';
 import { AppLocaleContext } from './app_locale_context';
+import { opensCalendarDateDialog } from './date_picker_platform';
 import { builderFor } from './dialogs_bottomsheets';
 import { DialogHostStore, type HostOverlay } from './dialog_host_store';
 import { LocalizerContext, type Localizer } from './localizer';
@@ -51,23 +53,31 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
   const [current] = useState(() => new HostPlace(localizer, locale));
   useLayoutEffect(() => current.update(localizer, locale), [current, localizer, locale]);
 
-  // Registered once, while the host is first drawn: before the first route's page exists.
-  const [{ store, dialogService }] = useState(() => {
-    const hostStore = new DialogHostStore();
-    const dialogs = locator.get(IDialogService);
-    const localisation = locator.get(ILocalisationService);
-    dialogs.registerAlertListener((request) => hostStore.add({ kind: 'alert', request }));
-    dialogs.registerBottomSheetListener((request) => {
-      const content = builderFor(request.bottomSheetType)(dialogs, request.data);
-      hostStore.add({ kind: 'sheet', request, content });
-    });
-    dialogs.registerShowProgressListener(() => hostStore.add({ kind: 'progress' }));
-    dialogs.registerHideProgressListener(() => hostStore.closeTopProgress());
-    dialogs.registerDatePickerListener((request) => hostStore.add({ kind: 'picker', request }));
+  const [store] = useState(() => new DialogHostStore());
+  const [dialogService] = useState(() => locator.get(IDialogService));
+  const [localisation] = useState(() => locator.get(ILocalisationService));
+
+  // Registered in an effect, not while drawing: StrictMode draws twice and keeps one copy, so a
+  // registration made while drawing pointed the service at the discarded store. A layout effect
+  // runs before the screens' own effects start their view models, so the splash's first
+  // requests already reach it.
+  useLayoutEffect(() => {
+    const removals = [
+      dialogService.registerAlertListener((request) => store.add({ kind: 'alert', request })),
+      dialogService.registerBottomSheetListener((request) => {
+        const content = builderFor(request.bottomSheetType)(dialogService, request.data);
+        store.add({ kind: 'sheet', request, content });
+      }),
+      dialogService.registerShowProgressListener(() => store.add({ kind: 'progress' })),
+      dialogService.registerHideProgressListener(() => store.closeTopProgress()),
+      dialogService.registerDatePickerListener((request) =>
+        store.add({ kind: opensCalendarDateDialog(request) ? 'calendar' : 'picker', request }),
+      ),
+    ];
     localisation.registerTranslationListener((key) => current.translate(key));
     localisation.registerGetCurrentLocaleListener(() => current.currentLocale());
-    return { store: hostStore, dialogService: dialogs };
-  });
+    return () => removals.forEach((remove) => remove());
+  }, [store, dialogService, localisation, current]);
 
   const overlays = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
@@ -102,7 +112,9 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
     // Whatever closed it without an answer, its caller hears none rather than waiting forever.
     if (overlay.kind === 'alert') dialogService.alertDismissed(overlay.request);
     if (overlay.kind === 'sheet') dialogService.bottomSheetDismissed(overlay.request);
-    if (overlay.kind === 'picker') dialogService.datePickerDismissed(overlay.request);
+    if (overlay.kind === 'picker' || overlay.kind === 'calendar') {
+      dialogService.datePickerDismissed(overlay.request);
+    }
   };
 
   switch (overlay.kind) {
@@ -156,6 +168,20 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
               dialogService={dialogService}
               datePickerRequest={overlay.request}
             />
+          </SheetRouteContext.Provider>
+        </IonModal>
+      );
+    case 'calendar':
+      // Like the platform's dialog: a tap outside or the back button cancels it.
+      return (
+        <IonModal
+          isOpen={overlay.open}
+          className="kzq-calendar-modal"
+          aria-label="Date picker"
+          onDidDismiss={closed}
+        >
+          <SheetRouteContext.Provider value={route}>
+            <CalendarDatePickerDialog dialogService={dialogService} datePickerRequest={overlay.request} />
           </SheetRouteContext.Provider>
         </IonModal>
       );

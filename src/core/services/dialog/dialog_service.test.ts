@@ -190,3 +190,26 @@ describe('DialogService requests', () => {
     expect(second).toHaveBeenCalledOnce();
   });
 });
+
+describe('DialogService listener removal', () => {
+  it('a removed listener hears nothing and its kind answers none at once', async () => {
+    const service = new DialogService();
+    const listener = vi.fn();
+    const remove = service.registerBottomSheetListener(listener);
+    remove();
+    await expect(service.showBottomSheet(sheet(1))).resolves.toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('removing a listener that was already replaced keeps its replacement', () => {
+    const service = new DialogService();
+    const older = vi.fn();
+    const newer = vi.fn();
+    const removeOlder = service.registerShowProgressListener(older);
+    service.registerShowProgressListener(newer);
+    removeOlder();
+    service.showProgress();
+    expect(older).not.toHaveBeenCalled();
+    expect(newer).toHaveBeenCalledOnce();
+  });
+});

@@ -61,12 +61,24 @@ class AnswerSlot<R, T> {
   }
 }
 
+/** The one listener of a kind; a removal only takes away the listener it was given for. */
+class ListenerSlot<L> {
+  current: L | null = null;
+
+  register(listener: L): () => void {
+    this.current = listener;
+    return () => {
+      if (this.current === listener) this.current = null;
+    };
+  }
+}
+
 export class DialogService implements IDialogService {
-  private alertListener: AlertListener | null = null;
-  private bottomSheetListener: BottomSheetListener | null = null;
-  private showProgressListener: ShowProgressListener | null = null;
-  private hideProgressListener: HideProgressListener | null = null;
-  private datePickerListener: DatePickerListener | null = null;
+  private readonly alertListener = new ListenerSlot<AlertListener>();
+  private readonly bottomSheetListener = new ListenerSlot<BottomSheetListener>();
+  private readonly showProgressListener = new ListenerSlot<ShowProgressListener>();
+  private readonly hideProgressListener = new ListenerSlot<HideProgressListener>();
+  private readonly datePickerListener = new ListenerSlot<DatePickerListener>();
 
   private readonly alerts = new AnswerSlot<CustomAlertDialogRequest, boolean>(() => false);
   private readonly sheets = new AnswerSlot<BottomSheetRequest, unknown>(() => null);
@@ -74,29 +86,30 @@ export class DialogService implements IDialogService {
     () => new DatePickerResponse(null),
   );
 
-  registerAlertListener(listener: AlertListener): void {
-    this.alertListener = listener;
+  registerAlertListener(listener: AlertListener): () => void {
+    return this.alertListener.register(listener);
   }
 
-  registerBottomSheetListener(listener: BottomSheetListener): void {
-    this.bottomSheetListener = listener;
+  registerBottomSheetListener(listener: BottomSheetListener): () => void {
+    return this.bottomSheetListener.register(listener);
   }
 
-  registerShowProgressListener(listener: ShowProgressListener): void {
-    this.showProgressListener = listener;
+  registerShowProgressListener(listener: ShowProgressListener): () => void {
+    return this.showProgressListener.register(listener);
   }
 
-  registerHideProgressListener(listener: HideProgressListener): void {
-    this.hideProgressListener = listener;
+  registerHideProgressListener(listener: HideProgressListener): () => void {
+    return this.hideProgressListener.register(listener);
   }
 
-  registerDatePickerListener(listener: DatePickerListener): void {
-    this.datePickerListener = listener;
+  registerDatePickerListener(listener: DatePickerListener): () => void {
+    return this.datePickerListener.register(listener);
   }
 
   showAlert(request: CustomAlertDialogRequest): Promise<boolean> {
     const answer = this.alerts.open(request);
-    if (this.alertListener) this.alertListener(request);
+    const listener = this.alertListener.current;
+    if (listener) listener(request);
     else this.alerts.abandon();
     return answer;
   }
@@ -111,7 +124,8 @@ export class DialogService implements IDialogService {
 
   showBottomSheet(request: BottomSheetRequest): Promise<unknown> {
     const answer = this.sheets.open(request);
-    if (this.bottomSheetListener) this.bottomSheetListener(request);
+    const listener = this.bottomSheetListener.current;
+    if (listener) listener(request);
     else this.sheets.abandon();
     return answer;
   }
@@ -125,17 +139,18 @@ export class DialogService implements IDialogService {
   }
 
   showProgress(options?: { description?: string }): void {
-    this.showProgressListener?.(options?.description);
+    this.showProgressListener.current?.(options?.description);
   }
 
   hideProgress(): void {
-    this.hideProgressListener?.();
+    this.hideProgressListener.current?.();
   }
 
   showDatePicker(options: DatePickerOptions): Promise<DatePickerResponse> {
     const request = new DatePickerRequest(options);
     const answer = this.datePickers.open(request);
-    if (this.datePickerListener) this.datePickerListener(request);
+    const listener = this.datePickerListener.current;
+    if (listener) listener(request);
     else this.datePickers.abandon();
     return answer;
   }

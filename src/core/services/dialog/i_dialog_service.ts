@@ -19,11 +19,15 @@ export type DatePickerListener = (request: DatePickerRequest) => void;
  * pending one with none. A dialog that closes without an answer completes its own with none.
  */
 export interface IDialogService {
-  registerAlertListener(listener: AlertListener): void;
-  registerBottomSheetListener(listener: BottomSheetListener): void;
-  registerShowProgressListener(listener: ShowProgressListener): void;
-  registerHideProgressListener(listener: HideProgressListener): void;
-  registerDatePickerListener(listener: DatePickerListener): void;
+  /**
+   * Each register replaces the kind's earlier listener and returns its removal, which does
+   * nothing once another listener has replaced it.
+   */
+  registerAlertListener(listener: AlertListener): () => void;
+  registerBottomSheetListener(listener: BottomSheetListener): () => void;
+  registerShowProgressListener(listener: ShowProgressListener): () => void;
+  registerHideProgressListener(listener: HideProgressListener): () => void;
+  registerDatePickerListener(listener: DatePickerListener): () => void;
 
   /** True when the alert's button was pressed; false when it closed otherwise or was replaced. */
   showAlert(request: CustomAlertDialogRequest): Promise<boolean>;
