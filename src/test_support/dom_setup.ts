@@ -4,6 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import './jsdom_shims';
+import './quiet_log';
 
 setupIonicReact({ mode: 'md' });
 
