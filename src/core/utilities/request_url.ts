@@ -74,7 +74,7 @@ export function encodeQuery(query: QueryParams): string {
 }
 
 /** What stands for an outside value in the monitored form of an address. */
-export const monitoredValue = '{}';
+const monitoredValue = '{}';
 const monitoredForms = new Map<string, string>();
 // Enough for the requests of a few screens; older addresses are forgotten first.
 const monitoredFormsKept = 200;
