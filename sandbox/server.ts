@@ -10,6 +10,12 @@ import { registerDiscountRoutes } from './routes/discount';
 import { registerExtrasRoutes } from './routes/extras';
 import { registerLocationSearchRoutes } from './routes/location_search';
 import { registerShoppingCartRoutes } from './routes/shopping_cart';
+import { registerFleetImageRoutes } from './routes/fleet_image';
+import { registerOpenRentalRoutes } from './routes/open_rental';
+import { registerRentalHistoryRoutes } from './routes/rental_history';
+import { registerReservationDetailsRoutes } from './routes/reservation_details';
+import { registerSelfServiceLocationRoutes } from './routes/self_service_location';
+import { registerStationCatalogueRoutes } from './routes/station_catalogue';
 import { setTokenLifetimeSeconds } from './routes/issued_tokens';
 import { errorResponse, queryPairsOf } from './routes/service_support';
 
@@ -60,6 +66,12 @@ const routeModules: RouteModule[] = [
   registerDiscountRoutes,
   registerExtrasRoutes,
   registerShoppingCartRoutes,
+  registerRentalHistoryRoutes,
+  registerReservationDetailsRoutes,
+  registerOpenRentalRoutes,
+  registerFleetImageRoutes,
+  registerStationCatalogueRoutes,
+  registerSelfServiceLocationRoutes,
 ];
 
 function pathOf(url: string): string {
@@ -91,7 +103,12 @@ function faultFor(state: SandboxState, path: string): Fault | undefined {
 }
 
 export function buildServer(): { app: FastifyInstance; state: SandboxState } {
-  const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
+  // Services tolerate "/" repeated in a path, as addresses joined from a base ending in "/" have it.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 5 * 1024 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
   const state: SandboxState = { requests: [], faults: new Map(), store: new Map() };
   const recordedOf = new WeakMap<FastifyRequest, RecordedRequest>();
 

@@ -95,6 +95,14 @@ import { DiscountCodeValidationService } from './core/services/discount_code_val
 import { ISummaryBookingModificationService } from './core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { SummaryBookingModificationService } from './core/services/summary_booking_modification/summary_booking_modification_service';
 import { LocationSearchViewModel } from './core/viewmodels/location_search_view_model';
+import { IRentalDetailsService } from './core/services/connected_car/rental_details/i_rental_details_service';
+import { RentalDetailsService } from './core/services/connected_car/rental_details/rental_details_service';
+import { ILocationService } from './core/services/connected_car/location/i_location_service';
+import { LocationService } from './core/services/connected_car/location/location_service';
+import { IHistoryService } from './core/services/history_service/i_history_service';
+import { HistoryService } from './core/services/history_service/history_service';
+import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
+import { ReservationDetailsService } from './core/services/reservation/reservation_details_service';
 
 export { locator };
 
@@ -160,6 +168,16 @@ export function registerServices(): void {
   locator.registerLazySingleton(
     ISummaryBookingModificationService,
     () => new SummaryBookingModificationService(),
+  );
+  locator.registerLazySingleton(
+    ILocationService,
+    () => new LocationService(locator.get(IHttpClient), locator.get(ILocalisationService)),
+  );
+  locator.registerLazySingleton(IReservationDetailsService, () => new ReservationDetailsService());
+  locator.registerLazySingleton(IRentalDetailsService, () => new RentalDetailsService());
+  locator.registerLazySingleton(
+    IHistoryService,
+    () => new HistoryService(locator.get(IHttpClient), locator.get(ILocalisationService).getCurrentLocale()),
   );
   // Platform components beyond the table's three, behind our own interfaces.
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());

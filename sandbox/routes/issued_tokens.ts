@@ -9,6 +9,8 @@ export type TokenGrant = 'app' | 'customer';
 interface IssuedToken {
   grant: TokenGrant;
   expiresAt: number;
+  /** The user name a customer token was issued to. */
+  customer?: string;
 }
 
 function issuedTokens(state: SandboxState): Map<string, IssuedToken> {
@@ -30,15 +32,26 @@ export function setTokenLifetimeSeconds(state: SandboxState, seconds: number): v
   state.store.set('token:lifetime', seconds);
 }
 
-/** A new access token of the grant, valid for the current lifetime. */
+/** A new access token of the grant (a customer token for its user), valid for the current lifetime. */
 export function issueToken(
   state: SandboxState,
   grant: TokenGrant,
+  customer?: string,
 ): { accessToken: string; expiresIn: number } {
   const expiresIn = tokenLifetimeSeconds(state);
   const accessToken = `sbx-${grant}-${randomBytes(12).toString('hex')}`;
-  issuedTokens(state).set(accessToken, { grant, expiresAt: Date.now() + expiresIn * 1000 });
+  issuedTokens(state).set(accessToken, {
+    grant,
+    expiresAt: Date.now() + expiresIn * 1000,
+    ...(customer === undefined ? {} : { customer }),
+  });
   return { accessToken, expiresIn };
+}
+
+/** The user name a valid customer token was issued to; null for any other token. */
+export function customerOfToken(state: SandboxState, accessToken: string): string | null {
+  if (tokenStatus(state, accessToken, 'customer') !== 'valid') return null;
+  return issuedTokens(state).get(accessToken)?.customer ?? null;
 }
 
 /** What the services make of an access token: one they issued and still honour, or why not. */

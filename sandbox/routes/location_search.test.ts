@@ -45,7 +45,7 @@ describe('station search route', () => {
     ['without the authorization', change.setHeader('authorization', null), 401, 'authorization'],
     ['with a token it never issued', change.setQuery('access_token', 'made-up'), 401, 'access_token'],
     ['without a token', change.dropQuery('access_token'), 401, 'access_token'],
-    ['for another brand', change.replacePath('/locations/mirrek/', '/locations/talvo/'), 400, 'brand'],
+    ['for an unknown brand', change.replacePath('/locations/mirrek/', '/locations/other/'), 400, 'brand'],
     ['with a locale that is no locale', change.replacePath('/en_GB/', '/english/'), 400, 'locale'],
     ['without the keyword', change.dropQuery('keyword'), 400, 'keyword'],
     ['with a blank keyword', change.setQuery('keyword', ' '), 400, 'keyword'],

@@ -89,7 +89,10 @@ export const registerTokenRoutes: RouteModule = (app, state) => {
       ) {
         return reply.code(401).send({ error: 'invalid_grant', error_description: 'Bad credentials' });
       }
-      const { accessToken, expiresIn } = issueToken(state, grant === 'password' ? 'customer' : 'app');
+      const { accessToken, expiresIn } =
+        grant === 'password'
+          ? issueToken(state, 'customer', fields.get('username') ?? '')
+          : issueToken(state, 'app');
       return {
         access_token: accessToken,
         token_type: 'bearer',

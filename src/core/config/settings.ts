@@ -43,7 +43,8 @@ export type SettingName =
   | 'VITE_ANALYTICS_COLLECTOR_URL'
   | 'VITE_ANALYTICS_ACCOUNT'
   | 'VITE_ANALYTICS_PROFILE'
-  | 'VITE_MAP_TILE_URL';
+  | 'VITE_MAP_TILE_URL'
+  | 'VITE_HISTORY_CUSTOMER_NUMBER';
 
 const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
 

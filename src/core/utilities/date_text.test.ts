@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  UtcDateTime,
   formatClockTime,
   formatCompactDateTime,
+  formatIsoDateTime,
   formatServiceDate,
   localDateTime,
   normaliseClockText,
   parseClockTime,
+  parseIsoDateTime,
   parseServiceDate,
 } from './date_text';
 
@@ -64,6 +67,67 @@ describe('parseServiceDate', () => {
     ['a date followed by words', '2024-01-05 noon'],
   ])('refuses %s', (_name, text) => {
     expect(parseServiceDate(text)).toBeNull();
+  });
+});
+
+describe('parseIsoDateTime', () => {
+  it.each<[string, string, number[]]>([
+    ['a date alone', '2021-06-01', [2021, 6, 1, 0, 0, 0, 0]],
+    ['a date without hyphens', '20210601', [2021, 6, 1, 0, 0, 0, 0]],
+    ['hours alone', '2021-06-01T10', [2021, 6, 1, 10, 0, 0, 0]],
+    ['a time without colons', '20210601T103015', [2021, 6, 1, 10, 30, 15, 0]],
+    ['a blank instead of T', '2021-06-01 10:30:00', [2021, 6, 1, 10, 30, 0, 0]],
+    ['a fraction of six digits', '2021-06-01T10:30:00.123456', [2021, 6, 1, 10, 30, 0, 123]],
+    ['a comma before the fraction', '2021-06-01T10:30:00,5', [2021, 6, 1, 10, 30, 0, 500]],
+  ])('reads %s as local time with the digits as written', (_name, text, expected) => {
+    const date = parseIsoDateTime(text);
+    expect(date).not.toBeInstanceOf(UtcDateTime);
+    expect(date && parts(date)).toEqual(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['Z', '2021-06-01T10:30:00Z', '2021-06-01T10:30:00.000Z'],
+    ['+02:00', '2021-06-01T10:30:00+02:00', '2021-06-01T08:30:00.000Z'],
+    ['-0530 on hours alone', '2021-06-01T10-0530', '2021-06-01T15:30:00.000Z'],
+    ['+01 past midnight', '2021-06-01T00:30+01', '2021-05-31T23:30:00.000Z'],
+  ])('reads the zone %s as a UTC date-time at that instant', (_name, text, iso) => {
+    const date = parseIsoDateTime(text);
+    expect(date).toBeInstanceOf(UtcDateTime);
+    expect(date?.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['a day-first date', '01/06/2021'],
+    ['a two-digit year', '21-06-01'],
+    ['month 13', '2021-13-01'],
+    ['31 June', '2021-06-31'],
+    ['hour 24', '2021-06-01T24:00'],
+    ['a zone without a time', '2021-06-01Z'],
+    ['words after the time', '2021-06-01T10:30 local'],
+  ])('refuses %s', (_name, text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
+});
+
+describe('formatIsoDateTime', () => {
+  it.each<[string, string, string]>([
+    ['a local time without a zone', '2021-06-01T10:30:00', '2021-06-01T10:30:00.000'],
+    ['a UTC time with Z', '2021-06-01T10:30:00Z', '2021-06-01T10:30:00.000Z'],
+    ['an offset time in UTC', '2021-06-01T10:30:00.25+01:00', '2021-06-01T09:30:00.250Z'],
+  ])('writes %s', (_name, text, written) => {
+    const date = parseIsoDateTime(text);
+    if (!date) throw new Error('not read');
+    expect(formatIsoDateTime(date)).toBe(written);
+  });
+
+  it.each<[string, number, string]>([
+    ['a year past 9999 with a sign and six digits', 10000, '+010000-01-02T00:00:00.000Z'],
+    ['a year before 0', -1, '-000001-01-02T00:00:00.000Z'],
+  ])('writes %s', (_name, year, written) => {
+    const date = new UtcDateTime(0);
+    date.setUTCFullYear(year, 0, 2);
+    expect(formatIsoDateTime(date)).toBe(written);
   });
 });
 

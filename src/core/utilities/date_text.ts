@@ -60,6 +60,72 @@ export function parseServiceDate(text: string): Date | null {
   return date;
 }
 
+/** A date-time that came with a zone letter or an offset: held, and written back, in UTC. */
+export class UtcDateTime extends Date {}
+
+// The rental services' ISO 8601 form: hyphens and colons optional, hours alone allowed.
+const isoDateTimePattern =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * An ISO 8601 date-time: a zoned text gives a `UtcDateTime` at that instant, a text without a
+ * zone the local time with the digits as written. None when malformed or out of range.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const match = isoDateTimePattern.exec(text);
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, fraction, zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h ?? 0);
+  const minute = Number(mi ?? 0);
+  const second = Number(s ?? 0);
+  const millis = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  const check = new Date(0);
+  check.setUTCFullYear(year, month - 1, day);
+  // A day past the month's end (2024-02-30) rolls over; that is not a date.
+  if (check.getUTCMonth() !== month - 1) return null;
+  if (zone === undefined) {
+    const local = localDateTime(year, month, day, hour, minute, second);
+    local.setMilliseconds(millis);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  }
+  check.setUTCHours(hour, minute, second, millis);
+  return new UtcDateTime(check.getTime() - offsetMinutes * 60_000);
+}
+
+function isoYear(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+}
+
+/**
+ * ISO 8601 extended with milliseconds: "2021-06-01T10:30:00.000" for a local time, with a final Z
+ * for a UTC one (a `UtcDateTime` unless told otherwise).
+ */
+export function formatIsoDateTime(date: Date, utc = date instanceof UtcDateTime): string {
+  if (utc) {
+    return (
+      `${isoYear(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
+      `T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
+      `.${pad(date.getUTCMilliseconds(), 3)}Z`
+    );
+  }
+  return (
+    `${isoYear(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
 /** "yyyy-MM-dd" of the local date, the year padded to four digits. */
 export function formatServiceDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

@@ -1,4 +1,4 @@
-import { parseServiceDate } from '../../utilities/date_text';
+import { parseIsoDateTime, parseServiceDate } from '../../utilities/date_text';
 import { JsonReadError, isJsonObject, type JsonObject, type JsonValue } from './json_value';
 
 // Absent and null are the same everywhere: the field's empty value (null); no conversion runs.
@@ -54,6 +54,27 @@ export function readDate(json: JsonObject, key: string): Date | null {
   const date = typeof value === 'string' ? parseServiceDate(value) : null;
   if (!date) fail(key, 'an ISO 8601 date', value);
   return date;
+}
+
+/** An ISO 8601 date-time of the rental services; a zoned text is held as a UTC date-time. */
+export function readIsoDateTime(json: JsonObject, key: string): Date | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  const date = typeof value === 'string' ? parseIsoDateTime(value) : null;
+  if (!date) fail(key, 'an ISO 8601 date-time', value);
+  return date;
+}
+
+/** A number cut toward zero (12.75 is 12). */
+export function readTruncated(json: JsonObject, key: string): number | null {
+  const value = readReal(json, key);
+  return value === null ? null : Math.trunc(value);
+}
+
+/** A field the answer cannot do without: absent or null fails the reading. */
+export function required<T>(value: T | null, key: string): T {
+  if (value === null) throw new JsonReadError(`"${key}": required`);
+  return value;
 }
 
 export function readRecord<R>(json: JsonObject, key: string, fromJson: (json: JsonObject) => R): R | null {
