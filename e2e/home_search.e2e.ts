@@ -1,7 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
-import { chooseStation, dayKey, daysAhead, openHome, pickHour, visible } from './support/home_form';
+import { openHomeForm, visible } from './support/app';
+import { chooseStation, dayKey, daysAhead, pickHour } from './support/home_form';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault, type RecordedRequest } from './support/sandbox';
 
 const availabilityPrefix = '/prod-host/digital-services/availability/mirrek/';
@@ -32,7 +34,7 @@ test('a full search: stations by keyword, dates and times in the opening hours, 
   request,
 }) => {
   const errors = collectConsoleErrors(page);
-  await openHome(page);
+  await openHomeForm(page);
   await expect(visible(page, 'value_pickup_input_text')).toHaveText('Search for a station');
   await expect(visible(page, 'vehicle_search_CTA')).toBeDisabled();
   await expectNoSeriousA11yViolations(page);
@@ -180,7 +182,7 @@ test('a full search: stations by keyword, dates and times in the opening hours, 
 test('the calendar opened from the form with both stations passes the accessibility check', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHomeForm(page);
   await chooseStation(page, 'value_pickup_input_text', 'Heathrow', 'London Heathrow Terminal 5');
   await visible(page, 'homeView_drop_Off_Date').click();
   await expect(visible(page, 'calendarView_list')).toBeVisible();
@@ -206,7 +208,7 @@ test('"no vehicles" shows the error sheet with its text; the discount view follo
       },
     }),
   });
-  await openHome(page);
+  await openHomeForm(page);
   await chooseStation(page, 'value_pickup_input_text', 'Heathrow', 'London Heathrow Terminal 5');
   await visible(page, 'chk_box_Discount_Text').click();
   await visible(page, 'homeView_discount_code').fill('AB123CD');
@@ -225,7 +227,7 @@ test('"no vehicles" shows the error sheet with its text; the discount view follo
 });
 
 test('an offer link opens the home tab with its code in the discount field', async ({ page }) => {
-  await openHome(page, '/offerCode?key=A123456');
+  await openHomeForm(page, '/offerCode?key=A123456');
   await expect(visible(page, 'homeView_discount_code')).toHaveValue('A123456');
   await expect(
     page.locator('ion-checkbox:visible', { has: page.getByTestId('chk_box_Discount_Text') }),

@@ -1,6 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './support/test';
+import { openHomeForm, visible } from './support/app';
 import { readFileSync } from 'node:fs';
-import { chooseStation, dayKey, openHome, pickHour, visible } from './support/home_form';
+import { chooseStation, dayKey, pickHour } from './support/home_form';
 import { resetSandbox, sandboxRequests, setTokenLifetime, type RecordedRequest } from './support/sandbox';
 
 const digitalServices = '/prod-host/digital-services/';
@@ -87,7 +89,7 @@ test('a van search with a code the validation service accepts, a van further dow
 }) => {
   // Tokens the app cannot reuse: every request of the journey asks for a new one first.
   await setTokenLifetime(request, 60);
-  await openHome(page);
+  await openHomeForm(page);
 
   await visible(page, 'value_pickup_input_text').click();
   const sheet = visible(page, 'locationSearchView');
@@ -153,7 +155,7 @@ test('a corporate code gets its cart a payment profile; a car further down is ch
   page,
   request,
 }) => {
-  await openHome(page);
+  await openHomeForm(page);
   await chooseStation(page, 'value_pickup_input_text', 'Frankfurt', 'Frankfurt Flughafen');
   await enterDiscountCode(page, 'TP123AB');
   await search(page);

@@ -12,6 +12,7 @@ import { INavigationService } from '../../src/core/services/navigation/i_navigat
 import {
   instanceArgument,
   routeWithArgument,
+  routeWithoutArgument,
   type RouteDefinition,
 } from '../../src/ui/router/route_definition';
 
@@ -36,10 +37,16 @@ function ProbePage({ tab, depth }: ProbeArguments): ReactNode {
   );
 }
 
+/** A page that fails while it is drawn, as a programming error would. */
+function BrokenPage(): ReactNode {
+  throw new Error('the probe page cannot be drawn');
+}
+
 export const startupProbeRoutes: readonly RouteDefinition[] = [
   routeWithArgument('startup_probe', instanceArgument(ProbeArguments), (args) => (
     <ProbePage tab={args?.tab ?? 'home'} depth={args?.depth ?? 0} />
   )),
+  routeWithoutArgument('startup_probe_broken', () => <BrokenPage />),
 ];
 
 /** What the browser tests drive through the app's own services. */
@@ -48,6 +55,8 @@ export interface StartupProbe {
   stack(tab: ProbeTab): readonly string[];
   startOver(offerCode: string): void;
   checkConnection(): Promise<boolean>;
+  /** Opens a page that fails while it is drawn. */
+  breakDrawing(): void;
   showAlert(title: string): void;
 }
 
@@ -72,6 +81,7 @@ export function installStartupProbe(target: Window & { startupProbe?: StartupPro
         .get(INavigationService)
         .replaceTo('navigation', new HomeNavigationArguments(HomeNavigationTypes.FromOffers, offerCode)),
     checkConnection: () => locator.get(IDataConnectivityService).checkInternetConnection(),
+    breakDrawing: () => void locator.get(IHomeNavigationService).navigateTo('startup_probe_broken'),
     showAlert: (title) =>
       void locator.get(IDialogService).showAlert(new CustomAlertDialogRequest(title, 'Over the page', 'OK')),
   };

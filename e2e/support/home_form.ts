@@ -1,16 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-
-/** An element that is on screen (pages covered by others stay in the DOM, hidden). */
-export function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
-export async function openHome(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
-}
+import { visible } from './app';
 
 /** Opens the station sheet from a field, types the keyword and picks the row holding `name`. */
 export async function chooseStation(page: Page, field: string, keyword: string, name: string): Promise<void> {

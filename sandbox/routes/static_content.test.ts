@@ -4,7 +4,6 @@ import { AppLocale } from '../../src/core/config/app_locale';
 import { Business, Environment } from '../../src/core/config/enum';
 import { locator } from '../../src/core/registry';
 import { ILocalStorageService } from '../../src/core/services/local_storage_service/i_local_storage_service';
-import { LocalStorageService } from '../../src/core/services/local_storage_service/local_storage_service';
 import { IPackageInfoService } from '../../src/core/services/package_info/i_package_info_service';
 import { ITranslationsService } from '../../src/core/services/translations/i_translations_service';
 import { TranslationsService } from '../../src/core/services/translations/translations_service';
@@ -14,6 +13,7 @@ import { IHttpClient } from '../../src/platform/http/i_http_client';
 import { FileAssetReader } from '../../src/test_support/file_asset_reader';
 import { MemoryHive } from '../../src/test_support/memory_hive';
 import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
+import { localStorageOver } from '../../src/test_support/storage_stack';
 import { Localizer } from '../../src/ui/utilities/localizer';
 
 const contentPath = '/talvo-web/dms/DMS/global/app/content/';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   locator.registerSingleton(IPackageInfoService, { getVersionNumber: () => Promise.resolve('1.0.0') });
   locator.registerSingleton(IAssetReader, new FileAssetReader());
   locator.registerSingleton(ITranslationsService, new TranslationsService());
-  const storage = new LocalStorageService(new MemoryHive());
+  const storage = localStorageOver(new MemoryHive());
   await storage.setCountryCode({ countryCode: 'GB' });
   locator.registerSingleton(ILocalStorageService, storage);
 });

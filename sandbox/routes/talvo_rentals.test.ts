@@ -14,7 +14,7 @@ import { ILocalisationService } from '../../src/core/services/localisation/i_loc
 import { IPackageInfoService } from '../../src/core/services/package_info/i_package_info_service';
 import { ReservationDetailsService } from '../../src/core/services/reservation/reservation_details_service';
 import { ISecureStorageService } from '../../src/core/services/storage/i_secure_storage_service';
-import { SecureStorageService } from '../../src/core/services/storage/secure_storage_service';
+import { secureStorageOver } from '../../src/test_support/storage_stack';
 import { ITokenService } from '../../src/core/services/token/i_token_service';
 import { TokenSerivce } from '../../src/core/services/token/token_service';
 import { RentalSorting } from '../../src/core/utilities/sorting/rental-sorting';
@@ -49,7 +49,7 @@ beforeEach(() => {
     getCurrentLocale: () => new AppLocale('en', 'GB'),
   });
   locator.registerSingleton(IPackageInfoService, { getVersionNumber: () => Promise.resolve('1.0.0') });
-  locator.registerSingleton(ISecureStorageService, new SecureStorageService(new MemorySecureStore()));
+  locator.registerSingleton(ISecureStorageService, secureStorageOver(new MemorySecureStore()));
   locator.registerSingleton(ITokenService, new TokenSerivce());
   locator.registerSingleton(IRentalDetailsService, new RentalDetailsService());
 });

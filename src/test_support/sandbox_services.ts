@@ -18,7 +18,6 @@ import { IPackageInfoService } from '../core/services/package_info/i_package_inf
 import { IShoppingCartService } from '../core/services/shopping_cart/i_shopping_cart_service';
 import { ShoppingCartService } from '../core/services/shopping_cart/shopping_cart_service';
 import { ISecureStorageService } from '../core/services/storage/i_secure_storage_service';
-import { SecureStorageService } from '../core/services/storage/secure_storage_service';
 import { ISummaryBookingModificationService } from '../core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { SummaryBookingModificationService } from '../core/services/summary_booking_modification/summary_booking_modification_service';
 import { ITokenService } from '../core/services/token/i_token_service';
@@ -29,6 +28,7 @@ import { logger } from '../core/utilities/logger';
 import { IHttpClient } from '../platform/http/i_http_client';
 import { MemorySecureStore } from './memory_secure_store';
 import { SandboxHttpClient } from './sandbox_http_client';
+import { secureStorageOver } from './storage_stack';
 
 /** What the app's services did around the sandbox that a test may look at. */
 export interface SandboxWorld {
@@ -61,7 +61,7 @@ export function useSandboxServices(locale = new AppLocale('en', 'GB')): SandboxW
   localisation.registerGetCurrentLocaleListener(() => locale);
   locator.registerSingleton(ILocalisationService, localisation);
   locator.registerSingleton(IPackageInfoService, { getVersionNumber: () => Promise.resolve('1.0.0') });
-  locator.registerSingleton(ISecureStorageService, new SecureStorageService(world.secureStore));
+  locator.registerSingleton(ISecureStorageService, secureStorageOver(world.secureStore));
   locator.registerSingleton(IDateTimeProviderService, new DateTimeProviderService());
   locator.registerLazySingleton(ITokenService, () => new TokenSerivce());
   locator.registerLazySingleton(IDialogService, () => new DialogService());

@@ -152,6 +152,11 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
     return this.discount.discountCodeError;
   }
 
+  /** The service's own text while the remote check of the code could not be made; none otherwise. */
+  get discountCheckFailedText(): string | null {
+    return this.discount.checkFailed ? this.translate('service_unavailable_error') : null;
+  }
+
   /** The code in the discount field, as typed or preset. */
   get enteredDiscountCode(): string | null {
     return this.discount.enteredDiscountCode;
@@ -558,6 +563,10 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
   /** A change of the discount field: the field's own check first, then the code's. */
   onDiscountCodeChanged(text: string): Promise<void> {
     return this.discount.onCodeChanged(text);
+  }
+
+  retryDiscountCheck(): Promise<void> {
+    return this.discount.retry();
   }
 
   onVLKValid(code: string): Promise<void> {

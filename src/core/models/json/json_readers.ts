@@ -1,5 +1,5 @@
 import { parseIsoDateTime, parseServiceDate } from '../../utilities/date_text';
-import { JsonReadError, isJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { JsonReadError, checkJsonDepth, isJsonObject, type JsonObject, type JsonValue } from './json_value';
 
 // Absent and null are the same everywhere: the field's empty value (null); no conversion runs.
 
@@ -17,6 +17,7 @@ function fail(key: string, expected: string, value: unknown): never {
 export function textForm(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  checkJsonDepth(value, 'a text field');
   return JSON.stringify(value);
 }
 
@@ -106,7 +107,9 @@ export function readTextList(json: JsonObject, key: string): string[] | null {
   });
 }
 
-/** Any JSON value, kept as decoded. */
+/** Any JSON value, kept as decoded: it is written back as it came, so its depth is bounded too. */
 export function readUntyped(json: JsonObject, key: string): JsonValue {
-  return present(json, key) ?? null;
+  const value = present(json, key) ?? null;
+  checkJsonDepth(value, `"${key}"`);
+  return value;
 }

@@ -22,6 +22,8 @@ export class DiscountCodeCheck {
   isDiscountInputValid = true;
   /** The code in the discount field, as typed or preset. */
   enteredDiscountCode: string | null = null;
+  /** The remote check of the code in the field could not be made; the customer may ask again. */
+  checkFailed = false;
 
   private readonly localisationService = locator.get(ILocalisationService);
   private readonly httpClient = locator.get(IHttpClient);
@@ -51,6 +53,7 @@ export class DiscountCodeCheck {
   onCheckBoxChanged(value: boolean): void {
     this.notify();
     this.isDiscountChecked = value;
+    this.checkFailed = false;
     if (value) {
       this.isDiscountInputValid = false;
     } else {
@@ -82,6 +85,7 @@ export class DiscountCodeCheck {
 
   async check(code: string): Promise<void> {
     this.notify();
+    this.checkFailed = false;
     const kind = discountCodeCheckKind(code);
     if (kind === 'accept') {
       this.accept(code);
@@ -95,12 +99,18 @@ export class DiscountCodeCheck {
       // A reply for a code that is no longer in the field is stale.
       if (this.enteredDiscountCode !== code) return;
       if (reply.result === 'success') this.accept(code);
+      else if (reply.couldNotCheck) this.checkFailed = true;
     } else {
       this.discountCode = code;
       this.isDiscountCodeAccepted = false;
       this.isDiscountInputValid = false;
     }
     this.notify();
+  }
+
+  /** Checks the code in the field again, after a check that could not be made. */
+  retry(): Promise<void> {
+    return this.check(this.enteredDiscountCode ?? '');
   }
 
   /** An offer's code is refused or accepted by the same check as a typed one. */

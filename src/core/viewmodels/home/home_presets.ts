@@ -11,7 +11,10 @@ export type ConfigurationValue = (key: string) => JsonValue | null;
 /** The rental period a fresh form offers: the configured days ahead at the configured time. */
 export function defaultRentalDates(valueOf: ConfigurationValue, now: Date): DateSelectionRange {
   const start = dayOffsetOf(valueOf('DEFAULT_BOOKING_START'), 1);
-  const end = dayOffsetOf(valueOf('DEFAULT_BOOKING_END'), 3);
+  const configuredEnd = dayOffsetOf(valueOf('DEFAULT_BOOKING_END'), 3);
+  // Both dates take the same time, so a return on or before the pick-up day would come before
+  // the rental begins: the return keeps the default length of a rental after the pick-up instead.
+  const end = configuredEnd > start ? configuredEnd : start + 2;
   const time = defaultTimeOf(valueOf('DEFAULT_DO_TIME'));
   return new DateSelectionRange(dayAheadAt(now, start, time), dayAheadAt(now, end, time));
 }
