@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /**
  * Waits until nothing on the page moves: no overlay presenting or dismissing, no page transition,
- * no other finite animation running or about to start, for a few frames in a row. Ionic animates
+ * no tap ripple, no other finite animation running or about to start, for a few frames in a row. Ionic animates
  * its overlays inside their shadow roots, which `document.getAnimations()` does not see, so every
  * shadow root is asked too; an overlay that is open but not yet shown is about to move. Endless
  * animations (spinners) do not count. Checks of what the customer sees (axe, screenshots) run
@@ -28,8 +28,11 @@ export async function waitForStillScreen(page: Page): Promise<void> {
             overlay.classList.contains('overlay-hidden'),
         ),
       );
+      // Material's tap ripple tints what it covers until its element has gone.
+      const rippling = roots.some((root) => root.querySelector('.ripple-effect') !== null);
       const moving =
         presenting ||
+        rippling ||
         roots.some((root) =>
           root.getAnimations().some((animation) => {
             const ends = animation.effect?.getComputedTiming().endTime;
