@@ -4,6 +4,7 @@ import { ConfigurationModel } from '../src/core/models/configuration/configurati
 import { MirrekConfigModel } from '../src/core/models/configuration/mirrek_config_model';
 import { VehicleAvailability } from '../src/core/models/extras-model';
 import { LocationSearchModel } from '../src/core/models/location_search_model';
+import { PaymentInformation } from '../src/core/models/payment_information/payment_information';
 import { ReservationSummaryModel } from '../src/core/models/reservation';
 import { ShoppingCartDetailsModel } from '../src/core/models/shopping-cart-model';
 import { VehicleSearchModel } from '../src/core/models/vehicle_search';
@@ -29,13 +30,19 @@ const fixtureReaders: Record<string, (json: unknown) => unknown> = {
   'location_search.json': LocationSearchModel.fromJson,
   'location_search_single.json': LocationSearchModel.fromJson,
   'mirrek_config.json': (json) => MirrekConfigModel.fromJson(json),
+  // The stored card of each corporate profile, by the code that names it.
+  'payment_profiles.json': (json) =>
+    Object.values(json as Record<string, unknown>).map(PaymentInformation.fromJson),
   'reservation_pay_later.json': ReservationSummaryModel.fromJson,
   'reservation_prepaid.json': ReservationSummaryModel.fromJson,
   'shopping_cart_answer_post.json': ShoppingCartDetailsModel.fromJson,
   'shopping_cart_answer_pre.json': ShoppingCartDetailsModel.fromJson,
 };
-/** Data files that are no answer of a service: the sandbox's own customer list and wording. */
-const notAnswers = new Set(['token_customers.json', 'language_downloads.json']);
+/**
+ * Data files that are no answer of a JSON service: the sandbox's own customers and wording, and
+ * the addresses its SOAP service writes into XML.
+ */
+const notAnswers = new Set(['token_customers.json', 'language_downloads.json', 'address_lookup.json']);
 
 describe('every fixture answer', () => {
   it('has the reader of its record family', () => {

@@ -19,6 +19,7 @@ import { registerRentalHistoryRoutes } from './routes/rental_history';
 import { registerReservationDetailsRoutes } from './routes/reservation_details';
 import { registerSelfServiceLocationRoutes } from './routes/self_service_location';
 import { registerStationCatalogueRoutes } from './routes/station_catalogue';
+import { registerAddressLookupRoutes } from './routes/address_lookup';
 import { setTokenLifetimeSeconds } from './routes/issued_tokens';
 import { errorResponse, queryPairsOf } from './routes/service_support';
 
@@ -78,6 +79,7 @@ const routeModules: RouteModule[] = [
   registerFleetImageRoutes,
   registerStationCatalogueRoutes,
   registerSelfServiceLocationRoutes,
+  registerAddressLookupRoutes,
 ];
 
 function pathOf(url: string): string {

@@ -139,6 +139,7 @@ describe('choosing a vehicle: extras, first cart and payment profile', () => {
   it.each([
     ['an AirPlus code', 'TP123AB', [true, false], true],
     ['a charge-card code', 'BU123AB', [false, true], true],
+    ['an ordinary card in small letters', 'vi123ab', [false, false], true],
     ['no corporate code', undefined, [false, false], false],
   ])('reads the payment profile of a cart with %s', async (_name, code, marks, stored) => {
     const results = await resultsAt('LHRT01', code);

@@ -25,6 +25,9 @@ import {
   type Json,
 } from './service_support';
 
+/** The stored payment card of each corporate profile, by the discount code that names it. */
+const paymentProfiles = readData<Record<string, Json>>('payment_profiles.json');
+
 const cartTemplates = {
   pre: readData('shopping_cart_answer_pre.json'),
   post: readData('shopping_cart_answer_post.json'),
@@ -290,19 +293,10 @@ export const registerShoppingCartRoutes: RouteModule = (app, state) => {
     ({ params }) => {
       const cart = storedCarts(state).get(params['session'] ?? '');
       const code = cart ? (searchSessions(state).get(cart.searchSessionId)?.discountCode ?? '') : '';
-      // A corporate discount code names the profile: "TP…" pays through AirPlus, "BU…" by charge card.
-      const cardType = /^TP/i.test(code) ? 'TP' : /^BU/i.test(code) ? 'BU' : null;
-      if (!cart || !cardType) return refused(404, 'No stored payment details');
-      return {
-        body: {
-          PaymentInformation: {
-            '@xmlns:tns': 'http://www.mirrek.example/payment/v1',
-            '@xmlns:avs': 'http://www.mirrek.example/types/v1',
-            CardType: cardType,
-            CardNumber: 'XXXXXXXXXXXX0042',
-          },
-        },
-      };
+      // A corporate discount code names the profile: AirPlus ("TP"), charge card ("BU") or an ordinary card.
+      const profile = paymentProfiles[code.toUpperCase()];
+      if (!cart || !profile) return refused(404, 'No stored payment details');
+      return { body: profile };
     },
   );
 };
