@@ -57,9 +57,10 @@ async function search(page: Page): Promise<void> {
   await expect(page.locator('ion-modal.kzq-progress-modal')).toHaveCount(0);
 }
 
+/** A price button of a card, up to the extras step of the cart it posted. */
 async function choose(page: Page, button: string): Promise<void> {
   await visible(page, button).click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for extra');
+  await expect(visible(page, 'extra_name_card_0')).toBeVisible();
 }
 
 function requestsTo(requests: RecordedRequest[], prefix: string): RecordedRequest[] {
