@@ -177,7 +177,10 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
     if (path.startsWith('/prod-host/') || path.startsWith('/test-host/')) {
       return reply.code(404).send(errorResponse('404', `No resource at ${request.method} ${path}`));
     }
-    return reply.code(404).type('text/plain').send('Not Found');
+    // Other hosts answer as a web server's default would, a JSON notice the browser keeps from pictures.
+    return reply
+      .code(404)
+      .send({ message: `Route ${request.method}:${path} not found`, error: 'Not Found', statusCode: 404 });
   });
 
   app.get('/__sandbox/requests', async () => state.requests);
