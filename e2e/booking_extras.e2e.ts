@@ -1,6 +1,8 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
+import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { analyticsViews, cartPosts, cartPrefix, searchFrom, visible } from './support/booking_flow';
+import { visible } from './support/app';
+import { analyticsViews, cartPosts, cartPrefix, searchFrom } from './support/booking_flow';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
 
