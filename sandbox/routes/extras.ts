@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../server';
 import { errorResponse, queryPairsOf, refusal, searchSessions, type HostRole } from './availability';
+import { extrasRecordFor } from './cart_pricing';
 
 type Json = Record<string, unknown>;
 
@@ -45,6 +46,7 @@ export function extrasFor(vehicle: Json, sessionId: string): Json {
     Image: vehicle['Image'],
     Description: vehicle['Description'],
     Prices: vehicle['Prices'],
+    Extras: extrasRecordFor(template['Extras'] as Json, vehicle),
   };
   return answer;
 }

@@ -86,15 +86,16 @@ describe('shopping cart route', () => {
       JSON.parse(second.body) as {
         CartDetails: {
           SessionId: string;
-          Total: { Total: { Amount: number } };
+          Total: Record<'Total' | 'PostPayTotal' | 'EstimatedTotalAmount', { Amount: number }>;
           Vehicle: { Extras: { Extra: unknown[] } };
         };
       }
     ).CartDetails;
     expect(details.SessionId).toBe(cart.SessionId);
     expect(details.Vehicle.Extras.Extra).toHaveLength(1);
-    // 9.99 a day for two days on a rental of 100.
-    expect(details.Total.Total.Amount).toBe(119.98);
+    // A prepaid rental of 100 paid now; 9.99 a day for two days paid at the station.
+    const { Total, PostPayTotal, EstimatedTotalAmount } = details.Total;
+    expect([Total.Amount, PostPayTotal.Amount, EstimatedTotalAmount.Amount]).toEqual([100, 19.98, 119.98]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../server';
 import { errorResponse, queryPairsOf, refusal, searchSessions, type HostRole } from './availability';
+import { chosenExtrasOf, priceCart, PricingFault, rateFor } from './cart_pricing';
 import { extrasFor, sessionVehicle } from './extras';
 
 type Json = Record<string, unknown>;
@@ -32,49 +33,37 @@ export function storedCarts(state: SandboxState): Map<string, StoredCart> {
 }
 
 const queryKeys = ['access_token', 'domain', 'timestamp'];
-const round = (value: number): number => Math.round(value * 100) / 100;
 
 function isJson(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function amountOf(value: unknown): number {
-  return isJson(value) && typeof value['Amount'] === 'number' ? value['Amount'] : 0;
-}
-
-/** The cart of the chosen vehicle, payment type and chosen extras, from the search it belongs to. */
+/**
+ * The cart of the chosen vehicle, payment type and chosen extras, from the search it belongs to,
+ * priced by the cart's rules; the fault when the chosen extras cannot be booked.
+ */
 export function buildCart(
   addToCart: Json,
   vehicle: Json,
   search: Json,
   cartSessionId: string,
   searchSessionId: string,
-): Json {
+): Json | PricingFault {
   const summary = addToCart['SearchSummary'] as Json;
   const paymentType = summary['PaymentType'] === 'post' ? 'post' : 'pre';
   const copy = structuredClone(cartTemplates[paymentType]) as { CartDetails: Json };
   const cart = copy.CartDetails;
-  const prices = ((vehicle['Prices'] as Json)['Price'] ?? []) as Json[];
-  const price = structuredClone(
-    prices.find((entry) => entry['PaymentIndicator'] === paymentType) ?? prices[0] ?? {},
-  );
-  const duration = typeof price['Duration'] === 'number' ? price['Duration'] : 1;
   const offered = (
     ((extrasFor(vehicle, searchSessionId)['VehicleDetails'] as Json)['Vehicle'] as Json)['Extras'] as Json
-  )['Extra'] as Json[];
-  const chosen = (((addToCart['Vehicle'] as Json)['Extras'] as Json | undefined)?.['Extra'] ?? []) as Json[];
-  const extras = chosen.flatMap((pick) => {
-    const extra = offered.find((entry) => entry['Code'] === pick['Code']);
-    const count = typeof pick['Value'] === 'number' ? pick['Value'] : 0;
-    if (!extra || count <= 0) return [];
-    const unit = typeof extra['UnitPrice'] === 'number' ? extra['UnitPrice'] : 0;
-    const cap = typeof extra['PriceCap'] === 'number' ? extra['PriceCap'] : Number.POSITIVE_INFINITY;
-    const amount = round(Math.min(unit * duration, cap) * count);
-    return [{ ...extra, Quantity: count, Total: { Amount: amount, Currency: extra['Currency'] } }];
-  });
-  const extrasTotal = round(extras.reduce((sum, extra) => sum + amountOf(extra.Total), 0));
+  )['Extra'];
+  const priced = priceCart(
+    rateFor(vehicle, paymentType),
+    paymentType,
+    Array.isArray(offered) ? (offered as Json[]) : [],
+    chosenExtrasOf(addToCart),
+  );
+  if (priced instanceof PricingFault) return priced;
   const searchSummary = ((search['VehiclesAvailability'] as Json)['SearchSummary'] ?? {}) as Json;
-  const currency = isJson(price['Total']) ? price['Total']['Currency'] : null;
   cart['SessionId'] = cartSessionId;
   cart['SearchSummary'] = {
     ...(cart['SearchSummary'] as Json),
@@ -82,23 +71,18 @@ export function buildCart(
     DropOff: searchSummary['DropOff'],
     PaymentType: paymentType,
   };
+  const templateVehicle = { ...(cart['Vehicle'] as Json) };
+  delete templateVehicle['Extras'];
   cart['Vehicle'] = {
-    ...(cart['Vehicle'] as Json),
+    ...templateVehicle,
     Image: vehicle['Image'],
     Description: vehicle['Description'],
-    Prices: { Price: [price] },
-    Extras: { Extra: extras },
+    Prices: { Price: [priced.vehiclePrice] },
+    ...(priced.extras.length > 0
+      ? { Extras: { Extra: priced.extras, PostPayTotal: priced.extrasAtStation } }
+      : {}),
   };
-  cart['Total'] = {
-    ...(cart['Total'] as Json),
-    ...price,
-    Total: { Amount: round(amountOf(price['Total']) + extrasTotal), Currency: currency },
-    EstimatedTotalAmount: { Amount: round(amountOf(price['Total']) + extrasTotal), Currency: currency },
-    Extras: {
-      PrePayTotal: { Amount: paymentType === 'pre' ? extrasTotal : 0, Currency: currency },
-      PostPayTotal: { Amount: paymentType === 'post' ? extrasTotal : 0, Currency: currency },
-    },
-  };
+  cart['Total'] = priced.total;
   return copy;
 }
 
@@ -153,6 +137,8 @@ export const registerShoppingCartRoutes: RouteModule = (app, state) => {
         return reply.code(404).send(errorResponse('ES108', 'The vehicle is no longer available'));
       const cartSessionId = known ? session : `SC-${randomBytes(6).toString('hex').toUpperCase()}`;
       const cart = buildCart(addToCart, vehicle, search.answer, cartSessionId, searchSessionId);
+      if (cart instanceof PricingFault)
+        return reply.code(400).send(errorResponse('ES306', cart.message, cart.field));
       storedCarts(state).set(cartSessionId, { searchSessionId, cart });
       return cart;
     };
