@@ -38,6 +38,11 @@ const ExtraView = lazyPage(() => import('../views/extra/extra_view').then((m) =>
 const PriceBreakDownView = lazyPage(() =>
   import('../views/price_break_down/price_break_down_view').then((m) => m.PriceBreakDownView),
 );
+const OffersView = lazyPage(() => import('../views/offers/offers_view').then((m) => m.OffersView));
+const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.MoreView));
+const PrivacyPolicyView = lazyPage(() =>
+  import('../views/more/privacy_policy_view').then((m) => m.PrivacyPolicyView),
+);
 
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
@@ -69,6 +74,9 @@ const appRoutes: readonly RouteDefinition[] = [
   )),
   // Built without a dialog service: a choice there answers nobody and only closes the page.
   routeWithoutArgument('location_search_view', () => <LocationSearchView dialogService={null} />),
+  routeWithoutArgument('offers', () => <OffersView />),
+  routeWithoutArgument('more', () => <MoreView />),
+  routeWithoutArgument('privacy_policy', () => <PrivacyPolicyView />),
   routeWithoutArgument('landing_view', () => <LazyLandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
