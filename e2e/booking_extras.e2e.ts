@@ -1,10 +1,10 @@
 import { expect, type Page, type Response } from '@playwright/test';
-import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { visible } from './support/app';
 import { analyticsViews, cartPosts, cartPrefix, searchFrom } from './support/booking_flow';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import { test } from './support/test';
 
 interface CartAnswer {
   CartDetails: { Total: { EstimatedTotalAmount?: { Amount: number; Currency: string } } };
@@ -106,7 +106,7 @@ test('extras chosen, the cart priced again with them, its breakdown, the sheet f
   await expect(sheet).toHaveCount(0);
 
   await visible(page, 'priceBreakDownView_continueButton_text').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for driverDetails');
+  await expect(visible(page, 'driverDetailsView_body')).toBeVisible();
 
   await expect
     .poll(async () =>

@@ -1,6 +1,8 @@
 import { AppConfig } from './core/config/app_config';
 import { setting } from './core/config/settings';
 import { CalendarViewModel } from './core/viewmodels/calendar_view_model';
+import { DriverDetailsViewModel } from './core/viewmodels/driver_details_view_model';
+import { CheckOutDetailsViewModel } from './core/viewmodels/check_out_details_view_model';
 import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
@@ -117,6 +119,8 @@ import { IHistoryService } from './core/services/history_service/i_history_servi
 import { HistoryService } from './core/services/history_service/history_service';
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
 import { ReservationDetailsService } from './core/services/reservation/reservation_details_service';
+import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
+import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
 
 export { locator };
 
@@ -201,6 +205,7 @@ export function registerServices(): void {
     () => new LocationService(locator.get(IHttpClient), locator.get(ILocalisationService)),
   );
   locator.registerLazySingleton(IReservationDetailsService, () => new ReservationDetailsService());
+  locator.registerLazySingleton(IAddressLookupService, () => new AddressLookupService());
   locator.registerLazySingleton(IRentalDetailsService, () => new RentalDetailsService());
   locator.registerLazySingleton(
     IHistoryService,
@@ -229,6 +234,8 @@ export function registerViewModels(): void {
   locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
   locator.registerFactory(LocationSearchViewModel, () => new LocationSearchViewModel());
   locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
+  locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
+  locator.registerFactory(CheckOutDetailsViewModel, () => new CheckOutDetailsViewModel());
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
   locator.registerFactory(OffersViewModel, () => new OffersViewModel());
   locator.registerFactory(MoreViewModel, () => new MoreViewModel());

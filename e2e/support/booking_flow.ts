@@ -2,11 +2,23 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openHomeForm, visible } from './app';
 import { sandboxUrl, type RecordedRequest } from './sandbox';
 
+export { visible };
+
 export const cartPrefix = '/prod-host/digital-services/shoppingcart/mirrek/';
 export const extrasPrefix = '/prod-host/digital-services/availability/mirrek/en_GB/';
 
+/** What a search may add to its station. */
+export interface SearchOptions {
+  discountCode?: string;
+}
+
 /** The home search form, a station by keyword and the search; answers the number of vehicles found. */
-export async function searchFrom(page: Page, keyword: string, station: string): Promise<number> {
+export async function searchFrom(
+  page: Page,
+  keyword: string,
+  station: string,
+  options: SearchOptions = {},
+): Promise<number> {
   await openHomeForm(page);
   await visible(page, 'value_pickup_input_text').click();
   await visible(page, 'locationSearchView_location_textField').fill(keyword);
@@ -16,12 +28,16 @@ export async function searchFrom(page: Page, keyword: string, station: string): 
   );
   await row.click();
   await expect(visible(page, 'locationSearchView')).toHaveCount(0);
+  if (options.discountCode) {
+    await visible(page, 'chk_box_Discount_Text').click();
+    await visible(page, 'homeView_discount_code').fill(options.discountCode);
+    await expect(visible(page, 'vehicle_search_CTA')).toBeEnabled();
+  }
   await visible(page, 'vehicle_search_CTA').click();
   await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
   await expect(page.locator('ion-modal.kzq-progress-modal')).toHaveCount(0);
-  const count = /^(\d+) vehicles found$/.exec(
-    (await visible(page, 'vehicles_lbl_vehicles_found').textContent()) ?? '',
-  );
+  // The count's digits, in whichever language the page speaks.
+  const count = /(\d+)/.exec((await visible(page, 'vehicles_lbl_vehicles_found').textContent()) ?? '');
   expect(count).not.toBeNull();
   return Number(count?.[1]);
 }
