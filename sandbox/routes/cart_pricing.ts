@@ -1,17 +1,4 @@
-type Json = Record<string, unknown>;
-
-function isJson(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function entriesOf(value: unknown): Json[] {
-  const list = Array.isArray(value)
-    ? (value as unknown[])
-    : value === undefined || value === null
-      ? []
-      : [value];
-  return list.filter(isJson);
-}
+import { entriesOf, isJson, type Json } from './service_support';
 
 const round = (value: number): number => Math.round(value * 100) / 100;
 
