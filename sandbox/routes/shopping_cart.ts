@@ -184,7 +184,11 @@ export function buildCart(
         {
           ...vehicle,
           Prices: { Price: repeated([priced.vehiclePrice]) },
-          Extras: { Extra: repeated(priced.extras), PostPayTotal: priced.extrasAtStation },
+          // The service sends no extras element for a cart without extras.
+          Extras:
+            priced.extras.length > 0
+              ? { Extra: repeated(priced.extras), PostPayTotal: priced.extrasAtStation }
+              : undefined,
         },
         cartVehicleShape,
       ),
