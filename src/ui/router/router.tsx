@@ -116,11 +116,13 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
-  routeWithoutArgument('login', () => <TalvoLoginView />),
-  routeWithoutArgument('talvo_home', () => <TalvoHomeView />),
-  routeWithoutArgument('booking', () => <BookingView />),
-  routeWithoutArgument('extra', () => <ExtraView />),
-  routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />),
+  routeWithoutArgument('login', () => <TalvoLoginView />, { preload: TalvoLoginView.preload }),
+  routeWithoutArgument('talvo_home', () => <TalvoHomeView />, { preload: TalvoHomeView.preload }),
+  routeWithoutArgument('booking', () => <BookingView />, { preload: BookingView.preload }),
+  routeWithoutArgument('extra', () => <ExtraView />, { preload: ExtraView.preload }),
+  routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />, {
+    preload: PriceBreakDownView.preload,
+  }),
   routeWithoutArgument('driverDetails', () => <DriverDetailsView />),
   // Without a record (never the case from driver details) the step starts from an empty one.
   routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), (checkOutDetails) => (
