@@ -28,6 +28,8 @@ const testEntries: Record<string, string> = {
 export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [react(), brandEntry()],
+  // A cache of each brand's own: the browser tests run both brands' dev servers side by side.
+  cacheDir: `node_modules/.vite/${brand}`,
   build: {
     outDir: `dist/${brand}`,
     emptyOutDir: true,
