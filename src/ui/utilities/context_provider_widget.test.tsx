@@ -190,6 +190,23 @@ describe('alerts', () => {
   });
 });
 
+describe('alert names', () => {
+  it.each([
+    { name: 'its title', title: 'Date selection', message: 'Choose a later day', heading: true },
+    { name: 'its message when it has no title', title: '', message: 'No internet access', heading: false },
+  ])('an alert is named by $name and shows no empty heading', async ({ title, message, heading }) => {
+    const { dialogs } = renderHost();
+    act(() => void dialogs.showAlert(new CustomAlertDialogRequest(title, message, 'OK')));
+    const alert = await screen.findByRole('alertdialog', { name: title || message });
+    expect(alert).toHaveAccessibleName(title || message);
+    expect(screen.queryAllByRole('heading')).toHaveLength(heading ? 1 : 0);
+    expect(document.querySelector('ion-modal.kzq-alert-modal')).toHaveAttribute(
+      'aria-label',
+      title || message,
+    );
+  });
+});
+
 describe('progress', () => {
   it('shows the indicator without its description; hiding twice is harmless and leaves sheets open', async () => {
     const { dialogs } = renderHost();

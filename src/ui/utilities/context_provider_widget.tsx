@@ -5,7 +5,7 @@ import { locator } from '../../core/registry';
 import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { CupertinoDatePickerBottomSheet } from '../widgets/cupertino_date_picker_bottom_sheet';
-import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
+import { alertName, CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { ProgressWidget } from '../widgets/progress_widget';
 import { AppLocaleContext } from './app_locale_context';
 import { builderFor } from './dialogs_bottomsheets';
@@ -117,7 +117,7 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
         <IonModal
           isOpen={overlay.open}
           className="kzq-alert-modal"
-          aria-label={overlay.request.title}
+          aria-label={alertName(overlay.request)}
           onDidDismiss={closed}
         >
           <SheetRouteContext.Provider value={route}>
