@@ -112,7 +112,8 @@ export function CommonTextInputFieldWidget({
           width: '100%',
           boxSizing: 'border-box',
           height: 48,
-          padding: '0 40px 0 12px',
+          // The icon sits at the line's end, on the left in a right-to-left page.
+          paddingInline: '12px 40px',
           fontSize: 16,
           color: cssColor(AppColors.regularGray),
           textAlign: 'start',
