@@ -9,6 +9,7 @@ import { registerAvailabilityRoutes } from './routes/availability';
 import { registerDiscountRoutes } from './routes/discount';
 import { registerExtrasRoutes } from './routes/extras';
 import { registerLocationSearchRoutes } from './routes/location_search';
+import { registerPictureRoutes } from './routes/pictures';
 import { registerShoppingCartRoutes } from './routes/shopping_cart';
 
 export interface RecordedRequest {
@@ -54,6 +55,7 @@ const routeModules: RouteModule[] = [
   registerDiscountRoutes,
   registerExtrasRoutes,
   registerShoppingCartRoutes,
+  registerPictureRoutes,
 ];
 
 function pathOf(url: string): string {

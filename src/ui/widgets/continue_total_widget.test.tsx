@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app_config';
 import { Business, Environment } from '../../core/config/enum';
 import { locator } from '../../core/registry';
 import { IDataConnectivityService } from '../../core/services/data_connectivity/i_data_connectivity_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import type { PressAction } from '../utilities/use_single_run';
 import { ContinueButton } from './continue_total_widget';
 
 const checkInternetConnection = vi.fn<() => Promise<boolean>>();
@@ -23,7 +24,7 @@ afterEach(() => {
   locator.reset();
 });
 
-function renderBar(onButtonClick: () => void): HTMLElement {
+function renderBar(onButtonClick: PressAction): HTMLElement {
   render(
     <ContinueButton
       buttonKey="driver_detail_buttonText"
@@ -64,11 +65,24 @@ describe('ContinueButton', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
-  it('checks again and runs the step again on every tap', async () => {
-    const next = vi.fn();
+  it('ignores taps while its step runs, and checks again and runs the step on the next tap', async () => {
+    let finishStep = (): void => undefined;
+    const next = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finishStep = resolve;
+        }),
+    );
     checkInternetConnection.mockResolvedValue(true);
     const button = renderBar(next);
     fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+    fireEvent.click(button);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(checkInternetConnection).toHaveBeenCalledTimes(1);
+    await act(async () => finishStep());
     fireEvent.click(button);
     await waitFor(() => expect(next).toHaveBeenCalledTimes(2));
     expect(checkInternetConnection).toHaveBeenCalledTimes(2);

@@ -4,6 +4,7 @@ import { locator } from '../../core/registry';
 import { IDataConnectivityService } from '../../core/services/data_connectivity/i_data_connectivity_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { AppColors, cssColor } from '../../theme/app_colors';
+import { useSingleRun, type PressAction } from '../utilities/use_single_run';
 import './continue_total_widget.css';
 
 export interface ContinueButtonProps {
@@ -11,7 +12,8 @@ export interface ContinueButtonProps {
   /** The total shown in brackets, already formatted by the screen. */
   buttonText: string;
   buttonTextKey: string;
-  onButtonClick: () => void;
+  /** The next step; while the step it returns is pending, further taps are ignored. */
+  onButtonClick: PressAction;
 }
 
 /** Whether the device is online; the connectivity service shows its own alert when it is not. */
@@ -23,7 +25,10 @@ export async function checkNetwork(connectivity: IDataConnectivityService): Prom
   }
 }
 
-/** The continue bar at the foot of the booking steps: the next step runs only while online. */
+/**
+ * The continue bar at the foot of the booking steps: the next step runs only while online, and
+ * once per tap at most, so a double tap cannot send a step's request twice.
+ */
 export function ContinueButton({
   buttonKey,
   buttonText,
@@ -36,11 +41,9 @@ export function ContinueButton({
   }));
   const primary = cssColor(AppColors.primaryColor);
 
-  const onTap = (): void => {
-    void checkNetwork(services.connectivity).then((online) => {
-      if (online) onButtonClick();
-    });
-  };
+  const [onTap, pending] = useSingleRun(async () => {
+    if (await checkNetwork(services.connectivity)) await onButtonClick();
+  });
 
   return (
     <div
@@ -51,6 +54,7 @@ export function ContinueButton({
         expand="block"
         fill="solid"
         data-testid={buttonKey}
+        aria-busy={pending}
         onClick={onTap}
         style={{ '--background': cssColor(AppColors.secondaryColor), '--color': cssColor(AppColors.white) }}
       >
