@@ -141,6 +141,7 @@ export function CommonTextInputFieldWidget({
         >
           <IonIcon
             icon={model.isDropDown ? chevronDown : alertCircleOutline}
+            aria-hidden="true"
             style={{ fontSize: 24, color: cssColor(readableShade(AppColors.lightOrange, errorFill)) }}
           />
         </button>

@@ -5,11 +5,13 @@ import type { IDialogService } from '../../core/services/dialog/i_dialog_service
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { unmovedPickerValue } from '../../core/utilities/time_picker_wheels';
 import { AppColors, cssColor } from '../../theme/app_colors';
+import { readableShade } from '../../theme/style';
 import { useSheetRoute } from '../utilities/sheet_route';
 import { CustomCupertinoDatePicker } from './custom_cupertino_date_picker';
 
 const minuteInterval = 15;
-const systemBlue = 'rgb(0, 122, 255)';
+// The system blue of the sheet's two buttons, darkened just enough to read on white.
+const buttonBlue = cssColor(readableShade(0xff007aff, AppColors.white));
 
 export interface CupertinoDatePickerBottomSheetProps {
   dialogService: IDialogService;
@@ -34,7 +36,7 @@ export function CupertinoDatePickerBottomSheet({
   };
 
   const buttonStyle = {
-    color: systemBlue,
+    color: buttonBlue,
     fontSize: 20,
     background: 'none',
     border: 'none',

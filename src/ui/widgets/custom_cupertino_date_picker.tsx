@@ -42,10 +42,12 @@ const lightGrey: Argb = 0xfff2f2f7;
 
 /**
  * The wheels' own colours on their light background: the app's text colour is the dark
- * scaffold's white, and the accent chosen value needs a darker shade to stay readable there.
+ * scaffold's white, and the accent chosen value needs a darker shade to stay readable on the
+ * grey band that marks the choice.
  */
 function wheelStyle(background: Argb): CSSProperties {
-  const text = textColourOn(background);
+  const band = AppColors.grey;
+  const text = textColourOn(band);
   return {
     background: cssColor(background),
     color: cssColor(text),
@@ -54,9 +56,9 @@ function wheelStyle(background: Argb): CSSProperties {
     '--background': cssColor(background),
     '--background-rgb': cssRgbTriplet(background),
     '--wheel-fade-background-rgb': cssRgbTriplet(background),
-    '--highlight-background': cssColor(AppColors.grey),
-    '--wheel-highlight-background': cssColor(AppColors.grey),
-    '--ion-color-primary': cssColor(readableShade(AppColors.secondaryColor, background)),
+    '--highlight-background': cssColor(band),
+    '--wheel-highlight-background': cssColor(band),
+    '--ion-color-primary': cssColor(readableShade(AppColors.secondaryColor, band)),
   } as CSSProperties;
 }
 

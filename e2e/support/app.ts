@@ -1,0 +1,100 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** An element that is on screen (pages covered by others stay in the DOM, hidden). */
+export function visible(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+/**
+ * Waits until nothing moves: no page transition, sheet or fade still running (endless ones, such
+ * as a spinner, do not count) and a frame drawn after that, so what a test reads or an axe check
+ * sees is the screen at rest.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** Starts the app on a fresh profile, takes the first country and waits for the search form. */
+export async function openHome(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await visible(page, 'countrySelectionView_text_country_0').click();
+  await visible(page, 'countrySelectionView_done').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+}
+
+/** Opens the station sheet from a field, types the keyword and picks the row holding `name`. */
+export async function chooseStation(page: Page, field: string, keyword: string, name: string): Promise<void> {
+  await visible(page, field).click();
+  await expect(visible(page, 'locationSearchView')).toBeVisible();
+  await visible(page, 'locationSearchView_location_textField').fill(keyword);
+  const row = visible(page, 'locationSearchView').locator(
+    '[data-testid^="locationSearchView_locationList_"]',
+    {
+      hasText: name,
+    },
+  );
+  await row.click();
+  await expect(visible(page, 'locationSearchView')).toHaveCount(0);
+}
+
+/** The calendar cell of a day, by its month's place in the twelve months shown from `now`. */
+export function dayKey(date: Date, now: Date): string {
+  const monthIndex = (date.getFullYear() - now.getFullYear()) * 12 + date.getMonth() - now.getMonth();
+  const month = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' }).format(date);
+  return `calendarView_date_${monthIndex}_${month}_${date.getDate()}`;
+}
+
+export function daysAhead(now: Date, days: number): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+
+/** Confirms the open wheel picker as it stands and waits for it to close. */
+export async function confirmPicker(page: Page): Promise<void> {
+  await visible(page, 'dob_picker_ok').click();
+  await expect(visible(page, 'dob_picker_ok')).toHaveCount(0);
+}
+
+/** The channels of "rgb(…)", "rgba(…)" or "#rrggbb" (a custom property keeps the text it was given). */
+function channels(css: string): [number, number, number] {
+  const hex = /#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(css);
+  if (hex) return [1, 2, 3].map((group) => parseInt(hex[group] ?? '0', 16)) as [number, number, number];
+  const [r = 0, g = 0, b = 0] = (/rgba?\(([^)]+)\)/.exec(css)?.[1] ?? '')
+    .split(',')
+    .map((part) => Number(part.trim()));
+  return [r, g, b];
+}
+
+function luminance(css: string): number {
+  const [r, g, b] = channels(css).map((value) => {
+    const share = value / 255;
+    return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two CSS colours as the browser computes them ("rgb(…)"). */
+export function contrastRatio(first: string, second: string): number {
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** A computed style property of the element, or of the part of its shadow tree the selector names. */
+export function styleOf(locator: Locator, property: string, shadowPart?: string): Promise<string> {
+  return locator.evaluate(
+    (element, [name, part]) => {
+      const target = part ? element.shadowRoot?.querySelector(part) : element;
+      return target ? getComputedStyle(target).getPropertyValue(name) : '';
+    },
+    [property, shadowPart ?? ''] as const,
+  );
+}
