@@ -1,9 +1,15 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { buildSettings } from './src/core/config/build_settings.ts';
+import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
+import { Business, Environment } from './src/core/config/enum.ts';
 
 // One index.html serves both brands; the entry point is chosen by APP_BRAND (mirrek by default).
 const brand = process.env.APP_BRAND === 'talvo' ? 'talvo' : 'mirrek';
+const business = brand === 'talvo' ? Business.Talvo : Business.Mirrek;
+// The entry points (main_prod) select the production environment.
+const environment = Environment.Prod;
 
 function brandEntry(): Plugin {
   return {
@@ -16,6 +22,25 @@ function brandEntry(): Plugin {
   };
 }
 
+/**
+ * The page's content security policy, written into the built pages only: the dev server's React
+ * refresh preamble is an inline script and its updates come over a web socket, which the policy
+ * refuses.
+ */
+function pagePolicy(policy: string): Plugin {
+  return {
+    name: 'page-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 // The browser tests' own entry pages: only the sandbox build carries them, a build for real
@@ -25,19 +50,24 @@ const testEntries: Record<string, string> = {
   startup: 'e2e/startup/index.html',
 };
 
-export default defineConfig(({ mode }) => ({
-  define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [react(), brandEntry()],
-  // A cache of each brand's own: the browser tests run both brands' dev servers side by side.
-  cacheDir: `node_modules/.vite/${brand}`,
-  build: {
-    outDir: `dist/${brand}`,
-    emptyOutDir: true,
-    sourcemap: false,
-    rollupOptions: {
-      input: mode === 'sandbox' ? { main: 'index.html', ...testEntries } : { main: 'index.html' },
+export default defineConfig(({ mode }) => {
+  const settings = buildSettings(loadEnv(mode, process.cwd(), 'VITE_'), business, environment);
+  return {
+    define: { __APP_VERSION__: JSON.stringify(version), __APP_SETTINGS__: JSON.stringify(settings) },
+    // Settings reach the app only through __APP_SETTINGS__, never as import.meta.env members.
+    envPrefix: 'KZQ_PUBLIC_',
+    plugins: [react(), brandEntry(), pagePolicy(contentSecurityPolicy(settings, business, environment))],
+    // A cache of each brand's own: the browser tests run both brands' dev servers side by side.
+    cacheDir: `node_modules/.vite/${brand}`,
+    build: {
+      outDir: `dist/${brand}`,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: {
+        input: mode === 'sandbox' ? { main: 'index.html', ...testEntries } : { main: 'index.html' },
+      },
     },
-  },
-  server: { port: brand === 'talvo' ? 5174 : 5173, strictPort: true },
-  preview: { port: brand === 'talvo' ? 4174 : 4173, strictPort: true },
-}));
+    server: { port: brand === 'talvo' ? 5174 : 5173, strictPort: true },
+    preview: { port: brand === 'talvo' ? 4174 : 4173, strictPort: true },
+  };
+});

@@ -3,13 +3,16 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Vitest loads the env files of its own mode ("test"), so the sandbox ones are handed over here.
+const sandboxSettings = loadEnv('sandbox', process.cwd(), 'VITE_');
+
 export default defineConfig({
   plugins: [react()],
-  // The sandbox settings give every endpoint set its local values in tests too.
+  // The sandbox settings give every endpoint set its local values in tests, all sets at once.
   mode: 'sandbox',
+  define: { __APP_SETTINGS__: JSON.stringify(sandboxSettings) },
   test: {
-    // Vitest loads the env files of its own mode ("test"), so the sandbox ones are handed over here.
-    env: loadEnv('sandbox', process.cwd(), 'VITE_'),
+    env: sandboxSettings,
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     projects: [
       {

@@ -1,6 +1,15 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
+import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { chooseStation, confirmPicker, dayKey, daysAhead, openHome, settled, visible } from './support/app';
+import {
+  chooseStation,
+  confirmPicker,
+  dayKey,
+  daysAhead,
+  openHomeForm,
+  settled,
+  visible,
+} from './support/app';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox } from './support/sandbox';
 
@@ -18,7 +27,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the search road in Arabic runs right to left, the calendar grid mirrored', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await openHome(page);
+  await openHomeForm(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar-SA');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(visible(page, 'vehicle_search_CTA')).toHaveText('بحث');

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/test';
 import { collectConsoleErrors } from './support/console';
 import { devServerUrl, resetSandbox, talvoDevServerUrl } from './support/sandbox';
 

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault, type RecordedRequest } from './support/sandbox';
@@ -131,14 +132,37 @@ test('a full search: stations by keyword, dates and times in the opening hours, 
   await pickHour(page, '11');
   await expect(visible(page, 'homeView_Pickup_Time')).toHaveText(/^11:/);
 
-  // A young driver gives a birth date (the picker's start, 23 years back).
+  // A young driver gives a birth date. Android asks with its calendar dialog (another day of the
+  // month it opens on, 23 years back); iOS with the wheels, confirmed where they start.
   await expect(visible(page, 'chk_box_Text')).toHaveText('Driver aged 25 or over');
   await visible(page, 'chk_box_Text').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeDisabled();
   await visible(page, 'dob_YD').click();
-  await expect(visible(page, 'picker_date_wheels')).toBeVisible();
-  await visible(page, 'dob_picker_ok').click();
-  const born = new Date(now.getFullYear() - 23, now.getMonth(), now.getDate());
+  const onAndroid = test.info().project.name === 'material';
+  const born = new Date(
+    now.getFullYear() - 23,
+    now.getMonth(),
+    onAndroid ? (now.getDate() === 10 ? 11 : 10) : now.getDate(),
+  );
+  if (onAndroid) {
+    await expect(visible(page, 'dob_calendar_dialog')).toBeVisible();
+    await expect(visible(page, 'picker_date_wheels')).toHaveCount(0);
+    const day = visible(page, 'dob_calendar_days').locator(
+      `.calendar-day[data-year="${born.getFullYear()}"][data-month="${born.getMonth() + 1}"][data-day="${born.getDate()}"]`,
+    );
+    await day.click();
+    await expect(day).toHaveClass(/calendar-day-active/);
+    // Ionic marks its day buttons with aria-selected, which a button may not carry.
+    await expectNoSeriousA11yViolations(page, '[data-testid="dob_calendar_dialog"]', {
+      fromShadowDom: ['ion-datetime', '.calendar-day'],
+    });
+    await visible(page, 'dob_calendar_ok').click();
+    await expect(visible(page, 'dob_calendar_dialog')).toHaveCount(0);
+  } else {
+    await expect(visible(page, 'picker_date_wheels')).toBeVisible();
+    await expect(visible(page, 'dob_calendar_dialog')).toHaveCount(0);
+    await visible(page, 'dob_picker_ok').click();
+  }
   const bornText = [born.getDate(), born.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/');
   await expect(visible(page, 'chk_box_Text')).toHaveText(`Date of birth: ${bornText}/${born.getFullYear()}`);
 

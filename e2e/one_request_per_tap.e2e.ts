@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { chooseStation, openHome, visible } from './support/app';
+import { expect } from '@playwright/test';
+import { test } from './support/test';
+import { chooseStation, openHomeForm, visible } from './support/app';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
 
 const availabilityPrefix = '/prod-host/digital-services/availability/mirrek/';
@@ -9,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a double tap on the search button sends one availability search', async ({ page, request }) => {
-  await openHome(page);
+  await openHomeForm(page);
   await chooseStation(page, 'value_pickup_input_text', 'Heathrow', 'London Heathrow Terminal 5');
   // A slow answer keeps the first search pending while the second tap lands.
   await setFault(request, `${availabilityPrefix}*`, { delayMs: 600 });

@@ -1,11 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   confirmPicker,
   contrastRatio,
   dayKey,
   daysAhead,
-  openHome,
+  openHomeForm,
   settled,
   styleOf,
   visible,
@@ -54,7 +55,7 @@ test('the search road, screen by screen, is readable in the phone and passes axe
 }, testInfo) => {
   test.slow();
   const errors = collectConsoleErrors(page);
-  await openHome(page);
+  await openHomeForm(page);
   await checkedAtRest(page);
 
   // The station sheet: a switch whose track shows on white, and close and clear buttons a finger can hit.
@@ -155,7 +156,7 @@ test.describe('station details', () => {
   test.use({ geolocation: { latitude: 51.4952, longitude: -0.1441 }, permissions: ['geolocation'] });
 
   test('opened a second time keeps its marker on a map drawn with the sandbox tiles', async ({ page }) => {
-    await openHome(page);
+    await openHomeForm(page);
     await visible(page, 'pick_up_icon').click();
     await expect(visible(page, 'nearestLocationView_pager')).toBeVisible();
     await expect(page.getByTestId('progress_widget')).toHaveCount(0);

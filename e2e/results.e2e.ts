@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault, type RecordedRequest } from './support/sandbox';

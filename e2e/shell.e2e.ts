@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox } from './support/sandbox';
@@ -106,4 +107,31 @@ test('an error sheet and an alert over a tab page answer their callers', async (
   await expect(page.getByTestId('popupView_title')).toHaveCount(0);
   await expect(visible(page, 'tab_home_2_dialog_answer')).toHaveText('alert: true');
   await expect(visible(page, 'tab_home_depth_2')).toBeVisible();
+});
+
+test('the detail selector sheet hands back the tapped item and ticks it when opened again', async ({
+  page,
+}) => {
+  const key = 'driverDetails_titleSelectionView_';
+  await openShell(page);
+  await page.getByTestId('start_show_selector').click();
+  await expect(visible(page, `${key}header`)).toHaveText('Select title');
+  await expect(page.getByTestId(`${key}check`)).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page, `[data-testid="${key}list"]`);
+  // Not dismissible: a tap on the dimmed area leaves it open.
+  await page.mouse.click(195, 10);
+  await visible(page, `${key}text_detail_1`).click();
+  await visible(page, `${key}text_detail_2`).click();
+  await expect(visible(page, `${key}text_detail_2`)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId(`${key}check`)).toHaveCount(1);
+  await visible(page, `${key}done`).click();
+  await expect(page.getByTestId(`${key}list`)).toHaveCount(0);
+  await expect(visible(page, 'start_selected_title')).toHaveText('Ms (MS)');
+  await expect(visible(page, 'start_selector_answer')).toHaveText('sheet: none');
+
+  await page.getByTestId('start_show_selector').click();
+  await expect(visible(page, `${key}text_detail_2`)).toHaveAttribute('aria-pressed', 'true');
+  await visible(page, `${key}done`).click();
+  await expect(page.getByTestId(`${key}list`)).toHaveCount(0);
+  await expect(visible(page, 'start_selected_title')).toHaveText('Ms (MS)');
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, setFault, talvoUrl, type RecordedRequest } from './support/sandbox';
@@ -133,13 +134,14 @@ test.describe('opening links', () => {
 /** The start-up entry of the browser-test build: a page to push onto tabs, the services at hand. */
 const probeEntry = '/e2e/startup/index.html';
 
-type ProbeTab = 'home' | 'more';
+type ProbeTab = 'home' | 'more' | 'root';
 interface ProbeWindow {
   startupProbe: {
     push(tab: ProbeTab, depth: number): void;
     stack(tab: ProbeTab): string[];
     startOver(offerCode: string): void;
     checkConnection(): Promise<boolean>;
+    showAlert(title: string): void;
   };
 }
 
@@ -200,6 +202,44 @@ test('tapping the open tab pops its navigator to its first page; another tab kee
   await visible(page, 'bottomTabBarView_txt_more').click();
   await expect(visible(page, 'probe_more_depth_2')).toBeVisible();
   expect(await tabStack(page, 'more')).toEqual(['more', 'startup_probe']);
+});
+
+test('the Android back button closes an overlay first, then pops the root; the tab bar refuses it', async ({
+  page,
+}) => {
+  test.skip(test.info().project.name === 'ios', 'iPhones have no back button');
+  // In the Android shell Ionic listens to the document's "backbutton" event, which the shell fires
+  // for the button; the browser gets the same switch and the same event.
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+  });
+  const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await startWithProbe(page);
+
+  // The tab bar on top of the root: a page inside a tab is left through its own controls only.
+  await pushOnTab(page, 'home', 2);
+  await pressBack();
+  expect(await tabStack(page, 'root')).toEqual(['bottom_tab_bar_view']);
+  expect(await tabStack(page, 'home')).toEqual(['home', 'startup_probe']);
+  await expect(visible(page, 'probe_home_depth_2')).toBeVisible();
+
+  // A page above the tab bar: an open alert closes first, the next press pops the page.
+  await pushOnTab(page, 'root', 2);
+  await page.evaluate(() => (window as unknown as ProbeWindow).startupProbe.showAlert('Back first'));
+  await expect(visible(page, 'popupView_title')).toHaveText('Back first');
+  await pressBack();
+  await expect(page.getByTestId('popupView_title')).toHaveCount(0);
+  expect(await tabStack(page, 'root')).toEqual(['bottom_tab_bar_view', 'startup_probe']);
+  await expect(visible(page, 'probe_root_depth_2')).toBeVisible();
+  await pressBack();
+  expect(await tabStack(page, 'root')).toEqual(['bottom_tab_bar_view']);
+  await expect(page.getByTestId('probe_root_depth_2')).toHaveCount(0);
+  await expect(visible(page, 'probe_home_depth_2')).toBeVisible();
+
+  await pressBack();
+  expect(await tabStack(page, 'root')).toEqual(['bottom_tab_bar_view']);
+  expect(await tabStack(page, 'home')).toEqual(['home', 'startup_probe']);
+  await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
 });
 
 test('"navigation" shows an empty page, then a fresh tab bar with the arguments it was given', async ({

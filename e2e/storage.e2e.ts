@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { build } from 'vite';
 import type { StoredValues } from './support/storage_harness';
 
@@ -91,8 +92,8 @@ function rawIndexedDb(
   });
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.route(blankPage, (route) =>
+test.beforeEach(async ({ context }) => {
+  await context.route(blankPage, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>storage check</title>' }),
   );
 });
@@ -125,4 +126,20 @@ test('the secure store and the encrypted database keep their values across a rel
   for (const secret of [...Object.values(values).map(String), seed, String.fromCharCode(...key)]) {
     expect(raw.text).not.toContain(secret);
   }
+});
+
+test('two instances starting at once on a fresh profile share one database key', async ({
+  page,
+  context,
+}) => {
+  const second = await context.newPage();
+  await Promise.all([openHarness(page), openHarness(second)]);
+  const [first, other] = await Promise.all([
+    page.evaluate(() => window.storageHarness.key()),
+    second.evaluate(() => window.storageHarness.key()),
+  ]);
+  expect(other).toEqual(first);
+  await page.reload();
+  await page.addScriptTag({ content: harnessCode });
+  expect(await page.evaluate(() => window.storageHarness.key())).toEqual(first);
 });

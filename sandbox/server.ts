@@ -11,6 +11,12 @@ import { registerExtrasRoutes } from './routes/extras';
 import { registerLocationSearchRoutes } from './routes/location_search';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerShoppingCartRoutes } from './routes/shopping_cart';
+import { registerFleetImageRoutes } from './routes/fleet_image';
+import { registerOpenRentalRoutes } from './routes/open_rental';
+import { registerRentalHistoryRoutes } from './routes/rental_history';
+import { registerReservationDetailsRoutes } from './routes/reservation_details';
+import { registerSelfServiceLocationRoutes } from './routes/self_service_location';
+import { registerStationCatalogueRoutes } from './routes/station_catalogue';
 
 export interface RecordedRequest {
   method: string;
@@ -55,6 +61,12 @@ const routeModules: RouteModule[] = [
   registerDiscountRoutes,
   registerExtrasRoutes,
   registerShoppingCartRoutes,
+  registerRentalHistoryRoutes,
+  registerReservationDetailsRoutes,
+  registerOpenRentalRoutes,
+  registerFleetImageRoutes,
+  registerStationCatalogueRoutes,
+  registerSelfServiceLocationRoutes,
   registerPictureRoutes,
 ];
 
@@ -88,7 +100,12 @@ function faultFor(state: SandboxState, path: string): Fault | undefined {
 }
 
 export function buildServer(): { app: FastifyInstance; state: SandboxState } {
-  const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
+  // Services tolerate "/" repeated in a path, as addresses joined from a base ending in "/" have it.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 5 * 1024 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
   const state: SandboxState = { requests: [], faults: new Map(), store: new Map() };
 
   // Bodies are kept as text: form, JSON, XML and plain beacons alike.

@@ -1,4 +1,5 @@
 import { AppConfig } from './core/config/app_config';
+import { setting } from './core/config/settings';
 import { CalendarViewModel } from './core/viewmodels/calendar_view_model';
 import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
@@ -26,6 +27,10 @@ import { IAssetReader } from './platform/assets/i_asset_reader';
 import { WebAssetReader } from './platform/assets/web_asset_reader';
 import { IKeyValueDatabase } from './platform/database/i_key_value_database';
 import { IndexedDbDatabase } from './platform/database/indexed_db_database';
+import { CrashReporter } from './platform/crash/crash_reporter';
+import { ICrashReporter } from './platform/crash/i_crash_reporter';
+import { IInstanceLock } from './platform/locks/i_instance_lock';
+import { InstanceLock } from './platform/locks/instance_lock';
 import { createSecureStore } from './platform/secure_store/create_secure_store';
 import { ISecureStore } from './platform/secure_store/i_secure_store';
 import { AnalyticsService } from './core/services/analytics/analytics_service';
@@ -95,6 +100,14 @@ import { DiscountCodeValidationService } from './core/services/discount_code_val
 import { ISummaryBookingModificationService } from './core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { SummaryBookingModificationService } from './core/services/summary_booking_modification/summary_booking_modification_service';
 import { LocationSearchViewModel } from './core/viewmodels/location_search_view_model';
+import { IRentalDetailsService } from './core/services/connected_car/rental_details/i_rental_details_service';
+import { RentalDetailsService } from './core/services/connected_car/rental_details/rental_details_service';
+import { ILocationService } from './core/services/connected_car/location/i_location_service';
+import { LocationService } from './core/services/connected_car/location/location_service';
+import { IHistoryService } from './core/services/history_service/i_history_service';
+import { HistoryService } from './core/services/history_service/history_service';
+import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
+import { ReservationDetailsService } from './core/services/reservation/reservation_details_service';
 
 export { locator };
 
@@ -121,7 +134,12 @@ export function registerServices(): void {
   );
   locator.registerLazySingleton(
     ISecureStorageService,
-    () => new SecureStorageService(locator.get(ISecureStore)),
+    () =>
+      new SecureStorageService(
+        locator.get(ISecureStore),
+        locator.get(IInstanceLock),
+        locator.get(ICrashReporter),
+      ),
   );
   locator.registerLazySingleton(ISecureStore, createSecureStore);
   locator.registerLazySingleton(IHttpClient, () => new FetchHttpClient());
@@ -142,13 +160,19 @@ export function registerServices(): void {
   locator.registerLazySingleton(IDeviceLocationProvider, createDeviceLocationProvider);
   locator.registerLazySingleton(
     ILocalStorageService,
-    () => new LocalStorageService(locator.get(IHiveStorageService)),
+    () => new LocalStorageService(locator.get(IHiveStorageService), locator.get(ICrashReporter)),
   );
   locator.registerLazySingleton(ICountryProviderService, () => new CountryProviderService());
   locator.registerLazySingleton(ITranslationsService, () => new TranslationsService());
   locator.registerLazySingleton(
     IHiveStorageService,
-    () => new HiveStorageService(locator.get(ISecureStorageService), locator.get(IKeyValueDatabase)),
+    () =>
+      new HiveStorageService(
+        locator.get(ISecureStorageService),
+        locator.get(IKeyValueDatabase),
+        locator.get(IInstanceLock),
+        locator.get(ICrashReporter),
+      ),
   );
   locator.registerLazySingleton(IDynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(ICardinalService, () => new CardinalService());
@@ -161,6 +185,16 @@ export function registerServices(): void {
     ISummaryBookingModificationService,
     () => new SummaryBookingModificationService(),
   );
+  locator.registerLazySingleton(
+    ILocationService,
+    () => new LocationService(locator.get(IHttpClient), locator.get(ILocalisationService)),
+  );
+  locator.registerLazySingleton(IReservationDetailsService, () => new ReservationDetailsService());
+  locator.registerLazySingleton(IRentalDetailsService, () => new RentalDetailsService());
+  locator.registerLazySingleton(
+    IHistoryService,
+    () => new HistoryService(locator.get(IHttpClient), locator.get(ILocalisationService).getCurrentLocale()),
+  );
   // Platform components beyond the table's three, behind our own interfaces.
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
   locator.registerLazySingleton(IAssetReader, () => new WebAssetReader());
@@ -169,6 +203,8 @@ export function registerServices(): void {
   locator.registerLazySingleton(IDeepLinkReceiver, createDeepLinkReceiver);
   locator.registerLazySingleton(IAnalyticsAgent, () => createAnalyticsAgent(locator.get(IHttpClient)));
   locator.registerLazySingleton(IThreeDSecureChannel, () => new ThreeDSecureChannel());
+  locator.registerLazySingleton(ICrashReporter, () => new CrashReporter(setting('VITE_CRASH_REPORT_URL')));
+  locator.registerLazySingleton(IInstanceLock, () => new InstanceLock());
 }
 
 /** View models: a new instance for every screen that asks. */

@@ -5,11 +5,12 @@ import { locator } from './core/registry';
 import { INavigationService } from './core/services/navigation/i_navigation_service';
 import { getAppTheme, themeCssVariables } from './theme/style';
 import { useAndroidBackButton } from './ui/router/android_back_button';
+import { RouteBuilderContext } from './ui/router/route_builder_context';
+import { Router } from './ui/router/router';
 import { StackNavigator } from './ui/router/stack_navigator';
 import { AppLocalizations } from './ui/utilities/app_localizations';
 import { ContextProviderWidget } from './ui/utilities/context_provider_widget';
 import { deviceLocale, getLocale } from './ui/utilities/locale_resolution';
-import { NetworkStatusProvider } from './ui/utilities/network_status';
 import { supportedLocales } from './ui/utilities/supported_locales';
 
 import './theme/app.css';
@@ -21,24 +22,26 @@ export interface MyAppProps {
 }
 
 /**
- * The app shell: connection status, theme, translations, the dialog host and, inside it, the root
- * navigator whose key INavigationService holds. Portrait is locked by the native shells.
+ * The app shell: theme, translations, the dialog host and, inside it, the route table for every
+ * navigator and the root navigator whose key INavigationService holds. Screens ask for the
+ * connection through IDataConnectivityService, which reads the platform's connectivity layer.
+ * Portrait is locked by the native shells.
  */
 export function MyApp({ initialRoute = 'splash' }: MyAppProps): ReactNode {
   const [navigationService] = useState(() => locator.get(INavigationService));
   const [locale] = useState(() => getLocale(deviceLocale(navigator.languages), supportedLocales));
   const [themeStyle] = useState(() => themeCssVariables(getAppTheme()));
-  useAndroidBackButton(navigationService);
+  useAndroidBackButton(navigationService, Router.refusesBackButton);
 
   return (
     <IonApp data-testid="my_app" style={themeStyle}>
-      <NetworkStatusProvider>
-        <AppLocalizations locale={locale}>
-          <ContextProviderWidget>
+      <AppLocalizations locale={locale}>
+        <ContextProviderWidget>
+          <RouteBuilderContext.Provider value={Router.generateRoute}>
             <StackNavigator navigatorKey={navigationService.navigatorKey} initialRoute={initialRoute} />
-          </ContextProviderWidget>
-        </AppLocalizations>
-      </NetworkStatusProvider>
+          </RouteBuilderContext.Provider>
+        </ContextProviderWidget>
+      </AppLocalizations>
     </IonApp>
   );
 }

@@ -3,10 +3,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './core/config/app_config';
 import { EndPoints } from './core/config/end_points';
-import { setting } from './core/config/settings';
 import { locator, setupLocator } from './locator';
 import { MyApp } from './my_app';
-import { CrashReporter } from './platform/crash/crash_reporter';
+import { forwardBackButtonToPage } from './platform/back_button/back_button_forwarding';
+import { ICrashReporter } from './platform/crash/i_crash_reporter';
 import { IHttpClient } from './platform/http/i_http_client';
 import { MonitoringAgent } from './platform/monitoring/monitoring_agent';
 import { AppErrorBoundary } from './ui/widgets/app_error_boundary';
@@ -23,12 +23,13 @@ export interface StartOptions {
 
 /** The start-up order shared by every entry point; the entry points differ only in AppConfig. */
 export function startApp(appConfig: AppConfig, options: StartOptions = {}): void {
-  const crashReporter = new CrashReporter(setting('VITE_CRASH_REPORT_URL'));
+  // The registration creates nothing but AppConfig, so no error can come before the reporter.
+  setupLocator(appConfig);
+  const crashReporter = locator.get(ICrashReporter);
   crashReporter.setCrashCollectionEnabled(true);
   crashReporter.installGlobalHandlers(window);
-
-  setupLocator(appConfig);
   setupIonicReact();
+  forwardBackButtonToPage();
 
   const agent = new MonitoringAgent();
   const endPoints = EndPoints.endPointModel;

@@ -1,12 +1,14 @@
 import { IonButton, IonContent, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { BottomSheetType } from '../../src/core/config/enum';
+import { BottomSheetType, ModelType } from '../../src/core/config/enum';
 import { BottomSheetRequest } from '../../src/core/models/dialog/bottom_sheet_request';
 import { CustomAlertDialogRequest } from '../../src/core/models/dialog/custom_alert_dialog_request';
 import {
   ErrorBottomSheetRequest,
   ErrorSheetIcon,
 } from '../../src/core/models/dialog/error_bottom_sheet_request';
+import { BottomSheetModel } from '../../src/core/models/drop_down/bottom_sheet_model';
+import { DropDownModel } from '../../src/core/models/drop_down/drop_down_model';
 import { locator } from '../../src/core/registry';
 import { IDialogService } from '../../src/core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../src/core/services/localisation/i_localisation_service';
@@ -77,6 +79,43 @@ function DialogButtons({ prefix }: { prefix: string }): ReactNode {
   );
 }
 
+const titles = ['Mr', 'Mrs', 'Ms', 'Dr'].map((name) => new DropDownModel({ name, code: name.toUpperCase() }));
+
+/** A title field as the booking forms have it: the selector sheet, and the choice it hands back. */
+function TitleSelector(): ReactNode {
+  const [title, setTitle] = useState<DropDownModel | null>(null);
+  const [answer, setAnswer] = useState('');
+  const key = 'driverDetails_titleSelectionView_';
+  const open = async (): Promise<void> => {
+    const model = new BottomSheetModel({
+      dropDownList: titles,
+      selectedItem: title,
+      modelType: ModelType.TitleSelector,
+      bottomSheetTitle: 'Select title',
+      bottomSheetHeaderKey: `${key}header`,
+      bottomSheetDoneKey: `${key}done`,
+      bottomSheetListKey: `${key}list`,
+      bottomSheetSelectedItemKey: `${key}text_detail_`,
+      bottomSheetCheckIconKey: `${key}check`,
+      onDropDownSelected: (item) => {
+        setTitle(item);
+        return true;
+      },
+    });
+    const request = new BottomSheetRequest(false, BottomSheetType.MyDetailsSelector, model);
+    setAnswer(`sheet: ${describeAnswer(await locator.get(IDialogService).showBottomSheet(request))}`);
+  };
+  return (
+    <div>
+      <IonButton data-testid="start_show_selector" onClick={() => void open()}>
+        Choose title
+      </IonButton>
+      <p data-testid="start_selected_title">{title ? `${title.name} (${title.code})` : 'no title'}</p>
+      <p data-testid="start_selector_answer">{answer}</p>
+    </div>
+  );
+}
+
 function StartPage(): ReactNode {
   const navigation = locator.get(INavigationService);
   const [result, setResult] = useState('');
@@ -114,6 +153,7 @@ function StartPage(): ReactNode {
           </IonButton>
           <p data-testid="start_result">{result}</p>
           <DialogButtons prefix="start" />
+          <TitleSelector />
         </main>
       </IonContent>
     </>

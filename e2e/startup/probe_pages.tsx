@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { HomeNavigationTypes } from '../../src/core/config/enum';
 import { HomeNavigationArguments } from '../../src/core/models/home_view_arguments/home_view_arguments';
 import { locator } from '../../src/core/registry';
+import { CustomAlertDialogRequest } from '../../src/core/models/dialog/custom_alert_dialog_request';
+import { IDialogService } from '../../src/core/services/dialog/i_dialog_service';
 import { IDataConnectivityService } from '../../src/core/services/data_connectivity/i_data_connectivity_service';
 import { IHomeNavigationService } from '../../src/core/services/navigation/i_home_navigation_service';
 import { IMoreNavigationService } from '../../src/core/services/navigation/i_more_navigation_service';
@@ -10,10 +12,12 @@ import { INavigationService } from '../../src/core/services/navigation/i_navigat
 import {
   instanceArgument,
   routeWithArgument,
+  routeWithoutArgument,
   type RouteDefinition,
 } from '../../src/ui/router/route_definition';
 
-type ProbeTab = 'home' | 'more';
+/** A tab's navigator, or the root navigator above the tab bar. */
+type ProbeTab = 'home' | 'more' | 'root';
 
 class ProbeArguments {
   constructor(
@@ -33,10 +37,16 @@ function ProbePage({ tab, depth }: ProbeArguments): ReactNode {
   );
 }
 
+/** A page that fails while it is drawn, as a programming error would. */
+function BrokenPage(): ReactNode {
+  throw new Error('the probe page cannot be drawn');
+}
+
 export const startupProbeRoutes: readonly RouteDefinition[] = [
   routeWithArgument('startup_probe', instanceArgument(ProbeArguments), (args) => (
     <ProbePage tab={args?.tab ?? 'home'} depth={args?.depth ?? 0} />
   )),
+  routeWithoutArgument('startup_probe_broken', () => <BrokenPage />),
 ];
 
 /** What the browser tests drive through the app's own services. */
@@ -45,9 +55,13 @@ export interface StartupProbe {
   stack(tab: ProbeTab): readonly string[];
   startOver(offerCode: string): void;
   checkConnection(): Promise<boolean>;
+  /** Opens a page that fails while it is drawn. */
+  breakDrawing(): void;
+  showAlert(title: string): void;
 }
 
 function navigatorOf(tab: ProbeTab) {
+  if (tab === 'root') return locator.get(INavigationService).navigatorKey.currentNavigator;
   return tab === 'home'
     ? locator.get(IHomeNavigationService).homeNavigatorKey.currentNavigator
     : locator.get(IMoreNavigationService).moreNavigatorKey.currentNavigator;
@@ -58,7 +72,8 @@ export function installStartupProbe(target: Window & { startupProbe?: StartupPro
     push: (tab, depth) => {
       const args = new ProbeArguments(tab, depth);
       if (tab === 'home') void locator.get(IHomeNavigationService).navigateTo('startup_probe', args);
-      else void locator.get(IMoreNavigationService).navigateTo('startup_probe', args);
+      else if (tab === 'more') void locator.get(IMoreNavigationService).navigateTo('startup_probe', args);
+      else void locator.get(INavigationService).navigateTo('startup_probe', args);
     },
     stack: (tab) => navigatorOf(tab)?.routeNames() ?? [],
     startOver: (offerCode) =>
@@ -66,5 +81,8 @@ export function installStartupProbe(target: Window & { startupProbe?: StartupPro
         .get(INavigationService)
         .replaceTo('navigation', new HomeNavigationArguments(HomeNavigationTypes.FromOffers, offerCode)),
     checkConnection: () => locator.get(IDataConnectivityService).checkInternetConnection(),
+    breakDrawing: () => void locator.get(IHomeNavigationService).navigateTo('startup_probe_broken'),
+    showAlert: (title) =>
+      void locator.get(IDialogService).showAlert(new CustomAlertDialogRequest(title, 'Over the page', 'OK')),
   };
 }

@@ -24,12 +24,17 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** Starts the app on a fresh profile, takes the first country and waits for the search form. */
-export async function openHome(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
+/** Chooses the first country of the start-up sheet and waits for the home search form. */
+export async function chooseFirstCountry(page: Page): Promise<void> {
   await visible(page, 'countrySelectionView_text_country_0').click();
   await visible(page, 'countrySelectionView_done').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+}
+
+/** A first start on a fresh profile, up to the home search form. */
+export async function openHomeForm(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await chooseFirstCountry(page);
 }
 
 /** Opens the station sheet from a field, types the keyword and picks the row holding `name`. */

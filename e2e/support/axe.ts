@@ -1,10 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** Fails on any serious or critical accessibility violation of the page as it stands. */
-export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
+/**
+ * Fails on any serious or critical accessibility violation of the page as it stands. `exclude`
+ * leaves out markup the toolkit draws inside its own components, which the app cannot change.
+ */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  include?: string,
+  exclude?: Parameters<AxeBuilder['exclude']>[0],
+): Promise<void> {
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
+  if (exclude) builder = builder.exclude(exclude);
   const results = await builder.analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

@@ -4,11 +4,10 @@
  * in the app's own bundle.
  */
 import { TokenModel, UserInfo } from '../../src/core/models/token-model';
-import { HiveStorageService } from '../../src/core/services/local_storage_service/hive_storage_service';
-import { LocalStorageService } from '../../src/core/services/local_storage_service/local_storage_service';
-import { SecureStorageService } from '../../src/core/services/storage/secure_storage_service';
-import { IndexedDbDatabase } from '../../src/platform/database/indexed_db_database';
+import type { LocalStorageService } from '../../src/core/services/local_storage_service/local_storage_service';
+import type { SecureStorageService } from '../../src/core/services/storage/secure_storage_service';
 import { createSecureStore } from '../../src/platform/secure_store/create_secure_store';
+import { storageStack } from '../../src/test_support/storage_stack';
 
 export interface StoredValues {
   accessToken: string;
@@ -22,8 +21,7 @@ export interface StoredValues {
 }
 
 function services(): { secure: SecureStorageService; local: LocalStorageService } {
-  const secure = new SecureStorageService(createSecureStore());
-  return { secure, local: new LocalStorageService(new HiveStorageService(secure, new IndexedDbDatabase())) };
+  return storageStack(createSecureStore());
 }
 
 export async function write(values: StoredValues): Promise<number[]> {
@@ -61,4 +59,9 @@ export async function read(): Promise<StoredValues & { key: number[] }> {
 /** The seed text of the database key, read back through the secure store, to look for it in the raw records. */
 export async function seed(): Promise<string> {
   return (await createSecureStore().read('storage_key')) ?? '';
+}
+
+/** The database key, made on first use: what two instances starting at once must agree on. */
+export async function key(): Promise<number[]> {
+  return [...(await services().secure.fetchSecureKey())];
 }

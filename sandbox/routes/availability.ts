@@ -12,7 +12,8 @@ function readData(name: string): Json {
   return JSON.parse(readFileSync(new URL(`../data/${name}`, import.meta.url), 'utf8')) as Json;
 }
 
-function setting(name: string): string {
+/** A setting of the committed sandbox settings file. */
+export function setting(name: string): string {
   const text = readFileSync(new URL('../../.env.sandbox', import.meta.url), 'utf8');
   const line = text.split('\n').find((entry) => entry.startsWith(`${name}=`));
   return line ? line.slice(name.length + 1).trim() : '';

@@ -27,14 +27,16 @@ describe('discount validation route through the check service', () => {
   });
 
   it.each([
-    ['a wrong API key', (address: string) => address.replace(/\/[0-9a-f]{40}\//, '/0123/'), 401],
-    ['another offer', (address: string) => address.replace(/\/136$/, '/137'), 404],
-  ])('refuses %s', async (_name, change, code) => {
+    // A refused key says nothing about the code: the app reads it as a check not made.
+    ['a wrong API key', (address: string) => address.replace(/\/[0-9a-f]{40}\//, '/0123/'), null, true],
+    ['another offer', (address: string) => address.replace(/\/136$/, '/137'), 404, false],
+  ])('refuses %s', async (_name, change, code, couldNotCheck) => {
     const reply = await new DiscountCodeValidationService().validateDiscountCode(
       new SandboxHttpClient(),
       change(discountCodeValidationAddress(endPoints, 'UQDSPRG0042', '136')),
     );
     expect(reply.result).not.toBe('success');
     expect(reply.errors?.[0]?.code).toBe(code);
+    expect(reply.couldNotCheck).toBe(couldNotCheck);
   });
 });

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { mapTilePng, vehiclePng } from '../pictures/drawings';
+import { mapTilePng } from '../pictures/map_tile';
+import { carPicture } from './car_picture';
 import type { RouteModule } from '../server';
 
 const dataFolder = new URL('../data/', import.meta.url);
@@ -47,7 +48,8 @@ interface PictureParams {
 
 /**
  * Pictures the app shows, drawn by the sandbox itself: map tiles ("/map-tiles/z/x/y.png") and
- * the fixture vehicles' pictures at the brands' asset addresses. Like an image host, it answers
+ * the fixture vehicles' pictures at the brands' asset addresses (the drawn cars of the rental
+ * pictures). Like an image host, it answers
  * 404 for a tile outside the world or a picture it does not have.
  */
 export const registerPictureRoutes: RouteModule = (app) => {
@@ -70,16 +72,13 @@ export const registerPictureRoutes: RouteModule = (app) => {
   );
 
   const known = fixtureVehiclePictures();
-  const drawn = new Map<string, Buffer>();
   const vehiclePicture = async (
     request: FastifyRequest<{ Params: PictureParams }>,
     reply: FastifyReply,
   ): Promise<FastifyReply> => {
     const { group, model, file } = request.params;
     if (file !== `${group}_${model}.png` || !known.has(file)) return notFound(reply);
-    const picture = drawn.get(file) ?? vehiclePng(group, model);
-    drawn.set(file, picture);
-    return png(reply, picture);
+    return png(reply, carPicture(file));
   };
   // The brands' picture bases end in "/" and the app adds "/car/…", hence the two slashes.
   for (const base of ['/mirrek-assets/dam/mirrek/', '/talvo-web/dms/talvo/', '/talvo-web-mirror/dms/talvo/'])

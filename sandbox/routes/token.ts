@@ -58,6 +58,20 @@ function issuedTokens(state: SandboxState): Set<string> {
   return tokens;
 }
 
+function customerTokens(state: SandboxState): Map<string, string> {
+  let tokens = state.store.get('token:customers') as Map<string, string> | undefined;
+  if (!tokens) {
+    tokens = new Map();
+    state.store.set('token:customers', tokens);
+  }
+  return tokens;
+}
+
+/** The user name a password-grant token was issued to, or null for any other token. */
+export function customerOfToken(state: SandboxState, accessToken: string): string | null {
+  return isIssuedToken(state, accessToken) ? (customerTokens(state).get(accessToken) ?? null) : null;
+}
+
 /** True for an access token this sandbox has handed out since its last reset. */
 export function isIssuedToken(state: SandboxState, accessToken: string): boolean {
   return issuedTokens(state).has(accessToken);
@@ -97,6 +111,7 @@ export const registerTokenRoutes: RouteModule = (app, state) => {
       }
       const accessToken = `sbx-${grant === 'password' ? 'customer' : 'app'}-${randomBytes(12).toString('hex')}`;
       issuedTokens(state).add(accessToken);
+      if (grant === 'password') customerTokens(state).set(accessToken, fields.get('username') ?? '');
       return {
         access_token: accessToken,
         token_type: 'bearer',

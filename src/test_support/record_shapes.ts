@@ -134,3 +134,12 @@ export function expectedWrittenForm(shapes: RecordShapes, name: string, value: J
   }
   return written;
 }
+
+/** The answers give every repeated element reachable from the root at least once as one value and once as an array. */
+export function expectEveryListForm(shapes: RecordShapes, name: string, answers: readonly JsonValue[]): void {
+  const forms = new Map<string, Set<ListForm>>();
+  for (const answer of answers) listForms(shapes, name, answer, forms);
+  for (const key of listKeys(shapes, name)) {
+    expect([...(forms.get(key) ?? [])].sort(), key).toEqual(['array', 'one']);
+  }
+}

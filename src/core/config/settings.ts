@@ -1,59 +1,65 @@
 /**
  * Build settings. Host names, credentials and identifiers are never written in code: they come
- * from VITE_ variables (.env.sandbox for local work, .env.<mode>.local or the build machine).
+ * from VITE_ variables (.env.sandbox for local work, .env.<mode>.local or the build machine). A
+ * build carries only the settings of its own brand and environment (see build_settings.ts).
  */
-export type SettingName =
-  | 'VITE_HOST_TEST'
-  | 'VITE_HOST_PRODUCTION'
-  | 'VITE_HOST_MIRREK_WEB'
-  | 'VITE_HOST_MIRREK_WEB_MIRROR'
-  | 'VITE_HOST_TALVO_WEB'
-  | 'VITE_HOST_TALVO_WEB_MIRROR'
-  | 'VITE_HOST_MIRREK_ASSETS'
-  | 'VITE_HOST_TALVO_ASSETS_MIRROR'
-  | 'VITE_HOST_DOCUMENTS'
-  | 'VITE_HOST_DOCUMENTS_MIRROR'
-  | 'VITE_HOST_GATEWAY_STAGE'
-  | 'VITE_HOST_GATEWAY_PRODUCTION'
-  | 'VITE_HOST_DISCOUNT_VALIDATION'
-  | 'VITE_MIRREK_DISCOUNT_VALIDATION_URL'
-  | 'VITE_DISCOUNT_VALIDATION_API_KEY'
-  | 'VITE_CLIENT_SECRET_SHARED_NONPROD'
-  | 'VITE_CLIENT_SECRET_MIRREK_TEST'
-  | 'VITE_CLIENT_SECRET_PROD'
-  | 'VITE_ESB_AUTH_NONPROD'
-  | 'VITE_ESB_AUTH_PROD'
-  | 'VITE_GATEWAY_CLIENT_ID_NONPROD'
-  | 'VITE_GATEWAY_CLIENT_ID_PROD'
-  | 'VITE_GATEWAY_AUTH_NONPROD'
-  | 'VITE_GATEWAY_AUTH_PROD'
-  | 'VITE_MONITORING_ID_MIRREK_NONPROD'
-  | 'VITE_MONITORING_ID_MIRREK_PROD'
-  | 'VITE_MONITORING_ID_TALVO_NONPROD'
-  | 'VITE_MONITORING_ID_TALVO_PROD'
-  | 'VITE_MONITORING_BEACON_NONPROD'
-  | 'VITE_MONITORING_BEACON_PROD'
-  | 'VITE_ADDRESS_LOOKUP_URL'
-  | 'VITE_ADDRESS_LOOKUP_ACCOUNT'
-  | 'VITE_ADDRESS_LOOKUP_PASSWORD'
-  | 'VITE_TALVO_TEST_CONTENT_FOLDER'
-  | 'VITE_MIRREK_DOMAINS'
-  | 'VITE_MIRREK_DEFAULT_DOMAIN'
-  | 'VITE_CRASH_REPORT_URL'
-  | 'VITE_ANALYTICS_COLLECTOR_URL'
-  | 'VITE_ANALYTICS_ACCOUNT'
-  | 'VITE_ANALYTICS_PROFILE'
-  | 'VITE_MAP_TILE_URL';
+export const settingNames = [
+  'VITE_HOST_TEST',
+  'VITE_HOST_PRODUCTION',
+  'VITE_HOST_MIRREK_WEB',
+  'VITE_HOST_MIRREK_WEB_MIRROR',
+  'VITE_HOST_TALVO_WEB',
+  'VITE_HOST_TALVO_WEB_MIRROR',
+  'VITE_HOST_MIRREK_ASSETS',
+  'VITE_HOST_TALVO_ASSETS_MIRROR',
+  'VITE_HOST_DOCUMENTS',
+  'VITE_HOST_DOCUMENTS_MIRROR',
+  'VITE_HOST_GATEWAY_STAGE',
+  'VITE_HOST_GATEWAY_PRODUCTION',
+  'VITE_HOST_DISCOUNT_VALIDATION',
+  'VITE_MIRREK_DISCOUNT_VALIDATION_URL',
+  'VITE_DISCOUNT_VALIDATION_API_KEY',
+  'VITE_CLIENT_SECRET_SHARED_NONPROD',
+  'VITE_CLIENT_SECRET_MIRREK_TEST',
+  'VITE_CLIENT_SECRET_PROD',
+  'VITE_ESB_AUTH_NONPROD',
+  'VITE_ESB_AUTH_PROD',
+  'VITE_GATEWAY_CLIENT_ID_NONPROD',
+  'VITE_GATEWAY_CLIENT_ID_PROD',
+  'VITE_GATEWAY_AUTH_NONPROD',
+  'VITE_GATEWAY_AUTH_PROD',
+  'VITE_MONITORING_ID_MIRREK_NONPROD',
+  'VITE_MONITORING_ID_MIRREK_PROD',
+  'VITE_MONITORING_ID_TALVO_NONPROD',
+  'VITE_MONITORING_ID_TALVO_PROD',
+  'VITE_MONITORING_BEACON_NONPROD',
+  'VITE_MONITORING_BEACON_PROD',
+  'VITE_ADDRESS_LOOKUP_URL',
+  'VITE_ADDRESS_LOOKUP_ACCOUNT',
+  'VITE_ADDRESS_LOOKUP_PASSWORD',
+  'VITE_TALVO_TEST_CONTENT_FOLDER',
+  'VITE_MIRREK_DOMAINS',
+  'VITE_MIRREK_DEFAULT_DOMAIN',
+  'VITE_CRASH_REPORT_URL',
+  'VITE_ANALYTICS_COLLECTOR_URL',
+  'VITE_ANALYTICS_ACCOUNT',
+  'VITE_ANALYTICS_PROFILE',
+  'VITE_MAP_TILE_URL',
+  'VITE_HISTORY_CUSTOMER_NUMBER',
+] as const;
+export type SettingName = (typeof settingNames)[number];
 
-const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
+// Written into the bundle by the build: never the whole of import.meta.env, which holds every setting.
+declare const __APP_SETTINGS__: Readonly<Partial<Record<SettingName, string>>> | undefined;
 
-/** A setting's text; the empty text when the build does not give it. */
+const settings = typeof __APP_SETTINGS__ === 'object' ? __APP_SETTINGS__ : {};
+
+/** A setting's text; the empty text when the build does not carry it. */
 export function setting(name: SettingName): string {
-  const value = env[name];
-  return typeof value === 'string' ? value : '';
+  return settings[name] ?? '';
 }
 
 /** True in production builds: the debug log is silent there. */
 export function isProductionBuild(): boolean {
-  return env['PROD'] === true;
+  return import.meta.env.PROD;
 }

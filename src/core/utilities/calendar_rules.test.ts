@@ -289,6 +289,15 @@ describe('timeStepWindows', () => {
       '22:00-23:59 00:00-06:00',
     ],
     [
+      'a day that closes in its opening hour, before it opens, has no time',
+      SelectionType.pickUp,
+      localDateTime(2024, 6, 11),
+      null,
+      station({}, [['10:30', '10:15']]),
+      allWeek,
+      null,
+    ],
+    [
       'a Monday beside an overnight Friday keeps its hours',
       SelectionType.pickUp,
       localDateTime(2024, 6, 17),

@@ -1,7 +1,13 @@
 import { format } from 'date-fns';
 import type { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { CommonUtil } from './common_util';
-import { formatCompactDateTime, formatClockTime, localDateTime, parseClockTime } from './date_text';
+import {
+  formatCompactDateTime,
+  formatClockTime,
+  localDateTime,
+  normaliseClockText,
+  parseClockTime,
+} from './date_text';
 
 /** The two fields of a search summary's pick-up or drop-off element that the date line reads. */
 export interface DatedPlace {
@@ -12,18 +18,6 @@ export interface DatedPlace {
 /** Monday 1 to Sunday 7. */
 function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
-}
-
-/**
- * "09:05" for "9:05", "9:5" or "09:05", seconds kept when given ("9:05:00" gives "09:05:00");
- * other texts unchanged.
- */
-function padClockText(text: string): string {
-  const match = /^\s*(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*$/.exec(text);
-  if (!match) return text;
-  const [, hour = '', minute = '', second] = match;
-  const parts = [hour, minute, ...(second === undefined ? [] : [second])];
-  return parts.map((part) => part.padStart(2, '0')).join(':');
 }
 
 /** Date helpers of the calendar and the fixed date and time texts of requests and screens. */
@@ -73,12 +67,12 @@ export class CalendarUtil {
    * first: "9:00" would otherwise make a text one digit short that the services misread.
    */
   static getDateTimeToService(date: Date, time: string): string {
-    return format(date, 'yyyyMMdd') + padClockText(time).replaceAll(':', '');
+    return format(date, 'yyyyMMdd') + normaliseClockText(time).replaceAll(':', '');
   }
 
   /** "HH:mm" of a time of day with or without seconds; the empty text when it is no time of day. */
   static getFormattedTime(time: string): string {
-    const clock = parseClockTime(padClockText(time));
+    const clock = parseClockTime(time);
     return clock ? formatClockTime(clock) : '';
   }
 

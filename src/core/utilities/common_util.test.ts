@@ -3,11 +3,19 @@ import { locator } from '../registry';
 import { HomeNavigationService } from '../services/navigation/home_navigation_service';
 import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
 import type { Navigator } from '../services/navigation/navigator_key';
+import type { SettingName } from '../config/settings';
 import { CommonUtil } from './common_util';
+
+// Settings a test gives in place of the build's own.
+const givenSettings = vi.hoisted(() => new Map<string, string>());
+vi.mock('../config/settings', async (original) => {
+  const real = await original<typeof import('../config/settings')>();
+  return { ...real, setting: (name: SettingName) => givenSettings.get(name) ?? real.setting(name) };
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllEnvs();
+  givenSettings.clear();
 });
 
 describe('CommonUtil.fetchFuelType', () => {
@@ -50,16 +58,16 @@ describe('CommonUtil.getMirrekDomain', () => {
   });
 
   it('gives each of the thirteen listed codes its own domain, and the default rule to others', () => {
-    vi.stubEnv('VITE_MIRREK_DEFAULT_DOMAIN', 'default.{country}.test');
+    givenSettings.set('VITE_MIRREK_DEFAULT_DOMAIN', 'default.{country}.test');
     const listed = ['GB', 'IT', 'PT', 'ZA', 'TR', 'SA', 'BE', 'CH', 'NL', 'AT', 'LU', 'PL', 'AE'];
     for (const code of listed) expect(CommonUtil.getMirrekDomain(code)).toMatch(/^www\.mirrek\./);
     expect(CommonUtil.getMirrekDomain('DE')).toBe('default.de.test');
   });
 
   it('falls back to the default rule when the domain setting is not a JSON object', () => {
-    vi.stubEnv('VITE_MIRREK_DOMAINS', '{not json');
+    givenSettings.set('VITE_MIRREK_DOMAINS', '{not json');
     expect(CommonUtil.getMirrekDomain('GB')).toBe('www.mirrek.gb');
-    vi.stubEnv('VITE_MIRREK_DOMAINS', '["GB"]');
+    givenSettings.set('VITE_MIRREK_DOMAINS', '["GB"]');
     expect(CommonUtil.getMirrekDomain('GB')).toBe('www.mirrek.gb');
   });
 });

@@ -182,9 +182,9 @@ describe('composeOpertingTimes', () => {
       ['Monday true 08:30-12:30', 'Monday true 14:00-18:15'],
     ],
     [
-      'a close a few minutes before the opening in the same hour runs past midnight',
-      [line('Monday', '10:30', '10:15')],
-      ['Monday true 10:30:00-23:59:59', 'Monday true 00:00:00-10:15:00'],
+      'a close a few minutes before the opening in the same hour is not split',
+      [line('Monday', '10:30', '10:15'), line('Tuesday', '10:30', '9:45')],
+      ['Monday true 10:30-10:15', 'Tuesday true 10:30:00-23:59:59', 'Tuesday true 00:00:00-9:45:00'],
     ],
     [
       'a line for every day keeps its empty weekday when split',

@@ -4,7 +4,6 @@ import {
   compareDayEnumToSelectedDate,
   isStationClosedOn,
   loadOperatingHours,
-  readLineTime,
   windowsFrom,
   wholeDay,
   type OpeningHoursLine,
@@ -33,21 +32,6 @@ function windows(first: string, second?: string): RestrictionTime {
 
 // 2024-06-10 is a Monday.
 const monday = localDateTime(2024, 6, 10, 15, 30);
-
-describe('readLineTime', () => {
-  it.each([
-    ['08:00', { hour: 8, minute: 0 }],
-    ['8:0:00', { hour: 8, minute: 0 }],
-    ['23:59:59', { hour: 23, minute: 59 }],
-    [' 09:30 ', { hour: 9, minute: 30 }],
-    ['', null],
-    ['24:00', null],
-    ['10:60', null],
-    ['ten', null],
-  ])('%j', (text, expected) => {
-    expect(readLineTime(text)).toEqual(expected);
-  });
-});
 
 describe('compareDayEnumToSelectedDate', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { ClockTime } from './date_text';
+import { parseClockTime, type ClockTime } from './date_text';
 
 /** The five texts of one opening-hours line of a station, as the station search answer gives them. */
 export interface OpeningHoursLine {
@@ -16,16 +16,6 @@ export interface TimeWindow {
   end: ClockTime;
 }
 
-/** The hour and minute at the head of "H:m", "HH:mm" or "HH:mm:ss"; none when unreadable. */
-export function readLineTime(text: string): ClockTime | null {
-  const match = /^\s*(\d{1,2}):(\d{1,2})(?::\d{1,2})?\s*$/.exec(text);
-  if (!match) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) return null;
-  return { hour, minute };
-}
-
 export function minutesOfDay(time: ClockTime): number {
   return time.hour * 60 + time.minute;
 }
@@ -35,10 +25,12 @@ export function clockTimeOf(minutes: number): ClockTime {
 }
 
 /**
- * Splits every line that runs past midnight into an evening part and an early-morning part of the
- * same weekday, keeping all the other lines, so that no day loses its hours. Both parts keep the
- * line's own weekday names, so a list in any order, or a line for every day, stays right. Lines
- * whose times cannot be read are kept as they are.
+ * Splits every line that runs past midnight (it closes at an earlier hour than it opens) into an
+ * evening part and an early-morning part of the same weekday, keeping all the other lines, so that
+ * no day loses its hours. Both parts keep the line's own weekday names, so a list in any order, or
+ * a line for every day, stays right. A line that closes in its opening hour is not split, even a
+ * few minutes before it opens (10:30 to 10:15): such a window is empty, and the pickers offer no
+ * time in it. Lines whose times cannot be read are kept as they are.
  */
 export function prepareOpeningHours<T extends OpeningHoursLine>(
   lines: readonly T[],
@@ -46,9 +38,9 @@ export function prepareOpeningHours<T extends OpeningHoursLine>(
 ): T[] {
   const result: T[] = [];
   for (const line of lines) {
-    const open = readLineTime(line.start);
-    const close = readLineTime(line.end);
-    if (!open || !close || minutesOfDay(close) >= minutesOfDay(open)) {
+    const open = parseClockTime(line.start);
+    const close = parseClockTime(line.end);
+    if (!open || !close || close.hour >= open.hour) {
       result.push(line);
       continue;
     }
@@ -101,8 +93,8 @@ export function loadOperatingHours(lines: readonly OpeningHoursLine[], date: Dat
   let firstWindowTaken = false;
   for (const line of lines) {
     if (!compareDayEnumToSelectedDate(line, date)) continue;
-    const start = readLineTime(line.start);
-    const end = readLineTime(line.end);
+    const start = parseClockTime(line.start);
+    const end = parseClockTime(line.end);
     if (!start || !end) continue;
     if (firstWindowTaken) {
       result = { ...result, startTime1: start, endTime1: end };

@@ -27,21 +27,18 @@ import { IDataConnectivityService } from '../services/data_connectivity/i_data_c
 import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
 import { IDiscountCodeValidationService } from '../services/discount_code_validation/i_discount_code_validation_service';
-import { HiveStorageService } from '../services/local_storage_service/hive_storage_service';
+import { DiscountCodeValidation } from '../models/discount_code_validation';
 import { ILocalStorageService } from '../services/local_storage_service/i_local_storage_service';
-import { LocalStorageService } from '../services/local_storage_service/local_storage_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { INearestLocationService } from '../services/nearest_location/i_nearest_location_service';
 import { NearBySelectedLocation } from '../services/nearest_location/near_by_selected_location';
-import { SecureStorageService } from '../services/storage/secure_storage_service';
 import { ISummaryBookingModificationService } from '../services/summary_booking_modification/i_summary_booking_modification_service';
 import { IVehicleSearchService } from '../services/vehicle_search_service/i_vehicle_search_service';
 import type { VehicleSearchQuery } from '../services/vehicle_search_service/vehicle_search_query';
 import { VehicleSearchResultData } from '../services/vehicle_search_service/vehicle_search_result_data';
 import { localDateTime } from '../utilities/date_text';
-import { IndexedDbDatabase } from '../../platform/database/indexed_db_database';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import {
   IDeviceLocationProvider,
@@ -51,6 +48,7 @@ import { WebSecureStore } from '../../platform/secure_store/web_secure_store';
 import { rawIndexedDbText } from '../../test_support/raw_indexed_db';
 import { MemoryHive } from '../../test_support/memory_hive';
 import { dropOffLabel, HomeViewModel, pickUpLabel } from './home_view_model';
+import { localStorageOver, storageStack } from '../../test_support/storage_stack';
 
 function fake<T>(part: Partial<T>): T {
   return part as T;
@@ -126,7 +124,7 @@ function nearestAnswer(json: JsonObject, hasError = false): LocationSearchModel 
   return answer;
 }
 
-function register(storage: ILocalStorageService = new LocalStorageService(new MemoryHive())): void {
+function register(storage: ILocalStorageService = localStorageOver(new MemoryHive())): void {
   locator.reset();
   locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
   const vanFlag = storage as ILocalStorageService & { isVanServiceAvailable: boolean };
@@ -335,6 +333,24 @@ describe('defaults from configuration', () => {
       { DEFAULT_DO_TIME: '1030' },
       localDateTime(2025, 6, 17, 10, 30),
       localDateTime(2025, 6, 19, 10, 30),
+    ],
+    [
+      'a start too far ahead for any date: the defaults',
+      { DEFAULT_BOOKING_START: '+99999999', DEFAULT_BOOKING_END: '+99999999' },
+      localDateTime(2025, 6, 17, 10),
+      localDateTime(2025, 6, 19, 10),
+    ],
+    [
+      'an end before the start: the default length after the start',
+      { DEFAULT_BOOKING_START: '+4', DEFAULT_BOOKING_END: '+2' },
+      localDateTime(2025, 6, 20, 10),
+      localDateTime(2025, 6, 22, 10),
+    ],
+    [
+      'an end on the start day: the default length after the start',
+      { DEFAULT_BOOKING_START: '+2', DEFAULT_BOOKING_END: '2' },
+      localDateTime(2025, 6, 18, 10),
+      localDateTime(2025, 6, 20, 10),
     ],
   ])('%s', (_name, config, pickUp, dropOff) => {
     world.config = config;
@@ -690,6 +706,39 @@ describe('discount code', () => {
     expect(model.enteredDiscountCode).toBe('UQDABCD1235');
   });
 
+  it.each<[string, DiscountCodeValidation, string | null]>([
+    [
+      'a check that could not be made says so',
+      DiscountCodeValidation.failure('status 500'),
+      'T:service_unavailable_error',
+    ],
+    ['a refused code says nothing more', new DiscountCodeValidation(null, null, 'error'), null],
+  ])('%s and keeps the search blocked', async (_name, reply, text) => {
+    world.discountReplies.push(() => Promise.resolve(reply));
+    const model = started();
+    await choose(model, pickUpLabel, station({ code: 'LHR' }));
+    model.onDiscountCheckBoxChanged(true);
+    await model.onDiscountCodeChanged('UQDABCD1234');
+    expect(model.discountCheckFailedText).toBe(text);
+    expect(model.enableAndDissableSearchButton()).toBe(false);
+  });
+
+  it('asks again on a retry after a check that could not be made, and accepts the code then', async () => {
+    world.discountReplies.push(
+      () => Promise.resolve(DiscountCodeValidation.failure('no answer (offline)')),
+      () => Promise.resolve(new DiscountCodeValidation(null, null, 'success')),
+    );
+    const model = started();
+    await choose(model, pickUpLabel, station({ code: 'LHR' }));
+    model.onDiscountCheckBoxChanged(true);
+    await model.onDiscountCodeChanged('UQDABCD1234');
+    await model.retryDiscountCheck();
+    expect(world.discountUrls).toHaveLength(2);
+    expect(model.discountCheckFailedText).toBeNull();
+    expect(model.isDiscountCodeAccepted).toBe(true);
+    expect(model.enableAndDissableSearchButton()).toBe(true);
+  });
+
   it('unchecking the box empties the code; checking it again blocks until a code is accepted', async () => {
     const model = started();
     await choose(model, pickUpLabel, station({ code: 'LHR' }));
@@ -832,20 +881,13 @@ describe('new search', () => {
 
 describe('recent searches in the encrypted database', () => {
   it('keeps the searched stations across services, de-duplicated and never in plain text', async () => {
-    const secureStore = new WebSecureStore('home_recent_secure');
-    const secure = new SecureStorageService(secureStore);
-    register(new LocalStorageService(new HiveStorageService(secure, new IndexedDbDatabase())));
+    register(storageStack(new WebSecureStore('home_recent_secure')).local);
     for (const code of ['AAA1', 'BBB2', 'AAA1']) {
       const model = started();
       await choose(model, pickUpLabel, station({ code, name: `Plaintext-${code}` }));
       await model.saveRecentSearch();
     }
-    const again = new LocalStorageService(
-      new HiveStorageService(
-        new SecureStorageService(new WebSecureStore('home_recent_secure')),
-        new IndexedDbDatabase(),
-      ),
-    );
+    const again = storageStack(new WebSecureStore('home_recent_secure')).local;
     const stored = await again.getRecentSearchLocations();
     expect(stored.map((entry) => entry['@Code'])).toEqual(['AAA1', 'BBB2']);
     expect(Location.fromJson(stored[0]).name).toBe('Plaintext-AAA1');

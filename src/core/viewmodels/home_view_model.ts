@@ -1,13 +1,12 @@
-import { EndPoints } from '../config/end_points';
-import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
-import { HomeNavigationTypes, BottomSheetType, ViewState } from '../config/enum';
+import { BottomSheetType, HomeNavigationTypes, ViewState } from '../config/enum';
 import { CalendarRequestModel, DateSelectionRange } from '../models/calendar/calendar_request_model';
 import { DateChangedInfo, SelectionType } from '../models/calendar/date_information';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { CustomAlertDialogRequest } from '../models/dialog/custom_alert_dialog_request';
 import { DatePickerMode } from '../models/dialog/date_picker_request';
 import type { HomeNavigationArguments } from '../models/home_view_arguments/home_view_arguments';
-import { Address, Location, LocationSearchBottomSheetModel } from '../models/location_search_model';
+import type { JsonValue } from '../models/json';
+import { Location, LocationSearchBottomSheetModel } from '../models/location_search_model';
 import type { DropOff, ReservationSummaryModel } from '../models/reservation';
 import { locator } from '../registry';
 import { IAnalyticsService } from '../services/analytics/i_analytics_service';
@@ -15,27 +14,18 @@ import { IBookingService } from '../services/booking/i_booking_service';
 import { IConfigurationService } from '../services/configuration/i_configuration_service';
 import { IDataConnectivityService } from '../services/data_connectivity/i_data_connectivity_service';
 import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
+import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
 import { IDialogService } from '../services/dialog/i_dialog_service';
-import { discountCodeValidationAddress } from '../services/discount_code_validation/discount_code_validation_address';
-import { IDiscountCodeValidationService } from '../services/discount_code_validation/i_discount_code_validation_service';
 import { ILocalStorageService } from '../services/local_storage_service/i_local_storage_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { INearestLocationService } from '../services/nearest_location/i_nearest_location_service';
 import { stationsToShow } from '../services/nearest_location/stations_to_show';
-import { ISummaryBookingModificationService } from '../services/summary_booking_modification/i_summary_booking_modification_service';
-import { IVehicleSearchService } from '../services/vehicle_search_service/i_vehicle_search_service';
-import type {
-  SearchQueryParameters,
-  VehicleSearchQuery,
-} from '../services/vehicle_search_service/vehicle_search_query';
+import type { VehicleSearchQuery } from '../services/vehicle_search_service/vehicle_search_query';
 import type { VehicleSearchResultData } from '../services/vehicle_search_service/vehicle_search_result_data';
-import type { JsonValue } from '../models/json';
 import { CalendarUtil } from '../utilities/calendar_util';
-import { CommonUtil } from '../utilities/common_util';
-import { localDateTime, parseClockTime, type ClockTime } from '../utilities/date_text';
-import { discountCodeCheckKind } from '../utilities/discount_code_regex_validator';
+import { localDateTime, type ClockTime } from '../utilities/date_text';
 import { logger } from '../utilities/logger';
 import type { RestrictionTime } from '../utilities/opening_hours';
 import { IHttpClient } from '../../platform/http/i_http_client';
@@ -44,17 +34,20 @@ import {
   type DevicePosition,
 } from '../../platform/location/i_device_location_provider';
 import { BaseViewModel } from './base_view_model';
+import { DiscountCodeCheck } from './home/discount_code_check';
+import {
+  bookingPreset,
+  defaultRentalDates,
+  isVanRentalOffered,
+  reservationLocation,
+} from './home/home_presets';
+import { HomeVehicleSearches, type HomeSearchForm } from './home/home_vehicle_searches';
+import { RecentSearches } from './home/recent_searches';
 import {
   ageAgo,
-  dayAheadAt,
-  dayOffsetOf,
-  defaultTimeOf,
   driverDobText,
-  isVanRentalValue,
   maxRentalDaysOf,
-  mergeRecentSearches,
   operatingTimesOf,
-  searchErrorKey,
   stationWindowsOn,
   updatedDropOffRangeBasedOnPick,
   youngDriverCountryCodes,
@@ -62,53 +55,44 @@ import {
 
 export const pickUpLabel = 'Pick-up: ';
 export const dropOffLabel = 'Drop-off: ';
-const searchProgressText = 'Loading vehicle search Data ...!';
-const discountCheckOfferId = '136';
 
 type NavigationHandler = (args: HomeNavigationArguments) => void;
 
-/** The home search form: stations, dates and times, young driver, discount code and the search. */
-export class HomeViewModel extends BaseViewModel {
+/**
+ * The home search form: stations, dates and times and the young-driver block, with the presets of
+ * its entries, the discount block, the recent searches and the two searches beside it.
+ */
+export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
   selectedPickupLocation: Location | null = null;
   selectedDropoffLocation: Location | null = null;
-  /** The station last chosen in the station sheet; the one kept in the recent searches. */
-  lastSelectedLocation: Location | null = null;
   readonly youngDriverCountries: readonly string[] = youngDriverCountryCodes;
   showYDS = false;
   isDriverAged = true;
   checkboxText: string | null = null;
   isConnected: boolean | null = null;
-  isDiscountChecked = false;
   discountCheckText: string | null = null;
-  isDiscountCodeAccepted = false;
   discountCodeHint: string | null = null;
-  /** The code as last checked; sent with the searches once accepted. */
-  discountCode: string | null = null;
   /** The date of birth as "dd/MM/yyyy". */
   selectedDate: string | null = null;
-  discountCodeError: string | null = null;
   dateOfBirth: Date | null = null;
   dobFirstDate: Date | null = null;
   dobLastDate: Date | null = null;
   dobInitialDate: Date | null = null;
-  /**
-   * Each block keeps its own validity: with one shared flag, choosing a birth date would clear
-   * the discount block's refusal and the search would run without the typed code.
-   */
+  /** The young-driver block's validity; the discount block keeps its own. */
   isDriverInputValid = true;
-  isDiscountInputValid = true;
   /** The day the form was created; the reference of the birth-date limits. */
   readonly pickUpDate: Date;
   searchButtonText: string | null = null;
   dobHintText: string | null = null;
   datesSelected = new DateSelectionRange();
-  /** The code in the discount field, as typed or preset. */
-  enteredDiscountCode: string | null = null;
   reservationSummaryModel: ReservationSummaryModel | null = null;
   navigationHandlers: ReadonlyMap<HomeNavigationTypes, NavigationHandler> = new Map();
   surname: string | null = null;
   isVanAvailable: boolean | null = null;
 
+  private readonly discount = new DiscountCodeCheck(() => this.notify());
+  private readonly recentSearches = new RecentSearches();
+  private readonly searches = new HomeVehicleSearches(this, this.discount, this.recentSearches);
   private readonly dialogService = locator.get(IDialogService);
   private readonly nearestLocationService = locator.get(INearestLocationService);
   private readonly connectivityService = locator.get(IDataConnectivityService);
@@ -143,6 +127,48 @@ export class HomeViewModel extends BaseViewModel {
 
   get dropOffDateTime(): Date {
     return this.datesSelected.dropOffDate ?? this.pickUpDateTime;
+  }
+
+  // ---- The discount block, kept by its own part ----
+
+  get isDiscountChecked(): boolean {
+    return this.discount.isDiscountChecked;
+  }
+
+  get isDiscountCodeAccepted(): boolean {
+    return this.discount.isDiscountCodeAccepted;
+  }
+
+  get isDiscountInputValid(): boolean {
+    return this.discount.isDiscountInputValid;
+  }
+
+  /** The code as last checked; sent with the searches once accepted. */
+  get discountCode(): string | null {
+    return this.discount.discountCode;
+  }
+
+  get discountCodeError(): string | null {
+    return this.discount.discountCodeError;
+  }
+
+  /** The service's own text while the remote check of the code could not be made; none otherwise. */
+  get discountCheckFailedText(): string | null {
+    return this.discount.checkFailed ? this.translate('service_unavailable_error') : null;
+  }
+
+  /** The code in the discount field, as typed or preset. */
+  get enteredDiscountCode(): string | null {
+    return this.discount.enteredDiscountCode;
+  }
+
+  set enteredDiscountCode(code: string | null) {
+    this.discount.enteredDiscountCode = code;
+  }
+
+  /** The station last chosen in the station sheet; the one kept in the recent searches. */
+  get lastSelectedLocation(): Location | null {
+    return this.recentSearches.lastSelectedLocation;
   }
 
   // ---- Start-up, defaults and entries ----
@@ -184,26 +210,19 @@ export class HomeViewModel extends BaseViewModel {
 
   updateDefaultDateTime(): void {
     const now = new Date(this.dateTimeProvider.getCurrentTime());
-    const start = dayOffsetOf(this.fetchDefaultDataFromConfigCall('DEFAULT_BOOKING_START'), 1);
-    const end = dayOffsetOf(this.fetchDefaultDataFromConfigCall('DEFAULT_BOOKING_END'), 3);
-    const time = defaultTimeOf(this.fetchDefaultDataFromConfigCall('DEFAULT_DO_TIME'));
-    this.datesSelected = new DateSelectionRange(dayAheadAt(now, start, time), dayAheadAt(now, end, time));
+    this.datesSelected = defaultRentalDates((key) => this.fetchDefaultDataFromConfigCall(key), now);
   }
 
   /** The key is not consulted: vans follow "VAN_RENTAL_SUPPORT" whatever the caller passes. */
   isVanServiceAvailable(_key: string): boolean {
-    const available = isVanRentalValue(this.fetchDefaultDataFromConfigCall('VAN_RENTAL_SUPPORT'));
+    const available = isVanRentalOffered((key) => this.fetchDefaultDataFromConfigCall(key));
     this.isVanAvailable = available;
     this.localStorageService.isVanServiceAvailable = available;
     return available;
   }
 
   navigationFromOffers(args: HomeNavigationArguments): void {
-    this.enteredDiscountCode = args.key;
-    if (args.key === '') return;
-    this.isDiscountChecked = true;
-    // An offer's code is refused or accepted by the same check as a typed one.
-    void this.onVLKValid(args.key);
+    this.discount.presetFromOffer(args.key);
   }
 
   navigationFromManageBooking(args: HomeNavigationArguments): void {
@@ -218,24 +237,15 @@ export class HomeViewModel extends BaseViewModel {
     if (!reservation) return;
     this.surname = this.bookingSurname();
     this.reservationSummaryModel = reservation;
-    const summary = reservation.reservationSummary?.searchSummary ?? null;
-    const pickUp = summary?.pickUp ?? null;
-    const dropOff = summary?.dropOff ?? null;
-    if (pickUp) this.selectedPickupLocation = this.getReservationLocation(pickUp);
-    if (dropOff) this.selectedDropoffLocation = this.getReservationLocation(dropOff);
+    const preset = bookingPreset(reservation);
+    if (preset.pickUp) this.selectedPickupLocation = preset.pickUp;
+    if (preset.dropOff) this.selectedDropoffLocation = preset.dropOff;
     this.datesSelected = new DateSelectionRange(
-      this.placeDateTime(pickUp) ?? this.datesSelected.pickUpDate,
-      this.placeDateTime(dropOff) ?? this.datesSelected.dropOffDate,
+      preset.pickUpDate ?? this.datesSelected.pickUpDate,
+      preset.dropOffDate ?? this.datesSelected.dropOffDate,
     );
-    this.enableYDS(pickUp?.countryCode ?? null);
-    const price = reservation.reservationSummary?.reservationDetails?.vehicle?.prices?.price?.[0] ?? null;
-    const code = price?.discountCode ?? null;
-    this.enteredDiscountCode = code;
-    if (code) {
-      this.isDiscountChecked = true;
-      this.isDiscountCodeAccepted = true;
-      this.discountCode = code;
-    }
+    this.enableYDS(preset.countryCode);
+    this.discount.presetBooked(preset.discountCode);
   }
 
   /** The surname typed in manage booking, kept by the booking service when the app has one. */
@@ -243,30 +253,9 @@ export class HomeViewModel extends BaseViewModel {
     return locator.isRegistered(IBookingService) ? locator.get(IBookingService).surname : null;
   }
 
-  private placeDateTime(place: DropOff | null): Date | null {
-    if (!place?.date) return null;
-    const time = parseClockTime(place.time) ?? { hour: 0, minute: 0 };
-    const day = place.date;
-    const [year, month, date] = place.dateIsUtc
-      ? [day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate()]
-      : [day.getFullYear(), day.getMonth() + 1, day.getDate()];
-    return localDateTime(year, month, date, time.hour, time.minute);
-  }
-
   /** A reservation place as a station: its opening hours, attributes and address, name and code. */
   getReservationLocation(place: DropOff): Location {
-    const station = Location.fromJson(place.toJson());
-    if (place.address) {
-      const address = Address.fromJson(place.address.toJson());
-      address.countryCode = place.countryCode;
-      station.address = address;
-    } else {
-      station.address = null;
-    }
-    station.type = place.locationSuggestion?.type ?? '';
-    station.name = place.depotName;
-    station.code = place.depotCode;
-    return station;
+    return reservationLocation(place);
   }
 
   // ---- Stations ----
@@ -279,18 +268,7 @@ export class HomeViewModel extends BaseViewModel {
   enableAndDissableSearchButton(): boolean {
     if (!this.validateLocationSearchFields()) return false;
     if (this.showYDS && !(this.isDriverAged && this.isDriverInputValid)) return false;
-    return !this.isDiscountChecked || this.isDiscountCodeReady();
-  }
-
-  /** The code in the field is the one accepted, so the search sends exactly what the customer sees. */
-  private isDiscountCodeReady(): boolean {
-    const entered = this.enteredDiscountCode ?? '';
-    return (
-      entered !== '' &&
-      this.isDiscountInputValid &&
-      this.isDiscountCodeAccepted &&
-      this.discountCode === entered
-    );
+    return !this.isDiscountChecked || this.discount.isReady;
   }
 
   async openLocationSearchBottomSheet(label: string): Promise<void> {
@@ -308,7 +286,7 @@ export class HomeViewModel extends BaseViewModel {
         this.selectedDropoffLocation = result;
         this.track('search:dropoff-location');
       }
-      this.lastSelectedLocation = result;
+      this.recentSearches.lastSelectedLocation = result;
     }
     this.notify();
     this.track('find-us');
@@ -366,6 +344,11 @@ export class HomeViewModel extends BaseViewModel {
     void locator.get(IHomeNavigationService).navigateTo('nearestLocation', stations);
   }
 
+  /** The error sheet of a failed step: "oops" title, the message, and a try-again button. */
+  private async showErrorSheet(message: string): Promise<void> {
+    await showFailedStepSheet(this.dialogService, (key) => this.translate(key), message);
+  }
+
   async openMapLocationPage(station: Location): Promise<void> {
     void locator.get(IHomeNavigationService).navigateTo('locationDetail', station);
     return Promise.resolve();
@@ -380,134 +363,35 @@ export class HomeViewModel extends BaseViewModel {
 
   /** The request time, read afresh for every request. */
   timeStamp(): string {
-    return String(Math.trunc(this.dateTimeProvider.getCurrentTime()));
+    return this.searches.timeStamp();
   }
 
-  private appliedDiscountCode(): string | null {
-    return this.isDiscountChecked && this.isDiscountCodeAccepted ? this.discountCode : null;
-  }
-
-  /** The query of a new search, without "driverDOB" and "discountCode" when they have no value. */
   buildSearchQuery(): VehicleSearchQuery {
-    const country = this.localisationService.getCurrentLocale().countryCode;
-    const parameters: SearchQueryParameters = {
-      access_token: '',
-      domain: CommonUtil.getMirrekDomain(country),
-      driverDOB: this.getDriverDOB(),
-      returnDateTime: CalendarUtil.getFormattedDate(this.dropOffDateTime),
-      returnLocation: this.selectedDropoffLocation?.code ?? null,
-      timestamp: this.timeStamp(),
-      discountCode: this.appliedDiscountCode(),
-    };
-    dropEmpty(parameters, 'driverDOB', 'discountCode');
-    return {
-      pickupLocation: this.selectedPickupLocation?.code ?? null,
-      pickupDate: CalendarUtil.getFormattedDate(this.pickUpDateTime),
-      queryParameters: parameters,
-    };
+    return this.searches.buildSearchQuery();
   }
 
-  /** The query of the search for the booking being modified. */
   buildModifySearchQuery(): VehicleSearchQuery {
-    const details = this.reservationSummaryModel?.reservationSummary?.reservationDetails ?? null;
-    const parameters: SearchQueryParameters = {
-      access_token: '',
-      returnDateTime: CalendarUtil.getFormattedDate(this.dropOffDateTime),
-      timestamp: this.timeStamp(),
-      locationModify: 'true',
-      option: ['NoOnReq', 'NoLeadTime'],
-      pickupDateTime: CalendarUtil.getFormattedDate(this.pickUpDateTime),
-      pickupLocationCode: this.selectedPickupLocation?.code ?? null,
-      returnLocationCode: this.selectedDropoffLocation?.code ?? null,
-      vehicleGroup: details?.vehicle?.description?.group ?? null,
-      discountCode: this.appliedDiscountCode(),
-    };
-    dropEmpty(parameters, 'discountCode');
-    return {
-      surname: this.surname,
-      bookingId: details?.reservation?.reservationNumber ?? '',
-      queryParameters: parameters,
-    };
+    return this.searches.buildModifySearchQuery();
   }
 
-  async getVehicles(): Promise<void> {
-    const query = this.buildSearchQuery();
-    this.dialogService.showProgress({ description: searchProgressText });
-    this.resetBookingInProgress();
-    const result = await locator.get(IVehicleSearchService).getVehiclesData(query);
-    this.dialogService.hideProgress();
-    if (!result.isVehicleAvailabilityData) {
-      const message = await this.showSearchError(result);
-      this.track('search:vehicle-availability-fail', { vehicleType: 'car', errorCode: message });
-      this.trackTealiumAnalyticsForDiscount();
-      return;
-    }
-    this.saveRecentSearch().catch((error: unknown) => logger.debug('saveRecentSearch | failed', error));
-    try {
-      locator.get(ISummaryBookingModificationService).locationData = result.data;
-    } catch (error) {
-      logger.debug('getVehicles | keeping the answer failed', error);
-    }
-    await locator.get(IHomeNavigationService).navigateTo('vehicles_result');
-    this.trackTealiumAnalyticsForDiscount();
+  getVehicles(): Promise<void> {
+    return this.searches.getVehicles();
   }
 
-  async getReservedVehiclesAvailable(): Promise<void> {
-    const query = this.buildModifySearchQuery();
-    const sessionId = this.reservationSummaryModel?.reservationSummary?.sessionId ?? '';
-    this.dialogService.showProgress({ description: searchProgressText });
-    const result = await locator.get(IVehicleSearchService).getReservedVehiclesData(query, sessionId);
-    this.dialogService.hideProgress();
-    if (!result.isVehicleAvailabilityData) {
-      await this.showSearchError(result);
-      this.trackTealiumAnalyticsForDiscount();
-      return;
-    }
-    const booking = locator.get(ISummaryBookingModificationService);
-    booking.locationData = result.data;
-    booking.reservationSummary = this.reservationSummaryModel;
-    await locator
-      .get(IHomeNavigationService)
-      .navigateTo('vehicles_result', this.reservationSummaryModel ?? undefined);
-    this.trackTealiumAnalyticsForDiscount();
-  }
-
-  /** Forgets the booking being made before a new search. */
-  private resetBookingInProgress(): void {
-    const booking = locator.get(ISummaryBookingModificationService);
-    if (booking.locationData === null && booking.reservationSummary === null) return;
-    booking.locationData = null;
-    booking.selectedExtra = null;
-    booking.clearSummaryData();
-  }
-
-  /** Shows the error sheet of a failed search and answers the message it showed. */
-  private async showSearchError(result: VehicleSearchResultData): Promise<string> {
-    const message = this.fetchErrorMessage(result) ?? '';
-    await this.showErrorSheet(message);
-    return message;
-  }
-
-  /** The error sheet of a failed step: "oops" title, the message, and a try-again button. */
-  private async showErrorSheet(message: string): Promise<void> {
-    await showFailedStepSheet(this.dialogService, (key) => this.translate(key), message);
+  getReservedVehiclesAvailable(): Promise<void> {
+    return this.searches.getReservedVehiclesAvailable();
   }
 
   fetchErrorMessage(result: VehicleSearchResultData): string | null {
-    if (result.error === null || result.error === undefined) return null;
-    return this.translate(searchErrorKey(result.error));
+    return this.searches.fetchErrorMessage(result);
   }
 
-  async saveRecentSearch(): Promise<void> {
-    const latest = this.lastSelectedLocation;
-    if (!latest) return;
-    await this.localStorageService.updateRecentSearchLocations((stored) =>
-      mergeRecentSearches(stored, latest.toJson()),
-    );
+  saveRecentSearch(): Promise<void> {
+    return this.recentSearches.save();
   }
 
   trackTealiumAnalyticsForDiscount(): void {
-    if (this.isDiscountChecked && this.isDiscountCodeAccepted) this.track('discount-form');
+    this.searches.trackDiscount();
   }
 
   // ---- Dates and times ----
@@ -668,82 +552,29 @@ export class HomeViewModel extends BaseViewModel {
   // ---- Discount code ----
 
   onDiscountCheckBoxChanged(value: boolean): void {
-    this.notify();
-    this.isDiscountChecked = value;
-    if (value) {
-      this.isDiscountInputValid = false;
-    } else {
-      this.isDiscountInputValid = true;
-      this.enteredDiscountCode = '';
-      this.discountCode = '';
-    }
-    this.notify();
+    this.discount.onCheckBoxChanged(value);
   }
 
   /** The discount field's own check: a message for a code of the wrong form, none when well formed. */
   validateDiscountField(text: string): string | null {
-    if (discountCodeCheckKind(text) !== 'invalid') {
-      this.isDiscountInputValid = true;
-      this.discountCodeError = null;
-    } else {
-      this.isDiscountInputValid = false;
-      this.discountCodeError = text === '' ? null : this.localisationService.translate('wrong_zvx_error_msg');
-    }
-    return this.discountCodeError;
+    return this.discount.validateField(text);
   }
 
   /** A change of the discount field: the field's own check first, then the code's. */
-  async onDiscountCodeChanged(text: string): Promise<void> {
-    this.enteredDiscountCode = text;
-    this.validateDiscountField(text);
-    await this.onVLKValid(text);
+  onDiscountCodeChanged(text: string): Promise<void> {
+    return this.discount.onCodeChanged(text);
   }
 
-  async onVLKValid(code: string): Promise<void> {
-    this.notify();
-    const kind = discountCodeCheckKind(code);
-    if (kind === 'accept') {
-      this.acceptDiscountCode(code);
-    } else if (kind === 'remoteCheck') {
-      // Until the check answers, the field holds a code that is not accepted.
-      this.discountCode = code;
-      this.isDiscountCodeAccepted = false;
-      const reply = await locator
-        .get(IDiscountCodeValidationService)
-        .validateDiscountCode(this.httpClient, discountCheckAddress(code));
-      // A reply for a code that is no longer in the field is stale.
-      if (this.enteredDiscountCode !== code) return;
-      if (reply.result === 'success') this.acceptDiscountCode(code);
-    } else {
-      this.discountCode = code;
-      this.isDiscountCodeAccepted = false;
-      this.isDiscountInputValid = false;
-    }
-    this.enableAndDissableSearchButton();
-    this.notify();
+  retryDiscountCheck(): Promise<void> {
+    return this.discount.retry();
   }
 
-  private acceptDiscountCode(code: string): void {
-    this.discountCode = code;
-    this.isDiscountCodeAccepted = true;
-    this.isDiscountInputValid = true;
-    this.enteredDiscountCode = code;
+  onVLKValid(code: string): Promise<void> {
+    return this.discount.check(code);
   }
 }
 
 function formatDayMonthYear(date: Date): string {
   const pad = (value: number): string => String(value).padStart(2, '0');
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
-}
-
-function dropEmpty(parameters: SearchQueryParameters, ...keys: string[]): void {
-  for (const key of keys) {
-    const value = parameters[key];
-    if (value === null || value === undefined || value === '') delete parameters[key];
-  }
-}
-
-/** The remote check's address: the build's validation base, the API key, the code and the offer id. */
-function discountCheckAddress(code: string): string {
-  return discountCodeValidationAddress(EndPoints.endPointModel, code, discountCheckOfferId);
 }

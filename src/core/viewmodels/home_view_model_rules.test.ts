@@ -25,6 +25,12 @@ describe('configured defaults', () => {
     ['a number', 4, 3, 4],
     ['"5"', '5', 3, 5],
     ['not a number keeps the default', 'soon', 3, 3],
+    ['today', '0', 1, 0],
+    ['a year ahead', '+365', 1, 365],
+    ['beyond the calendar keeps the default', '+366', 1, 1],
+    ['no date at all keeps the default', '+99999999', 1, 1],
+    ['a number past every date keeps the default', 1e21, 3, 3],
+    ['a day in the past keeps the default', '-1', 3, 3],
   ])('day offset: %s', (_name, value, fallback, expected) => {
     expect(dayOffsetOf(value, fallback)).toBe(expected);
   });

@@ -13,16 +13,23 @@ export const youngDriverCountryCodes: readonly string[] = [
 ]; // prettier-ignore
 
 const msPerDay = 86_400_000;
+/** The furthest ahead a configured default day may lie: the calendar shows a year. */
+const maxDefaultDayOffset = 365;
 const defaultTimeText = '1000';
 const defaultMaxRentalDays = 28;
 const recentSearchLimit = 5;
 
-/** A whole number of days from a configuration value such as "+2"; the fallback when it is none. */
+/**
+ * A whole number of days from a configuration value such as "+2"; the fallback when it is none.
+ * An unreadable value, a day in the past or one beyond the calendar's year keeps the default
+ * rather than putting the form on a date it cannot show (a huge offset is no date at all).
+ */
 export function dayOffsetOf(value: JsonValue | null, fallback: number): number {
   if (value === null) return fallback;
   const text = textForm(value).replaceAll('+', '').trim();
-  // An unreadable value keeps the default rather than putting the form on an invalid date.
-  return /^-?\d+$/.test(text) ? Number(text) : fallback;
+  if (!/^-?\d+$/.test(text)) return fallback;
+  const days = Number(text);
+  return days >= 0 && days <= maxDefaultDayOffset ? days : fallback;
 }
 
 /** The time of day of "DEFAULT_DO_TIME": "930" is 09:30, "1000" is 10:00; 10:00 when absent or unreadable. */

@@ -6,7 +6,10 @@ import { IDateTimeProviderService } from '../services/date_time_provider/i_date_
 import { ILocalStorageService } from '../services/local_storage_service/i_local_storage_service';
 import { ILocationSearchService } from '../services/location_search/i_location_search_service';
 import { logger } from '../utilities/logger';
-import { LocationSearchViewModel, searchPauseMs, stationTypeGlyphs } from './location_search_view_model';
+import { LocationSearchViewModel, stationTypeGlyphs } from './location_search_view_model';
+
+// Written out rather than read from the view model, so that a changed pause fails these tests.
+const searchPause = 700;
 
 interface Call {
   keyword: string;
@@ -74,11 +77,11 @@ describe('LocationSearchViewModel pause before searching', () => {
   it('sends one request 700 ms after the last keystroke, with the last keyword', async () => {
     const vm = new LocationSearchViewModel();
     await type(vm, 'lon');
-    await vi.advanceTimersByTimeAsync(searchPauseMs - 100);
+    await vi.advanceTimersByTimeAsync(searchPause - 100);
     await type(vm, 'lond');
-    await vi.advanceTimersByTimeAsync(searchPauseMs - 100);
+    await vi.advanceTimersByTimeAsync(searchPause - 100);
     const last = await type(vm, 'londo');
-    await vi.advanceTimersByTimeAsync(searchPauseMs - 1);
+    await vi.advanceTimersByTimeAsync(searchPause - 1);
     expect(calls).toHaveLength(0);
     expect(vm.isDebouncing).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -96,7 +99,7 @@ describe('LocationSearchViewModel pause before searching', () => {
     vm.changeCarsOrVansToggle(true);
     await type(vm, 'glas');
     now = 1_700_000_123_456;
-    await vi.advanceTimersByTimeAsync(searchPauseMs);
+    await vi.advanceTimersByTimeAsync(searchPause);
     expect(calls.map((c) => [c.timestamp, c.rentalType])).toEqual([['1700000123456', 'van']]);
   });
 
@@ -107,7 +110,7 @@ describe('LocationSearchViewModel pause before searching', () => {
   ])('sends no request for %s', async (_name, text) => {
     const vm = new LocationSearchViewModel();
     await type(vm, text);
-    await vi.advanceTimersByTimeAsync(searchPauseMs * 3);
+    await vi.advanceTimersByTimeAsync(searchPause * 3);
     expect(calls).toHaveLength(0);
   });
 
@@ -116,7 +119,7 @@ describe('LocationSearchViewModel pause before searching', () => {
     const vm = new LocationSearchViewModel();
     await type(vm, 'edi');
     await type(vm, 'ed');
-    await vi.advanceTimersByTimeAsync(searchPauseMs * 2);
+    await vi.advanceTimersByTimeAsync(searchPause * 2);
     expect(calls).toHaveLength(0);
     expect(codes(vm.searchResults)).toEqual(['EDIT01']);
     expect(vm.isDebouncing).toBe(false);
@@ -125,9 +128,9 @@ describe('LocationSearchViewModel pause before searching', () => {
   it('drops an answer that arrives after a newer keyword was typed', async () => {
     const vm = new LocationSearchViewModel();
     const first = await type(vm, 'man');
-    await vi.advanceTimersByTimeAsync(searchPauseMs);
+    await vi.advanceTimersByTimeAsync(searchPause);
     const second = await type(vm, 'manc');
-    await vi.advanceTimersByTimeAsync(searchPauseMs);
+    await vi.advanceTimersByTimeAsync(searchPause);
     expect(calls.map((c) => c.keyword)).toEqual(['man', 'manc']);
     calls[1]?.answer(stations('MANC02'));
     await second.done;
@@ -140,7 +143,7 @@ describe('LocationSearchViewModel pause before searching', () => {
   it('drops an answer that arrives after the sheet was closed', async () => {
     const vm = new LocationSearchViewModel();
     const run = await type(vm, 'man');
-    await vi.advanceTimersByTimeAsync(searchPauseMs);
+    await vi.advanceTimersByTimeAsync(searchPause);
     const listener = vi.fn();
     vm.addListener(listener);
     vm.dispose();
@@ -170,7 +173,7 @@ describe('LocationSearchViewModel answers', () => {
     for (const [van, keyword, found] of searches) {
       vm.isVanSelected = van;
       const run = await type(vm, keyword);
-      await vi.advanceTimersByTimeAsync(searchPauseMs);
+      await vi.advanceTimersByTimeAsync(searchPause);
       calls.at(-1)?.answer(stations(...found));
       await run.done;
       expect(codes(vm.searchResults)).toEqual(found);
@@ -186,11 +189,11 @@ describe('LocationSearchViewModel answers', () => {
   ])('shows the not-found text for %s and lists nothing', async (_name, answer) => {
     const vm = new LocationSearchViewModel();
     let run = await type(vm, 'lon');
-    await vi.advanceTimersByTimeAsync(searchPauseMs);
+    await vi.advanceTimersByTimeAsync(searchPause);
     calls[0]?.answer(stations('LHRT01'));
     await run.done;
     run = await type(vm, 'lonx');
-    await vi.advanceTimersByTimeAsync(searchPauseMs);
+    await vi.advanceTimersByTimeAsync(searchPause);
     calls[1]?.answer(answer);
     await run.done;
     expect(vm.searchResults).toEqual([]);
@@ -201,7 +204,7 @@ describe('LocationSearchViewModel answers', () => {
   it('keeps a car answer out of the van list when the switch was turned while it was on its way', async () => {
     const vm = new LocationSearchViewModel();
     const run = await type(vm, 'lon');
-    await vi.advanceTimersByTimeAsync(searchPauseMs);
+    await vi.advanceTimersByTimeAsync(searchPause);
     vm.changeCarsOrVansToggle(true);
     calls[0]?.answer(stations('LHRT01'));
     await run.done;
@@ -238,7 +241,7 @@ describe('LocationSearchViewModel recent stations', () => {
   it('empties all three lists when nothing is stored', async () => {
     const vm = new LocationSearchViewModel();
     const run = await type(vm, 'lon');
-    await vi.advanceTimersByTimeAsync(searchPauseMs);
+    await vi.advanceTimersByTimeAsync(searchPause);
     calls[0]?.answer(stations('LHRT01'));
     await run.done;
     await type(vm, 'lo');
@@ -250,7 +253,7 @@ describe('LocationSearchViewModel car/van switch and icons', () => {
   async function held(vm: LocationSearchViewModel, van: boolean, found: string[]): Promise<void> {
     vm.isVanSelected = van;
     const run = await type(vm, `k${calls.length}x`);
-    await vi.advanceTimersByTimeAsync(searchPauseMs);
+    await vi.advanceTimersByTimeAsync(searchPause);
     calls.at(-1)?.answer(stations(...found));
     await run.done;
   }

@@ -9,7 +9,7 @@ import { logger } from '../utilities/logger';
 import { BaseViewModel } from './base_view_model';
 
 /** The pause after the last keystroke before the keyword is searched. */
-export const searchPauseMs = 700;
+const searchPauseMs = 700;
 /** Shorter keywords list the recent stations instead of searching. */
 export const minimumKeywordLength = 3;
 

@@ -4,7 +4,10 @@ import { Business, Environment, HomeNavigationTypes } from '../config/enum';
 import { HomeNavigationArguments } from '../models/home_view_arguments/home_view_arguments';
 import { locator } from '../registry';
 import { INavigationService } from '../services/navigation/i_navigation_service';
-import { NavigationViewModel, navigationDelayMs } from './navigation_view_model';
+import { NavigationViewModel } from './navigation_view_model';
+
+// Written out rather than read from the view model, so that a changed delay fails these tests.
+const navigationDelay = 400;
 
 function setUp(business: Business) {
   locator.reset();
@@ -35,7 +38,7 @@ describe('NavigationViewModel.getInitialData', () => {
   ])('%s: waits, then replaces the root stack with the tab bar', (_name, business, args, route) => {
     const replaced = setUp(business);
     new NavigationViewModel().getInitialData(args);
-    vi.advanceTimersByTime(navigationDelayMs - 1);
+    vi.advanceTimersByTime(navigationDelay - 1);
     expect(replaced).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(replaced).toEqual([[route, args ?? undefined]]);
@@ -46,7 +49,7 @@ describe('NavigationViewModel.getInitialData', () => {
     const model = new NavigationViewModel();
     model.getInitialData(null);
     model.dispose();
-    vi.advanceTimersByTime(navigationDelayMs * 2);
+    vi.advanceTimersByTime(navigationDelay * 2);
     expect(replaced).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { INavigationService } from '../services/navigation/i_navigation_service'
 import { BaseViewModel } from './base_view_model';
 
 /** How long the empty page stays before the fresh tab bar replaces it. */
-export const navigationDelayMs = 400;
+const navigationDelayMs = 400;
 
 /** The brand's tab bar route: the second brand's for "mirrek", the first brand's otherwise. */
 export function tabBarRouteOf(brand: string): string {

@@ -121,7 +121,10 @@ describe('NearestLocationViewModel markers and camera', () => {
     ['a latitude that is no number', { code: 'X', latitude: 'n/a' }],
     ['coordinates written as zeros', { code: 'X', latitude: '0.0', longitude: '0.0' }],
     ['no station attributes at all', { code: 'X', noSuggestion: true }],
-  ])('gives a station with %s no marker and no camera target, never 0,0', (_name, fields) => {
+    ['a latitude past the pole', { code: 'X', latitude: '91' }],
+    ['a latitude of a billion', { code: 'X', latitude: '1e9' }],
+    ['a longitude past the date line', { code: 'X', longitude: '181' }],
+  ])('gives a station with %s no marker and no camera target', (_name, fields) => {
     const model = readyModel(
       locationsOf(station(fields), station({ code: 'B', latitude: '51.15', longitude: '-0.18' })),
     );

@@ -6,7 +6,7 @@ import { IHomeNavigationService } from '../services/navigation/i_home_navigation
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { INearestLocationService } from '../services/nearest_location/i_nearest_location_service';
 import { CalendarUtil } from '../utilities/calendar_util';
-import { MapPosition, parseDecimalText } from '../../platform/map/map_position';
+import { MapPosition, parseDecimalText } from '../models/map/map_position';
 import { BaseViewModel } from './base_view_model';
 
 /** The map position of a station, or none when its coordinates are missing or not numbers. */

@@ -1,14 +1,15 @@
 import { redact, redactText } from '../../core/utilities/logger';
+import type { CrashKind, ICrashReporter } from './i_crash_reporter';
 
 export interface CrashReport {
-  kind: 'framework' | 'uncaught' | 'unhandledrejection';
+  kind: CrashKind;
   message: string;
   stack: string;
   at: number;
 }
 
 /** Sends crash reports to the crash-reporting address; a failure to send is dropped. */
-export class CrashReporter {
+export class CrashReporter implements ICrashReporter {
   private enabled = false;
 
   constructor(private readonly reportUrl: string) {}
@@ -17,7 +18,7 @@ export class CrashReporter {
     this.enabled = enabled && this.reportUrl !== '';
   }
 
-  recordError(kind: CrashReport['kind'], error: unknown): void {
+  recordError(kind: CrashKind, error: unknown): void {
     if (!this.enabled) return;
     const report: CrashReport = {
       kind,
@@ -35,7 +36,6 @@ export class CrashReporter {
       .catch(() => undefined);
   }
 
-  /** Uncaught errors and rejected promises of the page go to the reporter. */
   installGlobalHandlers(target: Window): void {
     target.addEventListener('error', (event) => this.recordError('uncaught', event.error ?? event.message));
     target.addEventListener('unhandledrejection', (event) =>

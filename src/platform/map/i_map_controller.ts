@@ -1,4 +1,4 @@
-import type { MapPosition } from './map_position';
+import type { MapPosition } from '../../core/models/map/map_position';
 
 export interface MapMarker {
   /** "1", "2", ...: the marker's place in the list it was made from, counted from 1. */

@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLeafletMap } from './leaflet_map_controller';
 import type { IMapController, MapSettings } from './i_map_controller';
-import { MapPosition } from './map_position';
+import { MapPosition } from '../../core/models/map/map_position';
 
 const heathrow = new MapPosition(51.47, -0.4543);
 const gatwick = new MapPosition(51.1537, -0.1821);

@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { IMapController, MapFactory, MapMarker, MapSettings } from './i_map_controller';
-import { MapPosition } from './map_position';
+import { MapPosition } from '../../core/models/map/map_position';
 
 // The packaged marker image is 32 by 44 pixels.
 const markerSize: L.PointTuple = [32, 44];

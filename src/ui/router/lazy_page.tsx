@@ -1,16 +1,67 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { locator } from '../../core/registry';
+import { IDataConnectivityService } from '../../core/services/data_connectivity/i_data_connectivity_service';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { CommonButtonWidget } from '../widgets/common_button_widget';
+
+/** In place of a page whose code could not be fetched: the reason and a way to try again. */
+function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+  const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
+  return (
+    <div className="kzq-page-load-failed" data-testid="page_load_failed">
+      <p data-testid="page_load_failed_text">{translate('no_internet_access_error_msg')}</p>
+      <CommonButtonWidget
+        buttonKey="page_load_failed_retry"
+        buttonText={translate('try_again')}
+        onButtonPressed={onRetry}
+      />
+    </div>
+  );
+}
 
 /**
  * A page or sheet whose code is fetched the first time it is shown, so the first bundle carries
- * only the shell, the splash and the tab bar.
+ * only the shell, the splash and the tab bar. A fetch that fails (offline) is not kept: the
+ * customer is told there is no connection, and the page fetches its code again on a retry or the
+ * next time it is shown.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
     );
+    return loading;
+  };
+  return function LazyPage(props: P): ReactNode {
+    const [ready, setReady] = useState(loaded !== null);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (ready || failed) return undefined;
+      let shown = true;
+      fetchPage().then(
+        () => shown && setReady(true),
+        () => {
+          if (!shown) return;
+          setFailed(true);
+          // Shows the no-connection alert when the phone is offline.
+          void locator.get(IDataConnectivityService).checkInternetConnection();
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [ready, failed]);
+    if (ready && loaded) {
+      const Page = loaded;
+      return <Page {...props} />;
+    }
+    if (!failed) return null;
+    return <PageLoadFailed onRetry={() => setFailed(false)} />;
   };
 }

@@ -100,7 +100,7 @@ export function generateRouteFrom(table: readonly RouteDefinition[], settings: R
 
 export const Router = {
   /** Never fails for an unknown name; throws only for arguments of the wrong type. */
-  generateRoute(settings: RouteSettings): PageRoute {
+  generateRoute(this: void, settings: RouteSettings): PageRoute {
     return generateRouteFrom([...appRoutes, ...addedRoutes], settings);
   },
 
@@ -109,7 +109,7 @@ export const Router = {
     addedRoutes = [...addedRoutes, ...routes];
   },
 
-  refusesBackButton(routeName: string | undefined): boolean {
+  refusesBackButton(this: void, routeName: string | undefined): boolean {
     return routeName !== undefined && backRefusingRoutes.has(routeName);
   },
 };

@@ -1,8 +1,8 @@
 import { IonNav, iosTransitionAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Navigator, NavigatorKey } from '../../core/services/navigation/navigator_key';
+import { useRouteBuilder, type RouteBuilder } from './route_builder_context';
 import type { PageRoute, PageTransition } from './route_definition';
-import { Router } from './router';
 
 interface StackEntry {
   readonly name: string;
@@ -25,14 +25,17 @@ export class StackController implements Navigator {
   private running = 0;
   private element: HTMLIonNavElement | null = null;
 
-  constructor(first: PageRoute) {
+  constructor(
+    first: PageRoute,
+    private readonly generateRoute: RouteBuilder,
+  ) {
     this.entries = [{ name: first.name, transition: first.transition, finish: () => undefined }];
   }
 
   push(routeName: string, args?: unknown): Promise<unknown> {
     const nav = this.element;
     if (!nav) return Promise.resolve(null);
-    const route = Router.generateRoute({ name: routeName, arguments: args });
+    const route = this.generateRoute({ name: routeName, arguments: args });
     return new Promise((resolve) => {
       this.entries.push({ name: route.name, transition: route.transition, finish: resolve });
       this.run(
@@ -44,7 +47,7 @@ export class StackController implements Navigator {
   pushReplacingAll(routeName: string, args?: unknown): Promise<unknown> {
     const nav = this.element;
     if (!nav) return Promise.resolve(null);
-    const route = Router.generateRoute({ name: routeName, arguments: args });
+    const route = this.generateRoute({ name: routeName, arguments: args });
     return new Promise((resolve) => {
       const removed = this.entries;
       this.entries = [{ name: route.name, transition: route.transition, finish: resolve }];
@@ -125,12 +128,13 @@ export function StackNavigator({
   firstPage,
 }: StackNavigatorProps): ReactNode {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const generateRoute = useRouteBuilder();
   const [{ controller, root }] = useState(() => {
     const first: PageRoute = firstPage
       ? { name: initialRoute, transition: 'ios', buildPage: firstPage }
-      : Router.generateRoute({ name: initialRoute, arguments: initialArguments });
+      : generateRoute({ name: initialRoute, arguments: initialArguments });
     // The root must stay the same function: a new one would make ion-nav rebuild the stack.
-    return { controller: new StackController(first), root: () => first.buildPage() };
+    return { controller: new StackController(first, generateRoute), root: () => first.buildPage() };
   });
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, isPlatform } from '@ionic/react';
 import { Fragment, StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,6 +19,11 @@ import { NavigatorKey } from '../../core/services/navigation/navigator_key';
 import { AppLocaleContext } from './app_locale_context';
 import { ContextProviderWidget } from './context_provider_widget';
 import { LocalizerContext, type Localizer } from './localizer';
+
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<typeof import('@ionic/react')>()),
+  isPlatform: vi.fn(() => false),
+}));
 
 const closeLabel = 'Close';
 const popUntil = vi.fn();
@@ -69,6 +74,7 @@ const errorRequest = (buttonText: string, description?: string): BottomSheetRequ
 beforeEach(() => {
   locator.reset();
   popUntil.mockReset();
+  vi.mocked(isPlatform).mockReturnValue(false);
   locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
   locator.registerLazySingleton(IDialogService, () => new DialogService());
   locator.registerLazySingleton(ILocalisationService, () => new LocalisationService());
@@ -263,5 +269,90 @@ describe('the wheel picker', () => {
     });
     fireEvent.click(await screen.findByTestId('dob_picker_cancel'));
     expect((await answer)?.pickedDate).toBeNull();
+  });
+});
+
+describe('the date of birth picker', () => {
+  const birthOptions = {
+    initialDate: new Date(2002, 5, 16),
+    firstDate: new Date(1925, 5, 16),
+    lastDate: new Date(2008, 5, 16),
+    mode: DatePickerMode.date,
+  };
+
+  function ask(dialogs: IDialogService, platformSpecific: boolean): Promise<DatePickerResponse> {
+    let answer: Promise<DatePickerResponse> | undefined;
+    act(() => {
+      answer = dialogs.showDatePicker({ ...birthOptions, platformSpecific });
+    });
+    if (!answer) throw new Error('no answer');
+    return answer;
+  }
+
+  it.each([
+    {
+      name: 'a platform-specific request on Android',
+      platformSpecific: true,
+      android: true,
+      shown: 'calendar',
+    },
+    { name: 'a plain request on Android', platformSpecific: false, android: true, shown: 'wheels' },
+    {
+      name: 'a platform-specific request elsewhere',
+      platformSpecific: true,
+      android: false,
+      shown: 'wheels',
+    },
+  ])('$name opens the $shown', async ({ platformSpecific, android, shown }) => {
+    vi.mocked(isPlatform).mockImplementation((name) => android && name === 'android');
+    const { dialogs } = renderHost();
+    void ask(dialogs, platformSpecific);
+    const visible = shown === 'calendar' ? 'dob_calendar_dialog' : 'picker_date_wheels';
+    const absent = shown === 'calendar' ? 'picker_date_wheels' : 'dob_calendar_dialog';
+    expect(await screen.findByTestId(visible)).toBeInTheDocument();
+    expect(screen.queryByTestId(absent)).toBeNull();
+  });
+
+  describe('the calendar dialog', () => {
+    beforeEach(() => vi.mocked(isPlatform).mockImplementation((name) => name === 'android'));
+
+    it('offers the days between the first and the last date, starting on the initial one', async () => {
+      const { dialogs } = renderHost();
+      void ask(dialogs, true);
+      const days = await screen.findByTestId<HTMLIonDatetimeElement>('dob_calendar_days');
+      expect([days.min, days.max, days.value]).toEqual(['1925-06-16', '2008-06-16', '2002-06-16']);
+      // The host's locale (German here), always on the Gregorian calendar.
+      expect(days.locale).toBe('de-DE-u-ca-gregory');
+      expect(screen.getByTestId('dob_calendar_selected')).toHaveTextContent('So., 16. Juni 2002');
+    });
+
+    it('OK answers the initial day at midnight when no other day was tapped', async () => {
+      const { dialogs } = renderHost();
+      const answer = ask(dialogs, true);
+      fireEvent.click(await screen.findByTestId('dob_calendar_ok'));
+      expect((await answer).pickedDate).toEqual(new Date(2002, 5, 16));
+    });
+
+    it('OK answers the day tapped last, and the header shows it', async () => {
+      const { dialogs } = renderHost();
+      const answer = ask(dialogs, true);
+      const days = await screen.findByTestId('dob_calendar_days');
+      for (const value of ['1999-01-02', '2001-03-04T00:00:00']) {
+        act(() => {
+          days.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+        });
+      }
+      expect(screen.getByTestId('dob_calendar_selected')).toHaveTextContent('So., 4. März 2001');
+      fireEvent.click(screen.getByTestId('dob_calendar_ok'));
+      expect((await answer).pickedDate).toEqual(new Date(2001, 2, 4));
+    });
+
+    it('cancel closes the dialog and answers no date, so the caller is not left waiting', async () => {
+      const { dialogs } = renderHost();
+      const answer = ask(dialogs, true);
+      fireEvent.click(await screen.findByTestId('dob_calendar_cancel'));
+      expect((await answer).pickedDate).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('dob_calendar_dialog')).toBeNull());
+    });
   });
 });

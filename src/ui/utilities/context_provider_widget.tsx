@@ -4,10 +4,12 @@ import { fallbackLocale, type AppLocale } from '../../core/config/app_locale';
 import { locator } from '../../core/registry';
 import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { CalendarDatePickerDialog } from '../widgets/calendar_date_picker_dialog';
 import { CupertinoDatePickerBottomSheet } from '../widgets/cupertino_date_picker_bottom_sheet';
 import { alertName, CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { ProgressWidget } from '../widgets/progress_widget';
 import { AppLocaleContext } from './app_locale_context';
+import { opensCalendarDateDialog } from './date_picker_platform';
 import { builderFor } from './dialogs_bottomsheets';
 import { DialogHostStore, type HostOverlay } from './dialog_host_store';
 import { LocalizerContext, type Localizer } from './localizer';
@@ -68,7 +70,9 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
       }),
       dialogService.registerShowProgressListener(() => store.add({ kind: 'progress' })),
       dialogService.registerHideProgressListener(() => store.closeTopProgress()),
-      dialogService.registerDatePickerListener((request) => store.add({ kind: 'picker', request })),
+      dialogService.registerDatePickerListener((request) =>
+        store.add({ kind: opensCalendarDateDialog(request) ? 'calendar' : 'picker', request }),
+      ),
     ];
     localisation.registerTranslationListener((key) => current.translate(key));
     localisation.registerGetCurrentLocaleListener(() => current.currentLocale());
@@ -108,7 +112,9 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
     // Whatever closed it without an answer, its caller hears none rather than waiting forever.
     if (overlay.kind === 'alert') dialogService.alertDismissed(overlay.request);
     if (overlay.kind === 'sheet') dialogService.bottomSheetDismissed(overlay.request);
-    if (overlay.kind === 'picker') dialogService.datePickerDismissed(overlay.request);
+    if (overlay.kind === 'picker' || overlay.kind === 'calendar') {
+      dialogService.datePickerDismissed(overlay.request);
+    }
   };
 
   switch (overlay.kind) {
@@ -162,6 +168,20 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
               dialogService={dialogService}
               datePickerRequest={overlay.request}
             />
+          </SheetRouteContext.Provider>
+        </IonModal>
+      );
+    case 'calendar':
+      // Like the platform's dialog: a tap outside or the back button cancels it.
+      return (
+        <IonModal
+          isOpen={overlay.open}
+          className="kzq-calendar-modal"
+          aria-label="Date picker"
+          onDidDismiss={closed}
+        >
+          <SheetRouteContext.Provider value={route}>
+            <CalendarDatePickerDialog dialogService={dialogService} datePickerRequest={overlay.request} />
           </SheetRouteContext.Provider>
         </IonModal>
       );

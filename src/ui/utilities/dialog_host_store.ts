@@ -16,13 +16,13 @@ export type HostOverlay =
       readonly request: BottomSheetRequest;
       readonly content: ReactNode;
     })
-  | (OverlayBase & { readonly kind: 'picker'; readonly request: DatePickerRequest })
+  | (OverlayBase & { readonly kind: 'picker' | 'calendar'; readonly request: DatePickerRequest })
   | (OverlayBase & { readonly kind: 'progress' });
 
 type NewOverlay =
   | { kind: 'alert'; request: CustomAlertDialogRequest }
   | { kind: 'sheet'; request: BottomSheetRequest; content: ReactNode }
-  | { kind: 'picker'; request: DatePickerRequest }
+  | { kind: 'picker' | 'calendar'; request: DatePickerRequest }
   | { kind: 'progress' };
 
 /** The overlays the dialog host shows, bottom first; new requests open on top of earlier ones. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BottomSheetType } from '../../core/config/enum';
 import { CountrySelectorBottomSheetModel } from '../../core/models/country_selector/country_selector_bottom_sheet_model';
 import { ErrorBottomSheetRequest } from '../../core/models/dialog/error_bottom_sheet_request';
+import { BottomSheetModel } from '../../core/models/drop_down/bottom_sheet_model';
 import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
 import { FilterModel } from '../../core/models/vehicle_search/filter_model';
 import { locator } from '../../core/registry';
@@ -22,6 +23,9 @@ const VehicleFilterBottomSheet = lazyPage(() =>
   import('../views/vehicles_result/widgets/vehicle_filter_bottom_sheet').then(
     (m) => m.VehicleFilterBottomSheet,
   ),
+);
+const DropDownSelectorBottomSheet = lazyPage(() =>
+  import('../widgets/drop_down_selector_bottom_sheet').then((m) => m.DropDownSelectorBottomSheet),
 );
 
 /** Builds one kind of bottom sheet from the dialog service and the request's data. */
@@ -73,6 +77,14 @@ export function getVehicleFilterBottomSheet(dialogService: IDialogService, data:
 }
 export const vehicleFilterBottomSheetFunction: BottomSheetBuilder = getVehicleFilterBottomSheet;
 
+export function getDropDownSelectorBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof BottomSheetModel)) {
+    throw new BottomSheetDataError(BottomSheetType.MyDetailsSelector, 'a BottomSheetModel');
+  }
+  return <DropDownSelectorBottomSheet model={data} />;
+}
+export const dropDownSelectorBottomSheetFunction: BottomSheetBuilder = getDropDownSelectorBottomSheet;
+
 /**
  * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
  * that has not joined yet is a programming error (see builderFor).
@@ -83,6 +95,7 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
   [BottomSheetType.LocationSearch]: locationSearchBottomSheetFunction,
   [BottomSheetType.CarDetails]: carDetailsBottomSheetFunction,
   [BottomSheetType.vehicleFilter]: vehicleFilterBottomSheetFunction,
+  [BottomSheetType.MyDetailsSelector]: dropDownSelectorBottomSheetFunction,
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {

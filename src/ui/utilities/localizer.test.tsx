@@ -4,7 +4,7 @@ import { AppLocale } from '../../core/config/app_locale';
 import { TranslationDataModel } from '../../core/models/translations_data/translation_data_model';
 import { locator } from '../../core/registry';
 import { ILocalStorageService } from '../../core/services/local_storage_service/i_local_storage_service';
-import { LocalStorageService } from '../../core/services/local_storage_service/local_storage_service';
+import { localStorageOver } from '../../test_support/storage_stack';
 import { ITranslationsService } from '../../core/services/translations/i_translations_service';
 import { IAssetReader } from '../../platform/assets/i_asset_reader';
 import type { IHttpClient } from '../../platform/http/i_http_client';
@@ -36,7 +36,7 @@ function setUp(options: {
   if (options.country !== undefined) hive.values.set('COUNTRY_CODE', options.country as string);
   assets = new FileAssetReader(options.packaged ?? {});
   translations = new FakeTranslations(options.download ?? TranslationDataModel.failure('offline'));
-  locator.registerSingleton(ILocalStorageService, new LocalStorageService(hive));
+  locator.registerSingleton(ILocalStorageService, localStorageOver(hive));
   locator.registerSingleton(ITranslationsService, translations);
   locator.registerSingleton(IAssetReader, assets);
   locator.registerSingleton(IHttpClientToken, {} as IHttpClient);
@@ -132,12 +132,17 @@ describe('Localizer.load', () => {
     expect(localizer.translate('list')).toBe('["a"]');
   });
 
-  it.each([
-    ['a stored country code that is not text', { country: 7 }],
-    ['a broken packaged English file', { packaged: { 'assets/languages/lang-en-gb.json': '[1]' } }],
-  ])('fails on %s', async (_name, options) => {
-    setUp(options);
+  it('fails on a broken packaged English file', async () => {
+    setUp({ packaged: { 'assets/languages/lang-en-gb.json': '[1]' } });
     await expect(new Localizer(new AppLocale('en', 'GB')).load()).rejects.toThrow();
+  });
+
+  it('takes a stored country code that is not text for none: the packaged texts, no download', async () => {
+    setUp({ country: 7 });
+    const localizer = new Localizer(new AppLocale('en', 'GB'));
+    await localizer.load();
+    expect(localizer.translate('select_country')).toBe('Select your country');
+    expect(translations.asked).toEqual([]);
   });
 
   it('translates a missing key, and every key before loading, to the key itself', async () => {

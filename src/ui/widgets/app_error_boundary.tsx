@@ -1,8 +1,18 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 
 interface Props {
   onError: (error: unknown) => void;
   children: ReactNode;
+}
+
+const noticeKey = 'app_error_restart_msg';
+
+/** The notice in the customer's language; in English when the failure came before any texts. */
+function notice(): string {
+  const text = locator.get(ILocalisationService).translate(noticeKey);
+  return text === noticeKey ? 'Something went wrong. Please restart the app.' : text;
 }
 
 /** Errors raised while drawing screens go to the crash reporter; the app shows a plain notice. */
@@ -18,7 +28,13 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <p role="alert">Something went wrong. Please restart the app.</p>;
+    if (this.state.failed) {
+      return (
+        <p role="alert" dir="auto" className="kzq-app-error" data-testid="app_error_notice">
+          {notice()}
+        </p>
+      );
+    }
     return this.props.children;
   }
 }

@@ -11,7 +11,7 @@ import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { AppColors, cssColor } from '../../theme/app_colors';
 import { useSheetRoute } from '../utilities/sheet_route';
-import './country_selector_bottom_sheet.css';
+import './selector_sheet.css';
 
 export interface CountrySelectorContentProps {
   countryList: readonly CountryModel[];
@@ -37,18 +37,12 @@ export function CountrySelectorContent({
     onCountryTapped(tapped.code);
   };
   return (
-    <ul className="kzq-country-list" data-testid="countrySelectionView_list">
+    <ul className="kzq-selector-list" data-testid="countrySelectionView_list">
       {countries.map((country, index) => (
-        <li
-          key={index}
-          className="kzq-country-row"
-          style={{ borderBottom: `1px solid ${cssColor(AppColors.dividerColor)}` }}
-        >
+        <li key={index} style={{ borderBottom: `1px solid ${cssColor(AppColors.dividerColor)}` }}>
           <button
             type="button"
-            className={
-              country.isSelected ? 'kzq-country-button kzq-country-button-selected' : 'kzq-country-button'
-            }
+            className={country.isSelected ? 'kzq-selector-row kzq-selector-row-selected' : 'kzq-selector-row'}
             aria-pressed={country.isSelected}
             data-testid={`countrySelectionView_text_country_${index}`}
             onClick={() => onTap(index)}
@@ -57,7 +51,7 @@ export function CountrySelectorContent({
             {country.isSelected ? (
               <IonIcon
                 icon={checkmark}
-                className="kzq-country-check"
+                className="kzq-selector-check"
                 style={{ color: cssColor(AppColors.secondaryColor) }}
                 aria-hidden="true"
                 data-testid="countrySelectionView_check"
@@ -84,17 +78,17 @@ export function CountrySelectorBottomSheet({ model }: { model: CountrySelectorBo
     route.close();
   };
   return (
-    <section className="kzq-country-sheet" aria-labelledby="countrySelectionView_title">
+    <section className="kzq-selector-sheet kzq-country-sheet" aria-labelledby="countrySelectionView_title">
       <header
-        className="kzq-country-sheet-header"
+        className="kzq-selector-sheet-header"
         style={{ borderBottom: `1px solid ${cssColor(AppColors.dividerColor)}` }}
       >
-        <h2 id="countrySelectionView_title" className="kzq-country-sheet-title">
+        <h2 id="countrySelectionView_title" className="kzq-selector-sheet-title">
           {title}
         </h2>
         <button
           type="button"
-          className="kzq-country-sheet-done"
+          className="kzq-selector-sheet-done"
           style={{ color: cssColor(AppColors.secondaryColor) }}
           data-testid="countrySelectionView_done"
           onClick={onDone}

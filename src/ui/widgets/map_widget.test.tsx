@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { IMapController, MapFactory, MapMarker, MapSettings } from '../../platform/map/i_map_controller';
-import { MapPosition } from '../../platform/map/map_position';
+import { MapPosition } from '../../core/models/map/map_position';
 import { MapView, MapWidget } from './map_widget';
 
 function fakeMaps() {

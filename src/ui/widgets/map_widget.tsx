@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { IMapController, MapFactory, MapMarker } from '../../platform/map/i_map_controller';
 import { createLeafletMap } from '../../platform/map/leaflet_map_controller';
-import type { MapPosition } from '../../platform/map/map_position';
+import type { MapPosition } from '../../core/models/map/map_position';
 import { setting } from '../../core/config/settings';
 
 export const markerImageUrl = `${import.meta.env.BASE_URL}assets/images/marker.png`;

@@ -101,6 +101,8 @@ export class DiscountCodeValidation {
     readonly data: DiscountValidationData | null = null,
     readonly errors: DiscountValidationError[] | null = null,
     readonly result: string | null = null,
+    /** No reply was had: the code was not judged, so the customer may ask again. Not written. */
+    readonly couldNotCheck = false,
   ) {}
 
   static fromJson(this: void, json: unknown): DiscountCodeValidation {
@@ -118,7 +120,7 @@ export class DiscountCodeValidation {
 
   /** A reply that stands for a failure to get one: one error with the failure's text. */
   static failure(message: string): DiscountCodeValidation {
-    return new DiscountCodeValidation(null, [new DiscountValidationError(null, message)], null);
+    return new DiscountCodeValidation(null, [new DiscountValidationError(null, message)], null, true);
   }
 
   get isSuccess(): boolean {

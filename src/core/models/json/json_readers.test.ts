@@ -67,6 +67,28 @@ describe('readText takes the text form of any value', () => {
   });
 });
 
+describe('values nested deeper than the readers go', () => {
+  /** A value decoded from a body of `depth` nested lists or objects around a text. */
+  function nested(depth: number, kind: 'list' | 'object'): JsonValue {
+    const [open, close] = kind === 'list' ? ['[', ']'] : ['{"a":', '}'];
+    return decodeJson(`${open.repeat(depth)}"x"${close.repeat(depth)}`);
+  }
+
+  it.each([
+    ['lists', 'list'],
+    ['objects', 'object'],
+  ] as const)('fail the reading with its own error for %s nested ten thousand deep', (_name, kind) => {
+    const deep = nested(10_000, kind);
+    expect(() => readText({ x: deep }, 'x')).toThrow(JsonReadError);
+    expect(() => readUntyped({ x: deep }, 'x')).toThrow(JsonReadError);
+  });
+
+  it('read a value at the deepest level taken', () => {
+    expect(readText({ x: nested(64, 'list') }, 'x')).toBe(`${'['.repeat(64)}"x"${']'.repeat(64)}`);
+    expect(() => readText({ x: nested(65, 'list') }, 'x')).toThrow(JsonReadError);
+  });
+});
+
 describe('numbers', () => {
   it.each<[string, JsonValue, number]>([
     ['3', 3, 3],

@@ -1,5 +1,5 @@
-import { parseServiceDate } from '../../utilities/date_text';
-import { JsonReadError, isJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { parseIsoDateTime, parseServiceDate } from '../../utilities/date_text';
+import { JsonReadError, checkJsonDepth, isJsonObject, type JsonObject, type JsonValue } from './json_value';
 
 // Absent and null are the same everywhere: the field's empty value (null); no conversion runs.
 
@@ -17,6 +17,7 @@ function fail(key: string, expected: string, value: unknown): never {
 export function textForm(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  checkJsonDepth(value, 'a text field');
   return JSON.stringify(value);
 }
 
@@ -56,6 +57,27 @@ export function readDate(json: JsonObject, key: string): Date | null {
   return date;
 }
 
+/** An ISO 8601 date-time of the rental services; a zoned text is held as a UTC date-time. */
+export function readIsoDateTime(json: JsonObject, key: string): Date | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  const date = typeof value === 'string' ? parseIsoDateTime(value) : null;
+  if (!date) fail(key, 'an ISO 8601 date-time', value);
+  return date;
+}
+
+/** A number cut toward zero (12.75 is 12). */
+export function readTruncated(json: JsonObject, key: string): number | null {
+  const value = readReal(json, key);
+  return value === null ? null : Math.trunc(value);
+}
+
+/** A field the answer cannot do without: absent or null fails the reading. */
+export function required<T>(value: T | null, key: string): T {
+  if (value === null) throw new JsonReadError(`"${key}": required`);
+  return value;
+}
+
 export function readRecord<R>(json: JsonObject, key: string, fromJson: (json: JsonObject) => R): R | null {
   const value = present(json, key);
   if (value === undefined) return null;
@@ -85,7 +107,9 @@ export function readTextList(json: JsonObject, key: string): string[] | null {
   });
 }
 
-/** Any JSON value, kept as decoded. */
+/** Any JSON value, kept as decoded: it is written back as it came, so its depth is bounded too. */
 export function readUntyped(json: JsonObject, key: string): JsonValue {
-  return present(json, key) ?? null;
+  const value = present(json, key) ?? null;
+  checkJsonDepth(value, `"${key}"`);
+  return value;
 }

@@ -12,6 +12,20 @@ export class JsonReadError extends Error {
   }
 }
 
+/** How deep a value read as text or kept as read may nest: the answers' own values stay far below it. */
+export const maxJsonDepth = 64;
+
+/** Fails a value nested deeper than the readers handle, before anything recurses through it. */
+export function checkJsonDepth(value: JsonValue, what: string): void {
+  const pending: Array<[JsonValue, number]> = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > maxJsonDepth) throw new JsonReadError(`${what}: nested deeper than ${maxJsonDepth} levels`);
+    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
+  }
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,12 @@
-import { JsonReadError, readDate, readReal, readText, textForm, type JsonObject } from '../json';
+import { formatIsoDateTime } from '../../utilities/date_text';
+import {
+  JsonReadError,
+  readDate,
+  readText,
+  readTruncated as readTruncatedOrNull,
+  textForm,
+  type JsonObject,
+} from '../json';
 
 // The reservation answers fill defaults where the other families leave a field empty.
 
@@ -8,8 +16,7 @@ export function readTextOrEmpty(json: JsonObject, key: string): string {
 
 /** Any JSON number, cut toward zero; 0 when absent. */
 export function readTruncated(json: JsonObject, key: string): number {
-  const value = readReal(json, key);
-  return value === null ? 0 : Math.trunc(value);
+  return readTruncatedOrNull(json, key) ?? 0;
 }
 
 /** A whole number given as a number or as its digits ("12" and 12 alike); 0 when absent. */
@@ -61,17 +68,5 @@ export function writeDayText(date: Date | null, utc: boolean): string | null {
 
 /** ISO 8601 with milliseconds; a UTC date-time ends in Z, a local one has no zone. Empty when unset. */
 export function writeDateTimeText(date: Date | null, utc: boolean): string {
-  if (!date) return '';
-  if (utc) {
-    return (
-      `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
-      `T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
-      `.${pad(date.getUTCMilliseconds(), 3)}Z`
-    );
-  }
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
+  return date ? formatIsoDateTime(date, utc) : '';
 }

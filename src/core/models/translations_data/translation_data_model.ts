@@ -1,4 +1,4 @@
-import { asJsonObject, readFlag, readText, type JsonObject, type JsonValue } from '../json';
+import { asJsonObject, checkJsonDepth, readFlag, readText, type JsonObject, type JsonValue } from '../json';
 
 /** A translation table as decoded from a language file, or why none could be had. */
 export class TranslationDataModel {
@@ -11,6 +11,8 @@ export class TranslationDataModel {
   /** A language file is one object whose members are the translation keys. */
   static fromJson(json: unknown): TranslationDataModel {
     const object = asJsonObject(json, 'language file');
+    // Every value becomes a text when the table is built: refuse a file that could not give one.
+    checkJsonDepth(object, 'language file');
     return new TranslationDataModel(
       object,
       readFlag(object, 'hasError') ?? false,

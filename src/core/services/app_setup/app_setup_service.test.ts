@@ -17,10 +17,10 @@ import { ILocalisationService } from '../localisation/i_localisation_service';
 import { LocalisationService } from '../localisation/localisation_service';
 import { IPackageInfoService } from '../package_info/i_package_info_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
-import { SecureStorageService } from '../storage/secure_storage_service';
 import { ITokenService } from '../token/i_token_service';
 import { TokenSerivce } from '../token/token_service';
 import { AppSetupService } from './app_setup_service';
+import { secureStorageOver } from '../../../test_support/storage_stack';
 
 let client: SandboxHttpClient;
 let configuration: ConfigurationService;
@@ -37,7 +37,7 @@ function setUp(replacements: Record<string, string | null> = {}): void {
   locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
   locator.registerSingleton(ILocalisationService, localisation);
   locator.registerSingleton(IPackageInfoService, { getVersionNumber: () => Promise.resolve('1.0.0') });
-  locator.registerSingleton(ISecureStorageService, new SecureStorageService(new MemorySecureStore()));
+  locator.registerSingleton(ISecureStorageService, secureStorageOver(new MemorySecureStore()));
   locator.registerSingleton(IHttpClient, client);
   locator.registerSingleton(IAssetReader, assets);
   locator.registerSingleton(ITokenService, new TokenSerivce());

@@ -61,10 +61,11 @@ describe('DiscountCodeValidationService', () => {
     expect(client.sent).toEqual([{ method: 'GET', url: address }]);
   });
 
-  it('reads an error reply of any status', async () => {
+  it('reads the refusal of a code as the service gives it: the code was judged', async () => {
     const client = new ScriptedClient([{ status: 404, body: '{"errors":{"code":404,"message":"unknown"}}' }]);
     const reply = await new DiscountCodeValidationService().validateDiscountCode(client, address);
     expect(reply.isSuccess).toBe(false);
+    expect(reply.couldNotCheck).toBe(false);
     expect(reply.errors?.map((e) => e.message)).toEqual(['unknown']);
   });
 
@@ -72,7 +73,10 @@ describe('DiscountCodeValidationService', () => {
     ['a body that is no JSON', { status: 200, body: 'not json' }, /JSON|Unexpected|not valid/i],
     ['a JSON list', { status: 200, body: '[1]' }, /object/i],
     ['no answer', { status: 0, body: '', failure: 'timeout' }, /timeout/],
-  ])('turns %s into one error with the failure text', async (_name, response, text) => {
+    ['the service failing', { status: 500, body: '{}' }, /500/],
+    ['the service unable to answer', { status: 503, body: '{"errors":{"code":503}}' }, /503/],
+    ['the app refused', { status: 401, body: '{"errors":{"code":401,"message":"Unknown API key"}}' }, /401/],
+  ])('turns %s into a check that could not be made, with one error', async (_name, response, text) => {
     const reply = await new DiscountCodeValidationService().validateDiscountCode(
       new ScriptedClient([response]),
       address,
@@ -82,6 +86,7 @@ describe('DiscountCodeValidationService', () => {
     expect(reply.errors).toHaveLength(1);
     expect(reply.errors?.[0]?.code).toBeNull();
     expect(reply.errors?.[0]?.message).toMatch(text);
+    expect(reply.couldNotCheck).toBe(true);
   });
 
   it('sends nothing without an address', async () => {

@@ -16,6 +16,10 @@ export class DiscountCodeValidationService implements IDiscountCodeValidationSer
       if (response.status === 0) {
         return DiscountCodeValidation.failure(`no answer (${response.failure ?? 'network'})`);
       }
+      // The service failing, or refusing the app itself, says nothing about the customer's code.
+      if (response.status >= 500 || response.status === 401 || response.status === 403) {
+        return DiscountCodeValidation.failure(`status ${response.status}`);
+      }
       return discountCodeValidationFromJson(response.body);
     } catch (error) {
       logger.debug('discount code check failed', error);

@@ -1,27 +1,71 @@
-import type { IEncryptedBox, IKeyValueDatabase } from '../../../platform/database/i_key_value_database';
+import type { ICrashReporter } from '../../../platform/crash/i_crash_reporter';
+import {
+  BoxKeyError,
+  type IEncryptedBox,
+  type IKeyValueDatabase,
+} from '../../../platform/database/i_key_value_database';
+import type { IInstanceLock } from '../../../platform/locks/i_instance_lock';
 import type { JsonValue } from '../../models/json';
 import type { ISecureStorageService } from '../storage/i_secure_storage_service';
+import { reportStorageFailure } from '../storage/storage_failure';
 import type { IHiveStorageService } from './i_hive_storage_service';
 
 export const boxName = 'kzq_db';
 
+/**
+ * The box holds a cache of the services' answers and the customer's choices, so what cannot be
+ * read is given up rather than left to fail every start: a value that cannot be read counts as
+ * absent until it is written again, and a box the key cannot open is started anew, empty.
+ * Every such failure goes to the crash reporter.
+ */
 export class HiveStorageService implements IHiveStorageService {
   constructor(
     private readonly secureStorage: ISecureStorageService,
     private readonly database: IKeyValueDatabase,
+    private readonly lock: IInstanceLock,
+    private readonly crashReporter: ICrashReporter,
   ) {}
 
   async getStoredData({ storageKey }: { storageKey: string }): Promise<JsonValue> {
-    const value = await (await this.box()).get(storageKey);
-    return value ?? null;
+    try {
+      const value = await (await this.box()).get(storageKey);
+      return value ?? null;
+    } catch (error) {
+      reportStorageFailure(this.crashReporter, 'local database', 'read', storageKey, error);
+      return null;
+    }
   }
 
   async storeData({ storageKey, value }: { storageKey: string; value: JsonValue }): Promise<void> {
-    await (await this.box()).put(storageKey, value);
+    try {
+      await (await this.box()).put(storageKey, value);
+    } catch (error) {
+      reportStorageFailure(this.crashReporter, 'local database', 'write', storageKey, error);
+      throw error;
+    }
   }
 
   // The key is fetched for every operation; the database hands back the box once it is open.
   private async box(): Promise<IEncryptedBox> {
-    return this.database.openBox(boxName, await this.secureStorage.fetchSecureKey());
+    try {
+      return await this.database.openBox(boxName, await this.secureStorage.fetchSecureKey());
+    } catch (error) {
+      if (!(error instanceof BoxKeyError)) throw error;
+      return this.startAnew();
+    }
+  }
+
+  /** An empty box under the current key, unless another operation or instance has made one already. */
+  private startAnew(): Promise<IEncryptedBox> {
+    return this.lock.run(boxName, async () => {
+      const key = await this.secureStorage.fetchSecureKey();
+      try {
+        return await this.database.openBox(boxName, key);
+      } catch (error) {
+        if (!(error instanceof BoxKeyError)) throw error;
+        reportStorageFailure(this.crashReporter, 'local database', 'open', boxName, error);
+        return this.database.resetBox(boxName, key);
+      }
+    });
   }
 }

@@ -5,8 +5,8 @@ import { token } from '../../registry';
 export type NotifiedOnMap = Record<string, number>;
 
 /**
- * Every item of the local database with its stored form. Readers fail on a stored value of
- * another kind. The update operations run a read-change-write queued behind every other
+ * Every item of the local database with its stored form. A stored value of another kind reads
+ * as absent (and is reported), so the next write replaces it. The update operations run a read-change-write queued behind every other
  * operation on the same key, so interleaved updates lose nothing.
  */
 export interface ILocalStorageService {

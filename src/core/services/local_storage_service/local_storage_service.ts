@@ -1,4 +1,6 @@
+import type { ICrashReporter } from '../../../platform/crash/i_crash_reporter';
 import { isJsonObject, JsonReadError, type JsonObject, type JsonValue } from '../../models/json';
+import { reportStorageFailure } from '../storage/storage_failure';
 import type { IHiveStorageService } from './i_hive_storage_service';
 import type { ILocalStorageService, NotifiedOnMap } from './i_local_storage_service';
 
@@ -57,7 +59,10 @@ export class LocalStorageService implements ILocalStorageService {
   // The tail of the operations queued on each key.
   private readonly queues = new Map<string, Promise<unknown>>();
 
-  constructor(private readonly hive: IHiveStorageService) {}
+  constructor(
+    private readonly hive: IHiveStorageService,
+    private readonly crashReporter: ICrashReporter,
+  ) {}
 
   getCountryCode(): Promise<string | null> {
     return this.readText(localStorageKeys.countryCode);
@@ -186,8 +191,18 @@ export class LocalStorageService implements ILocalStorageService {
 
   private read<T>(storageKey: string, decode: (key: string, value: JsonValue) => T): Promise<T> {
     return this.queued(storageKey, async () =>
-      decode(storageKey, await this.hive.getStoredData({ storageKey })),
+      this.readable(storageKey, decode, await this.hive.getStoredData({ storageKey })),
     );
+  }
+
+  /** The stored value as its reader gives it; a value of another kind counts as absent. */
+  private readable<T>(storageKey: string, decode: (key: string, value: JsonValue) => T, value: JsonValue): T {
+    try {
+      return decode(storageKey, value);
+    } catch (error) {
+      reportStorageFailure(this.crashReporter, 'local database', 'read', storageKey, error);
+      return decode(storageKey, null);
+    }
   }
 
   private write(storageKey: string, value: JsonValue): Promise<void> {
@@ -201,7 +216,7 @@ export class LocalStorageService implements ILocalStorageService {
     encode: (value: T) => JsonValue,
   ): Promise<T> {
     return this.queued(storageKey, async () => {
-      const next = change(decode(storageKey, await this.hive.getStoredData({ storageKey })));
+      const next = change(this.readable(storageKey, decode, await this.hive.getStoredData({ storageKey })));
       await this.hive.storeData({ storageKey, value: encode(next) });
       return next;
     });

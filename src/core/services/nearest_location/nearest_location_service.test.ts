@@ -10,7 +10,7 @@ import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/h
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
-import { decimalText, NearestLocationService } from './nearest_location_service';
+import { NearestLocationService } from './nearest_location_service';
 
 const twoStations = JSON.stringify({
   Locations: {
@@ -120,16 +120,6 @@ describe('NearestLocationService request', () => {
     const answer = await new NearestLocationService().getNearestLocation(client, 51.5, -0.12);
     expect(new URL(client.sent[0]?.url ?? '').searchParams.get('access_token')).toBe('');
     expect(answer.hasError).toBe(true);
-  });
-
-  it.each([
-    [51.5, '51.5'],
-    [-0.12, '-0.12'],
-    [52, '52.0'],
-    [-3, '-3.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('writes %s as "%s"', (value, text) => {
-    expect(decimalText(value)).toBe(text);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { decodeJson } from '../../models/json';
 import { LocationSearchModel, type Location } from '../../models/location_search_model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { decimalText } from '../../utilities/number_text';
 import { requestUrl, segment } from '../../utilities/request_url';
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
@@ -10,11 +11,6 @@ import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
 import type { INearestLocationService } from './i_nearest_location_service';
 import { NearBySelectedLocation } from './near_by_selected_location';
-
-/** The shortest text that reads back as the same number, with ".0" on whole numbers: 51.5, -0.12, 52.0. */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
 
 function failedAnswer(): LocationSearchModel {
   const answer = new LocationSearchModel();

@@ -105,7 +105,13 @@ describe('ShoppingCartService.sendShoppingCartData', () => {
       'text of service_unavailable_error',
       'previous',
     ],
-    ['a body that is no JSON', { status: 200, body: 'oops' }, 'JSON', 'previous'],
+    // The reading failure's own text is for the debug log, not for the customer.
+    [
+      'a body that is no JSON',
+      { status: 200, body: 'oops' },
+      'text of service_unavailable_error',
+      'previous',
+    ],
   ])('answers %s with an error record', async (_name, response, message, held) => {
     const service = new ShoppingCartService();
     const first = await service.sendShoppingCartData(
@@ -116,7 +122,7 @@ describe('ShoppingCartService.sendShoppingCartData', () => {
     );
     const failed = await service.sendShoppingCartData(new ScriptedClient([response]), body, query, 's');
     expect(failed.hasError).toBe(true);
-    expect(failed.errorMessage).toContain(message);
+    expect(failed.errorMessage).toBe(message);
     expect(service.shoppingCartDetails).toBe(held === 'kept' ? failed : first);
   });
 });

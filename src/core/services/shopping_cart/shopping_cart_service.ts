@@ -63,8 +63,9 @@ export class ShoppingCartService implements IShoppingCartService {
       this.shoppingCartDetails = kept;
       return kept;
     } catch (error) {
+      // The customer sees the service's own text; what went wrong is for the debug log.
       logger.debug('shopping cart request failed', error);
-      return this.failure(error instanceof Error ? error.message : String(error));
+      return this.failure(this.localisation.translate('service_unavailable_error'));
     }
   }
 

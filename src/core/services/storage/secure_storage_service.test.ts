@@ -1,14 +1,13 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSecureStore } from '../../../platform/secure_store/web_secure_store';
 import { MemorySecureStore } from '../../../test_support/memory_secure_store';
+import { damageSealedRecord, removeRecord } from '../../../test_support/raw_indexed_db';
+import { RecordingCrashReporter } from '../../../test_support/recording_crash_reporter';
+import { secureStorageOver } from '../../../test_support/storage_stack';
 import { TokenModel, UserInfo } from '../../models/token-model';
-import {
-  deriveDatabaseKey,
-  isTokenExpired,
-  SecureStorageService,
-  secureStorageKeys,
-} from './secure_storage_service';
+import { deriveDatabaseKey, isTokenExpired, secureStorageKeys } from './secure_storage_service';
 
 const now = Date.UTC(2024, 4, 1, 12, 0, 0);
 const secondsAgo = (seconds: number): number => now - seconds * 1000;
@@ -46,7 +45,7 @@ describe('SecureStorageService tokens', () => {
     ['customer', 'getLoginToken', secureStorageKeys.loginToken],
   ] as const)('reads the %s token with its usability', async (_name, reader, key) => {
     const store = new MemorySecureStore();
-    const service = new SecureStorageService(store);
+    const service = secureStorageOver(store);
 
     const nothing = await service[reader]();
     expect(nothing.hasError).toBe(true);
@@ -81,23 +80,36 @@ describe('SecureStorageService tokens', () => {
   ])('%s', async (_name, fields, hasError) => {
     const store = new MemorySecureStore();
     store.values.set(secureStorageKeys.token, storedToken(fields));
-    expect((await new SecureStorageService(store).getToken()).hasError).toBe(hasError);
+    expect((await secureStorageOver(store).getToken()).hasError).toBe(hasError);
   });
 
   it.each([
     ['text that is not JSON', 'not json'],
     ['JSON that is not an object', '[1,2]'],
     ['an expires_in of the wrong kind', storedToken({ expires_in: '3600' })],
-  ])('fails the read on %s and leaves the stored value alone', async (_name, text) => {
-    const store = new MemorySecureStore();
-    store.values.set(secureStorageKeys.token, text);
-    await expect(new SecureStorageService(store).getToken()).rejects.toThrow();
-    expect(store.values.get(secureStorageKeys.token)).toBe(text);
-  });
+  ])(
+    'counts %s as no token, reports it without the value, and lets the next write replace it',
+    async (_name, text) => {
+      const store = new MemorySecureStore();
+      const reporter = new RecordingCrashReporter();
+      const service = secureStorageOver(store, reporter);
+      store.values.set(secureStorageKeys.token, text);
+
+      expect(await service.getToken()).toEqual(new TokenModel({ hasError: true }));
+      expect(reporter.reports).toEqual([
+        { kind: 'storage', message: expect.stringContaining('read of "acess_token" failed') as string },
+      ]);
+      expect(reporter.reports[0]?.message).not.toContain(text);
+      await service.setToken(
+        new TokenModel({ accessToken: 'new', expiresIn: 3600, hasError: false, lastUpdated: now }),
+      );
+      expect((await service.getToken()).accessToken).toBe('new');
+    },
+  );
 
   it('writes tokens and credentials as their JSON text under the fixed keys', async () => {
     const store = new MemorySecureStore();
-    const service = new SecureStorageService(store);
+    const service = secureStorageOver(store);
     const tokenModel = new TokenModel({
       accessToken: 'a1',
       tokenType: 'bearer',
@@ -116,12 +128,15 @@ describe('SecureStorageService tokens', () => {
     expect((await service.getToken()).accessToken).toBe('a1');
   });
 
-  it('gives no credentials when none were stored and fails on a broken text', async () => {
+  it('gives no credentials when none were stored, nor for a text that is no record', async () => {
     const store = new MemorySecureStore();
-    const service = new SecureStorageService(store);
+    const reporter = new RecordingCrashReporter();
+    const service = secureStorageOver(store, reporter);
     expect(await service.getUserInfo()).toBeNull();
+    expect(reporter.reports).toEqual([]);
     store.values.set(secureStorageKeys.userInfo, '"ann"');
-    await expect(service.getUserInfo()).rejects.toThrow();
+    expect(await service.getUserInfo()).toBeNull();
+    expect(reporter.reports).toHaveLength(1);
   });
 });
 
@@ -129,7 +144,7 @@ describe('fetchSecureKey', () => {
   it('derives the key from the UTF-8 form of the seed', async () => {
     const store = new MemorySecureStore();
     store.values.set(secureStorageKeys.storageKey, '\u00ff'.repeat(32));
-    const key = await new SecureStorageService(store).fetchSecureKey();
+    const key = await secureStorageOver(store).fetchSecureKey();
     expect([...key]).toEqual(Array.from({ length: 16 }, () => [0xc3, 0xbf]).flat());
   });
 
@@ -154,7 +169,7 @@ describe('fetchSecureKey', () => {
 
   it('creates the seed once, even for overlapping first calls, and keeps the key', async () => {
     const store = new MemorySecureStore();
-    const service = new SecureStorageService(store);
+    const service = secureStorageOver(store);
     const keys = await Promise.all([
       service.fetchSecureKey(),
       service.fetchSecureKey(),
@@ -169,10 +184,74 @@ describe('fetchSecureKey', () => {
     expect(await service.fetchSecureKey()).toEqual(keys[0]);
   });
 
+  it.each([
+    ['too short to give a key', 'short'],
+    ['missing half its characters', '\u00ff'.repeat(15)],
+  ])('makes a new seed when the stored one is %s, and reports it', async (_name, damaged) => {
+    const store = new MemorySecureStore();
+    const reporter = new RecordingCrashReporter();
+    store.values.set(secureStorageKeys.storageKey, damaged);
+    const service = secureStorageOver(store, reporter);
+    const key = await service.fetchSecureKey();
+    expect(key).toHaveLength(32);
+    expect(store.values.get(secureStorageKeys.storageKey)).toHaveLength(32);
+    expect(await service.fetchSecureKey()).toEqual(key);
+    expect(reporter.reports.map((report) => report.message)).toEqual([
+      expect.stringContaining('read of "storage_key" failed') as string,
+    ]);
+  });
+
   it('gives the same key after a restart over the browser store', async () => {
-    const first = await new SecureStorageService(new WebSecureStore('restart_check')).fetchSecureKey();
-    const again = await new SecureStorageService(new WebSecureStore('restart_check')).fetchSecureKey();
+    const first = await secureStorageOver(new WebSecureStore('restart_check')).fetchSecureKey();
+    const again = await secureStorageOver(new WebSecureStore('restart_check')).fetchSecureKey();
     expect(again).toEqual(first);
     expect(first).toHaveLength(32);
+  });
+});
+
+describe('the browser store damaged, or shared by two instances of the app', () => {
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+
+  const receivedNow = { expiresIn: 3600, hasError: false, lastUpdated: Date.now() };
+
+  it('a token record that no longer decrypts counts as absent, and the other records stay', async () => {
+    const reporter = new RecordingCrashReporter();
+    const service = secureStorageOver(new WebSecureStore('damaged_record'), reporter);
+    await service.setToken(new TokenModel({ accessToken: 'application', ...receivedNow }));
+    await service.setLoginToken(new TokenModel({ accessToken: 'customer', ...receivedNow }));
+    const key = await service.fetchSecureKey();
+    await damageSealedRecord('damaged_record', 'values', secureStorageKeys.token);
+
+    const again = secureStorageOver(new WebSecureStore('damaged_record'), reporter);
+    expect((await again.getToken()).hasError).toBe(true);
+    expect((await again.getLoginToken()).accessToken).toBe('customer');
+    expect(await again.fetchSecureKey()).toEqual(key);
+    expect(reporter.reports).toEqual([
+      { kind: 'storage', message: 'secure store: read of "acess_token" failed (OperationError)' },
+    ]);
+  });
+
+  it('a lost master key leaves every value unreadable: tokens count as absent, a new seed is made', async () => {
+    const reporter = new RecordingCrashReporter();
+    const service = secureStorageOver(new WebSecureStore('lost_key'), reporter);
+    await service.setToken(new TokenModel({ accessToken: 'application', ...receivedNow }));
+    const key = await service.fetchSecureKey();
+    await removeRecord('lost_key', 'keys', 'master');
+
+    const again = secureStorageOver(new WebSecureStore('lost_key'), reporter);
+    expect((await again.getToken()).hasError).toBe(true);
+    const newKey = await again.fetchSecureKey();
+    expect(newKey).not.toEqual(key);
+    expect(await secureStorageOver(new WebSecureStore('lost_key')).fetchSecureKey()).toEqual(newKey);
+  });
+
+  it('two instances starting at once on a fresh profile make one seed and share its key', async () => {
+    const first = secureStorageOver(new WebSecureStore('two_instances'));
+    const second = secureStorageOver(new WebSecureStore('two_instances'));
+    const [a, b] = await Promise.all([first.fetchSecureKey(), second.fetchSecureKey()]);
+    expect(b).toEqual(a);
+    expect(await secureStorageOver(new WebSecureStore('two_instances')).fetchSecureKey()).toEqual(a);
   });
 });

@@ -1,7 +1,10 @@
+import type { ICrashReporter } from '../../../platform/crash/i_crash_reporter';
+import type { IInstanceLock } from '../../../platform/locks/i_instance_lock';
 import type { ISecureStore } from '../../../platform/secure_store/i_secure_store';
 import { asJsonObject, decodeJson } from '../../models/json';
 import { TokenModel, UserInfo } from '../../models/token-model';
 import type { ISecureStorageService } from './i_secure_storage_service';
+import { reportStorageFailure } from './storage_failure';
 
 export const secureStorageKeys = {
   token: 'acess_token',
@@ -33,11 +36,20 @@ function newSeed(): string {
   return String.fromCharCode(...bytes);
 }
 
+/**
+ * A value that cannot be read (not decrypted, not JSON, not a record, a seed too short) counts as
+ * absent and is reported: the token is fetched anew, the seed made anew, and the next write
+ * replaces the damaged value.
+ */
 export class SecureStorageService implements ISecureStorageService {
   // The seed being created, so calls that overlap the first creation share it.
   private seedCreation: Promise<string> | null = null;
 
-  constructor(private readonly store: ISecureStore) {}
+  constructor(
+    private readonly store: ISecureStore,
+    private readonly lock: IInstanceLock,
+    private readonly crashReporter: ICrashReporter,
+  ) {}
 
   getToken(): Promise<TokenModel> {
     return this.readToken(secureStorageKeys.token);
@@ -56,8 +68,11 @@ export class SecureStorageService implements ISecureStorageService {
   }
 
   async getUserInfo(): Promise<UserInfo | null> {
-    const text = await this.store.read(secureStorageKeys.userInfo);
-    return text === null ? null : UserInfo.fromJson(asJsonObject(decodeJson(text), 'user_info'));
+    const key = secureStorageKeys.userInfo;
+    return this.readable(key, async () => {
+      const text = await this.store.read(key);
+      return text === null ? null : UserInfo.fromJson(asJsonObject(decodeJson(text), key));
+    });
   }
 
   setUserInfo(userInfo: UserInfo): Promise<boolean> {
@@ -65,20 +80,33 @@ export class SecureStorageService implements ISecureStorageService {
   }
 
   async fetchSecureKey(): Promise<Uint8Array> {
-    const stored = await this.store.read(secureStorageKeys.storageKey);
-    return deriveDatabaseKey(stored ?? (await this.createSeed()));
+    return deriveDatabaseKey((await this.usableSeed(true)) ?? (await this.createSeed()));
+  }
+
+  /** The stored seed when it can give a key; none when it is absent or damaged. */
+  private async usableSeed(report: boolean): Promise<string | null> {
+    const key = secureStorageKeys.storageKey;
+    try {
+      const seed = await this.store.read(key);
+      if (seed !== null) deriveDatabaseKey(seed);
+      return seed;
+    } catch (error) {
+      if (report) reportStorageFailure(this.crashReporter, 'secure store', 'read', key, error);
+      return null;
+    }
   }
 
   private createSeed(): Promise<string> {
     if (!this.seedCreation) {
-      const creation = (async () => {
-        // A call that read before another creation finished finds that seed here.
-        const existing = await this.store.read(secureStorageKeys.storageKey);
+      // Another instance of the app on the same profile may be creating it too: the first seed
+      // written wins, and both use it.
+      const creation = this.lock.run(secureStorageKeys.storageKey, async () => {
+        const existing = await this.usableSeed(false);
         if (existing !== null) return existing;
         const seed = newSeed();
-        await this.store.write(secureStorageKeys.storageKey, seed);
+        await this.write(secureStorageKeys.storageKey, seed);
         return seed;
-      })();
+      });
       this.seedCreation = creation;
       const settled = (): void => {
         this.seedCreation = null;
@@ -89,17 +117,38 @@ export class SecureStorageService implements ISecureStorageService {
   }
 
   private async readToken(key: string): Promise<TokenModel> {
-    const text = await this.store.read(key);
-    if (text === null) return new TokenModel({ hasError: true });
-    const stored = TokenModel.fromJson(asJsonObject(decodeJson(text), key));
+    const stored = await this.readable(key, async () => {
+      const text = await this.store.read(key);
+      return text === null ? null : TokenModel.fromJson(asJsonObject(decodeJson(text), key));
+    });
+    if (stored === null) return new TokenModel({ hasError: true });
     if (stored.hasError !== true && isTokenExpired(stored.lastUpdated, stored.expiresIn ?? 0)) {
       return new TokenModel({ ...stored, hasError: true });
     }
     return stored;
   }
 
+  /** The value read, or none when it cannot be read. */
+  private async readable<T>(key: string, read: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await read();
+    } catch (error) {
+      reportStorageFailure(this.crashReporter, 'secure store', 'read', key, error);
+      return null;
+    }
+  }
+
   private async writeRecord(key: string, record: { toJson(): object }): Promise<boolean> {
-    await this.store.write(key, JSON.stringify(record.toJson()));
+    await this.write(key, JSON.stringify(record.toJson()));
     return true;
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    try {
+      await this.store.write(key, value);
+    } catch (error) {
+      reportStorageFailure(this.crashReporter, 'secure store', 'write', key, error);
+      throw error;
+    }
   }
 }

@@ -11,9 +11,9 @@ import { LocalisationService } from '../localisation/localisation_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { IPackageInfoService } from '../package_info/i_package_info_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
-import { SecureStorageService } from '../storage/secure_storage_service';
 import { logger } from '../../utilities/logger';
 import { TokenSerivce } from './token_service';
+import { secureStorageOver } from '../../../test_support/storage_stack';
 
 const tokenUrl = 'http://localhost:8787/prod-host/digital-services/oauth/token';
 const customer = { username: 'sandbox.customer@example.test', password: 'Sandbox-Pa55' };
@@ -49,7 +49,7 @@ beforeEach(() => {
   localisation.registerGetCurrentLocaleListener(() => new AppLocale('en', 'GB'));
   locator.registerSingleton(ILocalisationService, localisation);
   locator.registerSingleton(IPackageInfoService, { getVersionNumber: () => Promise.resolve('1.0.0') });
-  locator.registerSingleton(ISecureStorageService, new SecureStorageService(store));
+  locator.registerSingleton(ISecureStorageService, secureStorageOver(store));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -81,6 +81,14 @@ describe('getToken', () => {
     const answer = await new TokenSerivce().getToken(client);
     expect(client.requests).toHaveLength(requests);
     expect(answer.accessToken).toBe(accessToken);
+  });
+
+  it('fetches a new token in place of a stored record that cannot be read, and replaces the record', async () => {
+    store.values.set('acess_token', '{"access_token":"stored","expires_in":');
+    const client = new ScriptedClient(() => tokenAnswer());
+    expect((await new TokenSerivce().getToken(client)).accessToken).toBe('fresh');
+    expect(client.requests).toHaveLength(1);
+    expect(JSON.parse(store.values.get('acess_token') ?? '{}')).toMatchObject({ access_token: 'fresh' });
   });
 
   it('sends the client-credentials grant and stores the answer with its time of receipt', async () => {

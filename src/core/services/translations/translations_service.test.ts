@@ -7,9 +7,9 @@ import { Business, Environment } from '../../config/enum';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { ILocalStorageService } from '../local_storage_service/i_local_storage_service';
-import { LocalStorageService } from '../local_storage_service/local_storage_service';
 import { IPackageInfoService } from '../package_info/i_package_info_service';
 import { TranslationsService } from './translations_service';
+import { localStorageOver } from '../../../test_support/storage_stack';
 
 class ScriptedClient implements IHttpClient {
   readonly requests: HttpRequest[] = [];
@@ -37,7 +37,7 @@ beforeEach(() => {
   // The build's brand is the second one: language files still come from the first brand's host.
   locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Uat));
   locator.registerSingleton(IPackageInfoService, { getVersionNumber: () => Promise.resolve('2.1.0') });
-  locator.registerSingleton(ILocalStorageService, new LocalStorageService(hive));
+  locator.registerSingleton(ILocalStorageService, localStorageOver(hive));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -95,6 +95,11 @@ describe('TranslationsService.getTranslationsData', () => {
     ['no answer', { status: 0, body: '', failure: 'network' }, ''],
     ['a JSON null body', { status: 200, body: 'null' }, /object/],
     ['a body that is not JSON', { status: 200, body: '<html>' }, /JSON/],
+    [
+      'a text nested ten thousand deep',
+      { status: 200, body: `{"home":${'['.repeat(10_000)}${']'.repeat(10_000)}}` },
+      /nested deeper/,
+    ],
   ])('gives an error model on %s and caches nothing', async (_name, answer, message) => {
     const model = await new TranslationsService().getTranslationsData(
       new ScriptedClient(answer),

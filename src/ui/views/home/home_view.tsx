@@ -12,6 +12,7 @@ import { KzqIcon } from '../../../theme/kzq_icon';
 import { StackNavigator } from '../../router/stack_navigator';
 import { CommonTextInputFieldWidget } from '../../widgets/common_text_input_field_widget';
 import { useSingleRun } from '../../utilities/use_single_run';
+import { DiscountCheckFailed } from './widgets/discount_check_failed';
 import { CustomForm, type CustomFormHandle } from '../../widgets/custom_form';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
@@ -191,6 +192,14 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
                 }}
               />
             </CustomForm>
+          )}
+          {model.discountCheckFailedText !== null && (
+            <DiscountCheckFailed
+              text={model.discountCheckFailedText}
+              retryText={translate('try_again')}
+              onRetry={() => model.retryDiscountCheck()}
+              rightToLeft={rightToLeft}
+            />
           )}
         </main>
       </IonContent>

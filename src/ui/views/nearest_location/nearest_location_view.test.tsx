@@ -12,7 +12,7 @@ import { INearestLocationService } from '../../../core/services/nearest_location
 import { NearestLocationService } from '../../../core/services/nearest_location/nearest_location_service';
 import { NearestLocationViewModel } from '../../../core/viewmodels/nearest_location_view_model';
 import type { IMapController, MapFactory, MapMarker } from '../../../platform/map/i_map_controller';
-import type { MapPosition } from '../../../platform/map/map_position';
+import type { MapPosition } from '../../../core/models/map/map_position';
 import { NearestLocationView } from './nearest_location_view';
 
 interface FakeMap {

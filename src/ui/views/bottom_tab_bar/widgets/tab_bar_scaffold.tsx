@@ -110,7 +110,7 @@ export function TabBarScaffold({ tabs, colours, iconSize, dataAttributes }: TabB
                 testId={tab.iconKey}
               />
               <IonLabel className="kzq-tab-label" data-testid={tab.labelKey}>
-                {localisation.translate(tab.labelTranslationKey)}
+                <span>{localisation.translate(tab.labelTranslationKey)}</span>
               </IonLabel>
             </IonTabButton>
           );

@@ -27,6 +27,11 @@ describe('MapPosition', () => {
     ['an infinite number', 'Infinity', '13.4', null],
     ['a position written as zeros', '0', '0.0', null],
     ['the equator at a real longitude', '0', '32.58', [0, 32.58]],
+    ['a latitude past the pole', '91', '13.4', null],
+    ['a latitude of a billion', '1e9', '13.4', null],
+    ['a longitude past the date line', '52.5', '181', null],
+    ['a longitude far west of it', '52.5', '-540', null],
+    ['the poles and the date line themselves', '-90', '180', [-90, 180]],
   ])('reads %s', (_name, lat, lng, expected) => {
     const position = MapPosition.fromTexts(lat, lng);
     expect(position === null ? null : [position.latitude, position.longitude]).toEqual(expected);

@@ -14,9 +14,10 @@ export class MapPosition {
   }
 
   /**
-   * The position of two coordinate texts from a service, or none when either is empty or not a
-   * decimal number. A pair that reads as 0,0 is a missing position written as zeros, never a place
-   * to put a marker.
+   * The position of two coordinate texts from a service, or none when either is empty, not a
+   * decimal number or outside the earth's ranges (a latitude past a pole, a longitude past the
+   * date line): such a number is no place to put a marker, and neither is a missing position
+   * written as zeros.
    */
   static fromTexts(
     latitude: string | null | undefined,
@@ -25,6 +26,7 @@ export class MapPosition {
     const lat = parseDecimalText(latitude);
     const lng = parseDecimalText(longitude);
     if (lat === null || lng === null) return null;
+    if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
     if (lat === 0 && lng === 0) return null;
     return new MapPosition(lat, lng);
   }

@@ -1,0 +1,86 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../server';
+import { errorResponse } from './availability';
+import {
+  customerRequest,
+  fixtureCustomer,
+  historyCustomerNumber,
+  movedToToday,
+  queryKeysAre,
+  rentalData,
+  type HostRole,
+  type Json,
+} from './talvo_rentals_support';
+
+const answers = {
+  rentals: rentalData('rental_history.json'),
+  noRentals: rentalData('rental_history_empty.json'),
+  reservations: rentalData('reservation_history.json'),
+  cancelled: rentalData('cancelled_reservations.json'),
+};
+
+/** A customer without reservations gets the holder alone, as the service answers it. */
+function noReservations(): Json {
+  const holder = answers.reservations['UpcomingReservations'] as Json;
+  return {
+    UpcomingReservations: {
+      '@xmlns:tns': holder['@xmlns:tns'],
+      '@locale': holder['@locale'],
+      '@zelnornumber': '',
+    },
+  };
+}
+
+/** The answer in the asked locale, its dates moved to today. */
+function localised(answer: Json, locale: string): Json {
+  const copy = movedToToday(answer);
+  const key = 'RentalHistoryList' in copy ? 'RentalHistoryList' : 'UpcomingReservations';
+  copy[key] = { ...(copy[key] as Json), '@locale': locale };
+  return copy;
+}
+
+type Params = { locale: string; customerNumber: string };
+
+/**
+ * The customer's rental history and reservation history (all, or the cancelled ones with
+ * "state=Cancelled"). The customer is the token's; the path's customer number is the fixed one.
+ */
+export const registerRentalHistoryRoutes: RouteModule = (app, state) => {
+  const handle =
+    (role: HostRole, kind: 'rentals' | 'reservations') =>
+    async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply): Promise<unknown> => {
+      const checked = customerRequest(state, role, request);
+      if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
+      const { pairs, query } = checked;
+      const cancelled = query.get('state') === 'Cancelled';
+      const keys =
+        kind === 'reservations' && cancelled
+          ? ['access_token', 'state', 'timestamp']
+          : ['access_token', 'timestamp'];
+      const { locale, customerNumber } = request.params;
+      if (
+        !queryKeysAre(pairs, keys) ||
+        !/^\d+$/.test(query.get('timestamp') ?? '') ||
+        !/^[a-z]{2}_[A-Z]{2}$/.test(locale)
+      ) {
+        return reply.code(400).send(errorResponse('400', 'Invalid history request'));
+      }
+      if (customerNumber !== historyCustomerNumber()) {
+        return reply.code(404).send(errorResponse('404', 'Unknown customer number'));
+      }
+      const known = checked.customer === fixtureCustomer;
+      if (kind === 'rentals') return localised(known ? answers.rentals : answers.noRentals, locale);
+      if (!known) return localised(noReservations(), locale);
+      return localised(cancelled ? answers.cancelled : answers.reservations, locale);
+    };
+  for (const [role, prefix] of [
+    ['test-host', '/test-host/:environment'],
+    ['prod-host', '/prod-host/digital-services'],
+  ] as const) {
+    app.get(`${prefix}/customers/rentalhistory/talvo/:locale/:customerNumber/`, handle(role, 'rentals'));
+    app.get(
+      `${prefix}/customers/reservationhistory/talvo/:locale/:customerNumber/`,
+      handle(role, 'reservations'),
+    );
+  }
+};

@@ -1,0 +1,47 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../server';
+import { errorResponse } from './availability';
+import {
+  customerRequest,
+  queryKeysAre,
+  rentalDataByName,
+  type HostRole,
+  type Json,
+} from './talvo_rentals_support';
+
+const catalogue = rentalDataByName('station_catalogue_');
+
+/** The catalogue entry of one station in the asked locale. */
+function inLocale(answer: Json, locale: string): Json {
+  const copy = structuredClone(answer);
+  copy['Country'] = { ...(copy['Country'] as Json), '@Locale': locale };
+  return copy;
+}
+
+/** The first brand's station catalogue entry: "/locations/talvo/<locale>/<code>" with the customer's token. */
+export const registerStationCatalogueRoutes: RouteModule = (app, state) => {
+  const handle =
+    (role: HostRole) =>
+    async (
+      request: FastifyRequest<{ Params: { locale: string; code: string } }>,
+      reply: FastifyReply,
+    ): Promise<unknown> => {
+      const checked = customerRequest(state, role, request);
+      if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
+      const { pairs, query } = checked;
+      const { locale, code } = request.params;
+      if (
+        !queryKeysAre(pairs, ['access_token', 'posCountry', 'timestamp']) ||
+        query.get('posCountry') !== 'GB' ||
+        !/^\d+$/.test(query.get('timestamp') ?? '') ||
+        !/^[a-z]{2}_[A-Z]{2}$/.test(locale)
+      ) {
+        return reply.code(400).send(errorResponse('400', 'Invalid station request'));
+      }
+      const answer = catalogue.get(code);
+      if (!answer) return reply.code(404).send(errorResponse('E0089', `Unknown location ${code}`));
+      return inLocale(answer, locale);
+    };
+  app.get('/test-host/:environment/locations/talvo/:locale/:code', handle('test-host'));
+  app.get('/prod-host/digital-services/locations/talvo/:locale/:code', handle('prod-host'));
+};

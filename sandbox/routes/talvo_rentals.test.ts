@@ -1,0 +1,440 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../src/core/config/app_config';
+import { AppLocale } from '../../src/core/config/app_locale';
+import { Business, Environment } from '../../src/core/config/enum';
+import { RentalCollection, RentalType, type RentalDetails } from '../../src/core/models/rental_details';
+import { locator } from '../../src/core/registry';
+import { RentalDetailsService } from '../../src/core/services/connected_car/rental_details/rental_details_service';
+import { IRentalDetailsService } from '../../src/core/services/connected_car/rental_details/i_rental_details_service';
+import { LocationService } from '../../src/core/services/connected_car/location/location_service';
+import { DateTimeProviderService } from '../../src/core/services/date_time_provider/date_time_provider_service';
+import { IDateTimeProviderService } from '../../src/core/services/date_time_provider/i_date_time_provider_service';
+import { HistoryService } from '../../src/core/services/history_service/history_service';
+import { ILocalisationService } from '../../src/core/services/localisation/i_localisation_service';
+import { IPackageInfoService } from '../../src/core/services/package_info/i_package_info_service';
+import { ReservationDetailsService } from '../../src/core/services/reservation/reservation_details_service';
+import { ISecureStorageService } from '../../src/core/services/storage/i_secure_storage_service';
+import { secureStorageOver } from '../../src/test_support/storage_stack';
+import { ITokenService } from '../../src/core/services/token/i_token_service';
+import { TokenSerivce } from '../../src/core/services/token/token_service';
+import { RentalSorting } from '../../src/core/utilities/sorting/rental-sorting';
+import { logger } from '../../src/core/utilities/logger';
+import { IHttpClient, type HttpRequest } from '../../src/platform/http/i_http_client';
+import { MemorySecureStore } from '../../src/test_support/memory_secure_store';
+import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
+import { daysSinceFixtureDay, historyCustomerNumber, moveDays } from './talvo_rentals_support';
+
+const digital = 'http://localhost:8787/test-host/DIGITAL-STAGE-MOB';
+const rentalServices = 'http://localhost:8787/test-host/CONNCARS_TEST/CONNCARS-Services-1.0/RentalServices/';
+const authorization = 'Basic c2FuZGJveC1ub25wcm9kOnNhbmRib3gtbm9ucHJvZC1jcmVkZW50aWFsLXRleHQtMDAwMDAw';
+const customer = { username: 'sandbox.customer@example.test', password: 'Sandbox-Pa55' };
+
+let client: SandboxHttpClient;
+let logLines: string[];
+
+beforeEach(() => {
+  client = new SandboxHttpClient();
+  logLines = [];
+  logger.setSink((message, ...data) =>
+    logLines.push([message, ...data.map((item) => JSON.stringify(item))].join(' ')),
+  );
+  locator.reset();
+  locator.registerSingleton(AppConfig, new AppConfig(Business.Talvo, Environment.Stage));
+  locator.registerSingleton(IHttpClient, client);
+  locator.registerSingleton(IDateTimeProviderService, new DateTimeProviderService());
+  locator.registerSingleton(ILocalisationService, {
+    registerTranslationListener: () => undefined,
+    registerGetCurrentLocaleListener: () => undefined,
+    translate: (key) => key,
+    getCurrentLocale: () => new AppLocale('en', 'GB'),
+  });
+  locator.registerSingleton(IPackageInfoService, { getVersionNumber: () => Promise.resolve('1.0.0') });
+  locator.registerSingleton(ISecureStorageService, secureStorageOver(new MemorySecureStore()));
+  locator.registerSingleton(ITokenService, new TokenSerivce());
+  locator.registerSingleton(IRentalDetailsService, new RentalDetailsService());
+});
+
+async function logIn(username = customer.username, password = customer.password): Promise<string> {
+  const token = await locator.get(ITokenService).login(client, username, password);
+  if (token.hasError !== false || !token.accessToken) throw new Error('the sandbox refused the login');
+  return token.accessToken;
+}
+
+function historyService(): HistoryService {
+  return new HistoryService(client, new AppLocale('en', 'GB'));
+}
+
+/** The collection the bookings tab reads, filled from the history and the open rentals as its pipeline does. */
+async function loadCollection(history: HistoryService): Promise<RentalCollection> {
+  const collection = new RentalCollection();
+  const rentals = await history.getRentalHistory();
+  const open = (rentals.rentalHistoryList?.rentalHistory ?? []).filter(
+    (entry) => entry.transactionType !== 'WCI' && entry.noShow !== 'true',
+  );
+  const answers = await locator.get(IRentalDetailsService).getMultipleRentalDetails(open, client);
+  const joined = history.processRentalDetailsWithReservation(answers, open, false);
+  for (const rental of joined) {
+    if (!rental.openRental?.rentalVehicle || rental.openRental.checkInMiles !== null) continue;
+    rental.rentalType = rental.openRental.gateExitDone ? RentalType.ActiveRental : RentalType.UpcomingRental;
+    (rental.openRental.gateExitDone ? collection.activeRentals : collection.upcomingRentals).push(rental);
+  }
+  RentalSorting.sortByCheckoutTimeByDscOrder(collection.activeRentals);
+  RentalSorting.sortByCheckoutTimeByDscOrder(collection.upcomingRentals);
+  collection.activeRentalsDone = collection.upcomingRentalsDone = true;
+  collection.reservations = history.getFilteredUpcomingReservations(await history.getUpcomingReservations());
+  collection.reservationsDone = true;
+  return collection;
+}
+
+const numbers = (list: readonly { reservationNumber: string | null }[]) =>
+  list.map((item) => item.reservationNumber);
+
+describe('the first brand rental services against the sandbox', () => {
+  it('logs in as the sample customer and loads the collection, the past rentals and the cancellations', async () => {
+    await logIn();
+    const history = historyService();
+    const collection = await loadCollection(history);
+    // Newest check-out first: the plain rental picked up yesterday, the connected car the day before.
+    expect(numbers(collection.activeRentals)).toEqual(['10497015GB3', '10496633GB7']);
+    expect(numbers(collection.upcomingRentals)).toEqual(['10499870GB2']);
+    expect(numbers(collection.reservations)).toEqual(['10481156GB2']);
+    const [connected] = collection.activeRentals.filter(
+      (rental) => rental.openRental?.rentalVehicle?.connectedCar,
+    );
+    expect(connected?.vehicleName).toBe('Corvel Astra e-Drive');
+    expect([connected?.currency, connected?.pricePaid]).toEqual(['GBP', '245.5']);
+    // The upcoming rental's empty stations are filled from its open rental.
+    expect(collection.upcomingRentals[0]?.checkoutloc?.stationcode).toBe('EDIW01');
+    expect(collection.reservations[0]?.checkoutloc?.stationname).toBe('LHRT05');
+
+    const past = await history.getPastRentalHistory();
+    expect(numbers(past)).toEqual(['10473829GB1', '10452207GB4']);
+    expect(past.map((rental) => rental.openRental?.fleetImage)).toEqual([
+      'http://localhost:8787/talvo-assets-mirror/dms/DMS/global/fleet/self-service//fleet/gb/cdmr_corvel_astra_whi.png',
+      'http://localhost:8787/talvo-assets-mirror/dms/DMS/global/fleet/self-service//fleet/gb/sfar_brisa_kodo_whi.png',
+    ]);
+    for (const url of past.map((rental) => rental.openRental?.fleetImage ?? '')) {
+      const picture = await client.server.app.inject({ method: 'GET', url: new URL(url).pathname });
+      expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
+      expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    }
+    expect(numbers(await history.getCancelledBookingDetails())).toEqual(['10476402GB9']);
+  });
+
+  it('fills the return station facts and the reservation of each active rental', async () => {
+    await logIn();
+    const { activeRentals } = await loadCollection(historyService());
+    const locations = new LocationService(client, locator.get(ILocalisationService));
+    const reservations = new ReservationDetailsService();
+    for (const rental of activeRentals) {
+      await locations.processAllLocationDetailsForRental(rental, 'Checkin');
+      rental.reservationModel = await reservations.getReservationDetails(
+        client,
+        String(Date.now()),
+        rental.openRental?.lastName ?? '',
+        rental.reservationNumber ?? '',
+      );
+    }
+    const facts = (rental: RentalDetails | undefined) => {
+      const { polygons, isManned, isSecureLot } = rental?.locationDetails ?? {};
+      return [polygons?.[0]?.geoPoints.length, isManned, isSecureLot];
+    };
+    const [plain, connected] = activeRentals;
+    expect(facts(connected)).toEqual([4, false, true]);
+    expect(facts(plain)).toEqual([4, true, false]);
+    expect(
+      activeRentals.map(
+        (rental) =>
+          rental.reservationModel?.reservationSummary?.reservationDetails?.reservation?.reservationNumber,
+      ),
+    ).toEqual(['10497015GB3', '10496633GB7']);
+    expect(activeRentals.every((rental) => rental.reservationModel?.hasError === null)).toBe(true);
+  });
+
+  it('keeps the customer out of the debug log and the password out of every request but the login', async () => {
+    await logIn();
+    const history = historyService();
+    const collection = await loadCollection(history);
+    await history.getPastRentalHistory();
+    const rental = collection.activeRentals[0];
+    if (rental)
+      await new LocationService(client, locator.get(ILocalisationService)).processAllLocationDetailsForRental(
+        rental,
+        'Checkin',
+      );
+    const log = logLines.join('\n');
+    expect(log).toContain('history request');
+    expect(log).toContain('access_token=***');
+    for (const secret of [
+      'Sandbox-Pa55',
+      'customer-',
+      'Hartley',
+      'Imogen',
+      'HARTL801157IM9XY',
+      '4821',
+      'Larch Row',
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+    const withPassword = client.state.requests.filter((request) =>
+      JSON.stringify(request).includes('Sandbox-Pa55'),
+    );
+    expect(withPassword.map((request) => request.path)).toEqual([`/test-host/DIGITAL-STAGE-MOB/oauth/token`]);
+  });
+
+  it('a failing open rental drops that rental only', async () => {
+    await logIn();
+    await client.server.app.inject({
+      method: 'POST',
+      url: '/__sandbox/open-rental-faults',
+      payload: JSON.stringify({ raNumber: '50330418', status: 503, body: 'Service Unavailable' }),
+    });
+    const collection = await loadCollection(historyService());
+    expect(numbers(collection.activeRentals)).toEqual(['10496633GB7']);
+    expect(numbers(collection.upcomingRentals)).toEqual(['10499870GB2']);
+  });
+
+  it('the history fault switch and an unknown customer give no rentals', async () => {
+    await logIn('second.customer@example.test', 'Second-Pa55');
+    const history = historyService();
+    expect((await history.getRentalHistory()).rentalHistoryList?.rentalHistory).toBeNull();
+    expect(await history.getPastRentalHistory()).toEqual([]);
+    expect(history.getFilteredUpcomingReservations(await history.getUpcomingReservations())).toEqual([]);
+    await client.setFault(
+      `/test-host/DIGITAL-STAGE-MOB/customers/rentalhistory/talvo/en_GB/${historyCustomerNumber()}/`,
+      {
+        status: 500,
+      },
+    );
+    expect((await history.getRentalHistory()).hasError).toBe(true);
+  });
+});
+
+describe('the first brand rental routes refuse what the services refuse', () => {
+  async function send(request: Partial<HttpRequest> & { url: string }) {
+    return client.send({
+      method: 'GET',
+      headers: [
+        ['authorization', authorization],
+        ['content-type', 'application/json'],
+      ],
+      ...request,
+    });
+  }
+
+  async function appToken(): Promise<string> {
+    const answer = await client.send({
+      method: 'POST',
+      url: `${digital}/oauth/token`,
+      headers: [
+        ['authorization', authorization],
+        ['content-type', 'application/x-www-form-urlencoded'],
+      ],
+      body: 'client_id=mobileapp&client_secret=00000000000000000000000000000001&grant_type=client_credentials',
+    });
+    return (JSON.parse(answer.body) as { access_token: string }).access_token;
+  }
+
+  it('answers each route of a well-formed request, with repeated "/" in the path', async () => {
+    const token = await logIn();
+    const at = Date.now();
+    const wellFormed: Array<Partial<HttpRequest> & { url: string }> = [
+      { url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${token}&timestamp=${at}` },
+      {
+        url: `${digital}//customers/reservationhistory/talvo/en_GB/SBX001/?access_token=${token}&state=Cancelled&timestamp=${at}`,
+      },
+      {
+        url: `${digital}/reservation/talvo/en_GB/GB/Hartley/10481156GB2/?access_token=${token}&timestamp=${at}`,
+      },
+      { url: `${digital}/fleetImage/GB/CDAR?colorcode=WHI&access_token=${token}&timestamp=${at}` },
+      { url: `${digital}/locations/talvo/en_GB/MANS01?access_token=${token}&posCountry=GB&timestamp=${at}` },
+      { url: `${rentalServices}/GetSelfServiceLocationDetails?brand=T&locationmnemonic=MANS01` },
+      {
+        method: 'POST',
+        url: `${rentalServices}/RetrieveOpenRental`,
+        body: '{"raNumber":"50330092","brand":"T","signOnLocation":"MANS01","channel":"VAVIDIDE"}',
+      },
+    ];
+    for (const request of wellFormed) expect((await send(request)).status, request.url).toBe(200);
+  });
+
+  it.each<[string, (token: string, app: string) => Partial<HttpRequest> & { url: string }, number]>([
+    [
+      'the history with the application token',
+      (_t, app) => ({
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${app}&timestamp=1`,
+      }),
+      401,
+    ],
+    [
+      'the history with no token',
+      () => ({ url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?timestamp=1` }),
+      401,
+    ],
+    [
+      'the history with its query out of order',
+      (t) => ({
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?timestamp=1&access_token=${t}`,
+      }),
+      400,
+    ],
+    [
+      'the history with "state"',
+      (t) => ({
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${t}&state=Cancelled&timestamp=1`,
+      }),
+      400,
+    ],
+    [
+      'reservations in another state',
+      (t) => ({
+        url: `${digital}/customers/reservationhistory/talvo/en_GB/SBX001/?access_token=${t}&state=Open&timestamp=1`,
+      }),
+      400,
+    ],
+    [
+      'another customer number',
+      (t) => ({
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/ZZZ999/?access_token=${t}&timestamp=1`,
+      }),
+      404,
+    ],
+    [
+      'the history without the Basic authorization',
+      (t) => ({
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${t}&timestamp=1`,
+        headers: [['content-type', 'application/json']],
+      }),
+      401,
+    ],
+    [
+      'a form content type',
+      (t) => ({
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${t}&timestamp=1`,
+        headers: [
+          ['authorization', authorization],
+          ['content-type', 'application/x-www-form-urlencoded'],
+        ],
+      }),
+      415,
+    ],
+    [
+      'a reservation of another surname',
+      (t) => ({
+        url: `${digital}/reservation/talvo/en_GB/GB/Smith/10481156GB2/?access_token=${t}&timestamp=1`,
+      }),
+      404,
+    ],
+    [
+      'a reservation without its number',
+      (t) => ({ url: `${digital}/reservation/talvo/en_GB/GB/Hartley//?access_token=${t}&timestamp=1` }),
+      404,
+    ],
+    [
+      "a reservation whose country is not the locale's",
+      (t) => ({
+        url: `${digital}/reservation/talvo/en_GB/DE/Hartley/10481156GB2/?access_token=${t}&timestamp=1`,
+      }),
+      400,
+    ],
+    [
+      'a fleet picture of another colour',
+      (t) => ({ url: `${digital}/fleetImage/GB/CDAR?colorcode=BLK&access_token=${t}&timestamp=1` }),
+      400,
+    ],
+    [
+      'a fleet picture of an unknown model',
+      (t) => ({ url: `${digital}/fleetImage/GB/XXXX?colorcode=WHI&access_token=${t}&timestamp=1` }),
+      404,
+    ],
+    [
+      'a station without "posCountry"',
+      (t) => ({ url: `${digital}/locations/talvo/en_GB/MANS01?access_token=${t}&timestamp=1` }),
+      400,
+    ],
+    [
+      'an unknown station',
+      (t) => ({ url: `${digital}/locations/talvo/en_GB/NOPE01?access_token=${t}&posCountry=GB&timestamp=1` }),
+      404,
+    ],
+    [
+      'geofences of another brand',
+      () => ({ url: `${rentalServices}/GetSelfServiceLocationDetails?brand=M&locationmnemonic=MANS01` }),
+      400,
+    ],
+    [
+      'geofences with a token',
+      (t) => ({
+        url: `${rentalServices}/GetSelfServiceLocationDetails?brand=T&locationmnemonic=MANS01&access_token=${t}`,
+      }),
+      400,
+    ],
+    [
+      'geofences without the Basic authorization',
+      () => ({
+        url: `${rentalServices}/GetSelfServiceLocationDetails?brand=T&locationmnemonic=MANS01`,
+        headers: [['content-type', 'application/json']],
+      }),
+      401,
+    ],
+    [
+      'an open rental with its keys out of order',
+      () => ({
+        method: 'POST',
+        url: `${rentalServices}/RetrieveOpenRental`,
+        body: '{"brand":"T","raNumber":"50330092","signOnLocation":"MANS01","channel":"VAVIDIDE"}',
+      }),
+      400,
+    ],
+    [
+      'an open rental of another channel',
+      () => ({
+        method: 'POST',
+        url: `${rentalServices}/RetrieveOpenRental`,
+        body: '{"raNumber":"50330092","brand":"T","signOnLocation":"MANS01","channel":"WEB"}',
+      }),
+      400,
+    ],
+    [
+      'an open rental with the letter kept',
+      () => ({
+        method: 'POST',
+        url: `${rentalServices}/RetrieveOpenRental`,
+        body: '{"raNumber":"K50330092","brand":"T","signOnLocation":"MANS01","channel":"VAVIDIDE"}',
+      }),
+      400,
+    ],
+  ])('refuses %s', async (_name, request, status) => {
+    const token = await logIn();
+    expect((await send(request(token, await appToken()))).status).toBe(status);
+  });
+
+  it('answers an unknown agreement and an unknown self-service station with their own error records', async () => {
+    const unknownRental = await send({
+      method: 'POST',
+      url: `${rentalServices}/RetrieveOpenRental`,
+      body: '{"raNumber":"99999999","brand":"T","signOnLocation":"MANS01","channel":"VAVIDIDE"}',
+    });
+    expect(JSON.parse(unknownRental.body)).toMatchObject({ hasErrors: true, error: { code: 'RA404' } });
+    const unknownStation = await send({
+      url: `${rentalServices}/GetSelfServiceLocationDetails?brand=T&locationmnemonic=NOPE01`,
+    });
+    expect(JSON.parse(unknownStation.body)).toMatchObject({ hasErrors: true, body: { geoFences: [] } });
+  });
+});
+
+describe('the samples moved to today', () => {
+  it.each([
+    ['a local time', '2025-06-13T08:00:00', 3, '2025-06-16T08:00:00'],
+    ['across a month end, keeping the zone', '2025-06-29T10:00:00+01:00', 2, '2025-07-01T10:00:00+01:00'],
+    ['backwards across a year', '2025-01-01T00:30:00Z', -1, '2024-12-31T00:30:00Z'],
+    ['a text that is not a date', 'soon', 5, 'soon'],
+  ])('moves %s by whole days', (_name, text, days, moved) => {
+    expect(moveDays(text, days)).toBe(moved);
+  });
+
+  it("counts whole days from the samples' day", () => {
+    expect(daysSinceFixtureDay(new Date(2025, 5, 15, 23, 59))).toBe(0);
+    expect(daysSinceFixtureDay(new Date(2025, 11, 25, 0, 1))).toBe(193);
+  });
+});

@@ -1,0 +1,155 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
+import type { SandboxState } from '../server';
+import { errorResponse, queryPairsOf, refusal, setting, type HostRole } from './availability';
+import { customerOfToken } from './token';
+
+/**
+ * What the first brand's rental routes share: their sample answers, moved to today; the customer
+ * a token belongs to; the checks of the connected-car services.
+ */
+
+export type Json = Record<string, unknown>;
+export type { HostRole };
+
+const folder = new URL('../data/talvo_rentals/', import.meta.url);
+
+export function rentalData(name: string): Json {
+  return JSON.parse(readFileSync(new URL(name, folder), 'utf8')) as Json;
+}
+
+/** The sample answers whose file names start so, by the rest of the name ("open_rental_" gives "50330092"). */
+export function rentalDataByName(prefix: string): ReadonlyMap<string, Json> {
+  return new Map(
+    readdirSync(folder)
+      .filter((name) => name.startsWith(prefix) && name.endsWith('.json'))
+      .map((name) => [name.slice(prefix.length, -'.json'.length), rentalData(name)]),
+  );
+}
+
+/** A repeated element's entries, whether it came as a list or as one object. */
+export function entriesOf(value: unknown): Json[] {
+  if (value === null || value === undefined) return [];
+  return (Array.isArray(value) ? value : [value]) as Json[];
+}
+
+/** Every entry of the sample customer's rental, reservation and cancellation histories, moved to today. */
+export function fixtureHistoryEntries(): Json[] {
+  return ['rental_history.json', 'reservation_history.json', 'cancelled_reservations.json'].flatMap(
+    (name) => {
+      const answer = movedToToday(rentalData(name));
+      const holder = (answer['RentalHistoryList'] ?? answer['UpcomingReservations']) as Json;
+      return entriesOf(holder['RentalHistory'] ?? holder['Reservation']);
+    },
+  );
+}
+
+/** The customer whose rentals the samples hold; other customers have none. */
+export const fixtureCustomer = 'sandbox.customer@example.test';
+export const fixtureSurname = 'Hartley';
+
+// The samples are written as seen on this day; every answer moves their dates by the days since.
+const fixtureDay = [2025, 6, 15] as const;
+const movedKeys = new Set([
+  '@checkouttime',
+  '@checkintime',
+  '@bookingDate',
+  'pickUpDateString',
+  'dropOffDateString',
+]);
+const dayMs = 86_400_000;
+
+export function daysSinceFixtureDay(now = new Date()): number {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const [year, month, day] = fixtureDay;
+  // Rounded: a day across a clock change is not 24 hours long.
+  return Math.round((today.getTime() - new Date(year, month - 1, day).getTime()) / dayMs);
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/** "yyyy-MM-dd…" with its date moved by whole days; the time and zone stay as written. */
+export function moveDays(text: string, days: number): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(.*)$/.exec(text);
+  if (!match) return text;
+  const [, y, m, d, rest] = match;
+  const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d) + days));
+  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}${rest}`;
+}
+
+/** A copy of a sample answer with its rental dates moved to today's. */
+export function movedToToday<T>(value: T, days = daysSinceFixtureDay()): T {
+  const walk = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(walk);
+    if (typeof node !== 'object' || node === null) return node;
+    return Object.fromEntries(
+      Object.entries(node).map(([key, item]) => [
+        key,
+        movedKeys.has(key) && typeof item === 'string' ? moveDays(item, days) : walk(item),
+      ]),
+    );
+  };
+  return walk(value) as T;
+}
+
+/** The fixed customer number the history paths carry, from the sandbox settings. */
+export function historyCustomerNumber(): string {
+  return setting('VITE_HISTORY_CUSTOMER_NUMBER');
+}
+
+/**
+ * The checks of a first-brand customer request of the digital services: the host's authorization,
+ * a JSON content type and a customer token in the query. The refusal, or the request's query and
+ * the customer's user name.
+ */
+export function customerRequest(
+  state: SandboxState,
+  role: HostRole,
+  request: FastifyRequest,
+): { refused: { status: number; body: Json } } | CustomerQuery {
+  const pairs = queryPairsOf(request.url);
+  const query = new Map(pairs);
+  const accessToken = query.get('access_token') ?? '';
+  const refused = refusal(state, role, request, accessToken);
+  if (refused) return { refused };
+  if (request.headers['content-type'] !== 'application/json') {
+    return { refused: { status: 415, body: errorResponse('415', 'Unsupported content type') } };
+  }
+  const customer = customerOfToken(state, accessToken);
+  if (customer === null) {
+    return { refused: { status: 401, body: errorResponse('401', 'A customer token is required') } };
+  }
+  return { customer, pairs, query };
+}
+
+export interface CustomerQuery {
+  customer: string;
+  /** The query pairs in the order sent. */
+  pairs: Array<[string, string]>;
+  query: ReadonlyMap<string, string>;
+}
+
+/** The connected-car services' own error record. */
+export function connectedCarError(code: string, message: string): Json {
+  return { hasErrors: true, error: { code, message }, body: null };
+}
+
+/** The connected-car services take the digital services' Basic authorization and JSON only. */
+export function connectedCarRefusal(
+  role: HostRole,
+  request: FastifyRequest,
+): { status: number; body: Json } | null {
+  const expected = setting(role === 'prod-host' ? 'VITE_ESB_AUTH_PROD' : 'VITE_ESB_AUTH_NONPROD');
+  if (request.headers.authorization !== expected) {
+    return { status: 401, body: connectedCarError('401', 'Not authorised') };
+  }
+  if (request.headers['content-type'] !== 'application/json') {
+    return { status: 415, body: connectedCarError('415', 'Unsupported content type') };
+  }
+  return null;
+}
+
+/** Whether the query keys are exactly these, in this order. */
+export function queryKeysAre(pairs: ReadonlyArray<[string, string]>, keys: readonly string[]): boolean {
+  return pairs.map(([key]) => key).join(',') === keys.join(',');
+}

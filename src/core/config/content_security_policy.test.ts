@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { buildSettings } from './build_settings';
+import { contentSecurityPolicy } from './content_security_policy';
+import { Business, Environment } from './enum';
+import { settingNames } from './settings';
+
+const host = (name: string): string => `https://${name.toLowerCase().replaceAll('_', '-')}.example`;
+
+// Every setting on a host of its own, so each directive shows which settings it was made from.
+const distinct = Object.fromEntries(settingNames.map((name) => [name, host(name)]));
+
+function directives(business: Business): Map<string, string[]> {
+  const settings = buildSettings(distinct, business, Environment.Prod);
+  const policy = contentSecurityPolicy(settings, business, Environment.Prod);
+  return new Map(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...values] = directive.split(' ');
+      return [name, values];
+    }),
+  );
+}
+
+describe('the page policy of a production build', () => {
+  it.each([
+    [
+      'second brand',
+      Business.Mirrek,
+      [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_MIRREK_ASSETS'), host('VITE_MAP_TILE_URL')],
+      [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS')],
+    ],
+    [
+      'first brand',
+      Business.Talvo,
+      [host('VITE_HOST_TALVO_WEB'), host('VITE_MAP_TILE_URL')],
+      [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS')],
+    ],
+  ])('of the %s runs only its own scripts and shows only its own hosts', (_, business, pictures, pages) => {
+    const policy = directives(business);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('img-src')).toEqual(["'self'", ...pictures]);
+    expect(policy.get('frame-src')).toEqual(pages);
+    expect(policy.get('connect-src')).toEqual(
+      expect.arrayContaining(["'self'", host('VITE_HOST_PRODUCTION'), host('VITE_CRASH_REPORT_URL')]),
+    );
+    // Nothing of another set: the other environments' hosts are not reachable.
+    expect(policy.get('connect-src')).not.toContain(host('VITE_HOST_GATEWAY_STAGE'));
+  });
+});

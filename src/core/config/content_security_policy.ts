@@ -1,0 +1,57 @@
+/**
+ * The content security policy of a built page. Read by the build (vite.config.ts), not by the app:
+ * scripts only from the app itself, never inline; no plug-ins; pictures and framed pages only from
+ * the hosts of the build that serve them; requests only to the build's own hosts.
+ */
+import { endPointSet } from './end_point_sets.ts';
+import type { Business, Environment } from './enum';
+import type { SettingName } from './settings';
+
+/** The scheme, host and port of an http or https address; none for anything else. */
+function originOf(text: string | undefined): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function sources(fixed: readonly string[], addresses: ReadonlyArray<string | undefined>): string {
+  const origins = addresses.map(originOf).filter((origin): origin is string => origin !== null);
+  return [...new Set([...fixed, ...origins])].join(' ');
+}
+
+export function contentSecurityPolicy(
+  settings: Readonly<Partial<Record<SettingName, string>>>,
+  business: Business,
+  environment: Environment,
+): string {
+  const set = endPointSet(business, environment, (name) => settings[name] ?? '');
+  const directives: Array<[string, string]> = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    // Ionic and the map write their styles into the page at run time.
+    ['style-src', "'self' 'unsafe-inline'"],
+    [
+      'img-src',
+      sources(
+        ["'self'"],
+        [
+          set.cmsBaseUrl,
+          set.cmsDamBaseUrl,
+          set.fleetImageBaseUrl,
+          set.connectedCar?.selfServiceAssetsUrl,
+          settings.VITE_MAP_TILE_URL,
+        ],
+      ),
+    ],
+    // The in-app web pages: the FAQ and the documents.
+    ['frame-src', sources([], [set.faqUrl, set.tncUrl]) || "'none'"],
+    ['connect-src', sources(["'self'"], Object.values(settings))],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}

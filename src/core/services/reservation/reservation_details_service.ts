@@ -1,0 +1,69 @@
+import type { IHttpClient } from '../../../platform/http/i_http_client';
+import type { AppLocale } from '../../config/app_locale';
+import { EndPoints } from '../../config/end_points';
+import { AbstractError } from '../../models/error/abstract_error';
+import { decodeJson } from '../../models/json';
+import { ReservationSummaryModel } from '../../models/reservation';
+import { locator } from '../../registry';
+import { logger } from '../../utilities/logger';
+import { rentalRequestHeaders } from '../../utilities/rental_request_headers';
+import { localeAndCountrySegments } from '../../utilities/request_locale';
+import { requestUrl, segment } from '../../utilities/request_url';
+import { ILocalisationService } from '../localisation/i_localisation_service';
+import { storedCustomerAccessToken } from '../token/customer_token';
+import type { IReservationDetailsService } from './i_reservation_details_service';
+
+function failed(error: AbstractError): ReservationSummaryModel {
+  const answer = new ReservationSummaryModel();
+  answer.hasError = true;
+  answer.error = error;
+  return answer;
+}
+
+export class ReservationDetailsService implements IReservationDetailsService {
+  /** The locale of the path, taken at the first request and kept for the life of the process. */
+  private requestLocale: AppLocale | null = null;
+
+  async getReservationDetails(
+    client: IHttpClient,
+    timestamp: string,
+    surname: string,
+    reservationNumber: string,
+  ): Promise<ReservationSummaryModel> {
+    try {
+      const locale = (this.requestLocale ??= locator.get(ILocalisationService).getCurrentLocale());
+      const accessToken = await storedCustomerAccessToken(client);
+      if (accessToken === null) return failed(new AbstractError(401, 'Token failed'));
+      const endPoints = EndPoints.endPointModel;
+      const url = requestUrl(
+        [
+          endPoints.baseUrl,
+          '/reservation/talvo/',
+          ...localeAndCountrySegments(locale),
+          '/',
+          segment(surname),
+          '/',
+          segment(reservationNumber),
+          '/',
+        ],
+        [
+          ['access_token', accessToken],
+          ['timestamp', timestamp],
+        ],
+      );
+      // The address holds the renter's surname, so it stays out of the debug log.
+      const response = await client.send({
+        method: 'GET',
+        url,
+        headers: rentalRequestHeaders(),
+      });
+      if (response.status === 0) return failed(new AbstractError(null, response.failure ?? 'no answer'));
+      if (response.status !== 200) return failed(new AbstractError(response.status, response.body));
+      return ReservationSummaryModel.fromJson(decodeJson(response.body));
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      logger.debug('reservation details failed', message);
+      return failed(new AbstractError(null, message));
+    }
+  }
+}
