@@ -97,14 +97,25 @@ test('the search road, screen by screen, is readable in the phone and passes axe
   await visible(page, 'calendarView_continue_button').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
 
-  // The date-of-birth wheels, across the whole sheet.
+  // The date of birth: Android's calendar dialog, the wheels across the whole sheet elsewhere.
   await visible(page, 'chk_box_Text').click();
   await visible(page, 'dob_YD').click();
-  const dateWheels = visible(page, 'picker_date_wheels');
-  await expect(dateWheels).toBeVisible();
-  await checkedAtRest(page, '[data-testid="date_picker_sheet"]');
-  await expectReadableWheels(page, dateWheels);
-  await confirmPicker(page);
+  if (testInfo.project.name === 'material') {
+    await expect(visible(page, 'dob_calendar_dialog')).toBeVisible();
+    // Ionic marks its day buttons with aria-selected, which a button may not carry.
+    await settled(page);
+    await expectNoSeriousA11yViolations(page, '[data-testid="dob_calendar_dialog"]', {
+      fromShadowDom: ['ion-datetime', '.calendar-day'],
+    });
+    await visible(page, 'dob_calendar_ok').click();
+    await expect(visible(page, 'dob_calendar_dialog')).toHaveCount(0);
+  } else {
+    const dateWheels = visible(page, 'picker_date_wheels');
+    await expect(dateWheels).toBeVisible();
+    await checkedAtRest(page, '[data-testid="date_picker_sheet"]');
+    await expectReadableWheels(page, dateWheels);
+    await confirmPicker(page);
+  }
 
   // A discount code of the wrong form: the field shows its error and stays readable.
   await visible(page, 'chk_box_Discount_Text').click();

@@ -1,18 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
 
-const servers: Array<{ close: () => Promise<unknown> }> = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((app) => app.close()));
-});
-
-function server() {
-  const { app } = buildServer();
-  servers.push(app);
-  return app;
-}
+// The picture routes keep no state, so one server serves every test here.
+const { app } = buildServer();
+afterAll(() => app.close());
 
 /** Width, height and RGB pixels of a PNG as the sandbox writes them (8-bit RGB, no filters). */
 function decode(file: Buffer): { width: number; height: number; pixel: (x: number, y: number) => string } {
@@ -47,7 +40,6 @@ const pictureAddress = (base: string, picture: string): string => {
 
 describe('map tiles', () => {
   it('draws land with a grid, neighbouring tiles in two shades', async () => {
-    const app = server();
     const [first, next] = await Promise.all(
       ['/map-tiles/16/32742/21786.png', '/map-tiles/16/32743/21786.png'].map((url) =>
         app.inject({ method: 'GET', url }),
@@ -67,13 +59,12 @@ describe('map tiles', () => {
     { name: 'a row that is no number', url: '/map-tiles/3/1/x.png' },
     { name: 'another picture type', url: '/map-tiles/3/1/1.jpg' },
   ])('refuses $name', async ({ url }) => {
-    expect((await server().inject({ method: 'GET', url })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });
 
 describe('vehicle pictures', () => {
   it('serves a picture for every vehicle of the availability fixtures, at both brands’ addresses', async () => {
-    const app = server();
     const pictures = vehiclePictures();
     expect(pictures.length).toBeGreaterThan(5);
     for (const base of ['/mirrek-assets/dam/mirrek/', '/talvo-web/dms/talvo/']) {
@@ -99,6 +90,6 @@ describe('vehicle pictures', () => {
     },
     { name: 'another brand word', url: pictureAddress('/mirrek-assets/dam/talvo/', 'cdar_kestrel.png') },
   ])('refuses $name', async ({ url }) => {
-    expect((await server().inject({ method: 'GET', url })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });

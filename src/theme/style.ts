@@ -149,12 +149,16 @@ export function textColourOn(background: Argb): Argb {
   return candidates.find((text) => contrastRatio(background, text) >= 4.5) ?? AppColors.black;
 }
 
+/** An opaque colour whose red, green and blue channels (0 to 255 each) come from `channel`. */
+function opaqueFrom(channel: (shift: number) => number): Argb {
+  return (0xff000000 + channel(16) * 0x10000 + channel(8) * 0x100 + channel(0)) >>> 0;
+}
+
 /** A colour laid at the given opacity over an opaque one, as one opaque colour. */
 export function blendedOver(colour: Argb, opacity: number, under: Argb): Argb {
-  const mixed = [16, 8, 0].map((shift) =>
+  return opaqueFrom((shift) =>
     Math.round(((colour >>> shift) & 0xff) * opacity + ((under >>> shift) & 0xff) * (1 - opacity)),
   );
-  return (0xff000000 + (mixed[0] ?? 0) * 0x10000 + (mixed[1] ?? 0) * 0x100 + (mixed[2] ?? 0)) >>> 0;
 }
 
 /**
@@ -162,11 +166,8 @@ export function blendedOver(colour: Argb, opacity: number, under: Argb): Argb {
  * background or text; unchanged when it already does.
  */
 export function readableShade(colour: Argb, against: Argb): Argb {
-  const opaque = (colour | 0xff000000) >>> 0;
   for (let scale = 1; scale > 0; scale -= 0.01) {
-    const channels = [16, 8, 0].map((shift) => Math.round(((opaque >>> shift) & 0xff) * scale));
-    const shade =
-      (0xff000000 + (channels[0] ?? 0) * 0x10000 + (channels[1] ?? 0) * 0x100 + (channels[2] ?? 0)) >>> 0;
+    const shade = opaqueFrom((shift) => Math.round(((colour >>> shift) & 0xff) * scale));
     if (contrastRatio(shade, against) >= 4.5) return shade;
   }
   return AppColors.black;
