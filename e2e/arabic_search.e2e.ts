@@ -7,7 +7,7 @@ import {
   dayKey,
   daysAhead,
   openHomeForm,
-  settled,
+  transitionsSettled,
   visible,
 } from './support/app';
 import { collectConsoleErrors } from './support/console';
@@ -36,7 +36,7 @@ test('the search road in Arabic runs right to left, the calendar grid mirrored',
   const now = new Date();
   await visible(page, 'homeView_Pickup_Date').click();
   await expect(visible(page, 'calendarView_list')).toBeVisible();
-  await settled(page);
+  await transitionsSettled(page);
   // Monday comes first in the page and stands rightmost; the grid reads from the right.
   const monday = visible(page, 'calendarView_title_weekday_1');
   const tuesday = visible(page, 'calendarView_title_weekday_2');
@@ -55,7 +55,7 @@ test('the search road in Arabic runs right to left, the calendar grid mirrored',
 
   await visible(page, 'vehicle_search_CTA').click();
   await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
-  await settled(page);
+  await transitionsSettled(page);
   // The step labels stand apart, the first step rightmost.
   const steps = await Promise.all(
     ['pageName_1_1', 'pageName_1_3', 'pageName_1_4'].map(async (key) => visible(page, key).boundingBox()),

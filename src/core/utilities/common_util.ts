@@ -1,3 +1,4 @@
+import { privacyPolicyUrl } from '../config/privacy_policy_page';
 import { setting } from '../config/settings';
 import { locator } from '../registry';
 import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
@@ -46,6 +47,14 @@ export class CommonUtil {
     const own = mirrekDomains().get(countryCode);
     if (own !== undefined) return own;
     return setting('VITE_MIRREK_DEFAULT_DOMAIN').replaceAll('{country}', countryCode.toLowerCase());
+  }
+
+  /** The second brand's privacy page for a country, which both brands show. */
+  static getMirrekPrivacyPolicyUrl(countryCode: string): string {
+    return privacyPolicyUrl(
+      setting('VITE_MIRREK_PRIVACY_POLICY_URL'),
+      CommonUtil.getMirrekDomain(countryCode),
+    );
   }
 
   /**

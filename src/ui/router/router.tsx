@@ -34,6 +34,11 @@ const LocationSearchView = lazyPage(() =>
   import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
 );
 const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
+const OffersView = lazyPage(() => import('../views/offers/offers_view').then((m) => m.OffersView));
+const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.MoreView));
+const PrivacyPolicyView = lazyPage(() =>
+  import('../views/more/privacy_policy_view').then((m) => m.PrivacyPolicyView),
+);
 
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
@@ -65,6 +70,9 @@ const appRoutes: readonly RouteDefinition[] = [
   )),
   // Built without a dialog service: a choice there answers nobody and only closes the page.
   routeWithoutArgument('location_search_view', () => <LocationSearchView dialogService={null} />),
+  routeWithoutArgument('offers', () => <OffersView />),
+  routeWithoutArgument('more', () => <MoreView />),
+  routeWithoutArgument('privacy_policy', () => <PrivacyPolicyView />),
   routeWithoutArgument('landing_view', () => <LazyLandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
