@@ -140,7 +140,7 @@ test('pay now posts the first cart and opens the extras step', async ({ page, re
   const price = await visible(page, 'vehicleResultView_PN_price_0').textContent();
   expect(price).toMatch(/^\S+\d+\.\d{2}$/);
   await visible(page, 'vehicleResultView_PN_btn_0').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for extra');
+  await expect(visible(page, 'extra_name_card_0')).toBeVisible();
 
   const requests = await sandboxRequests(request);
   const [extras] = extrasGets(requests);
@@ -172,14 +172,14 @@ test('a failed cart shows the error sheet and the page stays usable', async ({ p
 
   // The same price again, now answered, goes on.
   await visible(page, 'vehicleResultView_PN_btn_0').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for extra');
+  await expect(visible(page, 'extra_name_card_0')).toBeVisible();
   expect(cartPosts(await sandboxRequests(request))).toHaveLength(2);
 });
 
 test('a double tap on a price posts one cart', async ({ page, request }) => {
   await searchFrankfurt(page);
   await visible(page, 'vehicleResultView_PL_btn_0').dblclick();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for extra');
+  await expect(visible(page, 'extra_name_card_0')).toBeVisible();
   const requests = await sandboxRequests(request);
   expect(cartPosts(requests)).toHaveLength(1);
   expect(extrasGets(requests)).toHaveLength(1);

@@ -1,11 +1,15 @@
 import { AppConfig } from './core/config/app_config';
 import { setting } from './core/config/settings';
 import { CalendarViewModel } from './core/viewmodels/calendar_view_model';
+import { DriverDetailsViewModel } from './core/viewmodels/driver_details_view_model';
+import { CheckOutDetailsViewModel } from './core/viewmodels/check_out_details_view_model';
 import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
 import { SplashViewModel } from './core/viewmodels/splash_view_model';
 import { VehiclesResultViewModel } from './core/viewmodels/vehicles_result_view_model';
+import { ExtraViewModel } from './core/viewmodels/extra_view_model';
+import { PriceBreakDownViewModel } from './core/viewmodels/price_break_down_view_model';
 import { locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
 import { IAppSetupService } from './core/services/app_setup/i_app_setup_service';
@@ -115,6 +119,8 @@ import { IHistoryService } from './core/services/history_service/i_history_servi
 import { HistoryService } from './core/services/history_service/history_service';
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
 import { ReservationDetailsService } from './core/services/reservation/reservation_details_service';
+import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
+import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
 
 export { locator };
 
@@ -199,6 +205,7 @@ export function registerServices(): void {
     () => new LocationService(locator.get(IHttpClient), locator.get(ILocalisationService)),
   );
   locator.registerLazySingleton(IReservationDetailsService, () => new ReservationDetailsService());
+  locator.registerLazySingleton(IAddressLookupService, () => new AddressLookupService());
   locator.registerLazySingleton(IRentalDetailsService, () => new RentalDetailsService());
   locator.registerLazySingleton(
     IHistoryService,
@@ -219,12 +226,16 @@ export function registerServices(): void {
 /** View models: a new instance for every screen that asks. */
 export function registerViewModels(): void {
   locator.registerFactory(VehiclesResultViewModel, () => new VehiclesResultViewModel());
+  locator.registerFactory(ExtraViewModel, () => new ExtraViewModel());
+  locator.registerFactory(PriceBreakDownViewModel, () => new PriceBreakDownViewModel());
   locator.registerFactory(HomeViewModel, () => new HomeViewModel());
   locator.registerFactory(SplashViewModel, () => new SplashViewModel());
   locator.registerFactory(NavigationViewModel, () => new NavigationViewModel());
   locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
   locator.registerFactory(LocationSearchViewModel, () => new LocationSearchViewModel());
   locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
+  locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
+  locator.registerFactory(CheckOutDetailsViewModel, () => new CheckOutDetailsViewModel());
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
   locator.registerFactory(OffersViewModel, () => new OffersViewModel());
   locator.registerFactory(MoreViewModel, () => new MoreViewModel());

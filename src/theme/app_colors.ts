@@ -61,6 +61,12 @@ export class AppColors {
   static get calendarMarkColor(): Argb {
     return isSecondBrand() ? 0xffcc4904 : AppColors.secondaryColor;
   }
+  /** The band of an extra chosen at least once: light orange darkened (same hue) for its white name. */
+  static readonly chosenExtraColor: Argb = AppColors.calendarRangeColor;
+  /** Buttons with a white label on the brand's secondary colour, darkened where it is too light. */
+  static get continueButtonColor(): Argb {
+    return AppColors.calendarMarkColor;
+  }
 }
 
 /** The main value of the theme's swatch. */

@@ -30,6 +30,7 @@ import { CalendarUtil } from '../utilities/calendar_util';
 import { CommonUtil } from '../utilities/common_util';
 import { formatServiceDate } from '../utilities/date_text';
 import { BaseViewModel } from './base_view_model';
+import { bookingDatesLine, bookingLocationLine } from './booking_step_titles';
 
 // The sliders stop at 10; their right end means "10 or more", so a reset shows every vehicle.
 const sliderTop = 10;
@@ -248,9 +249,11 @@ export class VehiclesResultViewModel extends BaseViewModel {
   }
 
   getSubTitle(): string {
-    const summary = this.vehiclesSearchSearchSummary;
-    if (!summary?.pickUp || !summary.dropOff) return '';
-    return CalendarUtil.getSubTitle(summary.pickUp, summary.dropOff, this.localisationService);
+    return bookingDatesLine(this.vehiclesSearchSearchSummary, this.localisationService);
+  }
+
+  getLocationTitle(): string {
+    return bookingLocationLine(this.vehiclesSearchSearchSummary);
   }
 
   async errorMessage({ description }: { description: string }): Promise<void> {

@@ -1,5 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { LocalisationService } from '../../core/services/localisation/localisation_service';
+import { FallbackPage } from './fallback_page';
 import {
   booleanArgument,
   instanceArgument,
@@ -43,6 +47,11 @@ function shownText(name: string, args?: unknown): string {
   return (screen.queryByTestId('shown') ?? screen.getByTestId('route_fallback_text')).textContent ?? '';
 }
 
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(ILocalisationService, new LocalisationService());
+});
+
 describe('route names', () => {
   it.each([
     { name: 'exact name', route: 'Retrieve', expected: 'retrieve page' },
@@ -58,6 +67,21 @@ describe('route names', () => {
   it('the app table opens the fallback page for a name it does not hold, and never throws', () => {
     render(<>{Router.generateRoute({ name: 'Splash', arguments: { any: 1 } }).buildPage()}</>);
     expect(screen.getByTestId('route_fallback_text')).toHaveTextContent('No route defined for Splash');
+  });
+});
+
+describe('the fallback page', () => {
+  it('goes back on the navigator that shows it', () => {
+    const nav = document.createElement('ion-nav');
+    const pop = vi.fn(() => Promise.resolve(true));
+    Object.assign(nav, { pop });
+    document.body.append(nav);
+    render(<FallbackPage routeName="checkoutDetails" />, {
+      container: nav.appendChild(document.createElement('div')),
+    });
+    fireEvent.click(screen.getByTestId('route_fallback_back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    nav.remove();
   });
 });
 

@@ -1,4 +1,5 @@
 import { CalendarRequestModel } from '../../core/models/calendar/calendar_request_model';
+import { CheckOutDetailsModel } from '../../core/models/checkout_details_model';
 import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
 import { Location, Locations } from '../../core/models/location_search_model';
 import { ReservationSummaryModel } from '../../core/models/reservation';
@@ -34,6 +35,16 @@ const LocationSearchView = lazyPage(() =>
   import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
 );
 const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
+const ExtraView = lazyPage(() => import('../views/extra/extra_view').then((m) => m.ExtraView));
+const PriceBreakDownView = lazyPage(() =>
+  import('../views/price_break_down/price_break_down_view').then((m) => m.PriceBreakDownView),
+);
+const DriverDetailsView = lazyPage(() =>
+  import('../views/driver_details/driver_details_view').then((m) => m.DriverDetailsView),
+);
+const CheckOutDetailsView = lazyPage(() =>
+  import('../views/checkout_details/check_out_details_view').then((m) => m.CheckOutDetailsView),
+);
 const OffersView = lazyPage(() => import('../views/offers/offers_view').then((m) => m.OffersView));
 const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.MoreView));
 const PrivacyPolicyView = lazyPage(() =>
@@ -76,6 +87,13 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('landing_view', () => <LazyLandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
+  )),
+  routeWithoutArgument('extra', () => <ExtraView />),
+  routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />),
+  routeWithoutArgument('driverDetails', () => <DriverDetailsView />),
+  // Without a record (never the case from driver details) the step starts from an empty one.
+  routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), (checkOutDetails) => (
+    <CheckOutDetailsView checkOutDetailsModel={checkOutDetails ?? new CheckOutDetailsModel()} />
   )),
   routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
     <Calendar

@@ -7,6 +7,7 @@ import { TopOffers } from '../../core/models/offers_model';
 import { BottomSheetModel } from '../../core/models/drop_down/bottom_sheet_model';
 import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
 import { FilterModel } from '../../core/models/vehicle_search/filter_model';
+import { PriceBreakDownModel, ReservationPriceBreakDownModel } from '../../core/models/price_break_down';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
@@ -39,6 +40,15 @@ const PrivacyPolicyBottomSheet = lazyPage(() =>
 );
 const DropDownSelectorBottomSheet = lazyPage(() =>
   import('../widgets/drop_down_selector_bottom_sheet').then((m) => m.DropDownSelectorBottomSheet),
+);
+
+const PriceBreakDownBottomSheet = lazyPage(() =>
+  import('../views/price_break_down/price_break_down_bottom_sheet').then((m) => m.PriceBreakDownBottomSheet),
+);
+const ReservationPriceBreakDownBottomSheet = lazyPage(() =>
+  import('../views/price_break_down/reservation_price_break_down_bottom_sheet').then(
+    (m) => m.ReservationPriceBreakDownBottomSheet,
+  ),
 );
 
 /** Builds one kind of bottom sheet from the dialog service and the request's data. */
@@ -90,6 +100,34 @@ export function getVehicleFilterBottomSheet(dialogService: IDialogService, data:
 }
 export const vehicleFilterBottomSheetFunction: BottomSheetBuilder = getVehicleFilterBottomSheet;
 
+export function getPriceBreakdownBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof PriceBreakDownModel)) {
+    throw new BottomSheetDataError(BottomSheetType.Pricebreakdown, 'a PriceBreakDownModel');
+  }
+  return <PriceBreakDownBottomSheet model={data} localisationService={locator.get(ILocalisationService)} />;
+}
+export const priceBreakdownBottomSheetfunction: BottomSheetBuilder = getPriceBreakdownBottomSheet;
+
+export function getReservationPriceBreakdownBottomSheet(
+  _dialogService: IDialogService,
+  data: unknown,
+): ReactNode {
+  if (!(data instanceof ReservationPriceBreakDownModel)) {
+    throw new BottomSheetDataError(
+      BottomSheetType.ReservationPricebreakdown,
+      'a ReservationPriceBreakDownModel',
+    );
+  }
+  return (
+    <ReservationPriceBreakDownBottomSheet
+      model={data}
+      localisationService={locator.get(ILocalisationService)}
+    />
+  );
+}
+export const reservationPriceBreakdownBottomSheetfunction: BottomSheetBuilder =
+  getReservationPriceBreakdownBottomSheet;
+
 export function getOfferDetailsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof TopOffers)) {
     throw new BottomSheetDataError(BottomSheetType.OfferDetails, 'a TopOffers');
@@ -139,6 +177,8 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
   [BottomSheetType.LocationSearch]: locationSearchBottomSheetFunction,
   [BottomSheetType.CarDetails]: carDetailsBottomSheetFunction,
   [BottomSheetType.vehicleFilter]: vehicleFilterBottomSheetFunction,
+  [BottomSheetType.Pricebreakdown]: priceBreakdownBottomSheetfunction,
+  [BottomSheetType.ReservationPricebreakdown]: reservationPriceBreakdownBottomSheetfunction,
   [BottomSheetType.OfferDetails]: offerDetailsBottomSheetFunction,
   [BottomSheetType.FrequentlyAskedQuestions]: frequentlyAskedQuestionsBottomSheetFunction,
   [BottomSheetType.PrivacyPolicy]: privacyPolicyBottomSheetFunction,

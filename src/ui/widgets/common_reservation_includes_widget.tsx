@@ -138,7 +138,7 @@ export function CommonReservationIncludesWidget({
     const description = line.description;
     return {
       label: cartLabel(lines, index, translate),
-      info: description === null ? null : { onTap: () => onInfo?.(line.name, description) },
+      info: description === null ? null : onInfo ? { onTap: () => onInfo(line.name, description) } : {},
       amount: line.amount !== null && line.amount > 0 ? getInclusionAmount(lines, index, translate) : null,
     };
   });

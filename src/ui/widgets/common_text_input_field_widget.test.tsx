@@ -168,22 +168,62 @@ describe('CommonTextInputFieldWidget validation', () => {
     },
   );
 
-  it('a drop-down field keeps its arrow with or without an error', () => {
-    const ref = form({
-      errorIconKey: 'title_icon',
-      isDropDown: true,
-      validator: (t) => (t ? null : 'Choose one'),
-    });
-    expect(screen.getByTestId('title_icon')).toBeInTheDocument();
-    act(() => void ref.current?.validate());
-    expect(screen.getByTestId('title_icon')).toBeInTheDocument();
-  });
-
   it('save hands the current text to onSaved', () => {
     const saved: string[] = [];
     const ref = form({ onSaved: (t) => saved.push(t) });
     type('Smith');
     act(() => ref.current?.save());
     expect(saved).toEqual(['Smith']);
+  });
+});
+
+describe('CommonTextInputFieldWidget drop-down', () => {
+  it.each([
+    ['its hint while nothing is chosen', '', 'Title', 'Title'],
+    ['the chosen value', 'Mrs', 'Mrs', 'Title: Mrs'],
+  ])('shows %s and takes no typing', (_name, text, shown, label) => {
+    render(
+      <CommonTextInputFieldWidget fieldKey="field" model={{ hintText: 'Title', isDropDown: true, text }} />,
+    );
+    const field = screen.getByTestId('field');
+    expect(field.tagName).toBe('BUTTON');
+    expect(field).toHaveTextContent(shown);
+    expect(field).toHaveAccessibleName(label);
+  });
+
+  it('closes the keyboard of a focused field before it runs its tap', () => {
+    const focusedWhenTapped: Array<Element | null> = [];
+    render(
+      <>
+        <CommonTextInputFieldWidget fieldKey="typed" model={{ hintText: 'Name' }} />
+        <CommonTextInputFieldWidget
+          fieldKey="field"
+          model={{ isDropDown: true, onTap: () => focusedWhenTapped.push(document.activeElement) }}
+        />
+      </>,
+    );
+    const typed = screen.getByTestId('typed');
+    typed.focus();
+    expect(document.activeElement).toBe(typed);
+    fireEvent.click(screen.getByTestId('field'));
+    expect(focusedWhenTapped).toEqual([document.body]);
+  });
+
+  it('a failed check adds the error icon beside the arrow, which shows the message', () => {
+    const ref = createRef<CustomFormHandle>();
+    const taps: number[] = [];
+    render(
+      <CustomForm ref={ref}>
+        <CommonTextInputFieldWidget
+          fieldKey="titles_drop_down"
+          model={{ isDropDown: true, onTap: () => taps.push(1), validator: () => 'Please enter title' }}
+        />
+      </CustomForm>,
+    );
+    expect(screen.queryByTestId('titles_drop_down_error_icon')).toBeNull();
+    act(() => void ref.current?.validate());
+    fireEvent.click(screen.getByTestId('titles_drop_down_error_icon'));
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('Please enter title');
+    expect(taps).toEqual([]);
   });
 });

@@ -86,61 +86,112 @@ export function CommonTextInputFieldWidget({
 
   const card = cardAutocomplete(model);
   const hasError = errorText !== null;
-  const showIcon = hasError || model.isDropDown === true;
+  const fieldStyle = {
+    width: '100%',
+    boxSizing: 'border-box',
+    height: 48,
+    paddingBlock: 0,
+    fontSize: 16,
+    color: cssColor(AppColors.regularGray),
+    textAlign: 'start',
+    borderRadius: 5,
+    border: `1px solid ${cssColor(AppColors.hintText)}`,
+    background: cssColor(hasError ? errorFill : AppColors.offWhite),
+    caretColor: cssColor(AppColors.regularGray),
+  } as const;
+  const endSide = rightToLeft ? 'left' : 'right';
 
   return (
     <div className="kzq-text-field" style={{ position: 'relative' }}>
-      <input
-        data-testid={fieldKey}
-        value={text}
-        placeholder={model.hintText}
-        disabled={model.enabled === false}
-        type={model.obscureText ? 'password' : 'text'}
-        inputMode={card ? 'numeric' : keyboardOf(model.inputType)}
-        autoComplete={card ?? undefined}
-        autoCorrect={card ? 'off' : 'on'}
-        autoCapitalize={card ? 'off' : undefined}
-        spellCheck={card ? false : undefined}
-        aria-invalid={hasError}
-        aria-label={model.hintText}
-        onChange={(event) => {
-          const next = applyFormatters(formatters, { oldText: text, newText: event.target.value });
-          model.onChanged?.(next);
-          setTyped(next);
-        }}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          height: 48,
-          // The icon sits at the line's end, on the left in a right-to-left page.
-          paddingInline: '12px 40px',
-          fontSize: 16,
-          color: cssColor(AppColors.regularGray),
-          textAlign: 'start',
-          borderRadius: 5,
-          border: `1px solid ${cssColor(AppColors.hintText)}`,
-          background: cssColor(hasError ? errorFill : AppColors.offWhite),
-          caretColor: cssColor(AppColors.regularGray),
-        }}
-      />
-      {showIcon && (
+      {model.isDropDown ? (
         <button
           type="button"
-          data-testid={model.errorIconKey}
-          aria-label={model.isDropDown ? model.hintText : (errorText ?? undefined)}
+          data-testid={fieldKey}
+          aria-haspopup="dialog"
+          aria-label={text ? `${model.hintText ?? ''}: ${text}` : model.hintText}
+          onClick={() => {
+            // The keyboard closes before the sheet opens.
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            model.onTap?.();
+          }}
+          style={{
+            ...fieldStyle,
+            display: 'flex',
+            alignItems: 'center',
+            // Room at the end for the arrow, and for the error icon beside it.
+            paddingInline: `12px ${hasError ? 72 : 40}px`,
+          }}
+        >
+          <span
+            style={{
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+              // The hint stays readable on the field's grey, as dark as the inputs' placeholders.
+              color: cssColor(text ? AppColors.regularGray : AppColors.doveGray),
+            }}
+          >
+            {text || model.hintText}
+          </span>
+          <IonIcon
+            icon={chevronDown}
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              [endSide]: hasError ? 40 : 8,
+              fontSize: 24,
+              color: cssColor(AppColors.lightOrange),
+            }}
+          />
+        </button>
+      ) : (
+        <input
+          data-testid={fieldKey}
+          value={text}
+          placeholder={model.hintText}
+          disabled={model.enabled === false}
+          type={model.obscureText ? 'password' : 'text'}
+          inputMode={card ? 'numeric' : keyboardOf(model.inputType)}
+          autoComplete={card ?? undefined}
+          // Card numbers, expiry dates and codes read left to right in any page; in a
+          // right-to-left page they stand at its right, the icon's room on their left.
+          dir={card ? 'ltr' : undefined}
+          autoCorrect={card ? 'off' : 'on'}
+          autoCapitalize={card ? 'off' : undefined}
+          spellCheck={card ? false : undefined}
+          aria-invalid={hasError}
+          aria-label={model.hintText}
+          onChange={(event) => {
+            const next = applyFormatters(formatters, { oldText: text, newText: event.target.value });
+            model.onChanged?.(next);
+            setTyped(next);
+          }}
+          // The icon sits at the line's end, on the left in a right-to-left page.
+          style={
+            card && rightToLeft
+              ? { ...fieldStyle, paddingInline: '40px 12px', textAlign: 'right' }
+              : { ...fieldStyle, paddingInline: '12px 40px' }
+          }
+        />
+      )}
+      {hasError && (
+        <button
+          type="button"
+          data-testid={model.errorIconKey ?? `${fieldKey}_error_icon`}
+          aria-label={errorText}
           onClick={() => setDialogOpen(true)}
           style={{
             position: 'absolute',
             top: '50%',
             transform: 'translateY(-50%)',
-            [rightToLeft ? 'left' : 'right']: 8,
+            [endSide]: 8,
             background: 'none',
             border: 'none',
             padding: 0,
           }}
         >
           <IonIcon
-            icon={model.isDropDown ? chevronDown : alertCircleOutline}
+            icon={alertCircleOutline}
             aria-hidden="true"
             style={{ fontSize: 24, color: cssColor(readableShade(AppColors.lightOrange, errorFill)) }}
           />
@@ -150,7 +201,7 @@ export function CommonTextInputFieldWidget({
         <div
           role="alertdialog"
           aria-modal="true"
-          data-testid={`${model.errorIconKey ?? fieldKey}_dialog`}
+          data-testid={`${model.errorIconKey ?? `${fieldKey}_error_icon`}_dialog`}
           className="kzq-field-error-dialog"
         >
           <p>{errorText}</p>

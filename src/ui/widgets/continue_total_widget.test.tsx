@@ -65,14 +65,9 @@ describe('ContinueButton', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
-  it('ignores taps while its step runs, and checks again and runs the step on the next tap', async () => {
-    let finishStep = (): void => undefined;
-    const next = vi.fn(
-      () =>
-        new Promise<void>((resolve) => {
-          finishStep = resolve;
-        }),
-    );
+  it('ignores taps while the step runs, and checks and runs it again once it has settled', async () => {
+    let finish: () => void = () => undefined;
+    const next = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     checkInternetConnection.mockResolvedValue(true);
     const button = renderBar(next);
     fireEvent.click(button);
@@ -82,7 +77,8 @@ describe('ContinueButton', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(next).toHaveBeenCalledTimes(1);
     expect(checkInternetConnection).toHaveBeenCalledTimes(1);
-    await act(async () => finishStep());
+
+    await act(async () => finish());
     fireEvent.click(button);
     await waitFor(() => expect(next).toHaveBeenCalledTimes(2));
     expect(checkInternetConnection).toHaveBeenCalledTimes(2);

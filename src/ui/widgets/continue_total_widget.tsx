@@ -12,7 +12,7 @@ export interface ContinueButtonProps {
   /** The total shown in brackets, already formatted by the screen. */
   buttonText: string;
   buttonTextKey: string;
-  /** The next step; while the step it returns is pending, further taps are ignored. */
+  /** A click that returns a promise ignores further taps until it settles. */
   onButtonClick: PressAction;
 }
 
@@ -25,10 +25,7 @@ export async function checkNetwork(connectivity: IDataConnectivityService): Prom
   }
 }
 
-/**
- * The continue bar at the foot of the booking steps: the next step runs only while online, and
- * once per tap at most, so a double tap cannot send a step's request twice.
- */
+/** The continue bar at the foot of the booking steps: the next step runs only while online. */
 export function ContinueButton({
   buttonKey,
   buttonText,
@@ -56,7 +53,10 @@ export function ContinueButton({
         data-testid={buttonKey}
         aria-busy={pending}
         onClick={onTap}
-        style={{ '--background': cssColor(AppColors.secondaryColor), '--color': cssColor(AppColors.white) }}
+        style={{
+          '--background': cssColor(AppColors.continueButtonColor),
+          '--color': cssColor(AppColors.white),
+        }}
       >
         <span className="kzq-continue-line">
           <span className="kzq-continue-label">

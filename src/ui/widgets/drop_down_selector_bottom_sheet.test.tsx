@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../core/config/app_config';
+import { AppLocale } from '../../core/config/app_locale';
 import { Business, Environment, ModelType } from '../../core/config/enum';
 import { BottomSheetModel } from '../../core/models/drop_down/bottom_sheet_model';
 import { DropDownModel } from '../../core/models/drop_down/drop_down_model';
@@ -108,6 +109,15 @@ describe('DropDownSelectorBottomSheet', () => {
   ])('$type rows show $shown', ({ type, shown }) => {
     open({ items: [new DropDownModel({ name: 'GB', code: '44' })], type });
     expect(screen.getByTestId(`${key}text_detail_0`)).toHaveTextContent(new RegExp(`^${shown}$`));
+  });
+
+  it.each([
+    ['right to left in Arabic', new AppLocale('ar', 'SA'), 'rtl'],
+    ['in the page direction otherwise', new AppLocale('en', 'GB'), null],
+  ])('lays the sheet out %s', (_name, locale, direction) => {
+    locator.get(ILocalisationService).registerGetCurrentLocaleListener(() => locale);
+    open();
+    expect(screen.getByRole('region', { name: 'Select title' }).getAttribute('dir')).toBe(direction);
   });
 
   it('an empty list shows the header only; done closes without a choice', () => {

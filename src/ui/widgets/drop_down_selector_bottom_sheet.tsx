@@ -8,6 +8,7 @@ import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { AppColors, cssColor } from '../../theme/app_colors';
 import { useSheetRoute } from '../utilities/sheet_route';
+import { textDirection } from '../utilities/text_direction';
 import './selector_sheet.css';
 
 /**
@@ -106,7 +107,11 @@ export function DropDownSelectorBottomSheet({ model }: { model: BottomSheetModel
   const Selector =
     model.modelType === ModelType.CountryCodeSelector ? CountryCodeItemSelector : BottomSheetItemSelector;
   return (
-    <section className="kzq-selector-sheet kzq-drop-down-sheet" aria-labelledby={model.bottomSheetHeaderKey}>
+    <section
+      className="kzq-selector-sheet kzq-drop-down-sheet"
+      aria-labelledby={model.bottomSheetHeaderKey}
+      dir={textDirection()}
+    >
       <header className="kzq-selector-sheet-header">
         <h2
           id={model.bottomSheetHeaderKey}

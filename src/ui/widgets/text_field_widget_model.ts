@@ -13,7 +13,9 @@ export interface TextFieldWidgetModel {
   inputType?: string;
   isCardNumber?: boolean;
   isExpiryDate?: boolean;
+  /** Shows the text without taking typing; a tap runs onTap once the keyboard is closed. */
   isDropDown?: boolean;
+  onTap?: () => void;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
   validator?: (text: string) => string | null;

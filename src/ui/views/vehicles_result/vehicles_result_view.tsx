@@ -8,8 +8,7 @@ import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { CommonUtil } from '../../../core/utilities/common_util';
 import { VehiclesResultViewModel } from '../../../core/viewmodels/vehicles_result_view_model';
-import { BookingBottomHeaderWidget, BookingTopHeaderWidget } from '../../widgets/booking_headers';
-import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { textColourOn } from '../../../theme/style';
 import { BaseView } from '../base_view';
@@ -39,15 +38,12 @@ function cardActions(model: VehiclesResultViewModel): VehicleCardActions {
 function ResultsPage({ model }: { model: VehiclesResultViewModel }): ReactNode {
   const localisation = locator.get(ILocalisationService);
   const translate = (key: string): string => localisation.translate(key);
-  const pickUp = model.vehiclesSearchSearchSummary?.pickUp;
-  const location = `${pickUp?.address?.cityName ?? ''}; ${pickUp?.address?.compressed ?? ''};`;
   return (
     <>
-      <KZQAppBar
-        isActionsAvailable
-        title={<BookingTopHeaderWidget locationTitle={location} dateSubTitle={model.getSubTitle()} />}
-        bottom={<BookingBottomHeaderWidget currentStepIndex={1} />}
-        bottomHeight={50}
+      <BookingStepAppBar
+        locationTitle={model.getLocationTitle()}
+        dateSubTitle={model.getSubTitle()}
+        step={1}
       />
       <div className="kzq-results-bars">
         <div className="kzq-results-summary-bar">

@@ -17,6 +17,7 @@ import {
   surchargeText,
 } from '../../../../core/viewmodels/vehicles_result_view_model_texts';
 import { BannerWidget } from '../../../widgets/banner_widget';
+import './driver_banners.css';
 
 function translator(): (key: string) => string {
   const localisation = locator.get(ILocalisationService);

@@ -3,6 +3,8 @@ import { format } from 'date-fns';
 import { chevronUp } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { locator } from '../../../../core/registry';
+import { IDialogService } from '../../../../core/services/dialog/i_dialog_service';
+import { showPriceBreakDownSheet } from '../../../../core/services/dialog/price_break_down_sheet';
 import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
 import { ISummaryBookingModificationService } from '../../../../core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { CommonUtil } from '../../../../core/utilities/common_util';
@@ -17,6 +19,7 @@ import {
   whenAndWhereStep,
   type SummaryPlace,
 } from './summary_header_content';
+import './summary_header_widget.css';
 
 export interface SummaryHeaderWidgetProps {
   /** "VehicleResult", "Extras" or "PriceBreakdown". */
@@ -92,10 +95,31 @@ function WhenAndWhere({ label, place }: { label: string; place: SummaryPlace | n
   );
 }
 
-function LabelValue({ label, value }: { label: string; value: string }): ReactNode {
+function LabelValue({
+  label,
+  value,
+  onValuePressed,
+}: {
+  label: string;
+  value: string;
+  /** Makes the value a link. */
+  onValuePressed?: () => void;
+}): ReactNode {
   return (
     <p className="kzq-summary-line">
-      <span>{label}</span> <strong>{value}</strong>
+      <span>{label}</span>{' '}
+      {onValuePressed ? (
+        <button
+          type="button"
+          className="kzq-summary-price-link"
+          data-testid="summaryHeader_price_link"
+          onClick={onValuePressed}
+        >
+          {value}
+        </button>
+      ) : (
+        <strong>{value}</strong>
+      )}
     </p>
   );
 }
@@ -113,8 +137,14 @@ export function SummaryHeaderWidget({
   if (!isToggled) return null;
   const localisation = locator.get(ILocalisationService);
   const translate = (key: string): string => localisation.translate(key);
-  const content = loader.load(locator.get(ISummaryBookingModificationService));
+  const booking = locator.get(ISummaryBookingModificationService);
+  const content = loader.load(booking);
   const { vehicle, extras } = content;
+  // The vehicle's price opens the price breakdown of the cart it was read from.
+  const cart = booking.selectedExtra?.cartDetails ? booking.selectedExtra : null;
+  const openBreakdown = cart
+    ? (): void => void showPriceBreakDownSheet(locator.get(IDialogService), cart)
+    : undefined;
   return (
     <section
       className="kzq-summary-header"
@@ -154,6 +184,7 @@ export function SummaryHeaderWidget({
             <LabelValue
               label={translate('price')}
               value={`${translate(vehicle.baseCurrency)}${translate((vehicle.baseAmount ?? 0).toFixed(2))}`}
+              onValuePressed={openBreakdown}
             />
           </>
         )}

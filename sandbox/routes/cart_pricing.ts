@@ -1,0 +1,184 @@
+type Json = Record<string, unknown>;
+
+function isJson(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function entriesOf(value: unknown): Json[] {
+  const list = Array.isArray(value)
+    ? (value as unknown[])
+    : value === undefined || value === null
+      ? []
+      : [value];
+  return list.filter(isJson);
+}
+
+const round = (value: number): number => Math.round(value * 100) / 100;
+
+function numberAt(record: unknown, key: string): number | null {
+  const value = isJson(record) ? record[key] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function amountOf(record: unknown): number {
+  return numberAt(record, 'Amount') ?? 0;
+}
+
+/** Stations that offer no extras: their vehicles are booked as they are. */
+const stationsWithoutExtras: ReadonlySet<string> = new Set(['MANC02']);
+
+/** The extra the stations have run out of: a cart that asks for it is refused. */
+export const soldOutExtra = 'SNW';
+
+/** One chosen extra of an add-to-cart request. */
+export interface ChosenExtra {
+  readonly code: string;
+  readonly count: number;
+}
+
+/** Why a cart cannot be priced: the request field at fault and the service's message. */
+export interface PricingFault {
+  readonly field: string;
+  readonly message: string;
+}
+
+/** A cart priced from a rate and the chosen extras. */
+export interface PricedCart {
+  /** The cart vehicle's price: the rate as the availability answer gave it. */
+  readonly vehiclePrice: Json;
+  /** The chosen extras, each with its quantity and the total of its units. */
+  readonly extras: Json[];
+  /** What of the extras is paid at the station. */
+  readonly extrasAtStation: Json;
+  /** The cart's own price record. */
+  readonly total: Json;
+}
+
+/** Rental days of the rate; at least one. */
+function rentalDays(rate: Json): number {
+  return Math.max(1, Math.trunc(numberAt(rate, 'Duration') ?? 1));
+}
+
+function currencyOf(rate: Json): unknown {
+  return isJson(rate['Total']) ? rate['Total']['Currency'] : null;
+}
+
+/** One unit of an extra for the whole rental: the unit price per day, up to its cap. */
+function unitTotal(extra: Json, days: number): number {
+  const unit = numberAt(extra, 'UnitPrice') ?? 0;
+  const cap = numberAt(extra, 'PriceCap') ?? Number.POSITIVE_INFINITY;
+  return round(Math.min(unit * days, cap));
+}
+
+/**
+ * The extras offered with a vehicle at its pick-up, priced for the rate: one unit's total for the
+ * rental, in the rate's currency. A station without extras offers none.
+ */
+export function offeredExtras(catalogue: readonly Json[], rate: Json, pickUpStation: string): Json[] {
+  if (stationsWithoutExtras.has(pickUpStation)) return [];
+  const days = rentalDays(rate);
+  const currency = currencyOf(rate);
+  return catalogue.map((extra) => ({
+    ...extra,
+    Currency: currency,
+    Total: { Amount: unitTotal(extra, days), Currency: currency },
+  }));
+}
+
+/** The share of value added tax in the rate: its tax that is not paid locally, over its base. */
+function taxRate(rate: Json): number {
+  const base = amountOf(rate['Base']);
+  const taxes = entriesOf(isJson(rate['Taxes']) ? rate['Taxes']['Detail'] : undefined);
+  const vat = taxes
+    .filter((tax) => tax['PayableLocally'] !== true)
+    .reduce((sum, tax) => sum + amountOf(tax), 0);
+  return base > 0 ? vat / base : 0;
+}
+
+/**
+ * Prices the cart of a rate with the chosen extras, as the cart service does: each extra costs
+ * its units' totals; a prepaid rate is paid now and its extras at the station; a pay-later rate is
+ * paid at the station with its extras. The value added tax of the extras joins the rate's and is
+ * listed with the inclusions; the extras' station part and the estimated total are given once the
+ * cart holds extras. Extras not offered, more units than an
+ * extra's maximum or the sold-out extra are refused.
+ */
+export function priceCart(
+  rate: Json,
+  paymentType: 'pre' | 'post',
+  offered: readonly Json[],
+  chosen: readonly ChosenExtra[],
+): PricedCart | PricingFault {
+  const days = rentalDays(rate);
+  const currency = currencyOf(rate);
+  const money = (amount: number): Json => ({ Amount: round(amount), Currency: currency });
+  const extras: Json[] = [];
+  for (const pick of chosen) {
+    if (pick.count < 1) continue;
+    const extra = offered.find((entry) => entry['Code'] === pick.code);
+    if (!extra) return { field: 'Extras.Extra.Code', message: `The extra ${pick.code} is not offered` };
+    const maximum = numberAt(extra, 'MaxQuantity');
+    if (maximum !== null && pick.count > maximum) {
+      return { field: 'Extras.Extra.Value', message: `At most ${maximum} of ${pick.code} can be booked` };
+    }
+    if (pick.code === soldOutExtra) {
+      return { field: 'Extras.Extra.Code', message: `The extra ${pick.code} is no longer available` };
+    }
+    extras.push({
+      ...extra,
+      Currency: currency,
+      Quantity: pick.count,
+      Total: money(unitTotal(extra, days) * pick.count),
+    });
+  }
+
+  const extrasTotal = round(extras.reduce((sum, extra) => sum + amountOf(extra['Total']), 0));
+  const rateTotal = amountOf(rate['Total']);
+  const vat = taxRate(rate);
+  const extrasVat = round(extrasTotal - extrasTotal / (1 + vat));
+  const taxes = entriesOf(isJson(rate['Taxes']) ? rate['Taxes']['Detail'] : undefined).map((tax, index) =>
+    index === 0 && tax['PayableLocally'] !== true
+      ? { ...tax, Amount: round(amountOf(tax) + extrasVat) }
+      : tax,
+  );
+  const paidLater = paymentType === 'post';
+  const hasExtras = extras.length > 0;
+  const total: Json = {
+    ...rate,
+    Base: money(amountOf(rate['Base']) + extrasTotal - extrasVat),
+    Total: money(paidLater ? rateTotal + extrasTotal : rateTotal),
+    PostPayTotal: money(paidLater ? rateTotal + extrasTotal : extrasTotal),
+    Taxes: { Detail: taxes },
+  };
+  // Extras are paid at the station; only a cart that holds some says so, with its estimate.
+  if (hasExtras) {
+    total['Extras'] = { PostPayTotal: money(extrasTotal), PrePayTotal: money(0) };
+    total['EstimatedTotalAmount'] = money(rateTotal + extrasTotal);
+  } else {
+    delete total['Extras'];
+    delete total['EstimatedTotalAmount'];
+  }
+  const allVat = taxes
+    .filter((tax) => tax['PayableLocally'] !== true)
+    .reduce((sum, tax) => sum + amountOf(tax), 0);
+  const vehiclePrice = { ...rate, Inclusions: { Detail: withTaxLine(rate, money(allVat), vat) } };
+  return { vehiclePrice, extras, extrasAtStation: money(extrasTotal), total };
+}
+
+/** The rate's inclusions with its value added tax as a line of its own, the cart's whole tax. */
+function withTaxLine(rate: Json, tax: Json, share: number): Json[] {
+  const lines = entriesOf(isJson(rate['Inclusions']) ? rate['Inclusions']['Detail'] : undefined);
+  const line = {
+    Code: 'VAT',
+    Name: 'Local taxes',
+    Description: `Value added tax at ${Math.round(share * 100)}%`,
+    IncludedInRate: true,
+    Amount: tax['Amount'],
+    Currency: tax['Currency'],
+    NotIncludedInCoverage: false,
+    ExcessAmount: null,
+    ExcessCurrency: null,
+  };
+  const others = lines.filter((entry) => entry['Code'] !== 'VAT');
+  return share > 0 ? [...others, line] : others;
+}
