@@ -18,6 +18,7 @@ import {
 } from '../../core/utilities/time_picker_wheels';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { dateFormat } from '../../core/utilities/locale_formats';
 import { AppColors, cssColor, cssRgbTriplet, type Argb } from '../../theme/app_colors';
 import { readableShade, textColourOn } from '../../theme/style';
 
@@ -114,7 +115,7 @@ function TimeWheels(props: CustomCupertinoDatePickerProps & { initial: Date }): 
       >
         {offsets.map((offset) => (
           <IonPickerColumnOption key={offset} value={offset}>
-            {new Intl.DateTimeFormat(appLocaleTag(), { dateStyle: 'medium' }).format(
+            {dateFormat(appLocaleTag(), { dateStyle: 'medium' }).format(
               pickedDateTime(props.initial, offset, { hour: 0, minute: 0 }),
             )}
           </IonPickerColumnOption>
