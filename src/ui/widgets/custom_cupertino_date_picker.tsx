@@ -39,7 +39,8 @@ export interface CustomCupertinoDatePickerProps {
   endRestriction1?: ClockTime | null;
 }
 
-const lightGrey: Argb = 0xfff2f2f7;
+/** The wheels' own light grey, unless a caller gives another background. */
+export const wheelBackground: Argb = 0xfff2f2f7;
 
 /**
  * The wheels' own colours on their light background: the app's text colour is the dark
@@ -124,7 +125,7 @@ function TimeWheels(props: CustomCupertinoDatePickerProps & { initial: Date }): 
     ) : null;
 
   return (
-    <IonPicker data-testid="picker_time_wheels" style={wheelStyle(props.backgroundColor ?? lightGrey)}>
+    <IonPicker data-testid="picker_time_wheels" style={wheelStyle(props.backgroundColor ?? wheelBackground)}>
       {dateColumn}
       <IonPickerColumn
         data-testid="picker_hour_column"
@@ -180,7 +181,7 @@ function DateWheels(props: CustomCupertinoDatePickerProps & { initial: Date }): 
       value={value}
       min={props.minimumDate ? formatServiceDate(props.minimumDate) : undefined}
       max={props.maximumDate ? formatServiceDate(props.maximumDate) : undefined}
-      style={wheelStyle(props.backgroundColor ?? lightGrey)}
+      style={wheelStyle(props.backgroundColor ?? wheelBackground)}
       onIonChange={(event) => {
         const text = typeof event.detail.value === 'string' ? event.detail.value.slice(0, 10) : '';
         const date = parseServiceDate(text);
