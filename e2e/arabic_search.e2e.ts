@@ -64,6 +64,8 @@ test('the search road in Arabic runs right to left, the calendar grid mirrored',
     const next = steps[index + 1];
     if (step && next) expect(next.x + next.width).toBeLessThanOrEqual(step.x);
   }
+  // The station's Latin address reads left to right inside the right-to-left app bar.
+  await expect(visible(page, 'pickup_location_progressBar')).toHaveCSS('direction', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   expect(errors).toEqual([]);
 });
