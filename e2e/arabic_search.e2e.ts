@@ -1,16 +1,9 @@
 import { expect, type Locator } from '@playwright/test';
 import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import {
-  chooseStation,
-  confirmPicker,
-  dayKey,
-  daysAhead,
-  openHomeForm,
-  transitionsSettled,
-  visible,
-} from './support/app';
+import { chooseStation, confirmPicker, dayKey, daysAhead, openHomeForm, visible } from './support/app';
 import { collectConsoleErrors } from './support/console';
+import { waitForStillScreen } from './support/settle';
 import { resetSandbox } from './support/sandbox';
 
 test.use({ locale: 'ar-SA' });
@@ -36,7 +29,7 @@ test('the search road in Arabic runs right to left, the calendar grid mirrored',
   const now = new Date();
   await visible(page, 'homeView_Pickup_Date').click();
   await expect(visible(page, 'calendarView_list')).toBeVisible();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   // Monday comes first in the page and stands rightmost; the grid reads from the right.
   const monday = visible(page, 'calendarView_title_weekday_1');
   const tuesday = visible(page, 'calendarView_title_weekday_2');
@@ -55,7 +48,7 @@ test('the search road in Arabic runs right to left, the calendar grid mirrored',
 
   await visible(page, 'vehicle_search_CTA').click();
   await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   // The step labels stand apart, the first step rightmost.
   const steps = await Promise.all(
     ['pageName_1_1', 'pageName_1_3', 'pageName_1_4'].map(async (key) => visible(page, key).boundingBox()),

@@ -7,18 +7,18 @@ import {
   dayKey,
   daysAhead,
   openHomeForm,
-  transitionsSettled,
   styleOf,
   visible,
 } from './support/app';
 import { collectConsoleErrors } from './support/console';
+import { waitForStillScreen } from './support/settle';
 import { resetSandbox } from './support/sandbox';
 
 const white = 'rgb(255, 255, 255)';
 
 /** Axe on the screen at rest: after every transition has run. */
 async function checkedAtRest(page: Page, include?: string): Promise<void> {
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await expectNoSeriousA11yViolations(page, include);
 }
 
@@ -103,7 +103,7 @@ test('the search road, screen by screen, is readable in the phone and passes axe
   if (testInfo.project.name === 'material') {
     await expect(visible(page, 'dob_calendar_dialog')).toBeVisible();
     // Ionic marks its day buttons with aria-selected, which a button may not carry.
-    await transitionsSettled(page);
+    await waitForStillScreen(page);
     await expectNoSeriousA11yViolations(page, '[data-testid="dob_calendar_dialog"]', {
       fromShadowDom: ['ion-datetime', '.calendar-day'],
     });
@@ -187,7 +187,7 @@ test.describe('station details', () => {
     for (const opening of [1, 2]) {
       await visible(page, 'pick_up_icon').click();
       await expect(visible(page, 'val_selected_location')).toHaveText('London Victoria');
-      await transitionsSettled(page);
+      await waitForStillScreen(page);
       const map = await page.locator('[data-testid="map"]:visible').boundingBox();
       const marker = await page
         .locator('[data-testid="map"]:visible [data-testid="map_marker_1"]')
