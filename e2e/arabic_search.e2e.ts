@@ -1,7 +1,8 @@
 import { expect, type Locator } from '@playwright/test';
 import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { chooseStation, confirmPicker, dayKey, daysAhead, openHomeForm, visible } from './support/app';
+import { confirmPicker, openHomeForm, visible } from './support/app';
+import { chooseStation, dayKey, daysAhead } from './support/home_form';
 import { collectConsoleErrors } from './support/console';
 import { waitForStillScreen } from './support/settle';
 import { resetSandbox } from './support/sandbox';

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import { test } from './support/test';
-import { chooseStation, openHomeForm, visible } from './support/app';
+import { openHomeForm, visible } from './support/app';
+import { chooseStation } from './support/home_form';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
 
 const availabilityPrefix = '/prod-host/digital-services/availability/mirrek/';

@@ -1,15 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import {
-  confirmPicker,
-  contrastRatio,
-  dayKey,
-  daysAhead,
-  openHomeForm,
-  styleOf,
-  visible,
-} from './support/app';
+import { confirmPicker, contrastRatio, openHomeForm, styleOf, visible } from './support/app';
+import { dayKey, daysAhead } from './support/home_form';
 import { collectConsoleErrors } from './support/console';
 import { waitForStillScreen } from './support/settle';
 import { resetSandbox } from './support/sandbox';

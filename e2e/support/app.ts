@@ -50,32 +50,6 @@ export async function recordLaunches(page: Page): Promise<() => Promise<Launched
   return () => page.evaluate(() => (window as unknown as { launched: Launched }).launched);
 }
 
-/** Opens the station sheet from a field, types the keyword and picks the row holding `name`. */
-export async function chooseStation(page: Page, field: string, keyword: string, name: string): Promise<void> {
-  await visible(page, field).click();
-  await expect(visible(page, 'locationSearchView')).toBeVisible();
-  await visible(page, 'locationSearchView_location_textField').fill(keyword);
-  const row = visible(page, 'locationSearchView').locator(
-    '[data-testid^="locationSearchView_locationList_"]',
-    {
-      hasText: name,
-    },
-  );
-  await row.click();
-  await expect(visible(page, 'locationSearchView')).toHaveCount(0);
-}
-
-/** The calendar cell of a day, by its month's place in the twelve months shown from `now`. */
-export function dayKey(date: Date, now: Date): string {
-  const monthIndex = (date.getFullYear() - now.getFullYear()) * 12 + date.getMonth() - now.getMonth();
-  const month = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' }).format(date);
-  return `calendarView_date_${monthIndex}_${month}_${date.getDate()}`;
-}
-
-export function daysAhead(now: Date, days: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-}
-
 /** Confirms the open wheel picker as it stands and waits for it to close. */
 export async function confirmPicker(page: Page): Promise<void> {
   await visible(page, 'dob_picker_ok').click();
