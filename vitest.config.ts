@@ -21,6 +21,16 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['scripts/native/generated_projects.test.ts'],
+        },
+      },
+      {
+        // Reads the phone projects that `npm run cap:sync` generates (npm test runs it first).
+        extends: true,
+        test: {
+          name: 'native',
+          environment: 'node',
+          include: ['scripts/native/generated_projects.test.ts'],
         },
       },
       {
