@@ -28,6 +28,8 @@ const config: CapacitorConfig = {
     // Our HTTP client calls the native layer itself; a patched fetch would reach every request.
     CapacitorHttp: { enabled: false },
     Keyboard: { resize: brand.keyboardShrinksPage ? 'native' : 'none' },
+    // iOS shows a notification's alert (banner and list), sound and badge also while the app is open.
+    LocalNotifications: { presentationOptions: ['banner', 'list', 'sound', 'badge'] },
   },
 };
 

@@ -104,6 +104,15 @@ describe.each(Object.values(nativeBrands))('the $name phone projects', (brand) =
       expect(info()).not.toHaveProperty('NSAppTransportSecurity');
     });
 
+    it('shows notifications while the app is open and sizes pages for the keyboard per brand', () => {
+      expect(JSON.parse(generated(`${root}/ios/App/App/capacitor.config.json`))).toMatchObject({
+        plugins: {
+          LocalNotifications: { presentationOptions: ['banner', 'list', 'sound', 'badge'] },
+          Keyboard: { resize: brand.keyboardShrinksPage ? 'native' : 'none' },
+        },
+      });
+    });
+
     it('builds the 3-D Secure plugin of the app', () => {
       expect(generated(`${root}/ios/App/CapApp-SPM/Package.swift`)).toContain('native/three-d-secure');
     });
