@@ -2,8 +2,8 @@
  * Reads the phone projects that `npm run cap:sync` generated into platforms/ and checks that the
  * app's native settings are in them. `npm test` generates them before the unit tests run.
  */
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, realpathSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import plist from 'plist';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
@@ -12,6 +12,19 @@ import { androidPermissions, offerLinkPathPattern, offerLinkSchemeHost } from '.
 import { offerLinkHosts } from './offer_link_hosts.ts';
 
 const settings = loadEnv('sandbox', process.cwd(), 'VITE_');
+
+/** The folders of the app's dependencies that have a native side for the platform, the app's own included. */
+function nativePlugins(platform: 'android' | 'ios'): string[] {
+  const app = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
+  return Object.keys(app.dependencies)
+    .map((name) => relative(process.cwd(), realpathSync(`node_modules/${name}`)))
+    .filter((folder) => {
+      const manifest = JSON.parse(readFileSync(`${folder}/package.json`, 'utf8')) as {
+        capacitor?: Record<string, unknown>;
+      };
+      return manifest.capacitor?.[platform] !== undefined;
+    });
+}
 
 function generated(path: string): string {
   if (!existsSync(path)) throw new Error(`${path} is missing: run \`npm run cap:sync\` first`);
@@ -75,10 +88,11 @@ describe.each(Object.values(nativeBrands))('the $name phone projects', (brand) =
       expect(config.server).toMatchObject({ allowNavigation: [], cleartext: false });
     });
 
-    it('builds the 3-D Secure plugin of the app', () => {
-      expect(generated(`${root}/android/capacitor.settings.gradle`)).toContain(
-        'native/three-d-secure/android',
-      );
+    it('builds the native side of every plugin, the 3-D Secure one of the app included', () => {
+      const plugins = nativePlugins('android');
+      expect(plugins).toContain('native/three-d-secure');
+      const gradle = generated(`${root}/android/capacitor.settings.gradle`);
+      for (const folder of plugins) expect(gradle).toContain(`/${folder}/android')`);
     });
   });
 
@@ -113,8 +127,11 @@ describe.each(Object.values(nativeBrands))('the $name phone projects', (brand) =
       });
     });
 
-    it('builds the 3-D Secure plugin of the app', () => {
-      expect(generated(`${root}/ios/App/CapApp-SPM/Package.swift`)).toContain('native/three-d-secure');
+    it('builds the native side of every plugin, the 3-D Secure one of the app included', () => {
+      const plugins = nativePlugins('ios');
+      expect(plugins).toContain('native/three-d-secure');
+      const swiftPackage = generated(`${root}/ios/App/CapApp-SPM/Package.swift`);
+      for (const folder of plugins) expect(swiftPackage).toContain(`/${folder}")`);
     });
   });
 
