@@ -11,7 +11,7 @@ import { logger } from '../../core/utilities/logger';
  * The one Android channel of the app's local notifications; its id is the app's package id.
  * Android keeps a channel once made, and making it again changes nothing the user has set.
  */
-export function notificationChannel(appId: string): Channel {
+function notificationChannel(appId: string): Channel {
   return {
     id: appId,
     name: 'local notifications channel',
