@@ -93,6 +93,9 @@ describe.each(Object.values(nativeBrands))('the $name phone projects', (brand) =
       expect(plugins).toContain('native/three-d-secure');
       const gradle = generated(`${root}/android/capacitor.settings.gradle`);
       for (const folder of plugins) expect(gradle).toContain(`/${folder}/android')`);
+      expect(generated(`${root}/android/app/src/main/assets/capacitor.plugins.json`)).toContain(
+        '"classpath": "com.kzq.threedsecure.ThreeDSecurePlugin"',
+      );
     });
   });
 
@@ -132,6 +135,10 @@ describe.each(Object.values(nativeBrands))('the $name phone projects', (brand) =
       expect(plugins).toContain('native/three-d-secure');
       const swiftPackage = generated(`${root}/ios/App/CapApp-SPM/Package.swift`);
       for (const folder of plugins) expect(swiftPackage).toContain(`/${folder}")`);
+      const config = JSON.parse(generated(`${root}/ios/App/App/capacitor.config.json`)) as {
+        packageClassList: string[];
+      };
+      expect(config.packageClassList).toContain('ThreeDSecurePlugin');
     });
   });
 
