@@ -92,7 +92,7 @@ import { IAppInfo } from './platform/app_info/i_app_info';
 import { createConnectivityMonitor } from './platform/connectivity/connectivity_monitor';
 import { createDeepLinkReceiver } from './platform/deep_link/deep_link_receiver';
 import { IDeepLinkReceiver } from './platform/deep_link/i_deep_link_receiver';
-import { FetchHttpClient } from './platform/http/fetch_http_client';
+import { createHttpClient } from './platform/http/create_http_client';
 import { IHttpClient } from './platform/http/i_http_client';
 import { ILinkLauncher } from './platform/launcher/i_link_launcher';
 import { createLinkLauncher } from './platform/launcher/link_launcher';
@@ -156,7 +156,7 @@ export function registerServices(): void {
       ),
   );
   locator.registerLazySingleton(ISecureStore, createSecureStore);
-  locator.registerLazySingleton(IHttpClient, () => new FetchHttpClient());
+  locator.registerLazySingleton(IHttpClient, createHttpClient);
   locator.registerLazySingleton(
     IExtrasService,
     deferred(

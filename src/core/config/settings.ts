@@ -65,3 +65,8 @@ export function setting(name: SettingName): string {
 export function isProductionBuild(): boolean {
   return import.meta.env.PROD;
 }
+
+/** True in builds for the local sandbox services (`--mode sandbox`). */
+export function isSandboxBuild(): boolean {
+  return import.meta.env.MODE === 'sandbox';
+}
