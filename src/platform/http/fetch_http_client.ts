@@ -2,6 +2,19 @@ import type { HttpRequest, HttpResponse, IHttpClient, RequestTiming } from './i_
 
 export const defaultTimeoutMs = 30_000;
 
+/** A decoder for the character set the content type names, else for the fallback. */
+export function decoderFor(contentType: string | null, fallback: string): TextDecoder {
+  const named = /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  if (named) {
+    try {
+      return new TextDecoder(named);
+    } catch {
+      // An unknown character set is read as the fallback.
+    }
+  }
+  return new TextDecoder(fallback);
+}
+
 export class FetchHttpClient implements IHttpClient {
   private readonly observers = new Set<(timing: RequestTiming) => void>();
 
@@ -31,7 +44,9 @@ export class FetchHttpClient implements IHttpClient {
         body: request.body,
         signal: controller.signal,
       });
-      response = { status: answer.status, body: await answer.text() };
+      const bytes = await answer.arrayBuffer();
+      const decoder = decoderFor(answer.headers.get('content-type'), request.defaultCharset ?? 'utf-8');
+      response = { status: answer.status, body: decoder.decode(bytes) };
     } catch {
       response = { status: 0, body: '', failure: timedOut ? 'timeout' : 'network' };
     } finally {
