@@ -15,6 +15,8 @@ import {
   OffersViewModelKey,
   PriceBreakDownViewModelKey,
   PrivacyPolicyViewModelKey,
+  CarCheckOutViewModelKey,
+  CarCheckOutSpecsViewModelKey,
   VehiclesResultViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { deferred, locator } from './core/registry';
@@ -349,6 +351,20 @@ export function registerViewModels(): void {
     deferred(
       () => import('./core/viewmodels/more_view_model'),
       (m) => new m.MoreViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    CarCheckOutViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/car_checkout_view_model'),
+      (m) => new m.CarCheckOutViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    CarCheckOutSpecsViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/car_checkout_specs_view_model'),
+      (m) => new m.CarCheckOutSpecsViewModel(),
     ),
   );
   locator.registerFactory(

@@ -1,5 +1,7 @@
 import { token } from '../registry';
 import type { CalendarViewModel } from './calendar_view_model';
+import type { CarCheckOutSpecsViewModel } from './car_checkout_specs_view_model';
+import type { CarCheckOutViewModel } from './car_checkout_view_model';
 import type { ExtraViewModel } from './extra_view_model';
 import type { LocationSearchViewModel } from './location_search_view_model';
 import type { MoreViewModel } from './more_view_model';
@@ -21,3 +23,5 @@ export const MoreViewModelKey = token<MoreViewModel>('MoreViewModel');
 export const PrivacyPolicyViewModelKey = token<PrivacyPolicyViewModel>('PrivacyPolicyViewModel');
 export const ExtraViewModelKey = token<ExtraViewModel>('ExtraViewModel');
 export const PriceBreakDownViewModelKey = token<PriceBreakDownViewModel>('PriceBreakDownViewModel');
+export const CarCheckOutViewModelKey = token<CarCheckOutViewModel>('CarCheckOutViewModel');
+export const CarCheckOutSpecsViewModelKey = token<CarCheckOutSpecsViewModel>('CarCheckOutSpecsViewModel');
