@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../server';
-import { queryPairsOf } from './service_support';
+import { hasKeys, parsedJson, queryPairsOf } from './service_support';
 import { connectedCarError, connectedCarRefusal, type HostRole, type Json } from './talvo_rentals_support';
 
 /**
@@ -81,27 +81,10 @@ function listings(state: SandboxState): Map<string, Listing> {
   return map;
 }
 
-function parsed(body: unknown): unknown {
-  try {
-    return JSON.parse(typeof body === 'string' ? body : '');
-  } catch {
-    return null;
-  }
-}
-
-function keysAre(value: unknown, keys: readonly string[]): value is Json {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.keys(value).join(',') === keys.join(',')
-  );
-}
-
 const textOrNull = (value: unknown): boolean => value === null || typeof value === 'string';
 
 function step1cFault(body: Json): string | null {
-  if (!keysAre(body, step1cKeys)) return `STEP1C needs the keys ${step1cKeys.join(', ')}`;
+  if (!hasKeys(body, step1cKeys)) return `STEP1C needs the keys ${step1cKeys.join(', ')}`;
   const fixed: Array<[string, unknown]> = [
     ['brand', 'T'],
     ['passportNumber', 'xerer'],
@@ -130,7 +113,7 @@ function step1cFault(body: Json): string | null {
 }
 
 function step2aFault(body: Json): string | null {
-  if (!keysAre(body, step2aKeys)) return `STEP2A needs the keys ${step2aKeys.join(', ')}`;
+  if (!hasKeys(body, step2aKeys)) return `STEP2A needs the keys ${step2aKeys.join(', ')}`;
   if (body['channel'] !== 'MOBILEAPP' || body['mobileAPIVersion'] !== '4.1') {
     return 'channel is MOBILEAPP and mobileAPIVersion 4.1';
   }
@@ -146,7 +129,7 @@ export const registerCheckOutRoutes: RouteModule = (app, state) => {
     async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
       const refused = connectedCarRefusal(role, request);
       if (refused) return reply.code(refused.status).send(refused.body);
-      const body = parsed(request.body);
+      const body = parsedJson(request.body);
       const action =
         typeof body === 'object' && body !== null ? (body as Json)['rentalActionCode'] : undefined;
       const fault =
