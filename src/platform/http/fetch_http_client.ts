@@ -3,6 +3,19 @@ import { TimedHttpClient } from './timed_http_client';
 
 export { defaultTimeoutMs } from './timed_http_client';
 
+/** A decoder for the character set the content type names, else for the fallback. */
+export function decoderFor(contentType: string | null, fallback: string): TextDecoder {
+  const named = /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  if (named) {
+    try {
+      return new TextDecoder(named);
+    } catch {
+      // An unknown character set is read as the fallback.
+    }
+  }
+  return new TextDecoder(fallback);
+}
+
 /** The browser's client: fetch, aborted at the time-out. */
 export class FetchHttpClient extends TimedHttpClient {
   constructor(private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)) {
@@ -25,7 +38,9 @@ export class FetchHttpClient extends TimedHttpClient {
         body: request.body,
         signal: controller.signal,
       });
-      return { status: answer.status, body: await answer.text() };
+      const bytes = await answer.arrayBuffer();
+      const decoder = decoderFor(answer.headers.get('content-type'), request.defaultCharset ?? 'utf-8');
+      return { status: answer.status, body: decoder.decode(bytes) };
     } catch {
       return { status: 0, body: '', failure: timedOut ? 'timeout' : 'network' };
     } finally {
