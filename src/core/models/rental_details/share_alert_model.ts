@@ -19,6 +19,8 @@ export type SheetStateSetter = (change: () => void) => void;
 
 /** The state of one opening of the share sheet. */
 export class ShareAlertModel {
+  /** The sheet's title, which the dialog host also gives the sheet as its name. */
+  readonly title = 'E-mail Address';
   /** Whether the address may be sent; a pre-filled address is checked as well. */
   isEmailValid: boolean;
 
