@@ -20,6 +20,7 @@ import { registerReservationDetailsRoutes } from './routes/reservation_details';
 import { registerSelfServiceLocationRoutes } from './routes/self_service_location';
 import { registerStationCatalogueRoutes } from './routes/station_catalogue';
 import { registerAddressLookupRoutes } from './routes/address_lookup';
+import { registerRentalAgreementMailRoutes } from './routes/rental_agreement_mail';
 
 export interface RecordedRequest {
   method: string;
@@ -74,6 +75,7 @@ const routeModules: RouteModule[] = [
   registerStationCatalogueRoutes,
   registerSelfServiceLocationRoutes,
   registerAddressLookupRoutes,
+  registerRentalAgreementMailRoutes,
 ];
 
 function pathOf(url: string): string {
