@@ -60,6 +60,9 @@ export function TalvoRentalSummaryView({ rentalDetails }: { rentalDetails: Renta
                 />
                 <RentalVehicleInfo
                   moreDetails={rental}
+                  // The history's rentals carry their picture; a rental from the bookings has
+                  // only the one the view model looks up.
+                  pictureUrl={rental.fleetImage || model.fleetImagePath}
                   navigateToVehicleCondition={() => model.navigateToVehicleCondition()}
                 />
                 <RentalLocationDateInfo

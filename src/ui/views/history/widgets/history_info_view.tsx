@@ -37,7 +37,7 @@ export function RentalInfoHeader(props: RentalInfoHeaderProps): ReactNode {
         {props.rentalLabel}
         <strong data-testid={props.rentalTestKey}>{daysAgoText(props.rentalDays)}</strong>
       </p>
-      <p className="kzq-history-card-number" style={{ color: cssColor(AppColors.brownishGrey) }}>
+      <p className="kzq-history-card-number">
         {`${translate('myBooking_lblBooking')} `}
         <bdi data-testid={props.bookingTestKey}>
           {ReservationNumberFormatter.splitReservationNumber(props.reservationNumber)}
@@ -67,11 +67,16 @@ export function VehicleRentalDateTime({
       {time === null ? (
         <strong data-testid={testkey}>{absentText}</strong>
       ) : (
-        <span dir="ltr">
-          <strong data-testid={testkey}>{DateTimeFormatter.parseDate(time)}</strong>
+        // The date and the time each keep their own direction; the translated "at" sits between.
+        <>
+          <strong data-testid={testkey}>
+            <bdi>{DateTimeFormatter.parseDate(time)}</bdi>
+          </strong>
           {` ${translate('lbl_at')} `}
-          <strong data-testid={timeKey}>{DateTimeFormatter.parseTime(time)}</strong>
-        </span>
+          <strong data-testid={timeKey}>
+            <bdi>{DateTimeFormatter.parseTime(time)}</bdi>
+          </strong>
+        </>
       )}
     </p>
   );

@@ -123,9 +123,11 @@ export function RentalPaymentInfo({
 
 export function RentalVehicleInfo({
   moreDetails,
+  pictureUrl,
   navigateToVehicleCondition,
 }: {
   moreDetails: Rental;
+  pictureUrl: string | null;
   navigateToVehicleCondition: () => Promise<unknown>;
 }): ReactNode {
   const vehicle = moreDetails.rentalVehicle;
@@ -137,7 +139,7 @@ export function RentalVehicleInfo({
         vehicleIcon={vehicle?.connectedCar ?? false}
       />
       <AllocatedVehicle label={`${translate('allocated')} `} makeModel={vehicle?.makeModel ?? ''} />
-      <SummaryVehiclePicture url={moreDetails.fleetImage} alt={vehicle?.makeModel ?? ''} />
+      <SummaryVehiclePicture url={pictureUrl} alt={vehicle?.makeModel ?? ''} />
       <ParkingBay label={`${translate('cc_tutorial_slide_3_parking')}: `} rental={moreDetails} />
       <div className="kzq-summary-divider" />
       <div className="kzq-summary-spread">

@@ -51,7 +51,11 @@ export function RentalInforamtionData({
 }: InformationRow): ReactNode {
   return (
     <p className="kzq-summary-row">
-      <span data-testid={labelKey}>{labelText}</span> <strong data-testid={valueKey}>{valueText}</strong>
+      {/* Numbers and codes keep their own direction inside a right-to-left line. */}
+      <span data-testid={labelKey}>{labelText}</span>{' '}
+      <strong data-testid={valueKey}>
+        <bdi>{valueText}</bdi>
+      </strong>
     </p>
   );
 }
