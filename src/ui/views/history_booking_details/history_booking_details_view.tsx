@@ -144,7 +144,7 @@ export function HistoryBookingDetailsView({ rentalDetails }: { rentalDetails: Re
           <BookingSummaryTopHeaderWidget
             bookingDate={pickUp ? DateTimeFormatter.parseDate(pickUp) : ''}
             bookingTime={pickUp ? DateTimeFormatter.parseTime(pickUp) : ''}
-            bookingLabel={translate('myBooking_lblBooking')}
+            bookingLabel={`${translate('myBooking_lblBooking')} `}
             bookingId={ReservationNumberFormatter.splitReservationNumber(
               rentalDetails.reservationNumber ?? '',
             )}
