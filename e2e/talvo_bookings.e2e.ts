@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
-import { transitionsSettled, visible } from './support/app';
+import { visible } from './support/app';
+import { waitForStillScreen } from './support/settle';
 import { resetSandbox, setFault } from './support/sandbox';
 import {
   cardReturnTime,
@@ -31,7 +32,7 @@ async function openBookings(page: Page): Promise<void> {
 
 async function expectCardsShown(page: Page): Promise<void> {
   await expect(visible(page, 'bookingView_active_rental_list').locator('article')).toHaveCount(5);
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
 }
 
 test('login: a refused password is shown and the texts stay; the right one leaves the home page alone', async ({
@@ -199,7 +200,9 @@ test('a customer without rentals sees the empty state', async ({ page }) => {
   await expect(visible(page, 'historyView_vehicle_not_found_info')).toHaveText('No reservations found');
   await expect(visible(page, 'historyView_hire_vehicle')).toHaveText('Hire a vehicle');
   await expect(page.getByTestId('bookingView_body')).toHaveCount(0);
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await expectNoSeriousA11yViolations(page);
   expect(await notificationLog(page)).toEqual([]);
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'btn_booking')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import { recordLaunches, transitionsSettled, visible } from './support/app';
+import { recordLaunches, visible } from './support/app';
+import { waitForStillScreen } from './support/settle';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
@@ -14,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function settledShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: false });
 }
 
@@ -24,14 +25,14 @@ async function openSummaryFromBookings(page: Page): Promise<void> {
   await expect(visible(page, 'bookingView_active_rental_list').locator('article')).toHaveCount(5);
   await visible(page, 'bookingView_Button_0').click();
   await expect(visible(page, 'rentalSummaryView_lbl_rentalSummary')).toHaveText('RENTAL SUMMARY');
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
 }
 
 async function openShareSheet(page: Page): Promise<void> {
   await visible(page, 'rentalSummaryView_btn_share').scrollIntoViewIfNeeded();
   await visible(page, 'rentalSummaryView_btn_share').click();
   await expect(visible(page, 'rentalSummaryView_input_enterEmail')).toBeVisible();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
 }
 
 test('rental summary from a bookings card: picture, map link, and the agreement e-mailed or refused', async ({
@@ -77,7 +78,7 @@ test('rental summary from a bookings card: picture, map link, and the agreement 
   });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Rental agreement sent')).toHaveCount(0);
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
 
   // The next sheet starts from the address last sent to; a failed request shows the error sheet.
   await setFault(request, mailPath, { status: 503, times: 1 });

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { RecordedNotification } from '../../src/platform/local_notifications/web_local_notifications';
-import { transitionsSettled, visible } from './app';
+import { visible } from './app';
+import { waitForStillScreen } from './settle';
 import { talvoUrl } from './sandbox';
 
 export interface Customer {
@@ -25,7 +26,7 @@ export async function openTalvoLogin(page: Page): Promise<void> {
   await visible(page, 'countrySelectionView_done').click();
   await visible(page, 'landingView_text_button_login').click();
   await expect(visible(page, 'Email')).toBeVisible();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
 }
 
 export async function typeLogin(page: Page, customer: Customer): Promise<void> {
@@ -39,7 +40,7 @@ export async function logIn(page: Page, customer: Customer): Promise<void> {
   await typeLogin(page, customer);
   await expect(visible(page, 'btn_booking')).toBeVisible();
   await expect(page.getByTestId('progress_widget')).toHaveCount(0);
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
 }
 
 /** From a fresh start to the home page. */
