@@ -41,6 +41,11 @@ export class BookingViewModel extends BaseViewModel {
     return locator.get(INavigationService).navigateTo('talvoRentalSummary', rental);
   }
 
+  /** Back to the home page below. */
+  goBack(): void {
+    locator.get(INavigationService).goBack();
+  }
+
   rentalCard(rental: RentalDetails): RentalCard {
     const localisation = locator.get(ILocalisationService);
     const now = new Date(locator.get(IDateTimeProviderService).getCurrentTime());

@@ -144,9 +144,9 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
-  routeWithoutArgument('login', () => <TalvoLoginView />),
-  routeWithoutArgument('talvo_home', () => <TalvoHomeView />),
-  routeWithoutArgument('booking', () => <BookingView />),
+  routeWithoutArgument('login', () => <TalvoLoginView />, { preload: TalvoLoginView.preload }),
+  routeWithoutArgument('talvo_home', () => <TalvoHomeView />, { preload: TalvoHomeView.preload }),
+  routeWithoutArgument('booking', () => <BookingView />, { preload: BookingView.preload }),
   routeWithoutArgument('history', () => <HistoryView />, { preload: HistoryView.preload }),
   routeWithArgument(
     'history_booking_details',

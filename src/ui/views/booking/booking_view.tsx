@@ -63,6 +63,7 @@ export function BookingView(): ReactNode {
             }
             bottom={<div style={{ height: 1, background: cssColor(AppColors.hintText) }} />}
             bottomHeight={4}
+            onBack={() => model.goBack()}
           />
           <IonContent className="kzq-booking-content">
             <div className="kzq-booking-page" dir={rightToLeft ? 'rtl' : undefined}>
