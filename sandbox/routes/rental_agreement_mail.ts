@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import type { Json } from './talvo_rentals_support';
+import { hasKeys, type Json } from './service_support';
 
 /** The path of the rental-agreement e-mail service (its English, British form). */
 export const rentalAgreementMailPath =
@@ -16,10 +16,6 @@ const bodyShape: ReadonlyArray<[string, readonly string[]]> = [
   ['Email', ['EmailSubject', 'FromEmail', 'FromName', 'EmailTemplateId', 'EmailContent']],
 ];
 
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const sameKeys = (value: Json, keys: readonly string[]): boolean =>
-  JSON.stringify(Object.keys(value)) === JSON.stringify(keys);
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** What is wrong with the body, or null when the service would take it. */
@@ -31,8 +27,7 @@ function bodyFault(text: string): string | null {
     return 'the body is not JSON';
   }
   if (
-    !isObject(body) ||
-    !sameKeys(
+    !hasKeys(
       body,
       bodyShape.map(([key]) => key),
     )
@@ -40,7 +35,7 @@ function bodyFault(text: string): string | null {
     return 'unexpected body keys';
   for (const [name, keys] of bodyShape) {
     const part = body[name];
-    if (!isObject(part) || !sameKeys(part, keys)) return `unexpected keys in ${name}`;
+    if (!hasKeys(part, keys)) return `unexpected keys in ${name}`;
     const texts = keys.filter((key) => key !== 'EmailContent');
     if (!texts.every((key) => isText(part[key]))) return `a value of ${name} is no text`;
   }
@@ -58,9 +53,7 @@ function bodyFault(text: string): string | null {
   if (
     !Array.isArray(content) ||
     content.length !== 2 ||
-    !content.every(
-      (entry) => isObject(entry) && sameKeys(entry, ['key', 'value']) && isText(entry['value']),
-    ) ||
+    !content.every((entry) => hasKeys(entry, ['key', 'value']) && isText(entry['value'])) ||
     JSON.stringify(content.map((entry: Json) => entry['key'])) !== '["main_message","footer_message"]'
   ) {
     return 'EmailContent must be main_message then footer_message';
