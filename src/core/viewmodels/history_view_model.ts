@@ -11,7 +11,7 @@ import { IReservationDetailsService } from '../services/reservation/i_reservatio
 import { IHttpClient } from '../../platform/http/i_http_client';
 import { BaseViewModel } from './base_view_model';
 
-export const defaultCarPicture = 'assets/images/default_images/defaultCar.png';
+const defaultCarPicture = 'assets/images/default_images/defaultCar.png';
 
 /** The first brand's history: past rentals and cancelled reservations, each list loaded once. */
 export class HistoryViewModel extends BaseViewModel {

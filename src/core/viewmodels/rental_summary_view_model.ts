@@ -32,7 +32,7 @@ const footerMessage =
   'If you have any questions about your rental, please contact store (shown on the attached document).</strong>';
 
 /** A price with exactly two decimals; a text that is no number stays as it is. */
-export function twoDecimals(price: string): string {
+function twoDecimals(price: string): string {
   const value = price.trim() === '' ? Number.NaN : Number(price);
   return Number.isFinite(value) ? value.toFixed(2) : price;
 }

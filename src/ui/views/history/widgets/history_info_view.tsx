@@ -15,7 +15,7 @@ export function translate(key: string): string {
 }
 
 /** How long ago the time was, "3 days ago"; nothing without a time. */
-export function daysAgoText(time: Date | null): string {
+function daysAgoText(time: Date | null): string {
   if (time === null) return '';
   const now = new Date(locator.get(IDateTimeProviderService).getCurrentTime());
   return `${DateTimeFormatter.getDaysDifference(time, now)} ${translate('lbl_find_my_car_ago')}`;

@@ -207,7 +207,7 @@ export function RentalLocationDateInfo({
 }
 
 /** An extra's price: its unit price times its quantity, after the currency's text. */
-export function extraPrice(extra: Extra): string {
+function extraPrice(extra: Extra): string {
   const total = (extra.unitPrice ?? 0) * (extra.quantity ?? 1);
   return `${translate(extra.currency ?? '')} ${total.toFixed(2)}`;
 }
