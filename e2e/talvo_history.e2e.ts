@@ -46,7 +46,7 @@ test('rental summary from a bookings card: picture, map link, and the agreement 
   await expect(visible(page, 'rentalSummaryView_val_name')).toHaveText(/^[A-Z] [A-Z][a-z]+$/);
   await expect(visible(page, 'rentalSummaryView_val_CardNumber')).toHaveText('**** 4821');
   await expect(visible(page, 'rentalSummaryView_val_cardType')).toHaveText('Mastercard');
-  await expect(visible(page, 'rentalSummaryView_val_TotalPrice')).toHaveText(/^£\d+\.\d{2}$/);
+  await expect(visible(page, 'rentalSummaryView_val_TotalPrice')).toHaveText(/^GBP\d+\.\d{2}$/);
   const picture = visible(page, 'rentalSummaryView_val_image');
   await expect(picture).toHaveJSProperty('complete', true);
   await expect(picture).toHaveCSS('opacity', '1');
