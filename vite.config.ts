@@ -61,6 +61,8 @@ export default defineConfig(({ mode }) => {
     // Settings reach the app only through __APP_SETTINGS__, never as import.meta.env members.
     envPrefix: 'KZQ_PUBLIC_',
     plugins: [react(), brandEntry(), pagePolicy(contentSecurityPolicy(settings, business, environment))],
+    // A cache of each brand's own: the browser tests run both brands' dev servers side by side.
+    cacheDir: `node_modules/.vite/${brand}`,
     build: {
       outDir: `dist/${brand}`,
       emptyOutDir: true,

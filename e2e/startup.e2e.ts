@@ -290,6 +290,12 @@ test('offline, a connectivity check shows the no-connection alert once', async (
     'No internet connection. Please check your connection and try again.',
   );
   await expect(page.getByTestId('popupView_message')).toHaveCount(1);
+  // Without a title the alert is named by its message, and shows no empty heading.
+  const alert = page.getByRole('alertdialog', {
+    name: 'No internet connection. Please check your connection and try again.',
+  });
+  await expect(alert).toBeVisible();
+  await expect(alert.getByRole('heading')).toHaveCount(0);
   await visible(page, 'popupView_ok_button').click();
   await expect(page.getByTestId('popupView_message')).toHaveCount(0);
 
