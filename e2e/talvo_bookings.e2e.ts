@@ -148,7 +148,7 @@ test('bookings: the loading panel, then active, upcoming and reservation cards, 
   await visible(page, 'bookingView_Button_4').click();
   await expect(visible(page, 'bookingView_lbl_booking')).toBeVisible();
   await visible(page, 'bookingView_Button_1').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for talvoRentalSummary');
+  await expect(visible(page, 'rentalSummaryView_val_bookingNumber')).toHaveText('1049-6633-GB-7');
   expect(errors).toEqual([]);
 });
 

@@ -24,6 +24,7 @@ import { registerStationCatalogueRoutes } from './routes/station_catalogue';
 import { registerAddressLookupRoutes } from './routes/address_lookup';
 import { setTokenLifetimeSeconds } from './routes/issued_tokens';
 import { errorResponse, queryPairsOf } from './routes/service_support';
+import { registerRentalAgreementMailRoutes } from './routes/rental_agreement_mail';
 
 export interface RecordedRequest {
   method: string;
@@ -83,6 +84,7 @@ const routeModules: RouteModule[] = [
   registerStationCatalogueRoutes,
   registerSelfServiceLocationRoutes,
   registerAddressLookupRoutes,
+  registerRentalAgreementMailRoutes,
   registerPictureRoutes,
 ];
 

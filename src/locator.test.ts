@@ -23,6 +23,8 @@ import {
   TalvoLoginViewModelKey,
   VehiclesResultViewModelKey,
   BookingViewModelKey,
+  HistoryViewModelKey,
+  RentalSummaryViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { locator, setupLocator } from './locator';
 import { IHttpClient } from './platform/http/i_http_client';
@@ -63,6 +65,8 @@ describe('setupLocator', () => {
       TalvoLoginViewModelKey,
       TalvoHomeViewModelKey,
       BookingViewModelKey,
+      HistoryViewModelKey,
+      RentalSummaryViewModelKey,
       NearestLocationViewModelKey,
       LocationSearchViewModelKey,
       CalendarViewModelKey,

@@ -14,6 +14,8 @@ import {
   NearestLocationViewModelKey,
   OffersViewModelKey,
   BookingViewModelKey,
+  HistoryViewModelKey,
+  RentalSummaryViewModelKey,
   PriceBreakDownViewModelKey,
   PrivacyPolicyViewModelKey,
   CarCheckOutViewModelKey,
@@ -118,6 +120,7 @@ import { ITransactionIdGeneratorService } from './core/services/connected_car/ca
 import { IRentalDetailsService } from './core/services/connected_car/rental_details/i_rental_details_service';
 import { ILocationService } from './core/services/connected_car/location/i_location_service';
 import { IHistoryService } from './core/services/history_service/i_history_service';
+import { IShareRentalSummaryService } from './core/services/connected_car/rental_details/i_share_rental_summary_service';
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
 import { IConnectedCarStorageService } from './core/services/connected_car/connected_car_storage_service/i_connected_car_storage_service';
 import { IGeoLocationService } from './core/services/connected_car/geo_location_service/i_geo_location_service';
@@ -273,6 +276,13 @@ export function registerServices(): void {
       (m) => new m.TransactionIdGeneratorService(),
     ),
   );
+  locator.registerLazySingleton(
+    IShareRentalSummaryService,
+    deferred(
+      () => import('./core/services/connected_car/rental_details/share_rental_summary_service'),
+      (m) => new m.ShareRentalSummaryService(),
+    ),
+  );
   locator.registerLazySingleton(IAddressLookupService, () => new AddressLookupService());
   locator.registerLazySingleton(
     IHistoryService,
@@ -387,6 +397,20 @@ export function registerViewModels(): void {
     deferred(
       () => import('./core/viewmodels/booking_view_model'),
       (m) => new m.BookingViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    HistoryViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/history_view_model'),
+      (m) => new m.HistoryViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    RentalSummaryViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/rental_summary_view_model'),
+      (m) => new m.RentalSummaryViewModel(),
     ),
   );
   locator.registerFactory(

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import type { RentalDetails } from '../../core/models/rental_details';
 import { CalendarRequestModel } from '../../core/models/calendar/calendar_request_model';
 import { CheckOutDetailsModel } from '../../core/models/checkout_details_model';
 import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
@@ -50,6 +52,32 @@ const TalvoHomeView = lazyPage(() =>
   import('../views/talvo_home/talvo_home_view').then((m) => m.TalvoHomeView),
 );
 const BookingView = lazyPage(() => import('../views/booking/booking_view').then((m) => m.BookingView));
+const HistoryView = lazyPage(() => import('../views/history/history_view').then((m) => m.HistoryView));
+// The rental records come with the rental pages: their argument is checked when they are built.
+const rentalPage = (
+  name: string,
+  page: () => Promise<(props: { rentalDetails: RentalDetails }) => ReactNode>,
+) =>
+  lazyPage(async () => {
+    const [Page, { RentalDetails: Type }] = await Promise.all([
+      page(),
+      import('../../core/models/rental_details'),
+    ]);
+    return checkedPage(name, instanceArgument(Type), (rental) => (
+      <Page rentalDetails={rental ?? new Type()} />
+    ));
+  });
+const HistoryBookingDetailsView = rentalPage('history_booking_details', () =>
+  import('../views/history_booking_details/history_booking_details_view').then(
+    (m) => m.HistoryBookingDetailsView,
+  ),
+);
+const TalvoRentalSummaryView = rentalPage('talvoRentalSummary', () =>
+  import('../views/talvo_rental_summary/talvo_rental_summary_view').then((m) => m.TalvoRentalSummaryView),
+);
+const RentalSummaryView = rentalPage('rental_summary', () =>
+  import('../views/rental_summary/rental_summary_view').then((m) => m.RentalSummaryView),
+);
 const ExtraView = lazyPage(() => import('../views/extra/extra_view').then((m) => m.ExtraView));
 const PriceBreakDownView = lazyPage(() =>
   import('../views/price_break_down/price_break_down_view').then((m) => m.PriceBreakDownView),
@@ -139,6 +167,25 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('login', () => <TalvoLoginView />, { preload: TalvoLoginView.preload }),
   routeWithoutArgument('talvo_home', () => <TalvoHomeView />, { preload: TalvoHomeView.preload }),
   routeWithoutArgument('booking', () => <BookingView />, { preload: BookingView.preload }),
+  routeWithoutArgument('history', () => <HistoryView />, { preload: HistoryView.preload }),
+  routeWithArgument(
+    'history_booking_details',
+    pageCheckedArgument,
+    (rental) => <HistoryBookingDetailsView routeArguments={rental} />,
+    { preload: HistoryBookingDetailsView.preload },
+  ),
+  routeWithArgument(
+    'talvoRentalSummary',
+    pageCheckedArgument,
+    (rental) => <TalvoRentalSummaryView routeArguments={rental} />,
+    { preload: TalvoRentalSummaryView.preload },
+  ),
+  routeWithArgument(
+    'rental_summary',
+    pageCheckedArgument,
+    (rental) => <RentalSummaryView routeArguments={rental} />,
+    { preload: RentalSummaryView.preload },
+  ),
   routeWithoutArgument('extra', () => <ExtraView />, { preload: ExtraView.preload }),
   routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />, {
     preload: PriceBreakDownView.preload,

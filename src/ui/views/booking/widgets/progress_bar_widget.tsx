@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { locator } from '../../../../core/registry';
 import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
 
-/** The bookings list's loading panel: a spinner with "please wait", then what is being fetched. */
-export function ProgressBarWidget(): ReactNode {
+/** The rentals lists' loading panel: a spinner with "please wait", then what is being fetched. */
+export function ProgressBarWidget({ textKey = 'lbl_retrieve_your_rental' }: { textKey?: string }): ReactNode {
   const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
   return (
     <div className="kzq-loader" role="status" data-testid="loaderView">
@@ -20,7 +20,7 @@ export function ProgressBarWidget(): ReactNode {
         </span>
       </div>
       <p className="kzq-loader-text" data-testid="loaderView_text_">
-        {translate('lbl_retrieve_your_rental')}
+        {translate(textKey)}
       </p>
     </div>
   );
