@@ -20,6 +20,7 @@ import { registerReservationDetailsRoutes } from './routes/reservation_details';
 import { registerSelfServiceLocationRoutes } from './routes/self_service_location';
 import { registerStationCatalogueRoutes } from './routes/station_catalogue';
 import { registerAddressLookupRoutes } from './routes/address_lookup';
+import { registerFleetMasterDataRoutes } from './routes/fleet_master_data';
 
 export interface RecordedRequest {
   method: string;
@@ -74,6 +75,7 @@ const routeModules: RouteModule[] = [
   registerStationCatalogueRoutes,
   registerSelfServiceLocationRoutes,
   registerAddressLookupRoutes,
+  registerFleetMasterDataRoutes,
 ];
 
 function pathOf(url: string): string {

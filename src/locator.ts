@@ -15,6 +15,7 @@ import {
   NearestLocationViewModelKey,
   OffersViewModelKey,
   PrivacyPolicyViewModelKey,
+  VehicleConditionViewModelKey,
   VehiclesResultViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { deferred, locator } from './core/registry';
@@ -114,6 +115,7 @@ import { IHistoryService } from './core/services/history_service/i_history_servi
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
 import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
 import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
+import { IMdmsService } from './core/services/mdms/i_mdms_service';
 
 export { locator };
 
@@ -256,6 +258,13 @@ export function registerServices(): void {
         new m.HistoryService(locator.get(IHttpClient), locator.get(ILocalisationService).getCurrentLocale()),
     ),
   );
+  locator.registerLazySingleton(
+    IMdmsService,
+    deferred(
+      () => import('./core/services/mdms/mdms_service'),
+      (m) => new m.MdmsService(locator.get(IDateTimeProviderService), locator.get(IHttpClient)),
+    ),
+  );
   // Platform components beyond the table's three, behind our own interfaces.
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
   locator.registerLazySingleton(IAssetReader, () => new WebAssetReader());
@@ -328,6 +337,13 @@ export function registerViewModels(): void {
     deferred(
       () => import('./core/viewmodels/privacy_policy_view_model'),
       (m) => new m.PrivacyPolicyViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    VehicleConditionViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/vehicle_condition_view_model'),
+      (m) => new m.VehicleConditionViewModel(),
     ),
   );
 }

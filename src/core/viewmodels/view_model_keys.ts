@@ -5,6 +5,7 @@ import type { MoreViewModel } from './more_view_model';
 import type { NearestLocationViewModel } from './nearest_location_view_model';
 import type { OffersViewModel } from './offers_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
+import type { VehicleConditionViewModel } from './vehicle_condition_view_model';
 import type { VehiclesResultViewModel } from './vehicles_result_view_model';
 
 // The view models of pages whose code comes apart from the first bundle. Their classes must stay
@@ -17,3 +18,4 @@ export const CalendarViewModelKey = token<CalendarViewModel>('CalendarViewModel'
 export const OffersViewModelKey = token<OffersViewModel>('OffersViewModel');
 export const MoreViewModelKey = token<MoreViewModel>('MoreViewModel');
 export const PrivacyPolicyViewModelKey = token<PrivacyPolicyViewModel>('PrivacyPolicyViewModel');
+export const VehicleConditionViewModelKey = token<VehicleConditionViewModel>('VehicleConditionViewModel');
