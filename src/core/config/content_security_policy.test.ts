@@ -31,7 +31,8 @@ describe('the page policy of a production build', () => {
     [
       'first brand',
       Business.Talvo,
-      [host('VITE_HOST_TALVO_WEB'), host('VITE_MAP_TILE_URL')],
+      // The damage diagram's data address: the first brand's only.
+      ['data:', host('VITE_HOST_TALVO_WEB'), host('VITE_MAP_TILE_URL')],
       [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS'), host('VITE_MIRREK_PRIVACY_POLICY_URL')],
     ],
   ])('of the %s runs only its own scripts and shows only its own hosts', (_, business, pictures, pages) => {

@@ -61,7 +61,9 @@ export function contentSecurityPolicy(
     [
       'img-src',
       sources(
-        ["'self'"],
+        // The first brand's damage diagram is shown as a data address, sanitised, as a picture
+        // (which runs no script); the second brand's builds have no diagram.
+        set.mdmsDamageUrl ? ["'self'", 'data:'] : ["'self'"],
         [
           set.cmsBaseUrl,
           set.cmsDamBaseUrl,

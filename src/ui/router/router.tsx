@@ -17,6 +17,7 @@ import {
   instanceArgument,
   pageCheckedArgument,
   routeWithArgument,
+  textArgument,
   routeWithoutArgument,
   type PageRoute,
   type RouteDefinition,
@@ -57,6 +58,9 @@ const OffersView = lazyPage(() => import('../views/offers/offers_view').then((m)
 const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.MoreView));
 const PrivacyPolicyView = lazyPage(() =>
   import('../views/more/privacy_policy_view').then((m) => m.PrivacyPolicyView),
+);
+const VehicleConditionView = lazyPage(() =>
+  import('../views/vehicle_condition/vehicle_condtion_view').then((m) => m.VehicleConditionView),
 );
 
 /**
@@ -105,6 +109,12 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('offers', () => <OffersView />, { preload: OffersView.preload }),
   routeWithoutArgument('more', () => <MoreView />, { preload: MoreView.preload }),
   routeWithoutArgument('privacy_policy', () => <PrivacyPolicyView />, { preload: PrivacyPolicyView.preload }),
+  routeWithArgument(
+    'vehicle_condition',
+    textArgument,
+    (vehicleMva) => <VehicleConditionView vehicleMva={vehicleMva} />,
+    { preload: VehicleConditionView.preload },
+  ),
   routeWithoutArgument('landing_view', () => <LazyLandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
