@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../server';
-import { setting } from './availability';
+import { issueToken, tokenStatus } from './issued_tokens';
+import { entriesOf, hasKeys, isJson, setting, type Json } from './service_support';
 
 /**
  * The API gateway of the first brand and the fleet master-data service behind it: the gateway's
@@ -11,7 +11,6 @@ import { setting } from './availability';
  * and a bearer token this gateway issued and that has not expired.
  */
 
-type Json = Record<string, unknown>;
 type Gateway = 'stage' | 'prod';
 
 const folder = new URL('../data/fleet/', import.meta.url);
@@ -42,7 +41,6 @@ const damagePath = '/stationOperationServices/vehicleCheckIn/1.0/MDMS/getVehicle
 
 /** Exactly what the gateway takes: the scope's slash stays encoded. */
 const tokenQuery = 'grant_type=client_credentials&scope=%2Frentals';
-export const defaultGatewayTokenSeconds = 3600;
 
 function credentials(gateway: Gateway): { authorization: string; clientId: string } {
   return gateway === 'prod'
@@ -53,27 +51,9 @@ function credentials(gateway: Gateway): { authorization: string; clientId: strin
       };
 }
 
-interface GatewayToken {
-  gateway: Gateway;
-  expiresAt: number;
-}
-
-function issuedTokens(state: SandboxState): Map<string, GatewayToken> {
-  let tokens = state.store.get('gateway:tokens') as Map<string, GatewayToken> | undefined;
-  if (!tokens) {
-    tokens = new Map();
-    state.store.set('gateway:tokens', tokens);
-  }
-  return tokens;
-}
-
-/**
- * How the next tokens are answered: their lifetime in seconds, or null for an answer without
- * "expires_in" (the token itself then lives for the default lifetime).
- */
-function tokenLifetime(state: SandboxState): number | null {
-  const chosen = state.store.get('gateway:lifetime');
-  return chosen === undefined ? defaultGatewayTokenSeconds : (chosen as number | null);
+/** Whether the next token answers leave out "expires_in" (the token itself lives as long as ever). */
+function withoutLifetime(state: SandboxState): boolean {
+  return state.store.get('gateway:withoutLifetime') === true;
 }
 
 function rawQuery(url: string): string {
@@ -94,14 +74,6 @@ function parsed(body: unknown): unknown {
   }
 }
 
-function isJson(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasKeys(value: unknown, keys: readonly string[]): value is Json {
-  return isJson(value) && Object.keys(value).join(',') === keys.join(',');
-}
-
 /** The gateway's checks of a data request: the client id as the only query key, a valid bearer token, JSON. */
 function dataRefusal(
   state: SandboxState,
@@ -114,8 +86,7 @@ function dataRefusal(
     return { status: 401, body: gatewayError(401, 'Unauthorized', 'Client id not registered.') };
   }
   const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
-  const issued = issuedTokens(state).get(bearer);
-  if (!issued || issued.gateway !== gateway || issued.expiresAt <= Date.now()) {
+  if (tokenStatus(state, bearer, 'gateway') !== 'valid') {
     return {
       status: 401,
       body: gatewayError(401, 'Unauthorized', 'Cannot pass the security checks of the target operation.'),
@@ -167,9 +138,8 @@ function damageError(code: string, message: string): Json {
 
 /** The diagram with the panels of the open issues drawn in red. */
 function diagramOf(issues: unknown): string {
-  const entries = (Array.isArray(issues) ? issues : issues === undefined ? [] : [issues]).filter(isJson);
   const damaged = new Set(
-    entries
+    entriesOf(issues)
       .filter((issue) => issue['status'] === 'Open' || issue['status'] === 'In Progress')
       .map((issue) => String(issue['panelID'])),
   );
@@ -197,16 +167,11 @@ export const registerFleetMasterDataRoutes: RouteModule = (app, state) => {
           .code(400)
           .send({ error: 'invalid_request', error_description: 'Malformed token request' });
       }
-      const accessToken = `sbx-gateway-${randomBytes(12).toString('hex')}`;
-      const lifetime = tokenLifetime(state);
-      issuedTokens(state).set(accessToken, {
-        gateway,
-        expiresAt: Date.now() + (lifetime ?? defaultGatewayTokenSeconds) * 1000,
-      });
+      const { accessToken, expiresIn } = issueToken(state, 'gateway');
       return {
         token_type: 'Bearer',
         access_token: accessToken,
-        ...(lifetime === null ? {} : { expires_in: lifetime }),
+        ...(withoutLifetime(state) ? {} : { expires_in: expiresIn }),
         scope: '/rentals',
       };
     };
@@ -273,10 +238,11 @@ export const registerFleetMasterDataRoutes: RouteModule = (app, state) => {
     app.post(`${prefix}${base}${damagePath}`, damage(gateway));
   }
 
-  // { expiresIn: number | null }: the lifetime the next tokens are answered with (null: no "expires_in").
+  // { withoutLifetime: boolean }: whether the next token answers leave out "expires_in" (their
+  // lifetime is set with the other tokens', by POST /__sandbox/tokens).
   app.post('/__sandbox/gateway-token', async (request) => {
-    const { expiresIn } = (parsed(request.body) ?? {}) as { expiresIn?: number | null };
-    state.store.set('gateway:lifetime', expiresIn === undefined ? defaultGatewayTokenSeconds : expiresIn);
+    const { withoutLifetime: without } = (parsed(request.body) ?? {}) as { withoutLifetime?: unknown };
+    state.store.set('gateway:withoutLifetime', without === true);
     return { ok: true };
   });
 };
