@@ -181,7 +181,6 @@ function VehicleConditionBody({ model }: { model: VehicleConditionViewModel }): 
     VehicleConditioBodyDiagramView,
     VehicleConditioBodyReportTab,
   ];
-  const TabBody = tabBodies[tabIndex] ?? VehicleConditioBodyListView;
   const loaded = model.loadState === 'loaded';
   return (
     <>
@@ -216,7 +215,12 @@ function VehicleConditionBody({ model }: { model: VehicleConditionViewModel }): 
               messageKey="vehicleCondtionView_empty_damage_details"
             />
           ) : null}
-          <TabBody model={model} />
+          {/* Built once and kept: switching tabs neither redraws the diagram nor loses its zoom. */}
+          {tabBodies.map((TabBody, index) => (
+            <div key={index} className="kzq-condition-tab" hidden={index !== tabIndex}>
+              <TabBody model={model} />
+            </div>
+          ))}
         </div>
       )}
     </>

@@ -30,7 +30,14 @@ export function DamageDiagram({
   const scale = zoomSteps[step] ?? 1;
   return (
     <div className="kzq-diagram">
-      <div className="kzq-diagram-frame" data-testid="vehicleCondtionView_diagram_frame">
+      {/* Focusable, so the zoomed diagram can be scrolled from a keyboard too. */}
+      <div
+        className="kzq-diagram-frame"
+        role="region"
+        aria-label={imageLabel}
+        tabIndex={0}
+        data-testid="vehicleCondtionView_diagram_frame"
+      >
         <img
           src={address}
           alt={imageLabel}
