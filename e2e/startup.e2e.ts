@@ -319,9 +319,9 @@ test('the first brand shows its four tabs and its landing page', async ({ page }
   await expect(page.getByTestId('landingView_text_subtitle_6')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
 
-  // The login link replaces the landing tab's stack; tapping the open tab keeps the tab where it is.
+  // The login link replaces the landing tab's stack with the login page.
   await visible(page, 'landingView_text_button_login').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for login');
+  await expect(visible(page, 'Email')).toBeVisible();
   await expect(page.getByTestId('landingView_text_title')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -23,6 +23,7 @@ import { registerAddressLookupRoutes } from './routes/address_lookup';
 import { registerFleetMasterDataRoutes } from './routes/fleet_master_data';
 import { setTokenLifetimeSeconds } from './routes/issued_tokens';
 import { errorResponse, queryPairsOf } from './routes/service_support';
+import { registerRentalAgreementMailRoutes } from './routes/rental_agreement_mail';
 
 export interface RecordedRequest {
   method: string;
@@ -82,6 +83,7 @@ const routeModules: RouteModule[] = [
   registerSelfServiceLocationRoutes,
   registerAddressLookupRoutes,
   registerFleetMasterDataRoutes,
+  registerRentalAgreementMailRoutes,
 ];
 
 function pathOf(url: string): string {

@@ -17,7 +17,12 @@ import {
   NearestLocationViewModelKey,
   OffersViewModelKey,
   PrivacyPolicyViewModelKey,
+  TalvoHomeViewModelKey,
+  TalvoLoginViewModelKey,
   VehiclesResultViewModelKey,
+  BookingViewModelKey,
+  HistoryViewModelKey,
+  RentalSummaryViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { locator, setupLocator } from './locator';
 import { IHttpClient } from './platform/http/i_http_client';
@@ -55,6 +60,11 @@ describe('setupLocator', () => {
     }
     const later = [
       VehiclesResultViewModelKey,
+      TalvoLoginViewModelKey,
+      TalvoHomeViewModelKey,
+      BookingViewModelKey,
+      HistoryViewModelKey,
+      RentalSummaryViewModelKey,
       NearestLocationViewModelKey,
       LocationSearchViewModelKey,
       CalendarViewModelKey,

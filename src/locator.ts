@@ -14,7 +14,12 @@ import {
   MoreViewModelKey,
   NearestLocationViewModelKey,
   OffersViewModelKey,
+  BookingViewModelKey,
+  HistoryViewModelKey,
+  RentalSummaryViewModelKey,
   PrivacyPolicyViewModelKey,
+  TalvoHomeViewModelKey,
+  TalvoLoginViewModelKey,
   VehicleConditionViewModelKey,
   VehiclesResultViewModelKey,
 } from './core/viewmodels/view_model_keys';
@@ -112,7 +117,13 @@ import { IPrivacyPolicyService } from './core/services/more/i_privacy_policy_ser
 import { IRentalDetailsService } from './core/services/connected_car/rental_details/i_rental_details_service';
 import { ILocationService } from './core/services/connected_car/location/i_location_service';
 import { IHistoryService } from './core/services/history_service/i_history_service';
+import { IShareRentalSummaryService } from './core/services/connected_car/rental_details/i_share_rental_summary_service';
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
+import { IConnectedCarStorageService } from './core/services/connected_car/connected_car_storage_service/i_connected_car_storage_service';
+import { IGeoLocationService } from './core/services/connected_car/geo_location_service/i_geo_location_service';
+import { INotificationService } from './core/services/connected_car/notification/i_notification_service';
+import { IRentalProcessingService } from './core/services/connected_car/rental_processsing/i_rental_processing_service';
+import { ILocalNotifications } from './platform/local_notifications/i_local_notifications';
 import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
 import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
 import { IMdmsService } from './core/services/mdms/i_mdms_service';
@@ -249,6 +260,13 @@ export function registerServices(): void {
       (m) => new m.RentalDetailsService(),
     ),
   );
+  locator.registerLazySingleton(
+    IShareRentalSummaryService,
+    deferred(
+      () => import('./core/services/connected_car/rental_details/share_rental_summary_service'),
+      (m) => new m.ShareRentalSummaryService(),
+    ),
+  );
   locator.registerLazySingleton(IAddressLookupService, () => new AddressLookupService());
   locator.registerLazySingleton(
     IHistoryService,
@@ -259,6 +277,36 @@ export function registerServices(): void {
     ),
   );
   locator.registerLazySingleton(
+    IRentalProcessingService,
+    deferred(
+      () => import('./core/services/connected_car/rental_processsing/rental_processing_service'),
+      (m) => new m.RentalProcessingService(locator.get(IHttpClient)),
+    ),
+  );
+  locator.registerLazySingleton(
+    INotificationService,
+    deferred(
+      () => import('./core/services/connected_car/notification/notification_service'),
+      (m) => new m.NotificationService(),
+    ),
+  );
+  // Return notifications are not repeated within 1800 seconds.
+  locator.registerLazySingleton(
+    IConnectedCarStorageService,
+    deferred(
+      () =>
+        import('./core/services/connected_car/connected_car_storage_service/connected_car_storage_service'),
+      (m) => new m.ConnectedCarStorageService(1800, locator.get(ILocalStorageService)),
+    ),
+  );
+  locator.registerLazySingleton(
+    IGeoLocationService,
+    deferred(
+      () => import('./core/services/connected_car/geo_location_service/geo_location_service'),
+      (m) => new m.GeoLocationService(),
+    ),
+  );
+  locator.registerLazySingleton(
     IMdmsService,
     deferred(
       () => import('./core/services/mdms/mdms_service'),
@@ -266,6 +314,13 @@ export function registerServices(): void {
     ),
   );
   // Platform components beyond the table's three, behind our own interfaces.
+  locator.registerLazySingleton(
+    ILocalNotifications,
+    deferred(
+      () => import('./platform/local_notifications/local_notifications'),
+      (m) => m.createLocalNotifications(),
+    ),
+  );
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
   locator.registerLazySingleton(IAssetReader, () => new WebAssetReader());
   locator.registerLazySingleton(IAppInfo, createAppInfo);
@@ -314,6 +369,41 @@ export function registerViewModels(): void {
     ),
   );
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
+  locator.registerFactory(
+    TalvoLoginViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/talvo_login_view_model'),
+      (m) => new m.TalvoLoginViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    TalvoHomeViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/talvo_home_view_model'),
+      (m) => new m.TalvoHomeViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    BookingViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/booking_view_model'),
+      (m) => new m.BookingViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    HistoryViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/history_view_model'),
+      (m) => new m.HistoryViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    RentalSummaryViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/rental_summary_view_model'),
+      (m) => new m.RentalSummaryViewModel(),
+    ),
+  );
   locator.registerFactory(ExtraViewModel, () => new ExtraViewModel());
   locator.registerFactory(PriceBreakDownViewModel, () => new PriceBreakDownViewModel());
   locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());

@@ -50,6 +50,7 @@ describe('the production bundle of each brand', () => {
         'VITE_GATEWAY_AUTH_PROD',
         'VITE_MONITORING_ID_TALVO_PROD',
         'VITE_HISTORY_CUSTOMER_NUMBER',
+        'VITE_RA_MAIL_FROM_EMAIL',
       ],
       [
         'VITE_CLIENT_SECRET_PROD',
@@ -74,6 +75,7 @@ describe('the production bundle of each brand', () => {
         'VITE_GATEWAY_CLIENT_ID_PROD',
         'VITE_MONITORING_ID_TALVO_PROD',
         'VITE_HISTORY_CUSTOMER_NUMBER',
+        'VITE_RA_MAIL_FROM_EMAIL',
       ],
     ],
   ])(

@@ -48,6 +48,7 @@ export const settingNames = [
   'VITE_ANALYTICS_PROFILE',
   'VITE_MAP_TILE_URL',
   'VITE_HISTORY_CUSTOMER_NUMBER',
+  'VITE_RA_MAIL_FROM_EMAIL',
 ] as const;
 export type SettingName = (typeof settingNames)[number];
 

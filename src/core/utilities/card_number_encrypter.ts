@@ -8,4 +8,13 @@ export class CardNumberEncrypter {
     const hidden = Math.max(cardNumber.length - 4, 0);
     return `${mask.slice(0, hidden)}${cardNumber.slice(hidden)}`;
   }
+
+  /**
+   * A stored card number for display: only its last four digits, whatever the service sent (a
+   * rental's card number begins with its type's two letters and may come masked or in full).
+   */
+  static lastFourDigits(cardNumber: string): string {
+    const digits = cardNumber.replace(/\D/g, '');
+    return digits === '' ? '' : `**** ${digits.slice(-4)}`;
+  }
 }

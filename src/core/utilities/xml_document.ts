@@ -162,12 +162,4 @@ export function textContent(node: XmlNode): string {
   return node.children.map(textContent).join('');
 }
 
-/** A value written as element text: "&", "<" and ">" become entity references, nothing else changes. */
-export function escapeXmlText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-/** A value written inside a double-quoted attribute. */
-export function escapeXmlAttribute(text: string): string {
-  return escapeXmlText(text).replace(/"/g, '&quot;');
-}
+export { escapeXmlAttribute, escapeXmlText } from './markup_escape';

@@ -1,11 +1,16 @@
 import { token } from '../registry';
+import type { BookingViewModel } from './booking_view_model';
 import type { CalendarViewModel } from './calendar_view_model';
+import type { HistoryViewModel } from './history_view_model';
 import type { LocationSearchViewModel } from './location_search_view_model';
 import type { MoreViewModel } from './more_view_model';
 import type { NearestLocationViewModel } from './nearest_location_view_model';
 import type { OffersViewModel } from './offers_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
 import type { VehicleConditionViewModel } from './vehicle_condition_view_model';
+import type { RentalSummaryViewModel } from './rental_summary_view_model';
+import type { TalvoHomeViewModel } from './talvo_home_view_model';
+import type { TalvoLoginViewModel } from './talvo_login_view_model';
 import type { VehiclesResultViewModel } from './vehicles_result_view_model';
 
 // The view models of pages whose code comes apart from the first bundle. Their classes must stay
@@ -19,3 +24,8 @@ export const OffersViewModelKey = token<OffersViewModel>('OffersViewModel');
 export const MoreViewModelKey = token<MoreViewModel>('MoreViewModel');
 export const PrivacyPolicyViewModelKey = token<PrivacyPolicyViewModel>('PrivacyPolicyViewModel');
 export const VehicleConditionViewModelKey = token<VehicleConditionViewModel>('VehicleConditionViewModel');
+export const TalvoLoginViewModelKey = token<TalvoLoginViewModel>('TalvoLoginViewModel');
+export const TalvoHomeViewModelKey = token<TalvoHomeViewModel>('TalvoHomeViewModel');
+export const BookingViewModelKey = token<BookingViewModel>('BookingViewModel');
+export const HistoryViewModelKey = token<HistoryViewModel>('HistoryViewModel');
+export const RentalSummaryViewModelKey = token<RentalSummaryViewModel>('RentalSummaryViewModel');

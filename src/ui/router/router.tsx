@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import type { RentalDetails } from '../../core/models/rental_details';
 import { CalendarRequestModel } from '../../core/models/calendar/calendar_request_model';
 import { CheckOutDetailsModel } from '../../core/models/checkout_details_model';
 import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
@@ -44,6 +46,39 @@ const LocationSearchView = lazyPage(() =>
   import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
 );
 const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
+const TalvoLoginView = lazyPage(() =>
+  import('../views/talvo_login/talvo_login_view').then((m) => m.TalvoLoginView),
+);
+const TalvoHomeView = lazyPage(() =>
+  import('../views/talvo_home/talvo_home_view').then((m) => m.TalvoHomeView),
+);
+const BookingView = lazyPage(() => import('../views/booking/booking_view').then((m) => m.BookingView));
+const HistoryView = lazyPage(() => import('../views/history/history_view').then((m) => m.HistoryView));
+// The rental records come with the rental pages: their argument is checked when they are built.
+const rentalPage = (
+  name: string,
+  page: () => Promise<(props: { rentalDetails: RentalDetails }) => ReactNode>,
+) =>
+  lazyPage(async () => {
+    const [Page, { RentalDetails: Type }] = await Promise.all([
+      page(),
+      import('../../core/models/rental_details'),
+    ]);
+    return checkedPage(name, instanceArgument(Type), (rental) => (
+      <Page rentalDetails={rental ?? new Type()} />
+    ));
+  });
+const HistoryBookingDetailsView = rentalPage('history_booking_details', () =>
+  import('../views/history_booking_details/history_booking_details_view').then(
+    (m) => m.HistoryBookingDetailsView,
+  ),
+);
+const TalvoRentalSummaryView = rentalPage('talvoRentalSummary', () =>
+  import('../views/talvo_rental_summary/talvo_rental_summary_view').then((m) => m.TalvoRentalSummaryView),
+);
+const RentalSummaryView = rentalPage('rental_summary', () =>
+  import('../views/rental_summary/rental_summary_view').then((m) => m.RentalSummaryView),
+);
 const ExtraView = lazyPage(() => import('../views/extra/extra_view').then((m) => m.ExtraView));
 const PriceBreakDownView = lazyPage(() =>
   import('../views/price_break_down/price_break_down_view').then((m) => m.PriceBreakDownView),
@@ -119,6 +154,28 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
+  routeWithoutArgument('login', () => <TalvoLoginView />),
+  routeWithoutArgument('talvo_home', () => <TalvoHomeView />),
+  routeWithoutArgument('booking', () => <BookingView />),
+  routeWithoutArgument('history', () => <HistoryView />, { preload: HistoryView.preload }),
+  routeWithArgument(
+    'history_booking_details',
+    pageCheckedArgument,
+    (rental) => <HistoryBookingDetailsView routeArguments={rental} />,
+    { preload: HistoryBookingDetailsView.preload },
+  ),
+  routeWithArgument(
+    'talvoRentalSummary',
+    pageCheckedArgument,
+    (rental) => <TalvoRentalSummaryView routeArguments={rental} />,
+    { preload: TalvoRentalSummaryView.preload },
+  ),
+  routeWithArgument(
+    'rental_summary',
+    pageCheckedArgument,
+    (rental) => <RentalSummaryView routeArguments={rental} />,
+    { preload: RentalSummaryView.preload },
+  ),
   routeWithoutArgument('extra', () => <ExtraView />),
   routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />),
   routeWithoutArgument('driverDetails', () => <DriverDetailsView />),

@@ -4,6 +4,7 @@ import { CountrySelectorBottomSheetModel } from '../../core/models/country_selec
 import { ErrorBottomSheetRequest } from '../../core/models/dialog/error_bottom_sheet_request';
 import { FrequentlyAskedQuestionsModel, PrivacyPolicyModel } from '../../core/models/more';
 import { TopOffers } from '../../core/models/offers_model';
+import { ShareAlertModel } from '../../core/models/rental_details/share_alert_model';
 import { BottomSheetModel } from '../../core/models/drop_down/bottom_sheet_model';
 import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
 import { FilterModel } from '../../core/models/vehicle_search/filter_model';
@@ -40,6 +41,10 @@ const PrivacyPolicyBottomSheet = lazyPage(() =>
 );
 const DropDownSelectorBottomSheet = lazyPage(() =>
   import('../widgets/drop_down_selector_bottom_sheet').then((m) => m.DropDownSelectorBottomSheet),
+);
+
+const ShareBottomSheet = lazyPage(() =>
+  import('../widgets/share_bottom_sheet').then((m) => m.ShareBottomSheet),
 );
 
 const PriceBreakDownBottomSheet = lazyPage(() =>
@@ -167,6 +172,14 @@ export function getDropDownSelectorBottomSheet(_dialogService: IDialogService, d
 }
 export const dropDownSelectorBottomSheetFunction: BottomSheetBuilder = getDropDownSelectorBottomSheet;
 
+export function getShareBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof ShareAlertModel)) {
+    throw new BottomSheetDataError(BottomSheetType.Share, 'a ShareAlertModel');
+  }
+  return <ShareBottomSheet model={data} />;
+}
+export const shareBottomSheetFunction: BottomSheetBuilder = getShareBottomSheet;
+
 /**
  * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
  * that has not joined yet is a programming error (see builderFor).
@@ -183,6 +196,7 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
   [BottomSheetType.FrequentlyAskedQuestions]: frequentlyAskedQuestionsBottomSheetFunction,
   [BottomSheetType.PrivacyPolicy]: privacyPolicyBottomSheetFunction,
   [BottomSheetType.MyDetailsSelector]: dropDownSelectorBottomSheetFunction,
+  [BottomSheetType.Share]: shareBottomSheetFunction,
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {

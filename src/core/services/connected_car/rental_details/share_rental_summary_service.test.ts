@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registerCustomerWorld } from '../../../../test_support/customer_login';
+import { noAnswer, ok, ScriptedHttpClient } from '../../../../test_support/scripted_http_client';
+import type { HttpResponse } from '../../../../platform/http/i_http_client';
+import {
+  RentalAgreement,
+  ShareRentalSummaryRequestBodyModel,
+} from '../../../models/rental_details/share_rental_summary_request_body_model';
+import { ShareRentalSummaryResponseModel } from '../../../models/rental_details/share_rental_summary_response_model';
+import { ShareRentalSummaryService } from './share_rental_summary_service';
+
+const mailUrl =
+  'http://localhost:8787/test-host/ESB_TEST/rentals/rentalAgreement/1.0/digital/processRADocument/Talvo/EN/GB';
+
+function body(): ShareRentalSummaryRequestBodyModel {
+  const record = new ShareRentalSummaryRequestBodyModel();
+  record.rentalAgreement = new RentalAgreement({
+    rentalAgreementNumber: '50330418',
+    locationMnemonic: 'MANS01',
+  });
+  return record;
+}
+
+beforeEach(() => {
+  registerCustomerWorld();
+});
+
+describe('ShareRentalSummaryService', () => {
+  it('posts the body to the mail address with the content type as its only header', async () => {
+    const client = new ScriptedHttpClient(() => ok({ HasErrors: 'False', EmailStatus: 'Sent' }));
+    const answer = await new ShareRentalSummaryService().shareRentalSummary(client, body());
+    expect(client.sent).toEqual([
+      {
+        method: 'POST',
+        url: mailUrl,
+        headers: [['content-type', 'application/json']],
+        body: JSON.stringify(body().toJson()),
+      },
+    ]);
+    expect([answer.hasErrors, answer.emailStatus]).toEqual([false, 'Sent']);
+  });
+
+  it.each<[string, HttpResponse, boolean, RegExp | null]>([
+    ['"HasErrors" "True"', ok({ HasErrors: 'True' }), true, null],
+    ['"HasErrors" in lower case', ok({ HasErrors: 'true' }), false, null],
+    ['a JSON true', ok({ HasErrors: true }), false, null],
+    ['a refusal without the flag', { status: 502, body: '{}' }, true, /status 502/],
+    ['a body that is not JSON', ok('<html>busy</html>'), true, /JSON/],
+    ['no answer', noAnswer, true, /network/],
+  ])('reads %s', async (_, response, hasErrors, reason) => {
+    const client = new ScriptedHttpClient(() => response);
+    const answer = await new ShareRentalSummaryService().shareRentalSummary(client, body());
+    expect(answer.hasErrors).toBe(hasErrors);
+    if (reason === null) expect(answer.requestError).toBeNull();
+    else expect(answer.requestError).toMatch(reason);
+  });
+});
+
+describe('ShareRentalSummaryResponseModel', () => {
+  it('takes a single error and a single detail as lists of one, and writes its keys in order', () => {
+    const answer = ShareRentalSummaryResponseModel.fromJson({
+      HasErrors: 'True',
+      ErrorList: {
+        Error: { Code: 'E1', Provider: 'mail', Service: 'RA', Details: { Message: 'No document' } },
+      },
+    });
+    expect(answer.errorList?.error?.map((error) => [error.code, error.details?.[0]?.message])).toEqual([
+      ['E1', 'No document'],
+    ]);
+    expect(JSON.stringify(answer.toJson())).toBe(
+      JSON.stringify({
+        HasErrors: true,
+        UploadDocumentStatus: null,
+        EmailStatus: null,
+        ErrorList: {
+          Error: [
+            {
+              Code: 'E1',
+              Provider: 'mail',
+              Service: 'RA',
+              Details: [{ Code: null, Message: 'No document', Description: null }],
+            },
+          ],
+        },
+        requestError: null,
+      }),
+    );
+  });
+});

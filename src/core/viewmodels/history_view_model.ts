@@ -1,0 +1,57 @@
+import { ViewState } from '../config/enum';
+import type { RentalDetails } from '../models/rental_details';
+import type { RentalHistory } from '../models/rental_history';
+import { locator } from '../registry';
+import { bookingPictureUrl } from '../services/connected_car/rental_details/fleet_image_url';
+import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
+import { IDialogService } from '../services/dialog/i_dialog_service';
+import { IHistoryService } from '../services/history_service/i_history_service';
+import { INavigationService } from '../services/navigation/i_navigation_service';
+import { IReservationDetailsService } from '../services/reservation/i_reservation_details_service';
+import { IHttpClient } from '../../platform/http/i_http_client';
+import { BaseViewModel } from './base_view_model';
+
+export const defaultCarPicture = 'assets/images/default_images/defaultCar.png';
+
+/** The first brand's history: past rentals and cancelled reservations, each list loaded once. */
+export class HistoryViewModel extends BaseViewModel {
+  pastRentals: RentalDetails[] = [];
+  cancelledBookings: RentalHistory[] = [];
+  isLoaded = false;
+
+  /** Past rentals first, then the cancellations; a failed list is empty. */
+  async getRentalDetails(): Promise<void> {
+    this.setState(ViewState.Busy);
+    const history = locator.get(IHistoryService);
+    this.pastRentals = await history.getPastRentalHistory();
+    this.cancelledBookings = await history.getCancelledBookingDetails();
+    this.isLoaded = true;
+    this.setState(ViewState.Idle);
+  }
+
+  /** Loads the rental's reservation into it and opens its details; settles when they close. */
+  async navigateToViewBooking(rental: RentalDetails): Promise<void> {
+    const dialogs = locator.get(IDialogService);
+    dialogs.showProgress({ description: 'Loading Rental Reservation Details Data ...!' });
+    const now = locator.get(IDateTimeProviderService).getCurrentTime();
+    try {
+      rental.reservationModel = await locator
+        .get(IReservationDetailsService)
+        .getReservationDetails(
+          locator.get(IHttpClient),
+          String(now),
+          rental.openRental?.lastName ?? '',
+          rental.reservationNumber ?? '',
+        );
+    } finally {
+      dialogs.hideProgress();
+    }
+    await locator.get(INavigationService).navigateTo('history_booking_details', rental);
+  }
+
+  /** A cancelled booking's picture by its reference; the packaged picture without one. */
+  getVehicleImage(reference: string): string {
+    if (reference === '') return defaultCarPicture;
+    return bookingPictureUrl(reference) || defaultCarPicture;
+  }
+}
