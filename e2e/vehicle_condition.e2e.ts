@@ -3,9 +3,10 @@ import { visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { resetSandbox, sandboxRequests, setFault, talvoUrl } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
+import { openTalvoHome, rentalCustomer } from './support/talvo';
 import { test } from './support/test';
 
-// The browser-test entry opens the page for a vehicle number, as a rental's summary does.
+// The browser-test entry opens the page for any vehicle number (or none), in either brand's build.
 const entry = '/e2e/fleet/index.html';
 const gateway = '/gateway-prod/kzqapi/sb/rentals';
 const damagePath = `${gateway}/stationOperationServices/vehicleCheckIn/1.0/MDMS/getVehicleKippersByMVA/en_GB/GB`;
@@ -24,6 +25,19 @@ async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise
 async function openCondition(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await visible(page, 'fleet_open_condition').click();
+  await expect(visible(page, 'vehicleCondtionView_title')).toHaveText('VEHICLE CONDITION');
+}
+
+/** Logs in, opens the bookings, the summary of the second active rental (61811209) and its vehicle condition. */
+async function openConditionFromSummary(page: Page): Promise<void> {
+  await openTalvoHome(page, rentalCustomer);
+  await visible(page, 'btn_booking').click();
+  await expect(visible(page, 'bookingView_active_rental_list').locator('article')).toHaveCount(5);
+  await visible(page, 'bookingView_Button_1').click();
+  await expect(visible(page, 'rentalSummaryView_lbl_rentalSummary')).toHaveText('RENTAL SUMMARY');
+  await waitForStillScreen(page);
+  await visible(page, 'rentalSummaryView_view_vehicle_condition').scrollIntoViewIfNeeded();
+  await visible(page, 'rentalSummaryView_view_vehicle_condition').click();
   await expect(visible(page, 'vehicleCondtionView_title')).toHaveText('VEHICLE CONDITION');
 }
 
@@ -51,12 +65,12 @@ async function rowTexts(page: Page, prefix: 'exterior_' | 'interior_'): Promise<
   return texts;
 }
 
-test("a rental's car: its open damage, the diagram as a picture that runs nothing, and the report tab", async ({
+test("a rental summary's car: its open damage, the diagram as a picture that runs nothing, and the report tab", async ({
   page,
   request,
   policyViolations,
 }, testInfo) => {
-  await openCondition(page, `${talvoUrl}${entry}?mva=61811209`);
+  await openConditionFromSummary(page);
 
   // The list: the car, then the open exterior and interior damage in the answer's order.
   await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('CORVEL ASTRA E-DRIVE');
@@ -104,10 +118,11 @@ test("a rental's car: its open damage, the diagram as a picture that runs nothin
   await expect(visible(page, 'vehicleCondtionView_reportTab_message')).toContainText('not listed');
   await screenshot(page, testInfo, 'condition-report');
 
-  // The agree button closes the page, back to the rental's page; nothing more is asked.
+  // The agree button closes the page, back to the rental summary; nothing more is asked.
   await visible(page, 'vehicleCondtionView_diagram_view_tab').click();
   await visible(page, 'vehicleCondtionView_agree_with_condition_button').click();
-  await expect(visible(page, 'fleet_closed_count')).toHaveText('1');
+  await expect(visible(page, 'rentalSummaryView_lbl_rentalSummary')).toHaveText('RENTAL SUMMARY');
+  await expect(visible(page, 'vehicleCondtionView_title')).toHaveCount(0);
   await takeDiagramReports(policyViolations);
   const gatewayCalls = (await sandboxRequests(request)).filter((sent) => sent.path.startsWith(gateway));
   expect(gatewayCalls.map((sent) => sent.path.slice(gateway.length))).toEqual([
@@ -122,7 +137,7 @@ test('a failing damage request, and a rental without a vehicle number, end as no
   request,
 }, testInfo) => {
   await setFault(request, damagePath, { status: 500, body: '{"httpCode":"500"}' });
-  await openCondition(page, `${talvoUrl}${entry}?mva=61811209`);
+  await openConditionFromSummary(page);
   await expect(visible(page, 'vehicleCondtionView_error_retriving_damage_details')).toHaveText(notRetrieved);
   await expect(visible(page, 'vehicleCondtionView_loading')).toHaveCount(0);
   await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveCount(0);
@@ -133,12 +148,14 @@ test('a failing damage request, and a rental without a vehicle number, end as no
   await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('CORVEL ASTRA E-DRIVE');
   await expect(visible(page, 'vehicleCondtionView_reportTab_get_assistance_button')).toHaveCount(2);
   await visible(page, 'app_bar_back_icon').click();
-  await expect(visible(page, 'fleet_closed_count')).toHaveText('1');
+  await expect(visible(page, 'rentalSummaryView_lbl_rentalSummary')).toHaveText('RENTAL SUMMARY');
 
+  // A rental without a vehicle number asks nothing.
   await resetSandbox(request);
-  await visible(page, 'fleet_mva').fill('');
-  await visible(page, 'fleet_open_condition').click();
+  await openCondition(page, `${talvoUrl}${entry}`);
   await expect(visible(page, 'vehicleCondtionView_error_retriving_damage_details')).toHaveText(notRetrieved);
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'fleet_closed_count')).toHaveText('1');
   expect((await sandboxRequests(request)).filter((sent) => sent.path.startsWith('/gateway'))).toEqual([]);
 });
 
