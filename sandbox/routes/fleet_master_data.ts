@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../server';
 import { issueToken, tokenStatus } from './issued_tokens';
-import { entriesOf, hasKeys, isJson, setting, type Json } from './service_support';
+import { entriesOf, hasKeys, isJson, parsedJson, queryPairsOf, setting, type Json } from './service_support';
 
 /**
  * The API gateway of the first brand and the fleet master-data service behind it: the gateway's
@@ -66,21 +66,13 @@ function gatewayError(status: number, message: string, moreInformation: string):
   return { httpCode: String(status), httpMessage: message, moreInformation };
 }
 
-function parsed(body: unknown): unknown {
-  try {
-    return JSON.parse(typeof body === 'string' ? body : '');
-  } catch {
-    return undefined;
-  }
-}
-
 /** The gateway's checks of a data request: the client id as the only query key, a valid bearer token, JSON. */
 function dataRefusal(
   state: SandboxState,
   gateway: Gateway,
   request: FastifyRequest,
 ): { status: number; body: Json } | null {
-  const query = [...new URLSearchParams(rawQuery(request.url)).entries()];
+  const query = queryPairsOf(request.url);
   const [first] = query;
   if (query.length !== 1 || first?.[0] !== 'client_id' || first[1] !== credentials(gateway).clientId) {
     return { status: 401, body: gatewayError(401, 'Unauthorized', 'Client id not registered.') };
@@ -181,7 +173,7 @@ export const registerFleetMasterDataRoutes: RouteModule = (app, state) => {
     async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
       const refused = dataRefusal(state, gateway, request);
       if (refused) return reply.code(refused.status).send(refused.body);
-      const body = parsed(request.body);
+      const body = parsedJson(request.body);
       if (!hasKeys(body, ['MVA']) || typeof body['MVA'] !== 'string') {
         return reply.code(400).send({
           hasErrors: true,
@@ -207,7 +199,7 @@ export const registerFleetMasterDataRoutes: RouteModule = (app, state) => {
     async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
       const refused = dataRefusal(state, gateway, request);
       if (refused) return reply.code(refused.status).send(refused.body);
-      const body = parsed(request.body);
+      const body = parsedJson(request.body);
       const envelope = hasKeys(body, ['GetVehicleKipperByMVA_RQ']) ? body['GetVehicleKipperByMVA_RQ'] : null;
       const sent = hasKeys(envelope, ['VehicleDetails']) ? envelope['VehicleDetails'] : null;
       if (!hasKeys(sent, vehicleRequestKeys)) {
@@ -241,7 +233,7 @@ export const registerFleetMasterDataRoutes: RouteModule = (app, state) => {
   // { withoutLifetime: boolean }: whether the next token answers leave out "expires_in" (their
   // lifetime is set with the other tokens', by POST /__sandbox/tokens).
   app.post('/__sandbox/gateway-token', async (request) => {
-    const { withoutLifetime: without } = (parsed(request.body) ?? {}) as { withoutLifetime?: unknown };
+    const { withoutLifetime: without } = (parsedJson(request.body) ?? {}) as { withoutLifetime?: unknown };
     state.store.set('gateway:withoutLifetime', without === true);
     return { ok: true };
   });

@@ -172,7 +172,8 @@ function queryKeyFault(sent: readonly string[], expected: readonly QueryKey[]): 
   return at === sent.length ? null : (sent[at] ?? null);
 }
 
-function parsedJson(body: unknown): unknown {
+/** A request body decoded as JSON; none when it is empty or no JSON. */
+export function parsedJson(body: unknown): unknown {
   if (typeof body !== 'string' || body === '') return undefined;
   try {
     return JSON.parse(body);
