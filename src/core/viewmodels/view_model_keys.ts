@@ -2,10 +2,12 @@ import { token } from '../registry';
 import type { BookingViewModel } from './booking_view_model';
 import type { CalendarViewModel } from './calendar_view_model';
 import type { HistoryViewModel } from './history_view_model';
+import type { ExtraViewModel } from './extra_view_model';
 import type { LocationSearchViewModel } from './location_search_view_model';
 import type { MoreViewModel } from './more_view_model';
 import type { NearestLocationViewModel } from './nearest_location_view_model';
 import type { OffersViewModel } from './offers_view_model';
+import type { PriceBreakDownViewModel } from './price_break_down_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
 import type { VehicleConditionViewModel } from './vehicle_condition_view_model';
 import type { RentalSummaryViewModel } from './rental_summary_view_model';
@@ -29,3 +31,5 @@ export const TalvoHomeViewModelKey = token<TalvoHomeViewModel>('TalvoHomeViewMod
 export const BookingViewModelKey = token<BookingViewModel>('BookingViewModel');
 export const HistoryViewModelKey = token<HistoryViewModel>('HistoryViewModel');
 export const RentalSummaryViewModelKey = token<RentalSummaryViewModel>('RentalSummaryViewModel');
+export const ExtraViewModelKey = token<ExtraViewModel>('ExtraViewModel');
+export const PriceBreakDownViewModelKey = token<PriceBreakDownViewModel>('PriceBreakDownViewModel');

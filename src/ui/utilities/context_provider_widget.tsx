@@ -138,7 +138,7 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
         <IonModal
           isOpen={overlay.open}
           className="kzq-alert-modal"
-          aria-label={overlay.request.title}
+          aria-label={overlay.request.title.trim() || overlay.request.description}
           onDidDismiss={closed}
         >
           <SheetRouteContext.Provider value={route}>

@@ -8,15 +8,19 @@ export interface CustomAlertDialogProps {
   dialogService: IDialogService;
 }
 
-/** An iOS-style alert: title, message and one emphasised action that answers true. */
+/**
+ * An iOS-style alert: title, message and one emphasised action that answers true. An alert
+ * without a title is named by its message.
+ */
 export function CustomAlertDialog({ request, dialogService }: CustomAlertDialogProps): ReactNode {
   const route = useSheetRoute();
+  const titled = request.title.trim() !== '';
   return (
     <div
       className="kzq-alert"
       role="alertdialog"
-      aria-labelledby="popupView_title"
-      aria-describedby="popupView_message"
+      aria-labelledby={titled ? 'popupView_title' : 'popupView_message'}
+      aria-describedby={titled ? 'popupView_message' : undefined}
     >
       <div className="kzq-alert-body">
         <h2 id="popupView_title" className="kzq-alert-title" data-testid="popupView_title">
