@@ -47,6 +47,7 @@ const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: 
 // services does not, and the app's own entry never imports them.
 const testEntries: Record<string, string> = {
   shell: 'e2e/shell/index.html',
+  fleet: 'e2e/fleet/index.html',
   startup: 'e2e/startup/index.html',
 };
 

@@ -22,6 +22,7 @@ import { registerReservationDetailsRoutes } from './routes/reservation_details';
 import { registerSelfServiceLocationRoutes } from './routes/self_service_location';
 import { registerStationCatalogueRoutes } from './routes/station_catalogue';
 import { registerAddressLookupRoutes } from './routes/address_lookup';
+import { registerFleetMasterDataRoutes } from './routes/fleet_master_data';
 import { setTokenLifetimeSeconds } from './routes/issued_tokens';
 import { errorResponse, queryPairsOf } from './routes/service_support';
 import { registerRentalAgreementMailRoutes } from './routes/rental_agreement_mail';
@@ -84,6 +85,7 @@ const routeModules: RouteModule[] = [
   registerStationCatalogueRoutes,
   registerSelfServiceLocationRoutes,
   registerAddressLookupRoutes,
+  registerFleetMasterDataRoutes,
   registerRentalAgreementMailRoutes,
   registerPictureRoutes,
 ];

@@ -22,6 +22,7 @@ import {
   CarCheckOutSpecsViewModelKey,
   TalvoHomeViewModelKey,
   TalvoLoginViewModelKey,
+  VehicleConditionViewModelKey,
   VehiclesResultViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { deferred, locator } from './core/registry';
@@ -129,6 +130,7 @@ import { IRentalProcessingService } from './core/services/connected_car/rental_p
 import { ILocalNotifications } from './platform/local_notifications/i_local_notifications';
 import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
 import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
+import { IMdmsService } from './core/services/mdms/i_mdms_service';
 
 export { locator };
 
@@ -322,6 +324,13 @@ export function registerServices(): void {
       (m) => new m.GeoLocationService(),
     ),
   );
+  locator.registerLazySingleton(
+    IMdmsService,
+    deferred(
+      () => import('./core/services/mdms/mdms_service'),
+      (m) => new m.MdmsService(locator.get(IDateTimeProviderService), locator.get(IHttpClient)),
+    ),
+  );
   // Platform components beyond the table's three, behind our own interfaces.
   locator.registerLazySingleton(
     ILocalNotifications,
@@ -462,6 +471,13 @@ export function registerViewModels(): void {
     deferred(
       () => import('./core/viewmodels/privacy_policy_view_model'),
       (m) => new m.PrivacyPolicyViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    VehicleConditionViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/vehicle_condition_view_model'),
+      (m) => new m.VehicleConditionViewModel(),
     ),
   );
 }

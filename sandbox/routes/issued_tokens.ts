@@ -4,7 +4,7 @@ import type { SandboxState } from '../server';
 /** The lifetime of a token unless a test has asked for short-lived ones. */
 export const defaultTokenLifetimeSeconds = 3600;
 
-export type TokenGrant = 'app' | 'customer';
+export type TokenGrant = 'app' | 'customer' | 'gateway';
 
 interface IssuedToken {
   grant: TokenGrant;

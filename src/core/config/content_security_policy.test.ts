@@ -47,16 +47,21 @@ describe('the page policy of a production build', () => {
     expect(policy.get('connect-src')).not.toContain(host('VITE_HOST_GATEWAY_STAGE'));
   });
 
-  it('takes data: pictures, which the map draws for the tiles it stops loading, only when it draws tiles', () => {
-    const withoutTiles = { ...distinct, VITE_MAP_TILE_URL: '' };
-    const policy = contentSecurityPolicy(
-      buildSettings(withoutTiles, Business.Mirrek, Environment.Prod),
-      Business.Mirrek,
-      Environment.Prod,
-    );
-    expect(policy).toContain("img-src 'self' ");
-    expect(policy).not.toContain('data:');
-  });
+  it.each([
+    ['the second brand, which has no damage diagram, takes none', Business.Mirrek, false],
+    ["the first brand's damage diagram still takes them", Business.Talvo, true],
+  ])(
+    'without map tiles, data: pictures (drawn for the tiles the map stops loading): %s',
+    (_, business, taken) => {
+      const withoutTiles = { ...distinct, VITE_MAP_TILE_URL: '' };
+      const policy = contentSecurityPolicy(
+        buildSettings(withoutTiles, business, Environment.Prod),
+        business,
+        Environment.Prod,
+      );
+      expect(policy.includes('data:')).toBe(taken);
+    },
+  );
 });
 
 describe('the privacy pages in the page policy', () => {

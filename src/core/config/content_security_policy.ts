@@ -61,8 +61,9 @@ export function contentSecurityPolicy(
     [
       'img-src',
       sources(
-        // The map blanks a tile it stops loading with an empty data: image.
-        settings.VITE_MAP_TILE_URL ? ["'self'", 'data:'] : ["'self'"],
+        // The map blanks a tile it stops loading with an empty data: image; the first brand's damage
+        // diagram is shown, sanitised, as a data address in a picture (which runs no script).
+        settings.VITE_MAP_TILE_URL || set.mdmsDamageUrl ? ["'self'", 'data:'] : ["'self'"],
         [
           set.cmsBaseUrl,
           set.cmsDamBaseUrl,

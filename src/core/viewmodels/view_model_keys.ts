@@ -11,6 +11,7 @@ import type { NearestLocationViewModel } from './nearest_location_view_model';
 import type { OffersViewModel } from './offers_view_model';
 import type { PriceBreakDownViewModel } from './price_break_down_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
+import type { VehicleConditionViewModel } from './vehicle_condition_view_model';
 import type { RentalSummaryViewModel } from './rental_summary_view_model';
 import type { TalvoHomeViewModel } from './talvo_home_view_model';
 import type { TalvoLoginViewModel } from './talvo_login_view_model';
@@ -26,6 +27,7 @@ export const CalendarViewModelKey = token<CalendarViewModel>('CalendarViewModel'
 export const OffersViewModelKey = token<OffersViewModel>('OffersViewModel');
 export const MoreViewModelKey = token<MoreViewModel>('MoreViewModel');
 export const PrivacyPolicyViewModelKey = token<PrivacyPolicyViewModel>('PrivacyPolicyViewModel');
+export const VehicleConditionViewModelKey = token<VehicleConditionViewModel>('VehicleConditionViewModel');
 export const TalvoLoginViewModelKey = token<TalvoLoginViewModel>('TalvoLoginViewModel');
 export const TalvoHomeViewModelKey = token<TalvoHomeViewModel>('TalvoHomeViewModel');
 export const BookingViewModelKey = token<BookingViewModel>('BookingViewModel');

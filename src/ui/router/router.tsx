@@ -19,6 +19,7 @@ import {
   instanceArgument,
   pageCheckedArgument,
   routeWithArgument,
+  textArgument,
   routeWithoutArgument,
   type PageRoute,
   type RouteDefinition,
@@ -93,6 +94,9 @@ const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.
 const PrivacyPolicyView = lazyPage(() =>
   import('../views/more/privacy_policy_view').then((m) => m.PrivacyPolicyView),
 );
+const VehicleConditionView = lazyPage(() =>
+  import('../views/vehicle_condition/vehicle_condtion_view').then((m) => m.VehicleConditionView),
+);
 
 // The rental records come with the check-out pages: their argument is checked when they are built.
 const CarCheckOutView = lazyPage(async () => {
@@ -160,6 +164,12 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('offers', () => <OffersView />, { preload: OffersView.preload }),
   routeWithoutArgument('more', () => <MoreView />, { preload: MoreView.preload }),
   routeWithoutArgument('privacy_policy', () => <PrivacyPolicyView />, { preload: PrivacyPolicyView.preload }),
+  routeWithArgument(
+    'vehicle_condition',
+    textArgument,
+    (vehicleMva) => <VehicleConditionView vehicleMva={vehicleMva} />,
+    { preload: VehicleConditionView.preload },
+  ),
   routeWithoutArgument('landing_view', () => <LazyLandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />

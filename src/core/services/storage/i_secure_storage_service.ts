@@ -1,3 +1,4 @@
+import type { MdmsTokenModel } from '../../models/mdms/mdms_token_model';
 import type { TokenModel, UserInfo } from '../../models/token-model';
 import { token } from '../../registry';
 
@@ -12,6 +13,12 @@ export interface ISecureStorageService {
   /** The credentials of the last login, or null when none were stored. */
   getUserInfo(): Promise<UserInfo | null>;
   setUserInfo(userInfo: UserInfo): Promise<boolean>;
+  /**
+   * The fleet master-data service's gateway token; `hasError` is true when none is stored, when it
+   * has expired, and when it came without a lifetime.
+   */
+  getMdmsToken(): Promise<MdmsTokenModel>;
+  setMdmsToken(tokenModel: MdmsTokenModel): Promise<boolean>;
   /** The 32-byte key of the encrypted local database, its seed created on first use. */
   fetchSecureKey(): Promise<Uint8Array>;
 }

@@ -6,6 +6,7 @@ import { MemorySecureStore } from '../../../test_support/memory_secure_store';
 import { damageSealedRecord, removeRecord } from '../../../test_support/raw_indexed_db';
 import { RecordingCrashReporter } from '../../../test_support/recording_crash_reporter';
 import { secureStorageOver } from '../../../test_support/storage_stack';
+import { MdmsTokenModel } from '../../models/mdms';
 import { TokenModel, UserInfo } from '../../models/token-model';
 import { deriveDatabaseKey, isTokenExpired, secureStorageKeys } from './secure_storage_service';
 
@@ -253,5 +254,54 @@ describe('the browser store damaged, or shared by two instances of the app', () 
     const [a, b] = await Promise.all([first.fetchSecureKey(), second.fetchSecureKey()]);
     expect(b).toEqual(a);
     expect(await secureStorageOver(new WebSecureStore('two_instances')).fetchSecureKey()).toEqual(a);
+  });
+});
+
+describe('SecureStorageService gateway token', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['3479 s after receipt is reused', { expires_in: 3600, lastUpdated: secondsAgo(3479) }, false],
+    ['3481 s after receipt is renewed', { expires_in: 3600, lastUpdated: secondsAgo(3481) }, true],
+    // The gateway may answer without a lifetime: such a token cannot be judged, so it is renewed.
+    ['without "expires_in" is renewed', { lastUpdated: now }, true],
+    ['without "expires_in" is renewed, even with the clock set back', { lastUpdated: now + 600_000 }, true],
+    [
+      'with the clock set back before receipt is reused',
+      { expires_in: 3600, lastUpdated: now + 600_000 },
+      false,
+    ],
+    ['stored as an error token stays unusable', { expires_in: 3600, lastUpdated: now, hasError: true }, true],
+  ])('a token %s', async (_name, fields, hasError) => {
+    const store = new MemorySecureStore();
+    store.values.set(secureStorageKeys.mdmsToken, storedToken(fields));
+    const read = await secureStorageOver(store).getMdmsToken();
+    expect(read.hasError).toBe(hasError);
+    expect(read.accessToken).toBe('stored-token');
+  });
+
+  it('answers an error token without anything else when none is stored, and writes the stored form', async () => {
+    const store = new MemorySecureStore();
+    const service = secureStorageOver(store);
+    expect((await service.getMdmsToken()).toJson()).toEqual({
+      token_type: null,
+      access_token: null,
+      expires_in: null,
+      scope: null,
+      error: null,
+      error_description: null,
+      hasError: true,
+      lastUpdated: now,
+    });
+    const token = MdmsTokenModel.fromJson({ access_token: 'g1', expires_in: 3600, lastUpdated: now });
+    expect(await service.setMdmsToken(token)).toBe(true);
+    expect(store.writes).toEqual([['mdms_acess_token', JSON.stringify(token.toJson())]]);
+    expect((await service.getMdmsToken()).accessToken).toBe('g1');
   });
 });

@@ -1,7 +1,8 @@
 import type { ICrashReporter } from '../../../platform/crash/i_crash_reporter';
 import type { IInstanceLock } from '../../../platform/locks/i_instance_lock';
 import type { ISecureStore } from '../../../platform/secure_store/i_secure_store';
-import { asJsonObject, decodeJson } from '../../models/json';
+import { asJsonObject, decodeJson, type JsonObject } from '../../models/json';
+import { MdmsTokenModel } from '../../models/mdms/mdms_token_model';
 import { TokenModel, UserInfo } from '../../models/token-model';
 import type { ISecureStorageService } from './i_secure_storage_service';
 import { reportStorageFailure } from './storage_failure';
@@ -10,6 +11,7 @@ export const secureStorageKeys = {
   token: 'acess_token',
   loginToken: 'login_acess_token',
   userInfo: 'user_info',
+  mdmsToken: 'mdms_acess_token',
   storageKey: 'storage_key',
 } as const;
 
@@ -22,6 +24,18 @@ const expiryMarginSeconds = 120;
 export function isTokenExpired(lastUpdated: number, expiresIn: number, now = Date.now()): boolean {
   const elapsed = Math.trunc((now - lastUpdated) / 1000);
   return elapsed > expiresIn - expiryMarginSeconds;
+}
+
+/** What the expiry test reads of a stored token. */
+interface StoredToken {
+  hasError: boolean | null;
+  expiresIn: number | null;
+  lastUpdated: number | null;
+}
+
+/** A token without a lifetime cannot be judged: it counts as expired, so a new one is fetched. */
+function hasExpired(stored: StoredToken): boolean {
+  return stored.expiresIn === null || isTokenExpired(stored.lastUpdated ?? Date.now(), stored.expiresIn);
 }
 
 /** The database key: the first 32 bytes of the seed text's UTF-8 form. */
@@ -52,7 +66,7 @@ export class SecureStorageService implements ISecureStorageService {
   ) {}
 
   getToken(): Promise<TokenModel> {
-    return this.readToken(secureStorageKeys.token);
+    return this.readAppToken(secureStorageKeys.token);
   }
 
   setToken(tokenModel: TokenModel): Promise<boolean> {
@@ -60,11 +74,27 @@ export class SecureStorageService implements ISecureStorageService {
   }
 
   getLoginToken(): Promise<TokenModel> {
-    return this.readToken(secureStorageKeys.loginToken);
+    return this.readAppToken(secureStorageKeys.loginToken);
   }
 
   setLoginToken(tokenModel: TokenModel): Promise<boolean> {
     return this.writeRecord(secureStorageKeys.loginToken, tokenModel);
+  }
+
+  getMdmsToken(): Promise<MdmsTokenModel> {
+    return this.readToken(
+      secureStorageKeys.mdmsToken,
+      MdmsTokenModel.fromJson,
+      () => MdmsTokenModel.failed(null),
+      (stored) => {
+        stored.hasError = true;
+        return stored;
+      },
+    );
+  }
+
+  setMdmsToken(tokenModel: MdmsTokenModel): Promise<boolean> {
+    return this.writeRecord(secureStorageKeys.mdmsToken, tokenModel);
   }
 
   async getUserInfo(): Promise<UserInfo | null> {
@@ -116,15 +146,28 @@ export class SecureStorageService implements ISecureStorageService {
     return this.seedCreation;
   }
 
-  private async readToken(key: string): Promise<TokenModel> {
+  private readAppToken(key: string): Promise<TokenModel> {
+    return this.readToken(
+      key,
+      (json) => TokenModel.fromJson(json),
+      () => new TokenModel({ hasError: true }),
+      (stored) => new TokenModel({ ...stored, hasError: true }),
+    );
+  }
+
+  /** The stored token, marked unusable when it has expired; a token only unusable when none is stored. */
+  private async readToken<T extends StoredToken>(
+    key: string,
+    fromJson: (json: JsonObject) => T,
+    none: () => T,
+    expired: (stored: T) => T,
+  ): Promise<T> {
     const stored = await this.readable(key, async () => {
       const text = await this.store.read(key);
-      return text === null ? null : TokenModel.fromJson(asJsonObject(decodeJson(text), key));
+      return text === null ? null : fromJson(asJsonObject(decodeJson(text), key));
     });
-    if (stored === null) return new TokenModel({ hasError: true });
-    if (stored.hasError !== true && isTokenExpired(stored.lastUpdated, stored.expiresIn ?? 0)) {
-      return new TokenModel({ ...stored, hasError: true });
-    }
+    if (stored === null) return none();
+    if (stored.hasError !== true && hasExpired(stored)) return expired(stored);
     return stored;
   }
 

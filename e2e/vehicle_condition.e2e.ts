@@ -1,0 +1,179 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { visible } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { resetSandbox, sandboxRequests, setFault, talvoUrl } from './support/sandbox';
+import { waitForStillScreen } from './support/settle';
+import { openTalvoHome, rentalCustomer } from './support/talvo';
+import { test } from './support/test';
+
+// The browser-test entry opens the page for any vehicle number (or none), in either brand's build.
+const entry = '/e2e/fleet/index.html';
+const gateway = '/gateway-prod/kzqapi/sb/rentals';
+const damagePath = `${gateway}/stationOperationServices/vehicleCheckIn/1.0/MDMS/getVehicleKippersByMVA/en_GB/GB`;
+const notRetrieved =
+  'We could not retrieve the damage of this vehicle. Please check the car with our staff before you drive off.';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await waitForStillScreen(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function openCondition(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await visible(page, 'fleet_open_condition').click();
+  await expect(visible(page, 'vehicleCondtionView_title')).toHaveText('VEHICLE CONDITION');
+}
+
+/** Logs in, opens the bookings, the summary of the second active rental (61811209) and its vehicle condition. */
+async function openConditionFromSummary(page: Page): Promise<void> {
+  await openTalvoHome(page, rentalCustomer);
+  await visible(page, 'btn_booking').click();
+  await expect(visible(page, 'bookingView_active_rental_list').locator('article')).toHaveCount(5);
+  await visible(page, 'bookingView_Button_1').click();
+  await expect(visible(page, 'rentalSummaryView_lbl_rentalSummary')).toHaveText('RENTAL SUMMARY');
+  await waitForStillScreen(page);
+  await visible(page, 'rentalSummaryView_view_vehicle_condition').scrollIntoViewIfNeeded();
+  await visible(page, 'rentalSummaryView_view_vehicle_condition').click();
+  await expect(visible(page, 'vehicleCondtionView_title')).toHaveText('VEHICLE CONDITION');
+}
+
+/**
+ * Parsing the diagram to sanitise it makes the browser look at the fixture's two inline handlers
+ * (the document's onload and the foreign object's onclick), which the page policy refuses; nothing
+ * runs, with or without the policy. Those two reports, and nothing else.
+ */
+async function takeDiagramReports(policyViolations: string[]): Promise<void> {
+  await expect.poll(() => policyViolations.length).toBe(2);
+  expect(policyViolations.splice(0)).toEqual(['script-src-attr inline', 'script-src-attr inline']);
+}
+
+async function rowTexts(page: Page, prefix: 'exterior_' | 'interior_'): Promise<string[]> {
+  const rows = page.locator(`[data-testid^="vehicleCondtionView_${prefix}severity_"]:visible`);
+  const count = await rows.count();
+  const texts: string[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const part = (name: string): Promise<string> =>
+      visible(page, `vehicleCondtionView_${prefix}${name}${index}`).innerText();
+    texts.push(
+      [await part('panel_'), await part('part_'), await part('damage_'), await part('severity_')].join(' | '),
+    );
+  }
+  return texts;
+}
+
+test("a rental summary's car: its open damage, the diagram as a picture that runs nothing, and the report tab", async ({
+  page,
+  request,
+  policyViolations,
+}, testInfo) => {
+  await openConditionFromSummary(page);
+
+  // The list: the car, then the open exterior and interior damage in the answer's order.
+  await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('CORVEL ASTRA E-DRIVE');
+  await expect(visible(page, 'vehicleCondtionView_reg_number_value')).toHaveText('MA24 KZQ');
+  await expect(visible(page, 'vehicleCondtionView_vehicle_exterior_header')).toHaveText('Exterior');
+  // Closed, lower-case and other types of issue are left out.
+  expect(await rowTexts(page, 'exterior_')).toEqual([
+    'Bonnet | Body panel | Scratch | Minor',
+    'Front left door | Body panel | Dent | Moderate',
+    'Boot lid | Body panel | Scratch | Minor',
+  ]);
+  await expect(visible(page, 'vehicleCondtionView_vehicle_interior_header')).toHaveText('Interior');
+  expect(await rowTexts(page, 'interior_')).toEqual([
+    'Dashboard | Upholstery | Scuff | Minor',
+    'Rear seats | Trim | Crack | Severe',
+  ]);
+  await expect(visible(page, 'vehicleCondtionView_empty_damage_details')).toHaveCount(0);
+  await expect(visible(page, 'vehicleCondtionView_exterior_panel_icon_0')).toHaveJSProperty('complete', true);
+  await screenshot(page, testInfo, 'condition-list');
+  await expectNoSeriousA11yViolations(page);
+
+  // The diagram: a data address shown as a picture; the fixture's script and handler never run.
+  await visible(page, 'vehicleCondtionView_diagram_view_tab').click();
+  const image = visible(page, 'vehicleCondtionView_diagram_image');
+  await expect(image).toHaveAttribute('src', /^data:image\/svg\+xml,%3Csvg/);
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(
+    await page.evaluate(() => {
+      const marks = window as unknown as { kipperScriptRan?: boolean; kipperHandlerRan?: boolean };
+      return [
+        marks.kipperScriptRan ?? false,
+        marks.kipperHandlerRan ?? false,
+        document.querySelectorAll('svg script, foreignObject').length,
+      ];
+    }),
+  ).toEqual([false, false, 0]);
+  expect(await image.getAttribute('src')).not.toMatch(/script|onload|localhost/);
+  const before = (await image.boundingBox())?.width ?? 0;
+  await visible(page, 'vehicleCondtionView_diagram_zoom_in').click();
+  await expect.poll(async () => (await image.boundingBox())?.width ?? 0).toBeGreaterThan(before * 1.4);
+  await screenshot(page, testInfo, 'condition-diagram');
+  await expectNoSeriousA11yViolations(page);
+
+  await visible(page, 'vehicleCondtionView_reportTab_report_link').click();
+  await expect(visible(page, 'vehicleCondtionView_reportTab_message')).toContainText('not listed');
+  await screenshot(page, testInfo, 'condition-report');
+
+  // The agree button closes the page, back to the rental summary; nothing more is asked.
+  await visible(page, 'vehicleCondtionView_diagram_view_tab').click();
+  await visible(page, 'vehicleCondtionView_agree_with_condition_button').click();
+  await expect(visible(page, 'rentalSummaryView_lbl_rentalSummary')).toHaveText('RENTAL SUMMARY');
+  await expect(visible(page, 'vehicleCondtionView_title')).toHaveCount(0);
+  await takeDiagramReports(policyViolations);
+  const gatewayCalls = (await sandboxRequests(request)).filter((sent) => sent.path.startsWith(gateway));
+  expect(gatewayCalls.map((sent) => sent.path.slice(gateway.length))).toEqual([
+    '/oauth/token',
+    '/FleetOperations/GetVehicleDetailsByMVA',
+    '/stationOperationServices/vehicleCheckIn/1.0/MDMS/getVehicleKippersByMVA/en_GB/GB',
+  ]);
+});
+
+test('a failing damage request, and a rental without a vehicle number, end as not retrieved', async ({
+  page,
+  request,
+}, testInfo) => {
+  await setFault(request, damagePath, { status: 500, body: '{"httpCode":"500"}' });
+  await openConditionFromSummary(page);
+  await expect(visible(page, 'vehicleCondtionView_error_retriving_damage_details')).toHaveText(notRetrieved);
+  await expect(visible(page, 'vehicleCondtionView_loading')).toHaveCount(0);
+  await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveCount(0);
+  await visible(page, 'vehicleCondtionView_diagram_view_tab').click();
+  await expect(visible(page, 'vehicleCondtionView_diagram_image')).toHaveCount(0);
+  await screenshot(page, testInfo, 'condition-failed');
+  await visible(page, 'vehicleCondtionView_reportTab_report_link').click();
+  await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('CORVEL ASTRA E-DRIVE');
+  await expect(visible(page, 'vehicleCondtionView_reportTab_get_assistance_button')).toHaveCount(2);
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'rentalSummaryView_lbl_rentalSummary')).toHaveText('RENTAL SUMMARY');
+
+  // A rental without a vehicle number asks nothing.
+  await resetSandbox(request);
+  await openCondition(page, `${talvoUrl}${entry}`);
+  await expect(visible(page, 'vehicleCondtionView_error_retriving_damage_details')).toHaveText(notRetrieved);
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'fleet_closed_count')).toHaveText('1');
+  expect((await sandboxRequests(request)).filter((sent) => sent.path.startsWith('/gateway'))).toEqual([]);
+});
+
+test("the second brand's build never asks the gateway", async ({ page, request }) => {
+  await openCondition(page, `${entry}?brand=mirrek&mva=61811209`);
+  await expect(visible(page, 'vehicleCondtionView_error_retriving_damage_details')).toBeVisible();
+  expect((await sandboxRequests(request)).filter((sent) => sent.path.startsWith('/gateway'))).toEqual([]);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the page reads right to left', async ({ page, policyViolations }, testInfo) => {
+    await page.goto(`${talvoUrl}${entry}?mva=61702266`);
+    await visible(page, 'fleet_open_condition').click();
+    await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('BRISA KODO');
+    await expect(page.locator('main[dir="rtl"]:visible')).toHaveCount(1);
+    await screenshot(page, testInfo, 'condition-list-ar');
+    await takeDiagramReports(policyViolations);
+  });
+});

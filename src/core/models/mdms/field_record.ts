@@ -1,0 +1,137 @@
+import { formatIsoDateTime } from '../../utilities/date_text';
+import {
+  asJsonObject,
+  readFlag,
+  readInt,
+  readIsoDateTime,
+  readList,
+  readReal,
+  readRecord,
+  readString,
+  readText,
+  readTextList,
+  readUntyped,
+  type JsonObject,
+  type JsonValue,
+} from '../json';
+
+/**
+ * The fleet master-data records are long flat lists of keys (74 on one vehicle), each read by its
+ * kind. A table of members and kinds gives the record's reading, its writing in the table's order
+ * and its typed members, so no key can be read and then forgotten in the writing.
+ */
+
+/** How one member is read from its key and written back; absent and null are always null. */
+export interface FieldKind<T> {
+  /** The JSON key, when it is not the member's name. */
+  readonly key?: string;
+  read(json: JsonObject, key: string): T | null;
+  write(value: T): JsonValue;
+}
+
+interface Writable {
+  toJson(): JsonObject;
+}
+
+const same = <T extends JsonValue>(value: T): JsonValue => value;
+
+export const text: FieldKind<string> = { read: readText, write: same };
+export const integer: FieldKind<number> = { read: readInt, write: same };
+/** Any JSON number: JavaScript cannot tell 12 from 12.0, so the "fraction only" kind is this one too. */
+export const real: FieldKind<number> = { read: readReal, write: same };
+export const flag: FieldKind<boolean> = { read: readFlag, write: same };
+/** An ISO 8601 date-time, written back as ISO 8601 text of the same moment. */
+export const dateTime: FieldKind<Date> = { read: readIsoDateTime, write: (date) => formatIsoDateTime(date) };
+/** Any JSON value, kept and written back as it came. */
+export const untyped: FieldKind<JsonValue> = { read: readUntyped, write: same };
+/** Texts only: a list of texts, or one text as a list of one. */
+export const textList: FieldKind<string[]> = { read: readTextList, write: (list) => [...list] };
+
+/** A flag sent as text: any spelling of "true" is true, any other text false; written "True" or "False". */
+export const textFlag: FieldKind<boolean> = {
+  read: (json, key) => {
+    const value = readString(json, key);
+    return value === null ? null : value.toLowerCase() === 'true';
+  },
+  write: (value) => (value ? 'True' : 'False'),
+};
+
+export function record<R extends Writable>(fromJson: (json: JsonObject) => R): FieldKind<R> {
+  return { read: (json, key) => readRecord(json, key, fromJson), write: (value) => value.toJson() };
+}
+
+/** A repeated element: a list, or one object as a list of one; always written as a list. */
+export function list<R extends Writable>(fromJson: (json: JsonObject) => R): FieldKind<R[]> {
+  return {
+    read: (json, key) => readList(json, key, fromJson),
+    write: (values) => values.map((value) => value.toJson()),
+  };
+}
+
+/** An enumeration's text-to-member table and its reverse. */
+export interface EnumTable<T> {
+  readonly map: ReadonlyMap<string, T>;
+  readonly reverse: ReadonlyMap<T, string>;
+}
+
+/**
+ * A member looked up in its table (given lazily, so a record may come before its tables): a value
+ * the table does not hold is absent, never a failure.
+ */
+export function enumerated<T>(table: () => EnumTable<T>): FieldKind<T> {
+  return {
+    read: (json, key) => {
+      const value = json[key];
+      return typeof value === 'string' ? (table().map.get(value) ?? null) : null;
+    },
+    write: (member) => table().reverse.get(member) ?? null,
+  };
+}
+
+/** A member whose JSON key is spelt otherwise ("ISKIPPERREQUIRED?" for `iskipperrequired`). */
+export function keyed<T>(key: string, kind: FieldKind<T>): FieldKind<T> {
+  return { key, read: (json, name) => kind.read(json, name), write: (value) => kind.write(value) };
+}
+
+// Methods are compared loosely, so a table of kinds of any value types is a table of these.
+type FieldTable = Readonly<Record<string, FieldKind<unknown>>>;
+
+/** The members of a table's record: each kind's value, or null when absent. */
+export type FieldValues<F extends FieldTable> = {
+  -readonly [M in keyof F]: (F[M] extends FieldKind<infer T> ? T : never) | null;
+};
+
+export interface FieldRecordClass<F extends FieldTable> {
+  new (values?: Partial<FieldValues<F>>): FieldValues<F> & Writable;
+  /** The members read from a decoded JSON object; a value of a kind the table refuses fails. */
+  readFields(json: unknown): FieldValues<F>;
+}
+
+/** The base class of a record made of the table's members, in the table's order. */
+export function fieldRecord<F extends FieldTable>(name: string, table: F): FieldRecordClass<F> {
+  const members = Object.entries(table);
+  class FieldRecord {
+    constructor(values: Readonly<Record<string, unknown>> = {}) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const [member] of members) self[member] = values[member] ?? null;
+    }
+
+    static readFields(json: unknown): Record<string, unknown> {
+      const object = asJsonObject(json, name);
+      return Object.fromEntries(
+        members.map(([member, kind]) => [member, kind.read(object, kind.key ?? member)]),
+      );
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>;
+      return Object.fromEntries(
+        members.map(([member, kind]) => {
+          const value = self[member];
+          return [kind.key ?? member, value === null || value === undefined ? null : kind.write(value)];
+        }),
+      );
+    }
+  }
+  return FieldRecord as unknown as FieldRecordClass<F>;
+}
