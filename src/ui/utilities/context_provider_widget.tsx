@@ -6,7 +6,7 @@ import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { CalendarDatePickerDialog } from '../widgets/calendar_date_picker_dialog';
 import { CupertinoDatePickerBottomSheet } from '../widgets/cupertino_date_picker_bottom_sheet';
-import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
+import { alertName, CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { ProgressWidget } from '../widgets/progress_widget';
 import { AppLocaleContext } from './app_locale_context';
 import { opensCalendarDateDialog } from './date_picker_platform';
@@ -123,7 +123,7 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
         <IonModal
           isOpen={overlay.open}
           className="kzq-alert-modal"
-          aria-label={overlay.request.title}
+          aria-label={alertName(overlay.request)}
           onDidDismiss={closed}
         >
           <SheetRouteContext.Provider value={route}>
