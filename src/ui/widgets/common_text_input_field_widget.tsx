@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronDown } from 'ionicons/icons';
 import { useMemo, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { CustomAlertDialogRequest } from '../../core/models/dialog/custom_alert_dialog_request';
 import { locator } from '../../core/registry';
+import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import {
   applyFormatters,
@@ -64,9 +66,9 @@ export function CommonTextInputFieldWidget({
   // The model is the source of the text: an owner that does not keep the edits gets its text back.
   const text = model.text ?? typed;
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [dialogOpen, setDialogOpen] = useState(false);
   const formatters = useMemo(() => formattersOf(model), [model]);
-  const rightToLeft = locator.get(ILocalisationService).getCurrentLocale().toString() === 'ar_SA';
+  const localisation = locator.get(ILocalisationService);
+  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
 
   useFormField({
     validate: () => {
@@ -120,7 +122,7 @@ export function CommonTextInputFieldWidget({
               overflow: 'hidden',
               whiteSpace: 'nowrap',
               textOverflow: 'ellipsis',
-              color: cssColor(text ? AppColors.regularGray : AppColors.hintText),
+              color: cssColor(text ? AppColors.regularGray : AppColors.doveGray),
             }}
           >
             {text || model.hintText}
@@ -164,7 +166,12 @@ export function CommonTextInputFieldWidget({
           type="button"
           data-testid={model.errorIconKey ?? `${fieldKey}_error_icon`}
           aria-label={errorText}
-          onClick={() => setDialogOpen(true)}
+          onClick={() => {
+            const closeText = localisation.translate('lbl_checkout_payment_details_updated_btn_close');
+            void locator
+              .get(IDialogService)
+              .showAlert(new CustomAlertDialogRequest('', errorText, closeText));
+          }}
           style={{
             position: 'absolute',
             top: '50%',
@@ -177,22 +184,10 @@ export function CommonTextInputFieldWidget({
         >
           <IonIcon
             icon={alertCircleOutline}
+            aria-hidden="true"
             style={{ fontSize: 24, color: cssColor(AppColors.lightOrange) }}
           />
         </button>
-      )}
-      {dialogOpen && (
-        <div
-          role="alertdialog"
-          aria-modal="true"
-          data-testid={`${model.errorIconKey ?? `${fieldKey}_error_icon`}_dialog`}
-          className="kzq-field-error-dialog"
-        >
-          <p>{errorText}</p>
-          <button type="button" onClick={() => setDialogOpen(false)}>
-            {locator.get(ILocalisationService).translate('lbl_checkout_payment_details_updated_btn_close')}
-          </button>
-        </div>
       )}
     </div>
   );
