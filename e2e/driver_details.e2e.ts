@@ -88,7 +88,6 @@ test('driver details: titles and phone codes from their sheets, a refused e-mail
   await visible(page, 'email_error_icon').click();
   await expect(visible(page, 'popupView_message')).toHaveText('Please enter a valid e-mail address');
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-  await page.screenshot({ path: test.info().outputPath('field-alert.png') });
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'popupView_ok_button').click();
   await expect(page.getByTestId('popupView_message')).toHaveCount(0);
