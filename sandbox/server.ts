@@ -10,6 +10,9 @@ import { registerDiscountRoutes } from './routes/discount';
 import { registerExtrasRoutes } from './routes/extras';
 import { registerLocationSearchRoutes } from './routes/location_search';
 import { registerShoppingCartRoutes } from './routes/shopping_cart';
+import { registerOffersContentRoutes } from './routes/offers_content';
+import { registerPrivacyTermsRoutes } from './routes/privacy_terms';
+import { registerInformationPageRoutes } from './routes/information_pages';
 import { registerFleetImageRoutes } from './routes/fleet_image';
 import { registerOpenRentalRoutes } from './routes/open_rental';
 import { registerRentalHistoryRoutes } from './routes/rental_history';
@@ -60,6 +63,9 @@ const routeModules: RouteModule[] = [
   registerDiscountRoutes,
   registerExtrasRoutes,
   registerShoppingCartRoutes,
+  registerOffersContentRoutes,
+  registerPrivacyTermsRoutes,
+  registerInformationPageRoutes,
   registerRentalHistoryRoutes,
   registerReservationDetailsRoutes,
   registerOpenRentalRoutes,

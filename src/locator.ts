@@ -103,6 +103,13 @@ import { DiscountCodeValidationService } from './core/services/discount_code_val
 import { ISummaryBookingModificationService } from './core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { SummaryBookingModificationService } from './core/services/summary_booking_modification/summary_booking_modification_service';
 import { LocationSearchViewModel } from './core/viewmodels/location_search_view_model';
+import { IOffersService } from './core/services/offers/i_offers_service';
+import { OffersService } from './core/services/offers/offers_service';
+import { IPrivacyPolicyService } from './core/services/more/i_privacy_policy_service';
+import { PrivacyPolicyService } from './core/services/more/privacy_policy_service';
+import { MoreViewModel } from './core/viewmodels/more_view_model';
+import { OffersViewModel } from './core/viewmodels/offers_view_model';
+import { PrivacyPolicyViewModel } from './core/viewmodels/privacy_policy_view_model';
 import { IRentalDetailsService } from './core/services/connected_car/rental_details/i_rental_details_service';
 import { RentalDetailsService } from './core/services/connected_car/rental_details/rental_details_service';
 import { ILocationService } from './core/services/connected_car/location/i_location_service';
@@ -188,6 +195,8 @@ export function registerServices(): void {
     ISummaryBookingModificationService,
     () => new SummaryBookingModificationService(),
   );
+  locator.registerLazySingleton(IOffersService, () => new OffersService());
+  locator.registerLazySingleton(IPrivacyPolicyService, () => new PrivacyPolicyService());
   locator.registerLazySingleton(
     ILocationService,
     () => new LocationService(locator.get(IHttpClient), locator.get(ILocalisationService)),
@@ -223,4 +232,7 @@ export function registerViewModels(): void {
   locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
   locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
+  locator.registerFactory(OffersViewModel, () => new OffersViewModel());
+  locator.registerFactory(MoreViewModel, () => new MoreViewModel());
+  locator.registerFactory(PrivacyPolicyViewModel, () => new PrivacyPolicyViewModel());
 }

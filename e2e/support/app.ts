@@ -17,3 +17,62 @@ export async function openHomeForm(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await chooseFirstCountry(page);
 }
+
+/** Opens the app at the address, chooses the first country and waits for the tab bar. */
+export async function startOnTabBar(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await visible(page, 'countrySelectionView_text_country_0').click();
+  await expect(visible(page, 'countrySelectionView_check')).toHaveCount(1);
+  await visible(page, 'countrySelectionView_done').click();
+  await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
+}
+
+/**
+ * Waits until nothing moves: pages, sheets and their backdrops, fades, and the ripple a tap leaves
+ * in Material mode, which tints what it covers until it has gone. Ionic draws these inside its
+ * components' shadow roots, so each of them is asked too; spinners turn for ever and do not count.
+ */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const roots: Array<Document | ShadowRoot> = [];
+    const walk = (root: Document | ShadowRoot): void => {
+      roots.push(root);
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) walk(element.shadowRoot);
+    };
+    walk(document);
+    return roots.every(
+      (root) =>
+        root.querySelector('.ripple-effect') === null &&
+        root
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+    );
+  });
+}
+
+export interface Launched {
+  /** Addresses the launcher opened in the browser's window ("http:", "https:"). */
+  windows: string[];
+  /** Addresses handed to the system ("tel:", "mailto:"). */
+  system: string[];
+}
+
+/** Records what the app's link launcher opens, instead of opening it. */
+export async function recordLaunches(page: Page): Promise<() => Promise<Launched>> {
+  await page.addInitScript(() => {
+    const launched: { windows: string[]; system: string[] } = { windows: [], system: [] };
+    (window as unknown as { launched: typeof launched }).launched = launched;
+    window.open = (url?: string | URL) => {
+      launched.windows.push(String(url));
+      return {} as Window;
+    };
+    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+      launched.system.push(this.href);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { launched: Launched }).launched);
+}

@@ -24,6 +24,13 @@ export const ok = (body: unknown): HttpResponse => ({
 });
 export const noAnswer: HttpResponse = { status: 0, body: '', failure: 'network' };
 
+/** A script of replies given in turn; once they run out, no answer arrives at all. */
+export function inTurn(
+  replies: readonly HttpResponse[],
+): (request: HttpRequest, index: number) => HttpResponse {
+  return (_request, index) => replies[index] ?? noAnswer;
+}
+
 /** The query pairs of an address in their order. */
 export function queryOf(url: string): Array<[string, string]> {
   return [...new URL(url).searchParams.entries()];

@@ -26,13 +26,13 @@ describe('the page policy of a production build', () => {
       'second brand',
       Business.Mirrek,
       [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_MIRREK_ASSETS'), host('VITE_MAP_TILE_URL')],
-      [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS')],
+      [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS'), host('VITE_MIRREK_PRIVACY_POLICY_URL')],
     ],
     [
       'first brand',
       Business.Talvo,
       [host('VITE_HOST_TALVO_WEB'), host('VITE_MAP_TILE_URL')],
-      [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS')],
+      [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS'), host('VITE_MIRREK_PRIVACY_POLICY_URL')],
     ],
   ])('of the %s runs only its own scripts and shows only its own hosts', (_, business, pictures, pages) => {
     const policy = directives(business);
@@ -45,5 +45,33 @@ describe('the page policy of a production build', () => {
     );
     // Nothing of another set: the other environments' hosts are not reachable.
     expect(policy.get('connect-src')).not.toContain(host('VITE_HOST_GATEWAY_STAGE'));
+  });
+});
+
+describe('the privacy pages in the page policy', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'without a form: the secure "www." host of each listed domain',
+      { VITE_MIRREK_DOMAINS: '{"GB":"mirrek.co.uk","IT":"mirrek.it"}' },
+      ['https://www.mirrek.co.uk', 'https://www.mirrek.it'],
+    ],
+    [
+      'with a form: its host',
+      {
+        VITE_MIRREK_DOMAINS: '{"GB":"mirrek.co.uk"}',
+        VITE_MIRREK_PRIVACY_POLICY_URL: 'http://pages.test/{domain}/privacy',
+      },
+      ['http://pages.test'],
+    ],
+    ['no listed domain and no form: none', { VITE_MIRREK_DOMAINS: 'not json' }, []],
+  ])('%s', (_name, given, pages) => {
+    const settings = { ...distinct, VITE_MIRREK_PRIVACY_POLICY_URL: '', ...given };
+    const policy = contentSecurityPolicy(
+      buildSettings(settings, Business.Talvo, Environment.Prod),
+      Business.Talvo,
+      Environment.Prod,
+    );
+    const frames = (/frame-src ([^;]*)/.exec(policy)?.[1] ?? '').split(' ');
+    expect(frames).toEqual([host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS'), ...pages]);
   });
 });

@@ -4,6 +4,7 @@
  * the hosts of the build that serve them; requests only to the build's own hosts.
  */
 import { endPointSet } from './end_point_sets.ts';
+import { privacyPolicyUrl } from './privacy_policy_page.ts';
 import type { Business, Environment } from './enum';
 import type { SettingName } from './settings';
 
@@ -21,6 +22,27 @@ function originOf(text: string | undefined): string | null {
 function sources(fixed: readonly string[], addresses: ReadonlyArray<string | undefined>): string {
   const origins = addresses.map(originOf).filter((origin): origin is string => origin !== null);
   return [...new Set([...fixed, ...origins])].join(' ');
+}
+
+/**
+ * The brand site's privacy pages of the countries the settings list (another country's page does
+ * not show in the app's frame; its sheet offers to open it in the browser).
+ */
+function privacyPages(settings: Readonly<Partial<Record<SettingName, string>>>): string[] {
+  let listed: unknown;
+  try {
+    listed = JSON.parse(settings.VITE_MIRREK_DOMAINS ?? '{}');
+  } catch {
+    listed = {};
+  }
+  const domains = typeof listed === 'object' && listed !== null ? Object.values(listed) : [];
+  const form = settings.VITE_MIRREK_PRIVACY_POLICY_URL;
+  return [
+    form,
+    ...domains
+      .filter((domain): domain is string => typeof domain === 'string')
+      .map((domain) => privacyPolicyUrl(form, domain)),
+  ].filter((page): page is string => page !== undefined);
 }
 
 export function contentSecurityPolicy(
@@ -49,8 +71,8 @@ export function contentSecurityPolicy(
         ],
       ),
     ],
-    // The in-app web pages: the FAQ and the documents.
-    ['frame-src', sources([], [set.faqUrl, set.tncUrl]) || "'none'"],
+    // The in-app web pages: the FAQ, the documents and the brand site's privacy pages.
+    ['frame-src', sources([], [set.faqUrl, set.tncUrl, ...privacyPages(settings)]) || "'none'"],
     ['connect-src', sources(["'self'"], Object.values(settings))],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');

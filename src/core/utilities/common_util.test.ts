@@ -72,6 +72,33 @@ describe('CommonUtil.getMirrekDomain', () => {
   });
 });
 
+describe('CommonUtil.getMirrekPrivacyPolicyUrl', () => {
+  it.each([
+    [
+      'the build form with the country domain',
+      'http://pages.test/{domain}/privacy',
+      'IT',
+      'http://pages.test/www.mirrek.it/privacy',
+    ],
+    [
+      'without a form: the secure "www." address of the domain',
+      '',
+      'AT',
+      'https://www.mirrek.at/privacy-policy',
+    ],
+    [
+      'an unlisted country takes the default domain',
+      'https://x.test/{domain}',
+      'DE',
+      'https://x.test/www.mirrek.de',
+    ],
+  ])('%s', (_name, form, country, expected) => {
+    givenSettings.set('VITE_MIRREK_DOMAINS', '{"IT":"www.mirrek.it","AT":"mirrek.at"}');
+    givenSettings.set('VITE_MIRREK_PRIVACY_POLICY_URL', form);
+    expect(CommonUtil.getMirrekPrivacyPolicyUrl(country)).toBe(expected);
+  });
+});
+
 describe('CommonUtil.randomThirtyTwoCharacterString', () => {
   it('gives 32 characters of the alphabet, different every time', () => {
     const seen = new Set<string>();

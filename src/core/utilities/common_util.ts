@@ -1,3 +1,4 @@
+import { privacyPolicyUrl } from '../config/privacy_policy_page';
 import { setting } from '../config/settings';
 import { locator } from '../registry';
 import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
@@ -48,14 +49,12 @@ export class CommonUtil {
     return setting('VITE_MIRREK_DEFAULT_DOMAIN').replaceAll('{country}', countryCode.toLowerCase());
   }
 
-  /**
-   * The second brand's privacy page for a country: "https://www." and the country's web domain,
-   * then "/privacy-policy"; a build may give the address form as a setting, "{domain}" standing
-   * for the domain. Both brands show this page.
-   */
+  /** The second brand's privacy page for a country, which both brands show. */
   static getMirrekPrivacyPolicyUrl(countryCode: string): string {
-    const form = setting('VITE_MIRREK_PRIVACY_POLICY_URL') || 'https://www.{domain}/privacy-policy';
-    return form.replaceAll('{domain}', CommonUtil.getMirrekDomain(countryCode));
+    return privacyPolicyUrl(
+      setting('VITE_MIRREK_PRIVACY_POLICY_URL'),
+      CommonUtil.getMirrekDomain(countryCode),
+    );
   }
 
   /**

@@ -113,6 +113,11 @@ describe('redact', () => {
     expect(JSON.stringify(redact(nested))).not.toContain('deep-secret');
   });
 
+  it('shows an error as its name and message, masked', () => {
+    const error = new TypeError('bad answer for access_token=abc123');
+    expect(redact({ cause: error })).toEqual({ cause: 'TypeError: bad answer for access_token=***' });
+  });
+
   it('keeps numbers, flags and null as they are', () => {
     expect(redact({ count: 3, ok: true, none: null })).toEqual({ count: 3, ok: true, none: null });
   });

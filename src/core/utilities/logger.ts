@@ -40,6 +40,8 @@ function isSecretPair(value: readonly unknown[]): boolean {
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
+  // An error's own fields are not enumerable: without this its message would not be shown at all.
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
   // Deeper than this is not shown at all, rather than shown unmasked.
   if (depth > 8) return masked;
   if (Array.isArray(value)) {

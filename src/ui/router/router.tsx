@@ -42,6 +42,11 @@ const PriceBreakDownView = lazyPage(() =>
 const DriverDetailsView = lazyPage(() =>
   import('../views/driver_details/driver_details_view').then((m) => m.DriverDetailsView),
 );
+const OffersView = lazyPage(() => import('../views/offers/offers_view').then((m) => m.OffersView));
+const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.MoreView));
+const PrivacyPolicyView = lazyPage(() =>
+  import('../views/more/privacy_policy_view').then((m) => m.PrivacyPolicyView),
+);
 
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
@@ -73,6 +78,9 @@ const appRoutes: readonly RouteDefinition[] = [
   )),
   // Built without a dialog service: a choice there answers nobody and only closes the page.
   routeWithoutArgument('location_search_view', () => <LocationSearchView dialogService={null} />),
+  routeWithoutArgument('offers', () => <OffersView />),
+  routeWithoutArgument('more', () => <MoreView />),
+  routeWithoutArgument('privacy_policy', () => <PrivacyPolicyView />),
   routeWithoutArgument('landing_view', () => <LazyLandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />

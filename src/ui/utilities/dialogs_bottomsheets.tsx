@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { BottomSheetType } from '../../core/config/enum';
 import { CountrySelectorBottomSheetModel } from '../../core/models/country_selector/country_selector_bottom_sheet_model';
 import { ErrorBottomSheetRequest } from '../../core/models/dialog/error_bottom_sheet_request';
+import { FrequentlyAskedQuestionsModel, PrivacyPolicyModel } from '../../core/models/more';
+import { TopOffers } from '../../core/models/offers_model';
 import { BottomSheetModel } from '../../core/models/drop_down/bottom_sheet_model';
 import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
 import { FilterModel } from '../../core/models/vehicle_search/filter_model';
@@ -24,6 +26,17 @@ const VehicleFilterBottomSheet = lazyPage(() =>
   import('../views/vehicles_result/widgets/vehicle_filter_bottom_sheet').then(
     (m) => m.VehicleFilterBottomSheet,
   ),
+);
+const OfferDetailsBottomSheet = lazyPage(() =>
+  import('../views/offers/widgets/offer_details_bottom_sheet').then((m) => m.OfferDetailsBottomSheet),
+);
+const FrequentlyAskedQuestionsBottomSheet = lazyPage(() =>
+  import('../views/more/widgets/frequently_asked_questions_bottom_sheet').then(
+    (m) => m.FrequentlyAskedQuestionsBottomSheet,
+  ),
+);
+const PrivacyPolicyBottomSheet = lazyPage(() =>
+  import('../views/more/widgets/privacy_policy_bottom_sheet').then((m) => m.PrivacyPolicyBottomSheet),
 );
 const DropDownSelectorBottomSheet = lazyPage(() =>
   import('../widgets/drop_down_selector_bottom_sheet').then((m) => m.DropDownSelectorBottomSheet),
@@ -115,6 +128,37 @@ export function getReservationPriceBreakdownBottomSheet(
 export const reservationPriceBreakdownBottomSheetfunction: BottomSheetBuilder =
   getReservationPriceBreakdownBottomSheet;
 
+export function getOfferDetailsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof TopOffers)) {
+    throw new BottomSheetDataError(BottomSheetType.OfferDetails, 'a TopOffers');
+  }
+  return <OfferDetailsBottomSheet offer={data} localisationService={locator.get(ILocalisationService)} />;
+}
+export const offerDetailsBottomSheetFunction: BottomSheetBuilder = getOfferDetailsBottomSheet;
+
+export function getFrequentlyAskedQuestionsBottomSheet(
+  _dialogService: IDialogService,
+  data: unknown,
+): ReactNode {
+  if (!(data instanceof FrequentlyAskedQuestionsModel)) {
+    throw new BottomSheetDataError(
+      BottomSheetType.FrequentlyAskedQuestions,
+      'a FrequentlyAskedQuestionsModel',
+    );
+  }
+  return <FrequentlyAskedQuestionsBottomSheet model={data} />;
+}
+export const frequentlyAskedQuestionsBottomSheetFunction: BottomSheetBuilder =
+  getFrequentlyAskedQuestionsBottomSheet;
+
+export function getPrivacyPolicyBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof PrivacyPolicyModel)) {
+    throw new BottomSheetDataError(BottomSheetType.PrivacyPolicy, 'a PrivacyPolicyModel');
+  }
+  return <PrivacyPolicyBottomSheet model={data} />;
+}
+export const privacyPolicyBottomSheetFunction: BottomSheetBuilder = getPrivacyPolicyBottomSheet;
+
 export function getDropDownSelectorBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof BottomSheetModel)) {
     throw new BottomSheetDataError(BottomSheetType.MyDetailsSelector, 'a BottomSheetModel');
@@ -135,6 +179,9 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
   [BottomSheetType.vehicleFilter]: vehicleFilterBottomSheetFunction,
   [BottomSheetType.Pricebreakdown]: priceBreakdownBottomSheetfunction,
   [BottomSheetType.ReservationPricebreakdown]: reservationPriceBreakdownBottomSheetfunction,
+  [BottomSheetType.OfferDetails]: offerDetailsBottomSheetFunction,
+  [BottomSheetType.FrequentlyAskedQuestions]: frequentlyAskedQuestionsBottomSheetFunction,
+  [BottomSheetType.PrivacyPolicy]: privacyPolicyBottomSheetFunction,
   [BottomSheetType.MyDetailsSelector]: dropDownSelectorBottomSheetFunction,
 };
 

@@ -51,12 +51,12 @@ describe('htmlDocumentOf', () => {
 });
 
 describe('web view frames', () => {
-  it('shows server HTML in a frame that may run no script', () => {
+  it('shows server HTML in a frame that may run no script and open no window', () => {
     render(
       <HtmlWebView elementKey="privacyPolicy_webView" htmlText="<p>hello</p><script>alert(1)</script>" />,
     );
     const frame = screen.getByTestId('privacyPolicy_webView').querySelector('iframe');
-    expect(frame?.getAttribute('sandbox')).toBe('allow-popups allow-popups-to-escape-sandbox');
+    expect(frame?.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(frame?.getAttribute('srcdoc')).toContain('<p>hello</p>');
     expect(frame?.getAttribute('srcdoc')).not.toContain('<script');
   });

@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { chevronBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { EndPoints } from '../../core/config/end_points';
 import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { INavigationService } from '../../core/services/navigation/i_navigation_service';
 import { AppColors, cssColor } from '../../theme/app_colors';
 
@@ -11,6 +12,8 @@ export interface KZQAppBarProps {
   bottom?: ReactNode;
   bottomHeight?: number;
   isActionsAvailable?: boolean;
+  /** A page pushed inside a tab: a back arrow at the start that runs this. */
+  onBack?: () => void;
 }
 
 function logoAsset(): string {
@@ -23,6 +26,7 @@ export function KZQAppBar({
   bottom,
   bottomHeight = 40,
   isActionsAvailable = false,
+  onBack,
 }: KZQAppBarProps): ReactNode {
   const onClose = (): void => {
     void locator.get(INavigationService).replaceTo('navigation');
@@ -30,6 +34,22 @@ export function KZQAppBar({
   return (
     <IonHeader className="ion-no-border kzq-app-bar" data-testid="app_bar">
       <IonToolbar>
+        {onBack && (
+          <IonButtons slot="start">
+            <IonButton
+              data-testid="app_bar_back_icon"
+              aria-label={locator.get(ILocalisationService).translate('back')}
+              onClick={onBack}
+            >
+              <IonIcon
+                icon={chevronBack}
+                flipRtl
+                aria-hidden="true"
+                style={{ fontSize: 24, color: cssColor(AppColors.secondaryColor) }}
+              />
+            </IonButton>
+          </IonButtons>
+        )}
         <div className="kzq-app-bar-title">
           {title ?? (
             <img
@@ -72,7 +92,8 @@ export function KZQAppBarTitleWidget({
 }): ReactNode {
   return (
     <div className="kzq-app-bar-title-row" style={{ marginBottom: 20 }}>
-      <span data-testid={titleKey} style={{ fontSize: 16, color: 'var(--kzq-card)' }}>
+      {/* The readable colour on the brand's bar: the first brand's bar is white. */}
+      <span data-testid={titleKey} style={{ fontSize: 16, color: 'var(--kzq-on-primary)' }}>
         {titleText}
       </span>
     </div>

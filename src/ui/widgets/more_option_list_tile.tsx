@@ -18,6 +18,36 @@ export interface MoreOptionListTileProps {
 
 export const callOptionId = 'call';
 
+export interface OptionRowProps {
+  rowKey: string;
+  textKey: string;
+  text: string;
+  onTap: () => void;
+  /** What sits in the row's box after the row itself (the help line's dialog). */
+  children?: ReactNode;
+}
+
+/** The look of an option row: its text in bold and a forward arrow, on off-white over a divider. */
+export function OptionRow({ rowKey, textKey, text, onTap, children }: OptionRowProps): ReactNode {
+  return (
+    <div
+      className="kzq-more-option"
+      style={{
+        background: cssColor(AppColors.offWhite),
+        borderBottom: `1px solid ${cssColor(AppColors.dividerColor)}`,
+      }}
+    >
+      <button type="button" className="kzq-more-option-row" data-testid={rowKey} onClick={onTap}>
+        <span className="kzq-more-option-title" data-testid={textKey}>
+          {text}
+        </span>
+        <IonIcon icon={chevronForward} flipRtl className="kzq-more-option-chevron" aria-hidden="true" />
+      </button>
+      {children}
+    </div>
+  );
+}
+
 /** One option row; the help-line row asks before it dials. */
 export function MoreOptionListTile({
   onSelectOption,
@@ -35,19 +65,12 @@ export function MoreOptionListTile({
     else onSelectOption(optionId);
   };
   return (
-    <div
-      className="kzq-more-option"
-      style={{
-        background: cssColor(AppColors.offWhite),
-        borderBottom: `1px solid ${cssColor(AppColors.dividerColor)}`,
-      }}
+    <OptionRow
+      rowKey={linkKey}
+      textKey={textKey}
+      text={localisation.translate(titleTranslationKey)}
+      onTap={onTap}
     >
-      <button type="button" className="kzq-more-option-row" data-testid={linkKey} onClick={onTap}>
-        <span className="kzq-more-option-title" data-testid={textKey}>
-          {localisation.translate(titleTranslationKey)}
-        </span>
-        <IonIcon icon={chevronForward} className="kzq-more-option-chevron" aria-hidden="true" />
-      </button>
       {optionId === callOptionId ? (
         <HelpLineCallDialog
           isOpen={callDialogOpen}
@@ -56,7 +79,7 @@ export function MoreOptionListTile({
           onCall={() => onCallHelpline?.()}
         />
       ) : null}
-    </div>
+    </OptionRow>
   );
 }
 

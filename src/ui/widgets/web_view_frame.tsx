@@ -9,10 +9,19 @@ export interface WebViewFrameProps {
   sandbox: string;
   src?: string;
   srcDoc?: string;
+  /** Runs on every load of the frame's document. */
+  onFrameLoad?: (frame: HTMLIFrameElement) => void;
 }
 
 /** A framed page kept hidden behind a centred progress indicator until it has loaded. */
-export function WebViewFrame({ elementKey, title, sandbox, src, srcDoc }: WebViewFrameProps): ReactNode {
+export function WebViewFrame({
+  elementKey,
+  title,
+  sandbox,
+  src,
+  srcDoc,
+  onFrameLoad,
+}: WebViewFrameProps): ReactNode {
   const [loaded, setLoaded] = useState(false);
   return (
     <div className="kzq-web-view" data-testid={elementKey}>
@@ -28,7 +37,10 @@ export function WebViewFrame({ elementKey, title, sandbox, src, srcDoc }: WebVie
         referrerPolicy="no-referrer"
         src={src}
         srcDoc={srcDoc}
-        onLoad={() => setLoaded(true)}
+        onLoad={(event) => {
+          onFrameLoad?.(event.currentTarget);
+          setLoaded(true);
+        }}
       />
     </div>
   );

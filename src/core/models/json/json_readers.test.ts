@@ -9,6 +9,7 @@ import {
   readList,
   readReal,
   readRecord,
+  readString,
   readText,
   readTextList,
   readUntyped,
@@ -20,6 +21,7 @@ import {
 type Reader = (json: JsonObject, key: string) => unknown;
 const readers: ReadonlyArray<[string, Reader]> = [
   ['readText', readText],
+  ['readString', readString],
   ['readInt', readInt],
   ['readReal', readReal],
   ['readFlag', readFlag],
@@ -64,6 +66,22 @@ describe('readText takes the text form of any value', () => {
   ])('%s', (_name, value, expected) => {
     expect(readText({ x: value }, 'x')).toBe(expected);
     expect(textForm(value)).toBe(expected);
+  });
+});
+
+describe('readString takes only a JSON text', () => {
+  it('keeps a text as it is', () => {
+    expect(readString({ x: 'Oops' }, 'x')).toBe('Oops');
+    expect(readString({ x: '' }, 'x')).toBe('');
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a number', 404],
+    ['a flag', false],
+    ['an object', { text: 'x' }],
+    ['a list', ['x']],
+  ])('refuses %s', (_name, value) => {
+    expect(() => readString({ x: value }, 'x')).toThrow(JsonReadError);
   });
 });
 

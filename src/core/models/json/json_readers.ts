@@ -26,6 +26,14 @@ export function readText(json: JsonObject, key: string): string | null {
   return value === undefined ? null : textForm(value);
 }
 
+/** A field that must be a JSON text: a number or any other kind fails the reading. */
+export function readString(json: JsonObject, key: string): string | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') fail(key, 'a text', value);
+  return value;
+}
+
 /** Any JSON number with a whole value (3 and 3.0 are the same number once decoded). */
 export function readInt(json: JsonObject, key: string): number | null {
   const value = present(json, key);

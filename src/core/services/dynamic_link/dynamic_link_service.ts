@@ -2,10 +2,8 @@ import { IDeepLinkReceiver } from '../../../platform/deep_link/i_deep_link_recei
 import { DeepLinkingData, offerCodeLinkType } from '../../models/deep_linking/deep_linking_data';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { isOfferCode } from '../../utilities/offer_code';
 import type { IDynamicLinkService } from './i_dynamic_link_service';
-
-// An offer code travels on into searches and screens, so only plain codes are taken from a link.
-const offerCodePattern = /^[A-Za-z0-9]{1,32}$/;
 
 /** The offer code of an offer link: a path segment "offerCode" and a query parameter "key". */
 export function offerFromLink(link: string): DeepLinkingData {
@@ -23,7 +21,7 @@ export function offerFromLink(link: string): DeepLinkingData {
     }
   });
   const key = address.searchParams.get('key');
-  if (!segments.includes(offerCodeLinkType) || key === null || !offerCodePattern.test(key)) {
+  if (!segments.includes(offerCodeLinkType) || key === null || !isOfferCode(key)) {
     return new DeepLinkingData();
   }
   return new DeepLinkingData(offerCodeLinkType, key);

@@ -1,0 +1,2 @@
+export * from './offers_response_model';
+export * from './top_offers';

@@ -1,0 +1,103 @@
+import { EndPoints } from '../config/end_points';
+import { BottomSheetType, ViewState } from '../config/enum';
+import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
+import { textForm } from '../models/json';
+import { FrequentlyAskedQuestionsModel } from '../models/more';
+import { locator } from '../registry';
+import { IConfigurationService } from '../services/configuration/i_configuration_service';
+import { IDialogService } from '../services/dialog/i_dialog_service';
+import { IHyperlinkLaunchService } from '../services/hyperlink_launch/i_hyperlink_launch_service';
+import { ILocalisationService } from '../services/localisation/i_localisation_service';
+import { IMoreNavigationService } from '../services/navigation/i_more_navigation_service';
+import { IPackageInfoService } from '../services/package_info/i_package_info_service';
+import { CommonUtil } from '../utilities/common_util';
+import { BaseViewModel } from './base_view_model';
+
+/** The more tab's page: the help line, the information pages, the offers and the app version. */
+export class MoreViewModel extends BaseViewModel {
+  /** From the remote configuration; none while it has no "HelpLineNumbers" value. */
+  helpLineNumber: string | null = null;
+  private readonly packageInfoService = locator.get(IPackageInfoService);
+  private readonly hyperlinkLaunchService = locator.get(IHyperlinkLaunchService);
+  private readonly localisationService = locator.get(ILocalisationService);
+  private readonly configurationService = locator.get(IConfigurationService);
+  private readonly dialogService = locator.get(IDialogService);
+  private readonly moreNavigationService = locator.get(IMoreNavigationService);
+  /** A page pushed from a row and not yet closed: a second tap during its transition opens nothing. */
+  private pagePending = false;
+
+  /** The number in memory at once, so the page's first build can show the call row. */
+  getHelpLineNumber(): string {
+    const first = this.configurationService.getConfigurationByKey('HelpLineNumbers')?.values?.value?.[0];
+    if (first) this.helpLineNumber = textForm(first.text);
+    this.setState(ViewState.Idle);
+    return this.helpLineNumber ?? '';
+  }
+
+  get isFAQsVisible(): boolean {
+    return this.localisationService.getCurrentLocale().countryCode === 'GB';
+  }
+
+  async onSelectMoreOptions(optionId: string): Promise<void> {
+    switch (optionId) {
+      case 'offer':
+        await this.openPage('offers');
+        break;
+      case 'faq':
+        this.onFAQsSelected();
+        break;
+      case 'policy':
+        this.onPrivacyPolicySelected();
+        break;
+      case 'terms':
+        // The first brand has no terms page of its own: its row opens the brand's privacy
+        // terms document, which the terms service serves.
+        await (EndPoints.getBrand === 'talvo'
+          ? this.openPage('privacy_policy')
+          : this.openPage('terms_conditions', true));
+        break;
+      default:
+        break;
+    }
+  }
+
+  getVersionNumber(): Promise<string> {
+    return this.packageInfoService.getVersionNumber();
+  }
+
+  async callHelpline(): Promise<void> {
+    await this.hyperlinkLaunchService.telCallService(this.helpLineNumber ?? '');
+  }
+
+  onFAQsSelected(): void {
+    const url = EndPoints.endPointModel.faqUrl ?? '';
+    void this.showFAQsModal(new FrequentlyAskedQuestionsModel(this.translate('faqsTxt'), url));
+  }
+
+  onPrivacyPolicySelected(): void {
+    const country = this.localisationService.getCurrentLocale().countryCode;
+    const url = CommonUtil.getMirrekPrivacyPolicyUrl(country);
+    void this.showFAQsModal(new FrequentlyAskedQuestionsModel(this.translate('lbl_privacy_header'), url));
+  }
+
+  async showFAQsModal(model: FrequentlyAskedQuestionsModel): Promise<boolean> {
+    const answer = await this.dialogService.showBottomSheet(
+      new BottomSheetRequest(true, BottomSheetType.FrequentlyAskedQuestions, model),
+    );
+    return answer === true;
+  }
+
+  private async openPage(routeName: string, args?: unknown): Promise<void> {
+    if (this.pagePending) return;
+    this.pagePending = true;
+    try {
+      await this.moreNavigationService.navigateTo(routeName, args);
+    } finally {
+      this.pagePending = false;
+    }
+  }
+
+  private translate(key: string): string {
+    return this.localisationService.translate(key);
+  }
+}

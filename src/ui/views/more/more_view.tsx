@@ -1,0 +1,50 @@
+import { IonContent } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { locator } from '../../../core/registry';
+import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
+import { MoreViewModel } from '../../../core/viewmodels/more_view_model';
+import { textDirection } from '../../utilities/text_direction';
+import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
+import { MoreOptionsWidget } from '../../widgets/more_options_widget';
+import { BaseView } from '../base_view';
+import './more_view.css';
+
+function MorePage({ model }: { model: MoreViewModel }): ReactNode {
+  const localisation = locator.get(ILocalisationService);
+  // The version line asks once: the same source across redraws.
+  const [getVersion] = useState(() => () => model.getVersionNumber());
+  return (
+    <>
+      <KZQAppBar
+        bottom={
+          <KZQAppBarTitleWidget
+            titleText={localisation.translate('moreTitle')}
+            titleKey="myBookingView_title"
+          />
+        }
+      />
+      <IonContent className="kzq-more-content" data-testid="moreView_body">
+        <main className="kzq-more-page" dir={textDirection()}>
+          <MoreOptionsWidget
+            onSelectOption={(optionId) => void model.onSelectMoreOptions(optionId)}
+            getVersion={getVersion}
+            onCallHelpline={() => void model.callHelpline()}
+            helpLineNumber={model.helpLineNumber}
+            showFaqs={model.isFAQsVisible}
+          />
+        </main>
+      </IonContent>
+    </>
+  );
+}
+
+/** The first page of the more tab: its options list and the app version. */
+export function MoreView(): ReactNode {
+  return (
+    <BaseView
+      model={MoreViewModel}
+      onModelReady={(model) => model.getHelpLineNumber()}
+      builder={(model) => <MorePage model={model} />}
+    />
+  );
+}
