@@ -40,6 +40,8 @@ import { AnalyticsService } from './core/services/analytics/analytics_service';
 import { IAnalyticsService } from './core/services/analytics/i_analytics_service';
 import { CardinalService } from './core/services/cardinal/cardinal_service';
 import { ICardinalService } from './core/services/cardinal/i_cardinal_service';
+import { IJwtTokenService } from './core/services/jwt_token/i_jwt_token_service';
+import { JwtTokenSerivce } from './core/services/jwt_token/jwt_token_service';
 import { DataConnectivityService } from './core/services/data_connectivity/data_connectivity_service';
 import { IDataConnectivityService } from './core/services/data_connectivity/i_data_connectivity_service';
 import { DateTimeProviderService } from './core/services/date_time_provider/date_time_provider_service';
@@ -186,6 +188,7 @@ export function registerServices(): void {
   );
   locator.registerLazySingleton(IDynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(ICardinalService, () => new CardinalService());
+  locator.registerLazySingleton(IJwtTokenService, () => new JwtTokenSerivce());
   locator.registerLazySingleton(IAnalyticsService, () => new AnalyticsService());
   locator.registerLazySingleton(
     IDataConnectivityService,

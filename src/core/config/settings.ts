@@ -47,6 +47,8 @@ export const settingNames = [
   'VITE_ANALYTICS_PROFILE',
   'VITE_MAP_TILE_URL',
   'VITE_HISTORY_CUSTOMER_NUMBER',
+  'VITE_DOCUMENT_VIEWER_URL',
+  'VITE_THREE_D_SECURE_CHALLENGE_URL',
 ] as const;
 export type SettingName = (typeof settingNames)[number];
 
