@@ -41,6 +41,9 @@ import { IAnalyticsService } from './core/services/analytics/i_analytics_service
 import { CardinalService } from './core/services/cardinal/cardinal_service';
 import { ICardinalService } from './core/services/cardinal/i_cardinal_service';
 import { IJwtTokenService } from './core/services/jwt_token/i_jwt_token_service';
+import { IVehicleReservationService } from './core/services/vehicle_reservation/i_vehicle_reservation_service';
+import { VehicleReservationService } from './core/services/vehicle_reservation/vehicle_reservation_service';
+import { BookingSummaryViewModel } from './core/viewmodels/booking_summary_view_model';
 import { JwtTokenSerivce } from './core/services/jwt_token/jwt_token_service';
 import { DataConnectivityService } from './core/services/data_connectivity/data_connectivity_service';
 import { IDataConnectivityService } from './core/services/data_connectivity/i_data_connectivity_service';
@@ -189,6 +192,7 @@ export function registerServices(): void {
   locator.registerLazySingleton(IDynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(ICardinalService, () => new CardinalService());
   locator.registerLazySingleton(IJwtTokenService, () => new JwtTokenSerivce());
+  locator.registerLazySingleton(IVehicleReservationService, () => new VehicleReservationService());
   locator.registerLazySingleton(IAnalyticsService, () => new AnalyticsService());
   locator.registerLazySingleton(
     IDataConnectivityService,
@@ -234,6 +238,7 @@ export function registerViewModels(): void {
   locator.registerFactory(LocationSearchViewModel, () => new LocationSearchViewModel());
   locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
   locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
+  locator.registerFactory(BookingSummaryViewModel, () => new BookingSummaryViewModel());
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
   locator.registerFactory(OffersViewModel, () => new OffersViewModel());
   locator.registerFactory(MoreViewModel, () => new MoreViewModel());
