@@ -44,6 +44,9 @@ import { IJwtTokenService } from './core/services/jwt_token/i_jwt_token_service'
 import { IVehicleReservationService } from './core/services/vehicle_reservation/i_vehicle_reservation_service';
 import { VehicleReservationService } from './core/services/vehicle_reservation/vehicle_reservation_service';
 import { BookingSummaryViewModel } from './core/viewmodels/booking_summary_view_model';
+import { BookingConfirmationViewModel } from './core/viewmodels/booking_confirmation_view_model';
+import { IDeviceCalendar } from './platform/calendar/i_device_calendar';
+import { createDeviceCalendar } from './platform/calendar/device_calendar';
 import { JwtTokenSerivce } from './core/services/jwt_token/jwt_token_service';
 import { DataConnectivityService } from './core/services/data_connectivity/data_connectivity_service';
 import { IDataConnectivityService } from './core/services/data_connectivity/i_data_connectivity_service';
@@ -222,6 +225,7 @@ export function registerServices(): void {
   locator.registerLazySingleton(IDeepLinkReceiver, createDeepLinkReceiver);
   locator.registerLazySingleton(IAnalyticsAgent, () => createAnalyticsAgent(locator.get(IHttpClient)));
   locator.registerLazySingleton(IThreeDSecureChannel, () => new ThreeDSecureChannel());
+  locator.registerLazySingleton(IDeviceCalendar, createDeviceCalendar);
   locator.registerLazySingleton(ICrashReporter, () => new CrashReporter(setting('VITE_CRASH_REPORT_URL')));
   locator.registerLazySingleton(IInstanceLock, () => new InstanceLock());
 }
@@ -239,6 +243,7 @@ export function registerViewModels(): void {
   locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
   locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
   locator.registerFactory(BookingSummaryViewModel, () => new BookingSummaryViewModel());
+  locator.registerFactory(BookingConfirmationViewModel, () => new BookingConfirmationViewModel());
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
   locator.registerFactory(OffersViewModel, () => new OffersViewModel());
   locator.registerFactory(MoreViewModel, () => new MoreViewModel());
