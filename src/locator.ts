@@ -45,6 +45,7 @@ import { IVehicleReservationService } from './core/services/vehicle_reservation/
 import { VehicleReservationService } from './core/services/vehicle_reservation/vehicle_reservation_service';
 import { BookingSummaryViewModel } from './core/viewmodels/booking_summary_view_model';
 import { BookingConfirmationViewModel } from './core/viewmodels/booking_confirmation_view_model';
+import { TermsAndConditionsViewModel } from './core/viewmodels/terms_conditions_view_model';
 import { IDeviceCalendar } from './platform/calendar/i_device_calendar';
 import { createDeviceCalendar } from './platform/calendar/device_calendar';
 import { JwtTokenSerivce } from './core/services/jwt_token/jwt_token_service';
@@ -244,6 +245,7 @@ export function registerViewModels(): void {
   locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
   locator.registerFactory(BookingSummaryViewModel, () => new BookingSummaryViewModel());
   locator.registerFactory(BookingConfirmationViewModel, () => new BookingConfirmationViewModel());
+  locator.registerFactory(TermsAndConditionsViewModel, () => new TermsAndConditionsViewModel());
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
   locator.registerFactory(OffersViewModel, () => new OffersViewModel());
   locator.registerFactory(MoreViewModel, () => new MoreViewModel());
