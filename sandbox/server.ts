@@ -19,6 +19,9 @@ import { registerRentalHistoryRoutes } from './routes/rental_history';
 import { registerReservationDetailsRoutes } from './routes/reservation_details';
 import { registerSelfServiceLocationRoutes } from './routes/self_service_location';
 import { registerStationCatalogueRoutes } from './routes/station_catalogue';
+import { registerReservationRoutes } from './routes/reservation';
+import { registerThreeDSecureRoutes } from './routes/three_d_secure';
+import { registerTermsDocumentRoutes } from './routes/terms_documents';
 
 export interface RecordedRequest {
   method: string;
@@ -72,6 +75,9 @@ const routeModules: RouteModule[] = [
   registerFleetImageRoutes,
   registerStationCatalogueRoutes,
   registerSelfServiceLocationRoutes,
+  registerReservationRoutes,
+  registerThreeDSecureRoutes,
+  registerTermsDocumentRoutes,
 ];
 
 function pathOf(url: string): string {
