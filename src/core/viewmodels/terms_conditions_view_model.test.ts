@@ -13,6 +13,8 @@ import { locator } from '../registry';
 import { IAnalyticsService } from '../services/analytics/i_analytics_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
+import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
+import { IMoreNavigationService } from '../services/navigation/i_more_navigation_service';
 import { IShoppingCartService } from '../services/shopping_cart/i_shopping_cart_service';
 import { logger } from '../utilities/logger';
 import { TermsAndConditionsViewModel } from './terms_conditions_view_model';
@@ -217,5 +219,23 @@ describe('TermsAndConditionsViewModel sheet', () => {
       confirmed,
     );
     expect(model.sheetAnswer).toBe(answer);
+  });
+});
+
+describe('TermsAndConditionsViewModel back', () => {
+  it.each<[string, boolean, string]>([
+    ['to the more page from the more tab', true, 'more: popUntil more'],
+    ['to the booking summary from the summary', false, 'home: back'],
+  ])('goes %s', (_name, fromMore, step) => {
+    locator.registerSingleton(
+      IMoreNavigationService,
+      fake<IMoreNavigationService>({ popUntil: (route) => void log.push(`more: popUntil ${route}`) }),
+    );
+    locator.registerSingleton(
+      IHomeNavigationService,
+      fake<IHomeNavigationService>({ goBack: () => void log.push('home: back') }),
+    );
+    page(fromMore).goBack();
+    expect(log).toEqual([step]);
   });
 });

@@ -9,6 +9,8 @@ import { locator } from '../registry';
 import { IAnalyticsService } from '../services/analytics/i_analytics_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
+import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
+import { IMoreNavigationService } from '../services/navigation/i_more_navigation_service';
 import { IShoppingCartService } from '../services/shopping_cart/i_shopping_cart_service';
 import { logger } from '../utilities/logger';
 import { BaseViewModel } from './base_view_model';
@@ -50,6 +52,12 @@ export class TermsAndConditionsViewModel extends BaseViewModel {
     this.isFromMoreTab = isFromMoreTab;
     this.cart = this.shoppingCartService.shoppingCartDetails;
     this.pickUpStationCode = this.cart?.cartDetails?.vehicle?.description?.pickUpLocationCode || null;
+  }
+
+  /** Back to the page that opened this one: the more page, or the booking summary. */
+  goBack(): void {
+    if (this.isFromMoreTab) locator.get(IMoreNavigationService).popUntil('more');
+    else locator.get(IHomeNavigationService).goBack();
   }
 
   /** A row's document in its sheet; does not wait for the sheet. */

@@ -13,6 +13,7 @@ import { TalvoBottomTabBarView } from '../views/talvo/bottom_tab_bar/talvo_botto
 import { FallbackPage } from './fallback_page';
 import { lazyPage } from './lazy_page';
 import {
+  booleanArgument,
   instanceArgument,
   routeWithArgument,
   routeWithoutArgument,
@@ -41,6 +42,15 @@ const PriceBreakDownView = lazyPage(() =>
 );
 const DriverDetailsView = lazyPage(() =>
   import('../views/driver_details/driver_details_view').then((m) => m.DriverDetailsView),
+);
+const BookingSummaryView = lazyPage(() =>
+  import('../views/confirmation/booking_summary_view').then((m) => m.BookingSummaryView),
+);
+const BookingConfirmationView = lazyPage(() =>
+  import('../views/confirmation/booking_confirmation_view').then((m) => m.BookingConfirmationView),
+);
+const TermsAndConditionsView = lazyPage(() =>
+  import('../views/terms_conditions/terms_and_conditions_view').then((m) => m.TermsAndConditionsView),
 );
 const OffersView = lazyPage(() => import('../views/offers/offers_view').then((m) => m.OffersView));
 const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.MoreView));
@@ -91,6 +101,14 @@ const appRoutes: readonly RouteDefinition[] = [
   // Until the checkout details page is built: the record is checked, and the page offers the way back.
   routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), () => (
     <FallbackPage routeName="checkoutDetails" />
+  )),
+  routeWithArgument('bookingSummary', instanceArgument(CheckOutDetailsModel), (form) => (
+    <BookingSummaryView checkOutDetailsModel={form ?? new CheckOutDetailsModel()} />
+  )),
+  routeWithoutArgument('bookingConfirmation', () => <BookingConfirmationView />),
+  // True from the more tab, false from the terms link of a booking under way.
+  routeWithArgument('terms_conditions', booleanArgument, (isFromMoreTab) => (
+    <TermsAndConditionsView isFromMoreTab={isFromMoreTab ?? false} />
   )),
   routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
     <Calendar

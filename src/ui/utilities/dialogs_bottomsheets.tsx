@@ -8,6 +8,7 @@ import { BottomSheetModel } from '../../core/models/drop_down/bottom_sheet_model
 import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
 import { FilterModel } from '../../core/models/vehicle_search/filter_model';
 import { PriceBreakDownModel, ReservationPriceBreakDownModel } from '../../core/models/price_break_down';
+import { TermsConditionModel } from '../../core/models/terms_condition/terms_condition_model';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
@@ -40,6 +41,12 @@ const PrivacyPolicyBottomSheet = lazyPage(() =>
 );
 const DropDownSelectorBottomSheet = lazyPage(() =>
   import('../widgets/drop_down_selector_bottom_sheet').then((m) => m.DropDownSelectorBottomSheet),
+);
+
+const TermsAndConditionsBottomSheet = lazyPage(() =>
+  import('../views/terms_conditions/terms_and_conditions_bottom_sheet').then(
+    (m) => m.TermsAndConditionsBottomSheet,
+  ),
 );
 
 const PriceBreakDownBottomSheet = lazyPage(() =>
@@ -167,6 +174,14 @@ export function getDropDownSelectorBottomSheet(_dialogService: IDialogService, d
 }
 export const dropDownSelectorBottomSheetFunction: BottomSheetBuilder = getDropDownSelectorBottomSheet;
 
+export function getTermsAndConditionsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof TermsConditionModel)) {
+    throw new BottomSheetDataError(BottomSheetType.TermsandConditions, 'a TermsConditionModel');
+  }
+  return <TermsAndConditionsBottomSheet model={data} />;
+}
+export const termsAndConditionsBottomSheetFunction: BottomSheetBuilder = getTermsAndConditionsBottomSheet;
+
 /**
  * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
  * that has not joined yet is a programming error (see builderFor).
@@ -183,6 +198,7 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
   [BottomSheetType.FrequentlyAskedQuestions]: frequentlyAskedQuestionsBottomSheetFunction,
   [BottomSheetType.PrivacyPolicy]: privacyPolicyBottomSheetFunction,
   [BottomSheetType.MyDetailsSelector]: dropDownSelectorBottomSheetFunction,
+  [BottomSheetType.TermsandConditions]: termsAndConditionsBottomSheetFunction,
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {
