@@ -1,8 +1,9 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews, cartPosts, cartPrefix, searchFrom, visible } from './support/booking_flow';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import { test } from './support/test';
 
 interface CartAnswer {
   CartDetails: { Total: { EstimatedTotalAmount?: { Amount: number; Currency: string } } };
@@ -103,7 +104,7 @@ test('extras chosen, the cart priced again with them, its breakdown, the sheet f
   await expect(sheet).toHaveCount(0);
 
   await visible(page, 'priceBreakDownView_continueButton_text').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for driverDetails');
+  await expect(visible(page, 'driverDetailsView_body')).toBeVisible();
 
   await expect
     .poll(async () =>

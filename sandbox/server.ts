@@ -19,6 +19,7 @@ import { registerRentalHistoryRoutes } from './routes/rental_history';
 import { registerReservationDetailsRoutes } from './routes/reservation_details';
 import { registerSelfServiceLocationRoutes } from './routes/self_service_location';
 import { registerStationCatalogueRoutes } from './routes/station_catalogue';
+import { registerAddressLookupRoutes } from './routes/address_lookup';
 import { registerReservationRoutes } from './routes/reservation';
 import { registerThreeDSecureRoutes } from './routes/three_d_secure';
 import { registerTermsDocumentRoutes } from './routes/terms_documents';
@@ -75,6 +76,7 @@ const routeModules: RouteModule[] = [
   registerFleetImageRoutes,
   registerStationCatalogueRoutes,
   registerSelfServiceLocationRoutes,
+  registerAddressLookupRoutes,
   registerReservationRoutes,
   registerThreeDSecureRoutes,
   registerTermsDocumentRoutes,

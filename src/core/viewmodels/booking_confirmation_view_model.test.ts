@@ -26,7 +26,8 @@ import { IVehicleReservationService } from '../services/vehicle_reservation/i_ve
 import { localDateTime } from '../utilities/date_text';
 import { logger } from '../utilities/logger';
 import { BookingConfirmationViewModel } from './booking_confirmation_view_model';
-import { LocationSearchViewModel } from './location_search_view_model';
+import type { LocationSearchViewModel } from './location_search_view_model';
+import { LocationSearchViewModelKey } from './view_model_keys';
 
 type Json = Record<string, unknown>;
 
@@ -130,7 +131,7 @@ class World {
       }),
     );
     // The station search's car-or-van switch, as a new one starts.
-    locator.registerFactory(LocationSearchViewModel, () =>
+    locator.registerFactory(LocationSearchViewModelKey, () =>
       fake<LocationSearchViewModel>({ isVanSelected: false, dispose: () => undefined }),
     );
   }

@@ -22,7 +22,7 @@ import { ReservationNumberFormatter } from '../utilities/reservation_number_form
 import { BaseViewModel } from './base_view_model';
 import { calendarEvents } from './booking_confirmation/calendar_events';
 import { orderConfirmationData } from './booking_confirmation/order_confirmation_tag';
-import { LocationSearchViewModel } from './location_search_view_model';
+import { LocationSearchViewModelKey } from './view_model_keys';
 
 /**
  * The confirmation of a new booking: its number and summary, the cart's price breakdown, and the
@@ -61,7 +61,7 @@ export class BookingConfirmationViewModel extends BaseViewModel {
 
   trackAnalyticsEvent(): void {
     // The car-or-van choice of the station search, as a station search starts.
-    const stationSearch = locator.get(LocationSearchViewModel);
+    const stationSearch = locator.get(LocationSearchViewModelKey);
     const vehicleType = stationSearch.isVanSelected ? 'van' : 'car';
     stationSearch.dispose();
     const data = orderConfirmationData(

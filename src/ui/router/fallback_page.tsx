@@ -9,9 +9,11 @@ export function FallbackPage({ routeName }: { routeName: string }): ReactNode {
     <IonContent>
       <main className="kzq-fallback-page">
         <p data-testid="route_fallback_text">{`No route defined for ${routeName}`}</p>
-        {/* The way back to the page that opened it; a navigator's first page stays. */}
+        {/* The way back to the page that opened it; a navigator's first page stays. Light, as the
+            page's text: the toolkit's own outline colour cannot be read on the page's blue. */}
         <IonButton
           fill="outline"
+          color="light"
           data-testid="route_fallback_back"
           onClick={(event) => void event.currentTarget.closest('ion-nav')?.pop()}
         >

@@ -2,7 +2,8 @@ import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
-import { BookingConfirmationViewModel } from '../../../core/viewmodels/booking_confirmation_view_model';
+import type { BookingConfirmationViewModel } from '../../../core/viewmodels/booking_confirmation_view_model';
+import { BookingConfirmationViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
@@ -49,7 +50,7 @@ export function BookingConfirmationView(): ReactNode {
   return (
     <div className="ion-page kzq-confirmation-page" data-testid="bookingConfirmationView_body">
       <BaseView
-        model={BookingConfirmationViewModel}
+        model={BookingConfirmationViewModelKey}
         onModelReady={(model) => model.setInitialData()}
         builder={(model) => <BookingConfirmationPage model={model} />}
       />

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import type { CheckOutDetailsModel } from '../../../core/models/checkout_details_model';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
-import { BookingSummaryViewModel } from '../../../core/viewmodels/booking_summary_view_model';
+import type { BookingSummaryViewModel } from '../../../core/viewmodels/booking_summary_view_model';
+import { BookingSummaryViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { textDirection } from '../../utilities/text_direction';
 import { useSingleRun } from '../../utilities/use_single_run';
@@ -77,7 +78,7 @@ export function BookingSummaryView({
   return (
     <div className="ion-page kzq-confirmation-page" data-testid="bookingSummaryView_body">
       <BaseView
-        model={BookingSummaryViewModel}
+        model={BookingSummaryViewModelKey}
         onModelReady={(model) => {
           model.checkOutDetailsModel = checkOutDetailsModel;
           model.setInitialData();

@@ -2,7 +2,8 @@ import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
-import { TermsAndConditionsViewModel } from '../../../core/viewmodels/terms_conditions_view_model';
+import type { TermsAndConditionsViewModel } from '../../../core/viewmodels/terms_conditions_view_model';
+import { TermsAndConditionsViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { MoreOptionListTile } from '../../widgets/more_option_list_tile';
@@ -50,7 +51,7 @@ function TermsAndConditionsPage({ model }: { model: TermsAndConditionsViewModel 
 export function TermsAndConditionsView({ isFromMoreTab }: { isFromMoreTab: boolean }): ReactNode {
   return (
     <BaseView
-      model={TermsAndConditionsViewModel}
+      model={TermsAndConditionsViewModelKey}
       onModelReady={(model) => model.setInitialData(isFromMoreTab)}
       builder={(model) => <TermsAndConditionsPage model={model} />}
     />
