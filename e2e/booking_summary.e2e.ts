@@ -239,7 +239,8 @@ test.describe('in Arabic', () => {
     await screenshot(page, testInfo, 'booking_summary_arabic');
     await acceptTerms(page);
     await visible(page, 'confirmationView_btn_confirm_pay').click();
-    await expect(visible(page, 'bookingConfirmationView_booking_number')).toBeVisible();
+    // The number's groups keep their order in a right-to-left page.
+    await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveCSS('direction', 'ltr');
     await screenshot(page, testInfo, 'booking_confirmation_arabic');
     await expectNoSeriousA11yViolations(page);
   });
