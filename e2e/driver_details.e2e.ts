@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { visible } from './support/app';
+import { transitionsSettled, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews, searchFrom } from './support/booking_flow';
 import { resetSandbox } from './support/sandbox';
@@ -20,6 +20,7 @@ async function openDriverDetails(page: Page): Promise<string> {
   await expect(visible(page, 'name_text_field')).toBeVisible();
   // The page transition has ended once the breakdown is hidden below the driver details.
   await expect(page.getByTestId('priceBreakDownView_body')).toBeHidden();
+  await transitionsSettled(page);
   return total;
 }
 
@@ -27,7 +28,7 @@ async function openDriverDetails(page: Page): Promise<string> {
 async function openSheet(page: Page, field: string, key: string): Promise<void> {
   await visible(page, field).click();
   await expect(visible(page, `${key}header`)).toBeVisible();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await transitionsSettled(page);
 }
 
 /** Done closes the sheet; the field shows the choice once the sheet has gone. */
@@ -87,7 +88,7 @@ test('driver details: titles and phone codes from their sheets, a refused e-mail
   await visible(page, 'driver_detail_buttonText').click();
   await visible(page, 'email_error_icon').click();
   await expect(visible(page, 'popupView_message')).toHaveText('Please enter a valid e-mail address');
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await transitionsSettled(page);
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'popupView_ok_button').click();
   await expect(page.getByTestId('popupView_message')).toHaveCount(0);
@@ -109,6 +110,25 @@ test('driver details: titles and phone codes from their sheets, a refused e-mail
   await expect(visible(page, 'code_dropField')).toHaveText('JE 44');
   await expect(visible(page, 'input_email')).toHaveValue('anne.smith@example.com');
   await expect(visible(page, 'email_error_icon')).toHaveCount(0);
+
+  // The privacy link opens the brand site's page in the web-page sheet, in a frame of its own
+  // origin; the app's page stays where it is, and so does the form.
+  const address = page.url();
+  await visible(page, 'chk_opt_email_text').getByRole('button', { name: 'Privacy policy' }).click();
+  await expect(visible(page, 'faqView_title')).toHaveText('Privacy policy');
+  const frame = visible(page, 'faqView_webView').locator('iframe');
+  await expect(frame).toHaveAttribute(
+    'src',
+    'http://localhost:8787/mirrek-web/www.mirrek.co.uk/privacy-policy',
+  );
+  await expect(page.frameLocator('[data-testid="faqView_webView"] iframe').locator('body')).toContainText(
+    'www.mirrek.co.uk',
+  );
+  await transitionsSettled(page);
+  expect(page.url()).toBe(address);
+  await visible(page, 'faqView_close_button').click();
+  await expect(visible(page, 'faqView')).toHaveCount(0);
+  await expect(visible(page, 'input_email')).toHaveValue('anne.smith@example.com');
 
   // The views arrive at the collector, without any of the driver's entries.
   await expect
