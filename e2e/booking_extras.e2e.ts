@@ -103,7 +103,7 @@ test('extras chosen, the cart priced again with them, its breakdown, the sheet f
   await expect(sheet).toHaveCount(0);
 
   await visible(page, 'priceBreakDownView_continueButton_text').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for driverDetails');
+  await expect(visible(page, 'driverDetailsView_body')).toBeVisible();
 
   await expect
     .poll(async () =>
