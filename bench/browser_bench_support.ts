@@ -1,10 +1,16 @@
-/** What the browser benchmarks share: the browser, the sandbox, preview servers and the lock. */
+/** What the browser benchmarks share: the browser, the sandbox, preview servers, the lock and the page probes. */
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { preview, type PreviewServer } from 'vite';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const sandboxUrl = 'http://localhost:8787';
+/** How much slower the CPU runs in every measured page: a mid-range phone against this machine. */
+export const cpuSlowdown = 4;
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,14 +23,6 @@ export async function sandboxRunning(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 /**
@@ -54,4 +52,158 @@ export async function serveBuild(outDir: string, port: number, servers: PreviewS
   });
   servers.push(server);
   return server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+}
+
+/** A browser context shaped like the browser tests' phone. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+}
+
+/**
+ * Slows the page's CPU. The session stays attached for the page's life: Chromium lifts the
+ * throttle as soon as the session that set it detaches.
+ */
+export async function slowDown(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return session;
+}
+
+// The page scripts are handed over as text: the TypeScript runner would otherwise wrap their inner
+// functions in a naming helper that the page does not have.
+const busyLoop = `(() => {
+  const start = performance.now();
+  let value = 0;
+  for (let i = 0; i < 20000000; i += 1) value = (value + i * 7) % 1000003;
+  return value >= 0 ? performance.now() - start : -1;
+})()`;
+
+/**
+ * How much slower the page's CPU runs now than unthrottled: one fixed busy loop timed in the same
+ * page with the session's throttle, then with none (the throttle is lifted for good).
+ */
+export async function measuredSlowdown(page: Page, session: CDPSession): Promise<number> {
+  await page.evaluate(busyLoop);
+  const throttled = Number(await page.evaluate(busyLoop));
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.evaluate(busyLoop);
+  const free = Number(await page.evaluate(busyLoop));
+  return throttled / free;
+}
+
+/** Named elements whose first drawing a page records, on its own clock (ms since navigation start). */
+export type Milestones = Readonly<Record<string, string>>;
+
+/**
+ * Installed before the page's own scripts: records, for each milestone, when a frame first shows
+ * its element (attached, outside a page still hidden for its entering transition and outside a
+ * hidden tab). Changes only mark the page for a look in the next frame, and the look reads no
+ * layout, so the probe adds next to nothing to the work it measures.
+ */
+export function milestoneProbe(milestones: Milestones): string {
+  return `(() => {
+    const pending = new Map(Object.entries(${JSON.stringify(milestones)}));
+    const seen = {};
+    window.kzqMilestones = seen;
+    const hidden = '.ion-page-invisible, .ion-page-hidden, .tab-hidden, [hidden]';
+    const shown = (selector) => {
+      const element = document.querySelector(selector);
+      return element !== null && element.closest(hidden) === null;
+    };
+    let looking = false;
+    const look = () => {
+      looking = false;
+      for (const [name, selector] of pending) {
+        if (!shown(selector)) continue;
+        pending.delete(name);
+        // After this frame's paint.
+        setTimeout(() => { seen[name] = performance.now(); }, 0);
+      }
+      if (pending.size === 0) observer.disconnect();
+    };
+    const observer = new MutationObserver(() => {
+      if (looking) return;
+      looking = true;
+      requestAnimationFrame(look);
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'hidden', 'style'] });
+  })();`;
+}
+
+/** The milestone's time once recorded; null until then. */
+export async function milestoneAt(page: Page, name: string): Promise<number | null> {
+  const value: unknown = await page.evaluate(`window.kzqMilestones?.[${JSON.stringify(name)}] ?? null`);
+  return typeof value === 'number' ? value : null;
+}
+
+/**
+ * Waits until the page expression is true, asking every 50 ms. Playwright's own waitForFunction
+ * compiles its predicate in the page, which the app's content security policy forbids.
+ */
+export async function pollUntil(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await page.evaluate(expression)) !== true) {
+    if (Date.now() > deadline) throw new Error(`the page never showed ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Where a finger taps the element once the page has settled: the middle of its box. */
+export async function tapPoint(page: Page, target: string): Promise<{ x: number; y: number }> {
+  const element = page.locator(target).first();
+  await element.waitFor({ state: 'visible', timeout: 60_000 });
+  // Settled: Playwright's own tap waits until the element stops moving.
+  await element.tap({ trial: true });
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${target} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps where the target will sit, as soon as it is attached and every 50 ms after, until the tap's
+ * effect has been drawn: the time of the first handled tap. Taps that land while the target is
+ * still moving in, or that the page is too busy or not yet listening to handle, change nothing;
+ * the time is the effect's, so further taps add nothing to it. Nothing here polls the page's
+ * layout, which would add work to what is measured.
+ */
+export async function firstHandledTap(
+  page: Page,
+  target: string,
+  point: { x: number; y: number },
+  effect: string,
+): Promise<number> {
+  await pollUntil(page, `document.querySelector(${JSON.stringify(target)}) !== null`);
+  for (let attempt = 0; attempt < 1200; attempt += 1) {
+    await page.touchscreen.tap(point.x, point.y);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const at = await milestoneAt(page, effect);
+    if (at !== null) return at;
+  }
+  throw new Error(`tapping ${target} never drew ${effect}`);
+}
+
+/**
+ * Gzipped bytes of every JavaScript file the page fetched before `until` (page clock), read from
+ * the build: what the customer's phone has to unpack and run before that moment.
+ */
+export async function scriptBytesBefore(page: Page, outDir: string, until: number): Promise<number> {
+  const paths: unknown = await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((entry) => entry.startTime < ${until})
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => path.endsWith('.js'))`);
+  if (!Array.isArray(paths)) throw new Error('the page gave no resource list');
+  return [...new Set(paths.map(String))]
+    .map((path) => gzippedSize(join(outDir, path.replace(/^\//, ''))))
+    .reduce((sum, size) => sum + size, 0);
+}
+
+const gzippedSizes = new Map<string, number>();
+
+function gzippedSize(file: string): number {
+  let size = gzippedSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file)).length;
+    gzippedSizes.set(file, size);
+  }
+  return size;
 }

@@ -16,7 +16,8 @@ import {
   readText,
   type JsonObject,
 } from '../src/core/models/json';
-import { medianMs, type BenchRow } from './bench_row';
+import { benchRounds, spreadOf, type BenchRow } from './bench_row';
+import { readingRows, type ReadingCase } from './json_reading';
 
 class Charge {
   constructor(
@@ -160,19 +161,18 @@ export function availabilityAnswerText(count: number): string {
   });
 }
 
-export function run(): BenchRow[] {
+export function readingCase(): ReadingCase {
   const text = availabilityAnswerText(200);
-  const parseOnly = medianMs(() => JSON.parse(text));
-  const readers = medianMs(() => AvailabilityAnswer.fromJson(decodeJson(text)));
+  return {
+    read: () => AvailabilityAnswer.fromJson(decodeJson(text)),
+    parse: () => JSON.parse(text) as unknown,
+  };
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const size = availabilityAnswerText(200).length / 1024;
   return [
-    { name: 'answer size (200 vehicles)', value: text.length / 1024, unit: 'KiB' },
-    { name: 'JSON.parse alone', value: parseOnly, unit: 'ms' },
-    {
-      name: 'JSON readers (parse and records)',
-      value: readers,
-      unit: 'ms',
-      baseline: parseOnly,
-      ratio: readers / parseOnly,
-    },
+    { name: 'answer size (200 vehicles)', unit: 'KiB', value: spreadOf([size]) },
+    ...(await readingRows(import.meta.url, benchRounds(), 'JSON readers (parse and records)')),
   ];
 }

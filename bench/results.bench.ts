@@ -2,8 +2,10 @@
  * How fast the results page shows its first vehicle cards: the time from the availability answer
  * arriving (the end of its response) to the first card painted, for an answer of about 20 and one
  * of about 200 vehicles, in headless Chromium with the CPU slowed four times. The yardstick is an
- * Ionic page that pushes an empty page once an answer has arrived. The cards are drawn as a
- * windowed list, so the 200-vehicle figure must stay within 1.5 times the 20-vehicle one.
+ * Ionic page that pushes an empty page once an answer has arrived. The three searches alternate
+ * round after round; each page proves its slow-down with a calibration loop once its figure is
+ * taken. The cards are drawn as a windowed list, so the 200-vehicle figure must stay within 1.5
+ * times the 20-vehicle one.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -13,18 +15,22 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type PreviewServer } from 'vite';
 import { buildServer } from '../sandbox/server';
-import type { BenchRow } from './bench_row';
+import { benchRounds, interleaved, median, spreadOf, type BenchRow } from './bench_row';
 import {
   chromiumPath,
   holdTestLock,
-  median,
+  measuredSlowdown,
+  milestoneAt,
+  milestoneProbe,
+  phoneContext,
+  pollUntil,
   projectRoot,
   sandboxRunning,
   serveBuild,
+  slowDown,
 } from './browser_bench_support';
 
 const baselineRoot = fileURLToPath(new URL('./results_baseline/', import.meta.url));
-const runs = 5;
 /** The 200-vehicle figure may be at most this many times the 20-vehicle one. */
 export const allowedGrowth = 1.5;
 
@@ -51,62 +57,32 @@ async function buildBaseline(outDir: string, publicDir: string): Promise<void> {
   });
 }
 
-/**
- * Arms the page: the time the element is first on screen (attached, laid out and out of its
- * page's hidden entering state) and painted, on the page's own clock.
- */
-// The page scripts are handed over as text: the TypeScript runner would otherwise wrap their inner
-// functions in a naming helper that the page does not have.
+const painted = 'painted';
 
 /**
- * Arms the page: the time the element is first on screen (attached, laid out and out of its
- * page's hidden entering state) and painted, on the page's own clock.
+ * Milliseconds from the end of the answer's response to the probed element's first frame, both on
+ * the page's own clock.
  */
-async function armPaintProbe(page: Page, selector: string): Promise<void> {
-  await page.evaluate(`
-    window.paintedAt = new Promise((resolve) => {
-      const shown = () => {
-        const element = document.querySelector(${JSON.stringify(selector)});
-        return element !== null && element.getBoundingClientRect().height > 0 &&
-          element.closest('.ion-page-invisible') === null;
-      };
-      const observer = new MutationObserver(() => {
-        if (!shown()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-    });
-    // The script's value is not the promise: the probe is armed, not awaited.
-    undefined;
-  `);
-}
-
-/** Milliseconds from the end of the answer's response to the probed element painted. */
 async function answerToPaint(page: Page, answerPath: string): Promise<number> {
-  const elapsed: unknown = await page.evaluate(`
-    (async () => {
-      const late = new Promise((resolve) => setTimeout(() => resolve(null), 60000));
-      const paintedAt = await Promise.race([window.paintedAt, late]);
-      if (paintedAt === null) return 'the element was not painted within a minute';
-      const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(${JSON.stringify(answerPath)}));
-      const answer = answers[answers.length - 1];
-      return answer ? paintedAt - answer.responseEnd : null;
-    })()
-  `);
-  if (typeof elapsed === 'string') throw new Error(elapsed);
-  if (typeof elapsed !== 'number') throw new Error(`no request to ${answerPath} was seen`);
-  return elapsed;
-}
-
-async function throttled(context: BrowserContext, page: Page, rate: number): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
+  await pollUntil(page, `typeof window.kzqMilestones?.${painted} === 'number'`);
+  const paintedAt = await milestoneAt(page, painted);
+  const answerEnd: unknown = await page.evaluate(`(() => {
+    const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(${JSON.stringify(answerPath)}));
+    return answers[answers.length - 1]?.responseEnd ?? null;
+  })()`);
+  if (typeof answerEnd !== 'number' || paintedAt === null)
+    throw new Error(`no request to ${answerPath} was seen`);
+  return paintedAt - answerEnd;
 }
 
 function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+/** A figure and the slow-down measured in its page. */
+interface Timed {
+  ms: number;
+  slowdown: number;
 }
 
 /** One search through the home form; only the search itself runs with the CPU slowed. */
@@ -115,7 +91,7 @@ async function timeResults(
   url: string,
   keyword: string,
   station: string,
-): Promise<number> {
+): Promise<Timed> {
   const page = await context.newPage();
   try {
     await page.goto(url);
@@ -125,33 +101,29 @@ async function timeResults(
       .locator('[data-testid^="locationSearchView_locationList_"]', { hasText: station })
       .click();
     await visible(page, 'locationSearchView').waitFor({ state: 'detached' });
-    await armPaintProbe(page, '[data-testid="vehicleResultView_carList_0"]');
-    await throttled(context, page, 4);
+    await page.evaluate(milestoneProbe({ [painted]: '[data-testid="vehicleResultView_carList_0"]' }));
+    const session = await slowDown(context, page);
     await visible(page, 'vehicle_search_CTA').click();
-    return await answerToPaint(page, '/availability/mirrek/');
+    const ms = await answerToPaint(page, '/availability/mirrek/');
+    return { ms, slowdown: await measuredSlowdown(page, session) };
   } finally {
     await page.close();
   }
 }
 
-async function timeBaseline(context: BrowserContext, url: string): Promise<number> {
+async function timeBaseline(context: BrowserContext, url: string): Promise<Timed> {
   const page = await context.newPage();
   try {
     await page.goto(url);
     await visible(page, 'baseline_search').waitFor();
-    await armPaintProbe(page, '[data-testid="baseline_ready"]');
-    await throttled(context, page, 4);
+    await page.evaluate(milestoneProbe({ [painted]: '[data-testid="baseline_ready"]' }));
+    const session = await slowDown(context, page);
     await visible(page, 'baseline_search').click();
-    return await answerToPaint(page, '/answer.json');
+    const ms = await answerToPaint(page, '/answer.json');
+    return { ms, slowdown: await measuredSlowdown(page, session) };
   } finally {
     await page.close();
   }
-}
-
-async function medianOf(measure: () => Promise<number>): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) times.push(await measure());
-  return median(times);
 }
 
 /** The first start asks for a country; the measured searches are the later ones. */
@@ -162,6 +134,41 @@ async function chooseFirstCountry(context: BrowserContext, url: string): Promise
   await visible(page, 'countrySelectionView_done').click();
   await visible(page, 'vehicle_search_CTA').waitFor({ timeout: 60_000 });
   await page.close();
+}
+
+function rows(twenty: Timed[], baseline: Timed[], twoHundred: Timed[]): BenchRow[] {
+  const times = (rounds: Timed[]) => rounds.map((round) => round.ms);
+  const growth = median(times(twoHundred)) / median(times(twenty));
+  if (growth > allowedGrowth) {
+    throw new Error(
+      `200 vehicles take ${growth.toFixed(2)} times as long as 20 (allowed ${allowedGrowth}): ${median(times(twoHundred)).toFixed(0)} ms against ${median(times(twenty)).toFixed(0)} ms`,
+    );
+  }
+  return [
+    {
+      name: 'answer to first cards painted, 20 vehicles, CPU 4x slower',
+      unit: 'ms',
+      value: spreadOf(times(twenty)),
+      baseline: spreadOf(times(baseline)),
+    },
+    {
+      name: 'answer to first cards painted, 200 vehicles, CPU 4x slower',
+      unit: 'ms',
+      value: spreadOf(times(twoHundred)),
+      baseline: spreadOf(times(baseline)),
+    },
+    {
+      name: `200 vehicles against 20 (at most ${allowedGrowth})`,
+      unit: 'ms',
+      value: spreadOf(times(twoHundred)),
+      baseline: spreadOf(times(twenty)),
+    },
+    {
+      name: 'CPU slow-down in force in the measured pages (calibration loop)',
+      unit: 'x',
+      value: spreadOf([...twenty, ...baseline, ...twoHundred].map((round) => round.slowdown)),
+    },
+  ];
 }
 
 export async function run(): Promise<BenchRow[]> {
@@ -186,47 +193,15 @@ export async function run(): Promise<BenchRow[]> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic'],
     });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     await chooseFirstCountry(context, appUrl);
-    const baseline = await medianOf(() => timeBaseline(context, baselineUrl));
-    const twenty = await medianOf(() => timeResults(context, appUrl, 'Frankfurt', 'Frankfurt Flughafen'));
-    const twoHundred = await medianOf(() =>
-      timeResults(context, appUrl, 'Heathrow', 'London Heathrow Terminal 5'),
-    );
+    const [twenty = [], baseline = [], twoHundred = []] = await interleaved(benchRounds(), [
+      () => timeResults(context, appUrl, 'Frankfurt', 'Frankfurt Flughafen'),
+      () => timeBaseline(context, baselineUrl),
+      () => timeResults(context, appUrl, 'Heathrow', 'London Heathrow Terminal 5'),
+    ]);
     await context.close();
-    const growth = twoHundred / twenty;
-    if (growth > allowedGrowth) {
-      throw new Error(
-        `200 vehicles take ${growth.toFixed(2)} times as long as 20 (allowed ${allowedGrowth}): ${twoHundred.toFixed(0)} ms against ${twenty.toFixed(0)} ms`,
-      );
-    }
-    return [
-      {
-        name: `answer to first cards painted, 20 vehicles, CPU 4x slower (median of ${runs})`,
-        value: twenty,
-        unit: 'ms',
-        baseline,
-        ratio: twenty / baseline,
-      },
-      {
-        name: `answer to first cards painted, 200 vehicles, CPU 4x slower (median of ${runs})`,
-        value: twoHundred,
-        unit: 'ms',
-        baseline,
-        ratio: twoHundred / baseline,
-      },
-      {
-        name: '200 vehicles against 20 (at most 1.5)',
-        value: twoHundred,
-        unit: 'ms',
-        baseline: twenty,
-        ratio: growth,
-      },
-    ];
+    return rows(twenty, baseline, twoHundred);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));

@@ -5,7 +5,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { BenchModule, BenchRow } from './bench_row';
+import { ratioOf, type BenchModule, type BenchRow, type Spread } from './bench_row';
 
 const folder = dirname(fileURLToPath(import.meta.url));
 
@@ -17,14 +17,25 @@ function formatNumber(value: number): string {
   return Math.abs(value) >= 100 ? value.toFixed(0) : value.toPrecision(3);
 }
 
+/** "median unit (min–max)", or the one reading when there was one round. */
+function formatSpread(spread: Spread, unit: string): string {
+  const middle = `${formatNumber(spread.median)} ${unit}`;
+  return spread.rounds === 1 ? middle : `${middle} (${formatNumber(spread.min)}–${formatNumber(spread.max)})`;
+}
+
 function printRows(title: string, rows: readonly BenchRow[]): void {
-  console.log(`\n${title}`);
-  const lines = rows.map((row) => [
-    row.name,
-    `${formatNumber(row.value)} ${row.unit}`,
-    row.baseline === undefined ? '' : `baseline ${formatNumber(row.baseline)} ${row.unit}`,
-    row.ratio === undefined ? '' : `ratio ${row.ratio.toFixed(2)}x`,
-  ]);
+  // The first figure taken in rounds names their number (a calibration may hold several per round).
+  const rounds = rows.find((row) => row.value.rounds > 1)?.value.rounds ?? 1;
+  console.log(`\n${title}${rounds > 1 ? ` — median (min–max) of ${rounds} interleaved rounds` : ''}`);
+  const lines = rows.map((row) => {
+    const ratio = ratioOf(row);
+    return [
+      row.name,
+      formatSpread(row.value, row.unit),
+      row.baseline === undefined ? '' : `baseline ${formatSpread(row.baseline, row.unit)}`,
+      ratio === undefined ? '' : `ratio ${ratio.toFixed(2)}x`,
+    ];
+  });
   const widths = [0, 1, 2].map((column) => Math.max(...lines.map((line) => line[column]!.length)));
   for (const line of lines) {
     console.log(

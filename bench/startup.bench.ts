@@ -1,46 +1,72 @@
 /**
- * Start-up cost of the app against an empty Ionic page built with the same tools: the gzipped
- * JavaScript the first page loads, and the time from navigation start until the tab bar answers
- * taps in headless Chromium with the CPU slowed four times (services: the sandbox on loopback).
+ * Start-up cost of the app against an empty Ionic page built with the same tools, in headless
+ * Chromium with the CPU slowed four times (services: the sandbox on loopback): the time from
+ * navigation start to the first tap that the page handles (the tab bar's, whose effect is drawn;
+ * the empty page's own button), and the gzipped JavaScript fetched before that tap. App and
+ * baseline starts alternate, each in a fresh page of its own profile; the app's starts are later
+ * starts (a country already chosen), as customers see them. The app's milestones on the way and
+ * the slow-down measured in the same pages are printed beside them.
  */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { build, type PreviewServer } from 'vite';
 import { buildServer } from '../sandbox/server';
-import type { BenchRow } from './bench_row';
+import { benchRounds, interleaved, spreadOf, type BenchRow } from './bench_row';
 import {
   chromiumPath,
+  firstHandledTap,
   holdTestLock,
-  median,
+  measuredSlowdown,
+  milestoneAt,
+  milestoneProbe,
+  phoneContext,
   projectRoot,
   sandboxRunning,
+  scriptBytesBefore,
   serveBuild,
+  slowDown,
+  tapPoint,
+  type Milestones,
 } from './browser_bench_support';
 
 const baselineRoot = fileURLToPath(new URL('./startup_baseline/', import.meta.url));
-const runs = 5;
 
-/** The scripts the page itself names: its entry module and the modules preloaded with it. */
-export function firstPageScripts(html: string): string[] {
-  const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1] ?? '');
-  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
-    (m) => m[1] ?? '',
-  );
-  return [...new Set([...scripts, ...preloads])].filter((path) => path !== '');
+interface Target {
+  readonly url: string;
+  readonly outDir: string;
+  readonly context: BrowserContext;
+  /** What is tapped, where, and the milestone its handled tap draws. */
+  readonly tap: string;
+  tapPoint: { x: number; y: number };
+  readonly milestones: Milestones;
 }
 
-function gzippedKiB(outDir: string): number {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const bytes = firstPageScripts(html)
-    .map((path) => gzipSync(readFileSync(join(outDir, path.replace(/^\//, '')))).length)
-    .reduce((sum, size) => sum + size, 0);
-  return bytes / 1024;
+interface StartRound {
+  tap: number;
+  scriptBytes: number;
+  slowdown: number;
+  milestones: Record<string, number | null>;
 }
+
+const tapped = 'tap handled';
+
+const appMilestones: Milestones = {
+  'splash drawn': '[data-testid="splashView_body"]',
+  'tab bar first drawn': '[data-testid="bottom_tab_bar"]',
+  'home form drawn': '[data-testid="vehicle_search_CTA"]',
+  // Ionic takes no input on a page while it slides in: its page loses "pointer-events: none".
+  'tab bar slid in': 'ion-nav > .ion-page:not([style*="pointer-events"]) [data-testid="bottom_tab_bar"]',
+  // Tapping the second tab selects it: the bar redraws its button.
+  [tapped]: 'ion-tab-button.tab-selected [data-testid="bottomTabBarView_txt_myBooking"]',
+};
+
+const baselineMilestones: Milestones = {
+  [tapped]: '[data-testid="baseline_tapped"]',
+};
 
 async function buildApp(outDir: string): Promise<void> {
   await build({
@@ -62,54 +88,49 @@ async function buildBaseline(outDir: string): Promise<void> {
   });
 }
 
-/**
- * Milliseconds from navigation start until `readySelector` is visible and the page answers an
- * input event, per run in a fresh page of one profile; `prepare` runs once in that profile.
- */
-async function timeToInteractive(
-  browser: Browser,
-  url: string,
-  readySelector: string,
-  prepare?: (url: string, page: import('@playwright/test').Page) => Promise<void>,
-): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+/** One start in a fresh page of the target's profile. */
+async function start(target: Target): Promise<StartRound> {
+  const page = await target.context.newPage();
   try {
-    if (prepare) await prepare(url, await context.newPage());
-    const times: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60_000 });
-      // The page is interactive once its main thread handles an input event after the element shows.
-      times.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((resolve) =>
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-            ),
-        ),
-      );
-      await page.close();
-    }
-    return median(times);
+    await page.addInitScript(milestoneProbe(target.milestones));
+    const session = await slowDown(target.context, page);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const tap = await firstHandledTap(page, target.tap, target.tapPoint, tapped);
+    const milestones: Record<string, number | null> = {};
+    for (const name of Object.keys(target.milestones)) milestones[name] = await milestoneAt(page, name);
+    const scriptBytes = await scriptBytesBefore(page, target.outDir, tap);
+    return { tap, scriptBytes, slowdown: await measuredSlowdown(page, session), milestones };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-/** The first start asks for a country; the measured starts are the later ones, as customers see them. */
-async function chooseFirstCountry(url: string, page: import('@playwright/test').Page): Promise<void> {
-  await page.goto(url);
+/**
+ * An unmeasured start: where the target sits once settled. The app's first start asks for a
+ * country, so the measured starts are the later ones.
+ */
+async function prepare(target: Target, firstStart?: (page: Page) => Promise<void>): Promise<void> {
+  const page = await target.context.newPage();
+  await page.goto(target.url);
+  await firstStart?.(page);
+  target.tapPoint = await tapPoint(page, target.tap);
+  await page.close();
+}
+
+async function chooseFirstCountry(page: Page): Promise<void> {
   await page.locator('[data-testid="countrySelectionView_text_country_0"]:visible').click();
   await page.locator('[data-testid="countrySelectionView_done"]:visible').click();
-  await page.locator('[data-testid="bottom_tab_bar"]:visible').waitFor({ timeout: 60_000 });
-  await page.close();
+}
+
+function milestoneRows(rounds: readonly StartRound[]): BenchRow[] {
+  return Object.keys(appMilestones)
+    .filter((name) => name !== tapped)
+    .map((name) => {
+      const times = rounds.map((round) => round.milestones[name]);
+      const drawn = times.filter((time): time is number => typeof time === 'number');
+      if (drawn.length !== times.length) throw new Error(`the app's ${name} milestone was not recorded`);
+      return { name: `app: navigation start to ${name}`, unit: 'ms', value: spreadOf(drawn) };
+    });
 }
 
 export async function run(): Promise<BenchRow[]> {
@@ -123,9 +144,6 @@ export async function run(): Promise<BenchRow[]> {
   try {
     await buildApp(appOut);
     await buildBaseline(baselineOut);
-    const appSize = gzippedKiB(appOut);
-    const baselineSize = gzippedKiB(baselineOut);
-
     if (!(await sandboxRunning())) {
       sandbox = buildServer().app;
       await sandbox.listen({ port: 8787, host: '127.0.0.1' });
@@ -136,28 +154,52 @@ export async function run(): Promise<BenchRow[]> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic'],
     });
-    const appStart = await timeToInteractive(
-      browser,
-      appUrl,
-      '[data-testid="bottomTabBarView_txt_home"]',
-      chooseFirstCountry,
-    );
-    const baselineStart = await timeToInteractive(browser, baselineUrl, '[data-testid="baseline_ready"]');
-
+    const app: Target = {
+      url: appUrl,
+      outDir: appOut,
+      context: await phoneContext(browser),
+      tap: '[data-testid="bottomTabBarView_txt_myBooking"]',
+      milestones: appMilestones,
+      tapPoint: { x: 0, y: 0 },
+    };
+    const baseline: Target = {
+      url: baselineUrl,
+      outDir: baselineOut,
+      context: await phoneContext(browser),
+      tap: '[data-testid="baseline_ready"]',
+      milestones: baselineMilestones,
+      tapPoint: { x: 0, y: 0 },
+    };
+    await prepare(app, chooseFirstCountry);
+    await prepare(baseline);
+    const [appRounds = [], baselineRounds = []] = await interleaved(benchRounds(), [
+      () => start(app),
+      () => start(baseline),
+    ]);
+    const figure = (rounds: StartRound[], read: (round: StartRound) => number) => spreadOf(rounds.map(read));
     return [
       {
-        name: 'first page JavaScript, gzipped',
-        value: appSize,
+        name: 'JavaScript fetched before the first handled tap, gzipped',
         unit: 'KiB',
-        baseline: baselineSize,
-        ratio: appSize / baselineSize,
+        value: figure(appRounds, (round) => round.scriptBytes / 1024),
+        baseline: figure(baselineRounds, (round) => round.scriptBytes / 1024),
       },
       {
-        name: `navigation start to interactive tab bar, CPU 4x slower (median of ${runs})`,
-        value: appStart,
+        name: 'navigation start to the first handled tap, CPU 4x slower',
         unit: 'ms',
-        baseline: baselineStart,
-        ratio: appStart / baselineStart,
+        value: figure(appRounds, (round) => round.tap),
+        baseline: figure(baselineRounds, (round) => round.tap),
+      },
+      ...milestoneRows(appRounds),
+      {
+        name: "CPU slow-down in force in the app's pages (calibration loop)",
+        unit: 'x',
+        value: figure(appRounds, (round) => round.slowdown),
+      },
+      {
+        name: "CPU slow-down in force in the baseline's pages (calibration loop)",
+        unit: 'x',
+        value: figure(baselineRounds, (round) => round.slowdown),
       },
     ];
   } finally {

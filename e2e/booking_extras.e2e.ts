@@ -1,8 +1,9 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews, cartPosts, cartPrefix, searchFrom, visible } from './support/booking_flow';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import { test } from './support/test';
 
 interface CartAnswer {
   CartDetails: { Total: { EstimatedTotalAmount?: { Amount: number; Currency: string } } };

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { build } from 'vite';
 import type { StoredValues } from './support/storage_harness';
+import { rawBrowserStorage } from './support/storage_dump';
 
 type Harness = typeof import('./support/storage_harness');
 declare global {
@@ -45,53 +46,6 @@ async function openHarness(page: Page): Promise<void> {
   await page.addScriptTag({ content: harnessCode });
 }
 
-/** Every key and value of the origin's IndexedDB databases as text, binary data read as Latin-1 and UTF-8. */
-function rawIndexedDb(
-  page: Page,
-): Promise<{ text: string; databases: string[]; keys: Array<{ extractable: boolean }> }> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    const keys: Array<{ extractable: boolean }> = [];
-    const dump = (value: unknown): void => {
-      if (value instanceof CryptoKey) keys.push({ extractable: value.extractable });
-      else if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes =
-          value instanceof ArrayBuffer
-            ? new Uint8Array(value)
-            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-        parts.push(String.fromCharCode(...bytes), new TextDecoder().decode(bytes));
-      } else if (typeof value === 'object' && value !== null) {
-        for (const [key, item] of Object.entries(value)) {
-          parts.push(key);
-          dump(item);
-        }
-      } else parts.push(String(value));
-    };
-    const names = (await indexedDB.databases()).map((info) => info.name ?? '');
-    for (const name of names) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(new Error(`cannot open ${name}`));
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(store, 'readonly').objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result as unknown[]);
-          request.onerror = () => reject(new Error(`cannot read ${store}`));
-        });
-        all.forEach(dump);
-      }
-      db.close();
-    }
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      parts.push(key, localStorage.getItem(key) ?? '');
-    }
-    return { text: parts.join('\n'), databases: names, keys };
-  });
-}
-
 test.beforeEach(async ({ context }) => {
   await context.route(blankPage, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>storage check</title>' }),
@@ -120,7 +74,7 @@ test('the secure store and the encrypted database keep their values across a rel
   expect(await page.evaluate(() => window.storageHarness.read())).toEqual({ ...values, key });
 
   const seed = await page.evaluate(() => window.storageHarness.seed());
-  const raw = await rawIndexedDb(page);
+  const raw = await rawBrowserStorage(page);
   expect(raw.databases).toEqual(expect.arrayContaining(['kzq_db', 'kzq_secure_store']));
   expect(raw.keys).toEqual([{ extractable: false }]);
   for (const secret of [...Object.values(values).map(String), seed, String.fromCharCode(...key)]) {

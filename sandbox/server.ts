@@ -19,6 +19,7 @@ import { registerRentalHistoryRoutes } from './routes/rental_history';
 import { registerReservationDetailsRoutes } from './routes/reservation_details';
 import { registerSelfServiceLocationRoutes } from './routes/self_service_location';
 import { registerStationCatalogueRoutes } from './routes/station_catalogue';
+import { registerAddressLookupRoutes } from './routes/address_lookup';
 
 export interface RecordedRequest {
   method: string;
@@ -72,6 +73,7 @@ const routeModules: RouteModule[] = [
   registerFleetImageRoutes,
   registerStationCatalogueRoutes,
   registerSelfServiceLocationRoutes,
+  registerAddressLookupRoutes,
 ];
 
 function pathOf(url: string): string {

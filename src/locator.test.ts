@@ -1,13 +1,30 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './core/config/app_config';
 import { Business, Environment } from './core/config/enum';
 import { IDateTimeProviderService } from './core/services/date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from './core/services/localisation/i_localisation_service';
+import { IExtrasService } from './core/services/extras/i_extras_service';
+import { IShoppingCartService } from './core/services/shopping_cart/i_shopping_cart_service';
+import type { BaseViewModel } from './core/viewmodels/base_view_model';
+import { HomeViewModel } from './core/viewmodels/home_view_model';
+import { LandingViewModel } from './core/viewmodels/landing_view_model';
+import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
+import { SplashViewModel } from './core/viewmodels/splash_view_model';
+import {
+  CalendarViewModelKey,
+  LocationSearchViewModelKey,
+  MoreViewModelKey,
+  NearestLocationViewModelKey,
+  OffersViewModelKey,
+  PrivacyPolicyViewModelKey,
+  VehiclesResultViewModelKey,
+} from './core/viewmodels/view_model_keys';
 import { locator, setupLocator } from './locator';
 import { IHttpClient } from './platform/http/i_http_client';
 
 afterEach(() => {
   locator.reset();
+  vi.unstubAllGlobals();
 });
 
 describe('setupLocator', () => {
@@ -26,5 +43,29 @@ describe('setupLocator', () => {
     for (const key of [IHttpClient, ILocalisationService, IDateTimeProviderService]) {
       expect(locator.get<unknown>(key)).toBe(locator.get<unknown>(key));
     }
+  });
+
+  it('builds the first screens with the first bundle alone, and every later view model once its code is in', async () => {
+    // Node 20 has no navigator; the analytics agent reads the user agent from it.
+    vi.stubGlobal('navigator', { userAgent: 'node', languages: ['en-GB'], onLine: true });
+    setupLocator(new AppConfig(Business.Mirrek, Environment.Prod));
+    // The splash, navigation screen, home form and landing page draw before any later page's code.
+    for (const key of [SplashViewModel, NavigationViewModel, HomeViewModel, LandingViewModel]) {
+      expect(locator.get<BaseViewModel>(key)).toBeInstanceOf(key);
+    }
+    const later = [
+      VehiclesResultViewModelKey,
+      NearestLocationViewModelKey,
+      LocationSearchViewModelKey,
+      CalendarViewModelKey,
+      OffersViewModelKey,
+      MoreViewModelKey,
+      PrivacyPolicyViewModelKey,
+    ];
+    for (const key of later) expect(() => locator.get<BaseViewModel>(key)).toThrow(key.name);
+    await locator.fetchDeferred();
+    for (const key of later) expect(locator.get<BaseViewModel>(key).constructor.name).toBe(key.name);
+    expect(locator.get(IShoppingCartService)).toBe(locator.get(IShoppingCartService));
+    expect(locator.get(IExtrasService).vehicleAvailability).toBeNull();
   });
 });

@@ -1,15 +1,23 @@
 import { AppConfig } from './core/config/app_config';
 import { setting } from './core/config/settings';
-import { CalendarViewModel } from './core/viewmodels/calendar_view_model';
 import { DriverDetailsViewModel } from './core/viewmodels/driver_details_view_model';
+import { CheckOutDetailsViewModel } from './core/viewmodels/check_out_details_view_model';
 import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
 import { SplashViewModel } from './core/viewmodels/splash_view_model';
-import { VehiclesResultViewModel } from './core/viewmodels/vehicles_result_view_model';
 import { ExtraViewModel } from './core/viewmodels/extra_view_model';
 import { PriceBreakDownViewModel } from './core/viewmodels/price_break_down_view_model';
-import { locator } from './core/registry';
+import {
+  CalendarViewModelKey,
+  LocationSearchViewModelKey,
+  MoreViewModelKey,
+  NearestLocationViewModelKey,
+  OffersViewModelKey,
+  PrivacyPolicyViewModelKey,
+  VehiclesResultViewModelKey,
+} from './core/viewmodels/view_model_keys';
+import { deferred, locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
 import { IAppSetupService } from './core/services/app_setup/i_app_setup_service';
 import { ConfigurationService } from './core/services/configuration/configuration_service';
@@ -74,7 +82,6 @@ import { INearestLocationService } from './core/services/nearest_location/i_near
 import { NearestLocationService } from './core/services/nearest_location/nearest_location_service';
 import { IPackageInfoService } from './core/services/package_info/i_package_info_service';
 import { PackageInfoService } from './core/services/package_info/package_info_service';
-import { NearestLocationViewModel } from './core/viewmodels/nearest_location_view_model';
 import { createAnalyticsAgent } from './platform/analytics/analytics_agent';
 import { IAnalyticsAgent } from './platform/analytics/i_analytics_agent';
 import { createAppInfo } from './platform/app_info/app_info';
@@ -90,34 +97,23 @@ import { createDeviceLocationProvider } from './platform/location/device_locatio
 import { IDeviceLocationProvider } from './platform/location/i_device_location_provider';
 import { IThreeDSecureChannel } from './platform/three_d_secure/i_three_d_secure_channel';
 import { ThreeDSecureChannel } from './platform/three_d_secure/three_d_secure_channel';
-import { ExtrasService } from './core/services/extras/extras_service';
 import { IExtrasService } from './core/services/extras/i_extras_service';
 import { IShoppingCartService } from './core/services/shopping_cart/i_shopping_cart_service';
-import { ShoppingCartService } from './core/services/shopping_cart/shopping_cart_service';
 import { IVehicleSearchService } from './core/services/vehicle_search_service/i_vehicle_search_service';
-import { VehicleSearchService } from './core/services/vehicle_search_service/vehicle_search_service';
 import { ILocationSearchService } from './core/services/location_search/i_location_search_service';
 import { LocationSearchService } from './core/services/location_search/location_search_service';
 import { IDiscountCodeValidationService } from './core/services/discount_code_validation/i_discount_code_validation_service';
 import { DiscountCodeValidationService } from './core/services/discount_code_validation/discount_code_validation_service';
 import { ISummaryBookingModificationService } from './core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { SummaryBookingModificationService } from './core/services/summary_booking_modification/summary_booking_modification_service';
-import { LocationSearchViewModel } from './core/viewmodels/location_search_view_model';
 import { IOffersService } from './core/services/offers/i_offers_service';
-import { OffersService } from './core/services/offers/offers_service';
 import { IPrivacyPolicyService } from './core/services/more/i_privacy_policy_service';
-import { PrivacyPolicyService } from './core/services/more/privacy_policy_service';
-import { MoreViewModel } from './core/viewmodels/more_view_model';
-import { OffersViewModel } from './core/viewmodels/offers_view_model';
-import { PrivacyPolicyViewModel } from './core/viewmodels/privacy_policy_view_model';
 import { IRentalDetailsService } from './core/services/connected_car/rental_details/i_rental_details_service';
-import { RentalDetailsService } from './core/services/connected_car/rental_details/rental_details_service';
 import { ILocationService } from './core/services/connected_car/location/i_location_service';
-import { LocationService } from './core/services/connected_car/location/location_service';
 import { IHistoryService } from './core/services/history_service/i_history_service';
-import { HistoryService } from './core/services/history_service/history_service';
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
-import { ReservationDetailsService } from './core/services/reservation/reservation_details_service';
+import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
+import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
 
 export { locator };
 
@@ -153,13 +149,32 @@ export function registerServices(): void {
   );
   locator.registerLazySingleton(ISecureStore, createSecureStore);
   locator.registerLazySingleton(IHttpClient, () => new FetchHttpClient());
-  locator.registerLazySingleton(IExtrasService, () => new ExtrasService());
-  locator.registerLazySingleton(IShoppingCartService, () => new ShoppingCartService());
+  locator.registerLazySingleton(
+    IExtrasService,
+    deferred(
+      () => import('./core/services/extras/extras_service'),
+      (m) => new m.ExtrasService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    IShoppingCartService,
+    deferred(
+      () => import('./core/services/shopping_cart/shopping_cart_service'),
+      (m) => new m.ShoppingCartService(),
+    ),
+  );
   locator.registerLazySingleton(IConfigurationService, () => new ConfigurationService());
   locator.registerLazySingleton(IAppSetupService, () => new AppSetupService());
   locator.registerLazySingleton(ITokenService, () => new TokenSerivce());
   locator.registerLazySingleton(IDialogService, () => new DialogService());
-  locator.registerLazySingleton(IVehicleSearchService, () => new VehicleSearchService());
+  // The search sends its request from the home form but comes with the results page's code.
+  locator.registerLazySingleton(
+    IVehicleSearchService,
+    deferred(
+      () => import('./core/services/vehicle_search_service/vehicle_search_service'),
+      (m) => new m.VehicleSearchService(),
+    ),
+  );
   locator.registerLazySingleton(ILocalisationService, () => new LocalisationService());
   locator.registerLazySingleton(ILocationSearchService, () => new LocationSearchService());
   locator.registerLazySingleton(IDiscountCodeValidationService, () => new DiscountCodeValidationService());
@@ -195,17 +210,51 @@ export function registerServices(): void {
     ISummaryBookingModificationService,
     () => new SummaryBookingModificationService(),
   );
-  locator.registerLazySingleton(IOffersService, () => new OffersService());
-  locator.registerLazySingleton(IPrivacyPolicyService, () => new PrivacyPolicyService());
+  // The offers, the information pages and the first brand's rental services and records come
+  // with the pages that use them.
+  locator.registerLazySingleton(
+    IOffersService,
+    deferred(
+      () => import('./core/services/offers/offers_service'),
+      (m) => new m.OffersService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    IPrivacyPolicyService,
+    deferred(
+      () => import('./core/services/more/privacy_policy_service'),
+      (m) => new m.PrivacyPolicyService(),
+    ),
+  );
   locator.registerLazySingleton(
     ILocationService,
-    () => new LocationService(locator.get(IHttpClient), locator.get(ILocalisationService)),
+    deferred(
+      () => import('./core/services/connected_car/location/location_service'),
+      (m) => new m.LocationService(locator.get(IHttpClient), locator.get(ILocalisationService)),
+    ),
   );
-  locator.registerLazySingleton(IReservationDetailsService, () => new ReservationDetailsService());
-  locator.registerLazySingleton(IRentalDetailsService, () => new RentalDetailsService());
+  locator.registerLazySingleton(
+    IReservationDetailsService,
+    deferred(
+      () => import('./core/services/reservation/reservation_details_service'),
+      (m) => new m.ReservationDetailsService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    IRentalDetailsService,
+    deferred(
+      () => import('./core/services/connected_car/rental_details/rental_details_service'),
+      (m) => new m.RentalDetailsService(),
+    ),
+  );
+  locator.registerLazySingleton(IAddressLookupService, () => new AddressLookupService());
   locator.registerLazySingleton(
     IHistoryService,
-    () => new HistoryService(locator.get(IHttpClient), locator.get(ILocalisationService).getCurrentLocale()),
+    deferred(
+      () => import('./core/services/history_service/history_service'),
+      (m) =>
+        new m.HistoryService(locator.get(IHttpClient), locator.get(ILocalisationService).getCurrentLocale()),
+    ),
   );
   // Platform components beyond the table's three, behind our own interfaces.
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
@@ -219,20 +268,66 @@ export function registerServices(): void {
   locator.registerLazySingleton(IInstanceLock, () => new InstanceLock());
 }
 
-/** View models: a new instance for every screen that asks. */
+/**
+ * View models: a new instance for every screen that asks. Those of pages fetched apart from the
+ * first bundle come with their pages' code.
+ */
 export function registerViewModels(): void {
-  locator.registerFactory(VehiclesResultViewModel, () => new VehiclesResultViewModel());
-  locator.registerFactory(ExtraViewModel, () => new ExtraViewModel());
-  locator.registerFactory(PriceBreakDownViewModel, () => new PriceBreakDownViewModel());
+  locator.registerFactory(
+    VehiclesResultViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/vehicles_result_view_model'),
+      (m) => new m.VehiclesResultViewModel(),
+    ),
+  );
   locator.registerFactory(HomeViewModel, () => new HomeViewModel());
   locator.registerFactory(SplashViewModel, () => new SplashViewModel());
   locator.registerFactory(NavigationViewModel, () => new NavigationViewModel());
-  locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
-  locator.registerFactory(LocationSearchViewModel, () => new LocationSearchViewModel());
-  locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
-  locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
+  locator.registerFactory(
+    NearestLocationViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/nearest_location_view_model'),
+      (m) => new m.NearestLocationViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    LocationSearchViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/location_search_view_model'),
+      (m) => new m.LocationSearchViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    CalendarViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/calendar_view_model'),
+      (m) => new m.CalendarViewModel(),
+    ),
+  );
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
-  locator.registerFactory(OffersViewModel, () => new OffersViewModel());
-  locator.registerFactory(MoreViewModel, () => new MoreViewModel());
-  locator.registerFactory(PrivacyPolicyViewModel, () => new PrivacyPolicyViewModel());
+  locator.registerFactory(ExtraViewModel, () => new ExtraViewModel());
+  locator.registerFactory(PriceBreakDownViewModel, () => new PriceBreakDownViewModel());
+  locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
+  locator.registerFactory(CheckOutDetailsViewModel, () => new CheckOutDetailsViewModel());
+  locator.registerFactory(
+    OffersViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/offers_view_model'),
+      (m) => new m.OffersViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    MoreViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/more_view_model'),
+      (m) => new m.MoreViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    PrivacyPolicyViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/privacy_policy_view_model'),
+      (m) => new m.PrivacyPolicyViewModel(),
+    ),
+  );
 }

@@ -9,8 +9,18 @@ export function visible(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
 
+/** What a search may add to its station. */
+export interface SearchOptions {
+  discountCode?: string;
+}
+
 /** The home search form, a station by keyword and the search; answers the number of vehicles found. */
-export async function searchFrom(page: Page, keyword: string, station: string): Promise<number> {
+export async function searchFrom(
+  page: Page,
+  keyword: string,
+  station: string,
+  options: SearchOptions = {},
+): Promise<number> {
   await page.goto('/');
   await visible(page, 'countrySelectionView_text_country_0').click();
   await visible(page, 'countrySelectionView_done').click();
@@ -22,12 +32,16 @@ export async function searchFrom(page: Page, keyword: string, station: string): 
   );
   await row.click();
   await expect(visible(page, 'locationSearchView')).toHaveCount(0);
+  if (options.discountCode) {
+    await visible(page, 'chk_box_Discount_Text').click();
+    await visible(page, 'homeView_discount_code').fill(options.discountCode);
+    await expect(visible(page, 'vehicle_search_CTA')).toBeEnabled();
+  }
   await visible(page, 'vehicle_search_CTA').click();
   await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
   await expect(page.locator('ion-modal.kzq-progress-modal')).toHaveCount(0);
-  const count = /^(\d+) vehicles found$/.exec(
-    (await visible(page, 'vehicles_lbl_vehicles_found').textContent()) ?? '',
-  );
+  // The count's digits, in whichever language the page speaks.
+  const count = /(\d+)/.exec((await visible(page, 'vehicles_lbl_vehicles_found').textContent()) ?? '');
   expect(count).not.toBeNull();
   return Number(count?.[1]);
 }

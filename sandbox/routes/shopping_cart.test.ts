@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PaymentInformation } from '../../src/core/models/payment_information/payment_information';
 import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
 import { searchSessions } from './availability';
 
@@ -117,6 +118,7 @@ describe('shopping cart route', () => {
   it.each([
     ['an AirPlus code', 'TP123AB', 200, 'TP'],
     ['a charge-card code', 'BU123AB', 200, 'BU'],
+    ['an ordinary card in small letters', 'vi123ab', 200, 'VI'],
     ['another code', 'AB123CD', 404, null],
     ['no code', null, 404, null],
   ])('answers the payment details of a search with %s', async (_name, code, status, cardType) => {
@@ -131,9 +133,10 @@ describe('shopping cart route', () => {
     });
     expect(answer.status).toBe(status);
     if (cardType) {
-      expect(
-        (JSON.parse(answer.body) as { PaymentInformation: { CardType: string } }).PaymentInformation.CardType,
-      ).toBe(cardType);
+      // Read as the app reads it.
+      expect(PaymentInformation.fromJson(JSON.parse(answer.body)).paymentInformation?.cardTypeText).toBe(
+        cardType,
+      );
     }
   });
 });

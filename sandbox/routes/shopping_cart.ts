@@ -11,6 +11,9 @@ function readData(name: string): Json {
   return JSON.parse(readFileSync(new URL(`../data/${name}`, import.meta.url), 'utf8')) as Json;
 }
 
+/** The stored payment card of each corporate profile, by the discount code that names it. */
+const paymentProfiles = readData('payment_profiles.json');
+
 const cartTemplates = {
   pre: readData('shopping_cart_answer_pre.json'),
   post: readData('shopping_cart_answer_post.json'),
@@ -167,17 +170,10 @@ export const registerShoppingCartRoutes: RouteModule = (app, state) => {
       if (refused) return reply.code(refused.status).send(refused.body);
       const cart = storedCarts(state).get(request.params.session);
       const code = cart ? (searchSessions(state).get(cart.searchSessionId)?.discountCode ?? '') : '';
-      // A corporate discount code names the profile: "TP…" pays through AirPlus, "BU…" by charge card.
-      const cardType = /^TP/i.test(code) ? 'TP' : /^BU/i.test(code) ? 'BU' : null;
-      if (!cart || !cardType) return reply.code(404).send(errorResponse('404', 'No stored payment details'));
-      return {
-        PaymentInformation: {
-          '@xmlns:tns': 'http://www.mirrek.example/payment/v1',
-          '@xmlns:avs': 'http://www.mirrek.example/types/v1',
-          CardType: cardType,
-          CardNumber: 'XXXXXXXXXXXX0042',
-        },
-      };
+      // A corporate discount code names the profile: AirPlus ("TP"), charge card ("BU") or an ordinary card.
+      const profile = paymentProfiles[code.toUpperCase()];
+      if (!cart || !profile) return reply.code(404).send(errorResponse('404', 'No stored payment details'));
+      return profile;
     };
 
   app.post(

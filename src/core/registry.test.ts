@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Registry, token } from './registry';
+import { deferred, Registry, token } from './registry';
 
 interface IGreeter {
   greet(): string;
@@ -135,5 +135,50 @@ describe('Registry chain of collaborators', () => {
     expect(translations.database).toBe(registry.get(CarStorage).local.database);
     expect(created.filter((name) => name === 'Database')).toHaveLength(1);
     expect(created.filter((name) => name === 'Store')).toHaveLength(1);
+  });
+
+  describe('deferred factories', () => {
+    class ResultsModel {}
+    const ResultsModelKey = token<ResultsModel>('ResultsModel');
+
+    it('create nothing until their code is fetched, then create as their kind does', async () => {
+      const registry = new Registry();
+      let fetches = 0;
+      const resultsModule = () => {
+        fetches += 1;
+        return Promise.resolve({ ResultsModel });
+      };
+      registry.registerFactory(
+        ResultsModelKey,
+        deferred(resultsModule, (m) => new m.ResultsModel()),
+      );
+      registry.registerLazySingleton(
+        IGreeter,
+        deferred(resultsModule, () => ({ greet: () => 'late' })),
+      );
+      registry.registerFactory(ScreenModel, () => new ScreenModel());
+      expect(() => registry.get(ResultsModelKey)).toThrow(/ResultsModel.*fetchDeferred/);
+      expect(registry.get(ScreenModel)).toBeInstanceOf(ScreenModel);
+      await Promise.all([registry.fetchDeferred(), registry.fetchDeferred()]);
+      expect(fetches).toBe(2);
+      expect(registry.get(ResultsModelKey)).not.toBe(registry.get(ResultsModelKey));
+      expect(registry.get(IGreeter)).toBe(registry.get(IGreeter));
+      expect(registry.get(IGreeter).greet()).toBe('late');
+    });
+
+    it('fetch again after a failed fetch', async () => {
+      const registry = new Registry();
+      const answers = [Promise.reject(new Error('offline')), Promise.resolve({ ResultsModel })];
+      registry.registerFactory(
+        ResultsModelKey,
+        deferred(
+          () => answers.shift() ?? Promise.reject(new Error('asked too often')),
+          (m) => new m.ResultsModel(),
+        ),
+      );
+      await expect(registry.fetchDeferred()).rejects.toThrow('offline');
+      await registry.fetchDeferred();
+      expect(registry.get(ResultsModelKey)).toBeInstanceOf(ResultsModel);
+    });
   });
 });

@@ -17,7 +17,7 @@ import { IHomeNavigationService } from '../core/services/navigation/i_home_navig
 import { IShoppingCartService } from '../core/services/shopping_cart/i_shopping_cart_service';
 import { ISummaryBookingModificationService } from '../core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { logger } from '../core/utilities/logger';
-import { countryListAsset } from '../core/viewmodels/driver_details_view_model';
+import { countryListAsset } from '../core/viewmodels/booking_step_support';
 import { FileAssetReader } from './file_asset_reader';
 
 // The services the driver details step takes from the registry, as fakes that record what they saw.

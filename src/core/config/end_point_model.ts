@@ -12,6 +12,8 @@ export class AddressLookup {
     readonly countryIso: string,
     readonly accountPassword: string,
     readonly maxResults: number,
+    /** The default namespace of the "SearchAddress" request, which goes with the endpoint. */
+    readonly serviceNamespace: string,
   ) {}
 }
 

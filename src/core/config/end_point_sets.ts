@@ -12,6 +12,7 @@ function addressLookup(setting: SettingReader): AddressLookup {
     'GBR',
     setting('VITE_ADDRESS_LOOKUP_PASSWORD'),
     100,
+    setting('VITE_ADDRESS_LOOKUP_NAMESPACE'),
   );
 }
 

@@ -9,6 +9,7 @@ import type { OperatingTime } from '../models/location_search_model';
 import { CalendarUtil } from './calendar_util';
 import { localDateTime } from './date_text';
 import { DateTimeFormatter } from './date_time_formatter';
+import { dateFormat } from './locale_formats';
 import {
   isStationClosedOn,
   loadOperatingHours,
@@ -38,10 +39,10 @@ export function monthTitle(date: Date, locale: AppLocale): string {
   const tag = [locale.languageCode, locale.countryCode].filter((part) => part !== '').join('-');
   let text: string;
   try {
-    text = new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric', calendar: 'gregory' }).format(date);
+    text = dateFormat(tag, { month: 'long', year: 'numeric', calendar: 'gregory' }).format(date);
   } catch {
     // A locale the platform cannot read still gets a title.
-    text = new Intl.DateTimeFormat('en', { month: 'long', year: 'numeric' }).format(date);
+    text = dateFormat('en', { month: 'long', year: 'numeric' }).format(date);
   }
   return text.charAt(0).toLocaleUpperCase(tag || undefined) + text.slice(1);
 }

@@ -162,6 +162,7 @@ class StackStandIn implements Navigator {
   routeNames(): readonly string[] {
     return this.names;
   }
+  preload(): void {}
 }
 
 describe('CommonUtil.navigateToScreen', () => {

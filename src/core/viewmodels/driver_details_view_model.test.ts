@@ -18,7 +18,9 @@ import { ReservationSummaryModel } from '../models/reservation';
 import { locator } from '../registry';
 import { IBookingService } from '../services/booking/i_booking_service';
 import { logger } from '../utilities/logger';
-import { DriverDetailsViewModel, countryListAsset, type FormKey } from './driver_details_view_model';
+import { countryListAsset } from './booking_step_support';
+import { DriverDetailsViewModel } from './driver_details_view_model';
+import { stepForm } from '../../test_support/step_form';
 
 let world: DriverDetailsWorld;
 
@@ -34,19 +36,6 @@ async function enter(): Promise<DriverDetailsViewModel> {
   await model.setInitialData();
   await new Promise((resolve) => setTimeout(resolve, 0));
   return model;
-}
-
-function form(valid: boolean): FormKey & { saves: number } {
-  const key = {
-    saves: 0,
-    current: {
-      validate: () => valid,
-      save: () => {
-        key.saves += 1;
-      },
-    },
-  };
-  return key;
 }
 
 function names(items: readonly DropDownModel[]): string[] {
@@ -231,7 +220,7 @@ describe('DriverDetailsViewModel while a booking is modified', () => {
     world.modifying = reservation({ ...modifiedDriver, Prefix: 'Sir' });
     const model = await enter();
     expect(model.nameDetailsModel?.title).toBeNull();
-    await model.onContinueClick(form(true));
+    await model.onContinueClick(stepForm(true));
     expect(world.routes).toEqual([]);
   });
 
@@ -263,7 +252,7 @@ describe('DriverDetailsViewModel continue', () => {
     const model = await enter();
     fillValidDriver(model);
     model.onOptEmailCheckBoxChanged(true);
-    const key = form(true);
+    const key = stepForm(true);
     await model.onContinueClick(key);
 
     expect(key.saves).toBe(1);
@@ -297,7 +286,7 @@ describe('DriverDetailsViewModel continue', () => {
     fillValidDriver(model);
     if (!withTitle && model.nameDetailsModel) model.nameDetailsModel.title = null;
     if (!withCode && model.contactDetailsModel) model.contactDetailsModel.phoneCode = null;
-    const key = form(formValid);
+    const key = stepForm(formValid);
     await model.onContinueClick(key);
     expect(world.routes).toEqual([]);
     expect(key.saves).toBe(formValid ? 1 : 0);
@@ -316,7 +305,7 @@ describe('DriverDetailsViewModel continue', () => {
     world.modifying = reservation(modifiedDriver);
     const model = await enter();
     fillValidDriver(model);
-    await model.onContinueClick(form(true));
+    await model.onContinueClick(stepForm(true));
     expect(world.routes).toHaveLength(1);
     expect(world.views.every(([, data]) => data === undefined)).toBe(true);
     const everything = JSON.stringify([world.views, world.logged]);

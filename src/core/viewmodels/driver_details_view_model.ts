@@ -6,9 +6,7 @@ import {
   FlightDetailsModel,
   NameDetailsModel,
 } from '../models/checkout_details_model';
-import { CountryModel } from '../models/country/country_model';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
-import { BottomSheetModel } from '../models/drop_down/bottom_sheet_model';
 import { DropDownModel } from '../models/drop_down/drop_down_model';
 import { textForm } from '../models/json';
 import { FrequentlyAskedQuestionsModel } from '../models/more/frequently_asked_questions_model';
@@ -28,20 +26,9 @@ import { logger } from '../utilities/logger';
 import { BaseViewModel } from './base_view_model';
 import { bookingDatesLine, bookingLocationLine } from './booking_step_titles';
 import { driverDetailsFieldChecks, type DriverDetailsFieldChecks } from './driver_details_field_checks';
+import { validateStepForm, type FormKey } from './form_key';
 import type { LoadState } from './load_state';
-
-export const countryListAsset = 'assets/stub/country_list.json';
-
-/** The page's form: checks every field, and saves them once all pass. */
-export interface DriverDetailsForm {
-  validate(): boolean;
-  save(): void;
-}
-
-/** The page's handle on its form, attached once the form is drawn. */
-export interface FormKey {
-  readonly current: DriverDetailsForm | null;
-}
+import { cartTotal, readPackagedCountries, showDetailSelector } from './booking_step_support';
 
 /** Element key prefixes of the three selector sheets. */
 const titleSheetKey = 'driverDetails_titleSelectionView_';
@@ -103,9 +90,9 @@ export class DriverDetailsViewModel extends BaseViewModel {
     // Only the modify search leaves a reservation here: a booking merely looked up in manage
     // booking must not fill a new booking's driver.
     this.reservationSummaryModel = this.bookingModification.reservationSummary;
-    const total = this.shoppingCartModel?.cartDetails?.total ?? null;
-    this.totalAmount = total?.estimatedTotalAmount?.amount ?? total?.base?.amount ?? 0;
-    this.totalCurrency = total?.estimatedTotalAmount?.currency ?? total?.base?.currency ?? '';
+    const total = cartTotal(this.shoppingCartModel);
+    this.totalAmount = total.amount;
+    this.totalCurrency = total.currency;
     this.checkOutDetailsModel = new CheckOutDetailsModel();
     this.initializeNameDetails();
     this.initializeFlightDetails();
@@ -214,10 +201,7 @@ export class DriverDetailsViewModel extends BaseViewModel {
    * as name, its dialling code without "+" as code; countries without a dialling code are left out.
    */
   async fetchPhoneCodeList(): Promise<DropDownModel[]> {
-    const decoded: unknown = JSON.parse(await locator.get(IAssetReader).readText(countryListAsset));
-    if (!Array.isArray(decoded)) throw new Error(`${countryListAsset} is not a list`);
-    const codes = decoded
-      .map((entry) => CountryModel.fromJson(entry))
+    const codes = (await readPackagedCountries(locator.get(IAssetReader)))
       .filter((country) => country.dialCode !== '')
       .map((country) => new DropDownModel({ name: country.code, code: country.dialCode.replaceAll('+', '') }))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
@@ -307,71 +291,41 @@ export class DriverDetailsViewModel extends BaseViewModel {
 
   async showTitleBottomSheet(): Promise<void> {
     const name = this.initializeNameDetails();
-    await this.showSelector(false, {
+    await showDetailSelector(this.dialogService, {
+      isDismissible: false,
       items: name.titleList,
       selected: name.title,
       modelType: ModelType.TitleSelector,
-      titleKey: 'select_title',
+      title: this.translate('select_title'),
       keyPrefix: titleSheetKey,
-      store: (item) => (name.title = item),
+      store: (item) => this.storeEntry(() => (name.title = item)),
     });
   }
 
   async showCountryCodesBottomSheet(): Promise<void> {
     const contact = this.contactBlock();
-    await this.showSelector(true, {
+    await showDetailSelector(this.dialogService, {
+      isDismissible: true,
       items: contact.phoneCodeList,
       selected: contact.phoneCode,
       modelType: ModelType.CountryCodeSelector,
-      titleKey: 'select_country_code',
+      title: this.translate('select_country_code'),
       keyPrefix: phoneCodeSheetKey,
-      store: (item) => (contact.phoneCode = item),
+      store: (item) => this.storeEntry(() => (contact.phoneCode = item)),
     });
   }
 
   async showFrequentFlyerBottomSheet(): Promise<void> {
     const flight = this.initializeFlightDetails();
-    await this.showSelector(true, {
+    await showDetailSelector(this.dialogService, {
+      isDismissible: true,
       items: flight.frequentFlyerProgramList,
       selected: flight.frequentFlyerProgram,
       modelType: ModelType.FrequentFlyerSelector,
-      titleKey: 'select_frequent_flyer_program',
+      title: this.translate('select_frequent_flyer_program'),
       keyPrefix: programmeSheetKey,
-      store: (item) => (flight.frequentFlyerProgram = item),
+      store: (item) => this.storeEntry(() => (flight.frequentFlyerProgram = item)),
     });
-  }
-
-  /** The choice arrives only through the sheet's callback; the sheet's own answer carries none. */
-  private async showSelector(
-    isDismissible: boolean,
-    sheet: {
-      items: DropDownModel[];
-      selected: DropDownModel | null;
-      modelType: ModelType;
-      titleKey: string;
-      keyPrefix: string;
-      store: (item: DropDownModel) => void;
-    },
-  ): Promise<void> {
-    const model = new BottomSheetModel({
-      dropDownList: sheet.items,
-      selectedItem: sheet.selected,
-      modelType: sheet.modelType,
-      bottomSheetTitle: this.translate(sheet.titleKey),
-      bottomSheetHeaderKey: `${sheet.keyPrefix}header`,
-      bottomSheetDoneKey: `${sheet.keyPrefix}done`,
-      bottomSheetListKey: `${sheet.keyPrefix}list`,
-      bottomSheetSelectedItemKey: `${sheet.keyPrefix}text_detail_`,
-      bottomSheetCheckIconKey: `${sheet.keyPrefix}check`,
-      onDropDownSelected: async (item) => {
-        sheet.store(item);
-        this.setState(ViewState.Idle);
-        return true;
-      },
-    });
-    await this.dialogService.showBottomSheet(
-      new BottomSheetRequest(isDismissible, BottomSheetType.MyDetailsSelector, model),
-    );
   }
 
   /** The brand site's privacy page for the locale's country, in the web-page sheet. */
@@ -400,10 +354,7 @@ export class DriverDetailsViewModel extends BaseViewModel {
 
   /** Checks every field; saves them only when all pass. */
   validateForm(formKey: FormKey | null): boolean {
-    const form = formKey?.current ?? null;
-    if (!form?.validate()) return false;
-    form.save();
-    return true;
+    return validateStepForm(formKey);
   }
 
   validateDropDown(choice: DropDownModel | null): boolean {

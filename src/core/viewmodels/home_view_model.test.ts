@@ -19,7 +19,7 @@ import {
 } from '../models/location_search_model';
 import { ReservationSummaryModel } from '../models/reservation';
 import { VehicleSearchModel } from '../models/vehicle_search';
-import { locator } from '../registry';
+import { deferred, locator } from '../registry';
 import { IAnalyticsService } from '../services/analytics/i_analytics_service';
 import { IBookingService } from '../services/booking/i_booking_service';
 import { IConfigurationService } from '../services/configuration/i_configuration_service';
@@ -103,6 +103,9 @@ interface World {
   modifySearches: Array<[VehicleSearchQuery, string]>;
   searchResult: VehicleSearchResultData;
   homeRoutes: Array<[string, unknown]>;
+  /** Pages fetched ahead, as they stood when each search request went out. */
+  preloadedAtSearch: string[][];
+  preloaded: string[];
   rootRoutes: Array<[string, unknown]>;
   discountReplies: Array<(url: string) => Promise<{ result: string | null }>>;
   discountUrls: string[];
@@ -143,6 +146,8 @@ function register(storage: ILocalStorageService = localStorageOver(new MemoryHiv
     modifySearches: [],
     searchResult: VehicleSearchResultData.success(new VehicleSearchModel({ vehiclesAvailability: null })),
     homeRoutes: [],
+    preloadedAtSearch: [],
+    preloaded: [],
     rootRoutes: [],
     discountReplies: [],
     discountUrls: [],
@@ -223,10 +228,12 @@ function register(storage: ILocalStorageService = localStorageOver(new MemoryHiv
     fake<IVehicleSearchService>({
       getVehiclesData: (query) => {
         world.searches.push(structuredClone(query));
+        world.preloadedAtSearch.push([...world.preloaded]);
         return Promise.resolve(world.searchResult);
       },
       getReservedVehiclesData: (query, sessionId) => {
         world.modifySearches.push([structuredClone(query), sessionId]);
+        world.preloadedAtSearch.push([...world.preloaded]);
         return Promise.resolve(world.searchResult);
       },
     }),
@@ -275,6 +282,9 @@ function register(storage: ILocalStorageService = localStorageOver(new MemoryHiv
       navigateTo: (route, args) => {
         world.homeRoutes.push([route, args]);
         return Promise.resolve(null);
+      },
+      preload: (route) => {
+        world.preloaded.push(route);
       },
     }),
   );
@@ -499,6 +509,7 @@ describe('entries into the form', () => {
       ['discountCode', 'A123456'],
     ]);
     expect(world.booking.reservationSummary).toBe(booking);
+    expect(world.preloadedAtSearch).toEqual([['vehicles_result']]);
     expect(world.homeRoutes).toEqual([['vehicles_result', booking]]);
   });
 
@@ -811,6 +822,8 @@ describe('new search', () => {
     expect(first?.queryParameters?.timestamp).toBe(String(world.now - 65_000));
     expect(second?.queryParameters?.timestamp).toBe(String(world.now));
     expect(world.progress.slice(0, 2)).toEqual(['show:Loading vehicle search Data ...!', 'hide']);
+    // The results page is fetched before the answer is in.
+    expect(world.preloadedAtSearch[0]).toEqual(['vehicles_result']);
     expect(world.homeRoutes[0]).toEqual(['vehicles_result', undefined]);
     expect(world.booking.locationData).toBe(world.searchResult.data);
   });
@@ -868,6 +881,25 @@ describe('new search', () => {
       'search:vehicle-availability-fail',
       { vehicleType: 'car', errorCode: message },
     ]);
+    expect(world.homeRoutes).toEqual([]);
+  });
+
+  it('a search whose code cannot be fetched fails as an unreachable service does', async () => {
+    locator.registerLazySingleton(
+      IVehicleSearchService,
+      deferred(
+        () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        () => fake<IVehicleSearchService>({}),
+      ),
+    );
+    const model = started();
+    await choose(model, pickUpLabel, station({ code: 'LHR' }));
+    await model.getVehicles();
+    expect(world.progress.slice(-2)).toEqual(['show:Loading vehicle search Data ...!', 'hide']);
+    expect((world.sheets.at(-1)?.data as ErrorBottomSheetRequest).description).toBe(
+      'T:service_unavailable_error',
+    );
+    expect(world.preloaded).toEqual(['vehicles_result']);
     expect(world.homeRoutes).toEqual([]);
   });
 

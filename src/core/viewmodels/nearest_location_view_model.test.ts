@@ -63,6 +63,7 @@ beforeEach(() => {
     replaceTo: () => Promise.resolve(null),
     popUntil: () => undefined,
     popToRoute: () => false,
+    preload: () => undefined,
   });
   locator.registerSingleton(INearestLocationService, {
     locationSearchModel: null,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app_config';
 import { Business, Environment } from '../../core/config/enum';
-import { locator } from '../../core/registry';
+import { deferred, locator, token } from '../../core/registry';
 import { IDataConnectivityService } from '../../core/services/data_connectivity/i_data_connectivity_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { LocalisationService } from '../../core/services/localisation/localisation_service';
@@ -67,5 +67,32 @@ describe('a page whose code is fetched on first use', () => {
     first.unmount();
     render(<Page name="Gatwick" />);
     expect(await screen.findByTestId('station')).toHaveTextContent('Gatwick');
+  });
+
+  it('draws a preloaded page in the same render, without fetching it again', async () => {
+    register();
+    const load = vi.fn(() => Promise.resolve(Station));
+    const Page = lazyPage(load);
+    await Page.preload();
+    render(<Page name="Heathrow" />);
+    expect(screen.getByTestId('station')).toHaveTextContent('Heathrow');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a later page brings the deferred view models and services', createsDeferred: true },
+    { name: 'a sheet that creates none fetches its own code only', createsDeferred: false },
+  ])('$name', async ({ createsDeferred }) => {
+    const ResultsModel = token<{ vehicles: number }>('ResultsModel');
+    locator.registerFactory(
+      ResultsModel,
+      deferred(
+        () => Promise.resolve({ vehicles: 20 }),
+        (m) => ({ vehicles: m.vehicles }),
+      ),
+    );
+    await lazyPage(() => Promise.resolve(Station), { createsDeferred }).preload();
+    if (createsDeferred) expect(locator.get(ResultsModel).vehicles).toBe(20);
+    else expect(() => locator.get(ResultsModel)).toThrow('ResultsModel');
   });
 });

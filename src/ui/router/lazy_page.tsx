@@ -19,18 +19,34 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
   );
 }
 
+/** A page or sheet whose code is fetched apart from the first bundle. */
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the code now, so the page draws at once when it opens. */
+  readonly preload: () => Promise<void>;
+}
+
+export interface LazyPageOptions {
+  /** False for a sheet that asks the registry for nothing deferred: it fetches its own code only. */
+  createsDeferred?: boolean;
+}
+
 /**
- * A page or sheet whose code is fetched the first time it is shown, so the first bundle carries
- * only the shell, the splash and the tab bar. A fetch that fails (offline) is not kept: the
- * customer is told there is no connection, and the page fetches its code again on a retry or the
- * next time it is shown.
+ * A page or sheet whose code is fetched the first time it is shown or preloaded, so the first
+ * bundle carries only the shell and the first screens; with it comes the code of the registry's
+ * deferred view models and services, which the later pages create. A page whose code is in is
+ * drawn in the same render. A fetch that fails (offline) is not kept: the customer is told there
+ * is no connection, and the page fetches its code again on a retry or the next time it is shown.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { createsDeferred = true }: LazyPageOptions = {},
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchPage = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (page) => (loaded = page),
+    loading ??= Promise.all([load(), createsDeferred ? locator.fetchDeferred() : null]).then(
+      ([page]) => (loaded = page),
       (error: unknown) => {
         loading = null;
         throw error;
@@ -38,7 +54,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  return function LazyPage(props: P): ReactNode {
+
+  function LazyPage(props: P): ReactNode {
     const [ready, setReady] = useState(loaded !== null);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -63,5 +80,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }
     if (!failed) return null;
     return <PageLoadFailed onRetry={() => setFailed(false)} />;
-  };
+  }
+  return Object.assign(LazyPage, { preload: () => fetchPage().then(() => undefined) });
 }

@@ -14,6 +14,8 @@ export interface PageRoute {
   readonly name: string;
   readonly transition: PageTransition;
   buildPage(): ReactNode;
+  /** Fetches the page's code if it comes apart from the first bundle; settles at once otherwise. */
+  preload(): Promise<void>;
 }
 
 /** The type a route's argument must have; a wrong type is a programming error. */
@@ -34,6 +36,13 @@ export interface RouteDefinition {
   readonly name: string;
   /** Checks the arguments (now, or when the page is built) and gives the page builder. */
   prepare(args: unknown): () => ReactNode;
+  /** Fetches the code of a page that comes apart from the first bundle. */
+  readonly preload?: () => Promise<void>;
+}
+
+export interface RouteOptions {
+  /** The page's code comes apart from the first bundle: how to fetch it ahead of its opening. */
+  preload?: () => Promise<void>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are irrelevant to a type test
@@ -64,10 +73,11 @@ export function routeWithArgument<T>(
   name: string,
   type: ArgumentType<T>,
   build: (args: T | null) => ReactNode,
-  options: { checkWhenBuilt?: boolean } = {},
+  options: RouteOptions & { checkWhenBuilt?: boolean } = {},
 ): RouteDefinition {
   return {
     name,
+    ...(options.preload ? { preload: options.preload } : {}),
     prepare(args) {
       if (options.checkWhenBuilt) return () => build(checked(name, type, args));
       const value = checked(name, type, args);
@@ -76,7 +86,32 @@ export function routeWithArgument<T>(
   };
 }
 
+/** Any argument: for a route whose page checks its argument's type itself (see checkedPage). */
+export const pageCheckedArgument: ArgumentType<unknown> = {
+  description: 'any value',
+  is: (_value): _value is unknown => true,
+};
+
+/**
+ * A page that checks its route's argument when it is built, for an argument whose class comes
+ * with the page's own code, apart from the first bundle: importing the class into the route
+ * table for an earlier check would pull its whole record family into the first bundle.
+ */
+export function checkedPage<T>(
+  name: string,
+  type: ArgumentType<T>,
+  build: (args: T | null) => ReactNode,
+): (props: { routeArguments: unknown }) => ReactNode {
+  return function CheckedPage({ routeArguments }) {
+    return build(checked(name, type, routeArguments));
+  };
+}
+
 /** A route whose page takes no arguments: whatever the caller passes is ignored. */
-export function routeWithoutArgument(name: string, build: () => ReactNode): RouteDefinition {
-  return { name, prepare: () => build };
+export function routeWithoutArgument(
+  name: string,
+  build: () => ReactNode,
+  options: RouteOptions = {},
+): RouteDefinition {
+  return { name, ...(options.preload ? { preload: options.preload } : {}), prepare: () => build };
 }

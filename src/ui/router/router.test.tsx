@@ -6,7 +6,9 @@ import { LocalisationService } from '../../core/services/localisation/localisati
 import { FallbackPage } from './fallback_page';
 import {
   booleanArgument,
+  checkedPage,
   instanceArgument,
+  pageCheckedArgument,
   RouteArgumentError,
   routeWithArgument,
   routeWithoutArgument,
@@ -114,10 +116,45 @@ describe('route arguments', () => {
     expect(() => generateRouteFrom(table, { name: route, arguments: args })).toThrow(RouteArgumentError);
   });
 
+  it('a page that checks its own argument fails only when it is built', () => {
+    const CheckedResults = checkedPage('vehicles_result', instanceArgument(Reservation), (r) => (
+      <Shown what={`results ${r?.number ?? 'none'}`} />
+    ));
+    const pageTable = [
+      routeWithArgument('vehicles_result', pageCheckedArgument, (args) => (
+        <CheckedResults routeArguments={args} />
+      )),
+    ];
+    const wrong = generateRouteFrom(pageTable, { name: 'vehicles_result', arguments: { number: 'R1' } });
+    expect(() => render(<>{wrong.buildPage()}</>)).toThrow(RouteArgumentError);
+    const right = generateRouteFrom(pageTable, { name: 'vehicles_result', arguments: new Reservation('R2') });
+    render(<>{right.buildPage()}</>);
+    expect(screen.getByTestId('shown')).toHaveTextContent('results R2');
+  });
+
   it('a route checked when built fails only when its page is built', () => {
     const route = generateRouteFrom(table, { name: 'history_booking_details', arguments: 'not a rental' });
     expect(() => route.buildPage()).toThrow(RouteArgumentError);
     expect(shownText('history_booking_details', new Reservation('H9'))).toBe('details H9');
+  });
+});
+
+describe('fetching a page ahead', () => {
+  it('a route whose page comes apart fetches it; any other route has nothing to fetch', async () => {
+    const fetched: string[] = [];
+    const lazyTable: readonly RouteDefinition[] = [
+      routeWithoutArgument('extra', () => <Shown what="extras" />, {
+        preload: () => {
+          fetched.push('extra');
+          return Promise.resolve();
+        },
+      }),
+      ...table,
+    ];
+    await generateRouteFrom(lazyTable, { name: 'extra' }).preload();
+    await generateRouteFrom(lazyTable, { name: 'Retrieve' }).preload();
+    await generateRouteFrom(lazyTable, { name: 'no_such_route' }).preload();
+    expect(fetched).toEqual(['extra']);
   });
 });
 

@@ -2,10 +2,10 @@ import { CalendarRequestModel } from '../../core/models/calendar/calendar_reques
 import { CheckOutDetailsModel } from '../../core/models/checkout_details_model';
 import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
 import { Location, Locations } from '../../core/models/location_search_model';
-import { ReservationSummaryModel } from '../../core/models/reservation';
 import { locator } from '../../core/registry';
 import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { BottomTabBarView } from '../views/bottom_tab_bar/bottom_tab_bar_view';
+import { HomeView } from '../views/home/home_view';
 import { LazyLandingView } from '../views/landing/lazy_landing_view';
 import { LazyNavigationView } from '../views/navigation/lazy_navigation_view';
 import { SplashView } from '../views/splash/splash_view';
@@ -13,7 +13,9 @@ import { TalvoBottomTabBarView } from '../views/talvo/bottom_tab_bar/talvo_botto
 import { FallbackPage } from './fallback_page';
 import { lazyPage } from './lazy_page';
 import {
+  checkedPage,
   instanceArgument,
+  pageCheckedArgument,
   routeWithArgument,
   routeWithoutArgument,
   type PageRoute,
@@ -21,10 +23,16 @@ import {
   type RouteSettings,
 } from './route_definition';
 
-const VehiclesResultView = lazyPage(() =>
-  import('../views/vehicles_result/vehicles_result_view').then((m) => m.VehiclesResultView),
-);
-const HomeView = lazyPage(() => import('../views/home/home_view').then((m) => m.HomeView));
+// The reservation records come with the results page: its argument is checked when it is built.
+const VehiclesResultView = lazyPage(async () => {
+  const [{ VehiclesResultView: Page }, { ReservationSummaryModel }] = await Promise.all([
+    import('../views/vehicles_result/vehicles_result_view'),
+    import('../../core/models/reservation'),
+  ]);
+  return checkedPage('vehicles_result', instanceArgument(ReservationSummaryModel), (reservationSummary) => (
+    <Page reservationSummary={reservationSummary} />
+  ));
+});
 const LocationDetailsView = lazyPage(() =>
   import('../views/search/location_details_view').then((m) => m.LocationDetailsView),
 );
@@ -42,6 +50,9 @@ const PriceBreakDownView = lazyPage(() =>
 const DriverDetailsView = lazyPage(() =>
   import('../views/driver_details/driver_details_view').then((m) => m.DriverDetailsView),
 );
+const CheckOutDetailsView = lazyPage(() =>
+  import('../views/checkout_details/check_out_details_view').then((m) => m.CheckOutDetailsView),
+);
 const OffersView = lazyPage(() => import('../views/offers/offers_view').then((m) => m.OffersView));
 const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.MoreView));
 const PrivacyPolicyView = lazyPage(() =>
@@ -54,18 +65,26 @@ const PrivacyPolicyView = lazyPage(() =>
  */
 const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('splash', () => <SplashView />),
-  routeWithArgument('vehicles_result', instanceArgument(ReservationSummaryModel), (reservationSummary) => (
-    <VehiclesResultView reservationSummary={reservationSummary} />
-  )),
+  routeWithArgument(
+    'vehicles_result',
+    pageCheckedArgument,
+    (routeArguments) => <VehiclesResultView routeArguments={routeArguments} />,
+    { preload: VehiclesResultView.preload },
+  ),
   routeWithArgument('home', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <HomeView homeViewArguments={homeArguments} />
   )),
-  routeWithArgument('locationDetail', instanceArgument(Location), (location) => (
-    <LocationDetailsView
-      location={location ?? new Location()}
-      hyperLinkLaunchService={locator.get(IHyperlinkLaunchService)}
-    />
-  )),
+  routeWithArgument(
+    'locationDetail',
+    instanceArgument(Location),
+    (location) => (
+      <LocationDetailsView
+        location={location ?? new Location()}
+        hyperLinkLaunchService={locator.get(IHyperlinkLaunchService)}
+      />
+    ),
+    { preload: LocationDetailsView.preload },
+  ),
   routeWithArgument('bottom_tab_bar_view', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <BottomTabBarView homeArguments={homeArguments} />
   )),
@@ -73,14 +92,19 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('talvo_bottom_tab_bar_view', instanceArgument(HomeNavigationArguments), () => (
     <TalvoBottomTabBarView />
   )),
-  routeWithArgument('nearestLocation', instanceArgument(Locations), (locations) => (
-    <NearestLocationView locations={locations ?? new Locations()} />
-  )),
+  routeWithArgument(
+    'nearestLocation',
+    instanceArgument(Locations),
+    (locations) => <NearestLocationView locations={locations ?? new Locations()} />,
+    { preload: NearestLocationView.preload },
+  ),
   // Built without a dialog service: a choice there answers nobody and only closes the page.
-  routeWithoutArgument('location_search_view', () => <LocationSearchView dialogService={null} />),
-  routeWithoutArgument('offers', () => <OffersView />),
-  routeWithoutArgument('more', () => <MoreView />),
-  routeWithoutArgument('privacy_policy', () => <PrivacyPolicyView />),
+  routeWithoutArgument('location_search_view', () => <LocationSearchView dialogService={null} />, {
+    preload: LocationSearchView.preload,
+  }),
+  routeWithoutArgument('offers', () => <OffersView />, { preload: OffersView.preload }),
+  routeWithoutArgument('more', () => <MoreView />, { preload: MoreView.preload }),
+  routeWithoutArgument('privacy_policy', () => <PrivacyPolicyView />, { preload: PrivacyPolicyView.preload }),
   routeWithoutArgument('landing_view', () => <LazyLandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
@@ -88,24 +112,32 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('extra', () => <ExtraView />),
   routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />),
   routeWithoutArgument('driverDetails', () => <DriverDetailsView />),
-  // Until the checkout details page is built: the record is checked, and the page offers the way back.
-  routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), () => (
-    <FallbackPage routeName="checkoutDetails" />
+  // Without a record (never the case from driver details) the step starts from an empty one.
+  routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), (checkOutDetails) => (
+    <CheckOutDetailsView checkOutDetailsModel={checkOutDetails ?? new CheckOutDetailsModel()} />
   )),
-  routeWithArgument('calendar', instanceArgument(CalendarRequestModel), (request) => (
-    <Calendar
-      requestModel={
-        request ??
-        new CalendarRequestModel({ maxDays: 0, pickUpOperatingTimes: [], dropOffOperatingTimes: [] })
-      }
-    />
-  )),
+  routeWithArgument(
+    'calendar',
+    instanceArgument(CalendarRequestModel),
+    (request) => (
+      <Calendar
+        requestModel={
+          request ??
+          new CalendarRequestModel({ maxDays: 0, pickUpOperatingTimes: [], dropOffOperatingTimes: [] })
+        }
+      />
+    ),
+    { preload: Calendar.preload },
+  ),
 ];
 
 /** Routes whose page refuses the Android back button while it is the root's top page. */
 const backRefusingRoutes: ReadonlySet<string> = new Set(['bottom_tab_bar_view', 'talvo_bottom_tab_bar_view']);
 
 let addedRoutes: readonly RouteDefinition[] = [];
+
+/** A page of the first bundle has nothing to fetch. */
+const bundled = (): Promise<void> => Promise.resolve();
 
 /** Turns a route name into its page, on whichever navigator asks. */
 export function generateRouteFrom(table: readonly RouteDefinition[], settings: RouteSettings): PageRoute {
@@ -115,10 +147,16 @@ export function generateRouteFrom(table: readonly RouteDefinition[], settings: R
       name: settings.name,
       transition: 'ios',
       buildPage: () => <FallbackPage routeName={settings.name} />,
+      preload: bundled,
     };
   }
   const buildPage = definition.prepare(settings.arguments);
-  return { name: settings.name, transition: settings.name === 'navigation' ? 'material' : 'ios', buildPage };
+  return {
+    name: settings.name,
+    transition: settings.name === 'navigation' ? 'material' : 'ios',
+    buildPage,
+    preload: definition.preload ?? bundled,
+  };
 }
 
 export const Router = {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Navigator, NavigatorKey } from '../../core/services/navigation/navigator_key';
 import { useRouteBuilder, type RouteBuilder } from './route_builder_context';
 import type { PageRoute, PageTransition } from './route_definition';
+import { logger } from '../../core/utilities/logger';
 
 interface StackEntry {
   readonly name: string;
@@ -26,7 +27,7 @@ export class StackController implements Navigator {
   private element: HTMLIonNavElement | null = null;
 
   constructor(
-    first: PageRoute,
+    first: Pick<PageRoute, 'name' | 'transition'>,
     private readonly generateRoute: RouteBuilder,
   ) {
     this.entries = [{ name: first.name, transition: first.transition, finish: () => undefined }];
@@ -88,6 +89,13 @@ export class StackController implements Navigator {
     return this.entries.map((entry) => entry.name);
   }
 
+  preload(routeName: string): void {
+    // Only a head start: a page whose code could not be fetched now is fetched again when opened.
+    this.generateRoute({ name: routeName })
+      .preload()
+      .catch((error: unknown) => logger.debug(`the page of ${routeName} could not be fetched ahead`, error));
+  }
+
   /** A swipe back removes a page without us: finish the pages the element no longer holds. */
   async reconcile(): Promise<void> {
     const nav = this.element;
@@ -130,7 +138,7 @@ export function StackNavigator({
   const navRef = useRef<HTMLIonNavElement>(null);
   const generateRoute = useRouteBuilder();
   const [{ controller, root }] = useState(() => {
-    const first: PageRoute = firstPage
+    const first: Omit<PageRoute, 'preload'> = firstPage
       ? { name: initialRoute, transition: 'ios', buildPage: firstPage }
       : generateRoute({ name: initialRoute, arguments: initialArguments });
     // The root must stay the same function: a new one would make ion-nav rebuild the stack.

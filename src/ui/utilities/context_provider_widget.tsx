@@ -4,8 +4,7 @@ import { fallbackLocale, type AppLocale } from '../../core/config/app_locale';
 import { locator } from '../../core/registry';
 import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
-import { CalendarDatePickerDialog } from '../widgets/calendar_date_picker_dialog';
-import { CupertinoDatePickerBottomSheet } from '../widgets/cupertino_date_picker_bottom_sheet';
+import { lazyPage } from '../router/lazy_page';
 import { alertName, CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { ProgressWidget } from '../widgets/progress_widget';
 import { AppLocaleContext } from './app_locale_context';
@@ -14,6 +13,16 @@ import { builderFor } from './dialogs_bottomsheets';
 import { DialogHostStore, type HostOverlay } from './dialog_host_store';
 import { LocalizerContext, type Localizer } from './localizer';
 import { SheetRouteContext } from './sheet_route';
+
+// The date pickers are fetched the first time a date or time is picked, not with the first bundle.
+const CupertinoDatePickerBottomSheet = lazyPage(
+  () => import('../widgets/cupertino_date_picker_bottom_sheet').then((m) => m.CupertinoDatePickerBottomSheet),
+  { createsDeferred: false },
+);
+const CalendarDatePickerDialog = lazyPage(
+  () => import('../widgets/calendar_date_picker_dialog').then((m) => m.CalendarDatePickerDialog),
+  { createsDeferred: false },
+);
 
 // A sheet that is not dismissible closes only through its own controls: no tap outside, no drag
 // down, no back button (Ionic reports the last two as the "gesture" and "backdrop" roles).
@@ -70,9 +79,15 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
       }),
       dialogService.registerShowProgressListener(() => store.add({ kind: 'progress' })),
       dialogService.registerHideProgressListener(() => store.closeTopProgress()),
-      dialogService.registerDatePickerListener((request) =>
-        store.add({ kind: opensCalendarDateDialog(request) ? 'calendar' : 'picker', request }),
-      ),
+      dialogService.registerDatePickerListener((request) => {
+        const kind = opensCalendarDateDialog(request) ? 'calendar' : 'picker';
+        const picker = kind === 'calendar' ? CalendarDatePickerDialog : CupertinoDatePickerBottomSheet;
+        // Opened once its code is in, so it rises with its content rather than growing into it.
+        const open = (): void => {
+          store.add({ kind, request });
+        };
+        picker.preload().then(open, open);
+      }),
     ];
     localisation.registerTranslationListener((key) => current.translate(key));
     localisation.registerGetCurrentLocaleListener(() => current.currentLocale());

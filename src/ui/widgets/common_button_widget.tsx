@@ -25,7 +25,7 @@ export function CommonButtonWidget({
       data-testid={buttonKey}
       aria-busy={pending}
       onClick={press}
-      style={{ background: cssColor(AppColors.secondaryColor), color: cssColor(AppColors.white) }}
+      style={{ background: cssColor(AppColors.continueButtonColor), color: cssColor(AppColors.white) }}
     >
       <span data-testid={buttonTextKey}>{buttonText}</span>
     </button>

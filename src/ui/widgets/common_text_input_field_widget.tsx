@@ -124,6 +124,7 @@ export function CommonTextInputFieldWidget({
               overflow: 'hidden',
               whiteSpace: 'nowrap',
               textOverflow: 'ellipsis',
+              // The hint stays readable on the field's grey, as dark as the inputs' placeholders.
               color: cssColor(text ? AppColors.regularGray : AppColors.doveGray),
             }}
           >
@@ -149,6 +150,9 @@ export function CommonTextInputFieldWidget({
           type={model.obscureText ? 'password' : 'text'}
           inputMode={card ? 'numeric' : keyboardOf(model.inputType)}
           autoComplete={card ?? undefined}
+          // Card numbers, expiry dates and codes read left to right in any page; in a
+          // right-to-left page they stand at its right, the icon's room on their left.
+          dir={card ? 'ltr' : undefined}
           autoCorrect={card ? 'off' : 'on'}
           autoCapitalize={card ? 'off' : undefined}
           spellCheck={card ? false : undefined}
@@ -160,7 +164,11 @@ export function CommonTextInputFieldWidget({
             setTyped(next);
           }}
           // The icon sits at the line's end, on the left in a right-to-left page.
-          style={{ ...fieldStyle, paddingInline: '12px 40px' }}
+          style={
+            card && rightToLeft
+              ? { ...fieldStyle, paddingInline: '40px 12px', textAlign: 'right' }
+              : { ...fieldStyle, paddingInline: '12px 40px' }
+          }
         />
       )}
       {hasError && (

@@ -16,6 +16,7 @@ import {
   pickerWindows,
   timeAfterHourChange,
 } from '../../core/utilities/time_picker_wheels';
+import { dateFormat } from '../../core/utilities/locale_formats';
 import { cssColor, type Argb } from '../../theme/app_colors';
 
 export interface CustomCupertinoDatePickerProps {
@@ -84,7 +85,7 @@ function TimeWheels(props: CustomCupertinoDatePickerProps & { initial: Date }): 
       >
         {offsets.map((offset) => (
           <IonPickerColumnOption key={offset} value={offset}>
-            {new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' }).format(
+            {dateFormat(undefined, { dateStyle: 'medium' }).format(
               pickedDateTime(props.initial, offset, { hour: 0, minute: 0 }),
             )}
           </IonPickerColumnOption>

@@ -19,6 +19,10 @@ export const boxName = 'kzq_db';
  * Every such failure goes to the crash reporter.
  */
 export class HiveStorageService implements IHiveStorageService {
+  // The box once opened. Its key is read from the secure store and decrypted once per start, not
+  // for every value: the start reads several values before its first screen.
+  private opened: Promise<IEncryptedBox> | null = null;
+
   constructor(
     private readonly secureStorage: ISecureStorageService,
     private readonly database: IKeyValueDatabase,
@@ -45,8 +49,19 @@ export class HiveStorageService implements IHiveStorageService {
     }
   }
 
-  // The key is fetched for every operation; the database hands back the box once it is open.
-  private async box(): Promise<IEncryptedBox> {
+  private box(): Promise<IEncryptedBox> {
+    if (!this.opened) {
+      const opening = this.openOrStartAnew();
+      this.opened = opening;
+      // A failed opening reaches its caller; the next operation tries again.
+      opening.catch(() => {
+        if (this.opened === opening) this.opened = null;
+      });
+    }
+    return this.opened;
+  }
+
+  private async openOrStartAnew(): Promise<IEncryptedBox> {
     try {
       return await this.database.openBox(boxName, await this.secureStorage.fetchSecureKey());
     } catch (error) {

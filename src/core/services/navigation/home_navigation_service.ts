@@ -1,5 +1,13 @@
 import type { IHomeNavigationService } from './i_home_navigation_service';
-import { NavigatorKey, popOn, popToFirstOn, popToRouteOn, pushOn, replaceAllOn } from './navigator_key';
+import {
+  NavigatorKey,
+  popOn,
+  popToFirstOn,
+  popToRouteOn,
+  preloadOn,
+  pushOn,
+  replaceAllOn,
+} from './navigator_key';
 
 export class HomeNavigationService implements IHomeNavigationService {
   readonly homeNavigatorKey = new NavigatorKey('home');
@@ -22,5 +30,9 @@ export class HomeNavigationService implements IHomeNavigationService {
 
   popToRoute(routeName: string): boolean {
     return popToRouteOn(this.homeNavigatorKey, routeName);
+  }
+
+  preload(routeName: string): void {
+    preloadOn(this.homeNavigatorKey, routeName);
   }
 }

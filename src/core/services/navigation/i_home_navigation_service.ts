@@ -11,5 +11,7 @@ export interface IHomeNavigationService {
   popUntil(firstRouteName: string): void;
   /** Pops to the nearest route of that name; false when the home tab holds none. */
   popToRoute(routeName: string): boolean;
+  /** Fetches the page of a route the customer is about to open, so it opens without a wait. */
+  preload(routeName: string): void;
 }
 export const IHomeNavigationService = token<IHomeNavigationService>('IHomeNavigationService');

@@ -10,6 +10,8 @@ export interface Navigator {
   popToFirst(): void;
   /** The names of the routes on the stack, the first route first. */
   routeNames(): readonly string[];
+  /** Fetches a route's page code now, so the page opens at once when it is pushed later. */
+  preload(routeName: string): void;
 }
 
 /** Identifies one navigator; the navigator attaches itself while it is mounted. */
@@ -39,6 +41,10 @@ export function pushOn(key: NavigatorKey, routeName: string, args?: unknown): Pr
 
 export function replaceAllOn(key: NavigatorKey, routeName: string, args?: unknown): Promise<unknown> {
   return key.currentNavigator?.pushReplacingAll(routeName, args) ?? Promise.resolve(null);
+}
+
+export function preloadOn(key: NavigatorKey, routeName: string): void {
+  key.currentNavigator?.preload(routeName);
 }
 
 export function popOn(key: NavigatorKey, result?: unknown): void {

@@ -14,7 +14,7 @@ import type {
   SearchQueryParameters,
   VehicleSearchQuery,
 } from '../../services/vehicle_search_service/vehicle_search_query';
-import type { VehicleSearchResultData } from '../../services/vehicle_search_service/vehicle_search_result_data';
+import { VehicleSearchResultData } from '../../services/vehicle_search_service/vehicle_search_result_data';
 import { CalendarUtil } from '../../utilities/calendar_util';
 import { CommonUtil } from '../../utilities/common_util';
 import { logger } from '../../utilities/logger';
@@ -102,7 +102,7 @@ export class HomeVehicleSearches {
     const query = this.buildSearchQuery();
     this.dialogService.showProgress({ description: searchProgressText });
     this.resetBookingInProgress();
-    const result = await locator.get(IVehicleSearchService).getVehiclesData(query);
+    const result = await this.search((service) => service.getVehiclesData(query));
     this.dialogService.hideProgress();
     if (!result.isVehicleAvailabilityData) {
       const message = await this.showSearchError(result);
@@ -125,7 +125,7 @@ export class HomeVehicleSearches {
     const query = this.buildModifySearchQuery();
     const sessionId = reservation?.reservationSummary?.sessionId ?? '';
     this.dialogService.showProgress({ description: searchProgressText });
-    const result = await locator.get(IVehicleSearchService).getReservedVehiclesData(query, sessionId);
+    const result = await this.search((service) => service.getReservedVehiclesData(query, sessionId));
     this.dialogService.hideProgress();
     if (!result.isVehicleAvailabilityData) {
       await this.showSearchError(result);
@@ -137,6 +137,24 @@ export class HomeVehicleSearches {
     booking.reservationSummary = reservation;
     await locator.get(IHomeNavigationService).navigateTo('vehicles_result', reservation ?? undefined);
     this.trackDiscount();
+  }
+
+  /**
+   * The search service and the results page come apart from the first bundle: their code is
+   * fetched while the search shows its progress, so the page opens as soon as the answer is in.
+   * Code that cannot be fetched fails the search as an unreachable service does.
+   */
+  private async search(
+    run: (service: IVehicleSearchService) => Promise<VehicleSearchResultData>,
+  ): Promise<VehicleSearchResultData> {
+    locator.get(IHomeNavigationService).preload('vehicles_result');
+    try {
+      await locator.fetchDeferred();
+    } catch (error) {
+      logger.debug('search | the search code could not be fetched', error);
+      return VehicleSearchResultData.failure(error);
+    }
+    return run(locator.get(IVehicleSearchService));
   }
 
   fetchErrorMessage(result: VehicleSearchResultData): string | null {

@@ -6,11 +6,8 @@ import { IMoreNavigationService } from '../../../core/services/navigation/i_more
 import { IMyBookingNavigationService } from '../../../core/services/navigation/i_my_booking_navigation_service';
 import { AppColors } from '../../../theme/app_colors';
 import { KZQIcons } from '../../../theme/kzq_glyphs';
-import { lazyPage } from '../../router/lazy_page';
+import { HomeView } from '../home/home_view';
 import { TabBarScaffold, type TabBarColours, type TabDefinition } from './widgets/tab_bar_scaffold';
-
-// The home form is fetched when the tab first draws, not with the first bundle.
-const HomeView = lazyPage(() => import('../home/home_view').then((m) => m.HomeView));
 
 function colours(): TabBarColours {
   return {

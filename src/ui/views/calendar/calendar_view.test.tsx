@@ -24,6 +24,7 @@ import { INavigationService } from '../../../core/services/navigation/i_navigati
 import { formatCompactDateTime, localDateTime } from '../../../core/utilities/date_text';
 import { DateTimeFormatter } from '../../../core/utilities/date_time_formatter';
 import { CalendarViewModel } from '../../../core/viewmodels/calendar_view_model';
+import { CalendarViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { SheetRouteContext } from '../../utilities/sheet_route';
 import { CupertinoDatePickerBottomSheet } from '../../widgets/cupertino_date_picker_bottom_sheet';
 import { AppColors } from '../../../theme/app_colors';
@@ -125,7 +126,7 @@ beforeEach(() => {
     goBack: () => void (wentBack += 1),
   } as Partial<INavigationService> as INavigationService);
   locator.registerSingleton(IDateTimeProviderService, { getCurrentTime: () => now.getTime() });
-  locator.registerFactory(CalendarViewModel, () => new CalendarViewModel());
+  locator.registerFactory(CalendarViewModelKey, () => new CalendarViewModel());
 });
 
 function open(request: Partial<ConstructorParameters<typeof CalendarRequestModel>[0]> = {}): void {

@@ -6,6 +6,7 @@ import { CalendarViewModel } from '../../../core/viewmodels/calendar_view_model'
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { getAppTheme } from '../../../theme/style';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { CalendarViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
 import {
   CalendarHeader,
@@ -66,7 +67,7 @@ function CalendarPage({ model }: { model: CalendarViewModel }): ReactNode {
 export function Calendar({ requestModel }: { requestModel: CalendarRequestModel }): ReactNode {
   return (
     <BaseView
-      model={CalendarViewModel}
+      model={CalendarViewModelKey}
       onModelReady={(model) => model.open(requestModel)}
       builder={(model) => (model.isReady ? <CalendarPage model={model} /> : null)}
     />

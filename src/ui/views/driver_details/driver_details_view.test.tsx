@@ -4,7 +4,8 @@ import { AppConfig } from '../../../core/config/app_config';
 import { Business, Environment } from '../../../core/config/enum';
 import { locator } from '../../../core/registry';
 import { logger } from '../../../core/utilities/logger';
-import { DriverDetailsViewModel, countryListAsset } from '../../../core/viewmodels/driver_details_view_model';
+import { countryListAsset } from '../../../core/viewmodels/booking_step_support';
+import { DriverDetailsViewModel } from '../../../core/viewmodels/driver_details_view_model';
 import {
   modifiedDriver,
   registerDriverDetailsWorld,

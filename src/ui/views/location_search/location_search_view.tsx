@@ -10,6 +10,7 @@ import {
   minimumKeywordLength,
 } from '../../../core/viewmodels/location_search_view_model';
 import { useSheetRoute } from '../../utilities/sheet_route';
+import { LocationSearchViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
 import { CommonModelSheetAppBarWidget } from './widgets/common_model_sheet_app_bar_widget';
 import { LocationListViewWidget } from './widgets/location_list_view_widget';
@@ -110,7 +111,7 @@ function LocationSearchSheet({
 export function LocationSearchView({ dialogService }: { dialogService: IDialogService | null }): ReactNode {
   return (
     <BaseView
-      model={LocationSearchViewModel}
+      model={LocationSearchViewModelKey}
       onModelReady={(model) => {
         if (model.searchText === '') void model.getLocationSearchDetails();
       }}

@@ -6,6 +6,7 @@ import { MoreViewModel } from '../../../core/viewmodels/more_view_model';
 import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { MoreOptionsWidget } from '../../widgets/more_options_widget';
+import { MoreViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
 import './more_view.css';
 
@@ -42,7 +43,7 @@ function MorePage({ model }: { model: MoreViewModel }): ReactNode {
 export function MoreView(): ReactNode {
   return (
     <BaseView
-      model={MoreViewModel}
+      model={MoreViewModelKey}
       onModelReady={(model) => model.getHelpLineNumber()}
       builder={(model) => <MorePage model={model} />}
     />

@@ -8,6 +8,7 @@ import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { OptionRow } from '../../widgets/more_option_list_tile';
+import { PrivacyPolicyViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
 import './more_view.css';
 
@@ -74,7 +75,7 @@ function PrivacyPolicyPage({ model }: { model: PrivacyPolicyViewModel }): ReactN
 export function PrivacyPolicyView(): ReactNode {
   return (
     <BaseView
-      model={PrivacyPolicyViewModel}
+      model={PrivacyPolicyViewModelKey}
       onModelReady={(model) => void model.getPrivacyPolicy()}
       builder={(model) => <PrivacyPolicyPage model={model} />}
     />

@@ -11,6 +11,7 @@ import { INavigationService } from '../../../core/services/navigation/i_navigati
 import { INearestLocationService } from '../../../core/services/nearest_location/i_nearest_location_service';
 import { NearestLocationService } from '../../../core/services/nearest_location/nearest_location_service';
 import { NearestLocationViewModel } from '../../../core/viewmodels/nearest_location_view_model';
+import { NearestLocationViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import type { IMapController, MapFactory, MapMarker } from '../../../platform/map/i_map_controller';
 import type { MapPosition } from '../../../core/models/map/map_position';
 import { NearestLocationView } from './nearest_location_view';
@@ -125,8 +126,9 @@ beforeEach(() => {
     replaceTo: () => Promise.resolve(null),
     popUntil: () => undefined,
     popToRoute: () => false,
+    preload: () => undefined,
   });
-  locator.registerFactory(NearestLocationViewModel, () => new NearestLocationViewModel());
+  locator.registerFactory(NearestLocationViewModelKey, () => new NearestLocationViewModel());
   // jsdom lays nothing out: the pager is one card wide and scrolls where it is told.
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
   HTMLElement.prototype.scrollTo = function scrollTo(this: HTMLElement, options?: ScrollToOptions | number) {

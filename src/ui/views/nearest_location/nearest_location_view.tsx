@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState, type KeyboardEvent, type ReactN
 import { Locations } from '../../../core/models/location_search_model';
 import { NearestLocationViewModel } from '../../../core/viewmodels/nearest_location_view_model';
 import type { IMapController, MapFactory } from '../../../platform/map/i_map_controller';
+import { NearestLocationViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { MapWidget } from '../../widgets/map_widget';
@@ -150,7 +151,7 @@ function Finder({
 export function NearestLocationView({ locations, createMap }: NearestLocationViewProps): ReactNode {
   return (
     <BaseView
-      model={NearestLocationViewModel}
+      model={NearestLocationViewModelKey}
       onModelReady={(model) => {
         model.nearestLocation = locations;
         model.getPosition(locations.location?.[0]);

@@ -6,6 +6,7 @@ import { OffersViewModel } from '../../../core/viewmodels/offers_view_model';
 import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { LoadStateWidget } from '../../widgets/load_state_widget';
+import { OffersViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
 import { OffersCard } from './widgets/offers_card';
 import './offers_view.css';
@@ -56,7 +57,7 @@ function OffersPage({ model }: { model: OffersViewModel }): ReactNode {
 export function OffersView(): ReactNode {
   return (
     <BaseView
-      model={OffersViewModel}
+      model={OffersViewModelKey}
       onModelReady={(model) => void model.getTopOffers()}
       builder={(model) => <OffersPage model={model} />}
     />

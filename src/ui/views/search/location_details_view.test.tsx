@@ -38,6 +38,7 @@ beforeEach(() => {
     replaceTo: () => Promise.resolve(null),
     popUntil: () => undefined,
     popToRoute: () => false,
+    preload: () => undefined,
   });
   locator.registerSingleton(IAnalyticsService, {
     initAdobeTealiumSDK: () => Promise.resolve(),

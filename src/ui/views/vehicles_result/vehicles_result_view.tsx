@@ -11,6 +11,7 @@ import { VehiclesResultViewModel } from '../../../core/viewmodels/vehicles_resul
 import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { textColourOn } from '../../../theme/style';
+import { VehiclesResultViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
 import { VLKBannerWidget, YDSBannerWidget } from './widgets/driver_banners';
 import { SummaryHeaderWidget } from './widgets/summary_header_widget';
@@ -101,7 +102,7 @@ export function VehiclesResultView({
       style={{ ['--kzq-results-on-primary' as string]: cssColor(textColourOn(AppColors.primaryColor)) }}
     >
       <BaseView
-        model={VehiclesResultViewModel}
+        model={VehiclesResultViewModelKey}
         onModelReady={(model) => model.setInitial()}
         builder={(model) => <ResultsPage model={model} />}
       />

@@ -1,5 +1,5 @@
 import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { locator } from '../../../../core/registry';
 import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
 import type { NavigatorKey } from '../../../../core/services/navigation/navigator_key';
@@ -49,7 +49,12 @@ export interface TabBarScaffoldProps {
 export function TabBarScaffold({ tabs, colours, iconSize, dataAttributes }: TabBarScaffoldProps): ReactNode {
   const localisation = locator.get(ILocalisationService);
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
+  // The bar's slide-in starts once the bar is drawn; the first tab's page is drawn while it slides,
+  // so the customer's first tap, which waits for the slide to end, does not wait for that page too.
+  useEffect(() => {
+    startTransition(() => setVisited((before) => (before.has(0) ? before : new Set([...before, 0]))));
+  }, []);
 
   const setcurrentTabIndex = (index: number): void => {
     setCurrentTabIndex(index);

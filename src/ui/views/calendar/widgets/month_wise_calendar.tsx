@@ -3,6 +3,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import type { DateInformation, MonthWiseDates } from '../../../../core/models/calendar/date_information';
 import { DateType } from '../../../../core/models/calendar/date_information';
 import { cellLook, type CellLook } from '../../../../core/utilities/calendar_rules';
+import { dateFormat, numberFormat } from '../../../../core/utilities/locale_formats';
 import { AppColors, cssColor } from '../../../../theme/app_colors';
 import { getAppTheme } from '../../../../theme/style';
 
@@ -54,8 +55,8 @@ export function MonthWiseCalendar({
   const titleId = useId();
   const { monthIndex, days } = monthWiseDates;
   const tag = localeText.replace('_', '-');
-  const numbers = new Intl.NumberFormat(tag);
-  const dayNames = new Intl.DateTimeFormat(tag, { dateStyle: 'full', calendar: 'gregory' });
+  const numbers = numberFormat(tag);
+  const dayNames = dateFormat(tag, { dateStyle: 'full', calendar: 'gregory' });
   const rightToLeft = localeText === 'ar_SA';
   const firstIndex = days.findIndex((day) => day.date?.getDate() === 1);
   const gridMonth = days[firstIndex]?.date ?? new Date();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { formatClockTime } from '../../../../core/utilities/date_text';
+import { dateFormat } from '../../../../core/utilities/locale_formats';
 import { AppColors, cssColor } from '../../../../theme/app_colors';
 
 /** The first character in upper case and the rest as it is: "lun." becomes "Lun.". */
@@ -17,9 +18,9 @@ export function dateTexts(
 ): { day: string; date: string; month: string; time: string } {
   const part = (options: Intl.DateTimeFormatOptions): string => {
     try {
-      return new Intl.DateTimeFormat(localeTag, options).format(date);
+      return dateFormat(localeTag, options).format(date);
     } catch {
-      return new Intl.DateTimeFormat('en-GB', options).format(date);
+      return dateFormat('en-GB', options).format(date);
     }
   };
   return {

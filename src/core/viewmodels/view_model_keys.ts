@@ -1,0 +1,19 @@
+import { token } from '../registry';
+import type { CalendarViewModel } from './calendar_view_model';
+import type { LocationSearchViewModel } from './location_search_view_model';
+import type { MoreViewModel } from './more_view_model';
+import type { NearestLocationViewModel } from './nearest_location_view_model';
+import type { OffersViewModel } from './offers_view_model';
+import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
+import type { VehiclesResultViewModel } from './vehicles_result_view_model';
+
+// The view models of pages whose code comes apart from the first bundle. Their classes must stay
+// out of it, so they are registered and asked for under tokens named after them.
+
+export const VehiclesResultViewModelKey = token<VehiclesResultViewModel>('VehiclesResultViewModel');
+export const NearestLocationViewModelKey = token<NearestLocationViewModel>('NearestLocationViewModel');
+export const LocationSearchViewModelKey = token<LocationSearchViewModel>('LocationSearchViewModel');
+export const CalendarViewModelKey = token<CalendarViewModel>('CalendarViewModel');
+export const OffersViewModelKey = token<OffersViewModel>('OffersViewModel');
+export const MoreViewModelKey = token<MoreViewModel>('MoreViewModel');
+export const PrivacyPolicyViewModelKey = token<PrivacyPolicyViewModel>('PrivacyPolicyViewModel');
