@@ -41,7 +41,7 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('driver details: titles and phone codes from their sheets, a refused e-mail, then checkout details and back', async ({
+test('driver details: titles and phone codes from their sheets, a refused e-mail, on to checkout details and back', async ({
   page,
   request,
 }) => {
@@ -93,19 +93,20 @@ test('driver details: titles and phone codes from their sheets, a refused e-mail
   await visible(page, 'popupView_ok_button').click();
   await expect(page.getByTestId('popupView_message')).toHaveCount(0);
   await expect(visible(page, 'name_error_icon_button')).toHaveCount(0);
-  await expect(visible(page, 'route_fallback_text')).toHaveCount(0);
+  await expect(page.getByTestId('checkoutDetailsView_body')).toHaveCount(0);
 
-  // A valid form goes on with the checkout record, which its route checks.
+  // A valid form goes on, once for a double tap, with the checkout record its route checks.
   await visible(page, 'input_email').fill('anne.smith@example.com');
   await visible(page, 'driver_detail_buttonText').dblclick();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for checkoutDetails');
+  await expect(visible(page, 'checkoutDetailsView_body')).toBeVisible();
   await expect(page.getByTestId('driverDetailsView_body')).toBeHidden();
-  await expect(page.getByTestId('route_fallback_text')).toHaveCount(1);
+  await expect(page.getByTestId('checkoutDetailsView_body')).toHaveCount(1);
+  await transitionsSettled(page);
 
   // Back returns to the form as it was left.
-  await visible(page, 'route_fallback_back').click();
+  await visible(page, 'app_bar_back_icon').click();
   await expect(visible(page, 'name_text_field')).toHaveValue('  Anne ');
-  await expect(page.getByTestId('route_fallback_text')).toHaveCount(0);
+  await expect(page.getByTestId('checkoutDetailsView_body')).toHaveCount(0);
   await expect(visible(page, 'titles_drop_down')).toHaveText('Mrs');
   await expect(visible(page, 'code_dropField')).toHaveText('JE 44');
   await expect(visible(page, 'input_email')).toHaveValue('anne.smith@example.com');

@@ -61,6 +61,7 @@ function DriverDetailsPage({ model, formRef }: DriverDetailsPageProps): ReactNod
         locationTitle={model.getLocationTitle()}
         dateSubTitle={model.getSubTitle()}
         step={4}
+        canGoBack
       />
       <IonContent className="kzq-driver-content">
         <main className="kzq-driver-main" dir={textDirection()}>
