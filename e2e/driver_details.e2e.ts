@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { transitionsSettled, visible } from './support/app';
+import { visible } from './support/app';
+import { waitForStillScreen } from './support/settle';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews, searchFrom } from './support/booking_flow';
 import { resetSandbox } from './support/sandbox';
@@ -20,7 +21,7 @@ async function openDriverDetails(page: Page): Promise<string> {
   await expect(visible(page, 'name_text_field')).toBeVisible();
   // The page transition has ended once the breakdown is hidden below the driver details.
   await expect(page.getByTestId('priceBreakDownView_body')).toBeHidden();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   return total;
 }
 
@@ -28,7 +29,7 @@ async function openDriverDetails(page: Page): Promise<string> {
 async function openSheet(page: Page, field: string, key: string): Promise<void> {
   await visible(page, field).click();
   await expect(visible(page, `${key}header`)).toBeVisible();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
 }
 
 /** Done closes the sheet; the field shows the choice once the sheet has gone. */
@@ -88,7 +89,7 @@ test('driver details: titles and phone codes from their sheets, a refused e-mail
   await visible(page, 'driver_detail_buttonText').click();
   await visible(page, 'email_error_icon').click();
   await expect(visible(page, 'popupView_message')).toHaveText('Please enter a valid e-mail address');
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'popupView_ok_button').click();
   await expect(page.getByTestId('popupView_message')).toHaveCount(0);
@@ -101,7 +102,7 @@ test('driver details: titles and phone codes from their sheets, a refused e-mail
   await expect(visible(page, 'checkoutDetailsView_body')).toBeVisible();
   await expect(page.getByTestId('driverDetailsView_body')).toBeHidden();
   await expect(page.getByTestId('checkoutDetailsView_body')).toHaveCount(1);
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
 
   // Back returns to the form as it was left.
   await visible(page, 'app_bar_back_icon').click();
@@ -125,7 +126,7 @@ test('driver details: titles and phone codes from their sheets, a refused e-mail
   await expect(page.frameLocator('[data-testid="faqView_webView"] iframe').locator('body')).toContainText(
     'www.mirrek.co.uk',
   );
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   expect(page.url()).toBe(address);
   await visible(page, 'faqView_close_button').click();
   await expect(visible(page, 'faqView')).toHaveCount(0);
