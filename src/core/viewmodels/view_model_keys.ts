@@ -2,10 +2,12 @@ import { token } from '../registry';
 import type { BookingConfirmationViewModel } from './booking_confirmation_view_model';
 import type { BookingSummaryViewModel } from './booking_summary_view_model';
 import type { CalendarViewModel } from './calendar_view_model';
+import type { ExtraViewModel } from './extra_view_model';
 import type { LocationSearchViewModel } from './location_search_view_model';
 import type { MoreViewModel } from './more_view_model';
 import type { NearestLocationViewModel } from './nearest_location_view_model';
 import type { OffersViewModel } from './offers_view_model';
+import type { PriceBreakDownViewModel } from './price_break_down_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
 import type { TermsAndConditionsViewModel } from './terms_conditions_view_model';
 import type { VehiclesResultViewModel } from './vehicles_result_view_model';
@@ -27,3 +29,5 @@ export const BookingConfirmationViewModelKey = token<BookingConfirmationViewMode
 export const TermsAndConditionsViewModelKey = token<TermsAndConditionsViewModel>(
   'TermsAndConditionsViewModel',
 );
+export const ExtraViewModelKey = token<ExtraViewModel>('ExtraViewModel');
+export const PriceBreakDownViewModelKey = token<PriceBreakDownViewModel>('PriceBreakDownViewModel');
