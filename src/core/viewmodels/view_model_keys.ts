@@ -1,9 +1,11 @@
 import { token } from '../registry';
 import type { CalendarViewModel } from './calendar_view_model';
+import type { ExtraViewModel } from './extra_view_model';
 import type { LocationSearchViewModel } from './location_search_view_model';
 import type { MoreViewModel } from './more_view_model';
 import type { NearestLocationViewModel } from './nearest_location_view_model';
 import type { OffersViewModel } from './offers_view_model';
+import type { PriceBreakDownViewModel } from './price_break_down_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
 import type { VehiclesResultViewModel } from './vehicles_result_view_model';
 
@@ -17,3 +19,5 @@ export const CalendarViewModelKey = token<CalendarViewModel>('CalendarViewModel'
 export const OffersViewModelKey = token<OffersViewModel>('OffersViewModel');
 export const MoreViewModelKey = token<MoreViewModel>('MoreViewModel');
 export const PrivacyPolicyViewModelKey = token<PrivacyPolicyViewModel>('PrivacyPolicyViewModel');
+export const ExtraViewModelKey = token<ExtraViewModel>('ExtraViewModel');
+export const PriceBreakDownViewModelKey = token<PriceBreakDownViewModel>('PriceBreakDownViewModel');

@@ -194,6 +194,17 @@ describe('alerts', () => {
     await expect(second).resolves.toBe(true);
     await waitFor(() => expect(screen.getAllByTestId('popupView_title')).toHaveLength(1));
   });
+
+  it.each<[string, string, string, string]>([
+    ['a titled alert is named by its title', 'Heads up', 'Heads up', 'popupView_title'],
+    ['an alert without a title is named by its message', '', 'No extras here', 'popupView_message'],
+  ])('%s', async (_name, title, name, labelledBy) => {
+    const { dialogs } = renderHost();
+    act(() => void dialogs.showAlert(new CustomAlertDialogRequest(title, 'No extras here', 'OK')));
+    const message = await screen.findByTestId('popupView_message');
+    expect(message.closest('[role="alertdialog"]')).toHaveAttribute('aria-labelledby', labelledBy);
+    expect(message.closest('ion-modal')).toHaveAttribute('aria-label', name);
+  });
 });
 
 describe('progress', () => {
