@@ -1,6 +1,6 @@
 import { loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // Vitest loads the env files of its own mode ("test"), so the sandbox ones are handed over here.
@@ -10,7 +10,7 @@ export default defineConfig({
   plugins: [react()],
   // The sandbox settings give every endpoint set its local values in tests, all sets at once.
   mode: 'sandbox',
-  define: { __APP_SETTINGS__: JSON.stringify(sandboxSettings) },
+  define: { __APP_SETTINGS__: JSON.stringify(sandboxSettings), __TESTING_AIDS__: 'true' },
   test: {
     env: sandboxSettings,
     // Whole journeys against the sandbox take a few seconds alone, several times that on a busy machine.
@@ -23,7 +23,17 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, 'scripts/native/generated_projects.test.ts'],
           setupFiles: ['src/test_support/quiet_log.ts'],
+        },
+      },
+      {
+        // Reads the phone projects that `npm run cap:sync` generates (npm test runs it first).
+        extends: true,
+        test: {
+          name: 'native',
+          environment: 'node',
+          include: ['scripts/native/generated_projects.test.ts'],
         },
       },
       {

@@ -9,11 +9,13 @@ import { registerAvailabilityRoutes } from './routes/availability';
 import { registerDiscountRoutes } from './routes/discount';
 import { registerExtrasRoutes } from './routes/extras';
 import { registerLocationSearchRoutes } from './routes/location_search';
+import { registerPictureRoutes } from './routes/pictures';
 import { registerShoppingCartRoutes } from './routes/shopping_cart';
 import { registerOffersContentRoutes } from './routes/offers_content';
 import { registerPrivacyTermsRoutes } from './routes/privacy_terms';
 import { registerInformationPageRoutes } from './routes/information_pages';
 import { registerFleetImageRoutes } from './routes/fleet_image';
+import { registerCheckOutRoutes } from './routes/check_out';
 import { registerOpenRentalRoutes } from './routes/open_rental';
 import { registerRentalHistoryRoutes } from './routes/rental_history';
 import { registerReservationDetailsRoutes } from './routes/reservation_details';
@@ -79,6 +81,7 @@ const routeModules: RouteModule[] = [
   registerRentalHistoryRoutes,
   registerReservationDetailsRoutes,
   registerOpenRentalRoutes,
+  registerCheckOutRoutes,
   registerFleetImageRoutes,
   registerStationCatalogueRoutes,
   registerSelfServiceLocationRoutes,
@@ -86,6 +89,7 @@ const routeModules: RouteModule[] = [
   registerReservationRoutes,
   registerThreeDSecureRoutes,
   registerTermsDocumentRoutes,
+  registerPictureRoutes,
 ];
 
 function pathOf(url: string): string {

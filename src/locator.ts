@@ -13,8 +13,13 @@ import {
   MoreViewModelKey,
   NearestLocationViewModelKey,
   OffersViewModelKey,
+  BookingViewModelKey,
   PriceBreakDownViewModelKey,
   PrivacyPolicyViewModelKey,
+  CarCheckOutViewModelKey,
+  CarCheckOutSpecsViewModelKey,
+  TalvoHomeViewModelKey,
+  TalvoLoginViewModelKey,
   VehiclesResultViewModelKey,
   BookingSummaryViewModelKey,
   BookingConfirmationViewModelKey,
@@ -95,7 +100,7 @@ import { IAppInfo } from './platform/app_info/i_app_info';
 import { createConnectivityMonitor } from './platform/connectivity/connectivity_monitor';
 import { createDeepLinkReceiver } from './platform/deep_link/deep_link_receiver';
 import { IDeepLinkReceiver } from './platform/deep_link/i_deep_link_receiver';
-import { FetchHttpClient } from './platform/http/fetch_http_client';
+import { createHttpClient } from './platform/http/create_http_client';
 import { IHttpClient } from './platform/http/i_http_client';
 import { ILinkLauncher } from './platform/launcher/i_link_launcher';
 import { createLinkLauncher } from './platform/launcher/link_launcher';
@@ -114,10 +119,17 @@ import { ISummaryBookingModificationService } from './core/services/summary_book
 import { SummaryBookingModificationService } from './core/services/summary_booking_modification/summary_booking_modification_service';
 import { IOffersService } from './core/services/offers/i_offers_service';
 import { IPrivacyPolicyService } from './core/services/more/i_privacy_policy_service';
+import { ICarCheckOutService } from './core/services/connected_car/car_check_out/i_car_check_out_service';
+import { ITransactionIdGeneratorService } from './core/services/connected_car/car_check_out/i_transaction_id_generator_service';
 import { IRentalDetailsService } from './core/services/connected_car/rental_details/i_rental_details_service';
 import { ILocationService } from './core/services/connected_car/location/i_location_service';
 import { IHistoryService } from './core/services/history_service/i_history_service';
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
+import { IConnectedCarStorageService } from './core/services/connected_car/connected_car_storage_service/i_connected_car_storage_service';
+import { IGeoLocationService } from './core/services/connected_car/geo_location_service/i_geo_location_service';
+import { INotificationService } from './core/services/connected_car/notification/i_notification_service';
+import { IRentalProcessingService } from './core/services/connected_car/rental_processsing/i_rental_processing_service';
+import { ILocalNotifications } from './platform/local_notifications/i_local_notifications';
 import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
 import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
 
@@ -154,7 +166,7 @@ export function registerServices(): void {
       ),
   );
   locator.registerLazySingleton(ISecureStore, createSecureStore);
-  locator.registerLazySingleton(IHttpClient, () => new FetchHttpClient());
+  locator.registerLazySingleton(IHttpClient, createHttpClient);
   locator.registerLazySingleton(
     IExtrasService,
     deferred(
@@ -253,6 +265,20 @@ export function registerServices(): void {
       (m) => new m.RentalDetailsService(),
     ),
   );
+  locator.registerLazySingleton(
+    ICarCheckOutService,
+    deferred(
+      () => import('./core/services/connected_car/car_check_out/car_check_out_service'),
+      (m) => new m.CarCheckOutService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    ITransactionIdGeneratorService,
+    deferred(
+      () => import('./core/services/connected_car/car_check_out/transaction_id_generator_service'),
+      (m) => new m.TransactionIdGeneratorService(),
+    ),
+  );
   locator.registerLazySingleton(IAddressLookupService, () => new AddressLookupService());
   // The reservation, its card authentication and the phone's calendar come with the summary's pages.
   locator.registerLazySingleton(
@@ -284,7 +310,44 @@ export function registerServices(): void {
         new m.HistoryService(locator.get(IHttpClient), locator.get(ILocalisationService).getCurrentLocale()),
     ),
   );
+  locator.registerLazySingleton(
+    IRentalProcessingService,
+    deferred(
+      () => import('./core/services/connected_car/rental_processsing/rental_processing_service'),
+      (m) => new m.RentalProcessingService(locator.get(IHttpClient)),
+    ),
+  );
+  locator.registerLazySingleton(
+    INotificationService,
+    deferred(
+      () => import('./core/services/connected_car/notification/notification_service'),
+      (m) => new m.NotificationService(),
+    ),
+  );
+  // Return notifications are not repeated within 1800 seconds.
+  locator.registerLazySingleton(
+    IConnectedCarStorageService,
+    deferred(
+      () =>
+        import('./core/services/connected_car/connected_car_storage_service/connected_car_storage_service'),
+      (m) => new m.ConnectedCarStorageService(1800, locator.get(ILocalStorageService)),
+    ),
+  );
+  locator.registerLazySingleton(
+    IGeoLocationService,
+    deferred(
+      () => import('./core/services/connected_car/geo_location_service/geo_location_service'),
+      (m) => new m.GeoLocationService(),
+    ),
+  );
   // Platform components beyond the table's three, behind our own interfaces.
+  locator.registerLazySingleton(
+    ILocalNotifications,
+    deferred(
+      () => import('./platform/local_notifications/local_notifications'),
+      (m) => m.createLocalNotifications(),
+    ),
+  );
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
   locator.registerLazySingleton(IAssetReader, () => new WebAssetReader());
   locator.registerLazySingleton(IAppInfo, createAppInfo);
@@ -334,6 +397,27 @@ export function registerViewModels(): void {
   );
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
   locator.registerFactory(
+    TalvoLoginViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/talvo_login_view_model'),
+      (m) => new m.TalvoLoginViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    TalvoHomeViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/talvo_home_view_model'),
+      (m) => new m.TalvoHomeViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    BookingViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/booking_view_model'),
+      (m) => new m.BookingViewModel(),
+    ),
+  );
+  locator.registerFactory(
     ExtraViewModelKey,
     deferred(
       () => import('./core/viewmodels/extra_view_model'),
@@ -382,6 +466,20 @@ export function registerViewModels(): void {
     deferred(
       () => import('./core/viewmodels/more_view_model'),
       (m) => new m.MoreViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    CarCheckOutViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/car_checkout_view_model'),
+      (m) => new m.CarCheckOutViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    CarCheckOutSpecsViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/car_checkout_specs_view_model'),
+      (m) => new m.CarCheckOutSpecsViewModel(),
     ),
   );
   locator.registerFactory(

@@ -50,6 +50,7 @@ export const settingNames = [
   'VITE_HISTORY_CUSTOMER_NUMBER',
   'VITE_DOCUMENT_VIEWER_URL',
   'VITE_THREE_D_SECURE_CHALLENGE_URL',
+  'VITE_CHECKOUT_HELPLINE_NUMBER',
 ] as const;
 export type SettingName = (typeof settingNames)[number];
 
@@ -66,4 +67,9 @@ export function setting(name: SettingName): string {
 /** True in production builds: the debug log is silent there. */
 export function isProductionBuild(): boolean {
   return import.meta.env.PROD;
+}
+
+/** True in builds for the local sandbox services (`--mode sandbox`). */
+export function isSandboxBuild(): boolean {
+  return import.meta.env.MODE === 'sandbox';
 }

@@ -1,7 +1,10 @@
 import { token } from '../registry';
 import type { BookingConfirmationViewModel } from './booking_confirmation_view_model';
 import type { BookingSummaryViewModel } from './booking_summary_view_model';
+import type { BookingViewModel } from './booking_view_model';
 import type { CalendarViewModel } from './calendar_view_model';
+import type { CarCheckOutSpecsViewModel } from './car_checkout_specs_view_model';
+import type { CarCheckOutViewModel } from './car_checkout_view_model';
 import type { ExtraViewModel } from './extra_view_model';
 import type { LocationSearchViewModel } from './location_search_view_model';
 import type { MoreViewModel } from './more_view_model';
@@ -10,6 +13,8 @@ import type { OffersViewModel } from './offers_view_model';
 import type { PriceBreakDownViewModel } from './price_break_down_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
 import type { TermsAndConditionsViewModel } from './terms_conditions_view_model';
+import type { TalvoHomeViewModel } from './talvo_home_view_model';
+import type { TalvoLoginViewModel } from './talvo_login_view_model';
 import type { VehiclesResultViewModel } from './vehicles_result_view_model';
 
 // The view models of pages whose code comes apart from the first bundle. Their classes must stay
@@ -29,5 +34,10 @@ export const BookingConfirmationViewModelKey = token<BookingConfirmationViewMode
 export const TermsAndConditionsViewModelKey = token<TermsAndConditionsViewModel>(
   'TermsAndConditionsViewModel',
 );
+export const TalvoLoginViewModelKey = token<TalvoLoginViewModel>('TalvoLoginViewModel');
+export const TalvoHomeViewModelKey = token<TalvoHomeViewModel>('TalvoHomeViewModel');
+export const BookingViewModelKey = token<BookingViewModel>('BookingViewModel');
 export const ExtraViewModelKey = token<ExtraViewModel>('ExtraViewModel');
 export const PriceBreakDownViewModelKey = token<PriceBreakDownViewModel>('PriceBreakDownViewModel');
+export const CarCheckOutViewModelKey = token<CarCheckOutViewModel>('CarCheckOutViewModel');
+export const CarCheckOutSpecsViewModelKey = token<CarCheckOutSpecsViewModel>('CarCheckOutSpecsViewModel');

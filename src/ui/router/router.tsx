@@ -44,6 +44,13 @@ const LocationSearchView = lazyPage(() =>
   import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
 );
 const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
+const TalvoLoginView = lazyPage(() =>
+  import('../views/talvo_login/talvo_login_view').then((m) => m.TalvoLoginView),
+);
+const TalvoHomeView = lazyPage(() =>
+  import('../views/talvo_home/talvo_home_view').then((m) => m.TalvoHomeView),
+);
+const BookingView = lazyPage(() => import('../views/booking/booking_view').then((m) => m.BookingView));
 const ExtraView = lazyPage(() => import('../views/extra/extra_view').then((m) => m.ExtraView));
 const PriceBreakDownView = lazyPage(() =>
   import('../views/price_break_down/price_break_down_view').then((m) => m.PriceBreakDownView),
@@ -68,6 +75,26 @@ const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.
 const PrivacyPolicyView = lazyPage(() =>
   import('../views/more/privacy_policy_view').then((m) => m.PrivacyPolicyView),
 );
+
+// The rental records come with the check-out pages: their argument is checked when they are built.
+const CarCheckOutView = lazyPage(async () => {
+  const [{ CarCheckOutView: Page }, { RentalDetails }] = await Promise.all([
+    import('../views/car_checkout/car_checkout_view'),
+    import('../../core/models/rental_details'),
+  ]);
+  return checkedPage('car_check_out_view', instanceArgument(RentalDetails), (rental) => (
+    <Page rentalDetails={rental ?? new RentalDetails()} />
+  ));
+});
+const CarCheckOutSpecView = lazyPage(async () => {
+  const [{ CarCheckOutSpecView: Page }, { RentalDetails }] = await Promise.all([
+    import('../views/car_checkout/car_checkout_spec_view'),
+    import('../../core/models/rental_details'),
+  ]);
+  return checkedPage('car_check_out_spec_view', instanceArgument(RentalDetails), (rental) => (
+    <Page rentalDetails={rental ?? new RentalDetails()} />
+  ));
+});
 
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
@@ -119,6 +146,9 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
+  routeWithoutArgument('login', () => <TalvoLoginView />, { preload: TalvoLoginView.preload }),
+  routeWithoutArgument('talvo_home', () => <TalvoHomeView />, { preload: TalvoHomeView.preload }),
+  routeWithoutArgument('booking', () => <BookingView />, { preload: BookingView.preload }),
   routeWithoutArgument('extra', () => <ExtraView />, { preload: ExtraView.preload }),
   routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />, {
     preload: PriceBreakDownView.preload,
@@ -143,6 +173,18 @@ const appRoutes: readonly RouteDefinition[] = [
     booleanArgument,
     (isFromMoreTab) => <TermsAndConditionsView isFromMoreTab={isFromMoreTab ?? false} />,
     { preload: TermsAndConditionsView.preload },
+  ),
+  routeWithArgument(
+    'car_check_out_view',
+    pageCheckedArgument,
+    (routeArguments) => <CarCheckOutView routeArguments={routeArguments} />,
+    { preload: CarCheckOutView.preload },
+  ),
+  routeWithArgument(
+    'car_check_out_spec_view',
+    pageCheckedArgument,
+    (routeArguments) => <CarCheckOutSpecView routeArguments={routeArguments} />,
+    { preload: CarCheckOutSpecView.preload },
   ),
   routeWithArgument(
     'calendar',
