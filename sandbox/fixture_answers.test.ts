@@ -40,9 +40,14 @@ const fixtureReaders: Record<string, (json: unknown) => unknown> = {
 };
 /**
  * Data files that are no answer of a JSON service: the sandbox's own customers and wording, and
- * the addresses its SOAP service writes into XML.
+ * the addresses its SOAP service writes into XML, and the payment provider's test cards.
  */
-const notAnswers = new Set(['token_customers.json', 'language_downloads.json', 'address_lookup.json']);
+const notAnswers = new Set([
+  'token_customers.json',
+  'language_downloads.json',
+  'address_lookup.json',
+  'reservation_cards.json',
+]);
 
 describe('every fixture answer', () => {
   it('has the reader of its record family', () => {

@@ -23,6 +23,9 @@ import { registerSelfServiceLocationRoutes } from './routes/self_service_locatio
 import { registerStationCatalogueRoutes } from './routes/station_catalogue';
 import { registerAddressLookupRoutes } from './routes/address_lookup';
 import { registerFleetMasterDataRoutes } from './routes/fleet_master_data';
+import { registerReservationRoutes } from './routes/reservation';
+import { registerThreeDSecureRoutes } from './routes/three_d_secure';
+import { registerTermsDocumentRoutes } from './routes/terms_documents';
 import { setTokenLifetimeSeconds } from './routes/issued_tokens';
 import { errorResponse, queryPairsOf } from './routes/service_support';
 import { registerRentalAgreementMailRoutes } from './routes/rental_agreement_mail';
@@ -87,6 +90,9 @@ const routeModules: RouteModule[] = [
   registerAddressLookupRoutes,
   registerFleetMasterDataRoutes,
   registerRentalAgreementMailRoutes,
+  registerReservationRoutes,
+  registerThreeDSecureRoutes,
+  registerTermsDocumentRoutes,
   registerPictureRoutes,
 ];
 

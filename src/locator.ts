@@ -24,6 +24,9 @@ import {
   TalvoLoginViewModelKey,
   VehicleConditionViewModelKey,
   VehiclesResultViewModelKey,
+  BookingSummaryViewModelKey,
+  BookingConfirmationViewModelKey,
+  TermsAndConditionsViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { deferred, locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
@@ -56,6 +59,9 @@ import { AnalyticsService } from './core/services/analytics/analytics_service';
 import { IAnalyticsService } from './core/services/analytics/i_analytics_service';
 import { CardinalService } from './core/services/cardinal/cardinal_service';
 import { ICardinalService } from './core/services/cardinal/i_cardinal_service';
+import { IJwtTokenService } from './core/services/jwt_token/i_jwt_token_service';
+import { IVehicleReservationService } from './core/services/vehicle_reservation/i_vehicle_reservation_service';
+import { IDeviceCalendar } from './platform/calendar/i_device_calendar';
 import { DataConnectivityService } from './core/services/data_connectivity/data_connectivity_service';
 import { IDataConnectivityService } from './core/services/data_connectivity/i_data_connectivity_service';
 import { DateTimeProviderService } from './core/services/date_time_provider/date_time_provider_service';
@@ -286,6 +292,28 @@ export function registerServices(): void {
     ),
   );
   locator.registerLazySingleton(IAddressLookupService, () => new AddressLookupService());
+  // The reservation, its card authentication and the phone's calendar come with the summary's pages.
+  locator.registerLazySingleton(
+    IVehicleReservationService,
+    deferred(
+      () => import('./core/services/vehicle_reservation/vehicle_reservation_service'),
+      (m) => new m.VehicleReservationService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    IJwtTokenService,
+    deferred(
+      () => import('./core/services/jwt_token/jwt_token_service'),
+      (m) => new m.JwtTokenSerivce(),
+    ),
+  );
+  locator.registerLazySingleton(
+    IDeviceCalendar,
+    deferred(
+      () => import('./platform/calendar/device_calendar'),
+      (m) => m.createDeviceCalendar(),
+    ),
+  );
   locator.registerLazySingleton(
     IHistoryService,
     deferred(
@@ -438,6 +466,27 @@ export function registerViewModels(): void {
   );
   locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
   locator.registerFactory(CheckOutDetailsViewModel, () => new CheckOutDetailsViewModel());
+  locator.registerFactory(
+    BookingSummaryViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/booking_summary_view_model'),
+      (m) => new m.BookingSummaryViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    BookingConfirmationViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/booking_confirmation_view_model'),
+      (m) => new m.BookingConfirmationViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    TermsAndConditionsViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/terms_conditions_view_model'),
+      (m) => new m.TermsAndConditionsViewModel(),
+    ),
+  );
   locator.registerFactory(
     OffersViewModelKey,
     deferred(

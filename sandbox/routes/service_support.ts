@@ -253,7 +253,7 @@ export function checkRequest(
 export function digitalServicesRoute(
   app: FastifyInstance,
   state: SandboxState,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT',
   path: string,
   rule: RequestRule,
   serve: (call: ServiceCall) => Answer | Promise<Answer>,

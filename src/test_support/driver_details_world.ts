@@ -2,6 +2,7 @@ import { IAssetReader } from '../platform/assets/i_asset_reader';
 import { AppLocale } from '../core/config/app_locale';
 import { ConfigurationEntry } from '../core/models/configuration/configuration_model';
 import type { BottomSheetRequest } from '../core/models/dialog/bottom_sheet_request';
+import type { CustomAlertDialogRequest } from '../core/models/dialog/custom_alert_dialog_request';
 import type { JsonObject } from '../core/models/json';
 import { ReservationSummaryModel } from '../core/models/reservation';
 import { ShoppingCartDetailsModel } from '../core/models/shopping-cart-model';
@@ -71,6 +72,7 @@ export const modifiedDriver: JsonObject = {
 export interface DriverDetailsWorld {
   views: Array<[string, JsonObject | undefined]>;
   sheets: BottomSheetRequest[];
+  alerts: CustomAlertDialogRequest[];
   sheetAnswer: unknown;
   routes: Array<[string, unknown]>;
   logged: string[];
@@ -87,6 +89,7 @@ export function registerDriverDetailsWorld(): DriverDetailsWorld {
   const world: DriverDetailsWorld = {
     views: [],
     sheets: [],
+    alerts: [],
     sheetAnswer: null,
     routes: [],
     logged: [],
@@ -122,6 +125,10 @@ export function registerDriverDetailsWorld(): DriverDetailsWorld {
       showBottomSheet: async (request) => {
         world.sheets.push(request);
         return world.sheetAnswer;
+      },
+      showAlert: async (request) => {
+        world.alerts.push(request);
+        return true;
       },
     }),
   );

@@ -20,20 +20,23 @@ function directives(business: Business): Map<string, string[]> {
   );
 }
 
+const framedPages = [
+  host('VITE_HOST_MIRREK_WEB'),
+  host('VITE_HOST_DOCUMENTS'),
+  host('VITE_DOCUMENT_VIEWER_URL'),
+  host('VITE_MIRREK_PRIVACY_POLICY_URL'),
+  host('VITE_THREE_D_SECURE_CHALLENGE_URL'),
+];
+
 describe('the page policy of a production build', () => {
   it.each([
     [
       'second brand',
       Business.Mirrek,
       [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_MIRREK_ASSETS'), host('VITE_MAP_TILE_URL')],
-      [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS'), host('VITE_MIRREK_PRIVACY_POLICY_URL')],
+      framedPages,
     ],
-    [
-      'first brand',
-      Business.Talvo,
-      [host('VITE_HOST_TALVO_WEB'), host('VITE_MAP_TILE_URL')],
-      [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS'), host('VITE_MIRREK_PRIVACY_POLICY_URL')],
-    ],
+    ['first brand', Business.Talvo, [host('VITE_HOST_TALVO_WEB'), host('VITE_MAP_TILE_URL')], framedPages],
   ])('of the %s runs only its own scripts and shows only its own hosts', (_, business, pictures, pages) => {
     const policy = directives(business);
     expect(policy.get('script-src')).toEqual(["'self'"]);
@@ -88,6 +91,12 @@ describe('the privacy pages in the page policy', () => {
       Environment.Prod,
     );
     const frames = (/frame-src ([^;]*)/.exec(policy)?.[1] ?? '').split(' ');
-    expect(frames).toEqual([host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_DOCUMENTS'), ...pages]);
+    expect(frames).toEqual([
+      host('VITE_HOST_MIRREK_WEB'),
+      host('VITE_HOST_DOCUMENTS'),
+      host('VITE_DOCUMENT_VIEWER_URL'),
+      ...pages,
+      host('VITE_THREE_D_SECURE_CHALLENGE_URL'),
+    ]);
   });
 });

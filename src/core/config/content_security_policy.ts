@@ -73,8 +73,21 @@ export function contentSecurityPolicy(
         ],
       ),
     ],
-    // The in-app web pages: the FAQ, the documents and the brand site's privacy pages.
-    ['frame-src', sources([], [set.faqUrl, set.tncUrl, ...privacyPages(settings)]) || "'none'"],
+    // The in-app web pages: the FAQ, the documents (and their viewer), the brand site's privacy
+    // pages and the card issuer's challenge page.
+    [
+      'frame-src',
+      sources(
+        [],
+        [
+          set.faqUrl,
+          set.tncUrl,
+          settings.VITE_DOCUMENT_VIEWER_URL,
+          ...privacyPages(settings),
+          settings.VITE_THREE_D_SECURE_CHALLENGE_URL,
+        ],
+      ) || "'none'",
+    ],
     ['connect-src', sources(["'self'"], Object.values(settings))],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   UtcDateTime,
+  dateAtClockTime,
   formatClockTime,
   formatCompactDateTime,
   formatIsoDateTime,
@@ -184,5 +185,20 @@ describe('clock times', () => {
 
   it('writes hours and minutes with leading zeros', () => {
     expect(formatClockTime({ hour: 7, minute: 0 })).toBe('07:00');
+  });
+});
+
+describe('dateAtClockTime', () => {
+  it('is the local day at the clock time, whatever time the day held', () => {
+    const moment = dateAtClockTime(localDateTime(2021, 7, 20, 23, 59), '09:30');
+    expect(moment && parts(moment)).toEqual([2021, 7, 20, 9, 30, 0, 0]);
+  });
+
+  it.each<[string, Date | null, string | null]>([
+    ['no day', null, '09:30'],
+    ['no time', localDateTime(2021, 7, 20), null],
+    ['a time that is no time of day', localDateTime(2021, 7, 20), '9.30'],
+  ])('is none for %s', (_name, day, time) => {
+    expect(dateAtClockTime(day, time)).toBeNull();
   });
 });

@@ -181,3 +181,10 @@ export function normaliseClockText(text: string): string {
   if (!clock) return text;
   return clock.second === null ? formatClockTime(clock) : `${formatClockTime(clock)}:${pad(clock.second)}`;
 }
+
+/** The local moment of a day at a clock-time text ("09:30"); none without a day or a time of day. */
+export function dateAtClockTime(day: Date | null, time: string | null): Date | null {
+  const clock = day && time !== null ? parseClockTime(time) : null;
+  if (!day || !clock) return null;
+  return localDateTime(day.getFullYear(), day.getMonth() + 1, day.getDate(), clock.hour, clock.minute);
+}

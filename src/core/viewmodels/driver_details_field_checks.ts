@@ -19,17 +19,21 @@ export interface DriverDetailsFieldChecks {
   arrivalFlightNumber: FieldCheck<string>;
 }
 
-/** The checks the driver details form runs when continue is pressed, each with its own message. */
+/**
+ * The checks the driver details form runs when continue is pressed, each with its own message.
+ * Names and the e-mail are checked as the checkout record keeps them, without surrounding blanks.
+ */
 export function driverDetailsFieldChecks(translate: Translate): DriverDetailsFieldChecks {
   const message = (errorType: ErrorType | null, hintKey: string): string | null =>
     fetchErrorMessage(translate, errorType, translate(hintKey));
   const chosen = (choice: DropDownModel | null): ErrorType | null => (choice ? null : ErrorType.Empty);
   return {
     title: (choice) => message(chosen(choice), 'titleText'),
-    firstName: (text) => message(ValidationUtil.validateLastName(true, text), 'nameText'),
-    surname: (text) => message(ValidationUtil.validateLastName(true, text), 'lbl_upgrade_account_surname'),
+    firstName: (text) => message(ValidationUtil.validateLastName(true, text.trim()), 'nameText'),
+    surname: (text) =>
+      message(ValidationUtil.validateLastName(true, text.trim()), 'lbl_upgrade_account_surname'),
     email: (text) =>
-      message(ValidationUtil.validateIsValidEmail(true, text), 'lbl_join_personal_details_email'),
+      message(ValidationUtil.validateIsValidEmail(true, text.trim()), 'lbl_join_personal_details_email'),
     phoneCode: (choice) => message(chosen(choice), 'code'),
     phoneNumber: (text) => message(ValidationUtil.validatePhoneNumber(true, text), 'phone_number'),
     arrivalFlightNumber: (text) =>

@@ -177,7 +177,8 @@ export class DriverDetailsViewModel extends BaseViewModel {
   }
 
   fetchNameDetailsKeys(): void {
-    const name = this.initializeNameDetails();
+    const name = this.nameDetailsModel;
+    if (!name) return;
     name.nameDetailsHeaderKey = 'name_text_header';
     name.titleDropDownKey = 'titles_drop_down';
     name.nameKey = 'name_text_field';

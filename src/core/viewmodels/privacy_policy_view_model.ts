@@ -31,7 +31,9 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
       this.loadState = 'loaded';
     } else {
       // The spinner ends on every failure; the screen shows the text and a retry.
-      this.failureText = answer.error?.message || this.translate('service_unavailable_error');
+      const message = answer.error?.message;
+      this.failureText =
+        (typeof message === 'string' && message) || this.translate('service_unavailable_error');
       this.loadState = 'failed';
       if (!this.isDisposed) void this.errorMessage({ description: this.failureText });
     }

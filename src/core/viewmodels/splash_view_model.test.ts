@@ -18,6 +18,7 @@ import { ILocalisationService } from '../services/localisation/i_localisation_se
 import { LocalisationService } from '../services/localisation/localisation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { logger } from '../utilities/logger';
+import { fake } from '../../test_support/fake';
 import { GetInitialData, SplashViewModel } from './splash_view_model';
 
 interface Script {
@@ -64,12 +65,15 @@ function setUp(script: Script) {
       return Promise.resolve();
     },
   } as unknown as ILocalStorageService);
-  locator.registerSingleton(ICardinalService, {
-    cardinalConfig: (environment: string) => {
-      log.push(`cardinal:${environment}`);
-      return Promise.resolve();
-    },
-  });
+  locator.registerSingleton(
+    ICardinalService,
+    fake<ICardinalService>({
+      cardinalConfig: (environment: string) => {
+        log.push(`cardinal:${environment}`);
+        return Promise.resolve();
+      },
+    }),
+  );
   locator.registerSingleton(IAnalyticsService, {
     initAdobeTealiumSDK: () => {
       log.push('analytics');

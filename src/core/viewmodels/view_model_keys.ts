@@ -1,4 +1,6 @@
 import { token } from '../registry';
+import type { BookingConfirmationViewModel } from './booking_confirmation_view_model';
+import type { BookingSummaryViewModel } from './booking_summary_view_model';
 import type { BookingViewModel } from './booking_view_model';
 import type { CalendarViewModel } from './calendar_view_model';
 import type { CarCheckOutSpecsViewModel } from './car_checkout_specs_view_model';
@@ -13,6 +15,7 @@ import type { PriceBreakDownViewModel } from './price_break_down_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
 import type { VehicleConditionViewModel } from './vehicle_condition_view_model';
 import type { RentalSummaryViewModel } from './rental_summary_view_model';
+import type { TermsAndConditionsViewModel } from './terms_conditions_view_model';
 import type { TalvoHomeViewModel } from './talvo_home_view_model';
 import type { TalvoLoginViewModel } from './talvo_login_view_model';
 import type { VehiclesResultViewModel } from './vehicles_result_view_model';
@@ -28,6 +31,13 @@ export const OffersViewModelKey = token<OffersViewModel>('OffersViewModel');
 export const MoreViewModelKey = token<MoreViewModel>('MoreViewModel');
 export const PrivacyPolicyViewModelKey = token<PrivacyPolicyViewModel>('PrivacyPolicyViewModel');
 export const VehicleConditionViewModelKey = token<VehicleConditionViewModel>('VehicleConditionViewModel');
+export const BookingSummaryViewModelKey = token<BookingSummaryViewModel>('BookingSummaryViewModel');
+export const BookingConfirmationViewModelKey = token<BookingConfirmationViewModel>(
+  'BookingConfirmationViewModel',
+);
+export const TermsAndConditionsViewModelKey = token<TermsAndConditionsViewModel>(
+  'TermsAndConditionsViewModel',
+);
 export const TalvoLoginViewModelKey = token<TalvoLoginViewModel>('TalvoLoginViewModel');
 export const TalvoHomeViewModelKey = token<TalvoHomeViewModel>('TalvoHomeViewModel');
 export const BookingViewModelKey = token<BookingViewModel>('BookingViewModel');

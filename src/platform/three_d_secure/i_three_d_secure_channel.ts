@@ -12,8 +12,18 @@ export class ThreeDSecurePlatformError extends Error {
   }
 }
 
+/**
+ * The app's channel to the card-authentication component. Each operation answers the component's
+ * text, or rejects with ThreeDSecurePlatformError carrying the component's code.
+ */
 export interface IThreeDSecureChannel {
-  /** The component's answer text, or none; rejects with ThreeDSecurePlatformError. */
   cardinalConfig(environment: string): Promise<string | null>;
+  /** Starts an authentication with the JWT of the API; answers its reference id. */
+  cardinalInit(jwt: string): Promise<string | null>;
+  /**
+   * Runs the issuer's challenge; answers a text the API validates as a JWT. A challenge that does
+   * not succeed rejects with one of the codes "CANCEL", "NOACTION", "FAILURE", "ERROR", "TIMEOUT".
+   */
+  cardinalContinue(transactionId: string, payload: string): Promise<string | null>;
 }
 export const IThreeDSecureChannel = token<IThreeDSecureChannel>('IThreeDSecureChannel');

@@ -8,14 +8,26 @@ function platformError(error: unknown): ThreeDSecurePlatformError {
   return new ThreeDSecurePlatformError(code, error instanceof Error ? error.message : String(error));
 }
 
-export class ThreeDSecureChannel implements IThreeDSecureChannel {
-  constructor(private readonly plugin: Pick<ThreeDSecurePlugin, 'cardinalConfig'> = ThreeDSecure) {}
+async function answerOf(call: Promise<{ value: string | null }>): Promise<string | null> {
+  try {
+    return (await call).value;
+  } catch (error) {
+    throw platformError(error);
+  }
+}
 
-  async cardinalConfig(environment: string): Promise<string | null> {
-    try {
-      return (await this.plugin.cardinalConfig({ environment })).value;
-    } catch (error) {
-      throw platformError(error);
-    }
+export class ThreeDSecureChannel implements IThreeDSecureChannel {
+  constructor(private readonly plugin: ThreeDSecurePlugin = ThreeDSecure) {}
+
+  cardinalConfig(environment: string): Promise<string | null> {
+    return answerOf(this.plugin.cardinalConfig({ environment }));
+  }
+
+  cardinalInit(jwt: string): Promise<string | null> {
+    return answerOf(this.plugin.cardinalInit({ jwt }));
+  }
+
+  cardinalContinue(transactionId: string, payload: string): Promise<string | null> {
+    return answerOf(this.plugin.cardinalContinue({ transactionId, payload }));
   }
 }

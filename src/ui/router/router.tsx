@@ -15,6 +15,7 @@ import { TalvoBottomTabBarView } from '../views/talvo/bottom_tab_bar/talvo_botto
 import { FallbackPage } from './fallback_page';
 import { lazyPage } from './lazy_page';
 import {
+  booleanArgument,
   checkedPage,
   instanceArgument,
   pageCheckedArgument,
@@ -88,6 +89,15 @@ const DriverDetailsView = lazyPage(() =>
 );
 const CheckOutDetailsView = lazyPage(() =>
   import('../views/checkout_details/check_out_details_view').then((m) => m.CheckOutDetailsView),
+);
+const BookingSummaryView = lazyPage(() =>
+  import('../views/confirmation/booking_summary_view').then((m) => m.BookingSummaryView),
+);
+const BookingConfirmationView = lazyPage(() =>
+  import('../views/confirmation/booking_confirmation_view').then((m) => m.BookingConfirmationView),
+);
+const TermsAndConditionsView = lazyPage(() =>
+  import('../views/terms_conditions/terms_and_conditions_view').then((m) => m.TermsAndConditionsView),
 );
 const OffersView = lazyPage(() => import('../views/offers/offers_view').then((m) => m.OffersView));
 const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.MoreView));
@@ -205,6 +215,22 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), (checkOutDetails) => (
     <CheckOutDetailsView checkOutDetailsModel={checkOutDetails ?? new CheckOutDetailsModel()} />
   )),
+  routeWithArgument(
+    'bookingSummary',
+    instanceArgument(CheckOutDetailsModel),
+    (form) => <BookingSummaryView checkOutDetailsModel={form ?? new CheckOutDetailsModel()} />,
+    { preload: BookingSummaryView.preload },
+  ),
+  routeWithoutArgument('bookingConfirmation', () => <BookingConfirmationView />, {
+    preload: BookingConfirmationView.preload,
+  }),
+  // True from the more tab, false from the terms link of a booking under way.
+  routeWithArgument(
+    'terms_conditions',
+    booleanArgument,
+    (isFromMoreTab) => <TermsAndConditionsView isFromMoreTab={isFromMoreTab ?? false} />,
+    { preload: TermsAndConditionsView.preload },
+  ),
   routeWithArgument(
     'car_check_out_view',
     pageCheckedArgument,

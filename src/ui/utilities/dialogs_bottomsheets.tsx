@@ -9,6 +9,7 @@ import { BottomSheetModel } from '../../core/models/drop_down/bottom_sheet_model
 import { CarDetailsBottomSheetModel } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
 import { FilterModel } from '../../core/models/vehicle_search/filter_model';
 import { PriceBreakDownModel, ReservationPriceBreakDownModel } from '../../core/models/price_break_down';
+import { TermsConditionModel } from '../../core/models/terms_condition/terms_condition_model';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
@@ -45,6 +46,11 @@ const DropDownSelectorBottomSheet = lazyPage(() =>
 
 const ShareBottomSheet = lazyPage(() =>
   import('../widgets/share_bottom_sheet').then((m) => m.ShareBottomSheet),
+);
+const TermsAndConditionsBottomSheet = lazyPage(() =>
+  import('../views/terms_conditions/terms_and_conditions_bottom_sheet').then(
+    (m) => m.TermsAndConditionsBottomSheet,
+  ),
 );
 
 const PriceBreakDownBottomSheet = lazyPage(() =>
@@ -179,6 +185,13 @@ export function getShareBottomSheet(_dialogService: IDialogService, data: unknow
   return <ShareBottomSheet model={data} />;
 }
 export const shareBottomSheetFunction: BottomSheetBuilder = getShareBottomSheet;
+export function getTermsAndConditionsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+  if (!(data instanceof TermsConditionModel)) {
+    throw new BottomSheetDataError(BottomSheetType.TermsandConditions, 'a TermsConditionModel');
+  }
+  return <TermsAndConditionsBottomSheet model={data} />;
+}
+export const termsAndConditionsBottomSheetFunction: BottomSheetBuilder = getTermsAndConditionsBottomSheet;
 
 /**
  * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
@@ -197,6 +210,7 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
   [BottomSheetType.PrivacyPolicy]: privacyPolicyBottomSheetFunction,
   [BottomSheetType.MyDetailsSelector]: dropDownSelectorBottomSheetFunction,
   [BottomSheetType.Share]: shareBottomSheetFunction,
+  [BottomSheetType.TermsandConditions]: termsAndConditionsBottomSheetFunction,
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {

@@ -2,17 +2,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from '../../core/config/app_locale';
+import { CustomAlertDialogRequest } from '../../core/models/dialog/custom_alert_dialog_request';
 import { locator } from '../../core/registry';
+import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { CommonTextInputFieldWidget } from './common_text_input_field_widget';
 import { CustomForm, type CustomFormHandle } from './custom_form';
 import type { TextFieldWidgetModel } from './text_field_widget_model';
 
 let locale = new AppLocale('en', 'GB');
+let alerts: CustomAlertDialogRequest[] = [];
 
 beforeEach(() => {
   locale = new AppLocale('en', 'GB');
   locator.reset();
+  alerts = [];
+  locator.registerSingleton(IDialogService, {
+    showAlert: async (request: CustomAlertDialogRequest) => {
+      alerts.push(request);
+      return true;
+    },
+  } as unknown as IDialogService);
   locator.registerSingleton(ILocalisationService, {
     registerTranslationListener: () => undefined,
     registerGetCurrentLocaleListener: () => undefined,
@@ -137,7 +147,7 @@ describe('CommonTextInputFieldWidget validation', () => {
     ['left end in Arabic', new AppLocale('ar', 'SA'), 'left'],
     ['right end otherwise', new AppLocale('en', 'GB'), 'right'],
   ])(
-    'a failed check shows the error icon at the %s, no error line, and the dialog on a tap',
+    'a failed check shows the error icon at the %s, no error line, and the message in an alert on a tap',
     (_name, appLocale, side) => {
       locale = appLocale;
       const ref = form({
@@ -155,9 +165,9 @@ describe('CommonTextInputFieldWidget validation', () => {
       expect(icon.style.getPropertyValue(side)).toBe('8px');
       expect(screen.queryByText('Too short')).toBeNull();
       fireEvent.click(icon);
-      expect(screen.getByRole('alertdialog')).toHaveTextContent('Too short');
-      fireEvent.click(screen.getByText('<lbl_checkout_payment_details_updated_btn_close>'));
-      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(alerts).toEqual([
+        new CustomAlertDialogRequest('', 'Too short', '<lbl_checkout_payment_details_updated_btn_close>'),
+      ]);
 
       type('ab');
       act(() => {
@@ -198,7 +208,7 @@ describe('CommonTextInputFieldWidget drop-down', () => {
         <CommonTextInputFieldWidget fieldKey="typed" model={{ hintText: 'Name' }} />
         <CommonTextInputFieldWidget
           fieldKey="field"
-          model={{ isDropDown: true, onTap: () => focusedWhenTapped.push(document.activeElement) }}
+          model={{ isDropDown: true, onTap: () => void focusedWhenTapped.push(document.activeElement) }}
         />
       </>,
     );
@@ -209,6 +219,29 @@ describe('CommonTextInputFieldWidget drop-down', () => {
     expect(focusedWhenTapped).toEqual([document.body]);
   });
 
+  it('ignores taps while the sheet its tap opened is still open', async () => {
+    let close: () => void = () => undefined;
+    let opened = 0;
+    render(
+      <CommonTextInputFieldWidget
+        fieldKey="field"
+        model={{
+          isDropDown: true,
+          onTap: () => {
+            opened += 1;
+            return new Promise<void>((resolve) => (close = resolve));
+          },
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('field'));
+    fireEvent.click(screen.getByTestId('field'));
+    expect(opened).toBe(1);
+    await act(async () => close());
+    fireEvent.click(screen.getByTestId('field'));
+    expect(opened).toBe(2);
+  });
+
   it('a failed check adds the error icon beside the arrow, which shows the message', () => {
     const ref = createRef<CustomFormHandle>();
     const taps: number[] = [];
@@ -216,14 +249,14 @@ describe('CommonTextInputFieldWidget drop-down', () => {
       <CustomForm ref={ref}>
         <CommonTextInputFieldWidget
           fieldKey="titles_drop_down"
-          model={{ isDropDown: true, onTap: () => taps.push(1), validator: () => 'Please enter title' }}
+          model={{ isDropDown: true, onTap: () => void taps.push(1), validator: () => 'Please enter title' }}
         />
       </CustomForm>,
     );
     expect(screen.queryByTestId('titles_drop_down_error_icon')).toBeNull();
     act(() => void ref.current?.validate());
     fireEvent.click(screen.getByTestId('titles_drop_down_error_icon'));
-    expect(screen.getByRole('alertdialog')).toHaveTextContent('Please enter title');
+    expect(alerts.map((alert) => alert.description)).toEqual(['Please enter title']);
     expect(taps).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronDown } from 'ionicons/icons';
 import { useMemo, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { CustomAlertDialogRequest } from '../../core/models/dialog/custom_alert_dialog_request';
 import { locator } from '../../core/registry';
+import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import {
   applyFormatters,
@@ -13,6 +15,7 @@ import {
 } from '../../core/utilities/text_input_formatters';
 import { AppColors, cssColor } from '../../theme/app_colors';
 import { blendedOver, readableShade } from '../../theme/style';
+import { useSingleRun } from '../utilities/use_single_run';
 import { useFormField } from './custom_form';
 import type { TextFieldWidgetModel } from './text_field_widget_model';
 
@@ -71,9 +74,10 @@ export function CommonTextInputFieldWidget({
   // The model is the source of the text: an owner that does not keep the edits gets its text back.
   const text = model.text ?? typed;
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [dialogOpen, setDialogOpen] = useState(false);
   const formatters = useMemo(() => formattersOf(model), [model]);
-  const rightToLeft = locator.get(ILocalisationService).getCurrentLocale().toString() === 'ar_SA';
+  const [tap] = useSingleRun(model.onTap);
+  const localisation = locator.get(ILocalisationService);
+  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
 
   useFormField({
     validate: () => {
@@ -112,7 +116,7 @@ export function CommonTextInputFieldWidget({
           onClick={() => {
             // The keyboard closes before the sheet opens.
             if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-            model.onTap?.();
+            tap();
           }}
           style={{
             ...fieldStyle,
@@ -179,7 +183,12 @@ export function CommonTextInputFieldWidget({
           type="button"
           data-testid={model.errorIconKey ?? `${fieldKey}_error_icon`}
           aria-label={errorText}
-          onClick={() => setDialogOpen(true)}
+          onClick={() => {
+            const closeText = localisation.translate('lbl_checkout_payment_details_updated_btn_close');
+            void locator
+              .get(IDialogService)
+              .showAlert(new CustomAlertDialogRequest('', errorText, closeText));
+          }}
           style={{
             position: 'absolute',
             top: '50%',
@@ -196,19 +205,6 @@ export function CommonTextInputFieldWidget({
             style={{ fontSize: 24, color: cssColor(readableShade(AppColors.lightOrange, errorFill)) }}
           />
         </button>
-      )}
-      {dialogOpen && (
-        <div
-          role="alertdialog"
-          aria-modal="true"
-          data-testid={`${model.errorIconKey ?? `${fieldKey}_error_icon`}_dialog`}
-          className="kzq-field-error-dialog"
-        >
-          <p>{errorText}</p>
-          <button type="button" onClick={() => setDialogOpen(false)}>
-            {locator.get(ILocalisationService).translate('lbl_checkout_payment_details_updated_btn_close')}
-          </button>
-        </div>
       )}
     </div>
   );

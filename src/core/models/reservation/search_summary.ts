@@ -7,6 +7,7 @@ import {
   writeRecord,
   type JsonObject,
 } from '../json';
+import { localDateTime } from '../../utilities/date_text';
 import { readDateTime, readTextOrEmpty, writeDayText } from './reservation_values';
 
 /**
@@ -154,6 +155,13 @@ export class DropOff {
   operatingHours: OperatingHours | null = null;
   timeZone = '';
   isDelivery = false;
+
+  /** The place's calendar day as a local date: the UTC day of a date that came with an offset. */
+  get localDay(): Date | null {
+    const date = this.date;
+    if (!date || !this.dateIsUtc) return date;
+    return localDateTime(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+  }
 
   static fromJson(this: void, json: unknown): DropOff {
     const map = asJsonObject(json, 'DropOff');

@@ -82,9 +82,9 @@ describe('DriverDetailsView', () => {
     fireEvent.change(field('input_email'), { target: { value: 'anne@example' } });
     fireEvent.click(screen.getByTestId('driver_detail_buttonText'));
     fireEvent.click(await screen.findByTestId('email_error_icon'));
-    expect(screen.getByRole('alertdialog')).toHaveTextContent(
+    expect(world.alerts.map((alert) => alert.description)).toEqual([
       '<please_enter_text> <valid> <lbl_join_personal_details_email>',
-    );
+    ]);
     expect(screen.getByTestId('surname_error_icon_button')).toBeInTheDocument();
     expect(screen.getByTestId('titles_drop_down_error_icon')).toBeInTheDocument();
     expect(screen.queryByTestId('name_error_icon_button')).toBeNull();

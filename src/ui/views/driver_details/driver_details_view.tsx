@@ -1,13 +1,13 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { DriverDetailsViewModel } from '../../../core/viewmodels/driver_details_view_model';
 import { textDirection } from '../../utilities/text_direction';
 import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
-import { CommonButtonWidget } from '../../widgets/common_button_widget';
 import { ContinueButton } from '../../widgets/continue_total_widget';
 import { CustomForm, type CustomFormHandle } from '../../widgets/custom_form';
+import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { BaseView } from '../base_view';
 import { ContactDetailsView } from './widgets/contact_details_view';
 import { FlightDetailsView } from './widgets/flight_details_view';
@@ -31,16 +31,16 @@ function DriverDetailsForm({ model, formRef }: DriverDetailsPageProps): ReactNod
   };
   return (
     <CustomForm ref={formRef}>
-      <NameDetailsView record={name} onDropDownPressed={() => void model.showTitleBottomSheet()} {...block} />
+      <NameDetailsView record={name} onDropDownPressed={() => model.showTitleBottomSheet()} {...block} />
       <ContactDetailsView
         record={contact}
-        onDropDownPressed={() => void model.showCountryCodesBottomSheet()}
+        onDropDownPressed={() => model.showCountryCodesBottomSheet()}
         {...block}
       />
       <OptEmailView driverDetailsViewModel={model} />
       <FlightDetailsView
         record={flight}
-        onDropDownPressed={() => void model.showFrequentFlyerBottomSheet()}
+        onDropDownPressed={() => model.showFrequentFlyerBottomSheet()}
         {...block}
       />
       <ContinueButton
@@ -61,24 +61,18 @@ function DriverDetailsPage({ model, formRef }: DriverDetailsPageProps): ReactNod
         locationTitle={model.getLocationTitle()}
         dateSubTitle={model.getSubTitle()}
         step={4}
+        canGoBack
       />
       <IonContent className="kzq-driver-content">
         <main className="kzq-driver-main" dir={textDirection()}>
-          {model.loadState === 'loading' && (
-            <div className="kzq-driver-loading">
-              <IonSpinner name="circular" aria-label={translate('nameText')} />
-            </div>
-          )}
-          {model.loadState === 'failed' && (
-            <div className="kzq-driver-failure" role="status">
-              <p data-testid="driverDetailsView_failure_text">{translate('service_unavailable_error')}</p>
-              <CommonButtonWidget
-                buttonKey="driverDetailsView_retry"
-                buttonText={translate('try_again')}
-                onButtonPressed={() => model.retryLoading()}
-              />
-            </div>
-          )}
+          <LoadStateWidget
+            state={model.loadState}
+            loadingLabel={translate('nameText')}
+            keyPrefix="driverDetailsView"
+            failureText={translate('service_unavailable_error')}
+            retryText={translate('try_again')}
+            onRetry={() => model.retryLoading()}
+          />
           {model.isDataReady && <DriverDetailsForm model={model} formRef={formRef} />}
         </main>
       </IonContent>

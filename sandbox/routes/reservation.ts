@@ -1,0 +1,520 @@
+import { randomInt } from 'node:crypto';
+import type { RouteModule, SandboxState } from '../server';
+import { searchSessions } from './availability';
+import { sessionVehicle } from './extras';
+import { reservationStore, storedReservation, type StoredReservation } from './reservation_store';
+import { storedCarts, type StoredCart } from './shopping_cart';
+import {
+  challengePageAddress,
+  challenges,
+  isThreeDSecureCountry,
+  issuedReferences,
+  newChallenge,
+} from './three_d_secure';
+import {
+  countryOfLocale,
+  digitalServicesRoute,
+  domainOfCountry,
+  entriesOf,
+  isCompactDateTime,
+  isJson,
+  localeText,
+  readData,
+  refused,
+  timestamp,
+  type Answer,
+  type Json,
+  type ServiceCall,
+} from './service_support';
+
+const templates = {
+  pre: readData<{ ReservationSummary: Json }>('reservation_prepaid.json'),
+  post: readData<{ ReservationSummary: Json }>('reservation_pay_later.json'),
+};
+const brandConfiguration = readData<Json>('mirrek_config.json');
+
+/** Cards with a fixed outcome, as a payment provider's test cards have. */
+const testCards =
+  readData<Array<{ number: string; status: number; code: string; message: string }>>(
+    'reservation_cards.json',
+  );
+
+/** The keys of `value` are `keys` in that order, those in `optional` may be left out. */
+function keysFollow(
+  value: unknown,
+  keys: readonly string[],
+  optional: readonly string[] = [],
+): value is Json {
+  if (!isJson(value)) return false;
+  const sent = Object.keys(value);
+  const expected = keys.filter((key) => !optional.includes(key) || sent.includes(key));
+  return sent.join(',') === expected.join(',');
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextOrNull = (value: unknown): boolean => value === null || typeof value === 'string';
+
+const reservationKeys = [
+  'NewsletterSignup',
+  'FlightNumber',
+  'FrequentFlyerType',
+  'FrequentFlyerNumber',
+  'Contact',
+  'PaymentInfo',
+  'SearchSummary',
+  'Vehicle',
+];
+const contactKeys = ['Prefix', 'GivenName', 'Surname', 'Age', 'Email', 'Telephone', 'Address'];
+const contactAddressKeys = [
+  'AddressLine',
+  'AddressLine2',
+  'AddressLine3',
+  'CityName',
+  'PostalCode',
+  'CountryCode',
+  'CompanyName',
+];
+const paymentKeys = [
+  'CardNumber',
+  'CardType',
+  'CardValidationCode',
+  'ExpiryMonth',
+  'ExpiryYear',
+  'BrowserAcceptHeader',
+  'BrowserUserAgentHeader',
+  'SessionId',
+  'SessionIP',
+  'PaymentType',
+  'DeviceFingerPrint',
+  'ThreeDSecureReferenceIDInput',
+];
+const summaryKeys = [
+  'PickUp',
+  'DropOff',
+  'PaymentType',
+  'ZelnorNumber',
+  'ZelnorSurname',
+  'Upgrade',
+  'ChoosePayLater',
+];
+const placeKeys = ['Time', 'Date', 'OpeningHours', 'DepotCode', 'CountryCode', 'DepotName', 'Address'];
+const placeAddressKeys = ['Compressed', 'AddressLine', 'StreetNmbr', 'PostalCode'];
+const vehicleKeys = ['Reference', 'Position', 'Image', 'Description', 'Extras'];
+const extraKeys = [
+  'Code',
+  'Name',
+  'UnitPrice',
+  'PriceCap',
+  'PriceBasis',
+  'Currency',
+  'Value',
+  'MaxQuantity',
+  'EquipmentName',
+];
+const headerRules: Readonly<Record<string, string>> = {
+  'content-type': 'application/json;charset=utf-8',
+  accept: 'application/json',
+  service_version: '2.5',
+};
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let index = 0; index < digits.length; index += 1) {
+    let digit = Number(digits[digits.length - 1 - index]);
+    if (index % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+function cardTypeOf(number: string): string | null {
+  if (/^4/.test(number)) return 'VI';
+  if (/^(5[1-5]|2[2-7])/.test(number)) return 'MC';
+  if (/^3[47]/.test(number)) return 'AX';
+  return null;
+}
+
+/** What the payment provider answers for the card: none when it takes it. */
+function cardRefusal(payment: Json, now: Date): Answer | null {
+  const number = isText(payment['CardNumber']) ? payment['CardNumber'] : '';
+  const code = isText(payment['CardValidationCode']) ? payment['CardValidationCode'] : '';
+  const month = Number(payment['ExpiryMonth']);
+  const year = Number(payment['ExpiryYear']);
+  const expired = year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1);
+  if (
+    !/^\d{12,19}$/.test(number) ||
+    !luhn(number) ||
+    cardTypeOf(number) !== payment['CardType'] ||
+    !new RegExp(`^\\d{${payment['CardType'] === 'AX' ? 4 : 3}}$`).test(code) ||
+    !/^\d{2}$/.test(String(payment['ExpiryMonth'])) ||
+    month < 1 ||
+    month > 12 ||
+    !/^\d{4}$/.test(String(payment['ExpiryYear'])) ||
+    expired
+  ) {
+    return refused(400, 'Please check the card details', 'PaymentInfo', 'EP203');
+  }
+  const card = testCards.find((entry) => entry.number === number);
+  return card ? refused(card.status, card.message, 'PaymentInfo', card.code) : null;
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+/** The day of a date or date-time text of the services, "yyyy-MM-dd". */
+const dayOf = (value: unknown): string => String(value).slice(0, 10);
+/** "yyyyMMddHHmm" of a day and an "H:mm" time. */
+function compact(date: unknown, time: unknown): string {
+  const [hour = '', minute = ''] = String(time).split(':');
+  return `${dayOf(date).replaceAll('-', '')}${pad(Number(hour))}${pad(Number(minute))}`;
+}
+
+/** The answer's copy of a place of the cart: the search summary the cart priced. */
+function cartPlace(cart: Json, which: 'PickUp' | 'DropOff'): Json {
+  return ((cart['SearchSummary'] as Json)[which] ?? {}) as Json;
+}
+
+interface Booking {
+  cart: StoredCart;
+  details: Json;
+  request: Json;
+  paymentType: 'pre' | 'post';
+  locale: string;
+  country: string;
+}
+
+/** The body's fault, or none: every key in its order and every value the cart and the search say. */
+function bodyFault(state: SandboxState, booking: Booking, sessionId: string, surname: string): string | null {
+  const { details, request, paymentType, locale } = booking;
+  if (
+    !keysFollow(request, reservationKeys, [
+      'FlightNumber',
+      'FrequentFlyerType',
+      'FrequentFlyerNumber',
+      'PaymentInfo',
+    ])
+  ) {
+    return 'CreateReservation';
+  }
+  if (!['true', 'false'].includes(String(request['NewsletterSignup']))) return 'NewsletterSignup';
+  for (const key of ['FlightNumber', 'FrequentFlyerType', 'FrequentFlyerNumber']) {
+    if (key in request && (!isText(request[key]) || request[key] === '')) return key;
+  }
+  const contact = request['Contact'];
+  if (!keysFollow(contact, contactKeys) || !keysFollow(contact['Address'], contactAddressKeys))
+    return 'Contact';
+  if (contact['Age'] !== '32' || contact['Surname'] !== surname || !isText(contact['GivenName']))
+    return 'Contact';
+  if (!isText(contact['Email']) || !contact['Email'].includes('@')) return 'Email';
+  if (!Object.values(contact['Address']).every(isTextOrNull)) return 'Address';
+
+  const search = searchSessions(state).get(booking.cart.searchSessionId);
+  // A corporate profile pays by its stored card, and a Saudi cart may need no card at all.
+  const corporate = /^(TP|BU)/i.test(search?.discountCode ?? '');
+  const total = (details['Total'] ?? {}) as Json;
+  const noCardNeeded = ['ar_SA', 'en_SA'].includes(locale) && total['PaymentDetailsRequired'] === false;
+  const payment = request['PaymentInfo'];
+  if (corporate || noCardNeeded) {
+    if (payment !== undefined) return 'PaymentInfo';
+  } else {
+    if (!keysFollow(payment, paymentKeys)) return 'PaymentInfo';
+    const reference = payment['ThreeDSecureReferenceIDInput'];
+    if (
+      payment['SessionId'] !== sessionId ||
+      payment['PaymentType'] !== paymentType ||
+      payment['SessionIP'] !== '123.123.123.123' ||
+      !isText(payment['BrowserAcceptHeader']) ||
+      !isText(payment['BrowserUserAgentHeader']) ||
+      !/^[A-Za-z0-9]{32}$/.test(String(payment['DeviceFingerPrint'])) ||
+      (paymentType === 'post'
+        ? reference !== ''
+        : reference !== null && !(isText(reference) && issuedReferences(state).has(reference)))
+    ) {
+      return 'PaymentInfo';
+    }
+  }
+
+  const summary = request['SearchSummary'];
+  if (!keysFollow(summary, summaryKeys)) return 'SearchSummary';
+  if (
+    summary['PaymentType'] !== paymentType ||
+    summary['ZelnorNumber'] !== '' ||
+    summary['ZelnorSurname'] !== '' ||
+    summary['Upgrade'] !== false ||
+    summary['ChoosePayLater'] !== (paymentType === 'post')
+  ) {
+    return 'SearchSummary';
+  }
+  for (const which of ['PickUp', 'DropOff'] as const) {
+    const place = summary[which];
+    const priced = cartPlace(details, which);
+    if (!keysFollow(place, placeKeys) || !keysFollow(place['Address'], placeAddressKeys)) return which;
+    const address = place['Address'];
+    if (
+      place['Time'] !== priced['Time'] ||
+      place['Date'] !== dayOf(priced['Date']) ||
+      place['DepotCode'] !== priced['DepotCode'] ||
+      address['AddressLine'] !== address['Compressed'] ||
+      address['StreetNmbr'] !== ''
+    ) {
+      return which;
+    }
+  }
+
+  const vehicle = request['Vehicle'];
+  const cartExtras = entriesOf(((details['Vehicle'] as Json)['Extras'] as Json | undefined)?.['Extra']);
+  if (!keysFollow(vehicle, vehicleKeys, cartExtras.length === 0 ? ['Extras'] : [])) return 'Vehicle';
+  if (!keysFollow(vehicle['Description'], ['SelectSeries', 'Model', 'Group', 'PickUpLocationCode']))
+    return 'Description';
+  if (!sessionVehicle(search, String(vehicle['Reference']))) return 'Reference';
+  if (cartExtras.length > 0) {
+    const extras = vehicle['Extras'];
+    if (!keysFollow(extras, ['Extra', 'EquipmentCodeInputs', 'EquipmentQuantityCodeInputs'])) return 'Extras';
+    const sent = extras['Extra'];
+    if (
+      !Array.isArray(sent) ||
+      sent.length !== cartExtras.length ||
+      !sent.every(
+        (extra, index) =>
+          keysFollow(extra, extraKeys) &&
+          extra['Code'] === cartExtras[index]?.['Code'] &&
+          extra['Value'] === cartExtras[index]?.['Quantity'],
+      )
+    ) {
+      return 'Extra';
+    }
+  }
+  return null;
+}
+
+function newReservationNumber(state: SandboxState, country: string): string {
+  for (;;) {
+    const number = `${String(randomInt(10_000_000, 100_000_000))}${country}${randomInt(0, 10)}`;
+    if (!reservationStore(state).has(number)) return number;
+  }
+}
+
+function maskedCard(payment: unknown): Json | undefined {
+  if (!isJson(payment) || !isText(payment['CardNumber'])) return undefined;
+  const number = payment['CardNumber'];
+  return {
+    PaymentDetails: {
+      PaymentDetail: {
+        MaskedCardNumber: `${'*'.repeat(number.length - 4)}${number.slice(-4)}`,
+        CardType: payment['CardType'],
+      },
+    },
+    RateQualifier: payment['PaymentType'] === 'post' ? 'POSTPAY' : 'PREPAY',
+  };
+}
+
+/** The reservation answer of a booking, from the sample reservation of its payment type. */
+function reservationAnswer(
+  booking: Booking,
+  number: string,
+  status: StoredReservation['status'],
+  modified: boolean,
+): Json {
+  const answer = structuredClone(templates[booking.paymentType]);
+  const summary = answer.ReservationSummary;
+  const { details, request } = booking;
+  summary['SessionId'] = details['SessionId'];
+  summary['SearchSummary'] = {
+    ...(summary['SearchSummary'] as Json),
+    PickUp: cartPlace(details, 'PickUp'),
+    DropOff: cartPlace(details, 'DropOff'),
+  };
+  const reserved = summary['ReservationDetails'] as Json;
+  const now = new Date();
+  reserved['ReservationStatus'] = status;
+  reserved['Reservation'] = {
+    ...(reserved['Reservation'] as Json),
+    ReservationNumber: number,
+    ProductNumber: details['ProductNumber'],
+    BookingDate: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:00`,
+    Transaction: modified ? 'Modify' : 'Create',
+  };
+  const contact = request['Contact'] as Json;
+  const address = contact['Address'] as Json;
+  reserved['Contact'] = {
+    Prefix: contact['Prefix'],
+    GivenName: contact['GivenName'],
+    Surname: contact['Surname'],
+    Email: contact['Email'],
+    Telephone: contact['Telephone'],
+    Address: {
+      AddressLine: address['AddressLine'],
+      CityName: address['CityName'],
+      PostalCode: address['PostalCode'],
+      CountryCode: address['CountryCode'] ?? booking.country,
+    },
+  };
+  const payment = maskedCard(request['PaymentInfo']);
+  if (payment) reserved['Payment'] = payment;
+  else delete reserved['Payment'];
+  const cartVehicle = details['Vehicle'] as Json;
+  const prices = entriesOf((cartVehicle['Prices'] as Json | undefined)?.['Price']);
+  reserved['Vehicle'] = {
+    ...(reserved['Vehicle'] as Json),
+    Image: cartVehicle['Image'],
+    Description: cartVehicle['Description'],
+    // A single price comes as one object, as the service sends it.
+    Prices: { Price: prices.length === 1 ? prices[0] : prices },
+    Extras: cartVehicle['Extras'] ?? { Extra: [] },
+  };
+  reserved['IsModifiable'] = true;
+  reserved['IsCancellable'] = true;
+  delete summary['RequestInfo'];
+  return answer;
+}
+
+/** The body's one element, "CreateReservation" or "CreateThreeDSecureReservation", as an object. */
+const wrapped =
+  (name: string) =>
+  (json: unknown): string | null =>
+    keysFollow(json, [name]) && isJson(json[name]) ? null : name;
+
+const sameSession = (value: string, call: ServiceCall): boolean => value === call.params['session'];
+
+/**
+ * The reservation service: a reservation made from a cart (with a card-issuer challenge where
+ * the brand configuration asks for 3-D Secure on a pay-now booking), changed for a modified
+ * booking, and completed once its challenge was approved and checked.
+ */
+export const registerReservationRoutes: RouteModule = (app, state) => {
+  const refuse = (field: string): Answer => refused(400, `Invalid reservation request: ${field}`, field);
+
+  digitalServicesRoute(
+    app,
+    state,
+    'PUT',
+    '/reservation/mirrek/:locale/:country/:depotCode/:pickUpDateTime/:surname',
+    {
+      params: {
+        locale: localeText,
+        country: countryOfLocale,
+        depotCode: /\S/,
+        pickUpDateTime: isCompactDateTime,
+        surname: /\S/,
+      },
+      query: [
+        { key: 'access_token' },
+        { key: 'productNumber' },
+        { key: 'timestamp', value: timestamp },
+        { key: 'reservationNumber', optional: true },
+      ],
+      accessToken: 'access_token',
+      headers: { ...headerRules, 'user-agent': /\S/, 'session-id': /\S/ },
+      body: wrapped('CreateReservation'),
+    },
+    ({ params, query, header, json }) => {
+      const { locale = '', country = '', depotCode, pickUpDateTime, surname = '' } = params;
+      const sessionId = header('session-id') ?? '';
+      const cart = storedCarts(state).get(sessionId);
+      if (!cart) return refuse('session-id');
+      const details = (cart.cart['CartDetails'] ?? {}) as Json;
+      const pickUp = cartPlace(details, 'PickUp');
+      if (
+        query.get('productNumber') !== String(details['ProductNumber']) ||
+        depotCode !== pickUp['DepotCode'] ||
+        pickUpDateTime !== compact(pickUp['Date'], pickUp['Time'])
+      ) {
+        return refuse('path');
+      }
+      const paymentType = (details['SearchSummary'] as Json)['PaymentType'] === 'post' ? 'post' : 'pre';
+      const booking: Booking = {
+        cart,
+        details,
+        request: (json as Json)['CreateReservation'] as Json,
+        paymentType,
+        locale,
+        country,
+      };
+      const fault = bodyFault(state, booking, sessionId, surname);
+      if (fault) return refuse(fault);
+      const payment = booking.request['PaymentInfo'];
+      if (isJson(payment)) {
+        const card = cardRefusal(payment, new Date());
+        if (card) return card;
+      }
+      const modifying = query.get('reservationNumber');
+      if (modifying !== undefined) {
+        const existing = storedReservation(state, modifying, surname);
+        if (!existing || existing.status !== 'Confirmed') {
+          return refused(404, 'No reservation of that number and surname', 'reservationNumber', 'ES404');
+        }
+      }
+      const number = modifying ?? newReservationNumber(state, country);
+      const challenged =
+        paymentType === 'pre' &&
+        isJson(payment) &&
+        isThreeDSecureCountry(brandConfiguration['enable3DSV2'], country);
+      const status = challenged ? 'Pending' : 'Confirmed';
+      const answer = reservationAnswer(booking, number, status, modifying !== undefined);
+      const challenge = challenged ? newChallenge(state, number) : null;
+      reservationStore(state).set(number, {
+        reservationNumber: number,
+        surname,
+        status,
+        sessionId,
+        paymentType,
+        answer,
+        transactionId: challenge?.transactionId ?? null,
+      });
+      if (!challenge) return { body: answer };
+      return {
+        body: {
+          ReservationSummary: {
+            ...(answer['ReservationSummary'] as Json),
+            RequestInfo: {
+              Acsurl: challengePageAddress(),
+              PaymentRequest: challenge.payload,
+              TransactionID: challenge.transactionId,
+            },
+          },
+        },
+      };
+    },
+  );
+
+  digitalServicesRoute(
+    app,
+    state,
+    'PUT',
+    '/reservation/:brand/:locale/:country/:session',
+    {
+      params: { brand: 'mirrek', locale: localeText, country: countryOfLocale, session: /\S/ },
+      query: [
+        { key: 'access_token' },
+        { key: 'domain', value: domainOfCountry },
+        { key: 'timestamp', value: timestamp },
+      ],
+      accessToken: 'access_token',
+      headers: { ...headerRules, 'user-agent': /\S/, 'session-id': sameSession },
+      body: (json) =>
+        wrapped('CreateThreeDSecureReservation')(json) ??
+        (keysFollow((json as Json)['CreateThreeDSecureReservation'], ['TransactionIDInput'])
+          ? null
+          : 'TransactionIDInput'),
+    },
+    ({ params, json }) => {
+      const input = (json as { CreateThreeDSecureReservation: Json }).CreateThreeDSecureReservation;
+      const challenge = challenges(state).get(String(input['TransactionIDInput']));
+      const reservation = challenge ? reservationStore(state).get(challenge.reservationNumber) : undefined;
+      if (
+        !challenge ||
+        !reservation ||
+        reservation.sessionId !== params['session'] ||
+        reservation.status !== 'Pending'
+      ) {
+        return refused(404, 'No reservation waits for that authentication', 'TransactionIDInput', 'ES404');
+      }
+      if (!challenge.validated) {
+        return refused(400, 'The card was not authenticated', 'TransactionIDInput', 'EP476');
+      }
+      reservation.status = 'Confirmed';
+      (reservation.answer['ReservationSummary'] as { ReservationDetails: Json }).ReservationDetails[
+        'ReservationStatus'
+      ] = 'Confirmed';
+      return { body: reservation.answer };
+    },
+  );
+};

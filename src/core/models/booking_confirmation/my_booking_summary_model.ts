@@ -1,0 +1,60 @@
+import type { CheckOutDetailsModel } from '../checkout_details_model';
+import type { ReservationSummary } from '../reservation';
+import type { ShoppingCartDetailsModel } from '../shopping-cart-model';
+
+const twoDecimals = (amount: number | null | undefined): string =>
+  amount === null || amount === undefined ? '' : amount.toFixed(2);
+
+/** The driver, the vehicle and the total of a booking as its summary card shows them. */
+export class MyBookingSummaryModel {
+  constructor(
+    readonly title: string,
+    readonly driverName: string,
+    readonly email: string,
+    readonly phoneNumber: string,
+    readonly vehicleName: string,
+    /** With two decimals; empty when the booking has no total. */
+    readonly totalAmount: string,
+    readonly carGroup: string,
+    readonly carSize: string,
+    /** A currency code; the card shows its translation before the amount. */
+    readonly currency: string,
+  ) {}
+
+  /** From the driver's entries and the cart (the booking summary step). */
+  static ofCart(form: CheckOutDetailsModel, cart: ShoppingCartDetailsModel | null): MyBookingSummaryModel {
+    const details = cart?.cartDetails;
+    const description = details?.vehicle?.description;
+    const total = details?.total?.total;
+    return new MyBookingSummaryModel(
+      form.title?.name ?? '',
+      `${form.firstName ?? ''} ${form.lastName ?? ''}`,
+      form.email ?? '',
+      form.phoneNumber ?? '',
+      description?.vehModel ?? '',
+      twoDecimals(total?.amount),
+      description?.group ?? '',
+      description?.size ?? '',
+      total?.currency ?? '',
+    );
+  }
+
+  /** From a reservation: its contact, its vehicle and the total of the vehicle's first price. */
+  static ofReservation(reservation: ReservationSummary | null): MyBookingSummaryModel {
+    const details = reservation?.reservationDetails;
+    const contact = details?.contact;
+    const description = details?.vehicle?.description;
+    const total = details?.vehicle?.prices?.price?.[0]?.total;
+    return new MyBookingSummaryModel(
+      contact?.prefix ?? '',
+      `${contact?.givenName ?? ''} ${contact?.surname ?? ''}`,
+      contact?.email ?? '',
+      contact?.telephone ?? '',
+      description?.vehModel ?? '',
+      twoDecimals(total?.amount),
+      description?.group ?? '',
+      description?.size ?? '',
+      total?.currency ?? '',
+    );
+  }
+}

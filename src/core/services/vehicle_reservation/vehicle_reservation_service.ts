@@ -1,0 +1,160 @@
+import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
+import { EndPoints } from '../../config/end_points';
+import { AbstractError } from '../../models/error/abstract_error';
+import { ErrorResponseModel } from '../../models/error/error_response_model';
+import { asJsonObject, decodeJson, isJsonObject, type JsonObject } from '../../models/json';
+import { ReservationSummaryModel } from '../../models/reservation';
+import { locator } from '../../registry';
+import { CommonUtil } from '../../utilities/common_util';
+import { logger } from '../../utilities/logger';
+import { localeAndCountrySegments } from '../../utilities/request_locale';
+import { requestUrl, segment } from '../../utilities/request_url';
+import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
+import { ILocalisationService } from '../localisation/i_localisation_service';
+import { ITokenService } from '../token/i_token_service';
+import type { IVehicleReservationService } from './i_vehicle_reservation_service';
+
+const userAgent =
+  'Mozilla/5.0 (Linux; Android 9; SM-G973F Build/PPR1.180610.011; wv) AppleWebKit/537.36 ' +
+  '(KHTML, like Gecko) Version/4.0 Chrome/80.0.3987.132 Mobile Safari/537.36';
+
+function reservationHeaders(sessionId: string): Array<[string, string]> {
+  return [
+    ['authorization', EndPoints.endPointModel.esbAuthentication],
+    ['content-type', 'application/json;charset=utf-8'],
+    ['accept', 'application/json'],
+    ['user-agent', userAgent],
+    ['service_version', '2.5'],
+    ['session-id', sessionId],
+  ];
+}
+
+/** An answer the service could not use: not kept as the last reservation. */
+class UnusableAnswer extends Error {}
+
+/** The card number and the security code leave memory with the request; the rest of the body stays. */
+function dropCardSecrets(body: JsonObject): void {
+  const reservation = body['CreateReservation'];
+  const payment = isJsonObject(reservation) ? reservation['PaymentInfo'] : undefined;
+  if (!isJsonObject(payment)) return;
+  delete payment['CardNumber'];
+  delete payment['CardValidationCode'];
+}
+
+export class VehicleReservationService implements IVehicleReservationService {
+  lastReservation: ReservationSummaryModel | null = null;
+  reservationPayloadData: JsonObject | null = null;
+  private readonly localisationService = locator.get(ILocalisationService);
+
+  async initiateVehicleReservation(
+    client: IHttpClient,
+    body: JsonObject,
+    query: Readonly<Record<string, string>>,
+    sessionId: string,
+  ): Promise<ReservationSummaryModel> {
+    try {
+      const { surname = '', pickUpDateTime = '', depotCode = '', ...queryValues } = query;
+      const url = requestUrl(
+        [
+          EndPoints.endPointModel.baseUrl,
+          '/reservation/mirrek/',
+          ...localeAndCountrySegments(this.localisationService.getCurrentLocale()),
+          '/',
+          segment(depotCode),
+          '/',
+          segment(pickUpDateTime),
+          '/',
+          segment(surname),
+        ],
+        queryValues,
+      );
+      const response = await client.send({
+        method: 'PUT',
+        url,
+        headers: reservationHeaders(sessionId),
+        body: JSON.stringify(body),
+      });
+      return this.handleShoppingCartResponse(response);
+    } catch (error) {
+      return this.unusable(error);
+    } finally {
+      dropCardSecrets(body);
+    }
+  }
+
+  async createThreeDSReservation(transactionId: string, sessionId: string): Promise<ReservationSummaryModel> {
+    try {
+      const client = locator.get(IHttpClient);
+      const tokenModel = await locator.get(ITokenService).getToken(client);
+      if (tokenModel.hasError === true || !tokenModel.accessToken) {
+        return this.failed(new AbstractError(null, this.serviceUnavailable()));
+      }
+      const locale = this.localisationService.getCurrentLocale();
+      const url = requestUrl(
+        [
+          EndPoints.endPointModel.baseUrl,
+          '/reservation/',
+          EndPoints.getBrand,
+          '/',
+          ...localeAndCountrySegments(locale),
+          '/',
+          segment(sessionId),
+        ],
+        [
+          ['access_token', tokenModel.accessToken],
+          ['domain', CommonUtil.getMirrekDomain(locale.countryCode)],
+          ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
+        ],
+      );
+      const response = await client.send({
+        method: 'PUT',
+        url,
+        headers: reservationHeaders(sessionId),
+        body: JSON.stringify({ CreateThreeDSecureReservation: { TransactionIDInput: transactionId } }),
+      });
+      return this.handleShoppingCartResponse(response);
+    } catch (error) {
+      return this.unusable(error);
+    }
+  }
+
+  /** Both requests' answers: a reservation, or the API's first error detail with the status. */
+  private handleShoppingCartResponse(response: HttpResponse): ReservationSummaryModel {
+    logger.debug(`<-- reservation: status ${response.status}`);
+    if (response.status === 0) throw new UnusableAnswer(response.failure ?? 'no answer');
+    const json = decodeJson(response.body);
+    let result: ReservationSummaryModel;
+    if (response.status === 200) {
+      result = ReservationSummaryModel.fromJson(asJsonObject(json));
+      if (result.reservationSummary) {
+        result.hasError = false;
+        result.error = new AbstractError(200, '');
+      } else {
+        result.hasError = true;
+        result.error = new AbstractError(200, this.serviceUnavailable());
+      }
+    } else {
+      const detail = ErrorResponseModel.fromJson(asJsonObject(json)).firstErrorDetail;
+      if (!detail) throw new UnusableAnswer(`status ${response.status} without an error detail`);
+      result = this.failed(new AbstractError(response.status, detail));
+    }
+    this.lastReservation = result;
+    return result;
+  }
+
+  private unusable(error: unknown): ReservationSummaryModel {
+    logger.debug('reservation request failed', error);
+    return this.failed(new AbstractError(null, this.serviceUnavailable()));
+  }
+
+  private failed(error: AbstractError): ReservationSummaryModel {
+    const answer = new ReservationSummaryModel();
+    answer.hasError = true;
+    answer.error = error;
+    return answer;
+  }
+
+  private serviceUnavailable(): string {
+    return this.localisationService.translate('service_unavailable_error');
+  }
+}
