@@ -19,7 +19,10 @@ import {
   OffersViewModelKey,
   PriceBreakDownViewModelKey,
   PrivacyPolicyViewModelKey,
+  TalvoHomeViewModelKey,
+  TalvoLoginViewModelKey,
   VehiclesResultViewModelKey,
+  BookingViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { locator, setupLocator } from './locator';
 import { IHttpClient } from './platform/http/i_http_client';
@@ -57,6 +60,9 @@ describe('setupLocator', () => {
     }
     const later = [
       VehiclesResultViewModelKey,
+      TalvoLoginViewModelKey,
+      TalvoHomeViewModelKey,
+      BookingViewModelKey,
       NearestLocationViewModelKey,
       LocationSearchViewModelKey,
       CalendarViewModelKey,

@@ -1,4 +1,5 @@
 import { token } from '../registry';
+import type { BookingViewModel } from './booking_view_model';
 import type { CalendarViewModel } from './calendar_view_model';
 import type { ExtraViewModel } from './extra_view_model';
 import type { LocationSearchViewModel } from './location_search_view_model';
@@ -7,6 +8,8 @@ import type { NearestLocationViewModel } from './nearest_location_view_model';
 import type { OffersViewModel } from './offers_view_model';
 import type { PriceBreakDownViewModel } from './price_break_down_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
+import type { TalvoHomeViewModel } from './talvo_home_view_model';
+import type { TalvoLoginViewModel } from './talvo_login_view_model';
 import type { VehiclesResultViewModel } from './vehicles_result_view_model';
 
 // The view models of pages whose code comes apart from the first bundle. Their classes must stay
@@ -19,5 +22,8 @@ export const CalendarViewModelKey = token<CalendarViewModel>('CalendarViewModel'
 export const OffersViewModelKey = token<OffersViewModel>('OffersViewModel');
 export const MoreViewModelKey = token<MoreViewModel>('MoreViewModel');
 export const PrivacyPolicyViewModelKey = token<PrivacyPolicyViewModel>('PrivacyPolicyViewModel');
+export const TalvoLoginViewModelKey = token<TalvoLoginViewModel>('TalvoLoginViewModel');
+export const TalvoHomeViewModelKey = token<TalvoHomeViewModel>('TalvoHomeViewModel');
+export const BookingViewModelKey = token<BookingViewModel>('BookingViewModel');
 export const ExtraViewModelKey = token<ExtraViewModel>('ExtraViewModel');
 export const PriceBreakDownViewModelKey = token<PriceBreakDownViewModel>('PriceBreakDownViewModel');
