@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'reports', 'test-results', 'playwright-report', 'node_modules', 'public'] },
+  {
+    ignores: ['dist', 'platforms', 'reports', 'test-results', 'playwright-report', 'node_modules', 'public'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

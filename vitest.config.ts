@@ -1,6 +1,6 @@
 import { loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // Vitest loads the env files of its own mode ("test"), so the sandbox ones are handed over here.
@@ -23,7 +23,17 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, 'scripts/native/generated_projects.test.ts'],
           setupFiles: ['src/test_support/quiet_log.ts'],
+        },
+      },
+      {
+        // Reads the phone projects that `npm run cap:sync` generates (npm test runs it first).
+        extends: true,
+        test: {
+          name: 'native',
+          environment: 'node',
+          include: ['scripts/native/generated_projects.test.ts'],
         },
       },
       {

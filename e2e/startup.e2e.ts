@@ -323,6 +323,8 @@ test('the first brand shows its four tabs and its landing page', async ({ page }
   for (const row of [1, 2, 3, 4, 5])
     await expect(visible(page, `landingView_text_subtitle_${row}`)).not.toBeEmpty();
   await expect(page.getByTestId('landingView_text_subtitle_6')).toHaveCount(0);
+  // The first brand paints the status bar in its primary colour (a browser's bar: the theme colour).
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
   await expectNoSeriousA11yViolations(page);
 
   // The login link replaces the landing tab's stack with the login page.

@@ -15,6 +15,7 @@ import { registerOffersContentRoutes } from './routes/offers_content';
 import { registerPrivacyTermsRoutes } from './routes/privacy_terms';
 import { registerInformationPageRoutes } from './routes/information_pages';
 import { registerFleetImageRoutes } from './routes/fleet_image';
+import { registerCheckOutRoutes } from './routes/check_out';
 import { registerOpenRentalRoutes } from './routes/open_rental';
 import { registerRentalHistoryRoutes } from './routes/rental_history';
 import { registerReservationDetailsRoutes } from './routes/reservation_details';
@@ -77,6 +78,7 @@ const routeModules: RouteModule[] = [
   registerRentalHistoryRoutes,
   registerReservationDetailsRoutes,
   registerOpenRentalRoutes,
+  registerCheckOutRoutes,
   registerFleetImageRoutes,
   registerStationCatalogueRoutes,
   registerSelfServiceLocationRoutes,

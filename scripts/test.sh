@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# All checks: type-check, lint, unit and component tests, production builds, browser tests.
+# All checks: type-check, lint, production builds, phone projects, unit and component tests,
+# browser tests.
 # Ends with one "runner: N passed, N failed" line per test runner.
 set -u
 cd "$(dirname "$0")/.."
@@ -15,9 +16,11 @@ step() {
 
 step npm run --silent typecheck
 step npm run --silent lint
-step npx vitest run
 step npx vite build --mode sandbox --logLevel warn
 step env APP_BRAND=talvo npx vite build --mode sandbox --logLevel warn
+# The phone projects of both brands, from the builds above; the unit tests read them.
+step npm run --silent cap:sync -- --no-build
+step npx vitest run
 
 bash scripts/ensure_chromium.sh || status=1
 if command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ]; then

@@ -16,6 +16,8 @@ import {
   BookingViewModelKey,
   PriceBreakDownViewModelKey,
   PrivacyPolicyViewModelKey,
+  CarCheckOutViewModelKey,
+  CarCheckOutSpecsViewModelKey,
   TalvoHomeViewModelKey,
   TalvoLoginViewModelKey,
   VehiclesResultViewModelKey,
@@ -92,7 +94,7 @@ import { IAppInfo } from './platform/app_info/i_app_info';
 import { createConnectivityMonitor } from './platform/connectivity/connectivity_monitor';
 import { createDeepLinkReceiver } from './platform/deep_link/deep_link_receiver';
 import { IDeepLinkReceiver } from './platform/deep_link/i_deep_link_receiver';
-import { FetchHttpClient } from './platform/http/fetch_http_client';
+import { createHttpClient } from './platform/http/create_http_client';
 import { IHttpClient } from './platform/http/i_http_client';
 import { ILinkLauncher } from './platform/launcher/i_link_launcher';
 import { createLinkLauncher } from './platform/launcher/link_launcher';
@@ -111,6 +113,8 @@ import { ISummaryBookingModificationService } from './core/services/summary_book
 import { SummaryBookingModificationService } from './core/services/summary_booking_modification/summary_booking_modification_service';
 import { IOffersService } from './core/services/offers/i_offers_service';
 import { IPrivacyPolicyService } from './core/services/more/i_privacy_policy_service';
+import { ICarCheckOutService } from './core/services/connected_car/car_check_out/i_car_check_out_service';
+import { ITransactionIdGeneratorService } from './core/services/connected_car/car_check_out/i_transaction_id_generator_service';
 import { IRentalDetailsService } from './core/services/connected_car/rental_details/i_rental_details_service';
 import { ILocationService } from './core/services/connected_car/location/i_location_service';
 import { IHistoryService } from './core/services/history_service/i_history_service';
@@ -156,7 +160,7 @@ export function registerServices(): void {
       ),
   );
   locator.registerLazySingleton(ISecureStore, createSecureStore);
-  locator.registerLazySingleton(IHttpClient, () => new FetchHttpClient());
+  locator.registerLazySingleton(IHttpClient, createHttpClient);
   locator.registerLazySingleton(
     IExtrasService,
     deferred(
@@ -253,6 +257,20 @@ export function registerServices(): void {
     deferred(
       () => import('./core/services/connected_car/rental_details/rental_details_service'),
       (m) => new m.RentalDetailsService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    ICarCheckOutService,
+    deferred(
+      () => import('./core/services/connected_car/car_check_out/car_check_out_service'),
+      (m) => new m.CarCheckOutService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    ITransactionIdGeneratorService,
+    deferred(
+      () => import('./core/services/connected_car/car_check_out/transaction_id_generator_service'),
+      (m) => new m.TransactionIdGeneratorService(),
     ),
   );
   locator.registerLazySingleton(IAddressLookupService, () => new AddressLookupService());
@@ -399,6 +417,20 @@ export function registerViewModels(): void {
     deferred(
       () => import('./core/viewmodels/more_view_model'),
       (m) => new m.MoreViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    CarCheckOutViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/car_checkout_view_model'),
+      (m) => new m.CarCheckOutViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    CarCheckOutSpecsViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/car_checkout_specs_view_model'),
+      (m) => new m.CarCheckOutSpecsViewModel(),
     ),
   );
   locator.registerFactory(

@@ -1,8 +1,9 @@
 import { IonApp } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppConfig } from './core/config/app_config';
 import { locator } from './core/registry';
 import { INavigationService } from './core/services/navigation/i_navigation_service';
+import { lockPortrait } from './platform/orientation/portrait_lock';
 import { getAppTheme, themeCssVariables } from './theme/style';
 import { useAndroidBackButton } from './ui/router/android_back_button';
 import { RouteBuilderContext } from './ui/router/route_builder_context';
@@ -25,13 +26,16 @@ export interface MyAppProps {
  * The app shell: theme, translations, the dialog host and, inside it, the route table for every
  * navigator and the root navigator whose key INavigationService holds. Screens ask for the
  * connection through IDataConnectivityService, which reads the platform's connectivity layer.
- * Portrait is locked by the native shells.
+ * The app runs upright only.
  */
 export function MyApp({ initialRoute = 'splash' }: MyAppProps): ReactNode {
   const [navigationService] = useState(() => locator.get(INavigationService));
   const [locale] = useState(() => getLocale(deviceLocale(navigator.languages), supportedLocales));
   const [themeStyle] = useState(() => themeCssVariables(getAppTheme()));
   useAndroidBackButton(navigationService, Router.refusesBackButton);
+  useEffect(() => {
+    void lockPortrait();
+  }, []);
 
   return (
     <IonApp data-testid="my_app" style={themeStyle}>

@@ -7,6 +7,7 @@ import { locator, setupLocator } from './locator';
 import { MyApp } from './my_app';
 import { forwardBackButtonToPage } from './platform/back_button/back_button_forwarding';
 import { ICrashReporter } from './platform/crash/i_crash_reporter';
+import { createAndroidNotificationChannel } from './platform/notifications/android_notification_channel';
 import { IHttpClient } from './platform/http/i_http_client';
 import { MonitoringAgent } from './platform/monitoring/monitoring_agent';
 import { AppErrorBoundary } from './ui/widgets/app_error_boundary';
@@ -30,6 +31,7 @@ export function startApp(appConfig: AppConfig, options: StartOptions = {}): void
   crashReporter.installGlobalHandlers(window);
   setupIonicReact();
   forwardBackButtonToPage();
+  void createAndroidNotificationChannel();
 
   const agent = new MonitoringAgent();
   const endPoints = EndPoints.endPointModel;

@@ -172,7 +172,8 @@ function queryKeyFault(sent: readonly string[], expected: readonly QueryKey[]): 
   return at === sent.length ? null : (sent[at] ?? null);
 }
 
-function parsedJson(body: unknown): unknown {
+/** The decoded JSON of a request body; none for an empty or malformed one. */
+export function parsedJson(body: unknown): unknown {
   if (typeof body !== 'string' || body === '') return undefined;
   try {
     return JSON.parse(body);

@@ -1,5 +1,6 @@
 import { issueToken } from '../../sandbox/routes/issued_tokens';
 import { buildServer, type SandboxState } from '../../sandbox/server';
+import { decoderFor } from '../platform/http/fetch_http_client';
 import type { HttpRequest, HttpResponse, IHttpClient, RequestTiming } from '../platform/http/i_http_client';
 
 /** The app's HTTP client answered in-process by the sandbox services, for service tests. */
@@ -22,7 +23,12 @@ export class SandboxHttpClient implements IHttpClient {
       headers: Object.fromEntries(request.headers ?? []),
       ...(request.body === undefined ? {} : { payload: request.body }),
     });
-    return { status: answer.statusCode, body: answer.body };
+    const contentType = answer.headers['content-type'];
+    const decoder = decoderFor(
+      typeof contentType === 'string' ? contentType : null,
+      request.defaultCharset ?? 'utf-8',
+    );
+    return { status: answer.statusCode, body: decoder.decode(answer.rawPayload) };
   }
 
   addObserver(_observer: (timing: RequestTiming) => void): () => void {

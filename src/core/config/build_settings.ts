@@ -16,6 +16,7 @@ const marker = (name: SettingName): string => `\u27e6${name}\u27e7`;
 /** Settings that no endpoint set is made of and that only one brand's features read. */
 const brandOnlySettings: Readonly<Partial<Record<SettingName, Business>>> = {
   VITE_HISTORY_CUSTOMER_NUMBER: Business.Talvo,
+  VITE_CHECKOUT_HELPLINE_NUMBER: Business.Talvo,
 };
 
 /** The settings whose values end up in the given texts of a set built from marked values. */

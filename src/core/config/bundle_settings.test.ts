@@ -50,6 +50,7 @@ describe('the production bundle of each brand', () => {
         'VITE_GATEWAY_AUTH_PROD',
         'VITE_MONITORING_ID_TALVO_PROD',
         'VITE_HISTORY_CUSTOMER_NUMBER',
+        'VITE_CHECKOUT_HELPLINE_NUMBER',
       ],
       [
         'VITE_CLIENT_SECRET_PROD',

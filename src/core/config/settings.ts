@@ -48,6 +48,7 @@ export const settingNames = [
   'VITE_ANALYTICS_PROFILE',
   'VITE_MAP_TILE_URL',
   'VITE_HISTORY_CUSTOMER_NUMBER',
+  'VITE_CHECKOUT_HELPLINE_NUMBER',
 ] as const;
 export type SettingName = (typeof settingNames)[number];
 
@@ -64,4 +65,9 @@ export function setting(name: SettingName): string {
 /** True in production builds: the debug log is silent there. */
 export function isProductionBuild(): boolean {
   return import.meta.env.PROD;
+}
+
+/** True in builds for the local sandbox services (`--mode sandbox`). */
+export function isSandboxBuild(): boolean {
+  return import.meta.env.MODE === 'sandbox';
 }

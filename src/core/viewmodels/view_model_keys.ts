@@ -1,6 +1,8 @@
 import { token } from '../registry';
 import type { BookingViewModel } from './booking_view_model';
 import type { CalendarViewModel } from './calendar_view_model';
+import type { CarCheckOutSpecsViewModel } from './car_checkout_specs_view_model';
+import type { CarCheckOutViewModel } from './car_checkout_view_model';
 import type { ExtraViewModel } from './extra_view_model';
 import type { LocationSearchViewModel } from './location_search_view_model';
 import type { MoreViewModel } from './more_view_model';
@@ -27,3 +29,5 @@ export const TalvoHomeViewModelKey = token<TalvoHomeViewModel>('TalvoHomeViewMod
 export const BookingViewModelKey = token<BookingViewModel>('BookingViewModel');
 export const ExtraViewModelKey = token<ExtraViewModel>('ExtraViewModel');
 export const PriceBreakDownViewModelKey = token<PriceBreakDownViewModel>('PriceBreakDownViewModel');
+export const CarCheckOutViewModelKey = token<CarCheckOutViewModel>('CarCheckOutViewModel');
+export const CarCheckOutSpecsViewModelKey = token<CarCheckOutSpecsViewModel>('CarCheckOutSpecsViewModel');

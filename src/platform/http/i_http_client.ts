@@ -10,6 +10,8 @@ export interface HttpRequest {
   body?: string;
   /** Defaults to the client's own time-out. */
   timeoutMs?: number;
+  /** The character set of an answer whose content type names none or an unknown one; UTF-8 when not given. */
+  defaultCharset?: string;
 }
 
 /** Status 0 means no answer arrived: the network failed, the request was refused or it timed out. */

@@ -66,6 +66,26 @@ const PrivacyPolicyView = lazyPage(() =>
   import('../views/more/privacy_policy_view').then((m) => m.PrivacyPolicyView),
 );
 
+// The rental records come with the check-out pages: their argument is checked when they are built.
+const CarCheckOutView = lazyPage(async () => {
+  const [{ CarCheckOutView: Page }, { RentalDetails }] = await Promise.all([
+    import('../views/car_checkout/car_checkout_view'),
+    import('../../core/models/rental_details'),
+  ]);
+  return checkedPage('car_check_out_view', instanceArgument(RentalDetails), (rental) => (
+    <Page rentalDetails={rental ?? new RentalDetails()} />
+  ));
+});
+const CarCheckOutSpecView = lazyPage(async () => {
+  const [{ CarCheckOutSpecView: Page }, { RentalDetails }] = await Promise.all([
+    import('../views/car_checkout/car_checkout_spec_view'),
+    import('../../core/models/rental_details'),
+  ]);
+  return checkedPage('car_check_out_spec_view', instanceArgument(RentalDetails), (rental) => (
+    <Page rentalDetails={rental ?? new RentalDetails()} />
+  ));
+});
+
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
  * decides. A route joins this list when its page is built; until then its name opens the fallback.
@@ -128,6 +148,18 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), (checkOutDetails) => (
     <CheckOutDetailsView checkOutDetailsModel={checkOutDetails ?? new CheckOutDetailsModel()} />
   )),
+  routeWithArgument(
+    'car_check_out_view',
+    pageCheckedArgument,
+    (routeArguments) => <CarCheckOutView routeArguments={routeArguments} />,
+    { preload: CarCheckOutView.preload },
+  ),
+  routeWithArgument(
+    'car_check_out_spec_view',
+    pageCheckedArgument,
+    (routeArguments) => <CarCheckOutSpecView routeArguments={routeArguments} />,
+    { preload: CarCheckOutSpecView.preload },
+  ),
   routeWithArgument(
     'calendar',
     instanceArgument(CalendarRequestModel),

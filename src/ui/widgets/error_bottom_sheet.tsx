@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { locator } from '../../core/registry';
 import {
@@ -15,6 +15,7 @@ import { useSheetRoute } from '../utilities/sheet_route';
 const icons: Record<ErrorSheetIcon, string> = {
   [ErrorSheetIcon.errorOutline]: alertCircleOutline,
   [ErrorSheetIcon.infoOutline]: informationCircleOutline,
+  [ErrorSheetIcon.successOutline]: checkmarkCircleOutline,
 };
 
 export interface ErrorBottomSheetProps {

@@ -2,6 +2,8 @@
 export enum ErrorSheetIcon {
   errorOutline = 'ErrorSheetIcon.errorOutline',
   infoOutline = 'ErrorSheetIcon.infoOutline',
+  /** A completed task reported in the same sheet. */
+  successOutline = 'ErrorSheetIcon.successOutline',
 }
 
 export interface ErrorBottomSheetFields {

@@ -1,3 +1,4 @@
+import type { ReadyLineVehicle } from '../car_check_out_model/car_check_out_model';
 import { RentalHistory } from '../rental_history';
 import type { ReservationSummaryModel } from '../reservation';
 import type { Polygon } from '../selfserve_location_details';
@@ -33,6 +34,8 @@ export class RentalDetails extends RentalHistory {
   rentalType: RentalType | null = null;
   /** When the geofence check last found the phone at the return station and asked for a notification. */
   lastGeofenceNotification: Date | null = null;
+  /** The ready-line car the customer picked on the check-out's car options. */
+  readyLineVehicle: ReadyLineVehicle | null = null;
 
   /** The vehicle name and pick-up time from the open rental; an empty station code or name filled from it. */
   fillEmptyCheckoutLocationDetails(): void {

@@ -4,6 +4,7 @@ import { EndPoints } from '../../../core/config/end_points';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { LandingViewModel } from '../../../core/viewmodels/landing_view_model';
+import { createStatusBar } from '../../../platform/status_bar/status_bar';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { CommonTalvoButton } from '../../widgets/common_talvo_button';
 import { CustomBullet } from '../../widgets/custom_bullet';
@@ -11,21 +12,11 @@ import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
 import './landing_view.css';
 
-function setStatusBarColour(colour: string): void {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = colour;
-}
-
 /** The first page of the first brand's first tab: a greeting, promotional lines and the login link. */
 export function LandingView(): ReactNode {
   const [localisation] = useState(() => locator.get(ILocalisationService));
   useEffect(() => {
-    if (EndPoints.getBrand !== 'mirrek') setStatusBarColour(cssColor(AppColors.primaryColor));
+    if (EndPoints.getBrand !== 'mirrek') void createStatusBar().setColour(AppColors.primaryColor);
   }, []);
   const upper = (key: string): string => localisation.translate(key).toUpperCase();
   return (

@@ -1,0 +1,100 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { collectConsoleErrors } from './support/console';
+import { visible } from './support/app';
+import { waitForStillScreen } from './support/settle';
+import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import { openTalvoHome, rentalCustomer } from './support/talvo';
+import { test } from './support/test';
+
+const checkOutPath = '/prod-host/CONNCARS_PROD/CONNCARS-Services-1.0/RentalServices/CheckOutService';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+/** The check-out requests the sandbox received: their step and transaction identifier. */
+async function checkOutSteps(request: APIRequestContext): Promise<Array<[string, string]>> {
+  return (await sandboxRequests(request))
+    .filter((sent) => sent.path === checkOutPath)
+    .map((sent) => {
+      const body = JSON.parse(sent.body) as { rentalActionCode: string; transactionIdentifier: string };
+      return [body.rentalActionCode, body.transactionIdentifier];
+    });
+}
+
+async function startCheckOut(page: Page, reservation: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Currency Code' }).fill('gbp');
+  await page.getByRole('textbox', { name: 'Station Code' }).fill('lhrt05');
+  await page.getByRole('textbox', { name: 'Reservation Number' }).fill(reservation);
+  await visible(page, 'btn_car_checkout').click();
+  await expect(visible(page, 'carOptionView_pagetitle')).toHaveText('Car options');
+}
+
+test('check-out: exchanges and upgrades, an upgrade chosen, a failed confirmation lists the cars again, the retry completes', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openTalvoHome(page, rentalCustomer);
+  await startCheckOut(page, 'RES7C1001');
+
+  const exchange = visible(page, 'carOptionView_exchange_options_list');
+  const upgrade = visible(page, 'carOptionView_upgrade_option_list');
+  await expect(exchange.locator('li')).toHaveCount(2);
+  await expect(upgrade.locator('li')).toHaveCount(2);
+  await expect(visible(page, 'carOptionView_exchange_amount_0')).toHaveText('+GBP0');
+  await expect(visible(page, 'carOptionView_upgrade_amount_0')).toHaveText('+GBP12.75');
+  await expect(visible(page, 'carOptionView_exchange_val_fuel_0')).toHaveText('P');
+  await expect(visible(page, 'carOptionView_exchange_actual_car_image_0')).toBeVisible();
+  await expect(page.getByTestId('carOptionView_upgrade_val_ac_non_ac_1')).toHaveCount(0);
+  await waitForStillScreen(page);
+  await expectNoSeriousA11yViolations(page);
+
+  await visible(page, 'carOptionView_upgrade_btn_view_vehicle_0').click();
+  await expect(visible(page, 'carSpecView_vehicleName')).toHaveText('Kestrel Saloon');
+  await expect(visible(page, 'carSpecView_amount_perday')).toHaveText('(GBP15.30 per day)');
+  await expect(visible(page, 'carSpecView_val_parkingBay')).toHaveText('B03');
+  await waitForStillScreen(page);
+  await expectNoSeriousA11yViolations(page);
+
+  // The confirmation fails once: its text is shown, and the ready line is listed again.
+  await setFault(request, checkOutPath, { status: 503, body: 'Service unavailable', times: 1 });
+  await visible(page, 'carSpecView_btn_choose_this_vehicle').click();
+  await expect(page.getByTestId('error_modal_mesage')).toContainText('this service is unavailable');
+  await page.getByTestId('error_modal_button').click();
+  await expect(visible(page, 'carOptionView_upgrade_option_list').locator('li')).toHaveCount(2);
+  await waitForStillScreen(page);
+
+  await visible(page, 'carOptionView_upgrade_btn_view_vehicle_0').click();
+  await visible(page, 'carSpecView_btn_choose_this_vehicle').click();
+  await expect(page.getByTestId('error_modal_header')).toHaveText('Check-out complete');
+  await expect(page.getByTestId('error_modal_mesage')).toHaveText(
+    'Check out is completed sucessfully. T50412279',
+  );
+  await expect(page.getByTestId('error_modal_button_text')).toHaveText('OK');
+  await waitForStillScreen(page);
+  await expectNoSeriousA11yViolations(page);
+  await page.getByTestId('error_modal_button').click();
+  await expect(visible(page, 'btn_booking')).toBeVisible();
+  await expect(page.getByTestId('carSpecView_body')).toHaveCount(0);
+  await expect(page.getByTestId('carOptionView_body')).toHaveCount(0);
+
+  // Each listing has its own transaction; the confirmation carries the one of the listing it chose from.
+  const steps = await checkOutSteps(request);
+  expect(steps.map(([step]) => step)).toEqual(['STEP1C', 'STEP2A', 'STEP1C', 'STEP2A']);
+  const ids = steps.map(([, id]) => id);
+  expect(ids[2]).not.toBe(ids[1]);
+  expect(ids[3]).toBe(ids[2]);
+  expect(errors.filter((line) => !line.includes('status of 503'))).toEqual([]);
+});
+
+test('check-out: an answer with errors shows its text and lists no car', async ({ page }) => {
+  await openTalvoHome(page, rentalCustomer);
+  await startCheckOut(page, 'RES7C1002');
+  await expect(page.getByTestId('error_modal_mesage')).toContainText('[33410]');
+  await expect(page.getByTestId('error_modal_mesage')).toContainText('0800 555 0199');
+  await page.getByTestId('error_modal_button').click();
+  await expect(page.getByTestId('carOptionView_exchange_options_list')).toHaveCount(0);
+  await expect(page.getByTestId('carOptionView_upgrade_option_list')).toHaveCount(0);
+});

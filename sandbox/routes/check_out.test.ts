@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../src/core/config/app_config';
+import { AppLocale } from '../../src/core/config/app_locale';
+import { Business, Environment } from '../../src/core/config/enum';
+import { RentalDetails } from '../../src/core/models/rental_details';
+import { Checkoutloc } from '../../src/core/models/rental_history';
+import { locator } from '../../src/core/registry';
+import { CarCheckOutService } from '../../src/core/services/connected_car/car_check_out/car_check_out_service';
+import { ITransactionIdGeneratorService } from '../../src/core/services/connected_car/car_check_out/i_transaction_id_generator_service';
+import { TransactionIdGeneratorService } from '../../src/core/services/connected_car/car_check_out/transaction_id_generator_service';
+import { IRentalDetailsService } from '../../src/core/services/connected_car/rental_details/i_rental_details_service';
+import { RentalDetailsService } from '../../src/core/services/connected_car/rental_details/rental_details_service';
+import { DateTimeProviderService } from '../../src/core/services/date_time_provider/date_time_provider_service';
+import { IDateTimeProviderService } from '../../src/core/services/date_time_provider/i_date_time_provider_service';
+import { ILocalisationService } from '../../src/core/services/localisation/i_localisation_service';
+import { IPackageInfoService } from '../../src/core/services/package_info/i_package_info_service';
+import { ISecureStorageService } from '../../src/core/services/storage/i_secure_storage_service';
+import { ITokenService } from '../../src/core/services/token/i_token_service';
+import { TokenSerivce } from '../../src/core/services/token/token_service';
+import { logger } from '../../src/core/utilities/logger';
+import { IHttpClient } from '../../src/platform/http/i_http_client';
+import { MemorySecureStore } from '../../src/test_support/memory_secure_store';
+import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
+import { secureStorageOver } from '../../src/test_support/storage_stack';
+
+const checkOutPath = '/test-host/CONNCARS_TEST/CONNCARS-Services-1.0/RentalServices/CheckOutService';
+let client: SandboxHttpClient;
+const service = new CarCheckOutService();
+
+beforeEach(async () => {
+  logger.setSink(null);
+  client = new SandboxHttpClient();
+  locator.reset();
+  locator.registerSingleton(AppConfig, new AppConfig(Business.Talvo, Environment.Stage));
+  locator.registerSingleton(IHttpClient, client);
+  locator.registerSingleton(IDateTimeProviderService, new DateTimeProviderService());
+  locator.registerSingleton(ILocalisationService, {
+    registerTranslationListener: () => undefined,
+    registerGetCurrentLocaleListener: () => undefined,
+    translate: (key) => key,
+    getCurrentLocale: () => new AppLocale('en', 'GB'),
+  });
+  locator.registerSingleton(IPackageInfoService, { getVersionNumber: () => Promise.resolve('1.0.0') });
+  locator.registerSingleton(ISecureStorageService, secureStorageOver(new MemorySecureStore()));
+  locator.registerSingleton(ITokenService, new TokenSerivce());
+  locator.registerSingleton(IRentalDetailsService, new RentalDetailsService());
+  locator.registerSingleton(ITransactionIdGeneratorService, new TransactionIdGeneratorService());
+  // The fleet pictures are asked for with the customer's token.
+  const token = await locator
+    .get(ITokenService)
+    .login(client, 'sandbox.customer@example.test', 'Sandbox-Pa55');
+  expect(token.hasError).toBe(false);
+});
+
+function rental(reservationNumber: string): RentalDetails {
+  const details = new RentalDetails();
+  details.reservationNumber = reservationNumber;
+  details.pricePaid = '245.5';
+  details.currency = 'GBP';
+  details.checkoutloc = new Checkoutloc();
+  details.checkoutloc.stationcode = 'LHRT05';
+  return details;
+}
+
+const sentBodies = () =>
+  client.state.requests
+    .filter((request) => request.path === checkOutPath)
+    .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+
+describe('the self-service check-out against the sandbox', () => {
+  it('lists the ready line with pictures, then confirms an upgrade under the same transaction', async () => {
+    const checkingOut = rental('  RES7C1001 ');
+    const options = await service.getVehicleOptionList(client, checkingOut);
+    expect(options.hasErrors).toBe(false);
+    const cars = options.body?.readyLineVehicles ?? [];
+    expect(cars.map((car) => [car.makeModel, car.additionalPerDay])).toEqual([
+      ['Arlo Compact', 0],
+      ['Norwick Estate', 0],
+      ['Kestrel Saloon', 12.75],
+      ['Vantor SUV', 24],
+    ]);
+    expect(cars.every((car) => (car.vehicleImageUrl ?? '').endsWith('.png'))).toBe(true);
+
+    checkingOut.readyLineVehicle = cars[2] ?? null;
+    const confirmed = await service.getConfirmCarData(client, checkingOut);
+    expect(confirmed.body?.reservationDetails?.[0]?.rentalAgreementNum).toBe('T50412279');
+    const [listing, confirmation] = sentBodies();
+    expect(listing?.['confirmationNumber']).toBe('RES7C1001');
+    expect(confirmation).toEqual({
+      parkingLocation: 'B03',
+      rentalActionCode: 'STEP2A',
+      transactionIdentifier: listing?.['transactionIdentifier'],
+      channel: 'MOBILEAPP',
+      mobileAPIVersion: '4.1',
+      upsellPrice: 12.75,
+    });
+    // The check-out is complete: the identifier is gone and that listing cannot be confirmed again.
+    const again = await service.getConfirmCarData(client, checkingOut);
+    expect(again.hasErrors).toBe(true);
+    expect(sentBodies()[2]?.['transactionIdentifier']).not.toBe(listing?.['transactionIdentifier']);
+  });
+
+  it('reads an answer in Latin-1 that names no character set', async () => {
+    const options = await service.getVehicleOptionList(client, rental('RES7C1003'));
+    expect(options.body?.readyLineVehicles?.map((car) => [car.makeModel, car.color])).toEqual([
+      ['Arlo Coupé', 'Crème'],
+    ]);
+  });
+
+  it.each([
+    ['an answer with errors, whose cars get no pictures', 'RES7C1002', true, 33410],
+    ['an answer without cars, with its error code', 'RES7C1004', false, 33005],
+  ])('gives %s', async (_name, number, hasErrors, errorCode) => {
+    const options = await service.getVehicleOptionList(client, rental(number));
+    expect(options.hasErrors === true).toBe(hasErrors);
+    expect(options.body?.errorCode).toBe(errorCode);
+    for (const car of options.body?.readyLineVehicles ?? []) expect(car.vehicleImageUrl).toBeNull();
+  });
+
+  it('refuses a confirmation the ready line never listed, and a price other than the listed one', async () => {
+    const checkingOut = rental('RES7C1001');
+    const cars = (await service.getVehicleOptionList(client, checkingOut)).body?.readyLineVehicles ?? [];
+    const car = cars[3];
+    if (!car) throw new Error('no fourth car');
+    checkingOut.readyLineVehicle = Object.assign(
+      Object.create(Object.getPrototypeOf(car) as object) as typeof car,
+      car,
+      {
+        additionalPerDay: 23,
+      },
+    );
+    const cheaper = await service.getConfirmCarData(client, checkingOut);
+    expect([cheaper.hasErrors, cheaper.error?.message]).toEqual([
+      true,
+      expect.stringContaining('upsellPrice'),
+    ]);
+    // The refused confirmation ended that transaction: the same car is unknown to a new one.
+    checkingOut.readyLineVehicle = car;
+    const unknown = await service.getConfirmCarData(client, checkingOut);
+    expect(unknown.error?.message).toContain('unknown');
+  });
+
+  it.each<[string, (body: Record<string, unknown>) => unknown, Record<string, string>, number]>([
+    ['without the Basic authorization', (body) => body, { authorization: 'Basic eA==' }, 401],
+    ['as form data', (body) => body, { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['with its keys in another order', ({ remark, ...rest }) => ({ remark, ...rest }), {}, 400],
+    ['of another app version', (body) => ({ ...body, mobileAPIVersion: '4.1' }), {}, 400],
+    [
+      'with a transaction identifier of another form',
+      (body) => ({ ...body, transactionIdentifier: '0.12' }),
+      {},
+      400,
+    ],
+    [
+      'with blanks around the reservation',
+      (body) => ({ ...body, confirmationNumber: ' RES7C1001' }),
+      {},
+      400,
+    ],
+  ])("refuses the app's own listing request %s", async (_name, change, headers, status) => {
+    await service.getVehicleOptionList(client, rental('RES7C1001'));
+    const [sent] = client.sent.filter((request) => request.url.endsWith('/CheckOutService'));
+    if (!sent?.body) throw new Error('no listing request');
+    const answer = await client.server.app.inject({
+      method: 'POST',
+      url: checkOutPath,
+      headers: { ...Object.fromEntries(sent.headers ?? []), ...headers },
+      payload: JSON.stringify(change(JSON.parse(sent.body) as Record<string, unknown>)),
+    });
+    expect(answer.statusCode).toBe(status);
+  });
+});

@@ -1,0 +1,142 @@
+import type { HttpRequest, IHttpClient } from '../../../../platform/http/i_http_client';
+import { EndPoints } from '../../../config/end_points';
+import {
+  CarCheckOutModel,
+  Error as CheckOutError,
+  type ReadyLineVehicle,
+} from '../../../models/car_check_out_model/car_check_out_model';
+import {
+  ConfirmCarModel,
+  Error as ConfirmCarError,
+} from '../../../models/confirm_car_model/confirm_car_model';
+import { decodeJson } from '../../../models/json';
+import type { RentalDetails } from '../../../models/rental_details';
+import { locator } from '../../../registry';
+import { logger } from '../../../utilities/logger';
+import { rentalRequestHeaders } from '../../../utilities/rental_request_headers';
+import { requestUrl } from '../../../utilities/request_url';
+import { IRentalDetailsService } from '../rental_details/i_rental_details_service';
+import { composeFleetImageUrl } from '../rental_details/fleet_image_url';
+import type { ICarCheckOutService } from './i_car_check_out_service';
+import { ITransactionIdGeneratorService } from './i_transaction_id_generator_service';
+
+const prefix = 'vir';
+// The answers name their character set; one that names none is Latin-1.
+const answerCharset = 'latin1';
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function checkOutFailure(message: string): CarCheckOutModel {
+  const model = new CarCheckOutModel();
+  model.hasErrors = true;
+  model.error = new CheckOutError();
+  model.error.message = message;
+  return model;
+}
+
+function confirmFailure(message: string): ConfirmCarModel {
+  const model = new ConfirmCarModel();
+  model.hasErrors = true;
+  model.error = new ConfirmCarError();
+  model.error.message = message;
+  return model;
+}
+
+/** The "CheckOutService" address of the build's endpoint set; fails in a set without connected-car settings. */
+function checkOutUrl(): string {
+  const connectedCar = EndPoints.endPointModel.connectedCar;
+  if (!connectedCar) throw new Error('the endpoint set has no connected-car settings');
+  const url = requestUrl([connectedCar.rentalServicesUrl, 'CheckOutService']);
+  logger.debug(`check-out ${url}`);
+  return url;
+}
+
+function checkOutRequest(url: string, body: string): HttpRequest {
+  return { method: 'POST', url, headers: rentalRequestHeaders(), body, defaultCharset: answerCharset };
+}
+
+export class CarCheckOutService implements ICarCheckOutService {
+  async getVehicleOptionList(client: IHttpClient, rental: RentalDetails): Promise<CarCheckOutModel> {
+    const ids = locator.get(ITransactionIdGeneratorService);
+    try {
+      const url = checkOutUrl();
+      const response = await client.send(checkOutRequest(url, this.composeGetCarsBody(rental, ids)));
+      if (response.status === 0) throw new Error(`no answer (${response.failure ?? 'network'})`);
+      if (response.status !== 200) {
+        ids.resetTransactionIdentifire();
+        return checkOutFailure(response.body);
+      }
+      const model = CarCheckOutModel.fromJson(decodeJson(response.body));
+      if (model.hasErrors === true) {
+        ids.resetTransactionIdentifire();
+        return model;
+      }
+      await this.getFleetImage(model.body?.readyLineVehicles ?? []);
+      return model;
+    } catch (error) {
+      return checkOutFailure(failureText(error));
+    }
+  }
+
+  async getConfirmCarData(client: IHttpClient, rental: RentalDetails): Promise<ConfirmCarModel> {
+    const ids = locator.get(ITransactionIdGeneratorService);
+    try {
+      const url = checkOutUrl();
+      const response = await client.send(checkOutRequest(url, this.composeCarCheckOutBody(rental, ids)));
+      ids.resetTransactionIdentifire();
+      if (response.status === 0) throw new Error(`no answer (${response.failure ?? 'network'})`);
+      if (response.status !== 200) return confirmFailure(response.body);
+      return ConfirmCarModel.fromJson(decodeJson(response.body));
+    } catch (error) {
+      ids.resetTransactionIdentifire();
+      return confirmFailure(failureText(error));
+    }
+  }
+
+  async getFleetImage(vehicles: readonly ReadyLineVehicle[]): Promise<void> {
+    const images = locator.get(IRentalDetailsService);
+    for (const vehicle of vehicles) {
+      // One after the other: the options show once the last car has its picture.
+      const answer = await images.getFleetImage('GB', vehicle.zelnorMakeModelCode);
+      vehicle.vehicleImageUrl = composeFleetImageUrl(answer);
+    }
+  }
+
+  private composeGetCarsBody(rental: RentalDetails, ids: ITransactionIdGeneratorService): string {
+    const transactionIdentifier = ids.generateTransactionIdentifier(prefix);
+    const reservationNumber = rental.reservationNumber;
+    const station = rental.checkoutloc;
+    if (!reservationNumber?.trim() || !station)
+      throw new Error('the rental has no reservation or pick-up station');
+    return JSON.stringify({
+      rentalActionCode: 'STEP1C',
+      confirmationNumber: reservationNumber.trim(),
+      pickUpLocationCode: station.stationcode ?? null,
+      brand: 'T',
+      baseRate: rental.pricePaid ?? null,
+      passportNumber: 'xerer',
+      birthPlace: 'TEST',
+      cbcSelectedCurrency: rental.currency ?? null,
+      selfServiceRental: true,
+      transactionIdentifier,
+      channel: 'MOBILEAPP',
+      mobileAPIVersion: '4.0',
+      remark: 'L/',
+    });
+  }
+
+  private composeCarCheckOutBody(rental: RentalDetails, ids: ITransactionIdGeneratorService): string {
+    const car = rental.readyLineVehicle;
+    if (!car) throw new Error('no car was chosen');
+    return JSON.stringify({
+      parkingLocation: car.parkingSpace ?? null,
+      rentalActionCode: 'STEP2A',
+      transactionIdentifier: ids.generateTransactionIdentifier(prefix),
+      channel: 'MOBILEAPP',
+      mobileAPIVersion: '4.1',
+      upsellPrice: car.upsellStatus === 'U' ? car.additionalPerDay : null,
+    });
+  }
+}

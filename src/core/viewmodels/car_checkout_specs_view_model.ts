@@ -1,0 +1,76 @@
+import { IHttpClient } from '../../platform/http/i_http_client';
+import { BottomSheetType } from '../config/enum';
+import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
+import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
+import type { RentalDetails } from '../models/rental_details';
+import { locator } from '../registry';
+import { ICarCheckOutService } from '../services/connected_car/car_check_out/i_car_check_out_service';
+import { IDialogService } from '../services/dialog/i_dialog_service';
+import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
+import { ILocalisationService } from '../services/localisation/i_localisation_service';
+import { INavigationService } from '../services/navigation/i_navigation_service';
+import { logger } from '../utilities/logger';
+import { BaseViewModel } from './base_view_model';
+import { CarSpecOutcome, checkOutErrorMessage } from './car_checkout_view_model';
+
+/** The chosen ready-line car: confirming it, or looking at its known damage. */
+export class CarCheckOutSpecsViewModel extends BaseViewModel {
+  rentalDetails: RentalDetails | null = null;
+  /** Set while a confirmation runs and once one has completed: no second check-out starts. */
+  private confirming = false;
+  private readonly dialogService = locator.get(IDialogService);
+  private readonly localisationService = locator.get(ILocalisationService);
+
+  getCarCheckOutDetail(rental: RentalDetails): void {
+    this.rentalDetails = rental;
+    this.notifyListeners();
+  }
+
+  async getconfirmCarData(): Promise<void> {
+    const rental = this.rentalDetails;
+    if (!rental || this.confirming) return;
+    this.confirming = true;
+    this.dialogService.showProgress({ description: 'Loading Rental Reservation Details Data ...!' });
+    const answer = await locator.get(ICarCheckOutService).getConfirmCarData(locator.get(IHttpClient), rental);
+    this.dialogService.hideProgress();
+    logger.debug('check-out confirmation', {
+      hasErrors: answer.hasErrors,
+      errorCode: answer.body?.errorCode ?? null,
+    });
+    const navigation = locator.get(INavigationService);
+    const detail = answer.body?.reservationDetails?.[0];
+    if (detail) {
+      await this.dialogService.showBottomSheet(
+        new BottomSheetRequest(
+          false,
+          BottomSheetType.Error,
+          new ErrorBottomSheetRequest({
+            title: this.translate('cc_checkout_success_title'),
+            description: `Check out is completed sucessfully. ${detail.rentalAgreementNum ?? ''}`,
+            buttonText: this.translate('cc_label_ok'),
+            icon: ErrorSheetIcon.successOutline,
+          }),
+        ),
+      );
+      navigation.goBack(CarSpecOutcome.Completed);
+      return;
+    }
+    // A failed confirmation says why; the options are then listed again under a new transaction.
+    await showFailedStepSheet(
+      this.dialogService,
+      (key) => this.translate(key),
+      checkOutErrorMessage(answer.body?.errorCode ?? null, (key) => this.translate(key)),
+    );
+    navigation.goBack(CarSpecOutcome.Failed);
+  }
+
+  async navigateToVehicleCondition(): Promise<void> {
+    const mva = this.rentalDetails?.openRental?.mva;
+    if (mva === undefined) return;
+    await locator.get(INavigationService).navigateTo('vehicle_condition', mva);
+  }
+
+  private translate(key: string): string {
+    return this.localisationService.translate(key);
+  }
+}

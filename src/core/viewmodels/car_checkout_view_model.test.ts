@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { IHttpClient } from '../../platform/http/i_http_client';
+import { fake } from '../../test_support/fake';
+import { CarCheckOutModel, ReadyLineVehicle } from '../models/car_check_out_model/car_check_out_model';
+import { ConfirmCarModel } from '../models/confirm_car_model/confirm_car_model';
+import type { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
+import { ErrorSheetIcon, type ErrorBottomSheetRequest } from '../models/dialog/error_bottom_sheet_request';
+import { Rental, RentalDetails } from '../models/rental_details';
+import { locator } from '../registry';
+import { ICarCheckOutService } from '../services/connected_car/car_check_out/i_car_check_out_service';
+import { IDialogService } from '../services/dialog/i_dialog_service';
+import { ILocalisationService } from '../services/localisation/i_localisation_service';
+import { INavigationService } from '../services/navigation/i_navigation_service';
+import { logger } from '../utilities/logger';
+import { CarCheckOutSpecsViewModel } from './car_checkout_specs_view_model';
+import { CarCheckOutViewModel, CarSpecOutcome, checkOutErrorMessage } from './car_checkout_view_model';
+
+interface World {
+  listings: CarCheckOutModel[];
+  confirmations: ConfirmCarModel[];
+  sheets: ErrorBottomSheetRequest[];
+  events: string[];
+  /** What the chosen-car screen closes with, by the route opened. */
+  closesWith: unknown;
+}
+let world: World;
+
+const texts: Record<string, string> = {
+  cc_checkout_error_ml_33410: 'Not at this station $errorCode$, call $enquiryNumber$',
+  cc_checkout_error_ml_41999: 'undefined',
+  cc_checkout_error_ml_default: 'Check-out failed $errorCode$',
+  cc_checkout_error_ml_33005: 'A text of its own',
+  cc_checkout_error_ml_50000: '',
+  cc_paymentFailure_generic_error: 'Payment refused',
+  service_unavailable_error_msg: 'Unavailable',
+};
+const translate = (key: string): string => texts[key] ?? key;
+
+beforeEach(() => {
+  logger.setSink(null);
+  world = { listings: [], confirmations: [], sheets: [], events: [], closesWith: null };
+  locator.reset();
+  locator.registerSingleton(IHttpClient, fake<IHttpClient>({}));
+  locator.registerSingleton(ILocalisationService, fake<ILocalisationService>({ translate }));
+  locator.registerSingleton(
+    IDialogService,
+    fake<IDialogService>({
+      showBottomSheet: (request: BottomSheetRequest) => {
+        world.sheets.push(request.data as ErrorBottomSheetRequest);
+        world.events.push('sheet');
+        return Promise.resolve(true);
+      },
+      showProgress: () => world.events.push('progress'),
+      hideProgress: () => world.events.push('hide progress'),
+    }),
+  );
+  locator.registerSingleton(
+    ICarCheckOutService,
+    fake<ICarCheckOutService>({
+      getVehicleOptionList: () => {
+        world.events.push('list');
+        return Promise.resolve(world.listings.shift() ?? new CarCheckOutModel());
+      },
+      getConfirmCarData: () => {
+        world.events.push('confirm');
+        return Promise.resolve(world.confirmations.shift() ?? new ConfirmCarModel());
+      },
+    }),
+  );
+  locator.registerSingleton(
+    INavigationService,
+    fake<INavigationService>({
+      navigateTo: (route) => {
+        world.events.push(`open ${route}`);
+        return Promise.resolve(world.closesWith);
+      },
+      goBack: (value?: unknown) => world.events.push(`back ${String(value)}`),
+    }),
+  );
+});
+
+function listing(
+  cars: Partial<ReadyLineVehicle>[] | null,
+  fields: Partial<CarCheckOutModel> = {},
+): CarCheckOutModel {
+  return CarCheckOutModel.fromJson({
+    ...fields,
+    body: cars === null ? { errorCode: 33410 } : { readyLineVehicles: cars },
+  });
+}
+
+describe('checkOutErrorMessage', () => {
+  it.each<[string, number | null, string]>([
+    [
+      'a code with its own text, the code and the help line put in',
+      33410,
+      'Not at this station [33410], call',
+    ],
+    ['a code whose text is "undefined": the default text', 41999, 'Check-out failed [41999]'],
+    ['a payment failure, whatever its own text', 33005, 'Payment refused'],
+    ['the last payment failure code', 33810, 'Payment refused'],
+    ['a code without a text: the key itself', 60000, 'cc_checkout_error_ml_60000'],
+    ['an empty text: the service-unavailable text', 50000, 'Unavailable'],
+    ['no code', null, 'Unavailable'],
+  ])('gives %s', (_name, code, text) => {
+    expect(checkOutErrorMessage(code, translate)).toContain(text);
+  });
+});
+
+describe('CarCheckOutViewModel', () => {
+  it('splits the ready line: exactly 0 a day is an exchange, every other car an upgrade', async () => {
+    world.listings.push(
+      listing([
+        { makeModel: 'A', additionalPerDay: 0 },
+        { makeModel: 'B', additionalPerDay: 15 },
+        { makeModel: 'C' },
+        { makeModel: 'D', additionalPerDay: 0.4 },
+      ]),
+    );
+    const model = new CarCheckOutViewModel();
+    await model.getCarCheckOutDetail(new RentalDetails());
+    expect([model.isLoaded, world.sheets]).toEqual([true, []]);
+    expect(model.exchangeLineVehicle.map((car) => car.makeModel)).toEqual(['A']);
+    expect(model.upgradeLineVehicle.map((car) => car.makeModel)).toEqual(['B', 'C', 'D']);
+  });
+
+  it.each<[string, CarCheckOutModel, string]>([
+    ['an answer without cars shows the text of its code', listing(null), 'Not at this station [33410]'],
+    [
+      'an answer with errors lists none of its cars',
+      CarCheckOutModel.fromJson({
+        hasErrors: true,
+        body: { readyLineVehicles: [{ additionalPerDay: 0 }], errorCode: 33410 },
+      }),
+      'Not at this station',
+    ],
+    [
+      'a failure shows the service-unavailable text',
+      Object.assign(new CarCheckOutModel(), { hasErrors: true }),
+      'Unavailable',
+    ],
+  ])('%s', async (_name, answer, text) => {
+    world.listings.push(answer);
+    const model = new CarCheckOutViewModel();
+    await model.getCarCheckOutDetail(new RentalDetails());
+    expect(world.sheets.map((sheet) => sheet.description)).toEqual([expect.stringContaining(text)]);
+    expect([model.exchangeLineVehicle, model.upgradeLineVehicle, model.isLoaded]).toEqual([[], [], true]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a completed check-out closes the flow to the home page', CarSpecOutcome.Completed, ['back undefined']],
+    ['a failed confirmation lists the ready line again', CarSpecOutcome.Failed, ['list']],
+    ['the back button keeps the lists', null, []],
+  ])('%s', async (_name, outcome, after) => {
+    world.listings.push(listing([{ makeModel: 'A', additionalPerDay: 0 }]), listing([]));
+    const model = new CarCheckOutViewModel();
+    const rental = new RentalDetails();
+    await model.getCarCheckOutDetail(rental);
+    world.events = [];
+    world.closesWith = outcome;
+    const car = model.exchangeLineVehicle[0];
+    if (!car) throw new Error('no car');
+    await model.navigateToCarSpecScreen(car);
+    expect(rental.readyLineVehicle).toBe(car);
+    expect(world.events).toEqual(['open car_check_out_spec_view', ...after]);
+  });
+});
+
+describe('CarCheckOutSpecsViewModel', () => {
+  function chosen(): CarCheckOutSpecsViewModel {
+    const rental = new RentalDetails();
+    rental.readyLineVehicle = new ReadyLineVehicle();
+    const model = new CarCheckOutSpecsViewModel();
+    model.getCarCheckOutDetail(rental);
+    return model;
+  }
+
+  it('reports a completed check-out as a success with the agreement number, then closes', async () => {
+    world.confirmations.push(
+      ConfirmCarModel.fromJson({
+        body: { reservationDetails: [{ rentalAgreementNum: 'T1' }, { rentalAgreementNum: 'T2' }] },
+      }),
+    );
+    const model = chosen();
+    await model.getconfirmCarData();
+    expect(world.events).toEqual([
+      'progress',
+      'confirm',
+      'hide progress',
+      'sheet',
+      `back ${CarSpecOutcome.Completed}`,
+    ]);
+    const [sheet] = world.sheets;
+    expect([sheet?.title, sheet?.buttonText, sheet?.icon]).toEqual([
+      'cc_checkout_success_title',
+      'cc_label_ok',
+      ErrorSheetIcon.successOutline,
+    ]);
+    expect(sheet?.description).toBe('Check out is completed sucessfully. T1');
+    // The flow is over: another tap starts no second check-out.
+    await model.getconfirmCarData();
+    expect(world.events.filter((event) => event === 'confirm')).toHaveLength(1);
+  });
+
+  it('says why a confirmation failed, then goes back for the ready line to be listed again', async () => {
+    world.confirmations.push(ConfirmCarModel.fromJson({ hasErrors: true, body: { errorCode: 33410 } }));
+    await chosen().getconfirmCarData();
+    expect(world.sheets.map((sheet) => sheet.description)).toEqual([expect.stringContaining('[33410]')]);
+    expect(world.events.at(-1)).toBe(`back ${CarSpecOutcome.Failed}`);
+  });
+
+  it('opens the vehicle condition with the open rental vehicle number, and nothing without one', async () => {
+    const model = chosen();
+    await model.navigateToVehicleCondition();
+    expect(world.events).toEqual([]);
+    const rental = model.rentalDetails;
+    if (!rental) throw new Error('no rental');
+    rental.openRental = Object.assign(new Rental(), { mva: '60000003' });
+    await model.navigateToVehicleCondition();
+    expect(world.events).toEqual(['open vehicle_condition']);
+  });
+});
