@@ -23,6 +23,7 @@ import { registerAddressLookupRoutes } from './routes/address_lookup';
 import { registerReservationRoutes } from './routes/reservation';
 import { registerThreeDSecureRoutes } from './routes/three_d_secure';
 import { registerTermsDocumentRoutes } from './routes/terms_documents';
+import { registerManageBookingRoutes } from './routes/manage_booking';
 
 export interface RecordedRequest {
   method: string;
@@ -80,6 +81,7 @@ const routeModules: RouteModule[] = [
   registerReservationRoutes,
   registerThreeDSecureRoutes,
   registerTermsDocumentRoutes,
+  registerManageBookingRoutes,
 ];
 
 function pathOf(url: string): string {

@@ -19,6 +19,8 @@ import {
   BookingSummaryViewModelKey,
   BookingConfirmationViewModelKey,
   TermsAndConditionsViewModelKey,
+  MyBookingViewModelKey,
+  RetrieveBookingViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { deferred, locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
@@ -120,6 +122,8 @@ import { IHistoryService } from './core/services/history_service/i_history_servi
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
 import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
 import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
+import { IBookingService } from './core/services/booking/i_booking_service';
+import { ICancelBookingService } from './core/services/cancel_booking/i_cancel_booking_service';
 
 export { locator };
 
@@ -284,6 +288,22 @@ export function registerServices(): void {
         new m.HistoryService(locator.get(IHttpClient), locator.get(ILocalisationService).getCurrentLocale()),
     ),
   );
+  // Manage booking's services come with its pages; the home form reads the booking service only
+  // after the modify hand-off, when that code is in.
+  locator.registerLazySingleton(
+    IBookingService,
+    deferred(
+      () => import('./core/services/booking/booking_service'),
+      (m) => new m.BookingService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    ICancelBookingService,
+    deferred(
+      () => import('./core/services/cancel_booking/cancel_booking_service'),
+      (m) => new m.CancelBookingService(),
+    ),
+  );
   // Platform components beyond the table's three, behind our own interfaces.
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
   locator.registerLazySingleton(IAssetReader, () => new WebAssetReader());
@@ -377,6 +397,20 @@ export function registerViewModels(): void {
     deferred(
       () => import('./core/viewmodels/privacy_policy_view_model'),
       (m) => new m.PrivacyPolicyViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    MyBookingViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/my_booking_view_model'),
+      (m) => new m.MyBookingViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    RetrieveBookingViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/retrieve_booking_view_model'),
+      (m) => new m.RetrieveBookingViewModel(),
     ),
   );
 }

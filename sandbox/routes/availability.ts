@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { storedReservation } from './reservation_store';
 import type { RouteModule, SandboxState } from '../server';
 import { isIssuedToken } from './token';
 
@@ -407,11 +408,18 @@ export const registerAvailabilityRoutes: RouteModule = (app, state) => {
         const outcome = badRequest('Invalid modify availability request');
         return reply.code(outcome.status).send(outcome.body);
       }
-      const booking = reservations.find(
-        (entry) =>
-          entry.number === request.params.bookingId &&
-          entry.surname.toLowerCase() === request.params.surname.toLowerCase(),
-      );
+      // A booking this run knows (made, or seeded) while it stands, or one of the sample answers.
+      const stored = storedReservation(state, request.params.bookingId, request.params.surname);
+      const booking =
+        stored !== undefined
+          ? stored.status === 'Confirmed'
+            ? { sessionId: stored.sessionId }
+            : undefined
+          : reservations.find(
+              (entry) =>
+                entry.number === request.params.bookingId &&
+                entry.surname.toLowerCase() === request.params.surname.toLowerCase(),
+            );
       if (!booking) return reply.code(404).send(errorResponse('EX169', 'The booking was not found'));
       if (request.headers['session-id'] !== booking.sessionId) {
         return reply.code(400).send(errorResponse('400', 'The session does not belong to the booking'));

@@ -4,9 +4,11 @@ import type { BookingSummaryViewModel } from './booking_summary_view_model';
 import type { CalendarViewModel } from './calendar_view_model';
 import type { LocationSearchViewModel } from './location_search_view_model';
 import type { MoreViewModel } from './more_view_model';
+import type { MyBookingViewModel } from './my_booking_view_model';
 import type { NearestLocationViewModel } from './nearest_location_view_model';
 import type { OffersViewModel } from './offers_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
+import type { RetrieveBookingViewModel } from './retrieve_booking_view_model';
 import type { TermsAndConditionsViewModel } from './terms_conditions_view_model';
 import type { VehiclesResultViewModel } from './vehicles_result_view_model';
 
@@ -27,3 +29,5 @@ export const BookingConfirmationViewModelKey = token<BookingConfirmationViewMode
 export const TermsAndConditionsViewModelKey = token<TermsAndConditionsViewModel>(
   'TermsAndConditionsViewModel',
 );
+export const MyBookingViewModelKey = token<MyBookingViewModel>('MyBookingViewModel');
+export const RetrieveBookingViewModelKey = token<RetrieveBookingViewModel>('RetrieveBookingViewModel');
