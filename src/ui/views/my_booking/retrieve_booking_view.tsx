@@ -91,7 +91,8 @@ function HelpLineText({ model }: { model: RetrieveBookingViewModel }): ReactNode
       <span className="kzq-retrieve-help-line-text">{translate('msg_visit_web_modify_mmb')}</span>
       {' - '}
       <button type="button" className="kzq-retrieve-help-line-number" aria-busy={pending} onClick={call}>
-        {`(${model.helpLineNumber ?? ''})`}
+        {/* A phone number reads left to right in every language. */}
+        <bdi dir="ltr">{`(${model.helpLineNumber ?? ''})`}</bdi>
       </button>
     </p>
   );

@@ -1,0 +1,174 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { recordLaunches, startOnTabBar, transitionsSettled, visible } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { analyticsViews } from './support/booking_flow';
+import { overlaysSettled } from './support/checkout_flow';
+import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import { test } from './support/test';
+
+// The bookings the sandbox starts with: one paid at the station, one prepaid.
+const payLater = { surname: 'becker', typed: '1234-5678-GB-1', number: '12345678GB1' };
+const prepaid = { surname: 'Okafor', typed: '87654321GB2', number: '87654321GB2' };
+const bookingPath = (surname: string, number: string): string =>
+  `/prod-host/digital-services/reservation/mirrek/en_GB/GB/${surname}/${number}/`;
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await overlaysSettled(page);
+  await transitionsSettled(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function openMyBookingTab(page: Page): Promise<void> {
+  await startOnTabBar(page);
+  await visible(page, 'bottomTabBarView_txt_myBooking').click();
+  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+  await transitionsSettled(page);
+}
+
+async function retrieve(page: Page, surname: string, reference: string): Promise<void> {
+  await visible(page, 'myBookingView_inputField_mainDriver').fill(surname);
+  await visible(page, 'myBookingView_inputField_bookingReference').fill(reference);
+  await visible(page, 'myBookingView_inputField_customerEmail').fill('driver@example.com');
+  await visible(page, 'myBookingView_inputField_btn_retrieveBooking').click();
+}
+
+async function closeAlert(page: Page, title: string): Promise<void> {
+  await expect(visible(page, 'popupView_title')).toHaveText(title);
+  await visible(page, 'popupView_ok_button').click();
+  await expect(page.getByTestId('popupView_title')).toHaveCount(0);
+}
+
+test('manage booking: not found, a booking retrieved with its breakdown, a failed and a done cancellation, then found cancelled', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openMyBookingTab(page);
+  await screenshot(page, testInfo, 'form');
+  await expectNoSeriousA11yViolations(page);
+
+  // A reference of the wrong shape is refused before anything is sent.
+  await retrieve(page, 'Becker', '1234-5678-GB');
+  await expect(visible(page, 'myBookingView_reference_error_icon')).toBeVisible();
+  await expect(visible(page, 'myBookingView_driver_error_icon')).toHaveCount(0);
+
+  // An unknown booking and an answer without a reservation are both "not found".
+  await retrieve(page, 'Nobody', payLater.typed);
+  await closeAlert(page, 'Something went wrong');
+  await setFault(request, bookingPath('becker', payLater.number), { body: '{}', times: 1 });
+  await retrieve(page, payLater.surname, payLater.typed);
+  await closeAlert(page, 'Something went wrong');
+
+  await retrieve(page, payLater.surname, payLater.typed);
+  await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText('1234-5678-GB-1');
+  await expect(visible(page, 'retrieveBookingView_btn_manage_booking')).toBeVisible();
+  await screenshot(page, testInfo, 'retrieved');
+  await expectNoSeriousA11yViolations(page);
+  const retrieval = (await sandboxRequests(request)).filter(
+    (sent) => sent.method === 'GET' && sent.path === bookingPath('becker', payLater.number),
+  );
+  expect(retrieval.at(-1)?.query.map(([key]) => key)).toEqual(['access_token', 'timestamp', 'domain']);
+
+  await visible(page, 'confirmationView_btn_show_price_breakdown').click();
+  await expect(page.locator('ion-modal.kzq-sheet-modal')).toBeVisible();
+  await screenshot(page, testInfo, 'breakdown');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.kzq-sheet-modal')).toHaveCount(0);
+
+  // The service refuses once; the booking and its actions stay as they were.
+  await setFault(request, bookingPath('becker', payLater.number), { status: 500, times: 1 });
+  await visible(page, 'retrieveBookingView_btn_cancel_booking').click();
+  await expect(visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton')).toHaveText(
+    'Yes, cancel booking',
+  );
+  await screenshot(page, testInfo, 'cancel_dialog');
+  await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-alert-modal');
+  await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
+  await closeAlert(page, 'Something went wrong');
+  await expect(visible(page, 'retrieveBookingView_btn_cancel_booking')).toBeVisible();
+
+  await visible(page, 'retrieveBookingView_btn_cancel_booking').click();
+  await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
+  await closeAlert(page, 'Cancellation confirmed');
+  await expect(visible(page, 'retrieveBookingView_btn_cancel_booking')).toHaveCount(0);
+  await expect(visible(page, 'retrieveBookingView_btn_manage_booking')).toHaveCount(0);
+  const cancellations = (await sandboxRequests(request)).filter(
+    (sent) => sent.method === 'POST' && sent.path.includes('/reservation/mirrek/'),
+  );
+  expect(cancellations.at(-1)?.body).toBe('{"ReservationStatus":{"Status":"cancel"}}');
+
+  // Found again, it is reported as cancelled and the form stays.
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+  await transitionsSettled(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await expect(visible(page, 'popupView_message')).toHaveText('This booking has already been cancelled.');
+  await visible(page, 'popupView_ok_button').click();
+
+  await expect
+    .poll(async () => (await analyticsViews(request)).map((tag) => tag.view))
+    .toEqual(
+      expect.arrayContaining([
+        'my-booking',
+        'my-booking:booking-not-found',
+        'manage-booking:view-open',
+        'manage-booking:change-journey',
+        'cancel-booking:fail',
+        'cancel-booking:success',
+        'cancel-booking',
+      ]),
+    );
+  const notFound = (await analyticsViews(request)).find((tag) => tag.view === 'my-booking:booking-not-found');
+  expect(notFound?.data).toMatchObject({ manageBookingID: payLater.number, errorCode: '404' });
+});
+
+test('manage booking: a prepaid booking calls the help line to cancel, and modify searches for a change of it', async ({
+  page,
+  request,
+}) => {
+  const launched = await recordLaunches(page);
+  await openMyBookingTab(page);
+  await retrieve(page, prepaid.surname, prepaid.typed);
+  await expect(visible(page, 'yds_dob_text')).toContainText('(+44 3000 000 111)');
+  await visible(page, 'retrieveBookingView_btn_cancel_booking').click();
+  await expect(visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton')).toHaveText(
+    'Yes, call to cancel',
+  );
+  await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
+  await expect.poll(async () => (await launched()).system).toEqual(['tel:+443000000111']);
+  expect(
+    (await sandboxRequests(request)).filter(
+      (sent) => sent.method === 'POST' && sent.path.includes('/reservation/mirrek/'),
+    ),
+  ).toEqual([]);
+
+  await transitionsSettled(page);
+  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await transitionsSettled(page);
+  await visible(page, 'vehicle_search_CTA').click();
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(request))
+        .filter((sent) => sent.path.includes('/reservation/vehiclesavailability/'))
+        .map((sent) => sent.path.split('/').slice(-2).join('/')),
+    )
+    .toEqual([`${prepaid.surname}/${prepaid.number}`]);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the form and the retrieved booking read right to left', async ({ page }, testInfo) => {
+    await openMyBookingTab(page);
+    await expect(page.locator('main[dir="rtl"]:visible')).toHaveCount(1);
+    await screenshot(page, testInfo, 'form_arabic');
+    await retrieve(page, payLater.surname, payLater.typed);
+    await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText('1234-5678-GB-1');
+    await screenshot(page, testInfo, 'retrieved_arabic');
+    await expectNoSeriousA11yViolations(page);
+  });
+});
