@@ -8,7 +8,7 @@ type Json = Record<string, unknown>;
 type Params = { locale: string; country: string; surname: string; reference: string };
 
 /** The one body a cancellation carries, as the app writes it: compact JSON. */
-export const cancelBody = '{"ReservationStatus":{"Status":"cancel"}}';
+const cancelBody = '{"ReservationStatus":{"Status":"cancel"}}';
 
 const jsonHeaders: Readonly<Record<string, string>> = {
   'content-type': 'application/json;charset=utf-8',

@@ -20,6 +20,7 @@ const dayIn = (days: number): string => {
 function placeIn(place: Json, days: number): Json {
   return {
     ...place,
+    Address: { ...(place['Address'] as Json), CountryName: 'United Kingdom' },
     Time: '10:00',
     Date: dayIn(days),
     DepotCode: 'LHRT01',
@@ -28,13 +29,18 @@ function placeIn(place: Json, days: number): Json {
   };
 }
 
+// Both start from the prepaid sample, whose prices, extras and cover agree in one currency.
+const sample = readData('reservation_prepaid.json');
+const payLaterContact = (
+  readData('reservation_pay_later.json').ReservationSummary['ReservationDetails'] as Json
+)['Contact'];
+
 function seeded(
-  file: string,
   reservationNumber: string,
   paymentType: 'pre' | 'post',
   sessionId: string,
 ): StoredReservation {
-  const answer = readData(file);
+  const answer = structuredClone(sample);
   const summary = answer.ReservationSummary;
   delete summary['RequestInfo'];
   summary['SessionId'] = sessionId;
@@ -51,6 +57,10 @@ function seeded(
   const price = (vehicle['Prices'] as Json)['Price'];
   const first = (Array.isArray(price) ? price[0] : price) as Json;
   first['PaymentIndicator'] = paymentType;
+  if (paymentType === 'post') {
+    details['Contact'] = structuredClone(payLaterContact);
+    first['PostPayTotal'] = first['Total'];
+  }
   const surname = String((details['Contact'] as Json)['Surname']);
   return {
     reservationNumber,
@@ -68,8 +78,5 @@ function seeded(
  * and one prepaid (surname Okafor), so manage booking can be walked without booking first.
  */
 export function seededReservations(): StoredReservation[] {
-  return [
-    seeded('reservation_pay_later.json', '12345678GB1', 'post', 'SEED-PAY-LATER'),
-    seeded('reservation_prepaid.json', '87654321GB2', 'pre', 'SEED-PREPAID'),
-  ];
+  return [seeded('12345678GB1', 'post', 'SEED-PAY-LATER'), seeded('87654321GB2', 'pre', 'SEED-PREPAID')];
 }
