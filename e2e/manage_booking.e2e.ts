@@ -2,7 +2,7 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 import { recordLaunches, startOnTabBar, transitionsSettled, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews } from './support/booking_flow';
-import { overlaysSettled } from './support/checkout_flow';
+import { chooseInSheet, overlaysSettled } from './support/checkout_flow';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
 import { test } from './support/test';
 
@@ -157,6 +157,56 @@ test('manage booking: a prepaid booking calls the help line to cancel, and modif
         .map((sent) => sent.path.split('/').slice(-2).join('/')),
     )
     .toEqual([`${prepaid.surname}/${prepaid.number}`]);
+});
+
+test('manage booking: a pay-later booking changed through the home search is booked under its own number', async ({
+  page,
+  request,
+}) => {
+  await openMyBookingTab(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await transitionsSettled(page);
+  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await transitionsSettled(page);
+  await visible(page, 'vehicle_search_CTA').click();
+  await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
+  await overlaysSettled(page);
+  await visible(page, 'vehicleResultView_PL_btn_0').click();
+  await visible(page, 'extra_name_continue_button').click();
+  await visible(page, 'priceBreakDownView_continueButton_text').click();
+  // The driver comes from the booking being changed.
+  await expect(visible(page, 'surname_text_field')).toHaveValue('Becker');
+  await overlaysSettled(page);
+  // The booking's telephone carries no country code: the customer chooses one.
+  await visible(page, 'code_dropField').click();
+  await visible(page, 'driverDetails_countryCodeSelectionView_list')
+    .getByRole('button', { name: /^DE\s*49$/ })
+    .click();
+  await visible(page, 'driverDetails_countryCodeSelectionView_done').click();
+  await expect(visible(page, 'code_dropField')).toHaveText('DE 49');
+  await visible(page, 'driver_detail_buttonText').click();
+  await expect(visible(page, 'billing_input_address_1')).toBeVisible();
+  await overlaysSettled(page);
+  await visible(page, 'card_type_dropField').click();
+  await chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA');
+  await visible(page, 'input_card_number').pressSequentially('4111111111111111');
+  await visible(page, 'input_expiry_date').pressSequentially('122030');
+  await visible(page, 'input_cvv').pressSequentially('737');
+  await visible(page, 'input_name_on_card').fill('Jonas Becker');
+  // The billing address comes from the booking; its postcode was never given.
+  await expect(visible(page, 'billing_input_address_1')).toHaveValue('Hauptstraße 5');
+  await visible(page, 'billing_input_postCode').fill('55116');
+  await visible(page, 'billing_continue_btn_text').click();
+  await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
+  await overlaysSettled(page);
+  await visible(page, 'confirmationView_check_box_terms_condition').click();
+  await visible(page, 'confirmationView_btn_confirm_pay').click();
+  await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText('1234-5678-GB-1');
+  const reservations = (await sandboxRequests(request)).filter(
+    (sent) => sent.method === 'PUT' && sent.path.includes('/reservation/mirrek/'),
+  );
+  expect(reservations.map((sent) => sent.query.at(-1))).toEqual([['reservationNumber', payLater.number]]);
 });
 
 test.describe('in Arabic', () => {
