@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { recordLaunches, startOnTabBar, transitionsSettled, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews } from './support/booking_flow';
@@ -159,6 +159,66 @@ test('manage booking: a prepaid booking calls the help line to cancel, and modif
     .toEqual([`${prepaid.surname}/${prepaid.number}`]);
 });
 
+/** From the results, the first car paid at the station, on to its confirmation; answers the reservation queries. */
+async function bookPayLater(
+  page: Page,
+  request: APIRequestContext,
+  driver: 'from the booking' | 'typed',
+): Promise<Array<[string, string] | undefined>> {
+  await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
+  await overlaysSettled(page);
+  await visible(page, 'vehicleResultView_PL_btn_0').click();
+  await visible(page, 'extra_name_continue_button').click();
+  await visible(page, 'priceBreakDownView_continueButton_text').click();
+  await expect(visible(page, 'surname_text_field')).toBeVisible();
+  await overlaysSettled(page);
+  if (driver === 'from the booking') {
+    await expect(visible(page, 'surname_text_field')).toHaveValue('Becker');
+    await expect(visible(page, 'surname_text_field')).toBeDisabled();
+    // The booking's telephone carries no country code: the customer chooses one.
+    await visible(page, 'code_dropField').click();
+    await visible(page, 'driverDetails_countryCodeSelectionView_list')
+      .getByRole('button', { name: /^DE\s*49$/ })
+      .click();
+    await visible(page, 'driverDetails_countryCodeSelectionView_done').click();
+    await expect(visible(page, 'code_dropField')).toHaveText('DE 49');
+  } else {
+    await expect(visible(page, 'surname_text_field')).toHaveValue('');
+    await visible(page, 'titles_drop_down').click();
+    await chooseInSheet(page, 'driverDetails_titleSelectionView_', 'Mr');
+    await visible(page, 'name_text_field').fill('Alex');
+    await visible(page, 'surname_text_field').fill('Morgan');
+    await visible(page, 'input_email').fill('alex.morgan@example.com');
+    await visible(page, 'input_phoneNumber').fill('7700900123');
+  }
+  await visible(page, 'driver_detail_buttonText').click();
+  await expect(visible(page, 'billing_input_address_1')).toBeVisible();
+  await overlaysSettled(page);
+  await visible(page, 'card_type_dropField').click();
+  await chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA');
+  await visible(page, 'input_card_number').pressSequentially('4111111111111111');
+  await visible(page, 'input_expiry_date').pressSequentially('122030');
+  await visible(page, 'input_cvv').pressSequentially('737');
+  await visible(page, 'input_name_on_card').fill('Card Holder');
+  if (driver === 'from the booking') {
+    // The billing address comes from the booking; its postcode was never given.
+    await expect(visible(page, 'billing_input_address_1')).toHaveValue('Hauptstraße 5');
+  } else {
+    await visible(page, 'billing_input_address_1').fill('14 Birdcage Walk');
+    await visible(page, 'billing_input_city').fill('London');
+  }
+  await visible(page, 'billing_input_postCode').fill(driver === 'typed' ? 'SW1A 1AA' : '55116');
+  await visible(page, 'billing_continue_btn_text').click();
+  await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
+  await overlaysSettled(page);
+  await visible(page, 'confirmationView_check_box_terms_condition').click();
+  await visible(page, 'confirmationView_btn_confirm_pay').click();
+  await expect(visible(page, 'bookingConfirmationView_booking_number')).not.toHaveText('');
+  return (await sandboxRequests(request))
+    .filter((sent) => sent.method === 'PUT' && sent.path.includes('/reservation/mirrek/'))
+    .map((sent) => sent.query.at(-1));
+}
+
 test('manage booking: a pay-later booking changed through the home search is booked under its own number', async ({
   page,
   request,
@@ -170,43 +230,33 @@ test('manage booking: a pay-later booking changed through the home search is boo
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
   await transitionsSettled(page);
   await visible(page, 'vehicle_search_CTA').click();
-  await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
-  await overlaysSettled(page);
-  await visible(page, 'vehicleResultView_PL_btn_0').click();
-  await visible(page, 'extra_name_continue_button').click();
-  await visible(page, 'priceBreakDownView_continueButton_text').click();
-  // The driver comes from the booking being changed.
-  await expect(visible(page, 'surname_text_field')).toHaveValue('Becker');
-  await overlaysSettled(page);
-  // The booking's telephone carries no country code: the customer chooses one.
-  await visible(page, 'code_dropField').click();
-  await visible(page, 'driverDetails_countryCodeSelectionView_list')
-    .getByRole('button', { name: /^DE\s*49$/ })
-    .click();
-  await visible(page, 'driverDetails_countryCodeSelectionView_done').click();
-  await expect(visible(page, 'code_dropField')).toHaveText('DE 49');
-  await visible(page, 'driver_detail_buttonText').click();
-  await expect(visible(page, 'billing_input_address_1')).toBeVisible();
-  await overlaysSettled(page);
-  await visible(page, 'card_type_dropField').click();
-  await chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA');
-  await visible(page, 'input_card_number').pressSequentially('4111111111111111');
-  await visible(page, 'input_expiry_date').pressSequentially('122030');
-  await visible(page, 'input_cvv').pressSequentially('737');
-  await visible(page, 'input_name_on_card').fill('Jonas Becker');
-  // The billing address comes from the booking; its postcode was never given.
-  await expect(visible(page, 'billing_input_address_1')).toHaveValue('Hauptstraße 5');
-  await visible(page, 'billing_input_postCode').fill('55116');
-  await visible(page, 'billing_continue_btn_text').click();
-  await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
-  await overlaysSettled(page);
-  await visible(page, 'confirmationView_check_box_terms_condition').click();
-  await visible(page, 'confirmationView_btn_confirm_pay').click();
+  expect(await bookPayLater(page, request, 'from the booking')).toEqual([
+    ['reservationNumber', payLater.number],
+  ]);
   await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText('1234-5678-GB-1');
-  const reservations = (await sandboxRequests(request)).filter(
-    (sent) => sent.method === 'PUT' && sent.path.includes('/reservation/mirrek/'),
-  );
-  expect(reservations.map((sent) => sent.query.at(-1))).toEqual([['reservationNumber', payLater.number]]);
+});
+
+test('manage booking: a booking only looked at leaves a new booking a new reservation', async ({
+  page,
+  request,
+}) => {
+  await openMyBookingTab(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await expect(visible(page, 'retrieveBookingView_btn_manage_booking')).toBeVisible();
+  await visible(page, 'bottomTabBarView_txt_home').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await transitionsSettled(page);
+  await visible(page, 'value_pickup_input_text').click();
+  await visible(page, 'locationSearchView_location_textField').fill('Heathrow');
+  await visible(page, 'locationSearchView')
+    .locator('[data-testid^="locationSearchView_locationList_"]', { hasText: 'London Heathrow' })
+    .first()
+    .click();
+  await expect(visible(page, 'locationSearchView')).toHaveCount(0);
+  await visible(page, 'vehicle_search_CTA').click();
+  const queries = await bookPayLater(page, request, 'typed');
+  expect(queries).toHaveLength(1);
+  expect(queries[0]?.[0]).not.toBe('reservationNumber');
 });
 
 test.describe('in Arabic', () => {
