@@ -108,7 +108,7 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
   await expect(visible(page, 'cvv_error_icon')).toBeVisible();
   await visible(page, 'input_cvv').fill(card.cvv);
   await visible(page, 'billing_continue_btn_text').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for bookingSummary');
+  await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
   await expect(page.getByTestId('checkoutDetailsView_body')).toBeHidden();
 
   const viewsBefore = (await analyticsViews(request)).map((tag) => tag.view);
@@ -116,7 +116,7 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
     expect.arrayContaining(['search:results:checkout:payment', 'select-card-type']),
   );
   expect(viewsBefore).not.toContain('expiry-date-form');
-  await visible(page, 'route_fallback_back').click();
+  await visible(page, 'bookingSummaryView_body').getByTestId('app_bar_back_icon').click();
   await expect(visible(page, 'input_card_number')).toHaveValue(card.grouped);
   await expect
     .poll(async () => (await analyticsViews(request)).map((tag) => tag.view))
@@ -193,7 +193,7 @@ test('an AirPlus profile pays by its account: no card block, and the billing add
   await visible(page, 'billing_address_list_0').click();
   await expect(visible(page, 'billing_input_city')).toHaveValue('Edinburgh');
   await visible(page, 'billing_continue_btn_text').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for bookingSummary');
+  await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
   const profile = (await sandboxRequests(request)).filter((entry) =>
     entry.path.includes('/shoppingcart/paymentdetails/'),
   );

@@ -2,56 +2,12 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
+import { openHomeForm, visible } from './support/app';
+import { chooseStation, dayKey, daysAhead, pickHour } from './support/home_form';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault, type RecordedRequest } from './support/sandbox';
 
 const availabilityPrefix = '/prod-host/digital-services/availability/mirrek/';
 const stationSearchPrefix = '/prod-host/digital-services/locations/mirrek/';
-
-/** An element that is on screen (pages covered by others stay in the DOM, hidden). */
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
-async function openHome(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
-}
-
-/** Opens the station sheet from a field, types the keyword and picks the row holding `name`. */
-async function chooseStation(page: Page, field: string, keyword: string, name: string): Promise<void> {
-  await visible(page, field).click();
-  const sheet = visible(page, 'locationSearchView');
-  await expect(sheet).toBeVisible();
-  await visible(page, 'locationSearchView_location_textField').fill(keyword);
-  const row = sheet.locator('[data-testid^="locationSearchView_locationList_"]', { hasText: name });
-  await expect(row).toBeVisible();
-  await row.click();
-  await expect(visible(page, 'locationSearchView')).toHaveCount(0);
-}
-
-/** Picks an hour on the open wheel picker and confirms it. */
-async function pickHour(page: Page, hour: string): Promise<void> {
-  const column = visible(page, 'picker_hour_column');
-  await expect(column).toBeVisible();
-  await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
-  await expect
-    .poll(() => column.evaluate((element) => (element as HTMLIonPickerColumnElement).value))
-    .toBe(Number(hour));
-  await visible(page, 'dob_picker_ok').click();
-  await expect(visible(page, 'picker_hour_column')).toHaveCount(0);
-}
-
-function dayKey(date: Date, now: Date): string {
-  const monthIndex = (date.getFullYear() - now.getFullYear()) * 12 + date.getMonth() - now.getMonth();
-  const month = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' }).format(date);
-  return `calendarView_date_${monthIndex}_${month}_${date.getDate()}`;
-}
-
-function daysAhead(now: Date, days: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-}
 
 async function analyticsViews(request: APIRequestContext): Promise<string[]> {
   const answer = await request.get(`${sandboxUrl}/analytics/tags`);
@@ -78,7 +34,7 @@ test('a full search: stations by keyword, dates and times in the opening hours, 
   request,
 }) => {
   const errors = collectConsoleErrors(page);
-  await openHome(page);
+  await openHomeForm(page);
   await expect(visible(page, 'value_pickup_input_text')).toHaveText('Search for a station');
   await expect(visible(page, 'vehicle_search_CTA')).toBeDisabled();
   await expectNoSeriousA11yViolations(page);
@@ -226,7 +182,7 @@ test('a full search: stations by keyword, dates and times in the opening hours, 
 test('the calendar opened from the form with both stations passes the accessibility check', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHomeForm(page);
   await chooseStation(page, 'value_pickup_input_text', 'Heathrow', 'London Heathrow Terminal 5');
   await visible(page, 'homeView_drop_Off_Date').click();
   await expect(visible(page, 'calendarView_list')).toBeVisible();
@@ -252,7 +208,7 @@ test('"no vehicles" shows the error sheet with its text; the discount view follo
       },
     }),
   });
-  await openHome(page);
+  await openHomeForm(page);
   await chooseStation(page, 'value_pickup_input_text', 'Heathrow', 'London Heathrow Terminal 5');
   await visible(page, 'chk_box_Discount_Text').click();
   await visible(page, 'homeView_discount_code').fill('AB123CD');
@@ -271,7 +227,7 @@ test('"no vehicles" shows the error sheet with its text; the discount view follo
 });
 
 test('an offer link opens the home tab with its code in the discount field', async ({ page }) => {
-  await openHome(page, '/offerCode?key=A123456');
+  await openHomeForm(page, '/offerCode?key=A123456');
   await expect(visible(page, 'homeView_discount_code')).toHaveValue('A123456');
   await expect(
     page.locator('ion-checkbox:visible', { has: page.getByTestId('chk_box_Discount_Text') }),

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { recordLaunches, startOnTabBar, transitionsSettled, visible } from './support/app';
+import { recordLaunches, startOnTabBar, visible } from './support/app';
+import { waitForStillScreen } from './support/settle';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews } from './support/booking_flow';
 import { chooseInSheet, overlaysSettled } from './support/checkout_flow';
@@ -18,7 +19,7 @@ test.beforeEach(async ({ request }) => {
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await overlaysSettled(page);
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -26,7 +27,7 @@ async function openMyBookingTab(page: Page): Promise<void> {
   await startOnTabBar(page);
   await visible(page, 'bottomTabBarView_txt_myBooking').click();
   await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
 }
 
 async function retrieve(page: Page, surname: string, reference: string): Promise<void> {
@@ -103,7 +104,7 @@ test('manage booking: not found, a booking retrieved with its breakdown, a faile
   // Found again, it is reported as cancelled and the form stays.
   await visible(page, 'app_bar_back_icon').click();
   await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await retrieve(page, payLater.surname, payLater.typed);
   await expect(visible(page, 'popupView_message')).toHaveText('This booking has already been cancelled.');
   await visible(page, 'popupView_ok_button').click();
@@ -145,10 +146,10 @@ test('manage booking: a prepaid booking calls the help line to cancel, and modif
     ),
   ).toEqual([]);
 
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await visible(page, 'retrieveBookingView_btn_manage_booking').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await visible(page, 'vehicle_search_CTA').click();
   await expect
     .poll(async () =>
@@ -225,10 +226,10 @@ test('manage booking: a pay-later booking changed through the home search is boo
 }) => {
   await openMyBookingTab(page);
   await retrieve(page, payLater.surname, payLater.typed);
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await visible(page, 'retrieveBookingView_btn_manage_booking').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await visible(page, 'vehicle_search_CTA').click();
   expect(await bookPayLater(page, request, 'from the booking')).toEqual([
     ['reservationNumber', payLater.number],
@@ -245,7 +246,7 @@ test('manage booking: a booking only looked at leaves a new booking a new reserv
   await expect(visible(page, 'retrieveBookingView_btn_manage_booking')).toBeVisible();
   await visible(page, 'bottomTabBarView_txt_home').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await visible(page, 'value_pickup_input_text').click();
   await visible(page, 'locationSearchView_location_textField').fill('Heathrow');
   await visible(page, 'locationSearchView')

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { recordLaunches, startOnTabBar, transitionsSettled, visible } from './support/app';
+import { recordLaunches, startOnTabBar, visible } from './support/app';
+import { waitForStillScreen } from './support/settle';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, setFault, talvoUrl } from './support/sandbox';
@@ -47,7 +48,7 @@ async function openMoreTab(page: Page): Promise<void> {
   await visible(page, 'bottomTabBarView_txt_more').click();
   await expect(page.locator('ion-tab-button[tab="more"]')).toHaveClass(/tab-selected/);
   await expect(visible(page, 'moreView_version_text')).toHaveText('Version 1.0.0');
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
 }
 
 test("the second brand's more tab: help line, FAQ and privacy pages, terms, version, and the offers with their details and code", async ({
@@ -95,7 +96,7 @@ test("the second brand's more tab: help line, FAQ and privacy pages, terms, vers
     await expect(page.frameLocator('[data-testid="faqView_webView"] iframe').locator('body')).toContainText(
       text,
     );
-    await transitionsSettled(page);
+    await waitForStillScreen(page);
     await visible(page, 'faqView_close_button').click();
     await expect(visible(page, 'faqView')).toHaveCount(0);
   }
@@ -128,7 +129,7 @@ test("the second brand's more tab: help line, FAQ and privacy pages, terms, vers
       ['cmsBrandName', 'mirrek'],
     ],
   ]);
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await expectNoSeriousA11yViolations(page);
 
   // An offer's details: its text sanitised in a frame, its links through the launcher.
@@ -146,7 +147,7 @@ test("the second brand's more tab: help line, FAQ and privacy pages, terms, vers
   await expect
     .poll(() => visible(page, 'offerDetailsView_description').evaluate((frame) => frame.clientHeight))
     .toBeGreaterThan(40);
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   // The server's own HTML in its frames is not the app's to check (nor can a script run there).
   await expectNoSeriousA11yViolations(page, undefined, ['iframe.kzq-render-html']);
   await description.getByText('Book by May.').hover();
@@ -217,7 +218,7 @@ test('the first brand: the offers tab without a content service, the more tab an
     'There are no offers available at the moment. Please try again later.',
   );
   await expect(visible(page, 'offersView_headerKey')).toHaveText('Offers');
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'offersView_retry').click();
   await expect(visible(page, 'error_modal_view')).toBeVisible();
@@ -252,7 +253,7 @@ test('the first brand: the offers tab without a content service, the more tab an
     await expect(visible(page, `privacyView_list_item_text_${index}`)).toHaveText(title);
   }
   await expect(visible(page, 'privacyView_headerKey')).toHaveText('Privacy policy');
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await expectNoSeriousA11yViolations(page);
 
   // A section's HTML in a frame that runs nothing; its link opens through the launcher.
@@ -268,7 +269,7 @@ test('the first brand: the offers tab without a content service, the more tab an
   expect(
     await page.evaluate(() => (window as unknown as Record<string, unknown>)['privacyHandlerRan']),
   ).toBeUndefined();
-  await transitionsSettled(page);
+  await waitForStillScreen(page);
   await visible(page, 'privacyView_close_button').click();
   await expect(visible(page, 'privacyView')).toHaveCount(0);
 

@@ -23,11 +23,12 @@ async function chooseCountry(page: Page, index: number): Promise<void> {
   await visible(page, 'countrySelectionView_done').click();
 }
 
-async function expectSecondBrandTabBar(page: Page): Promise<void> {
+/** The tab bar; "More" is the packaged wording, the content host's download says "More options". */
+async function expectSecondBrandTabBar(page: Page, more = 'More'): Promise<void> {
   await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
   await expect(visible(page, 'bottomTabBarView_txt_home')).toHaveText('Home');
   await expect(visible(page, 'bottomTabBarView_txt_myBooking')).toHaveText('My bookings');
-  await expect(visible(page, 'bottomTabBarView_txt_more')).toHaveText('More');
+  await expect(visible(page, 'bottomTabBarView_txt_more')).toHaveText(more);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -80,12 +81,27 @@ test('second start on the same profile: no sheet, the tab bar right after the st
 
   await resetSandbox(request);
   await page.reload();
-  await expectSecondBrandTabBar(page);
+  // The language file downloaded at the first start is used from this start on.
+  await expectSecondBrandTabBar(page, 'More options');
   await expect(page.getByTestId('countrySelectionView_list')).toHaveCount(0);
   const paths = (await sandboxRequests(request)).map((r) => r.path);
   // The stored token is reused; the configurations are fetched again.
   expect(paths).not.toContain(tokenPath);
   expect(paths).toEqual(expect.arrayContaining([brandConfigurationPath, remoteConfigurationPath]));
+});
+
+test('a language file that cannot be downloaded leaves the packaged texts at the next start', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, '/talvo-web/dms/DMS/global/app/content/lang-en-gb.json', { status: 503 });
+  await page.goto('/');
+  await chooseCountry(page, 0);
+  await expectSecondBrandTabBar(page);
+  await page.reload();
+  await expectSecondBrandTabBar(page);
+  const downloads = (await sandboxRequests(request)).filter(isLanguageFile);
+  expect(downloads.map((r) => r.status)).toEqual([503, 503]);
 });
 
 test('a failing token endpoint still reaches the tab bar', async ({ page, request }) => {

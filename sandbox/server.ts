@@ -24,15 +24,21 @@ import { registerReservationRoutes } from './routes/reservation';
 import { registerThreeDSecureRoutes } from './routes/three_d_secure';
 import { registerTermsDocumentRoutes } from './routes/terms_documents';
 import { registerManageBookingRoutes } from './routes/manage_booking';
+import { setTokenLifetimeSeconds } from './routes/issued_tokens';
+import { errorResponse, queryPairsOf } from './routes/service_support';
 
 export interface RecordedRequest {
   method: string;
   path: string;
-  /** Query pairs in the order they were sent. */
+  /** Query pairs in the order they were sent, decoded. */
   query: Array<[string, string]>;
+  /** The query as it was sent, undecoded ("" without one): tells ":" from "%3A" and "+" from "%20". */
+  rawQuery: string;
   headers: Record<string, string>;
   body: string;
   at: number;
+  /** The status of the answer, once it has been sent. */
+  status?: number;
 }
 
 export interface Fault {
@@ -89,10 +95,9 @@ function pathOf(url: string): string {
   return cut === -1 ? url : url.slice(0, cut);
 }
 
-function queryPairs(url: string): Array<[string, string]> {
+function rawQueryOf(url: string): string {
   const cut = url.indexOf('?');
-  if (cut === -1) return [];
-  return [...new URLSearchParams(url.slice(cut + 1)).entries()];
+  return cut === -1 ? '' : url.slice(cut + 1);
 }
 
 function bodyText(body: unknown): string {
@@ -121,6 +126,7 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
     routerOptions: { ignoreDuplicateSlashes: true },
   });
   const state: SandboxState = { requests: [], faults: new Map(), store: new Map() };
+  const recordedOf = new WeakMap<FastifyRequest, RecordedRequest>();
 
   // Bodies are kept as text: form, JSON, XML and plain beacons alike.
   app.removeAllContentTypeParsers();
@@ -139,10 +145,11 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request.url);
     if (path.startsWith('/__sandbox/')) return;
-    state.requests.push({
+    const recorded: RecordedRequest = {
       method: request.method,
       path,
-      query: queryPairs(request.url),
+      query: queryPairsOf(request.url),
+      rawQuery: rawQueryOf(request.url),
       headers: Object.fromEntries(
         Object.entries(request.headers).map(([key, value]) => [
           key,
@@ -151,7 +158,9 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
       ),
       body: bodyText(request.body),
       at: Date.now(),
-    });
+    };
+    state.requests.push(recorded);
+    recordedOf.set(request, recorded);
     const fault = faultFor(state, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -165,7 +174,33 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
     }
   });
 
+  app.addHook('onResponse', async (request, reply) => {
+    const recorded = recordedOf.get(request);
+    if (recorded) recorded.status = reply.statusCode;
+  });
+
+  // Unknown addresses of the digital-services hosts are answered with the API's own error record.
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith('/prod-host/') || path.startsWith('/test-host/')) {
+      return reply.code(404).send(errorResponse('404', `No resource at ${request.method} ${path}`));
+    }
+    // Other hosts answer as a web server's default would, a JSON notice the browser keeps from pictures.
+    return reply
+      .code(404)
+      .send({ message: `Route ${request.method}:${path} not found`, error: 'Not Found', statusCode: 404 });
+  });
+
   app.get('/__sandbox/requests', async () => state.requests);
+  // Tokens issued after this live for the given seconds (the default again after a reset).
+  app.post('/__sandbox/tokens', async (request, reply) => {
+    const { lifetimeSeconds } = JSON.parse(bodyText(request.body) || '{}') as { lifetimeSeconds?: unknown };
+    if (typeof lifetimeSeconds !== 'number' || !Number.isInteger(lifetimeSeconds) || lifetimeSeconds <= 0) {
+      return reply.code(400).send({ error: 'lifetimeSeconds is a whole number of seconds above 0' });
+    }
+    setTokenLifetimeSeconds(state, lifetimeSeconds);
+    return { ok: true };
+  });
   app.post('/__sandbox/faults', async (request) => {
     const { path, ...fault } = JSON.parse(bodyText(request.body) || '{}') as Fault & { path: string };
     state.faults.set(path, fault);

@@ -27,33 +27,6 @@ export async function startOnTabBar(page: Page, url = '/'): Promise<void> {
   await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
 }
 
-/**
- * Waits until nothing moves: pages, sheets and their backdrops, fades, and the ripple a tap leaves
- * in Material mode, which tints what it covers until it has gone. Ionic draws these inside its
- * components' shadow roots, so each of them is asked too; spinners turn for ever and do not count.
- */
-export async function transitionsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const roots: Array<Document | ShadowRoot> = [];
-    const walk = (root: Document | ShadowRoot): void => {
-      roots.push(root);
-      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) walk(element.shadowRoot);
-    };
-    walk(document);
-    return roots.every(
-      (root) =>
-        root.querySelector('.ripple-effect') === null &&
-        root
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' ||
-              animation.effect?.getComputedTiming().iterations === Infinity,
-          ),
-    );
-  });
-}
-
 export interface Launched {
   /** Addresses the launcher opened in the browser's window ("http:", "https:"). */
   windows: string[];

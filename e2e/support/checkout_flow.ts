@@ -4,6 +4,11 @@ import { searchFrom, visible, type SearchOptions } from './booking_flow';
 /** Waits until no progress indicator shows and no page, sheet or dialog is still moving. */
 export async function overlaysSettled(page: Page): Promise<void> {
   await expect(page.locator('ion-modal.kzq-progress-modal')).toHaveCount(0);
+  await animationsEnded(page);
+}
+
+/** Every animation but the endless spinners has ended. */
+export async function animationsEnded(page: Page): Promise<void> {
   // Spinners run for ever; every other animation ends.
   await page.waitForFunction(() =>
     document
@@ -24,13 +29,19 @@ export async function chooseInSheet(page: Page, keyPrefix: string, text: string)
   await expect(list).toHaveCount(0);
 }
 
+/** What a walk to checkout details may choose besides its search: paying now (the default) or later. */
+export interface CheckoutOptions extends SearchOptions {
+  payLater?: boolean;
+}
+
 /**
- * From a Frankfurt search (a country and a discount code as the options say), pay now on the first vehicle, no
- * extras, on through the price breakdown and a filled-in driver details page to checkout details.
+ * From a Frankfurt search (a country and a discount code as the options say), pay now (or later) on the
+ * first vehicle, no extras, on through the price breakdown and a filled-in driver details page to
+ * checkout details.
  */
-export async function openCheckoutDetails(page: Page, options: SearchOptions = {}): Promise<void> {
+export async function openCheckoutDetails(page: Page, options: CheckoutOptions = {}): Promise<void> {
   await searchFrom(page, 'Frankfurt', 'Frankfurt Flughafen', options);
-  await visible(page, 'vehicleResultView_PN_btn_0').click();
+  await visible(page, options.payLater ? 'vehicleResultView_PL_btn_0' : 'vehicleResultView_PN_btn_0').click();
   await visible(page, 'extra_name_continue_button').click();
   await visible(page, 'priceBreakDownView_continueButton_text').click();
   await expect(visible(page, 'name_text_field')).toBeVisible();

@@ -6,10 +6,15 @@ export const talvoUrl = 'http://localhost:4174';
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** Decoded query pairs in the order sent. */
   query: Array<[string, string]>;
+  /** The query as it was sent, undecoded. */
+  rawQuery: string;
   headers: Record<string, string>;
   body: string;
   at: number;
+  /** The status the sandbox answered with. */
+  status?: number;
 }
 
 export interface Fault {
@@ -25,6 +30,11 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 
 export async function setFault(request: APIRequestContext, path: string, fault: Fault): Promise<void> {
   await request.post(`${sandboxUrl}/__sandbox/faults`, { data: { path, ...fault } });
+}
+
+/** Tokens issued from now on live this many seconds (until the next reset). */
+export async function setTokenLifetime(request: APIRequestContext, lifetimeSeconds: number): Promise<void> {
+  await request.post(`${sandboxUrl}/__sandbox/tokens`, { data: { lifetimeSeconds } });
 }
 
 export async function sandboxRequests(request: APIRequestContext): Promise<RecordedRequest[]> {

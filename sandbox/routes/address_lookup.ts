@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../server';
-import { isIssuedToken } from './token';
+import { tokenStatus } from './issued_tokens';
+import { readData, setting } from './service_support';
 
 /**
  * The address-lookup SOAP 1.1 service: one "SearchAddress" POST per postcode. It reads the envelope
@@ -33,19 +33,7 @@ interface PostcodeAnswer {
   notXml?: string;
 }
 
-const fixture = JSON.parse(readFileSync(new URL('../data/address_lookup.json', import.meta.url), 'utf8')) as {
-  postcodes: Record<string, PostcodeAnswer>;
-};
-
-function sandboxSettings(): ReadonlyMap<string, string> {
-  const text = readFileSync(new URL('../../.env.sandbox', import.meta.url), 'utf8');
-  const settings = new Map<string, string>();
-  for (const line of text.split('\n')) {
-    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (match?.[1] !== undefined && match[2] !== undefined) settings.set(match[1], match[2]);
-  }
-  return settings;
-}
+const fixture = readData<{ postcodes: Record<string, PostcodeAnswer> }>('address_lookup.json');
 
 /** The postcodes of the fixture as the service compares them: capitals, no blanks. */
 export function postcodeKey(postcode: string): string {
@@ -155,7 +143,6 @@ function attributesAre(element: Element, expected: Record<string, string>): bool
 
 /** The postcode of a well-formed "SearchAddress" envelope, or why the envelope is refused. */
 export function readSearchAddress(body: string): { postcode: string } | { refusal: string } {
-  const settings = sandboxSettings();
   if (/<!DOCTYPE/i.test(body)) return { refusal: 'a document type declaration' };
   if (XMLValidator.validate(body) !== true) return { refusal: 'the body is not XML' };
   const top = elementsOf(parser.parse(body) as unknown);
@@ -182,15 +169,15 @@ export function readSearchAddress(body: string): { postcode: string } | { refusa
   const bodyChildren = childrenNamed(soapBody, ['SearchAddress']);
   if (typeof bodyChildren === 'string') return { refusal: bodyChildren };
   const [search] = bodyChildren as [Element];
-  if (!attributesAre(search, { xmlns: settings.get('VITE_ADDRESS_LOOKUP_NAMESPACE') ?? '' })) {
+  if (!attributesAre(search, { xmlns: setting('VITE_ADDRESS_LOOKUP_NAMESPACE') ?? '' })) {
     return { refusal: 'SearchAddress is not in the service namespace' };
   }
   const searchChildren = childrenNamed(search, ['username', 'password', 'tmpContact', 'maxresults']);
   if (typeof searchChildren === 'string') return { refusal: searchChildren };
   const [username, password, contact, maxResults] = searchChildren as [Element, Element, Element, Element];
   if (
-    username.text !== settings.get('VITE_ADDRESS_LOOKUP_ACCOUNT') ||
-    password.text !== settings.get('VITE_ADDRESS_LOOKUP_PASSWORD')
+    username.text !== setting('VITE_ADDRESS_LOOKUP_ACCOUNT') ||
+    password.text !== setting('VITE_ADDRESS_LOOKUP_PASSWORD')
   ) {
     return { refusal: 'Invalid username or password' };
   }
@@ -212,17 +199,18 @@ function queryPairs(url: string): Array<[string, string]> {
 
 /** Why the request around the envelope is refused, or null. */
 function requestRefusal(state: SandboxState, request: FastifyRequest): string | null {
-  const settings = sandboxSettings();
   const pairs = queryPairs(request.url);
   if (pairs.map(([key]) => key).join(',') !== 'access_token,timestamp') {
     return 'the query is access_token and timestamp, in this order';
   }
   const [[, accessToken], [, timestamp]] = pairs as [[string, string], [string, string]];
-  if (!isIssuedToken(state, accessToken)) return 'the access token was not issued';
+  if (tokenStatus(state, accessToken, 'app') !== 'valid') {
+    return 'the access token was not issued or has expired';
+  }
   // Microseconds since the epoch: sixteen digits for the coming centuries.
   if (!/^\d{16}$/.test(timestamp)) return 'the timestamp is not in microseconds';
-  const authorizations = [settings.get('VITE_ESB_AUTH_NONPROD'), settings.get('VITE_ESB_AUTH_PROD')];
-  if (!authorizations.includes(request.headers.authorization)) return 'unknown authorization';
+  const authorizations = [setting('VITE_ESB_AUTH_NONPROD'), setting('VITE_ESB_AUTH_PROD')];
+  if (!authorizations.includes(request.headers.authorization ?? '')) return 'unknown authorization';
   if (request.headers['content-type'] !== 'text/xml') return 'the content type is not text/xml';
   if (request.headers.accept !== 'application/json') return 'the answer accepted is not application/json';
   if (request.headers.soapaction !== undefined) return 'no SOAP action header is expected';
@@ -240,6 +228,6 @@ export const registerAddressLookupRoutes: RouteModule = (app, state) => {
     const answer = fixture.postcodes[postcodeKey(read.postcode)] ?? { addresses: [] };
     if (answer.fault !== undefined) return xml(500, faultEnvelope('soap:Server', answer.fault));
     if (answer.notXml !== undefined) return reply.code(200).type('text/html').send(answer.notXml);
-    return xml(200, resultEnvelope(sandboxSettings().get('VITE_ADDRESS_LOOKUP_NAMESPACE') ?? '', answer));
+    return xml(200, resultEnvelope(setting('VITE_ADDRESS_LOOKUP_NAMESPACE') ?? '', answer));
   });
 };

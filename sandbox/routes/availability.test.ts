@@ -1,24 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../src/core/config/app_config';
-import { AppLocale } from '../../src/core/config/app_locale';
-import { Business, Environment } from '../../src/core/config/enum';
 import { ErrorDetail } from '../../src/core/models/error/error_response_model';
-import { TokenModel } from '../../src/core/models/token-model';
 import { locator } from '../../src/core/registry';
-import { IDateTimeProviderService } from '../../src/core/services/date_time_provider/i_date_time_provider_service';
-import { ExtrasService } from '../../src/core/services/extras/extras_service';
-import { ILocalStorageService } from '../../src/core/services/local_storage_service/i_local_storage_service';
-import { ILocalisationService } from '../../src/core/services/localisation/i_localisation_service';
-import { ShoppingCartService } from '../../src/core/services/shopping_cart/shopping_cart_service';
-import { ITokenService } from '../../src/core/services/token/i_token_service';
 import { IVehicleSearchService } from '../../src/core/services/vehicle_search_service/i_vehicle_search_service';
 import type { VehicleSearchQuery } from '../../src/core/services/vehicle_search_service/vehicle_search_query';
 import { VehicleSearchService } from '../../src/core/services/vehicle_search_service/vehicle_search_service';
 import { formatCompactDateTime } from '../../src/core/utilities/date_text';
-import { logger } from '../../src/core/utilities/logger';
-import { IHttpClient } from '../../src/platform/http/i_http_client';
-import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
-import { isOpenAt, stationByCode } from './availability';
+import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
+import { change, expectRefused, lastSent, type Change } from '../replay';
+import { isOpenAt } from './availability';
+import { stationByCode } from './service_support';
 
 /** The next given weekday (0 Sunday) at least a week ahead, at the clock time. */
 function nextWeekday(day: number, hour: number, minute = 0, weeksAhead = 1): Date {
@@ -35,48 +25,10 @@ function plusDays(date: Date, days: number, hour = date.getHours()): Date {
   return next;
 }
 
-let client: SandboxHttpClient;
-let storedFlags: boolean[];
+let world: SandboxWorld;
 
 beforeEach(() => {
-  logger.setSink(null);
-  client = new SandboxHttpClient();
-  storedFlags = [];
-  locator.reset();
-  locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
-  locator.registerSingleton(IHttpClient, client);
-  locator.registerSingleton(IDateTimeProviderService, { getCurrentTime: () => Date.now() });
-  locator.registerSingleton(ILocalisationService, {
-    registerTranslationListener: () => undefined,
-    registerGetCurrentLocaleListener: () => undefined,
-    translate: (key) => key,
-    getCurrentLocale: () => new AppLocale('en', 'GB'),
-  });
-  // The sandbox's own client-credentials grant, as the token service asks for it.
-  locator.registerSingleton(ITokenService, {
-    getToken: async () => {
-      const answer = await client.send({
-        method: 'POST',
-        url: 'http://localhost:8787/prod-host/digital-services/oauth/token',
-        headers: [
-          [
-            'authorization',
-            'Basic c2FuZGJveC1wcm9kOnNhbmRib3gtcHJvZHVjdGlvbi1jcmVkZW50aWFsLXRleHQtMDAwMDAwMA==',
-          ],
-          ['content-type', 'application/x-www-form-urlencoded'],
-        ],
-        body: 'client_id=mobileapp&client_secret=0000000000000000000000000000000f&grant_type=client_credentials',
-      });
-      return TokenModel.fromJson(JSON.parse(answer.body));
-    },
-    login: () => Promise.reject(new Error('not used')),
-  });
-  locator.registerSingleton(ILocalStorageService, {
-    setAirPlusFlag: (value: boolean) => {
-      storedFlags.push(value);
-      return Promise.resolve(true);
-    },
-  } as unknown as ILocalStorageService);
+  world = useSandboxServices();
 });
 
 interface Search {
@@ -105,10 +57,9 @@ function query({ pickup, dropOff, at, until, driverDOB, discountCode }: Search):
 }
 
 describe('availability route through the app services', () => {
-  it('answers a search fitted to the stations and dates, then extras, a cart and the payment profile', async () => {
+  it('answers a search fitted to the stations, dates, driver and discount code', async () => {
     const at = nextWeekday(1, 10);
-    const search = new VehicleSearchService();
-    locator.registerSingleton(IVehicleSearchService, search);
+    const search = locator.get(IVehicleSearchService);
     const result = await search.getVehiclesData(
       query({ pickup: 'FRAT01', dropOff: 'BERC01', at, driverDOB: '1990-05-17', discountCode: 'TP123AB' }),
     );
@@ -122,61 +73,17 @@ describe('availability route through the app services', () => {
     // The answer of twenty vehicles without its one van: the station rents no vans.
     expect(vehicles).toHaveLength(19);
     expect(vehicles.some((v) => v.description?.vehTypeText === 'Van')).toBe(false);
-    const vehicle = vehicles[0];
-    const sessionId = result.data?.vehiclesAvailability?.sessionId ?? '';
+    expect(new Set(vehicles.map((v) => v.description?.pickUpLocationCode))).toEqual(new Set(['FRAT01']));
+  });
 
-    const extras = await new ExtrasService().getExtras(
-      client,
-      {
-        access_token: (await locator.get(ITokenService).getToken(client)).accessToken ?? '',
-        domain: 'www.mirrek.co.uk',
-        groupPickupLocation: `${vehicle?.description?.group ?? ''}-FRAT01`,
-        referenceNumber: String(vehicle?.reference),
-        returnDateTime: formatCompactDateTime(plusDays(at, 3)),
-        returnLocation: 'BERC01',
-        timestamp: '',
-      },
-      'pre',
-      sessionId,
-    );
-    expect(extras.hasError).toBe(false);
-    expect(extras.vehicleDetails?.vehicle?.reference).toBe(vehicle?.reference);
-
-    const carts = new ShoppingCartService();
-    const accessToken = (await locator.get(ITokenService).getToken(client)).accessToken ?? '';
-    const cartQuery = { access_token: accessToken, domain: 'www.mirrek.co.uk', timestamp: '' };
-    const firstExtra = extras.vehicleDetails?.vehicle?.extras?.extra?.[0];
-    const body = {
-      AddToCart: {
-        SearchSummary: { PickUp: {}, DropOff: {}, PaymentType: 'pre', ZelnorNumber: '', ZelnorSurname: '' },
-        Vehicle: {
-          Reference: vehicle?.reference ?? null,
-          Position: vehicle?.position ?? null,
-          Image: vehicle?.image ?? null,
-          Description: {},
-        },
-      },
-    };
-    const cart = await carts.sendShoppingCartData(client, body, cartQuery, sessionId);
-    expect(cart.hasError).toBe(false);
-    const cartSession = cart.cartDetails?.sessionId ?? '';
-    expect(cartSession).toMatch(/^SC-/);
-    const withExtra = {
-      AddToCart: {
-        ...body.AddToCart,
-        Vehicle: {
-          ...body.AddToCart.Vehicle,
-          Extras: { Extra: [{ Code: firstExtra?.code ?? '', Value: 1 }] },
-        },
-      },
-    };
-    const second = await carts.sendShoppingCartData(client, withExtra, cartQuery, cartSession);
-    expect(second.cartDetails?.sessionId).toBe(cartSession);
-    expect(second.cartDetails?.vehicle?.extras?.extra?.map((e) => e.code)).toEqual([firstExtra?.code]);
-
-    await carts.getAirplusPaymentData(client, cartSession);
-    expect([carts.isAirplusProfile, carts.isChargeCardProfile]).toEqual([true, false]);
-    expect(storedFlags).toEqual([true]);
+  it('answers a station with one vehicle with that vehicle as one object', async () => {
+    const search = locator.get(IVehicleSearchService);
+    const result = await search.getVehiclesData(query({ pickup: 'MANC02', at: nextWeekday(1, 10) }));
+    expect(result.isVehicleAvailabilityData).toBe(true);
+    expect(search.getVehiclesList()).toHaveLength(1);
+    const answer = await world.client.send(lastSent(world.client, '/availability/mirrek/'));
+    const body = JSON.parse(answer.body) as { VehiclesAvailability: { Vehicles: { Vehicle: unknown } } };
+    expect(Array.isArray(body.VehiclesAvailability.Vehicles.Vehicle)).toBe(false);
   });
 
   it.each<[string, Search, number, string]>([
@@ -201,38 +108,33 @@ describe('availability route through the app services', () => {
     const result = await new VehicleSearchService().getVehiclesData(query(search));
     expect(result.isVehicleAvailabilityData).toBe(false);
     expect((result.error as ErrorDetail).displayErrorCode).toBe(code);
-    // The same request again, as sent, to read the status the sandbox chose.
-    const sent = client.state.requests.at(-1);
-    const again = await client.send({
-      method: 'GET',
-      url: `http://localhost:8787${sent?.path ?? ''}?${new URLSearchParams(sent?.query ?? []).toString()}`,
-      headers: [['authorization', sent?.headers['authorization'] ?? '']],
-    });
-    expect(again.status).toBe(status);
+    expect(world.client.state.requests.at(-1)?.status).toBe(status);
   });
 
-  it.each([
-    ['without an access token', ''],
-    ['with a token the sandbox never issued', 'made-up'],
-  ])('refuses a search %s with status 401', async (_name, accessToken) => {
-    const url = new VehicleSearchService().getVehicleSearchURL({
-      ...query({ pickup: 'LHRT01', at: nextWeekday(1, 10) }),
-      queryParameters: {
-        ...query({ pickup: 'LHRT01', at: nextWeekday(1, 10) }).queryParameters,
-        access_token: accessToken,
-      },
-    });
-    const answer = await client.send({
-      method: 'GET',
-      url,
-      headers: [
-        [
-          'authorization',
-          'Basic c2FuZGJveC1wcm9kOnNhbmRib3gtcHJvZHVjdGlvbi1jcmVkZW50aWFsLXRleHQtMDAwMDAwMA==',
-        ],
-      ],
-    });
-    expect(answer.status).toBe(401);
+  it.each<[string, Change, number, string]>([
+    ['without the authorization', change.setHeader('authorization', null), 401, 'authorization'],
+    ['with a token it never issued', change.setQuery('access_token', 'made-up'), 401, 'access_token'],
+    ['for another brand', change.replacePath('/availability/mirrek/', '/availability/talvo/'), 400, 'brand'],
+    ["for a country other than the locale's", change.replacePath('/en_GB/GB/', '/en_GB/DE/'), 400, 'country'],
+    ['with a pick-up date that is no date', change.replacePath('/LHRT01/', '/LHRT01/tomorrow-'), 400, 'date'],
+    ["for another country's web domain", change.setQuery('domain', 'www.mirrek.it'), 400, 'domain'],
+    ['without the web domain', change.dropQuery('domain'), 400, 'domain'],
+    ['without the return station', change.dropQuery('returnLocation'), 400, 'returnLocation'],
+    [
+      'with a return that is no date-time',
+      change.setQuery('returnDateTime', '2031-01-01'),
+      400,
+      'returnDateTime',
+    ],
+    ['with the keys out of order', change.moveQueryToEnd('returnDateTime'), 400, 'returnDateTime'],
+    ['with a key too many', change.addQuery('currency', 'GBP'), 400, 'currency'],
+    ['with a time that is no time', change.setQuery('timestamp', ''), 400, 'timestamp'],
+    ['without asking for JSON', change.setHeader('accept', null), 400, 'accept'],
+  ])('refuses a new search %s', async (_name, breakIt, status, field) => {
+    await locator
+      .get(IVehicleSearchService)
+      .getVehiclesData(query({ pickup: 'LHRT01', at: nextWeekday(1, 10), discountCode: 'A123456' }));
+    await expectRefused(world.client, '/availability/mirrek/', breakIt, status, field);
   });
 
   it('lists only vans at a station that rents only vans', async () => {
@@ -244,31 +146,43 @@ describe('availability route through the app services', () => {
     );
   });
 
+  const bookingSession = 'c41f7a20-8e3b-4d55-a1c9-70b2e6d9f317';
+  const modify = (surname: string, bookingId: string, at = nextWeekday(2, 11)): VehicleSearchQuery => ({
+    surname,
+    bookingId,
+    queryParameters: {
+      access_token: '',
+      returnDateTime: formatCompactDateTime(plusDays(at, 2)),
+      timestamp: '',
+      locationModify: 'true',
+      option: ['NoOnReq', 'NoLeadTime'],
+      pickupDateTime: formatCompactDateTime(at),
+      pickupLocationCode: 'LHRT01',
+      returnLocationCode: 'LHRT01',
+      vehicleGroup: 'CDAR',
+    },
+  });
+
   it('answers the modify search of a stored booking and refuses an unknown one', async () => {
-    const at = nextWeekday(2, 11);
-    const modify = (surname: string, bookingId: string): VehicleSearchQuery => ({
-      surname,
-      bookingId,
-      queryParameters: {
-        access_token: '',
-        returnDateTime: formatCompactDateTime(plusDays(at, 2)),
-        timestamp: '',
-        locationModify: 'true',
-        option: ['NoOnReq', 'NoLeadTime'],
-        pickupDateTime: formatCompactDateTime(at),
-        pickupLocationCode: 'LHRT01',
-        returnLocationCode: 'LHRT01',
-        vehicleGroup: 'CDAR',
-      },
-    });
     const service = new VehicleSearchService();
-    const found = await service.getReservedVehiclesData(
-      modify('okafor', 'K7Q2M9'),
-      'c41f7a20-8e3b-4d55-a1c9-70b2e6d9f317',
-    );
+    const found = await service.getReservedVehiclesData(modify('okafor', 'K7Q2M9'), bookingSession);
     expect(found.isVehicleAvailabilityData).toBe(true);
     const unknown = await service.getReservedVehiclesData(modify('Nobody', 'K7Q2M9'), 'x');
     expect((unknown.error as ErrorDetail).displayErrorCode).toBe('EX169');
+  });
+
+  it.each<[string, Change, number, string]>([
+    ['with a token it never issued', change.setQuery('access_token', 'made-up'), 401, 'access_token'],
+    ['without the location flag', change.dropQuery('locationModify'), 400, 'locationModify'],
+    ['with one option only', change.setQuery('option', 'NoOnReq'), 400, 'option'],
+    ['with the keys out of order', change.moveQueryToEnd('returnDateTime'), 400, 'returnDateTime'],
+    ['without the vehicle group', change.dropQuery('vehicleGroup'), 400, 'vehicleGroup'],
+    ['asking for JSON only', change.setHeader('accept', 'application/json'), 400, 'accept'],
+    ['without the booking session', change.setHeader('session-id', null), 400, 'session-id'],
+    ["with another booking's session", change.setHeader('session-id', 'other-session'), 400, 'session-id'],
+  ])('refuses a modify search %s', async (_name, breakIt, status, field) => {
+    await new VehicleSearchService().getReservedVehiclesData(modify('okafor', 'K7Q2M9'), bookingSession);
+    await expectRefused(world.client, '/reservation/vehiclesavailability/', breakIt, status, field);
   });
 });
 
@@ -282,6 +196,7 @@ describe('opening hours of the sandbox stations', () => {
     ['an evening station on its evening', 'BHXN01', 6, 20, true],
     ['an evening station after midnight', 'BHXN01', 0, 1, true],
     ['an evening station on a closed Monday after its Sunday night', 'BHXN01', 1, 3, false],
+    ['a station open all day on every day, on a Sunday night', 'EDIN24', 0, 23, true],
   ])('%s', (_name, code, day, hour, open) => {
     const station = stationByCode(code);
     expect(station).toBeDefined();

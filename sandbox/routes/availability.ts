@@ -1,78 +1,23 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { storedReservation } from './reservation_store';
 import type { RouteModule, SandboxState } from '../server';
-import { isIssuedToken } from './token';
-
-/** A decoded JSON object of a fixture; its inner shape is the converted-XML one of the answers. */
-type Json = Record<string, unknown>;
-export type HostRole = 'prod-host' | 'test-host';
-
-function readData(name: string): Json {
-  return JSON.parse(readFileSync(new URL(`../data/${name}`, import.meta.url), 'utf8')) as Json;
-}
-
-/** A setting of the committed sandbox settings file. */
-export function setting(name: string): string {
-  const text = readFileSync(new URL('../../.env.sandbox', import.meta.url), 'utf8');
-  const line = text.split('\n').find((entry) => entry.startsWith(`${name}=`));
-  return line ? line.slice(name.length + 1).trim() : '';
-}
-
-/** The "authorization" value the digital-services hosts of a role accept. */
-export function digitalServicesAuthorization(role: HostRole): string {
-  return setting(role === 'prod-host' ? 'VITE_ESB_AUTH_PROD' : 'VITE_ESB_AUTH_NONPROD');
-}
-
-/** The error body of the digital-services API with one error detail. */
-export function errorResponse(code: string, message: string, field = ''): Json {
-  return {
-    Errors: {
-      '@xmlns:ns1': 'http://www.mirrek.example/errors/v1',
-      ErrorDetail: {
-        '@Code': code,
-        '@DisplayErrorCode': code,
-        '@Field': field,
-        '@Type': 'Validation',
-        Message: message,
-      },
-    },
-  };
-}
-
-/** Query pairs in the order sent. */
-export function queryPairsOf(url: string): Array<[string, string]> {
-  const cut = url.indexOf('?');
-  return cut === -1 ? [] : [...new URLSearchParams(url.slice(cut + 1)).entries()];
-}
-
-/**
- * The checks every digital-services request passes first: the role's authorization value and an
- * access token this sandbox issued. Answers the refusal, or null when the request may go on.
- */
-export function refusal(
-  state: SandboxState,
-  role: HostRole,
-  request: FastifyRequest,
-  accessToken: string | undefined,
-): { status: number; body: Json } | null {
-  if (request.headers.authorization !== digitalServicesAuthorization(role)) {
-    return { status: 401, body: errorResponse('401', 'Not authorised') };
-  }
-  if (accessToken !== undefined && !isIssuedToken(state, accessToken)) {
-    return { status: 401, body: errorResponse('401', 'Invalid access token') };
-  }
-  return null;
-}
-
-const stationFixture = readData('location_search.json') as { Locations: { Location: Json[] } };
-/** The fixture stations, in the fixture's order. */
-export const fixtureStations: readonly Json[] = stationFixture.Locations.Location;
-
-export function stationByCode(code: string): Json | undefined {
-  return fixtureStations.find((station) => station['@Code'] === code);
-}
+import { storedReservation } from './reservation_store';
+import {
+  compactDateTime,
+  countryOfLocale,
+  digitalServicesRoute,
+  domainOfCountry,
+  entriesOf,
+  errorResponse,
+  isCompactDateTime,
+  localeText,
+  readData,
+  refused,
+  repeated,
+  stationByCode,
+  timestamp,
+  type Answer,
+  type Json,
+} from './service_support';
 
 const answers = {
   many: readData('availability_answer_200.json'),
@@ -84,6 +29,9 @@ const answers = {
 export interface SearchSession {
   answer: Json;
   discountCode: string | null;
+  /** The pick-up and return date-times as the search sent them ("yyyyMMddHHmm"). */
+  pickupDateTime: string;
+  returnDateTime: string;
 }
 
 export function searchSessions(state: SandboxState): Map<string, SearchSession> {
@@ -97,7 +45,8 @@ export function searchSessions(state: SandboxState): Map<string, SearchSession> 
 
 interface OpeningLine {
   '@Day': string;
-  '@Open': string;
+  /** "true", or the flag itself where an answer gives it so. */
+  '@Open': string | boolean;
   '@Start': string;
   '@End': string;
 }
@@ -110,31 +59,28 @@ function openingLines(station: Json): OpeningLine[] {
   return Array.isArray(lines) ? lines : [lines];
 }
 
-/** Whether the station is open at the local date-time; an evening line may run past midnight. */
+/**
+ * Whether the station is open at the local date-time; an evening line may run past midnight, and
+ * a line without a weekday holds for every day.
+ */
 export function isOpenAt(station: Json, at: Date): boolean {
   const minutes = at.getHours() * 60 + at.getMinutes();
   const toMinutes = (text: string): number => {
     const [h = '0', m = '0'] = text.split(':');
     return Number(h) * 60 + Number(m);
   };
-  const lines = openingLines(station).filter((line) => line['@Open'] === 'true');
+  const lines = openingLines(station).filter((line) => String(line['@Open']) === 'true');
   const today = dayNames[at.getDay()];
   const yesterday = dayNames[(at.getDay() + 6) % 7];
   return lines.some((line) => {
     const start = toMinutes(line['@Start']);
     const end = toMinutes(line['@End']);
-    if (line['@Day'] === today) return end > start ? minutes >= start && minutes <= end : minutes >= start;
-    return line['@Day'] === yesterday && end < start && minutes <= end;
+    const day = line['@Day'];
+    if (day === today || day === '') {
+      if (end > start ? minutes >= start && minutes <= end : minutes >= start) return true;
+    }
+    return (day === yesterday || day === '') && end < start && minutes <= end;
   });
-}
-
-/** "yyyyMMddHHmm" as a local date-time; none when it is not one. */
-export function compactDateTime(text: string | undefined): Date | null {
-  const match = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(text ?? '');
-  if (!match) return null;
-  const [, y, mo, d, h, mi] = match.map(Number) as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi);
-  return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 ? date : null;
 }
 
 const pad = (value: number): string => String(value).padStart(2, '0');
@@ -199,50 +145,49 @@ export const failingStationCode = 'ERR500';
 interface SearchInput {
   pickupCode: string;
   returnCode: string;
-  pickupAt: Date;
-  returnAt: Date;
+  pickupDateTime: string;
+  returnDateTime: string;
   driverDOB: string | null;
   discountCode: string | null;
 }
 
-type Outcome = { status: number; body: Json };
+/** The vehicles of an answer body, whether it lists them or holds one. */
+export function answerVehicles(body: Json | undefined): Json[] {
+  return entriesOf((body?.['Vehicles'] as Json | undefined)?.['Vehicle']);
+}
 
 /** The answer of one search: an error chosen by the input, or the fixture answer fitted to it. */
-export function searchOutcome(state: SandboxState, input: SearchInput, now: Date): Outcome {
+export function searchOutcome(state: SandboxState, input: SearchInput, now: Date): Answer {
+  const pickupAt = compactDateTime(input.pickupDateTime);
+  const returnAt = compactDateTime(input.returnDateTime);
+  if (!pickupAt || !returnAt) return refused(400, 'Invalid rental date-time', 'pickupDateTime');
   if (input.pickupCode === failingStationCode) {
     return { status: 500, body: errorResponse('E0500', 'The availability service failed') };
   }
   const pickup = stationByCode(input.pickupCode);
   const dropOff = stationByCode(input.returnCode);
   if (!pickup || !dropOff) {
-    return {
-      status: 400,
-      body: errorResponse('E0089', 'Unknown location', pickup ? 'returnLocation' : 'pickupLocation'),
-    };
+    return refused(400, 'Unknown location', pickup ? 'returnLocation' : 'pickupLocation', 'E0089');
   }
-  if (input.returnAt <= input.pickupAt || input.pickupAt < new Date(now.getTime() - 60 * 60_000)) {
-    return { status: 400, body: errorResponse('ES120', 'The rental dates are not valid') };
+  if (returnAt <= pickupAt || pickupAt < new Date(now.getTime() - 60 * 60_000)) {
+    return refused(400, 'The rental dates are not valid', '', 'ES120');
   }
-  if (!isOpenAt(pickup, input.pickupAt) || !isOpenAt(dropOff, input.returnAt)) {
-    return { status: 400, body: errorResponse('EX108', 'The station is closed at the chosen time') };
+  if (!isOpenAt(pickup, pickupAt) || !isOpenAt(dropOff, returnAt)) {
+    return refused(400, 'The station is closed at the chosen time', '', 'EX108');
   }
   if (input.driverDOB !== null) {
     const birth = /^(\d{3,4})-(\d{2})-(\d{2})$/.exec(input.driverDOB);
-    if (!birth)
-      return { status: 400, body: errorResponse('E0098', 'The date of birth is not valid', 'driverDOB') };
+    if (!birth) return refused(400, 'The date of birth is not valid', 'driverDOB', 'E0098');
     const born = new Date(Number(birth[1]), Number(birth[2]) - 1, Number(birth[3]));
-    if (yearsBetween(born, input.pickupAt) < minimumDriverAge) {
-      return {
-        status: 400,
-        body: errorResponse('E0098', 'The driver is below the minimum age', 'driverDOB'),
-      };
+    if (yearsBetween(born, pickupAt) < minimumDriverAge) {
+      return refused(400, 'The driver is below the minimum age', 'driverDOB', 'E0098');
     }
   }
   if (input.discountCode !== null && /^ZZ/i.test(input.discountCode)) {
-    return { status: 400, body: errorResponse('EX100', 'The discount code is not valid', 'discountCode') };
+    return refused(400, 'The discount code is not valid', 'discountCode', 'EX100');
   }
-  if (input.pickupAt.getTime() - now.getTime() > maximumDaysAhead * 24 * 3_600_000) {
-    return { status: 404, body: errorResponse('ES108', 'No vehicles are available') };
+  if (pickupAt.getTime() - now.getTime() > maximumDaysAhead * 24 * 3_600_000) {
+    return refused(404, 'No vehicles are available', '', 'ES108');
   }
   const code = input.pickupCode;
   const template =
@@ -253,15 +198,14 @@ export function searchOutcome(state: SandboxState, input: SearchInput, now: Date
         : answers.twenty;
   const copy = structuredClone(template) as { VehiclesAvailability: Json };
   const body = copy.VehiclesAvailability;
-  const vehicles = (body['Vehicles'] as { Vehicle: Json[] }).Vehicle;
   // A station that rents only vans lists the vans; one that rents no vans lists no vans.
   const rentsVans = pickup['@RentsVans'] === 'true';
   const rentsCars = pickup['@RentsCars'] === 'true';
-  const kept = vehicles.filter((vehicle) => {
+  const kept = answerVehicles(body).filter((vehicle) => {
     const type = (vehicle['Description'] as Json)['VehTypeText'];
     return type === 'Van' ? rentsVans : rentsCars;
   });
-  if (kept.length === 0) return { status: 404, body: errorResponse('ES108', 'No vehicles are available') };
+  if (kept.length === 0) return refused(404, 'No vehicles are available', '', 'ES108');
   for (const vehicle of kept) {
     const description = vehicle['Description'] as Json;
     description['PickUpLocationCode'] = input.pickupCode;
@@ -270,51 +214,18 @@ export function searchOutcome(state: SandboxState, input: SearchInput, now: Date
   const sessionId = `AV-${randomBytes(6).toString('hex')}`;
   body['SessionId'] = sessionId;
   body['Total'] = kept.length;
-  (body['Vehicles'] as { Vehicle: Json[] }).Vehicle = kept;
+  body['Vehicles'] = { ...(body['Vehicles'] as Json), Vehicle: repeated(kept) };
   const summary = body['SearchSummary'] as Json;
-  summary['PickUp'] = placeRecord(pickup, input.pickupAt);
-  summary['DropOff'] = placeRecord(dropOff, input.returnAt);
+  summary['PickUp'] = placeRecord(pickup, pickupAt);
+  summary['DropOff'] = placeRecord(dropOff, returnAt);
   summary['DriverDOB'] = input.driverDOB;
-  searchSessions(state).set(sessionId, { answer: copy, discountCode: input.discountCode });
-  return { status: 200, body: copy };
-}
-
-const newSearchKeys = [
-  'access_token',
-  'domain',
-  'driverDOB',
-  'returnDateTime',
-  'returnLocation',
-  'timestamp',
-  'discountCode',
-];
-const optionalNewKeys = new Set(['driverDOB', 'discountCode']);
-const modifyKeys = [
-  'access_token',
-  'returnDateTime',
-  'timestamp',
-  'locationModify',
-  'option',
-  'option',
-  'pickupDateTime',
-  'pickupLocationCode',
-  'returnLocationCode',
-  'vehicleGroup',
-  'discountCode',
-];
-
-/** The sent keys are the expected ones, in their order, leaving out only optional ones. */
-function keysInOrder(sent: string[], expected: string[], optional: ReadonlySet<string>): boolean {
-  let at = 0;
-  for (const key of expected) {
-    if (sent[at] === key) at += 1;
-    else if (!optional.has(key)) return false;
-  }
-  return at === sent.length;
-}
-
-function badRequest(message: string): Outcome {
-  return { status: 400, body: errorResponse('400', message) };
+  searchSessions(state).set(sessionId, {
+    answer: copy,
+    discountCode: input.discountCode,
+    pickupDateTime: input.pickupDateTime,
+    returnDateTime: input.returnDateTime,
+  });
+  return { body: copy };
 }
 
 interface Reservation {
@@ -335,81 +246,77 @@ const reservations: readonly Reservation[] = ['reservation_prepaid.json', 'reser
   },
 );
 
+const bookingPath = { brand: 'mirrek', locale: localeText, country: countryOfLocale };
+
 /** Availability search of a new rental and of a booking being modified. */
 export const registerAvailabilityRoutes: RouteModule = (app, state) => {
-  const newSearch =
-    (role: HostRole) =>
-    async (
-      request: FastifyRequest<{ Params: { brand: string; pickup: string; date: string } }>,
-      reply: FastifyReply,
-    ): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const refused = refusal(state, role, request, query.get('access_token') ?? '');
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const pickupAt = compactDateTime(request.params.date);
-      const returnAt = compactDateTime(query.get('returnDateTime'));
-      if (
-        request.params.brand !== 'mirrek' ||
-        !keysInOrder(
-          pairs.map(([key]) => key),
-          newSearchKeys,
-          optionalNewKeys,
-        ) ||
-        !query.get('domain') ||
-        !/^\d+$/.test(query.get('timestamp') ?? '') ||
-        pickupAt === null ||
-        returnAt === null
-      ) {
-        const outcome = badRequest('Invalid availability request');
-        return reply.code(outcome.status).send(outcome.body);
-      }
-      const outcome = searchOutcome(
+  digitalServicesRoute(
+    app,
+    state,
+    'GET',
+    '/availability/:brand/:locale/:country/:pickup/:date',
+    {
+      params: { ...bookingPath, pickup: /\S/, date: isCompactDateTime },
+      query: [
+        { key: 'access_token' },
+        { key: 'domain', value: domainOfCountry },
+        { key: 'driverDOB', optional: true },
+        { key: 'returnDateTime', value: isCompactDateTime },
+        { key: 'returnLocation' },
+        { key: 'timestamp', value: timestamp },
+        { key: 'discountCode', optional: true, value: /\S/ },
+      ],
+      accessToken: 'access_token',
+      headers: { accept: 'application/json' },
+    },
+    ({ params, query }) =>
+      searchOutcome(
         state,
         {
-          pickupCode: request.params.pickup,
+          pickupCode: params['pickup'] ?? '',
           returnCode: query.get('returnLocation') ?? '',
-          pickupAt,
-          returnAt,
+          pickupDateTime: params['date'] ?? '',
+          returnDateTime: query.get('returnDateTime') ?? '',
           driverDOB: query.get('driverDOB') ?? null,
           discountCode: query.get('discountCode') ?? null,
         },
         new Date(),
-      );
-      return reply.code(outcome.status).send(outcome.body);
-    };
+      ),
+  );
 
-  const modifySearch =
-    (role: HostRole) =>
-    async (
-      request: FastifyRequest<{ Params: { brand: string; surname: string; bookingId: string } }>,
-      reply: FastifyReply,
-    ): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const refused = refusal(state, role, request, query.get('access_token') ?? '');
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const pickupAt = compactDateTime(query.get('pickupDateTime'));
-      const returnAt = compactDateTime(query.get('returnDateTime'));
-      const options = pairs.filter(([key]) => key === 'option').map(([, value]) => value);
-      if (
-        request.params.brand !== 'mirrek' ||
-        !keysInOrder(
-          pairs.map(([key]) => key),
-          modifyKeys,
-          new Set(['discountCode']),
-        ) ||
-        query.get('locationModify') !== 'true' ||
-        options.join(',') !== 'NoOnReq,NoLeadTime' ||
-        !/^\d+$/.test(query.get('timestamp') ?? '') ||
-        pickupAt === null ||
-        returnAt === null
-      ) {
-        const outcome = badRequest('Invalid modify availability request');
-        return reply.code(outcome.status).send(outcome.body);
-      }
-      // A booking this run knows (made, or seeded) while it stands, or one of the sample answers.
-      const stored = storedReservation(state, request.params.bookingId, request.params.surname);
+  digitalServicesRoute(
+    app,
+    state,
+    'GET',
+    '/reservation/vehiclesavailability/:brand/:locale/:country/:surname/:bookingId',
+    {
+      params: bookingPath,
+      query: [
+        { key: 'access_token' },
+        { key: 'returnDateTime', value: isCompactDateTime },
+        { key: 'timestamp', value: timestamp },
+        { key: 'locationModify', value: 'true' },
+        {
+          key: 'option',
+          times: 2,
+          value: (_value, call) =>
+            call.pairs
+              .filter(([key]) => key === 'option')
+              .map(([, value]) => value)
+              .join(',') === 'NoOnReq,NoLeadTime',
+        },
+        { key: 'pickupDateTime', value: isCompactDateTime },
+        { key: 'pickupLocationCode' },
+        { key: 'returnLocationCode' },
+        { key: 'vehicleGroup' },
+        { key: 'discountCode', optional: true, value: /\S/ },
+      ],
+      accessToken: 'access_token',
+      headers: { accept: 'application/json, text/plain, */*', 'session-id': /\S/ },
+    },
+    ({ params, query, header }) => {
+      // A booking this run keeps (made, or seeded) while it stands, or one of the sample answers.
+      const stored = storedReservation(state, params['bookingId'] ?? '', params['surname'] ?? '');
       const booking =
         stored !== undefined
           ? stored.status === 'Confirmed'
@@ -417,42 +324,25 @@ export const registerAvailabilityRoutes: RouteModule = (app, state) => {
             : undefined
           : reservations.find(
               (entry) =>
-                entry.number === request.params.bookingId &&
-                entry.surname.toLowerCase() === request.params.surname.toLowerCase(),
+                entry.number === params['bookingId'] &&
+                entry.surname.toLowerCase() === (params['surname'] ?? '').toLowerCase(),
             );
-      if (!booking) return reply.code(404).send(errorResponse('EX169', 'The booking was not found'));
-      if (request.headers['session-id'] !== booking.sessionId) {
-        return reply.code(400).send(errorResponse('400', 'The session does not belong to the booking'));
+      if (!booking) return refused(404, 'The booking was not found', '', 'EX169');
+      if (header('session-id') !== booking.sessionId) {
+        return refused(400, 'The session does not belong to the booking', 'session-id');
       }
-      const outcome = searchOutcome(
+      return searchOutcome(
         state,
         {
           pickupCode: query.get('pickupLocationCode') ?? '',
           returnCode: query.get('returnLocationCode') ?? '',
-          pickupAt,
-          returnAt,
+          pickupDateTime: query.get('pickupDateTime') ?? '',
+          returnDateTime: query.get('returnDateTime') ?? '',
           driverDOB: null,
           discountCode: query.get('discountCode') ?? null,
         },
         new Date(),
       );
-      return reply.code(outcome.status).send(outcome.body);
-    };
-
-  app.get(
-    '/prod-host/digital-services/availability/:brand/:locale/:country/:pickup/:date',
-    newSearch('prod-host'),
-  );
-  app.get(
-    '/test-host/:environment/availability/:brand/:locale/:country/:pickup/:date',
-    newSearch('test-host'),
-  );
-  app.get(
-    '/prod-host/digital-services/reservation/vehiclesavailability/:brand/:locale/:country/:surname/:bookingId',
-    modifySearch('prod-host'),
-  );
-  app.get(
-    '/test-host/:environment/reservation/vehiclesavailability/:brand/:locale/:country/:surname/:bookingId',
-    modifySearch('test-host'),
+    },
   );
 };

@@ -1,24 +1,28 @@
-import { readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
+import { digitalServicesRoute, readData } from './service_support';
 
-const remoteConfiguration = readFileSync(
-  new URL('../data/configuration_remote.json', import.meta.url),
-  'utf8',
-);
+const remoteConfiguration = readData('configuration_remote.json');
 
 /**
- * The remote configuration in its converted-XML shape. A request without an access token is
- * refused, so the app's fallback to its packaged copy can be seen.
+ * The remote configuration in its converted-XML shape, for the locale's country ("group") and
+ * language ("subgroup"). A refused request lets the app's fallback to its packaged copy be seen.
  */
-export const registerConfigurationRoutes: RouteModule = (app) => {
-  const handle = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const query = new URLSearchParams(request.url.slice(request.url.indexOf('?') + 1));
-    if (!request.headers.authorization || !query.get('access_token')) {
-      return reply.code(401).type('application/json').send({ error: 'invalid_token' });
-    }
-    return reply.type('application/json').send(remoteConfiguration);
-  };
-  app.get('/prod-host/digital-services/configurations/:brand', handle);
-  app.get('/test-host/:environment/configurations/:brand', handle);
+export const registerConfigurationRoutes: RouteModule = (app, state) => {
+  digitalServicesRoute(
+    app,
+    state,
+    'GET',
+    '/configurations/:brand',
+    {
+      params: { brand: /^(mirrek|talvo)$/ },
+      query: [
+        { key: 'group', value: /^[A-Z]{2}$/ },
+        { key: 'subgroup', value: /^[a-z]{2}$/ },
+        { key: 'access_token' },
+      ],
+      accessToken: 'access_token',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+    },
+    () => ({ body: remoteConfiguration }),
+  );
 };

@@ -30,6 +30,12 @@ describe('discount validation route through the check service', () => {
     // A refused key says nothing about the code: the app reads it as a check not made.
     ['a wrong API key', (address: string) => address.replace(/\/[0-9a-f]{40}\//, '/0123/'), null, true],
     ['another offer', (address: string) => address.replace(/\/136$/, '/137'), 404, false],
+    [
+      'the key in capitals',
+      (address: string) => address.replace(/[0-9a-f]{40}/, (key) => key.toUpperCase()),
+      null,
+      true,
+    ],
   ])('refuses %s', async (_name, change, code, couldNotCheck) => {
     const reply = await new DiscountCodeValidationService().validateDiscountCode(
       new SandboxHttpClient(),

@@ -1,12 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-
-function apiKey(): string {
-  const text = readFileSync(new URL('../../.env.sandbox', import.meta.url), 'utf8');
-  const line = text.split('\n').find((entry) => entry.startsWith('VITE_DISCOUNT_VALIDATION_API_KEY='));
-  return line ? line.slice(line.indexOf('=') + 1).trim() : '';
-}
+import { setting } from './service_support';
 
 /** The offer the app checks its codes against. */
 export const checkedOfferId = '136';
@@ -25,7 +19,7 @@ export const registerDiscountRoutes: RouteModule = (app) => {
       reply: FastifyReply,
     ): Promise<unknown> => {
       const { key, code, offer } = request.params;
-      if (key !== apiKey()) {
+      if (key !== setting('VITE_DISCOUNT_VALIDATION_API_KEY')) {
         return reply.code(401).send({ errors: { code: 401, message: 'Unknown API key' }, result: 'error' });
       }
       if (offer !== checkedOfferId) {

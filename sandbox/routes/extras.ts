@@ -1,92 +1,125 @@
-import { readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../server';
-import { errorResponse, queryPairsOf, refusal, searchSessions, type HostRole } from './availability';
-
-type Json = Record<string, unknown>;
-
-function readData(name: string): Json {
-  return JSON.parse(readFileSync(new URL(`../data/${name}`, import.meta.url), 'utf8')) as Json;
-}
+import { extrasVehicleShape, conform, conformRecord } from './answer_shapes';
+import { answerVehicles, searchSessions, type SearchSession } from './availability';
+import {
+  countryOfLocale,
+  digitalServicesRoute,
+  domainOfCountry,
+  entriesOf,
+  isCompactDateTime,
+  localeText,
+  readData,
+  refused,
+  timestamp,
+  type Json,
+} from './service_support';
 
 export const extrasTemplates = { car: readData('extras_car.json'), van: readData('extras_van.json') };
 
-const queryKeys = [
-  'access_token',
-  'domain',
-  'groupPickupLocation',
-  'referenceNumber',
-  'returnDateTime',
-  'returnLocation',
-  'timestamp',
-];
-
 /** The vehicle of a search session by its reference, or none. */
-export function sessionVehicle(state: SandboxState, sessionId: string, reference: string): Json | undefined {
-  const session = searchSessions(state).get(sessionId);
+export function sessionVehicle(session: SearchSession | undefined, reference: string): Json | undefined {
   const body = session?.answer['VehiclesAvailability'] as Json | undefined;
-  const vehicles = ((body?.['Vehicles'] as Json | undefined)?.['Vehicle'] ?? []) as Json[];
-  return vehicles.find((vehicle) => String(vehicle['Reference']) === reference);
+  return answerVehicles(body).find((vehicle) => String(vehicle['Reference']) === reference);
 }
 
-/** The extras offered for the vehicle: the van or car extras, with the vehicle as the search gave it. */
+/** The payment types ("pre", "post") the vehicle has a price for. */
+export function paymentTypesOf(vehicle: Json): string[] {
+  return entriesOf((vehicle['Prices'] as Json | undefined)?.['Price']).map((price) =>
+    String(price['PaymentIndicator']),
+  );
+}
+
+/**
+ * The extras answer for a vehicle of a search: the van or car extras offered, with the vehicle
+ * and its prices as the extras records read them (amounts as numbers, where the availability
+ * answer may give a text).
+ */
 export function extrasFor(vehicle: Json, sessionId: string): Json {
   const isVan = (vehicle['Description'] as Json)['VehTypeText'] === 'Van';
-  const answer = structuredClone(isVan ? extrasTemplates.van : extrasTemplates.car) as {
-    VehicleDetails: Json;
+  const template = (isVan ? extrasTemplates.van : extrasTemplates.car)['VehicleDetails'] as Json;
+  const offered = template['Vehicle'] as Json;
+  return {
+    VehicleDetails: {
+      '@xmlns:tns': template['@xmlns:tns'],
+      '@xmlns:avs': template['@xmlns:avs'],
+      SessionId: sessionId,
+      IsCoverPackage: conform(vehicle['IsCoverPackage'], 'flag') ?? template['IsCoverPackage'],
+      Vehicle: conformRecord(
+        {
+          ...vehicle,
+          Extras: offered['Extras'],
+          ZVXForcedPriceUpdate: offered['ZVXForcedPriceUpdate'],
+        },
+        extrasVehicleShape,
+      ),
+    },
   };
-  const details = answer.VehicleDetails;
-  const template = details['Vehicle'] as Json;
-  details['SessionId'] = sessionId;
-  details['Vehicle'] = {
-    ...template,
-    Reference: vehicle['Reference'],
-    Position: vehicle['Position'],
-    Image: vehicle['Image'],
-    Description: vehicle['Description'],
-    Prices: vehicle['Prices'],
-  };
-  return answer;
 }
 
-/** Extras of one vehicle: "/availability/<brand>/<locale>/<pre|post>/<country>/<station>/<date-time>/". */
-export const registerExtrasRoutes: RouteModule = (app, state) => {
-  const handle =
-    (role: HostRole) =>
-    async (
-      request: FastifyRequest<{
-        Params: { brand: string; payment: string; depot: string; dateTime: string };
-      }>,
-      reply: FastifyReply,
-    ): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const refused = refusal(state, role, request, query.get('access_token') ?? '');
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const { brand, payment, depot, dateTime } = request.params;
-      if (
-        brand !== 'mirrek' ||
-        (payment !== 'pre' && payment !== 'post') ||
-        pairs.map(([key]) => key).join(',') !== queryKeys.join(',') ||
-        !/^\d{12}$/.test(dateTime) ||
-        !/^\d+$/.test(query.get('timestamp') ?? '')
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid extras request'));
-      }
-      const sessionId = String(request.headers['session-id'] ?? '');
-      const vehicle = sessionVehicle(state, sessionId, query.get('referenceNumber') ?? '');
+/** Whether the extras query names the vehicle, its stations and the return of the search it is asked for. */
+function queryMismatch(
+  session: SearchSession,
+  vehicle: Json,
+  query: ReadonlyMap<string, string>,
+): string | null {
+  const description = vehicle['Description'] as Json;
+  const expected: Array<[string, string]> = [
+    ['groupPickupLocation', `${String(description['Group'])}-${String(description['PickUpLocationCode'])}`],
+    ['returnDateTime', session.returnDateTime],
+    ['returnLocation', String(description['DropOffLocationCode'])],
+  ];
+  return expected.find(([key, value]) => query.get(key) !== value)?.[0] ?? null;
+}
+
+/** Extras of one vehicle: "/availability/mirrek/<locale>/<pre|post>/<country>/<station>/<date-time>/". */
+export const registerExtrasRoutes: RouteModule = (app, state: SandboxState) => {
+  digitalServicesRoute(
+    app,
+    state,
+    'GET',
+    '/availability/:brand/:locale/:payment/:country/:depot/:dateTime/',
+    {
+      params: {
+        brand: 'mirrek',
+        locale: localeText,
+        payment: /^(pre|post)$/,
+        country: countryOfLocale,
+        depot: /\S/,
+        dateTime: isCompactDateTime,
+      },
+      query: [
+        { key: 'access_token' },
+        { key: 'domain', value: domainOfCountry },
+        { key: 'groupPickupLocation' },
+        { key: 'referenceNumber', value: /^\d+$/ },
+        { key: 'returnDateTime', value: isCompactDateTime },
+        { key: 'returnLocation' },
+        { key: 'timestamp', value: timestamp },
+      ],
+      accessToken: 'access_token',
+      headers: {
+        'content-type': 'application/json;charset=utf-8',
+        accept: 'application/json',
+        'session-id': /\S/,
+      },
+    },
+    ({ params, query, header }) => {
+      const sessionId = header('session-id') ?? '';
+      const session = searchSessions(state).get(sessionId);
+      const vehicle = sessionVehicle(session, query.get('referenceNumber') ?? '');
       const description = vehicle?.['Description'] as Json | undefined;
-      if (!vehicle || description?.['PickUpLocationCode'] !== depot) {
-        return reply.code(404).send(errorResponse('ES108', 'The vehicle is no longer available'));
+      if (!session || !vehicle || !paymentTypesOf(vehicle).includes(params['payment'] ?? '')) {
+        return refused(404, 'The vehicle is no longer available', 'referenceNumber', 'ES108');
       }
-      return extrasFor(vehicle, sessionId);
-    };
-  app.get(
-    '/prod-host/digital-services/availability/:brand/:locale/:payment/:country/:depot/:dateTime/',
-    handle('prod-host'),
-  );
-  app.get(
-    '/test-host/:environment/availability/:brand/:locale/:payment/:country/:depot/:dateTime/',
-    handle('test-host'),
+      if (description?.['PickUpLocationCode'] !== params['depot']) {
+        return refused(400, 'The station is not the search pick-up', 'depot');
+      }
+      if (params['dateTime'] !== session.pickupDateTime) {
+        return refused(400, 'The date-time is not the search pick-up', 'dateTime');
+      }
+      const mismatch = queryMismatch(session, vehicle, query);
+      if (mismatch) return refused(400, `The ${mismatch} is not the one of the search`, mismatch);
+      return { body: extrasFor(vehicle, sessionId) };
+    },
   );
 };

@@ -1,10 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { errorResponse } from './availability';
+import { entriesOf, errorResponse } from './service_support';
 import { carPicture } from './car_picture';
 import {
   customerRequest,
-  entriesOf,
   fixtureHistoryEntries,
   queryKeysAre,
   rentalDataByName,

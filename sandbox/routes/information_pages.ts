@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { setting } from './availability';
+import { setting } from './service_support';
 
 function page(name: string): string {
   return readFileSync(new URL(`../data/pages/${name}`, import.meta.url), 'utf8');
@@ -16,13 +16,6 @@ function listedDomains(): Record<string, unknown> {
   } catch {
     return {};
   }
-}
-
-/** The second brand's web domain of a country, as the build's settings give it. */
-export function mirrekDomainOf(countryCode: string): string {
-  const own = listedDomains()[countryCode];
-  if (typeof own === 'string') return own;
-  return setting('VITE_MIRREK_DEFAULT_DOMAIN').replaceAll('{country}', countryCode.toLowerCase());
 }
 
 /** A domain the settings give some country: a listed one, or one the default rule forms. */

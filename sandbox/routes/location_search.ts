@@ -1,17 +1,13 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { errorResponse, fixtureStations, queryPairsOf, refusal, type HostRole } from './availability';
-
-const queryKeys = [
-  'access_token',
-  'includeProximityLocations',
-  'isPickUpSearch',
-  'isproxy',
-  'keyword',
-  'rentalType',
-  'posCountry',
-  'timestamp',
-];
+import {
+  digitalServicesRoute,
+  fixtureStations,
+  localeText,
+  repeated,
+  stationAnswerAttributes,
+  timestamp,
+  type Json,
+} from './service_support';
 
 /** Letters without accents, in small letters: "München" is found by "munchen". */
 function folded(text: string): string {
@@ -23,10 +19,10 @@ function textOf(value: unknown): string {
 }
 
 /** The fixture stations whose name, town, postcode or code holds the keyword, for cars or for vans. */
-export function stationsMatching(keyword: string, rentalType: 'car' | 'van'): Array<Record<string, unknown>> {
+export function stationsMatching(keyword: string, rentalType: string): Json[] {
   const wanted = folded(keyword.trim());
   return fixtureStations.filter((station) => {
-    const address = (station['Address'] ?? {}) as Record<string, unknown>;
+    const address = (station['Address'] ?? {}) as Json;
     const rents = rentalType === 'van' ? station['@RentsVans'] : station['@RentsCars'];
     const texts = [station['@Name'], station['@Code'], address['@CityName'], address['@PostCode']].map(
       textOf,
@@ -35,38 +31,42 @@ export function stationsMatching(keyword: string, rentalType: 'car' | 'van'): Ar
   });
 }
 
-/** Station search by keyword: "/locations/<brand>/<locale>/" of the digital-services hosts. */
+/**
+ * Station search by keyword: "/locations/mirrek/<locale>/". One station found is answered as one
+ * object, as the converted XML of the service gives it; none found, without a station list.
+ */
 export const registerLocationSearchRoutes: RouteModule = (app, state) => {
-  const handle =
-    (role: HostRole) =>
-    async (
-      request: FastifyRequest<{ Params: { locale: string } }>,
-      reply: FastifyReply,
-    ): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const refused = refusal(state, role, request, query.get('access_token') ?? '');
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const rentalType = query.get('rentalType');
-      const keyword = query.get('keyword') ?? '';
-      if (
-        pairs.map(([key]) => key).join(',') !== queryKeys.join(',') ||
-        (rentalType !== 'car' && rentalType !== 'van') ||
-        keyword.trim().length === 0 ||
-        !/^\d+$/.test(query.get('timestamp') ?? '')
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid station search'));
-      }
-      const found = stationsMatching(keyword, rentalType);
+  digitalServicesRoute(
+    app,
+    state,
+    'GET',
+    '/locations/:brand/:locale/',
+    {
+      params: { brand: 'mirrek', locale: localeText },
+      query: [
+        { key: 'access_token' },
+        { key: 'includeProximityLocations', value: 'true' },
+        { key: 'isPickUpSearch', value: 'true' },
+        { key: 'isproxy', value: 'false' },
+        { key: 'keyword', value: /\S/ },
+        { key: 'rentalType', value: /^(car|van)$/ },
+        { key: 'posCountry', value: 'GB' },
+        { key: 'timestamp', value: timestamp },
+      ],
+      accessToken: 'access_token',
+      headers: { 'content-type': 'application/json;charset=utf-8', accept: 'application/json' },
+    },
+    ({ query, params }) => {
+      const found = stationsMatching(query.get('keyword') ?? '', query.get('rentalType') ?? '');
       return {
-        Locations: {
-          '@xmlns': 'http://www.mirrek.example/location/v1',
-          '@Brand': 'Mirrek',
-          '@Locale': request.params.locale,
-          ...(found.length > 0 ? { Location: found } : {}),
+        body: {
+          Locations: {
+            ...stationAnswerAttributes,
+            '@Locale': params['locale'],
+            ...(found.length > 0 ? { Location: repeated(found) } : {}),
+          },
         },
       };
-    };
-  app.get('/prod-host/digital-services/locations/:brand/:locale/', handle('prod-host'));
-  app.get('/test-host/:environment/locations/:brand/:locale/', handle('test-host'));
+    },
+  );
 };

@@ -1,13 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { StoredReservation } from './reservation_store';
-
-type Json = Record<string, unknown>;
-
-function readData(name: string): { ReservationSummary: Json } {
-  return JSON.parse(readFileSync(new URL(`../data/${name}`, import.meta.url), 'utf8')) as {
-    ReservationSummary: Json;
-  };
-}
+import { readData, type Json } from './service_support';
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 const dayIn = (days: number): string => {
@@ -30,9 +22,11 @@ function placeIn(place: Json, days: number): Json {
 }
 
 // Both start from the prepaid sample, whose prices, extras and cover agree in one currency.
-const sample = readData('reservation_prepaid.json');
+const sample = readData<{ ReservationSummary: Json }>('reservation_prepaid.json');
 const payLaterContact = (
-  readData('reservation_pay_later.json').ReservationSummary['ReservationDetails'] as Json
+  readData<{ ReservationSummary: Json }>('reservation_pay_later.json').ReservationSummary[
+    'ReservationDetails'
+  ] as Json
 )['Contact'];
 
 function seeded(

@@ -1,95 +1,61 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NearestLocationService } from '../../src/core/services/nearest_location/nearest_location_service';
+import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
+import { change, expectRefused, lastSent, type Change } from '../replay';
 import { milesBetween, nearbyLimit } from './nearest_locations';
 
-const prodAuthorization =
-  'Basic c2FuZGJveC1wcm9kOnNhbmRib3gtcHJvZHVjdGlvbi1jcmVkZW50aWFsLXRleHQtMDAwMDAwMA==';
-const path = '/prod-host/digital-services/locationsbyproximity/mirrek/en_GB/';
+const path = '/locationsbyproximity/mirrek/en_GB/';
+let world: SandboxWorld;
 
-const servers: Array<{ close: () => Promise<unknown> }> = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((app) => app.close()));
+beforeEach(() => {
+  world = useSandboxServices();
 });
 
-async function serverWithToken() {
-  const built = buildServer();
-  servers.push(built.app);
-  const token = await built.app.inject({
-    method: 'POST',
-    url: '/prod-host/digital-services/oauth/token',
-    headers: { authorization: prodAuthorization, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: `client_id=mobileapp&client_secret=0000000000000000000000000000000f&grant_type=client_credentials`,
-  });
-  return { app: built.app, accessToken: token.json<{ access_token: string }>().access_token };
-}
+const near = (latitude: number, longitude: number) =>
+  new NearestLocationService().getNearestLocation(world.client, latitude, longitude);
 
-function query(accessToken: string, latitude: string, longitude: string): string {
-  return `access_token=${accessToken}&latitude=${latitude}&longitude=${longitude}&posCountry=GB&timestamp=1700000000000`;
-}
-
-interface Answer {
-  Locations: {
-    '@Locale': string;
-    Location?: Array<{ '@Code': string; LocationSuggestion: { '@distance': string } }>;
-  };
+async function answeredShape(): Promise<unknown> {
+  const answer = await world.client.send(lastSent(world.client, path));
+  return (JSON.parse(answer.body) as { Locations: { Location?: unknown } }).Locations.Location;
 }
 
 describe('nearest stations route', () => {
   it('answers the stations near Heathrow, nearest first, with their distance from the position', async () => {
-    const { app, accessToken } = await serverWithToken();
-    const answer = await app.inject({
-      method: 'GET',
-      url: `${path}?${query(accessToken, '51.47', '-0.4543')}`,
-      headers: { authorization: prodAuthorization },
-    });
-    expect(answer.statusCode).toBe(200);
-    const body = answer.json<Answer>();
-    const stations = body.Locations.Location ?? [];
-    expect(stations.map((s) => s['@Code']).slice(0, 3)).toEqual(['LHRT01', 'LONW03', 'LONV02']);
-    const distances = stations.map((s) => Number(s.LocationSuggestion['@distance']));
+    const answer = await near(51.47, -0.4543);
+    expect(answer.hasError).toBe(false);
+    const stations = answer.locations?.location ?? [];
+    expect(stations.map((s) => s.code).slice(0, 3)).toEqual(['LHRT01', 'LONW03', 'LONV02']);
+    const distances = stations.map((s) => Number(s.locationSuggestion?.distance));
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(distances[0]).toBeLessThan(3);
     expect(stations.length).toBeLessThanOrEqual(nearbyLimit);
-    expect(body.Locations['@Locale']).toBe('en_GB');
+    expect(answer.locations?.locale).toBe('en_GB');
   });
 
-  it('answers a position far from every station with no station list', async () => {
-    const { app, accessToken } = await serverWithToken();
-    const answer = await app.inject({
-      method: 'GET',
-      url: `${path}?${query(accessToken, '-45.0', '-140.0')}`,
-      headers: { authorization: prodAuthorization },
-    });
-    expect(answer.statusCode).toBe(200);
-    expect(answer.json<Answer>().Locations.Location).toBeUndefined();
+  it('answers one station near as one object, and a position far from every station without a list', async () => {
+    const alone = await near(40.4919, -3.593);
+    expect(alone.locations?.location?.map((s) => s.code)).toEqual(['MADT01']);
+    expect(await answeredShape()).toMatchObject({ '@Code': 'MADT01' });
+    const nowhere = await near(-45, -140);
+    expect(nowhere.hasError).toBe(false);
+    expect(nowhere.locations?.location ?? null).toBeNull();
+    expect(await answeredShape()).toBeUndefined();
   });
 
-  it.each([
-    ['an unknown token', 'unknown', '51.47', '-0.45', prodAuthorization, 401],
-    ['a wrong authorization', null, '51.47', '-0.45', 'Basic bm9wZQ==', 401],
-    ['a latitude that is no number', null, 'north', '-0.45', prodAuthorization, 400],
-    ['a longitude out of range', null, '51.47', '200.0', prodAuthorization, 400],
-  ])('refuses %s', async (_name, tokenOverride, latitude, longitude, authorization, status) => {
-    const { app, accessToken } = await serverWithToken();
-    const answer = await app.inject({
-      method: 'GET',
-      url: `${path}?${query(tokenOverride ?? accessToken, latitude, longitude)}`,
-      headers: { authorization },
-    });
-    expect(answer.statusCode).toBe(status);
-    expect(answer.json<{ Errors: { ErrorDetail: { '@Code': string } } }>().Errors.ErrorDetail['@Code']).toBe(
-      String(status),
-    );
-  });
-
-  it('refuses query keys out of order', async () => {
-    const { app, accessToken } = await serverWithToken();
-    const answer = await app.inject({
-      method: 'GET',
-      url: `${path}?latitude=51.47&access_token=${accessToken}&longitude=-0.45&posCountry=GB&timestamp=1`,
-      headers: { authorization: prodAuthorization },
-    });
-    expect(answer.statusCode).toBe(400);
+  it.each<[string, Change, number, string]>([
+    ['without the authorization', change.setHeader('authorization', 'Basic bm9wZQ=='), 401, 'authorization'],
+    ['with a token it never issued', change.setQuery('access_token', 'unknown'), 401, 'access_token'],
+    ['for another brand', change.replacePath('/mirrek/', '/talvo/'), 400, 'brand'],
+    ['with a latitude that is no number', change.setQuery('latitude', 'north'), 400, 'latitude'],
+    ['with a longitude out of range', change.setQuery('longitude', '200.0'), 400, 'longitude'],
+    ['from another point of sale', change.setQuery('posCountry', 'FR'), 400, 'posCountry'],
+    ['with the keys out of order', change.moveQueryToEnd('latitude'), 400, 'latitude'],
+    ['without the time', change.dropQuery('timestamp'), 400, 'timestamp'],
+    ['with a JSON content type', change.setHeader('content-type', 'application/json'), 400, 'content-type'],
+    ['without asking for JSON', change.setHeader('accept', null), 400, 'accept'],
+  ])('refuses a request %s', async (_name, breakIt, status, field) => {
+    await near(51.47, -0.45);
+    await expectRefused(world.client, path, breakIt, status, field);
   });
 
   it.each([

@@ -1,9 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { digitalServicesAuthorization, queryPairsOf, type HostRole } from './availability';
-
-type Json = Record<string, unknown>;
+import { digitalServicesAuthorization, queryPairsOf, type HostRole, type Json } from './service_support';
 
 function readData(name: string): Json {
   return JSON.parse(readFileSync(new URL(`../data/offers/${name}`, import.meta.url), 'utf8')) as Json;

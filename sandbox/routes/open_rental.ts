@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Fault, RouteModule, SandboxState } from '../server';
-import { queryPairsOf } from './availability';
+import { queryPairsOf } from './service_support';
 import {
   connectedCarError,
   connectedCarRefusal,

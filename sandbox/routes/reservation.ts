@@ -1,10 +1,7 @@
 import { randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../server';
-import { errorResponse, queryPairsOf, refusal, searchSessions, type HostRole } from './availability';
+import { searchSessions } from './availability';
 import { sessionVehicle } from './extras';
-import { mirrekDomainOf } from './information_pages';
 import { reservationStore, storedReservation, type StoredReservation } from './reservation_store';
 import { storedCarts, type StoredCart } from './shopping_cart';
 import {
@@ -14,12 +11,21 @@ import {
   issuedReferences,
   newChallenge,
 } from './three_d_secure';
-
-type Json = Record<string, unknown>;
-
-function readData<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../data/${name}`, import.meta.url), 'utf8')) as T;
-}
+import {
+  countryOfLocale,
+  digitalServicesRoute,
+  domainOfCountry,
+  entriesOf,
+  isCompactDateTime,
+  isJson,
+  localeText,
+  readData,
+  refused,
+  timestamp,
+  type Answer,
+  type Json,
+  type ServiceCall,
+} from './service_support';
 
 const templates = {
   pre: readData<{ ReservationSummary: Json }>('reservation_prepaid.json'),
@@ -32,9 +38,6 @@ const testCards =
   readData<Array<{ number: string; status: number; code: string; message: string }>>(
     'reservation_cards.json',
   );
-
-const isJson = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The keys of `value` are `keys` in that order, those in `optional` may be left out. */
 function keysFollow(
@@ -132,7 +135,7 @@ function cardTypeOf(number: string): string | null {
 }
 
 /** What the payment provider answers for the card: none when it takes it. */
-function cardRefusal(payment: Json, now: Date): { status: number; body: Json } | null {
+function cardRefusal(payment: Json, now: Date): Answer | null {
   const number = isText(payment['CardNumber']) ? payment['CardNumber'] : '';
   const code = isText(payment['CardValidationCode']) ? payment['CardValidationCode'] : '';
   const month = Number(payment['ExpiryMonth']);
@@ -149,10 +152,10 @@ function cardRefusal(payment: Json, now: Date): { status: number; body: Json } |
     !/^\d{4}$/.test(String(payment['ExpiryYear'])) ||
     expired
   ) {
-    return { status: 400, body: errorResponse('EP203', 'Please check the card details', 'PaymentInfo') };
+    return refused(400, 'Please check the card details', 'PaymentInfo', 'EP203');
   }
   const card = testCards.find((entry) => entry.number === number);
-  return card ? { status: card.status, body: errorResponse(card.code, card.message, 'PaymentInfo') } : null;
+  return card ? refused(card.status, card.message, 'PaymentInfo', card.code) : null;
 }
 
 const pad = (value: number): string => String(value).padStart(2, '0');
@@ -257,12 +260,11 @@ function bodyFault(state: SandboxState, booking: Booking, sessionId: string, sur
   }
 
   const vehicle = request['Vehicle'];
-  const chosen = ((details['Vehicle'] as Json)['Extras'] as Json | undefined)?.['Extra'];
-  const cartExtras = (Array.isArray(chosen) ? chosen : chosen ? [chosen] : []) as Json[];
+  const cartExtras = entriesOf(((details['Vehicle'] as Json)['Extras'] as Json | undefined)?.['Extra']);
   if (!keysFollow(vehicle, vehicleKeys, cartExtras.length === 0 ? ['Extras'] : [])) return 'Vehicle';
   if (!keysFollow(vehicle['Description'], ['SelectSeries', 'Model', 'Group', 'PickUpLocationCode']))
     return 'Description';
-  if (!sessionVehicle(state, booking.cart.searchSessionId, String(vehicle['Reference']))) return 'Reference';
+  if (!sessionVehicle(search, String(vehicle['Reference']))) return 'Reference';
   if (cartExtras.length > 0) {
     const extras = vehicle['Extras'];
     if (!keysFollow(extras, ['Extra', 'EquipmentCodeInputs', 'EquipmentQuantityCodeInputs'])) return 'Extras';
@@ -349,7 +351,7 @@ function reservationAnswer(
   if (payment) reserved['Payment'] = payment;
   else delete reserved['Payment'];
   const cartVehicle = details['Vehicle'] as Json;
-  const prices = ((cartVehicle['Prices'] as Json | undefined)?.['Price'] ?? []) as Json[];
+  const prices = entriesOf((cartVehicle['Prices'] as Json | undefined)?.['Price']);
   reserved['Vehicle'] = {
     ...(reserved['Vehicle'] as Json),
     Image: cartVehicle['Image'],
@@ -364,29 +366,13 @@ function reservationAnswer(
   return answer;
 }
 
-type CreateParams = {
-  locale: string;
-  country: string;
-  depotCode: string;
-  pickUpDateTime: string;
-  surname: string;
-};
-type CompleteParams = { brand: string; locale: string; country: string; session: string };
+/** The body's one element, "CreateReservation" or "CreateThreeDSecureReservation", as an object. */
+const wrapped =
+  (name: string) =>
+  (json: unknown): string | null =>
+    keysFollow(json, [name]) && isJson(json[name]) ? null : name;
 
-function headerFault(request: FastifyRequest, sessionId: string | undefined): string | null {
-  for (const [name, value] of Object.entries(headerRules)) if (request.headers[name] !== value) return name;
-  if (typeof request.headers['user-agent'] !== 'string' || request.headers['user-agent'] === '')
-    return 'user-agent';
-  return sessionId === undefined || request.headers['session-id'] !== sessionId ? 'session-id' : null;
-}
-
-function parsedBody(body: unknown): unknown {
-  try {
-    return JSON.parse(typeof body === 'string' ? body : '');
-  } catch {
-    return null;
-  }
-}
+const sameSession = (value: string, call: ServiceCall): boolean => value === call.params['session'];
 
 /**
  * The reservation service: a reservation made from a cart (with a card-issuer challenge where
@@ -394,69 +380,66 @@ function parsedBody(body: unknown): unknown {
  * booking, and completed once its challenge was approved and checked.
  */
 export const registerReservationRoutes: RouteModule = (app, state) => {
-  const refuse = (reply: FastifyReply, field: string, status = 400): FastifyReply =>
-    reply.code(status).send(errorResponse(String(status), `Invalid reservation request: ${field}`, field));
+  const refuse = (field: string): Answer => refused(400, `Invalid reservation request: ${field}`, field);
 
-  const create =
-    (role: HostRole) =>
-    async (request: FastifyRequest<{ Params: CreateParams }>, reply: FastifyReply): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const refused = refusal(state, role, request, query.get('access_token') ?? '');
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const { locale, country, depotCode, pickUpDateTime, surname } = request.params;
-      const keys = pairs.map(([key]) => key).join(',');
-      if (!/^[a-z]{2}_[A-Z]{2}$/.test(locale) || locale.slice(3) !== country) return refuse(reply, 'locale');
-      if (
-        keys !== 'access_token,productNumber,timestamp' &&
-        keys !== 'access_token,productNumber,timestamp,reservationNumber'
-      ) {
-        return refuse(reply, 'query');
-      }
-      if (!/^\d{10,}$/.test(query.get('timestamp') ?? '')) return refuse(reply, 'timestamp');
-      const sessionId =
-        typeof request.headers['session-id'] === 'string' ? request.headers['session-id'] : '';
+  digitalServicesRoute(
+    app,
+    state,
+    'PUT',
+    '/reservation/mirrek/:locale/:country/:depotCode/:pickUpDateTime/:surname',
+    {
+      params: {
+        locale: localeText,
+        country: countryOfLocale,
+        depotCode: /\S/,
+        pickUpDateTime: isCompactDateTime,
+        surname: /\S/,
+      },
+      query: [
+        { key: 'access_token' },
+        { key: 'productNumber' },
+        { key: 'timestamp', value: timestamp },
+        { key: 'reservationNumber', optional: true },
+      ],
+      accessToken: 'access_token',
+      headers: { ...headerRules, 'user-agent': /\S/, 'session-id': /\S/ },
+      body: wrapped('CreateReservation'),
+    },
+    ({ params, query, header, json }) => {
+      const { locale = '', country = '', depotCode, pickUpDateTime, surname = '' } = params;
+      const sessionId = header('session-id') ?? '';
       const cart = storedCarts(state).get(sessionId);
-      const header = headerFault(request, cart ? sessionId : undefined);
-      if (header) return refuse(reply, header);
-      const details = (cart?.cart['CartDetails'] ?? {}) as Json;
+      if (!cart) return refuse('session-id');
+      const details = (cart.cart['CartDetails'] ?? {}) as Json;
       const pickUp = cartPlace(details, 'PickUp');
       if (
-        !cart ||
         query.get('productNumber') !== String(details['ProductNumber']) ||
         depotCode !== pickUp['DepotCode'] ||
-        pickUpDateTime !== compact(pickUp['Date'], pickUp['Time']) ||
-        surname === ''
+        pickUpDateTime !== compact(pickUp['Date'], pickUp['Time'])
       ) {
-        return refuse(reply, 'path');
+        return refuse('path');
       }
-      const body = parsedBody(request.body);
       const paymentType = (details['SearchSummary'] as Json)['PaymentType'] === 'post' ? 'post' : 'pre';
       const booking: Booking = {
         cart,
         details,
-        request:
-          isJson(body) && keysFollow(body, ['CreateReservation']) && isJson(body['CreateReservation'])
-            ? body['CreateReservation']
-            : {},
+        request: (json as Json)['CreateReservation'] as Json,
         paymentType,
         locale,
         country,
       };
       const fault = bodyFault(state, booking, sessionId, surname);
-      if (fault) return refuse(reply, fault);
+      if (fault) return refuse(fault);
       const payment = booking.request['PaymentInfo'];
       if (isJson(payment)) {
         const card = cardRefusal(payment, new Date());
-        if (card) return reply.code(card.status).send(card.body);
+        if (card) return card;
       }
       const modifying = query.get('reservationNumber');
       if (modifying !== undefined) {
         const existing = storedReservation(state, modifying, surname);
         if (!existing || existing.status !== 'Confirmed') {
-          return reply
-            .code(404)
-            .send(errorResponse('ES404', 'No reservation of that number and surname', 'reservationNumber'));
+          return refused(404, 'No reservation of that number and surname', 'reservationNumber', 'ES404');
         }
       }
       const number = modifying ?? newReservationNumber(state, country);
@@ -476,79 +459,62 @@ export const registerReservationRoutes: RouteModule = (app, state) => {
         answer,
         transactionId: challenge?.transactionId ?? null,
       });
-      if (!challenge) return answer;
+      if (!challenge) return { body: answer };
       return {
-        ReservationSummary: {
-          ...(answer['ReservationSummary'] as Json),
-          RequestInfo: {
-            Acsurl: challengePageAddress(),
-            PaymentRequest: challenge.payload,
-            TransactionID: challenge.transactionId,
+        body: {
+          ReservationSummary: {
+            ...(answer['ReservationSummary'] as Json),
+            RequestInfo: {
+              Acsurl: challengePageAddress(),
+              PaymentRequest: challenge.payload,
+              TransactionID: challenge.transactionId,
+            },
           },
         },
       };
-    };
+    },
+  );
 
-  const complete =
-    (role: HostRole) =>
-    async (request: FastifyRequest<{ Params: CompleteParams }>, reply: FastifyReply): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const refused = refusal(state, role, request, query.get('access_token') ?? '');
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const { brand, locale, country, session } = request.params;
-      if (brand !== 'mirrek' || !/^[a-z]{2}_[A-Z]{2}$/.test(locale) || locale.slice(3) !== country) {
-        return refuse(reply, 'path');
-      }
-      if (
-        pairs.map(([key]) => key).join(',') !== 'access_token,domain,timestamp' ||
-        query.get('domain') !== mirrekDomainOf(country) ||
-        !/^\d{10,}$/.test(query.get('timestamp') ?? '')
-      ) {
-        return refuse(reply, 'query');
-      }
-      const header = headerFault(request, session);
-      if (header) return refuse(reply, header);
-      const body = parsedBody(request.body);
-      if (
-        !keysFollow(body, ['CreateThreeDSecureReservation']) ||
-        !keysFollow(body['CreateThreeDSecureReservation'], ['TransactionIDInput'])
-      ) {
-        return refuse(reply, 'body');
-      }
-      const transactionId = String(body['CreateThreeDSecureReservation']['TransactionIDInput']);
-      const challenge = challenges(state).get(transactionId);
+  digitalServicesRoute(
+    app,
+    state,
+    'PUT',
+    '/reservation/:brand/:locale/:country/:session',
+    {
+      params: { brand: 'mirrek', locale: localeText, country: countryOfLocale, session: /\S/ },
+      query: [
+        { key: 'access_token' },
+        { key: 'domain', value: domainOfCountry },
+        { key: 'timestamp', value: timestamp },
+      ],
+      accessToken: 'access_token',
+      headers: { ...headerRules, 'user-agent': /\S/, 'session-id': sameSession },
+      body: (json) =>
+        wrapped('CreateThreeDSecureReservation')(json) ??
+        (keysFollow((json as Json)['CreateThreeDSecureReservation'], ['TransactionIDInput'])
+          ? null
+          : 'TransactionIDInput'),
+    },
+    ({ params, json }) => {
+      const input = (json as { CreateThreeDSecureReservation: Json }).CreateThreeDSecureReservation;
+      const challenge = challenges(state).get(String(input['TransactionIDInput']));
       const reservation = challenge ? reservationStore(state).get(challenge.reservationNumber) : undefined;
       if (
         !challenge ||
         !reservation ||
-        reservation.sessionId !== session ||
+        reservation.sessionId !== params['session'] ||
         reservation.status !== 'Pending'
       ) {
-        return reply
-          .code(404)
-          .send(errorResponse('ES404', 'No reservation waits for that authentication', 'TransactionIDInput'));
+        return refused(404, 'No reservation waits for that authentication', 'TransactionIDInput', 'ES404');
       }
       if (!challenge.validated) {
-        return reply
-          .code(400)
-          .send(errorResponse('EP476', 'The card was not authenticated', 'TransactionIDInput'));
+        return refused(400, 'The card was not authenticated', 'TransactionIDInput', 'EP476');
       }
       reservation.status = 'Confirmed';
       (reservation.answer['ReservationSummary'] as { ReservationDetails: Json }).ReservationDetails[
         'ReservationStatus'
       ] = 'Confirmed';
-      return reservation.answer;
-    };
-
-  for (const [role, prefix] of [
-    ['test-host', '/test-host/:environment'],
-    ['prod-host', '/prod-host/digital-services'],
-  ] as const) {
-    app.put(
-      `${prefix}/reservation/mirrek/:locale/:country/:depotCode/:pickUpDateTime/:surname`,
-      create(role),
-    );
-    app.put(`${prefix}/reservation/:brand/:locale/:country/:session`, complete(role));
-  }
+      return { body: reservation.answer };
+    },
+  );
 };

@@ -1,9 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { errorResponse } from './availability';
+import { entriesOf, errorResponse } from './service_support';
 import {
   customerRequest,
-  entriesOf,
   fixtureHistoryEntries,
   fixtureCustomer,
   fixtureSurname,

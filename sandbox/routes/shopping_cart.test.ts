@@ -1,142 +1,263 @@
-import { describe, expect, it } from 'vitest';
-import { PaymentInformation } from '../../src/core/models/payment_information/payment_information';
-import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
-import { searchSessions } from './availability';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Extra } from '../../src/core/models/extras-model';
+import type { JsonObject } from '../../src/core/models/json';
+import type { Vehicle } from '../../src/core/models/vehicle_search';
+import { locator } from '../../src/core/registry';
+import { IExtrasService } from '../../src/core/services/extras/i_extras_service';
+import { IShoppingCartService } from '../../src/core/services/shopping_cart/i_shopping_cart_service';
+import { ISummaryBookingModificationService } from '../../src/core/services/summary_booking_modification/i_summary_booking_modification_service';
+import { IVehicleSearchService } from '../../src/core/services/vehicle_search_service/i_vehicle_search_service';
+import { formatCompactDateTime } from '../../src/core/utilities/date_text';
+import { VehiclesResultViewModel } from '../../src/core/viewmodels/vehicles_result_view_model';
+import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
+import { change, expectRefused, type Change } from '../replay';
 
-const authorization = 'Basic c2FuZGJveC1wcm9kOnNhbmRib3gtcHJvZHVjdGlvbi1jcmVkZW50aWFsLXRleHQtMDAwMDAwMA==';
-const base = 'http://localhost:8787/prod-host/digital-services';
+const extrasPath = '/availability/mirrek/en_GB/';
+const cartPath = '/shoppingcart/mirrek/en_GB/GB/';
+const paymentPath = '/shoppingcart/paymentdetails/';
+let world: SandboxWorld;
 
-/** A sandbox with an issued token and one search answered, held under its session. */
-async function sandboxWithSearch(discountCode: string | null) {
-  const client = new SandboxHttpClient();
-  const token = await client.send({
-    method: 'POST',
-    url: `${base}/oauth/token`,
-    headers: [
-      ['authorization', authorization],
-      ['content-type', 'application/x-www-form-urlencoded'],
-    ],
-    body: 'client_id=mobileapp&client_secret=0000000000000000000000000000000f&grant_type=client_credentials',
+beforeEach(() => {
+  world = useSandboxServices();
+});
+
+/** A Monday at least a week ahead at 10:00, when every fixture airport is open. */
+function nextMonday(): Date {
+  const date = new Date();
+  date.setDate(date.getDate() + 7 + ((8 - date.getDay()) % 7));
+  date.setHours(10, 0, 0, 0);
+  return date;
+}
+
+/** A search at the station answered, and the results model over it. */
+async function resultsAt(station: string, discountCode?: string): Promise<VehiclesResultViewModel> {
+  const at = nextMonday();
+  const until = new Date(at);
+  until.setDate(until.getDate() + 3);
+  const found = await locator.get(IVehicleSearchService).getVehiclesData({
+    pickupLocation: station,
+    pickupDate: formatCompactDateTime(at),
+    queryParameters: {
+      access_token: '',
+      domain: 'www.mirrek.co.uk',
+      returnDateTime: formatCompactDateTime(until),
+      returnLocation: station,
+      timestamp: '',
+      ...(discountCode ? { discountCode } : {}),
+    },
   });
-  const accessToken = (JSON.parse(token.body) as { access_token: string }).access_token;
-  const answer = {
-    VehiclesAvailability: {
-      SearchSummary: { PickUp: { DepotCode: 'LHRT01' }, DropOff: { DepotCode: 'LHRT01' } },
-      Vehicles: {
-        Vehicle: [
-          {
-            Reference: 7,
-            Description: { VehTypeText: 'Car', PickUpLocationCode: 'LHRT01' },
-            Prices: {
-              Price: [{ PaymentIndicator: 'pre', Duration: 2, Total: { Amount: 100, Currency: 'GBP' } }],
-            },
-          },
-        ],
-      },
+  expect(found.isVehicleAvailabilityData).toBe(true);
+  const results = new VehiclesResultViewModel();
+  results.setInitial();
+  return results;
+}
+
+function vehicleAt(results: VehiclesResultViewModel, index: number): Vehicle {
+  const vehicle = results.vehiclesSearchResults[index];
+  if (!vehicle) throw new Error(`no vehicle ${index}`);
+  return vehicle;
+}
+
+const cart = () => locator.get(ISummaryBookingModificationService).selectedExtra;
+
+/** The Extras element the extras step adds to the add-to-cart request, as its Part shapes it. */
+function chosenExtras(offered: Extra[], counts: Record<string, number>): JsonObject {
+  return {
+    Extra: offered
+      .filter((extra) => (counts[extra.code ?? ''] ?? 0) > 0)
+      .map((extra) => ({
+        Code: extra.code,
+        Name: extra.name,
+        UnitPrice: extra.unitPrice,
+        PriceCap: extra.priceCap,
+        PriceBasis: extra.priceBasis,
+        Currency: extra.currency,
+        Value: counts[extra.code ?? ''] ?? 0,
+        MaxQuantity: extra.maxQuantity,
+        EquipmentName: extra.equipmentName,
+      })),
+    EquipmentCodeInputs: {
+      EquipmentCodeInput: [{ Ref: '1', Name: 'EquipType', Type: 'Code', Value: 'GPS' }],
+    },
+    EquipmentQuantityCodeInputs: {
+      EquipmentQuantityCodeInput: [{ Ref: '2', Name: 'Quantity', Type: 'Integer', Value: '1' }],
     },
   };
-  searchSessions(client.state).set('AV-T', { answer, discountCode });
-  return { client, accessToken };
 }
 
-function addToCart(reference: number, extras?: unknown): string {
-  return JSON.stringify({
-    AddToCart: {
-      SearchSummary: { PickUp: {}, DropOff: {}, PaymentType: 'pre', ZelnorNumber: '', ZelnorSurname: '' },
-      Vehicle: {
-        Reference: reference,
-        Position: 1,
-        Image: '',
-        Description: {},
-        ...(extras ? { Extras: extras } : {}),
-      },
-    },
+describe('choosing a vehicle: extras, first cart and payment profile', () => {
+  it.each([
+    ['the first car of a town station', 'FRAT01', 0, 'pre'],
+    ['a car further down, paid at the station', 'FRAT01', 5, 'post'],
+    ['the Heathrow car with one price and texts for its excess amounts', 'LHRT01', 22, 'post'],
+    ['the one vehicle of a station, with one price', 'MANC02', 0, 'post'],
+  ] as const)('answers %s with a cart the app reads', async (_name, station, index, paymentType) => {
+    const results = await resultsAt(station);
+    const vehicle = vehicleAt(results, index);
+    const price = vehicle.prices?.price?.find((entry) => entry.paymentIndicator === paymentType);
+    expect(price).toBeDefined();
+    await results.onSelectVehicle(vehicle, paymentType);
+    expect(world.routes).toEqual(['extra']);
+    const extras = locator.get(IExtrasService).vehicleAvailability;
+    expect(extras?.hasError).toBe(false);
+    expect(extras?.vehicleDetails?.vehicle?.reference).toBe(vehicle.reference);
+    expect(cart()?.hasError).toBe(false);
+    const details = cart()?.cartDetails;
+    expect(details?.searchSummary?.paymentType).toBe(paymentType);
+    expect(details?.vehicle?.description?.group).toBe(vehicle.description?.group);
+    expect(details?.total?.total?.amount).toBe(price?.total?.amount);
   });
-}
 
-async function post(
-  client: SandboxHttpClient,
-  accessToken: string,
-  body: string,
-  session = 'AV-T',
-  header = session,
-) {
-  return client.send({
-    method: 'POST',
-    url: `${base}/shoppingcart/mirrek/en_GB/GB/${session}?access_token=${accessToken}&domain=d&timestamp=1`,
-    headers: [
-      ['authorization', authorization],
-      ['session-id', header],
-    ],
-    body,
-  });
-}
-
-describe('shopping cart route', () => {
-  it('prices the chosen extras into the cart total', async () => {
-    const { client, accessToken } = await sandboxWithSearch(null);
-    const first = await post(client, accessToken, addToCart(7));
-    const cart = (JSON.parse(first.body) as { CartDetails: { SessionId: string } }).CartDetails;
-    const second = await post(
-      client,
-      accessToken,
-      addToCart(7, { Extra: [{ Code: 'GPS', Value: 1 }] }),
-      cart.SessionId,
+  it('prices the extras chosen in the extras step into the cart it posts again', async () => {
+    const results = await resultsAt('FRAT01');
+    await results.onSelectVehicle(vehicleAt(results, 0), 'pre');
+    const carts = locator.get(IShoppingCartService);
+    const first = carts.shoppingCartDetails?.cartDetails;
+    const offered =
+      locator.get(IExtrasService).vehicleAvailability?.vehicleDetails?.vehicle?.extras?.extra ?? [];
+    const gps = offered.find((extra) => extra.code === 'GPS');
+    expect(gps?.unitPrice).toBeGreaterThan(0);
+    const request = carts.addToCartRequest as { AddToCart: { Vehicle: JsonObject } };
+    request.AddToCart.Vehicle['Extras'] = chosenExtras(offered, { GPS: 1 });
+    const second = await carts.sendShoppingCartData(
+      world.client,
+      request,
+      { access_token: lastSentToken(), domain: 'www.mirrek.co.uk', timestamp: '' },
+      first?.sessionId ?? '',
     );
-    const details = (
-      JSON.parse(second.body) as {
-        CartDetails: {
-          SessionId: string;
-          Total: { Total: { Amount: number } };
-          Vehicle: { Extras: { Extra: unknown[] } };
-        };
-      }
-    ).CartDetails;
-    expect(details.SessionId).toBe(cart.SessionId);
-    expect(details.Vehicle.Extras.Extra).toHaveLength(1);
-    // 9.99 a day for two days on a rental of 100.
-    expect(details.Total.Total.Amount).toBe(119.98);
+    expect(second.hasError).toBe(false);
+    expect(second.cartDetails?.sessionId).toBe(first?.sessionId);
+    expect(second.cartDetails?.vehicle?.extras?.extra?.map((extra) => extra.code)).toEqual(['GPS']);
+    const duration = first?.total?.duration ?? 0;
+    const gpsTotal = Math.min((gps?.unitPrice ?? 0) * duration, gps?.priceCap ?? Infinity);
+    expect(second.cartDetails?.total?.total?.amount).toBeCloseTo(
+      (first?.total?.total?.amount ?? 0) + gpsTotal,
+      2,
+    );
   });
 
   it.each([
-    ['an unknown vehicle', addToCart(8), 'AV-T', 'AV-T', 404],
-    ['a session header of another session', addToCart(7), 'AV-T', 'AV-X', 400],
+    ['an AirPlus code', 'TP123AB', [true, false], true],
+    ['a charge-card code', 'BU123AB', [false, true], true],
+    ['an ordinary card in small letters', 'vi123ab', [false, false], true],
+    ['no corporate code', undefined, [false, false], false],
+  ])('reads the payment profile of a cart with %s', async (_name, code, marks, stored) => {
+    const results = await resultsAt('LHRT01', code);
+    await results.onSelectVehicle(vehicleAt(results, 0), 'pre');
+    const carts = locator.get(IShoppingCartService);
+    expect([carts.isAirplusProfile, carts.isChargeCardProfile]).toEqual(marks);
+    expect(world.airPlusFlags).toEqual([stored]);
+    expect(world.client.state.requests.find((r) => r.path.includes(paymentPath))?.status).toBe(
+      stored ? 200 : 404,
+    );
+  });
+});
+
+/** The access token of the app's last digital-services request. */
+function lastSentToken(): string {
+  const last = world.client.state.requests
+    .filter((r) => r.query.some(([key]) => key === 'access_token'))
+    .at(-1);
+  return new Map(last?.query).get('access_token') ?? '';
+}
+
+describe('refusals of the extras, cart and payment-details requests', () => {
+  beforeEach(async () => {
+    const results = await resultsAt('FRAT01', 'TP123AB');
+    await results.onSelectVehicle(vehicleAt(results, 1), 'pre');
+  });
+
+  it.each<[string, Change, number, string]>([
+    ['with a token it never issued', change.setQuery('access_token', 'made-up'), 401, 'access_token'],
+    ['for a payment type that is neither', change.replacePath('/pre/', '/later/'), 400, 'payment'],
+    ['for a station other than the pick-up', change.replacePath('/FRAT01/', '/BERC01/'), 400, 'depot'],
+    ["for another country's web domain", change.setQuery('domain', 'www.mirrek.de'), 400, 'domain'],
     [
-      'a body without the search summary',
-      JSON.stringify({ AddToCart: { Vehicle: {} } }),
-      'AV-T',
-      'AV-T',
-      400,
+      'for a vehicle the search did not offer',
+      change.setQuery('referenceNumber', '1'),
+      404,
+      'referenceNumber',
     ],
-    ['a body that is no JSON', 'x', 'AV-T', 'AV-T', 400],
-    ['an unknown session', addToCart(7), 'AV-U', 'AV-U', 404],
-  ])('refuses %s', async (_name, body, session, header, status) => {
-    const { client, accessToken } = await sandboxWithSearch(null);
-    expect((await post(client, accessToken, body, session, header)).status).toBe(status);
+    [
+      'with the group of another vehicle',
+      change.setQuery('groupPickupLocation', 'XXXX-FRAT01'),
+      400,
+      'groupPickupLocation',
+    ],
+    [
+      "for a return other than the search's",
+      change.setQuery('returnDateTime', '203101011000'),
+      400,
+      'returnDateTime',
+    ],
+    ['with the keys out of order', change.moveQueryToEnd('domain'), 400, 'domain'],
+    ['without the JSON content type', change.setHeader('content-type', 'text/plain'), 400, 'content-type'],
+    ['without the search session', change.setHeader('session-id', null), 400, 'session-id'],
+    ['for a session it never opened', change.setHeader('session-id', 'AV-unknown'), 404, 'referenceNumber'],
+  ])('refuses an extras request %s', async (_name, breakIt, status, field) => {
+    await expectRefused(world.client, extrasPath + 'pre/', breakIt, status, field);
   });
 
-  it.each([
-    ['an AirPlus code', 'TP123AB', 200, 'TP'],
-    ['a charge-card code', 'BU123AB', 200, 'BU'],
-    ['an ordinary card in small letters', 'vi123ab', 200, 'VI'],
-    ['another code', 'AB123CD', 404, null],
-    ['no code', null, 404, null],
-  ])('answers the payment details of a search with %s', async (_name, code, status, cardType) => {
-    const { client, accessToken } = await sandboxWithSearch(code);
-    const cart = JSON.parse((await post(client, accessToken, addToCart(7))).body) as {
-      CartDetails: { SessionId: string };
-    };
-    const answer = await client.send({
-      method: 'GET',
-      url: `${base}/shoppingcart/paymentdetails/${cart.CartDetails.SessionId}`,
-      headers: [['authorization', authorization]],
-    });
-    expect(answer.status).toBe(status);
-    if (cardType) {
-      // Read as the app reads it.
-      expect(PaymentInformation.fromJson(JSON.parse(answer.body)).paymentInformation?.cardTypeText).toBe(
-        cardType,
-      );
-    }
+  const summary = ['AddToCart', 'SearchSummary'];
+  const vehicle = ['AddToCart', 'Vehicle'];
+
+  it.each<[string, Change, number, string]>([
+    ['without the authorization', change.setHeader('authorization', null), 401, 'authorization'],
+    ["for a country other than the locale's", change.replacePath('/en_GB/GB/', '/en_GB/FR/'), 400, 'country'],
+    [
+      'with a session header of another session',
+      change.setHeader('session-id', 'AV-other'),
+      400,
+      'session-id',
+    ],
+    ['with a key too many', change.addQuery('currency', 'EUR'), 400, 'currency'],
+    ['with a body that is no JSON', change.rawBody('AddToCart'), 400, 'body'],
+    ['without a body', change.rawBody(undefined), 400, 'body'],
+    ['without the search summary', change.dropFromBody(summary), 400, 'body'],
+    ['with the summary keys out of order', change.moveToEndInBody([...summary, 'PickUp']), 400, 'body'],
+    ['with an unknown payment type', change.setInBody([...summary, 'PaymentType'], 'card'), 400, 'body'],
+    [
+      'with a compressed address that is not empty',
+      change.setInBody([...summary, 'PickUp', 'Address', 'Compressed'], 'Flughafen'),
+      400,
+      'body',
+    ],
+    [
+      'with a pick-up date in another form',
+      change.setInBody([...summary, 'PickUp', 'Date'], '01/06/2031'),
+      400,
+      'body',
+    ],
+    ['with a reference that is a text', change.setInBody([...vehicle, 'Reference'], '4101'), 400, 'body'],
+    [
+      'with chosen extras short of their keys',
+      change.setInBody([...vehicle, 'Extras'], { Extra: [{ Code: 'GPS', Value: 1 }] }),
+      400,
+      'body',
+    ],
+    [
+      "for a station other than the search's",
+      change.setInBody([...summary, 'PickUp', 'DepotCode'], 'BERC01'),
+      400,
+      'PickUp.DepotCode',
+    ],
+    [
+      'for a vehicle the search did not offer',
+      change.setInBody([...vehicle, 'Reference'], 1),
+      404,
+      'Reference',
+    ],
+  ])('refuses a cart request %s', async (_name, breakIt, status, field) => {
+    await expectRefused(world.client, cartPath, breakIt, status, field);
+  });
+
+  it.each<[string, Change, number, string | undefined]>([
+    ['without the authorization', change.setHeader('authorization', null), 401, 'authorization'],
+    ['with a session header', change.setHeader('session-id', 'x'), 400, 'session-id'],
+    ['with an access token', change.addQuery('access_token', 'x'), 400, 'access_token'],
+    ['without asking for JSON', change.setHeader('accept', null), 400, 'accept'],
+    ['for a cart it never made', change.replacePath(paymentPath, `${paymentPath}SC-0`), 404, ''],
+  ])('refuses a payment-details request %s', async (_name, breakIt, status, field) => {
+    await expectRefused(world.client, paymentPath, breakIt, status, field);
   });
 });

@@ -1,18 +1,32 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../server';
-import { errorResponse, queryPairsOf, refusal, searchSessions, type HostRole } from './availability';
-import { extrasFor, sessionVehicle } from './extras';
-
-type Json = Record<string, unknown>;
-
-function readData(name: string): Json {
-  return JSON.parse(readFileSync(new URL(`../data/${name}`, import.meta.url), 'utf8')) as Json;
-}
+import {
+  cartPlaceShape,
+  cartPriceShape,
+  cartVehicleShape,
+  conform,
+  conformRecord,
+  extraShape,
+} from './answer_shapes';
+import { searchSessions } from './availability';
+import { extrasFor, paymentTypesOf, sessionVehicle } from './extras';
+import {
+  countryOfLocale,
+  digitalServicesRoute,
+  domainOfCountry,
+  entriesOf,
+  hasKeys,
+  isJson,
+  localeText,
+  readData,
+  refused,
+  repeated,
+  timestamp,
+  type Json,
+} from './service_support';
 
 /** The stored payment card of each corporate profile, by the discount code that names it. */
-const paymentProfiles = readData('payment_profiles.json');
+const paymentProfiles = readData<Record<string, Json>>('payment_profiles.json');
 
 const cartTemplates = {
   pre: readData('shopping_cart_answer_pre.json'),
@@ -34,15 +48,115 @@ export function storedCarts(state: SandboxState): Map<string, StoredCart> {
   return carts;
 }
 
-const queryKeys = ['access_token', 'domain', 'timestamp'];
 const round = (value: number): number => Math.round(value * 100) / 100;
-
-function isJson(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function amountOf(value: unknown): number {
   return isJson(value) && typeof value['Amount'] === 'number' ? value['Amount'] : 0;
+}
+
+const placeKeys = ['Time', 'Date', 'OpeningHours', 'DepotCode', 'CountryCode', 'DepotName', 'Address'];
+const chosenExtraKeys = [
+  'Code',
+  'Name',
+  'UnitPrice',
+  'PriceCap',
+  'PriceBasis',
+  'Currency',
+  'Value',
+  'MaxQuantity',
+  'EquipmentName',
+];
+const equipmentInputKeys = ['Ref', 'Name', 'Type', 'Value'];
+
+/** What is wrong with a place record of the request; none when it is well formed. */
+function placeFault(name: string, place: unknown): string | null {
+  if (!hasKeys(place, placeKeys)) return `${name} needs the keys ${placeKeys.join(', ')}`;
+  if (typeof place['Date'] !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(place['Date'])) {
+    return `${name}.Date is not a yyyy-MM-dd date`;
+  }
+  const address = place['Address'];
+  if (!hasKeys(address, ['Compressed', 'AddressLine', 'StreetNmbr', 'PostalCode'])) {
+    return `${name}.Address needs the keys Compressed, AddressLine, StreetNmbr, PostalCode`;
+  }
+  if (address['Compressed'] !== '' || address['StreetNmbr'] !== '') {
+    return `${name}.Address sends Compressed and StreetNmbr empty`;
+  }
+  return null;
+}
+
+function extrasFault(extras: unknown): string | null {
+  if (!hasKeys(extras, ['Extra', 'EquipmentCodeInputs', 'EquipmentQuantityCodeInputs'])) {
+    return 'Vehicle.Extras needs the keys Extra, EquipmentCodeInputs, EquipmentQuantityCodeInputs';
+  }
+  if (!Array.isArray(extras['Extra'])) return 'Vehicle.Extras.Extra is a list';
+  for (const extra of extras['Extra']) {
+    if (!hasKeys(extra, chosenExtraKeys))
+      return `each chosen extra needs the keys ${chosenExtraKeys.join(', ')}`;
+    const count = extra['Value'];
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      return 'a chosen extra counts its units in a whole number';
+    }
+  }
+  for (const [holder, list] of [
+    ['EquipmentCodeInputs', 'EquipmentCodeInput'],
+    ['EquipmentQuantityCodeInputs', 'EquipmentQuantityCodeInput'],
+  ] as const) {
+    const inputs = extras[holder];
+    if (!hasKeys(inputs, [list]) || !Array.isArray(inputs[list])) return `${holder}.${list} is a list`;
+    if (!inputs[list].every((input) => hasKeys(input, equipmentInputKeys))) {
+      return `each ${list} needs the keys ${equipmentInputKeys.join(', ')}`;
+    }
+  }
+  return null;
+}
+
+/** What is wrong with the add-to-cart body; none when it has every key, in order, of every level. */
+export function addToCartFault(body: unknown): string | null {
+  if (!hasKeys(body, ['AddToCart'])) return 'the body holds only "AddToCart"';
+  const addToCart = body['AddToCart'];
+  if (!hasKeys(addToCart, ['SearchSummary', 'Vehicle'])) return 'AddToCart needs SearchSummary, Vehicle';
+  const summary = addToCart['SearchSummary'];
+  if (!hasKeys(summary, ['PickUp', 'DropOff', 'PaymentType', 'ZelnorNumber', 'ZelnorSurname'])) {
+    return 'SearchSummary needs PickUp, DropOff, PaymentType, ZelnorNumber, ZelnorSurname';
+  }
+  if (summary['PaymentType'] !== 'pre' && summary['PaymentType'] !== 'post')
+    return 'PaymentType is pre or post';
+  if (summary['ZelnorNumber'] !== '' || summary['ZelnorSurname'] !== '') {
+    return 'ZelnorNumber and ZelnorSurname are sent empty';
+  }
+  const place = placeFault('PickUp', summary['PickUp']) ?? placeFault('DropOff', summary['DropOff']);
+  if (place) return place;
+  const vehicle = addToCart['Vehicle'];
+  const vehicleKeys = ['Reference', 'Position', 'Image', 'Description'];
+  if (!hasKeys(vehicle, vehicleKeys) && !hasKeys(vehicle, [...vehicleKeys, 'Extras'])) {
+    return 'Vehicle needs Reference, Position, Image, Description and, after the extras step, Extras';
+  }
+  if (!Number.isInteger(vehicle['Reference']) || !Number.isInteger(vehicle['Position'])) {
+    return 'Vehicle.Reference and Vehicle.Position are whole numbers';
+  }
+  if (!hasKeys(vehicle['Description'], ['SelectSeries', 'Model', 'Group', 'PickUpLocationCode'])) {
+    return 'Vehicle.Description needs SelectSeries, Model, Group, PickUpLocationCode';
+  }
+  return 'Extras' in vehicle ? extrasFault(vehicle['Extras']) : null;
+}
+
+/** Whether the request names the vehicle and stations of the search it belongs to. */
+function searchMismatch(addToCart: Json, vehicle: Json, search: Json): string | null {
+  const summary = addToCart['SearchSummary'] as Json;
+  const searched = ((search['VehiclesAvailability'] as Json)['SearchSummary'] ?? {}) as Json;
+  const description = vehicle['Description'] as Json;
+  const sent = (addToCart['Vehicle'] as Json)['Description'] as Json;
+  const checks: Array<[string, unknown, unknown]> = [
+    ['PickUp.DepotCode', (summary['PickUp'] as Json)['DepotCode'], (searched['PickUp'] as Json)['DepotCode']],
+    [
+      'DropOff.DepotCode',
+      (summary['DropOff'] as Json)['DepotCode'],
+      (searched['DropOff'] as Json)['DepotCode'],
+    ],
+    ['Vehicle.Description.Group', sent['Group'], description['Group']],
+    ['Vehicle.Description.PickUpLocationCode', sent['PickUpLocationCode'], description['PickUpLocationCode']],
+  ];
+  return checks.find(([, given, expected]) => given !== expected)?.[0] ?? null;
 }
 
 /** The cart of the chosen vehicle, payment type and chosen extras, from the search it belongs to. */
@@ -55,17 +169,13 @@ export function buildCart(
 ): Json {
   const summary = addToCart['SearchSummary'] as Json;
   const paymentType = summary['PaymentType'] === 'post' ? 'post' : 'pre';
-  const copy = structuredClone(cartTemplates[paymentType]) as { CartDetails: Json };
-  const cart = copy.CartDetails;
-  const prices = ((vehicle['Prices'] as Json)['Price'] ?? []) as Json[];
-  const price = structuredClone(
-    prices.find((entry) => entry['PaymentIndicator'] === paymentType) ?? prices[0] ?? {},
-  );
+  const template = cartTemplates[paymentType]['CartDetails'] as Json;
+  const prices = entriesOf((vehicle['Prices'] as Json | undefined)?.['Price']);
+  const price = prices.find((entry) => entry['PaymentIndicator'] === paymentType) ?? prices[0] ?? {};
   const duration = typeof price['Duration'] === 'number' ? price['Duration'] : 1;
-  const offered = (
-    ((extrasFor(vehicle, searchSessionId)['VehicleDetails'] as Json)['Vehicle'] as Json)['Extras'] as Json
-  )['Extra'] as Json[];
-  const chosen = (((addToCart['Vehicle'] as Json)['Extras'] as Json | undefined)?.['Extra'] ?? []) as Json[];
+  const offeredVehicle = (extrasFor(vehicle, searchSessionId)['VehicleDetails'] as Json)['Vehicle'] as Json;
+  const offered = entriesOf((offeredVehicle['Extras'] as Json | undefined)?.['Extra']);
+  const chosen = entriesOf(((addToCart['Vehicle'] as Json)['Extras'] as Json | undefined)?.['Extra']);
   const extras = chosen.flatMap((pick) => {
     const extra = offered.find((entry) => entry['Code'] === pick['Code']);
     const count = typeof pick['Value'] === 'number' ? pick['Value'] : 0;
@@ -73,114 +183,120 @@ export function buildCart(
     const unit = typeof extra['UnitPrice'] === 'number' ? extra['UnitPrice'] : 0;
     const cap = typeof extra['PriceCap'] === 'number' ? extra['PriceCap'] : Number.POSITIVE_INFINITY;
     const amount = round(Math.min(unit * duration, cap) * count);
-    return [{ ...extra, Quantity: count, Total: { Amount: amount, Currency: extra['Currency'] } }];
+    return [
+      conform(
+        { ...extra, Quantity: count, Total: { Amount: amount, Currency: extra['Currency'] } },
+        extraShape,
+      ),
+    ];
   });
-  const extrasTotal = round(extras.reduce((sum, extra) => sum + amountOf(extra.Total), 0));
-  const searchSummary = ((search['VehiclesAvailability'] as Json)['SearchSummary'] ?? {}) as Json;
+  const extrasTotal = round(
+    extras.reduce((sum: number, extra) => sum + amountOf((extra as Json)['Total']), 0),
+  );
   const currency = isJson(price['Total']) ? price['Total']['Currency'] : null;
-  cart['SessionId'] = cartSessionId;
-  cart['SearchSummary'] = {
-    ...(cart['SearchSummary'] as Json),
-    PickUp: searchSummary['PickUp'],
-    DropOff: searchSummary['DropOff'],
-    PaymentType: paymentType,
-  };
-  cart['Vehicle'] = {
-    ...(cart['Vehicle'] as Json),
-    Image: vehicle['Image'],
-    Description: vehicle['Description'],
-    Prices: { Price: [price] },
-    Extras: { Extra: extras },
-  };
-  cart['Total'] = {
-    ...(cart['Total'] as Json),
-    ...price,
-    Total: { Amount: round(amountOf(price['Total']) + extrasTotal), Currency: currency },
-    EstimatedTotalAmount: { Amount: round(amountOf(price['Total']) + extrasTotal), Currency: currency },
-    Extras: {
-      PrePayTotal: { Amount: paymentType === 'pre' ? extrasTotal : 0, Currency: currency },
-      PostPayTotal: { Amount: paymentType === 'post' ? extrasTotal : 0, Currency: currency },
+  const money = (value: number): Json => ({ Amount: value, Currency: currency });
+  const searched = ((search['VehiclesAvailability'] as Json)['SearchSummary'] ?? {}) as Json;
+  const vehiclePrice = { ...price, EstimatedTotalAmount: price['Total'] };
+  const cartTotal = round(amountOf(price['Total']) + extrasTotal);
+  return {
+    CartDetails: {
+      '@xmlns:tns': template['@xmlns:tns'],
+      '@xmlns:tlq': template['@xmlns:tlq'],
+      SessionId: cartSessionId,
+      SearchSummary: {
+        PickUp: conform(searched['PickUp'], cartPlaceShape),
+        DropOff: conform(searched['DropOff'], cartPlaceShape),
+        PaymentType: paymentType,
+      },
+      ReservationStatus: template['ReservationStatus'],
+      Vehicle: conformRecord(
+        {
+          ...vehicle,
+          Prices: { Price: repeated([vehiclePrice]) },
+          Extras: {
+            Extra: repeated(extras),
+            PostPayTotal: money(paymentType === 'post' ? extrasTotal : 0),
+          },
+        },
+        cartVehicleShape,
+      ),
+      Total: conformRecord(
+        {
+          ...price,
+          Total: money(cartTotal),
+          EstimatedTotalAmount: money(cartTotal),
+          Extras: {
+            PostPayTotal: money(paymentType === 'post' ? extrasTotal : 0),
+            PrePayTotal: money(paymentType === 'pre' ? extrasTotal : 0),
+          },
+        },
+        cartPriceShape,
+      ),
+      UpgradeVehicle: template['UpgradeVehicle'],
+      ProductNumber: template['ProductNumber'],
+      CancelPenalty: template['CancelPenalty'],
     },
   };
-  return copy;
-}
-
-function parsedBody(body: unknown): unknown {
-  try {
-    return JSON.parse(typeof body === 'string' ? body : '');
-  } catch {
-    return null;
-  }
-}
-
-function keysAre(value: unknown, keys: string[]): value is Json {
-  return isJson(value) && Object.keys(value).join(',') === keys.join(',');
 }
 
 /** Shopping cart and the payment details of a cart's customer profile. */
 export const registerShoppingCartRoutes: RouteModule = (app, state) => {
-  const postCart =
-    (role: HostRole) =>
-    async (
-      request: FastifyRequest<{ Params: { brand: string; session: string } }>,
-      reply: FastifyReply,
-    ): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const refused = refusal(state, role, request, query.get('access_token') ?? '');
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const body = parsedBody(request.body);
-      const addToCart = isJson(body) ? body['AddToCart'] : null;
-      const { session } = request.params;
-      if (
-        request.params.brand !== 'mirrek' ||
-        pairs.map(([key]) => key).join(',') !== queryKeys.join(',') ||
-        request.headers['session-id'] !== session ||
-        !keysAre(addToCart, ['SearchSummary', 'Vehicle']) ||
-        !keysAre(addToCart['SearchSummary'], [
-          'PickUp',
-          'DropOff',
-          'PaymentType',
-          'ZelnorNumber',
-          'ZelnorSurname',
-        ]) ||
-        !isJson(addToCart['Vehicle'])
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid add-to-cart request'));
-      }
+  digitalServicesRoute(
+    app,
+    state,
+    'POST',
+    '/shoppingcart/:brand/:locale/:country/:session',
+    {
+      params: { brand: 'mirrek', locale: localeText, country: countryOfLocale, session: /\S/ },
+      query: [
+        { key: 'access_token' },
+        { key: 'domain', value: domainOfCountry },
+        { key: 'timestamp', value: timestamp },
+      ],
+      accessToken: 'access_token',
+      headers: {
+        'content-type': 'application/json;charset=utf-8',
+        accept: 'application/json',
+        'session-id': (value, call) => value === call.params['session'],
+      },
+      body: addToCartFault,
+    },
+    ({ params, json }) => {
+      const session = params['session'] ?? '';
+      const addToCart = (json as Json)['AddToCart'] as Json;
       const known = storedCarts(state).get(session);
       const searchSessionId = known?.searchSessionId ?? session;
       const search = searchSessions(state).get(searchSessionId);
-      const vehicle = sessionVehicle(state, searchSessionId, String(addToCart['Vehicle']['Reference']));
-      if (!search || !vehicle)
-        return reply.code(404).send(errorResponse('ES108', 'The vehicle is no longer available'));
+      const vehicle = sessionVehicle(search, String((addToCart['Vehicle'] as Json)['Reference']));
+      const paymentType = String((addToCart['SearchSummary'] as Json)['PaymentType']);
+      if (!search || !vehicle || !paymentTypesOf(vehicle).includes(paymentType)) {
+        return refused(404, 'The vehicle is no longer available', 'Reference', 'ES108');
+      }
+      const mismatch = searchMismatch(addToCart, vehicle, search.answer);
+      if (mismatch) return refused(400, `${mismatch} is not the one of the search`, mismatch);
       const cartSessionId = known ? session : `SC-${randomBytes(6).toString('hex').toUpperCase()}`;
       const cart = buildCart(addToCart, vehicle, search.answer, cartSessionId, searchSessionId);
       storedCarts(state).set(cartSessionId, { searchSessionId, cart });
-      return cart;
-    };
+      return { body: cart };
+    },
+  );
 
-  const paymentDetails =
-    (role: HostRole) =>
-    async (
-      request: FastifyRequest<{ Params: { session: string } }>,
-      reply: FastifyReply,
-    ): Promise<unknown> => {
-      const refused = refusal(state, role, request, undefined);
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const cart = storedCarts(state).get(request.params.session);
+  digitalServicesRoute(
+    app,
+    state,
+    'GET',
+    '/shoppingcart/paymentdetails/:session',
+    {
+      headers: { accept: 'application/json', 'content-type': 'application/json;charset=utf-8' },
+      withoutHeaders: ['session-id'],
+    },
+    ({ params }) => {
+      const cart = storedCarts(state).get(params['session'] ?? '');
       const code = cart ? (searchSessions(state).get(cart.searchSessionId)?.discountCode ?? '') : '';
       // A corporate discount code names the profile: AirPlus ("TP"), charge card ("BU") or an ordinary card.
       const profile = paymentProfiles[code.toUpperCase()];
-      if (!cart || !profile) return reply.code(404).send(errorResponse('404', 'No stored payment details'));
-      return profile;
-    };
-
-  app.post(
-    '/prod-host/digital-services/shoppingcart/:brand/:locale/:country/:session',
-    postCart('prod-host'),
+      if (!cart || !profile) return refused(404, 'No stored payment details');
+      return { body: profile };
+    },
   );
-  app.post('/test-host/:environment/shoppingcart/:brand/:locale/:country/:session', postCart('test-host'));
-  app.get('/prod-host/digital-services/shoppingcart/paymentdetails/:session', paymentDetails('prod-host'));
-  app.get('/test-host/:environment/shoppingcart/paymentdetails/:session', paymentDetails('test-host'));
 };

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { errorResponse } from './availability';
+import { errorResponse } from './service_support';
 import {
   customerRequest,
   queryKeysAre,

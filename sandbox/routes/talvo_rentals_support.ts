@@ -1,16 +1,23 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxState } from '../server';
-import { errorResponse, queryPairsOf, refusal, setting, type HostRole } from './availability';
-import { customerOfToken } from './token';
+import { customerOfToken, tokenStatus } from './issued_tokens';
+import {
+  digitalServicesAuthorization,
+  entriesOf,
+  errorResponse,
+  queryPairsOf,
+  setting,
+  type HostRole,
+  type Json,
+} from './service_support';
 
 /**
  * What the first brand's rental routes share: their sample answers, moved to today; the customer
  * a token belongs to; the checks of the connected-car services.
  */
 
-export type Json = Record<string, unknown>;
-export type { HostRole };
+export type { HostRole, Json };
 
 const folder = new URL('../data/talvo_rentals/', import.meta.url);
 
@@ -25,12 +32,6 @@ export function rentalDataByName(prefix: string): ReadonlyMap<string, Json> {
       .filter((name) => name.startsWith(prefix) && name.endsWith('.json'))
       .map((name) => [name.slice(prefix.length, -'.json'.length), rentalData(name)]),
   );
-}
-
-/** A repeated element's entries, whether it came as a list or as one object. */
-export function entriesOf(value: unknown): Json[] {
-  if (value === null || value === undefined) return [];
-  return (Array.isArray(value) ? value : [value]) as Json[];
 }
 
 /** Every entry of the sample customer's rental, reservation and cancellation histories, moved to today. */
@@ -110,8 +111,15 @@ export function customerRequest(
   const pairs = queryPairsOf(request.url);
   const query = new Map(pairs);
   const accessToken = query.get('access_token') ?? '';
-  const refused = refusal(state, role, request, accessToken);
-  if (refused) return { refused };
+  if (request.headers.authorization !== digitalServicesAuthorization(role)) {
+    return { refused: { status: 401, body: errorResponse('401', 'Not authorised') } };
+  }
+  if (
+    tokenStatus(state, accessToken, 'customer') !== 'valid' &&
+    tokenStatus(state, accessToken, 'app') !== 'valid'
+  ) {
+    return { refused: { status: 401, body: errorResponse('401', 'Invalid access token') } };
+  }
   if (request.headers['content-type'] !== 'application/json') {
     return { refused: { status: 415, body: errorResponse('415', 'Unsupported content type') } };
   }
@@ -139,8 +147,7 @@ export function connectedCarRefusal(
   role: HostRole,
   request: FastifyRequest,
 ): { status: number; body: Json } | null {
-  const expected = setting(role === 'prod-host' ? 'VITE_ESB_AUTH_PROD' : 'VITE_ESB_AUTH_NONPROD');
-  if (request.headers.authorization !== expected) {
+  if (request.headers.authorization !== digitalServicesAuthorization(role)) {
     return { status: 401, body: connectedCarError('401', 'Not authorised') };
   }
   if (request.headers['content-type'] !== 'application/json') {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { stationByCode } from './availability';
+import { stationByCode } from './service_support';
 
 const template = readFileSync(new URL('../data/pages/terms_document.html', import.meta.url), 'utf8');
 

@@ -1,9 +1,6 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../server';
-import { errorResponse, queryPairsOf, refusal, setting, type HostRole } from './availability';
-
-type Json = Record<string, unknown>;
+import { digitalServicesRoute, setting, type Answer, type Json, type RequestRule } from './service_support';
 
 /** One card authentication the reservation service asked for, and how the issuer's page ended it. */
 export interface Challenge {
@@ -170,60 +167,39 @@ function formFields(body: unknown): URLSearchParams {
   return new URLSearchParams(typeof body === 'string' ? body : '');
 }
 
-type JwtParams = { environment?: string; country: string; brand: string };
-
 /** The JWTs that start and check a card authentication, and the issuer's challenge pages. */
 export const registerThreeDSecureRoutes: RouteModule = (app, state) => {
-  const jwtRequest =
-    (role: HostRole, validate: boolean) =>
-    async (request: FastifyRequest<{ Params: JwtParams }>, reply: FastifyReply): Promise<unknown> => {
-      const pairs = queryPairsOf(request.url);
-      const refused = refusal(state, role, request, pairs[0]?.[1] ?? '');
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const { country, brand } = request.params;
-      if (
-        pairs.map(([key]) => key).join(',') !== 'access_token' ||
-        !/^[A-Z]{2}$/.test(country) ||
-        !['mirrek', 'talvo'].includes(brand) ||
-        request.headers['content-type'] !== undefined ||
-        (validate ? typeof request.headers['jwt'] !== 'string' : request.headers['jwt'] !== undefined)
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid JWT request'));
-      }
-      if (!validate) {
-        const referenceId = randomUUID();
-        issuedReferences(state).add(referenceId);
-        const now = Math.floor(Date.now() / 1000);
-        return reply.type('text/plain').send(
-          signedJwt({
-            jti: randomUUID(),
-            iat: now,
-            exp: now + 600,
-            iss: 'sandbox',
-            ReferenceId: referenceId,
-          }),
-        );
-      }
-      // Valid: a result this sandbox signed for an approved challenge, checked once.
-      const claims = verifiedClaims(String(request.headers['jwt']));
-      const payload = claims?.['Payload'] as Json | undefined;
-      const transactionId = payload?.['TransactionId'];
-      const challenge = typeof transactionId === 'string' ? challenges(state).get(transactionId) : undefined;
-      const valid =
-        challenge !== undefined &&
-        challenge.outcome === 'approved' &&
-        challenge.result === request.headers['jwt'] &&
-        !challenge.validated;
-      if (valid) challenge.validated = true;
-      return reply.type('text/plain').send(valid ? 'true' : 'false');
-    };
-  for (const [role, prefix] of [
-    ['test-host', '/test-host/:environment'],
-    ['prod-host', '/prod-host/digital-services'],
-  ] as const) {
-    app.get(`${prefix}/jwt/validate/:country/:brand`, jwtRequest(role, true));
-    app.get(`${prefix}/jwt/:country/:brand`, jwtRequest(role, false));
-  }
+  const jwtRule = (validate: boolean): RequestRule => ({
+    params: { country: /^[A-Z]{2}$/, brand: (value) => ['mirrek', 'talvo'].includes(value) },
+    query: [{ key: 'access_token' }],
+    accessToken: 'access_token',
+    ...(validate ? { headers: { jwt: /\S/ } } : {}),
+    withoutHeaders: validate ? ['content-type'] : ['content-type', 'jwt'],
+  });
+  const text = (body: string): Answer => ({ body });
+
+  digitalServicesRoute(app, state, 'GET', '/jwt/:country/:brand', jwtRule(false), () => {
+    const referenceId = randomUUID();
+    issuedReferences(state).add(referenceId);
+    const now = Math.floor(Date.now() / 1000);
+    return text(
+      signedJwt({ jti: randomUUID(), iat: now, exp: now + 600, iss: 'sandbox', ReferenceId: referenceId }),
+    );
+  });
+  digitalServicesRoute(app, state, 'GET', '/jwt/validate/:country/:brand', jwtRule(true), ({ header }) => {
+    // Valid: a result this sandbox signed for an approved challenge, checked once.
+    const result = header('jwt') ?? '';
+    const payload = verifiedClaims(result)?.['Payload'] as Json | undefined;
+    const transactionId = payload?.['TransactionId'];
+    const challenge = typeof transactionId === 'string' ? challenges(state).get(transactionId) : undefined;
+    const valid =
+      challenge !== undefined &&
+      challenge.outcome === 'approved' &&
+      challenge.result === result &&
+      !challenge.validated;
+    if (valid) challenge.validated = true;
+    return text(valid ? 'true' : 'false');
+  });
 
   app.post('/three-d-secure/challenge', async (request, reply) => {
     const fields = formFields(request.body);

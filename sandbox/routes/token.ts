@@ -1,88 +1,66 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, SandboxState } from '../server';
-
-/** The committed sandbox settings, the same ones the app is built with. */
-function sandboxSettings(): ReadonlyMap<string, string> {
-  const text = readFileSync(new URL('../../.env.sandbox', import.meta.url), 'utf8');
-  const settings = new Map<string, string>();
-  for (const line of text.split('\n')) {
-    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (match?.[1] !== undefined && match[2] !== undefined) settings.set(match[1], match[2]);
-  }
-  return settings;
-}
+import type { RouteModule } from '../server';
+import { issueToken } from './issued_tokens';
+import { readData, setting, testEnvironments, type HostRole } from './service_support';
 
 interface Customer {
   username: string;
   password: string;
 }
 
-const customers = JSON.parse(
-  readFileSync(new URL('../data/token_customers.json', import.meta.url), 'utf8'),
-) as Customer[];
-
-const clientCredentialsFields = ['client_id', 'client_secret', 'grant_type'];
-const passwordFields = [...clientCredentialsFields, 'username', 'password', 'locale', 'app_version', 'brand'];
-export const tokenLifetimeSeconds = 3600;
+const customers = readData<Customer[]>('token_customers.json');
 
 /** The host role's authorization value and its accepted client id and secret pairs. */
-function credentialsFor(role: 'prod-host' | 'test-host'): {
+function credentialsFor(role: HostRole): {
   authorization: string;
   clients: Map<string, string>;
 } {
-  const settings = sandboxSettings();
-  const get = (name: string): string => settings.get(name) ?? '';
   if (role === 'prod-host') {
     return {
-      authorization: get('VITE_ESB_AUTH_PROD'),
-      clients: new Map([['mobileapp', get('VITE_CLIENT_SECRET_PROD')]]),
+      authorization: setting('VITE_ESB_AUTH_PROD'),
+      clients: new Map([['mobileapp', setting('VITE_CLIENT_SECRET_PROD')]]),
     };
   }
   return {
-    authorization: get('VITE_ESB_AUTH_NONPROD'),
+    authorization: setting('VITE_ESB_AUTH_NONPROD'),
     clients: new Map([
-      ['mobileapp', get('VITE_CLIENT_SECRET_SHARED_NONPROD')],
-      ['mobileappv2', get('VITE_CLIENT_SECRET_MIRREK_TEST')],
+      ['mobileapp', setting('VITE_CLIENT_SECRET_SHARED_NONPROD')],
+      ['mobileappv2', setting('VITE_CLIENT_SECRET_MIRREK_TEST')],
     ]),
   };
 }
 
-function issuedTokens(state: SandboxState): Set<string> {
-  let tokens = state.store.get('token:issued') as Set<string> | undefined;
-  if (!tokens) {
-    tokens = new Set();
-    state.store.set('token:issued', tokens);
-  }
-  return tokens;
-}
-
-function customerTokens(state: SandboxState): Map<string, string> {
-  let tokens = state.store.get('token:customers') as Map<string, string> | undefined;
-  if (!tokens) {
-    tokens = new Map();
-    state.store.set('token:customers', tokens);
-  }
-  return tokens;
-}
-
-/** The user name a password-grant token was issued to, or null for any other token. */
-export function customerOfToken(state: SandboxState, accessToken: string): string | null {
-  return isIssuedToken(state, accessToken) ? (customerTokens(state).get(accessToken) ?? null) : null;
-}
-
-/** True for an access token this sandbox has handed out since its last reset. */
-export function isIssuedToken(state: SandboxState, accessToken: string): boolean {
-  return issuedTokens(state).has(accessToken);
-}
-
 const unauthorized = { error: 'invalid_client', error_description: 'Bad client credentials' };
 
+/** Each form field of a grant, in its order, with what its value must be. */
+const grantFields: Record<string, ReadonlyArray<[string, RegExp | null]>> = {
+  client_credentials: [
+    ['client_id', null],
+    ['client_secret', null],
+    ['grant_type', null],
+  ],
+  password: [
+    ['client_id', null],
+    ['client_secret', null],
+    ['grant_type', null],
+    ['username', /./],
+    ['password', /./],
+    ['locale', /^[a-z]{2}_[A-Z]{2}$/],
+    ['app_version', /./],
+    ['brand', /^(mirrek|talvo)$/],
+  ],
+};
+
+/** The token endpoint of the digital-services hosts: both grants, with the OAuth error records. */
 export const registerTokenRoutes: RouteModule = (app, state) => {
   const handle =
-    (role: 'prod-host' | 'test-host') =>
+    (role: HostRole) =>
     async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+      const { environment } = request.params as { environment?: string };
+      if (role === 'test-host' && !testEnvironments.has(environment ?? '')) {
+        return reply.code(404).send({ error: 'not_found' });
+      }
       const form = [...new URLSearchParams(typeof request.body === 'string' ? request.body : '').entries()];
       const fields = new Map(form);
       const { authorization, clients } = credentialsFor(role);
@@ -94,12 +72,14 @@ export const registerTokenRoutes: RouteModule = (app, state) => {
       ) {
         return reply.code(401).send(unauthorized);
       }
-      const grant = fields.get('grant_type');
-      const expected = grant === 'password' ? passwordFields : clientCredentialsFields;
+      const grant = fields.get('grant_type') ?? '';
+      const expected = grantFields[grant];
       if (
-        (grant !== 'password' && grant !== 'client_credentials') ||
-        !request.headers['content-type']?.startsWith('application/x-www-form-urlencoded') ||
-        form.map(([name]) => name).join(',') !== expected.join(',')
+        !expected ||
+        request.headers['content-type'] !== 'application/x-www-form-urlencoded' ||
+        request.url.includes('?') ||
+        form.map(([name]) => name).join(',') !== expected.map(([name]) => name).join(',') ||
+        expected.some(([name, value]) => value !== null && !value.test(fields.get(name) ?? ''))
       ) {
         return reply.code(400).send({ error: 'invalid_request' });
       }
@@ -109,14 +89,15 @@ export const registerTokenRoutes: RouteModule = (app, state) => {
       ) {
         return reply.code(401).send({ error: 'invalid_grant', error_description: 'Bad credentials' });
       }
-      const accessToken = `sbx-${grant === 'password' ? 'customer' : 'app'}-${randomBytes(12).toString('hex')}`;
-      issuedTokens(state).add(accessToken);
-      if (grant === 'password') customerTokens(state).set(accessToken, fields.get('username') ?? '');
+      const { accessToken, expiresIn } =
+        grant === 'password'
+          ? issueToken(state, 'customer', fields.get('username') ?? '')
+          : issueToken(state, 'app');
       return {
         access_token: accessToken,
         token_type: 'bearer',
         refresh_token: `sbx-refresh-${randomBytes(12).toString('hex')}`,
-        expires_in: tokenLifetimeSeconds,
+        expires_in: expiresIn,
         scope: 'read write',
       };
     };

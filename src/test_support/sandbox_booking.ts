@@ -35,6 +35,7 @@ import { VehicleReservationService } from '../core/services/vehicle_reservation/
 import { BookingSummaryViewModel } from '../core/viewmodels/booking_summary_view_model';
 import { searchSessions } from '../../sandbox/routes/availability';
 import { extrasFor } from '../../sandbox/routes/extras';
+import { buildCart, storedCarts } from '../../sandbox/routes/shopping_cart';
 import { fake } from './fake';
 import { FakeLocalisation } from './fake_localisation';
 import { loadFixture } from './fixtures';
@@ -82,40 +83,22 @@ export class SandboxBooking {
     const search = structuredClone(loadFixture('availability_answer_20.json')) as {
       VehiclesAvailability: { Vehicles: { Vehicle: Json[] } };
     };
+    // The search as the availability route keeps it, and the cart its cart route would answer.
     searchSessions(this.client.state).set('AV-T', {
       answer: search,
       discountCode: options.discountCode ?? null,
+      pickupDateTime: '202608031000',
+      returnDateTime: '202608071000',
     });
     const vehicle = search.VehiclesAvailability.Vehicles.Vehicle[0] ?? {};
     const chosen = Object.entries(options.extras ?? {}).map(([Code, Value]) => ({ Code, Value }));
-    const cart = await this.client.send({
-      method: 'POST',
-      url: `${base}/shoppingcart/mirrek/en_GB/GB/AV-T?access_token=${this.accessToken}&domain=d&timestamp=1`,
-      headers: [
-        ['authorization', authorization],
-        ['session-id', 'AV-T'],
-      ],
-      body: JSON.stringify({
-        AddToCart: {
-          SearchSummary: {
-            PickUp: {},
-            DropOff: {},
-            PaymentType: options.paymentType,
-            ZelnorNumber: '',
-            ZelnorSurname: '',
-          },
-          Vehicle: {
-            Reference: vehicle['Reference'],
-            Position: 1,
-            Image: '',
-            Description: {},
-            ...(chosen.length > 0 ? { Extras: { Extra: chosen } } : {}),
-          },
-        },
-      }),
-    });
-    if (cart.status !== 200) throw new Error(`no cart: ${cart.body}`);
-    this.cart = ShoppingCartDetailsModel.fromJson(JSON.parse(cart.body));
+    const addToCart = {
+      SearchSummary: { PaymentType: options.paymentType },
+      Vehicle: { Extras: { Extra: chosen } },
+    };
+    const cart = buildCart(addToCart, vehicle, search, 'SC-T', 'AV-T');
+    storedCarts(this.client.state).set('SC-T', { searchSessionId: 'AV-T', cart });
+    this.cart = ShoppingCartDetailsModel.fromJson(cart);
     this.extras = VehicleAvailability.fromJson(extrasFor(vehicle, 'AV-T'));
     for (const extra of this.extras.vehicleDetails?.vehicle?.extras?.extra ?? []) {
       extra.selected = options.extras?.[extra.code ?? ''] ?? 0;

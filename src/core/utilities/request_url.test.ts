@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { requestUrl, segment } from './request_url';
+import { monitoredAddress, requestUrl, segment } from './request_url';
 
 describe('requestUrl', () => {
   it.each([
@@ -43,5 +43,55 @@ describe('requestUrl', () => {
     ['a lone surrogate, sent as the replacement character', 'x\uD800', 'x%EF%BF%BD'],
   ])('encodes %s as one segment', (_name, value, encoded) => {
     expect(requestUrl(['https://h/r/', segment(value), '/x'])).toBe(`https://h/r/${encoded}/x`);
+  });
+});
+
+describe('monitoredAddress', () => {
+  const apiKey = '0000000000000000000000000000000000000d15';
+  it.each([
+    [
+      'a check address: its key and code replaced',
+      () =>
+        requestUrl([
+          'http://h/discount/validate',
+          '/',
+          segment(apiKey),
+          '/',
+          segment('UQDAB121234'),
+          '/',
+          segment('136'),
+        ]),
+      'http://h/discount/validate/{}/{}/{}',
+    ],
+    [
+      'a search: its query left out, the surname and booking replaced',
+      () =>
+        requestUrl(
+          ['http://h/reservation/', segment('en_GB'), '/', segment('Van Dijk'), '/', segment('K7Q2M9')],
+          {
+            access_token: 'secret',
+            pickupDateTime: '203101011000',
+          },
+        ),
+      'http://h/reservation/{}/{}/{}',
+    ],
+    [
+      'an address with fixed parts only',
+      () => requestUrl(['http://h/configurations/mirrek'], { group: 'GB' }),
+      'http://h/configurations/mirrek',
+    ],
+    [
+      'an address made elsewhere: only its origin',
+      () => 'http://h/rentals/Smith?access_token=secret',
+      'http://h/{}',
+    ],
+  ])('records %s', (_name, address, expected) => {
+    expect(monitoredAddress(address())).toBe(expected);
+  });
+
+  it('forgets the oldest addresses, which then keep only their origin', () => {
+    const first = requestUrl(['http://h/first/', segment('x')]);
+    for (let n = 0; n < 250; n += 1) requestUrl(['http://h/other/', segment(String(n))]);
+    expect(monitoredAddress(first)).toBe('http://h/{}');
   });
 });

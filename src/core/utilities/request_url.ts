@@ -73,6 +73,34 @@ export function encodeQuery(query: QueryParams): string {
   return parts.join('&');
 }
 
+/** What stands for an outside value in the monitored form of an address. */
+const monitoredValue = '{}';
+const monitoredForms = new Map<string, string>();
+// Enough for the requests of a few screens; older addresses are forgotten first.
+const monitoredFormsKept = 200;
+
+function rememberMonitoredForm(url: string, form: string): void {
+  monitoredForms.delete(url);
+  monitoredForms.set(url, form);
+  if (monitoredForms.size > monitoredFormsKept) {
+    const oldest = monitoredForms.keys().next();
+    if (!oldest.done) monitoredForms.delete(oldest.value);
+  }
+}
+
+/**
+ * What performance monitoring may record of a request address: the path without its query
+ * (tokens and personal values travel there), with each segment that came from outside input (a
+ * code, a key, a name, a session) replaced. An address this module did not make keeps only its
+ * origin, since nothing tells which of its parts are values.
+ */
+export function monitoredAddress(url: string): string {
+  const known = monitoredForms.get(url);
+  if (known !== undefined) return known;
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? '';
+  return `${origin}/${monitoredValue}`;
+}
+
 /**
  * The request address from fixed text and outside-input segments, with an optional query.
  * No query is written when `query` is absent.
@@ -81,6 +109,12 @@ export function requestUrl(path: ReadonlyArray<string | PathSegment>, query?: Qu
   let text = path
     .map((part) => (part instanceof PathSegment ? encodeSegment(part.value) : encodePath(part)))
     .join('');
+  const monitored = path
+    .map((part) => (part instanceof PathSegment ? monitoredValue : encodePath(part)))
+    .join('')
+    .replace(/%3A/g, ':');
   if (query) text += `?${encodeQuery(query)}`;
-  return text.replace(/%3A/g, ':');
+  const url = text.replace(/%3A/g, ':');
+  rememberMonitoredForm(url, monitored);
+  return url;
 }

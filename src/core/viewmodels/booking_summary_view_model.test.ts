@@ -154,6 +154,7 @@ class World {
           this.log.push(`replace: ${route}`);
           return new Promise<unknown>(() => {});
         },
+        goBack: () => void this.log.push('back'),
         navigateTo: (route, args) => {
           this.log.push(`push: ${route} ${String(args)}`);
           return Promise.resolve(null);
@@ -283,7 +284,8 @@ describe('BookingSummaryViewModel entry', () => {
     await model.openTermsAndConditions();
     expect(world.sheets[0]?.bottomSheetType).toBe(BottomSheetType.Pricebreakdown);
     expect(world.sheets[0]?.data).toEqual(PriceBreakDownModel.ofCart(world.cart));
-    expect(world.log).toEqual(['sheet', 'push: terms_conditions false']);
+    model.goBack();
+    expect(world.log).toEqual(['sheet', 'push: terms_conditions false', 'back']);
   });
 
   it('keeps the network check’s answer', async () => {

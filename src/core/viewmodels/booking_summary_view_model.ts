@@ -127,6 +127,11 @@ export class BookingSummaryViewModel extends BaseViewModel {
     );
   }
 
+  /** Back to checkout details, which keeps what was entered. */
+  goBack(): void {
+    this.homeNavigationService.goBack();
+  }
+
   /** The terms pages, told that a booking is under way. */
   async openTermsAndConditions(): Promise<void> {
     await this.homeNavigationService.navigateTo('terms_conditions', false);

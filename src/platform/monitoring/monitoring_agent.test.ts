@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { IHttpClient, RequestTiming } from '../http/i_http_client';
-import { MonitoringAgent, withoutQuery } from './monitoring_agent';
+import { requestUrl, segment } from '../../core/utilities/request_url';
+import { MonitoringAgent } from './monitoring_agent';
 
 const beaconUrl = 'http://localhost:8787/mbeacon/beacon-1';
 
@@ -43,19 +44,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('withoutQuery', () => {
-  it.each([
-    ['a query', 'http://h/a/b?access_token=x&y=1', 'http://h/a/b'],
-    ['a fragment', 'http://h/a#section', 'http://h/a'],
-    ['a query and a fragment', 'http://h/a?x=1#y', 'http://h/a'],
-    ['nothing to cut', 'http://h/a', 'http://h/a'],
-  ])('cuts %s', (_name, url, expected) => {
-    expect(withoutQuery(url)).toBe(expected);
-  });
-});
-
 describe('MonitoringAgent', () => {
-  it('announces the session at start, then sends request timings without their queries', async () => {
+  it('announces the session at start, then sends request timings without their values', async () => {
     const { client, finish } = fakeClient();
     const runApp = vi.fn();
     new MonitoringAgent().start(
@@ -66,8 +56,13 @@ describe('MonitoringAgent', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0]![0]).toBe(beaconUrl);
 
-    finish('http://h/digital-services/rentals?access_token=secret&surname=Smith');
-    finish('http://h/digital-services/configurations/mirrek', 500);
+    finish(
+      requestUrl(['http://h/digital-services/rentals/', segment('Smith'), '/'], {
+        access_token: 'secret',
+        timestamp: '1',
+      }),
+    );
+    finish(requestUrl(['http://h/digital-services/configurations/mirrek']), 500);
     await vi.advanceTimersByTimeAsync(1000);
 
     const [start, requests] = sentBeacons();
@@ -75,7 +70,7 @@ describe('MonitoringAgent', () => {
     expect(requests?.events).toEqual([
       expect.objectContaining({
         type: 'request',
-        url: 'http://h/digital-services/rentals',
+        url: 'http://h/digital-services/rentals/{}/',
         status: 200,
         durationMs: 42,
       }),
@@ -85,7 +80,7 @@ describe('MonitoringAgent', () => {
         status: 500,
       }),
     ]);
-    expect(JSON.stringify(requests)).not.toContain('secret');
+    expect(JSON.stringify(requests)).not.toMatch(/secret|Smith/);
   });
 
   it('does not time its own beacons', async () => {

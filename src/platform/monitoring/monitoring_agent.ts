@@ -1,3 +1,4 @@
+import { monitoredAddress } from '../../core/utilities/request_url';
 import type { IHttpClient, RequestTiming } from '../http/i_http_client';
 
 export interface MonitoringConfig {
@@ -15,12 +16,6 @@ interface BeaconEvent {
   url?: string;
   status?: number;
   durationMs?: number;
-}
-
-/** The address without its query: tokens and personal values travel in queries. */
-export function withoutQuery(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut === -1 ? url : url.slice(0, cut);
 }
 
 /**
@@ -52,7 +47,8 @@ export class MonitoringAgent {
       type: 'request',
       at: timing.startedAt,
       method: timing.method,
-      url: withoutQuery(timing.url),
+      // Never the values: no query, and every outside value of the path replaced.
+      url: monitoredAddress(timing.url),
       status: timing.status,
       durationMs: timing.durationMs,
     });

@@ -1,4 +1,3 @@
-import '../../test_support/observer_shims';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from '../../core/config/app_locale';

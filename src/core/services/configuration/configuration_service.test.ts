@@ -171,7 +171,10 @@ describe('against the sandbox', () => {
     const client = new SandboxHttpClient();
     const service = new ConfigurationService();
     expect((await service.getMirrekConfigDetails(client)).enable3DSV2).toEqual(['UK', 'DE', 'FR']);
-    await service.getConfiguration(client, query);
+    await service.getConfiguration(client, [
+      ...query.slice(0, 2),
+      ['access_token', client.applicationToken()],
+    ]);
     expect(assets.reads).toEqual([]);
     expect(service.getConfigurationByKey('HelpLineNumbers')?.values?.value?.[0]?.text).toBe(
       '+44 3000 000 111',

@@ -1,4 +1,3 @@
-import '../../../test_support/observer_shims';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';

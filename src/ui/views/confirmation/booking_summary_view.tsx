@@ -46,6 +46,7 @@ function BookingSummaryPage({ model }: { model: BookingSummaryViewModel }): Reac
     <>
       <KZQAppBar
         isActionsAvailable
+        onBack={() => model.goBack()}
         bottom={<BookingBottomHeaderWidget currentStepIndex={5} />}
         bottomHeight={50}
       />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { locator } from '../../../../core/registry';
 import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
 
-/** The booking number under its label, large and bold, on one line. */
+/** The booking number under its label, large and bold, on one line, its groups read left to right in Arabic too. */
 export function BookingNumberView({ bookingNumber }: { bookingNumber: string }): ReactNode {
   return (
     <div className="kzq-booking-number">
@@ -11,6 +11,7 @@ export function BookingNumberView({ bookingNumber }: { bookingNumber: string }):
       </span>
       <strong
         className="kzq-booking-number-text kzq-one-line"
+        dir="ltr"
         data-testid="bookingConfirmationView_booking_number"
       >
         {bookingNumber}

@@ -1,0 +1,163 @@
+import { readdirSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ConfigurationModel } from '../src/core/models/configuration/configuration_model';
+import { MirrekConfigModel } from '../src/core/models/configuration/mirrek_config_model';
+import { VehicleAvailability } from '../src/core/models/extras-model';
+import { LocationSearchModel } from '../src/core/models/location_search_model';
+import { PaymentInformation } from '../src/core/models/payment_information/payment_information';
+import { ReservationSummaryModel } from '../src/core/models/reservation';
+import { ShoppingCartDetailsModel } from '../src/core/models/shopping-cart-model';
+import { VehicleSearchModel } from '../src/core/models/vehicle_search';
+import { locator } from '../src/core/registry';
+import { LocationSearchService } from '../src/core/services/location_search/location_search_service';
+import { NearestLocationService } from '../src/core/services/nearest_location/nearest_location_service';
+import { ITokenService } from '../src/core/services/token/i_token_service';
+import { IVehicleSearchService } from '../src/core/services/vehicle_search_service/i_vehicle_search_service';
+import { formatCompactDateTime } from '../src/core/utilities/date_text';
+import { VehiclesResultViewModel } from '../src/core/viewmodels/vehicles_result_view_model';
+import { useSandboxServices, type SandboxWorld } from '../src/test_support/sandbox_services';
+import { isOpenAt } from './routes/availability';
+import { fixtureStations, readData, type Json } from './routes/service_support';
+
+/** Each fixture answer with the reader of its record family, as the app's services read it. */
+const fixtureReaders: Record<string, (json: unknown) => unknown> = {
+  'availability_answer_20.json': VehicleSearchModel.fromJson,
+  'availability_answer_200.json': VehicleSearchModel.fromJson,
+  'availability_answer_one_vehicle.json': VehicleSearchModel.fromJson,
+  'configuration_remote.json': (json) => ConfigurationModel.fromJson(json),
+  'extras_car.json': VehicleAvailability.fromJson,
+  'extras_van.json': VehicleAvailability.fromJson,
+  'location_search.json': LocationSearchModel.fromJson,
+  'location_search_single.json': LocationSearchModel.fromJson,
+  'mirrek_config.json': (json) => MirrekConfigModel.fromJson(json),
+  // The stored card of each corporate profile, by the code that names it.
+  'payment_profiles.json': (json) =>
+    Object.values(json as Record<string, unknown>).map(PaymentInformation.fromJson),
+  'reservation_pay_later.json': ReservationSummaryModel.fromJson,
+  'reservation_prepaid.json': ReservationSummaryModel.fromJson,
+  'shopping_cart_answer_post.json': ShoppingCartDetailsModel.fromJson,
+  'shopping_cart_answer_pre.json': ShoppingCartDetailsModel.fromJson,
+};
+/**
+ * Data files that are no answer of a JSON service: the sandbox's own customers and wording, and
+ * the addresses its SOAP service writes into XML, and the payment provider's test cards.
+ */
+const notAnswers = new Set([
+  'token_customers.json',
+  'language_downloads.json',
+  'address_lookup.json',
+  'reservation_cards.json',
+]);
+
+describe('every fixture answer', () => {
+  it('has the reader of its record family', () => {
+    const files = readdirSync(new URL('./data/', import.meta.url)).filter((name) => name.endsWith('.json'));
+    expect(files.filter((name) => !notAnswers.has(name)).sort()).toEqual(Object.keys(fixtureReaders).sort());
+  });
+
+  it.each(Object.entries(fixtureReaders))('%s is read by the app', (name, read) => {
+    expect(() => read(readData(name))).not.toThrow();
+  });
+});
+
+let world: SandboxWorld;
+
+beforeEach(() => {
+  world = useSandboxServices();
+});
+
+/** A pick-up the week after next when the station is open, and a return three days later. */
+function openRental(station: Json): { at: Date; until: Date } {
+  const at = new Date();
+  at.setDate(at.getDate() + 14);
+  for (let hours = 0; hours < 7 * 24; hours += 1) {
+    at.setHours(at.getHours() + 1, 0, 0, 0);
+    const until = new Date(at);
+    until.setDate(until.getDate() + 3);
+    if (isOpenAt(station, at) && isOpenAt(station, until)) return { at, until };
+  }
+  throw new Error(`${String(station['@Code'])} is never open`);
+}
+
+async function searchAt(station: Json): Promise<boolean> {
+  const code = String(station['@Code']);
+  const { at, until } = openRental(station);
+  const result = await locator.get(IVehicleSearchService).getVehiclesData({
+    pickupLocation: code,
+    pickupDate: formatCompactDateTime(at),
+    queryParameters: {
+      access_token: '',
+      domain: 'www.mirrek.co.uk',
+      returnDateTime: formatCompactDateTime(until),
+      returnLocation: code,
+      timestamp: '',
+    },
+  });
+  return result.isVehicleAvailabilityData;
+}
+
+/** Every vehicle of the last search with every payment type it offers: its extras and first cart. */
+async function chooseEveryVehicle(): Promise<string[]> {
+  const results = new VehiclesResultViewModel();
+  results.setInitial();
+  const tokenModel = await locator.get(ITokenService).getToken(world.client);
+  const sessionToken =
+    locator.get(IVehicleSearchService).vehicleSearchModel.vehiclesAvailability?.sessionId ?? '';
+  const unread: string[] = [];
+  for (const vehicle of results.vehiclesSearchResults) {
+    for (const price of vehicle.prices?.price ?? []) {
+      const paymentType = price.paymentIndicator === 'post' ? 'post' : 'pre';
+      const searchSummary = results.vehiclesSearchSearchSummary;
+      const extras = await results.getExtras({
+        tokenModel,
+        paymentType,
+        vehicle,
+        searchSummary,
+        sessionToken,
+      });
+      const cart = await results.sendShoppingCartData({
+        searchSummary,
+        paymentType,
+        vehicle,
+        tokenModel,
+        sessionId: extras.vehicleDetails?.sessionId ?? '',
+      });
+      if (extras.hasError || cart.hasError) unread.push(`${String(vehicle.reference)} ${paymentType}`);
+    }
+  }
+  return unread;
+}
+
+describe('every answer the sandbox builds from its fixtures is read by the app', () => {
+  it.each(fixtureStations.map((station) => [String(station['@Code']), station] as const))(
+    'station %s: found by its code, near its position, and searched',
+    async (code, station) => {
+      const rentalType = station['@RentsCars'] === 'true' ? 'car' : 'van';
+      const found = await new LocationSearchService().getLocationDetails(
+        code,
+        String(Date.now()),
+        rentalType,
+      );
+      expect(found.locations?.location?.map((entry) => entry.code)).toContain(code);
+      const suggestion = station['LocationSuggestion'] as Json;
+      const near = await new NearestLocationService().getNearestLocation(
+        world.client,
+        Number(suggestion['@latitude']),
+        Number(suggestion['@longitude']),
+      );
+      expect(near.locations?.location?.[0]?.code).toBe(code);
+      expect(await searchAt(station)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['of the answer of many vehicles, cars and vans', 'LHRT01'],
+    ['of the answer of twenty', 'FRAT01'],
+    ['of the answer of one', 'MANC02'],
+    ['of a station that rents vans only', 'GLAV01'],
+  ])('every vehicle %s, chosen with each of its prices', async (_name, code) => {
+    const station = fixtureStations.find((entry) => entry['@Code'] === code) ?? {};
+    expect(await searchAt(station)).toBe(true);
+    expect(await chooseEveryVehicle()).toEqual([]);
+  });
+});

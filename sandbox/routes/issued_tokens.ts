@@ -1,0 +1,66 @@
+import { randomBytes } from 'node:crypto';
+import type { SandboxState } from '../server';
+
+/** The lifetime of a token unless a test has asked for short-lived ones. */
+export const defaultTokenLifetimeSeconds = 3600;
+
+export type TokenGrant = 'app' | 'customer';
+
+interface IssuedToken {
+  grant: TokenGrant;
+  expiresAt: number;
+  /** The user name a customer token was issued to. */
+  customer?: string;
+}
+
+function issuedTokens(state: SandboxState): Map<string, IssuedToken> {
+  let tokens = state.store.get('token:issued') as Map<string, IssuedToken> | undefined;
+  if (!tokens) {
+    tokens = new Map();
+    state.store.set('token:issued', tokens);
+  }
+  return tokens;
+}
+
+/** The lifetime of the tokens issued from now on: the switch of `POST /__sandbox/tokens`, or the default. */
+export function tokenLifetimeSeconds(state: SandboxState): number {
+  const chosen = state.store.get('token:lifetime');
+  return typeof chosen === 'number' ? chosen : defaultTokenLifetimeSeconds;
+}
+
+export function setTokenLifetimeSeconds(state: SandboxState, seconds: number): void {
+  state.store.set('token:lifetime', seconds);
+}
+
+/** A new access token of the grant (a customer token for its user), valid for the current lifetime. */
+export function issueToken(
+  state: SandboxState,
+  grant: TokenGrant,
+  customer?: string,
+): { accessToken: string; expiresIn: number } {
+  const expiresIn = tokenLifetimeSeconds(state);
+  const accessToken = `sbx-${grant}-${randomBytes(12).toString('hex')}`;
+  issuedTokens(state).set(accessToken, {
+    grant,
+    expiresAt: Date.now() + expiresIn * 1000,
+    ...(customer === undefined ? {} : { customer }),
+  });
+  return { accessToken, expiresIn };
+}
+
+/** The user name a valid customer token was issued to; null for any other token. */
+export function customerOfToken(state: SandboxState, accessToken: string): string | null {
+  if (tokenStatus(state, accessToken, 'customer') !== 'valid') return null;
+  return issuedTokens(state).get(accessToken)?.customer ?? null;
+}
+
+/** What the services make of an access token: one they issued and still honour, or why not. */
+export function tokenStatus(
+  state: SandboxState,
+  accessToken: string,
+  grant: TokenGrant,
+): 'valid' | 'unknown' | 'expired' {
+  const issued = issuedTokens(state).get(accessToken);
+  if (!issued || issued.grant !== grant) return 'unknown';
+  return Date.now() < issued.expiresAt ? 'valid' : 'expired';
+}

@@ -1,0 +1,328 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxState } from '../server';
+import { tokenStatus } from './issued_tokens';
+
+/** A decoded JSON object of a fixture or a request; its inner shape is the converted-XML one. */
+export type Json = Record<string, unknown>;
+
+export function isJson(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A fixture file of `sandbox/data/`, decoded. */
+export function readData<T = Json>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`../data/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+const settings: ReadonlyMap<string, string> = (() => {
+  const text = readFileSync(new URL('../../.env.sandbox', import.meta.url), 'utf8');
+  const found = new Map<string, string>();
+  for (const line of text.split('\n')) {
+    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (match?.[1] !== undefined && match[2] !== undefined) found.set(match[1], match[2]);
+  }
+  return found;
+})();
+
+/** A value of the committed sandbox settings, the same ones the app is built with. */
+export function setting(name: string): string {
+  return settings.get(name) ?? '';
+}
+
+/** A repeated element as converted XML writes it: one object alone, a list of two or more. */
+export function repeated<T>(entries: readonly T[]): T | T[] {
+  return entries.length === 1 ? (entries[0] as T) : [...entries];
+}
+
+/** The entries of a repeated element, whether it came as a list or as one object. */
+export function entriesOf(value: unknown): Json[] {
+  if (Array.isArray(value)) return value.filter(isJson);
+  return isJson(value) ? [value] : [];
+}
+
+// ---- Fixture stations, shared by the station, proximity and availability services ----
+
+const stationFixture = readData<{ Locations: Json & { Location: Json[] } }>('location_search.json');
+/** The station answer's own attributes ("@xmlns", "@Brand"). */
+export const stationAnswerAttributes = {
+  '@xmlns': stationFixture.Locations['@xmlns'],
+  '@Brand': stationFixture.Locations['@Brand'],
+};
+/** The fixture stations, in the fixture's order. */
+export const fixtureStations: readonly Json[] = stationFixture.Locations.Location;
+
+export function stationByCode(code: string): Json | undefined {
+  return fixtureStations.find((station) => station['@Code'] === code);
+}
+
+// ---- The digital-services API: hosts, error records and request checks ----
+
+export type HostRole = 'prod-host' | 'test-host';
+
+/** The environments of the test host, as the endpoint sets name them in their base addresses. */
+export const testEnvironments: ReadonlySet<string> = new Set([
+  'DIGITAL-DEV-MOB',
+  'DIGITAL-TEST-BAU',
+  'DIGITAL-UAT-2',
+  'DIGITAL-UAT-3',
+  'DIGITAL-UAT-MOB',
+  'DIGITAL-STAGE-MOB',
+]);
+
+/** The "authorization" value the digital-services hosts of a role accept. */
+export function digitalServicesAuthorization(role: HostRole): string {
+  return setting(role === 'prod-host' ? 'VITE_ESB_AUTH_PROD' : 'VITE_ESB_AUTH_NONPROD');
+}
+
+/** The error body of the digital-services API with one error detail. */
+export function errorResponse(code: string, message: string, field = ''): Json {
+  return {
+    Errors: {
+      '@xmlns:ns1': 'http://www.mirrek.example/errors/v1',
+      ErrorDetail: {
+        '@Code': code,
+        '@DisplayErrorCode': code,
+        '@Field': field,
+        '@Type': 'Validation',
+        Message: message,
+      },
+    },
+  };
+}
+
+/** What a route answers: a status (200 unless given) and a JSON body. */
+export interface Answer {
+  status?: number;
+  body: unknown;
+}
+
+export function refused(status: number, message: string, field = '', code = String(status)): Answer {
+  return { status, body: errorResponse(code, message, field) };
+}
+
+/** Query pairs in the order sent, decoded. */
+export function queryPairsOf(url: string): Array<[string, string]> {
+  const cut = url.indexOf('?');
+  return cut === -1 ? [] : [...new URLSearchParams(url.slice(cut + 1)).entries()];
+}
+
+/** The request as a route sees it once it has passed its checks. */
+export interface ServiceCall {
+  role: HostRole;
+  params: Readonly<Record<string, string>>;
+  /** Query pairs in the order sent; `query` gives the first value of each key. */
+  pairs: ReadonlyArray<[string, string]>;
+  query: ReadonlyMap<string, string>;
+  /** The decoded JSON body of a request that carries one. */
+  json: unknown;
+  header: (name: string) => string | undefined;
+}
+
+/** A check of one text: the text itself, a pattern, or a test that also sees the rest of the call. */
+export type ValueRule = string | RegExp | ((value: string, call: ServiceCall) => boolean);
+
+export interface QueryKey {
+  key: string;
+  /** What its value must be; any value when absent. */
+  value?: ValueRule;
+  /** The key may be left out (it keeps its place when sent). */
+  optional?: boolean;
+  /** Sent this many times in a row (a list value); once when absent. */
+  times?: number;
+}
+
+/**
+ * What a digital-services request must be. Every named part is checked; the refusal is the
+ * service's own: 401 for the authorization or the access token, 400 naming the part for the rest.
+ */
+export interface RequestRule {
+  /** Path parameters and what they must hold. */
+  params?: Readonly<Record<string, ValueRule>>;
+  /** The query keys in their order; a request with other keys, or in another order, is refused. */
+  query?: readonly QueryKey[];
+  /** The query key that carries the application token the sandbox issued; none when not sent. */
+  accessToken?: string;
+  /** Headers that must be sent, with their values; "authorization" is always checked. */
+  headers?: Readonly<Record<string, ValueRule>>;
+  /** Headers that must not be sent. */
+  withoutHeaders?: readonly string[];
+  /** The body a request must carry: none, or a JSON document that passes the check. */
+  body?: (json: unknown, call: ServiceCall) => string | null;
+}
+
+function passes(rule: ValueRule, value: string, call: ServiceCall): boolean {
+  if (typeof rule === 'string') return value === rule;
+  if (rule instanceof RegExp) return rule.test(value);
+  return rule(value, call);
+}
+
+/** The key that is out of place, missing or unexpected; none when the keys follow the rule. */
+function queryKeyFault(sent: readonly string[], expected: readonly QueryKey[]): string | null {
+  let at = 0;
+  for (const { key, optional, times = 1 } of expected) {
+    let seen = 0;
+    while (sent[at] === key) {
+      at += 1;
+      seen += 1;
+    }
+    if (seen === 0 && optional) continue;
+    if (seen !== times) return key;
+  }
+  return at === sent.length ? null : (sent[at] ?? null);
+}
+
+function parsedJson(body: unknown): unknown {
+  if (typeof body !== 'string' || body === '') return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Checks a request against its rule; the refusal to answer, or the call to serve. */
+export function checkRequest(
+  state: SandboxState,
+  role: HostRole,
+  request: FastifyRequest,
+  rule: RequestRule,
+): { refusal: Answer } | { call: ServiceCall } {
+  const pairs = queryPairsOf(request.url);
+  const header = (name: string): string | undefined => {
+    const value = request.headers[name];
+    return Array.isArray(value) ? value.join(', ') : value;
+  };
+  const call: ServiceCall = {
+    role,
+    params: (request.params ?? {}) as Record<string, string>,
+    pairs,
+    query: new Map([...pairs].reverse()),
+    json: parsedJson(request.body),
+    header,
+  };
+  if (header('authorization') !== digitalServicesAuthorization(role)) {
+    return { refusal: refused(401, 'Not authorised', 'authorization') };
+  }
+  if (rule.accessToken !== undefined) {
+    const status = tokenStatus(state, call.query.get(rule.accessToken) ?? '', 'app');
+    if (status !== 'valid') {
+      const message = status === 'expired' ? 'The access token has expired' : 'Invalid access token';
+      return { refusal: refused(401, message, rule.accessToken) };
+    }
+  }
+  for (const [name, valueRule] of Object.entries(rule.params ?? {})) {
+    if (!passes(valueRule, call.params[name] ?? '', call)) {
+      return { refusal: refused(400, `Invalid path parameter ${name}`, name) };
+    }
+  }
+  const keyFault = queryKeyFault(
+    pairs.map(([key]) => key),
+    rule.query ?? [],
+  );
+  if (keyFault !== null)
+    return { refusal: refused(400, `Unexpected or missing query key ${keyFault}`, keyFault) };
+  for (const { key, value } of rule.query ?? []) {
+    if (value === undefined) continue;
+    for (const [, sent] of pairs.filter(([name]) => name === key)) {
+      if (!passes(value, sent, call)) return { refusal: refused(400, `Invalid value of ${key}`, key) };
+    }
+  }
+  for (const [name, valueRule] of Object.entries(rule.headers ?? {})) {
+    const value = header(name);
+    if (value === undefined || !passes(valueRule, value, call)) {
+      return { refusal: refused(400, `Missing or invalid header ${name}`, name) };
+    }
+  }
+  const unwanted = rule.withoutHeaders?.find((name) => header(name) !== undefined);
+  if (unwanted !== undefined) return { refusal: refused(400, `Unexpected header ${unwanted}`, unwanted) };
+  if (rule.body) {
+    const fault = call.json === undefined ? 'the body is not JSON' : rule.body(call.json, call);
+    if (fault !== null) return { refusal: refused(400, `Invalid request body: ${fault}`, 'body') };
+  } else if (typeof request.body === 'string' && request.body !== '') {
+    return { refusal: refused(400, 'The request takes no body', 'body') };
+  }
+  return { call };
+}
+
+/**
+ * Registers one digital-services operation on the production host and on every test-host
+ * environment. `path` follows the service base address, as in "/locations/:brand/:locale/".
+ */
+export function digitalServicesRoute(
+  app: FastifyInstance,
+  state: SandboxState,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  rule: RequestRule,
+  serve: (call: ServiceCall) => Answer | Promise<Answer>,
+): void {
+  const handler =
+    (role: HostRole) =>
+    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+      const { environment } = request.params as { environment?: string };
+      if (role === 'test-host' && !testEnvironments.has(environment ?? '')) {
+        return reply.code(404).send(errorResponse('404', 'Unknown environment', 'environment'));
+      }
+      const checked = checkRequest(state, role, request, rule);
+      const answer = 'refusal' in checked ? checked.refusal : await serve(checked.call);
+      return reply.code(answer.status ?? 200).send(answer.body);
+    };
+  app.route({ method, url: `/prod-host/digital-services${path}`, handler: handler('prod-host') });
+  app.route({ method, url: `/test-host/:environment${path}`, handler: handler('test-host') });
+}
+
+// ---- Values most digital-services requests carry ----
+
+/** A locale as the app writes it in paths: language and region joined by "_", as "en_GB". */
+export const localeText = /^[a-z]{2}_[A-Z]{2}$/;
+
+/** The country path segment: the region of the call's locale segment. */
+export function countryOfLocale(value: string, call: ServiceCall): boolean {
+  return value === (call.params['locale'] ?? '').slice(3);
+}
+
+/** Milliseconds since the epoch, as decimal text. */
+export const timestamp = /^\d{10,}$/;
+
+const brandDomains = ((): ReadonlyMap<string, string> => {
+  try {
+    const parsed: unknown = JSON.parse(setting('VITE_MIRREK_DOMAINS') || '{}');
+    return new Map(
+      Object.entries(isJson(parsed) ? parsed : {}).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  } catch {
+    return new Map();
+  }
+})();
+
+/** The brand's web domain of a country, as the app's settings give it. */
+export function brandDomain(country: string): string {
+  return (
+    brandDomains.get(country) ??
+    setting('VITE_MIRREK_DEFAULT_DOMAIN').replaceAll('{country}', country.toLowerCase())
+  );
+}
+
+/** The "domain" query value: the brand's web domain of the path's country. */
+export function domainOfCountry(value: string, call: ServiceCall): boolean {
+  return value === brandDomain(call.params['country'] ?? '');
+}
+
+/** "yyyyMMddHHmm" as a local date-time; none when it is not one. */
+export function compactDateTime(text: string | undefined): Date | null {
+  const match = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(text ?? '');
+  if (!match) return null;
+  const [, y, mo, d, h, mi] = match.map(Number) as [number, number, number, number, number, number];
+  const date = new Date(y, mo - 1, d, h, mi);
+  return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 ? date : null;
+}
+
+export const isCompactDateTime = (value: string): boolean => compactDateTime(value) !== null;
+
+/** The same keys as `keys`, in that order. */
+export function hasKeys(value: unknown, keys: readonly string[]): value is Json {
+  return isJson(value) && Object.keys(value).join(',') === keys.join(',');
+}

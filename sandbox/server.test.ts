@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { LocationSearchService } from '../src/core/services/location_search/location_search_service';
+import { useSandboxServices } from '../src/test_support/sandbox_services';
+
+describe('the request log', () => {
+  it('keeps the query as sent beside its decoded pairs', async () => {
+    const { client } = useSandboxServices();
+    await client.send({
+      method: 'GET',
+      url: 'http://localhost:8787/any/path?at=10:00&also=10%3A00&a=b+c&d=e%20f',
+    });
+    const [logged] = client.state.requests;
+    expect(logged?.rawQuery).toBe('at=10:00&also=10%3A00&a=b+c&d=e%20f');
+    expect(logged?.query).toEqual([
+      ['at', '10:00'],
+      ['also', '10:00'],
+      ['a', 'b c'],
+      ['d', 'e f'],
+    ]);
+    expect(logged?.status).toBe(404);
+  });
+
+  it('shows how the app encodes a keyword with a space and a colon', async () => {
+    const { client } = useSandboxServices();
+    await new LocationSearchService().getLocationDetails('St Pancras: 2', String(Date.now()), 'car');
+    const search = client.state.requests.find((request) => request.path.includes('/locations/'));
+    expect(search?.rawQuery).toContain('&keyword=St+Pancras:+2&');
+    expect(new Map(search?.query).get('keyword')).toBe('St Pancras: 2');
+  });
+
+  it('answers an unknown digital-services address with the API error record', async () => {
+    const { client } = useSandboxServices();
+    const answer = await client.send({
+      method: 'GET',
+      url: 'http://localhost:8787/prod-host/digital-services/nothing/here',
+    });
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body)).toMatchObject({ Errors: { ErrorDetail: { '@Code': '404' } } });
+  });
+});
