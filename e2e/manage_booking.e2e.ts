@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { recordLaunches, startOnTabBar, visible } from './support/app';
 import { waitForStillScreen } from './support/settle';
+import { bookingCard } from './support/summary_flow';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews } from './support/booking_flow';
 import { chooseInSheet, overlaysSettled } from './support/checkout_flow';
@@ -197,9 +198,9 @@ async function bookPayLater(
   await overlaysSettled(page);
   await visible(page, 'card_type_dropField').click();
   await chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA');
-  await visible(page, 'input_card_number').pressSequentially('4111111111111111');
-  await visible(page, 'input_expiry_date').pressSequentially('122030');
-  await visible(page, 'input_cvv').pressSequentially('737');
+  await visible(page, 'input_card_number').pressSequentially(bookingCard.number);
+  await visible(page, 'input_expiry_date').pressSequentially(bookingCard.expiryTyped);
+  await visible(page, 'input_cvv').pressSequentially(bookingCard.cvv);
   await visible(page, 'input_name_on_card').fill('Card Holder');
   if (driver === 'from the booking') {
     // The billing address comes from the booking; its postcode was never given.
