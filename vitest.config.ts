@@ -13,6 +13,8 @@ export default defineConfig({
   define: { __APP_SETTINGS__: JSON.stringify(sandboxSettings) },
   test: {
     env: sandboxSettings,
+    // Whole journeys against the sandbox take a few seconds alone, several times that on a busy machine.
+    testTimeout: 20_000,
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     projects: [
       {

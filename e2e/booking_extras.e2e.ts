@@ -1,6 +1,7 @@
 import { expect, type Page, type Response } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { analyticsViews, cartPosts, cartPrefix, searchFrom, visible } from './support/booking_flow';
+import { visible } from './support/app';
+import { analyticsViews, cartPosts, cartPrefix, searchFrom } from './support/booking_flow';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
 import { test } from './support/test';
@@ -84,9 +85,10 @@ test('extras chosen, the cart priced again with them, its breakdown, the sheet f
   const posted = JSON.parse(again?.body ?? '{}') as PostedExtras;
   expect(posted.AddToCart.Vehicle.Extras?.Extra.map((extra) => extra.Value)).toEqual([1]);
 
-  // The breakdown shows the total the cart answered, at step 3.
+  // The breakdown shows the total the cart answered, at step 3: the running total of the extras.
   const estimated = cart.CartDetails.Total.EstimatedTotalAmount;
   const total = `${estimated?.Currency ?? ''}${estimated?.Amount.toFixed(2) ?? ''}`;
+  expect(estimated?.Amount).toBeCloseTo(start + second, 2);
   await expect(visible(page, 'priceBreakDownView_estimatedPrice')).toHaveText(total);
   await expect(visible(page, 'priceBreakDownView_continueButton_price')).toHaveText(` (${total})`);
   await expect(visible(page, 'priceBreakDownView_extra_name_0')).toBeVisible();
@@ -142,4 +144,26 @@ test('a failed cart shows the error sheet and keeps the chosen extras for a retr
   const posts = cartPosts(await sandboxRequests(request));
   expect(posts).toHaveLength(3);
   expect(posts[2]?.headers['session-id']).toBe(posts[1]?.headers['session-id']);
+});
+
+test('a vehicle without extras goes from the results to the price breakdown after the notice', async ({
+  page,
+  request,
+}) => {
+  await searchFrom(page, 'Edinburgh', 'Edinburgh Airport');
+  const price = await visible(page, 'vehicleResultView_PN_price_0').textContent();
+  await visible(page, 'vehicleResultView_PN_btn_0').click();
+  await expect(visible(page, 'popupView_message')).toHaveText('There are no extras for this vehicle.');
+  await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-alert-modal');
+  await visible(page, 'popupView_ok_button').click();
+
+  await expect(visible(page, 'priceBreakDownView_body')).toBeVisible();
+  await expect(page.getByTestId('vehicleResultView_body')).toBeHidden();
+  // A prepaid cart without extras: paid now, its total without an estimate.
+  await expect(visible(page, 'priceBreakDownView_payNowPrice')).toHaveText(price ?? '');
+  await expect(visible(page, 'priceBreakDownView_payAtStationPrice')).toHaveCount(0);
+  await expect(visible(page, 'priceBreakDownView_estimatedPrice')).toHaveText(price ?? '');
+  await expect(visible(page, 'priceBreakDownView_extras')).toHaveCount(0);
+  await expect(page.getByTestId('extraView_body')).toHaveCount(0);
+  expect(cartPosts(await sandboxRequests(request))).toHaveLength(1);
 });

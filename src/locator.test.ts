@@ -12,10 +12,12 @@ import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
 import { SplashViewModel } from './core/viewmodels/splash_view_model';
 import {
   CalendarViewModelKey,
+  ExtraViewModelKey,
   LocationSearchViewModelKey,
   MoreViewModelKey,
   NearestLocationViewModelKey,
   OffersViewModelKey,
+  PriceBreakDownViewModelKey,
   PrivacyPolicyViewModelKey,
   VehiclesResultViewModelKey,
 } from './core/viewmodels/view_model_keys';
@@ -61,6 +63,8 @@ describe('setupLocator', () => {
       OffersViewModelKey,
       MoreViewModelKey,
       PrivacyPolicyViewModelKey,
+      ExtraViewModelKey,
+      PriceBreakDownViewModelKey,
     ];
     for (const key of later) expect(() => locator.get<BaseViewModel>(key)).toThrow(key.name);
     await locator.fetchDeferred();

@@ -6,14 +6,14 @@ import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
 import { SplashViewModel } from './core/viewmodels/splash_view_model';
-import { ExtraViewModel } from './core/viewmodels/extra_view_model';
-import { PriceBreakDownViewModel } from './core/viewmodels/price_break_down_view_model';
 import {
   CalendarViewModelKey,
+  ExtraViewModelKey,
   LocationSearchViewModelKey,
   MoreViewModelKey,
   NearestLocationViewModelKey,
   OffersViewModelKey,
+  PriceBreakDownViewModelKey,
   PrivacyPolicyViewModelKey,
   VehiclesResultViewModelKey,
   BookingSummaryViewModelKey,
@@ -353,8 +353,20 @@ export function registerViewModels(): void {
     ),
   );
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
-  locator.registerFactory(ExtraViewModel, () => new ExtraViewModel());
-  locator.registerFactory(PriceBreakDownViewModel, () => new PriceBreakDownViewModel());
+  locator.registerFactory(
+    ExtraViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/extra_view_model'),
+      (m) => new m.ExtraViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    PriceBreakDownViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/price_break_down_view_model'),
+      (m) => new m.PriceBreakDownViewModel(),
+    ),
+  );
   locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
   locator.registerFactory(CheckOutDetailsViewModel, () => new CheckOutDetailsViewModel());
   locator.registerFactory(

@@ -1,13 +1,11 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openHomeForm, visible } from './app';
 import { sandboxUrl, type RecordedRequest } from './sandbox';
+
+export { visible };
 
 export const cartPrefix = '/prod-host/digital-services/shoppingcart/mirrek/';
 export const extrasPrefix = '/prod-host/digital-services/availability/mirrek/en_GB/';
-
-/** An element that is on screen (pages covered by others stay in the DOM, hidden). */
-export function visible(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
 
 /** What a search may add to its station. */
 export interface SearchOptions {
@@ -21,9 +19,7 @@ export async function searchFrom(
   station: string,
   options: SearchOptions = {},
 ): Promise<number> {
-  await page.goto('/');
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
+  await openHomeForm(page);
   await visible(page, 'value_pickup_input_text').click();
   await visible(page, 'locationSearchView_location_textField').fill(keyword);
   const row = visible(page, 'locationSearchView').locator(

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { offeredExtras, priceCart, soldOutExtra, type ChosenExtra, type PricedCart } from './cart_pricing';
+import {
+  offeredExtras,
+  priceCart,
+  PricingFault,
+  soldOutExtra,
+  type ChosenExtra,
+  type PricedCart,
+} from './cart_pricing';
 
 type Json = Record<string, unknown>;
 
@@ -36,7 +43,7 @@ const catalogue: Json[] = [
 
 function priced(paymentType: 'pre' | 'post', chosen: ChosenExtra[]): PricedCart {
   const answer = priceCart(rate, paymentType, offeredExtras(catalogue, rate, 'FRAT01'), chosen);
-  if (!('total' in answer)) throw new Error(answer.message);
+  if (answer instanceof PricingFault) throw new Error(answer.message);
   return answer;
 }
 
@@ -55,7 +62,7 @@ describe('the extras offered with a rate', () => {
   });
 
   it('are none at a station without extras', () => {
-    expect(offeredExtras(catalogue, rate, 'MANC02')).toEqual([]);
+    expect(offeredExtras(catalogue, rate, 'EDIT01')).toEqual([]);
   });
 });
 
@@ -120,6 +127,7 @@ describe('a cart priced with the chosen extras', () => {
     ['the sold-out extra', { code: soldOutExtra, count: 1 }, 'Extras.Extra.Code'],
   ])('refuses %s', (_name, pick, field) => {
     const answer = priceCart(rate, 'pre', offeredExtras(catalogue, rate, 'FRAT01'), [pick]);
-    expect(answer).toEqual({ field, message: expect.stringContaining(pick.code) as unknown });
+    expect(answer).toBeInstanceOf(PricingFault);
+    expect(answer).toMatchObject({ field, message: expect.stringContaining(pick.code) as unknown });
   });
 });

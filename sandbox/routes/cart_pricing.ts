@@ -1,17 +1,4 @@
-type Json = Record<string, unknown>;
-
-function isJson(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function entriesOf(value: unknown): Json[] {
-  const list = Array.isArray(value)
-    ? (value as unknown[])
-    : value === undefined || value === null
-      ? []
-      : [value];
-  return list.filter(isJson);
-}
+import { entriesOf, isJson, type Json } from './service_support';
 
 const round = (value: number): number => Math.round(value * 100) / 100;
 
@@ -25,7 +12,7 @@ function amountOf(record: unknown): number {
 }
 
 /** Stations that offer no extras: their vehicles are booked as they are. */
-const stationsWithoutExtras: ReadonlySet<string> = new Set(['MANC02']);
+const stationsWithoutExtras: ReadonlySet<string> = new Set(['EDIT01']);
 
 /** The extra the stations have run out of: a cart that asks for it is refused. */
 export const soldOutExtra = 'SNW';
@@ -37,9 +24,11 @@ export interface ChosenExtra {
 }
 
 /** Why a cart cannot be priced: the request field at fault and the service's message. */
-export interface PricingFault {
-  readonly field: string;
-  readonly message: string;
+export class PricingFault {
+  constructor(
+    readonly field: string,
+    readonly message: string,
+  ) {}
 }
 
 /** A cart priced from a rate and the chosen extras. */
@@ -116,13 +105,13 @@ export function priceCart(
   for (const pick of chosen) {
     if (pick.count < 1) continue;
     const extra = offered.find((entry) => entry['Code'] === pick.code);
-    if (!extra) return { field: 'Extras.Extra.Code', message: `The extra ${pick.code} is not offered` };
+    if (!extra) return new PricingFault('Extras.Extra.Code', `The extra ${pick.code} is not offered`);
     const maximum = numberAt(extra, 'MaxQuantity');
     if (maximum !== null && pick.count > maximum) {
-      return { field: 'Extras.Extra.Value', message: `At most ${maximum} of ${pick.code} can be booked` };
+      return new PricingFault('Extras.Extra.Value', `At most ${maximum} of ${pick.code} can be booked`);
     }
     if (pick.code === soldOutExtra) {
-      return { field: 'Extras.Extra.Code', message: `The extra ${pick.code} is no longer available` };
+      return new PricingFault('Extras.Extra.Code', `The extra ${pick.code} is no longer available`);
     }
     extras.push({
       ...extra,
@@ -181,4 +170,36 @@ function withTaxLine(rate: Json, tax: Json, share: number): Json[] {
   };
   const others = lines.filter((entry) => entry['Code'] !== 'VAT');
   return share > 0 ? [...others, line] : others;
+}
+
+/** The vehicle's rate for the payment type, or its first one. */
+export function rateFor(vehicle: Json, paymentType: string): Json {
+  const rates = entriesOf(isJson(vehicle['Prices']) ? vehicle['Prices']['Price'] : undefined);
+  return rates.find((rate) => rate['PaymentIndicator'] === paymentType) ?? rates[0] ?? {};
+}
+
+function pickUpStationOf(vehicle: Json): string {
+  const description = vehicle['Description'];
+  const code = isJson(description) ? description['PickUpLocationCode'] : undefined;
+  return typeof code === 'string' ? code : '';
+}
+
+/**
+ * The "Extras" record of the extras answer for a vehicle: the catalogue's extras priced for the
+ * rental, or the record without its list where the pick-up offers none.
+ */
+export function extrasRecordFor(catalogue: Json, vehicle: Json): Json {
+  const { Extra: list, ...inputs } = catalogue;
+  const extras = offeredExtras(entriesOf(list), rateFor(vehicle, 'pre'), pickUpStationOf(vehicle));
+  return extras.length > 0 ? { Extra: extras, ...inputs } : inputs;
+}
+
+/** The extras an add-to-cart request chooses, by code and count. */
+export function chosenExtrasOf(addToCart: Json): ChosenExtra[] {
+  const vehicle = isJson(addToCart['Vehicle']) ? addToCart['Vehicle'] : {};
+  const extras = isJson(vehicle['Extras']) ? vehicle['Extras']['Extra'] : undefined;
+  return entriesOf(extras).map((pick) => ({
+    code: String(pick['Code']),
+    count: typeof pick['Value'] === 'number' ? pick['Value'] : 0,
+  }));
 }

@@ -1,6 +1,7 @@
 import type { RouteModule, SandboxState } from '../server';
 import { extrasVehicleShape, conform, conformRecord } from './answer_shapes';
 import { answerVehicles, searchSessions, type SearchSession } from './availability';
+import { extrasRecordFor } from './cart_pricing';
 import {
   countryOfLocale,
   digitalServicesRoute,
@@ -47,7 +48,7 @@ export function extrasFor(vehicle: Json, sessionId: string): Json {
       Vehicle: conformRecord(
         {
           ...vehicle,
-          Extras: offered['Extras'],
+          Extras: extrasRecordFor(offered['Extras'] as Json, vehicle),
           ZVXForcedPriceUpdate: offered['ZVXForcedPriceUpdate'],
         },
         extrasVehicleShape,

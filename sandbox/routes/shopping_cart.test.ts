@@ -130,10 +130,12 @@ describe('choosing a vehicle: extras, first cart and payment profile', () => {
     expect(second.cartDetails?.vehicle?.extras?.extra?.map((extra) => extra.code)).toEqual(['GPS']);
     const duration = first?.total?.duration ?? 0;
     const gpsTotal = Math.min((gps?.unitPrice ?? 0) * duration, gps?.priceCap ?? Infinity);
-    expect(second.cartDetails?.total?.total?.amount).toBeCloseTo(
-      (first?.total?.total?.amount ?? 0) + gpsTotal,
-      2,
-    );
+    // A prepaid rental stays paid now; its extras are paid at the station.
+    const total = second.cartDetails?.total;
+    const paidNow = first?.total?.total?.amount ?? 0;
+    expect(total?.total?.amount).toBeCloseTo(paidNow, 2);
+    expect(total?.postPayTotal?.amount).toBeCloseTo(gpsTotal, 2);
+    expect(total?.estimatedTotalAmount?.amount).toBeCloseTo(paidNow + gpsTotal, 2);
   });
 
   it.each([

@@ -1,14 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, SandboxState } from '../server';
-import {
-  cartPlaceShape,
-  cartPriceShape,
-  cartVehicleShape,
-  conform,
-  conformRecord,
-  extraShape,
-} from './answer_shapes';
+import { cartPlaceShape, cartPriceShape, cartVehicleShape, conform, conformRecord } from './answer_shapes';
 import { searchSessions } from './availability';
+import { chosenExtrasOf, priceCart, PricingFault, rateFor } from './cart_pricing';
 import { extrasFor, paymentTypesOf, sessionVehicle } from './extras';
 import {
   countryOfLocale,
@@ -16,7 +10,6 @@ import {
   domainOfCountry,
   entriesOf,
   hasKeys,
-  isJson,
   localeText,
   readData,
   refused,
@@ -46,12 +39,6 @@ export function storedCarts(state: SandboxState): Map<string, StoredCart> {
     state.store.set('shopping_cart:carts', carts);
   }
   return carts;
-}
-
-const round = (value: number): number => Math.round(value * 100) / 100;
-
-function amountOf(value: unknown): number {
-  return isJson(value) && typeof value['Amount'] === 'number' ? value['Amount'] : 0;
 }
 
 const placeKeys = ['Time', 'Date', 'OpeningHours', 'DepotCode', 'CountryCode', 'DepotName', 'Address'];
@@ -159,45 +146,29 @@ function searchMismatch(addToCart: Json, vehicle: Json, search: Json): string | 
   return checks.find(([, given, expected]) => given !== expected)?.[0] ?? null;
 }
 
-/** The cart of the chosen vehicle, payment type and chosen extras, from the search it belongs to. */
+/**
+ * The cart of the chosen vehicle, payment type and chosen extras, from the search it belongs to,
+ * priced by the cart's rules; the fault when the chosen extras cannot be booked.
+ */
 export function buildCart(
   addToCart: Json,
   vehicle: Json,
   search: Json,
   cartSessionId: string,
   searchSessionId: string,
-): Json {
+): Json | PricingFault {
   const summary = addToCart['SearchSummary'] as Json;
   const paymentType = summary['PaymentType'] === 'post' ? 'post' : 'pre';
   const template = cartTemplates[paymentType]['CartDetails'] as Json;
-  const prices = entriesOf((vehicle['Prices'] as Json | undefined)?.['Price']);
-  const price = prices.find((entry) => entry['PaymentIndicator'] === paymentType) ?? prices[0] ?? {};
-  const duration = typeof price['Duration'] === 'number' ? price['Duration'] : 1;
   const offeredVehicle = (extrasFor(vehicle, searchSessionId)['VehicleDetails'] as Json)['Vehicle'] as Json;
-  const offered = entriesOf((offeredVehicle['Extras'] as Json | undefined)?.['Extra']);
-  const chosen = entriesOf(((addToCart['Vehicle'] as Json)['Extras'] as Json | undefined)?.['Extra']);
-  const extras = chosen.flatMap((pick) => {
-    const extra = offered.find((entry) => entry['Code'] === pick['Code']);
-    const count = typeof pick['Value'] === 'number' ? pick['Value'] : 0;
-    if (!extra || count <= 0) return [];
-    const unit = typeof extra['UnitPrice'] === 'number' ? extra['UnitPrice'] : 0;
-    const cap = typeof extra['PriceCap'] === 'number' ? extra['PriceCap'] : Number.POSITIVE_INFINITY;
-    const amount = round(Math.min(unit * duration, cap) * count);
-    return [
-      conform(
-        { ...extra, Quantity: count, Total: { Amount: amount, Currency: extra['Currency'] } },
-        extraShape,
-      ),
-    ];
-  });
-  const extrasTotal = round(
-    extras.reduce((sum: number, extra) => sum + amountOf((extra as Json)['Total']), 0),
+  const priced = priceCart(
+    rateFor(vehicle, paymentType),
+    paymentType,
+    entriesOf((offeredVehicle['Extras'] as Json | undefined)?.['Extra']),
+    chosenExtrasOf(addToCart),
   );
-  const currency = isJson(price['Total']) ? price['Total']['Currency'] : null;
-  const money = (value: number): Json => ({ Amount: value, Currency: currency });
+  if (priced instanceof PricingFault) return priced;
   const searched = ((search['VehiclesAvailability'] as Json)['SearchSummary'] ?? {}) as Json;
-  const vehiclePrice = { ...price, EstimatedTotalAmount: price['Total'] };
-  const cartTotal = round(amountOf(price['Total']) + extrasTotal);
   return {
     CartDetails: {
       '@xmlns:tns': template['@xmlns:tns'],
@@ -212,26 +183,16 @@ export function buildCart(
       Vehicle: conformRecord(
         {
           ...vehicle,
-          Prices: { Price: repeated([vehiclePrice]) },
-          Extras: {
-            Extra: repeated(extras),
-            PostPayTotal: money(paymentType === 'post' ? extrasTotal : 0),
-          },
+          Prices: { Price: repeated([priced.vehiclePrice]) },
+          // The service sends no extras element for a cart without extras.
+          Extras:
+            priced.extras.length > 0
+              ? { Extra: repeated(priced.extras), PostPayTotal: priced.extrasAtStation }
+              : undefined,
         },
         cartVehicleShape,
       ),
-      Total: conformRecord(
-        {
-          ...price,
-          Total: money(cartTotal),
-          EstimatedTotalAmount: money(cartTotal),
-          Extras: {
-            PostPayTotal: money(paymentType === 'post' ? extrasTotal : 0),
-            PrePayTotal: money(paymentType === 'pre' ? extrasTotal : 0),
-          },
-        },
-        cartPriceShape,
-      ),
+      Total: conformRecord(priced.total, cartPriceShape),
       UpgradeVehicle: template['UpgradeVehicle'],
       ProductNumber: template['ProductNumber'],
       CancelPenalty: template['CancelPenalty'],
@@ -276,6 +237,7 @@ export const registerShoppingCartRoutes: RouteModule = (app, state) => {
       if (mismatch) return refused(400, `${mismatch} is not the one of the search`, mismatch);
       const cartSessionId = known ? session : `SC-${randomBytes(6).toString('hex').toUpperCase()}`;
       const cart = buildCart(addToCart, vehicle, search.answer, cartSessionId, searchSessionId);
+      if (cart instanceof PricingFault) return refused(400, cart.message, cart.field, 'ES306');
       storedCarts(state).set(cartSessionId, { searchSessionId, cart });
       return { body: cart };
     },

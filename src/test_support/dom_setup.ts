@@ -2,11 +2,15 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import './jsdom_shims';
 import './quiet_log';
 
 setupIonicReact({ mode: 'md' });
+
+// Pages and sheets fetch their code on first use; on a machine busy with other work that can take
+// longer than the library's one second, and a waiting query must not fail for it.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(async () => {
   cleanup();

@@ -35,6 +35,7 @@ import { VehicleReservationService } from '../core/services/vehicle_reservation/
 import { BookingSummaryViewModel } from '../core/viewmodels/booking_summary_view_model';
 import { searchSessions } from '../../sandbox/routes/availability';
 import { extrasFor } from '../../sandbox/routes/extras';
+import { PricingFault } from '../../sandbox/routes/cart_pricing';
 import { buildCart, storedCarts } from '../../sandbox/routes/shopping_cart';
 import { fake } from './fake';
 import { FakeLocalisation } from './fake_localisation';
@@ -97,6 +98,7 @@ export class SandboxBooking {
       Vehicle: { Extras: { Extra: chosen } },
     };
     const cart = buildCart(addToCart, vehicle, search, 'SC-T', 'AV-T');
+    if (cart instanceof PricingFault) throw new Error(`no cart: ${cart.message}`);
     storedCarts(this.client.state).set('SC-T', { searchSessionId: 'AV-T', cart });
     this.cart = ShoppingCartDetailsModel.fromJson(cart);
     this.extras = VehicleAvailability.fromJson(extrasFor(vehicle, 'AV-T'));

@@ -127,8 +127,10 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
-  routeWithoutArgument('extra', () => <ExtraView />),
-  routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />),
+  routeWithoutArgument('extra', () => <ExtraView />, { preload: ExtraView.preload }),
+  routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />, {
+    preload: PriceBreakDownView.preload,
+  }),
   routeWithoutArgument('driverDetails', () => <DriverDetailsView />),
   // Without a record (never the case from driver details) the step starts from an empty one.
   routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), (checkOutDetails) => (

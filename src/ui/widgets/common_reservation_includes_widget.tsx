@@ -63,6 +63,7 @@ export function IncludesList({
                   >
                     <IonIcon
                       icon={informationCircleOutline}
+                      aria-hidden="true"
                       style={{ color: cssColor(AppColors.secondaryColor) }}
                     />
                   </button>

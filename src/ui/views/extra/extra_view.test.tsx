@@ -22,6 +22,7 @@ import { ISummaryBookingModificationService } from '../../../core/services/summa
 import { SummaryBookingModificationService } from '../../../core/services/summary_booking_modification/summary_booking_modification_service';
 import { ITokenService } from '../../../core/services/token/i_token_service';
 import { ExtraViewModel } from '../../../core/viewmodels/extra_view_model';
+import { ExtraViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { ExtraView } from './extra_view';
 
@@ -121,7 +122,7 @@ beforeEach(() => {
     fake<IHomeNavigationService>({ navigateTo: () => Promise.resolve(null) }),
   );
   locator.registerSingleton(IDateTimeProviderService, { getCurrentTime: () => 1 });
-  locator.registerFactory(ExtraViewModel, () => new ExtraViewModel());
+  locator.registerFactory(ExtraViewModelKey, () => new ExtraViewModel());
 });
 
 afterEach(() => locator.reset());

@@ -2,7 +2,8 @@ import { IonContent, IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
-import { ExtraViewModel } from '../../../core/viewmodels/extra_view_model';
+import type { ExtraViewModel } from '../../../core/viewmodels/extra_view_model';
+import { ExtraViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
 import { BookingSummaryBar } from '../../widgets/booking_summary_bar';
 import { BaseView } from '../base_view';
@@ -73,7 +74,7 @@ export function ExtraView(): ReactNode {
   return (
     <div className="ion-page kzq-extra-page" data-testid="extraView_body">
       <BaseView
-        model={ExtraViewModel}
+        model={ExtraViewModelKey}
         onModelReady={(model) => {
           model.setInitialData();
           // The page is drawn with its cards before the snow-chain notices open.

@@ -21,6 +21,7 @@ import { ISummaryBookingModificationService } from '../../../core/services/summa
 import { SummaryBookingModificationService } from '../../../core/services/summary_booking_modification/summary_booking_modification_service';
 import { IVehicleSearchService } from '../../../core/services/vehicle_search_service/i_vehicle_search_service';
 import { PriceBreakDownViewModel } from '../../../core/viewmodels/price_break_down_view_model';
+import { PriceBreakDownViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BottomSheetDataError, builderFor } from '../../utilities/dialogs_bottomsheets';
 import { SheetRouteContext } from '../../utilities/sheet_route';
 import { PriceBreakDownView } from './price_break_down_view';
@@ -128,7 +129,7 @@ beforeEach(() => {
     fake<IDataConnectivityService>({ checkInternetConnection: () => Promise.resolve(world.connected) }),
   );
   locator.registerSingleton(ISummaryBookingModificationService, new SummaryBookingModificationService());
-  locator.registerFactory(PriceBreakDownViewModel, () => new PriceBreakDownViewModel());
+  locator.registerFactory(PriceBreakDownViewModelKey, () => new PriceBreakDownViewModel());
 });
 
 afterEach(() => locator.reset());

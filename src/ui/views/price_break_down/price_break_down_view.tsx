@@ -4,7 +4,8 @@ import { PriceBreakDownModel } from '../../../core/models/price_break_down';
 import { ShoppingCartDetailsModel } from '../../../core/models/shopping-cart-model';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
-import { PriceBreakDownViewModel } from '../../../core/viewmodels/price_break_down_view_model';
+import type { PriceBreakDownViewModel } from '../../../core/viewmodels/price_break_down_view_model';
+import { PriceBreakDownViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
 import { BookingSummaryBar } from '../../widgets/booking_summary_bar';
 import { CommonReservationIncludesWidget } from '../../widgets/common_reservation_includes_widget';
@@ -87,7 +88,7 @@ export function PriceBreakDownView(): ReactNode {
   return (
     <div className="ion-page kzq-breakdown-page" data-testid="priceBreakDownView_body">
       <BaseView
-        model={PriceBreakDownViewModel}
+        model={PriceBreakDownViewModelKey}
         onModelReady={(model) => model.setInitial()}
         builder={(model) => <PriceBreakDownPage model={model} />}
       />
