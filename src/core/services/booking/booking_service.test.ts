@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fake } from '../../../test_support/fake';
-import { FakeLocalisation } from '../../../test_support/fake_localisation';
+import { AppTokenWorld, headerLines } from '../../../test_support/app_token_world';
 import {
   inTurn,
   noAnswer,
@@ -9,41 +8,18 @@ import {
   queryOf,
   ScriptedHttpClient,
 } from '../../../test_support/scripted_http_client';
-import { AppConfig } from '../../config/app_config';
 import { AppLocale } from '../../config/app_locale';
-import { Business, Environment } from '../../config/enum';
 import { TokenModel } from '../../models/token-model';
-import { locator } from '../../registry';
-import { logger } from '../../utilities/logger';
-import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
-import { ILocalisationService } from '../localisation/i_localisation_service';
-import { ITokenService } from '../token/i_token_service';
 import { BookingService } from './booking_service';
 
 const found = (number: string) => ({
   ReservationSummary: { ReservationDetails: { Reservation: { ReservationNumber: number } } },
 });
-let localisation: FakeLocalisation;
-let tokenModel: TokenModel;
+let world: AppTokenWorld;
 
 beforeEach(() => {
-  logger.setSink(null);
-  locator.reset();
-  locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
-  localisation = new FakeLocalisation();
-  locator.registerSingleton(ILocalisationService, localisation);
-  locator.registerSingleton(IDateTimeProviderService, { getCurrentTime: () => 1_700_000_000_123 });
-  tokenModel = new TokenModel({ accessToken: 'app-token', hasError: false });
-  locator.registerSingleton(
-    ITokenService,
-    fake<ITokenService>({ getToken: () => Promise.resolve(tokenModel) }),
-  );
+  world = new AppTokenWorld();
 });
-
-const headerNames = (client: ScriptedHttpClient, index = 0) =>
-  client.sent[index]?.headers?.map(([name, value]) =>
-    name === 'authorization' ? name : `${name}: ${value}`,
-  );
 
 describe('BookingService.getMyBooking', () => {
   it('asks for the booking by surname and reference with the app token, and keeps it', async () => {
@@ -58,7 +34,7 @@ describe('BookingService.getMyBooking', () => {
       ['access_token', 'app-token'],
       ['timestamp', '1700000000123'],
     ]);
-    expect(headerNames(client)).toEqual([
+    expect(headerLines(client)).toEqual([
       'authorization',
       'content-type: application/json;charset=utf-8',
       'accept: application/json',
@@ -79,7 +55,7 @@ describe('BookingService.getMyBooking', () => {
     const service = new BookingService();
     await service.getMyBooking(client, 'Becker', '1');
     const firstDomain = queryOf(client.sent[0]?.url ?? '').at(-1);
-    localisation.locale = new AppLocale('fr', 'FR');
+    world.localisation.locale = new AppLocale('fr', 'FR');
     await service.getMyBooking(client, 'Becker', '2');
     expect(pathOf(client.sent[1]?.url ?? '')).toMatch(/\/en_GB\/GB\/Becker\/2\/$/);
     expect(queryOf(client.sent[1]?.url ?? '').at(-1)).toEqual(firstDomain);
@@ -107,7 +83,7 @@ describe('BookingService.getMyBooking', () => {
     ['in error', new TokenModel({ accessToken: 'x', hasError: true })],
     ['empty', new TokenModel({ accessToken: '', hasError: false })],
   ])('sends nothing with a token %s and answers 401', async (_name, token) => {
-    tokenModel = token;
+    world.tokenModel = token;
     const client = new ScriptedHttpClient(() => ok(found('1')));
     const answer = await new BookingService().getMyBooking(client, 'Becker', '1');
     expect(client.sent).toEqual([]);
