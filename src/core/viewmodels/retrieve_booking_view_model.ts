@@ -4,13 +4,13 @@ import { MyBookingSummaryModel, MyTripSummaryModel } from '../models/booking_con
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { CustomAlertDialogRequest } from '../models/dialog/custom_alert_dialog_request';
 import { HomeNavigationArguments } from '../models/home_view_arguments/home_view_arguments';
-import { textForm } from '../models/json';
 import { ReservationPriceBreakDownModel } from '../models/price_break_down/reservation_price_break_down_model';
 import type { ReservationSummaryModel } from '../models/reservation';
 import { locator } from '../registry';
 import { IAnalyticsService } from '../services/analytics/i_analytics_service';
 import { IBookingService } from '../services/booking/i_booking_service';
 import { ICancelBookingService } from '../services/cancel_booking/i_cancel_booking_service';
+import { helpLineNumberOf } from '../services/configuration/help_line_number';
 import { IConfigurationService } from '../services/configuration/i_configuration_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
 import { IHyperlinkLaunchService } from '../services/hyperlink_launch/i_hyperlink_launch_service';
@@ -21,7 +21,7 @@ import { ReservationNumberFormatter } from '../utilities/reservation_number_form
 import { BaseViewModel } from './base_view_model';
 
 /** The confirm action of the cancel dialog: a pay-at-the-station booking is cancelled in the app. */
-export const payLaterCancelKey = 'lbl_pay_later_yes_cancel_booking';
+const payLaterCancelKey = 'lbl_pay_later_yes_cancel_booking';
 const payNowCancelKey = 'lbl_pay_now_yes_cancel_booking';
 
 /** A booking found in manage booking: its summary, its price breakdown, cancel and modify. */
@@ -89,9 +89,7 @@ export class RetrieveBookingViewModel extends BaseViewModel {
   }
 
   getHelpLineNumber(): string {
-    const first = locator.get(IConfigurationService).getConfigurationByKey('HelpLineNumbers')?.values
-      ?.value?.[0];
-    if (first) this.helpLineNumber = textForm(first.text);
+    this.helpLineNumber = helpLineNumberOf(locator.get(IConfigurationService)) ?? this.helpLineNumber;
     this.setState(ViewState.Idle);
     return this.helpLineNumber ?? '';
   }
