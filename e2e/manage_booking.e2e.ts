@@ -52,6 +52,12 @@ test('manage booking: not found, a booking retrieved with its breakdown, a faile
   await screenshot(page, testInfo, 'form');
   await expectNoSeriousA11yViolations(page);
 
+  // Typed key by key, the surname stops at 18 characters and the reference at 14.
+  await visible(page, 'myBookingView_inputField_mainDriver').pressSequentially('Abcdefghijklmnopqrst');
+  await expect(visible(page, 'myBookingView_inputField_mainDriver')).toHaveValue('Abcdefghijklmnopqr');
+  await visible(page, 'myBookingView_inputField_bookingReference').pressSequentially('1234-5678-GB-12');
+  await expect(visible(page, 'myBookingView_inputField_bookingReference')).toHaveValue('1234-5678-GB-1');
+
   // A reference of the wrong shape is refused before anything is sent.
   await retrieve(page, 'Becker', '1234-5678-GB');
   await expect(visible(page, 'myBookingView_reference_error_icon')).toBeVisible();
@@ -259,6 +265,18 @@ test('manage booking: a booking only looked at leaves a new booking a new reserv
   const queries = await bookPayLater(page, request, 'typed');
   expect(queries).toHaveLength(1);
   expect(queries[0]?.[0]).not.toBe('reservationNumber');
+
+  // The new booking is found in the my-booking tab by its driver's surname and its number.
+  const number = (await visible(page, 'bookingConfirmationView_booking_number').textContent()) ?? '';
+  // The tab still shows the booking looked at before; its back arrow returns to the form.
+  await visible(page, 'bottomTabBarView_txt_myBooking').click();
+  await expect(visible(page, 'retrieveBookingView_body')).toContainText('Jonas Becker');
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+  await waitForStillScreen(page);
+  await retrieve(page, 'Morgan', number);
+  await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(number);
+  await expect(visible(page, 'retrieveBookingView_body')).toContainText('Alex Morgan');
 });
 
 test.describe('in Arabic', () => {
