@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { visible } from './support/app';
+import { waitForStillScreen } from './support/settle';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews, searchFrom } from './support/booking_flow';
 import { resetSandbox } from './support/sandbox';
@@ -20,6 +21,7 @@ async function openDriverDetails(page: Page): Promise<string> {
   await expect(visible(page, 'name_text_field')).toBeVisible();
   // The page transition has ended once the breakdown is hidden below the driver details.
   await expect(page.getByTestId('priceBreakDownView_body')).toBeHidden();
+  await waitForStillScreen(page);
   return total;
 }
 
@@ -27,7 +29,7 @@ async function openDriverDetails(page: Page): Promise<string> {
 async function openSheet(page: Page, field: string, key: string): Promise<void> {
   await visible(page, field).click();
   await expect(visible(page, `${key}header`)).toBeVisible();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await waitForStillScreen(page);
 }
 
 /** Done closes the sheet; the field shows the choice once the sheet has gone. */
@@ -40,7 +42,7 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('driver details: titles and phone codes from their sheets, a refused e-mail, then checkout details and back', async ({
+test('driver details: titles and phone codes from their sheets, a refused e-mail, on to checkout details and back', async ({
   page,
   request,
 }) => {
@@ -87,28 +89,48 @@ test('driver details: titles and phone codes from their sheets, a refused e-mail
   await visible(page, 'driver_detail_buttonText').click();
   await visible(page, 'email_error_icon').click();
   await expect(visible(page, 'popupView_message')).toHaveText('Please enter a valid e-mail address');
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await waitForStillScreen(page);
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'popupView_ok_button').click();
   await expect(page.getByTestId('popupView_message')).toHaveCount(0);
   await expect(visible(page, 'name_error_icon_button')).toHaveCount(0);
-  await expect(visible(page, 'route_fallback_text')).toHaveCount(0);
+  await expect(page.getByTestId('checkoutDetailsView_body')).toHaveCount(0);
 
-  // A valid form goes on with the checkout record, which its route checks.
+  // A valid form goes on, once for a double tap, with the checkout record its route checks.
   await visible(page, 'input_email').fill('anne.smith@example.com');
   await visible(page, 'driver_detail_buttonText').dblclick();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for checkoutDetails');
+  await expect(visible(page, 'checkoutDetailsView_body')).toBeVisible();
   await expect(page.getByTestId('driverDetailsView_body')).toBeHidden();
-  await expect(page.getByTestId('route_fallback_text')).toHaveCount(1);
+  await expect(page.getByTestId('checkoutDetailsView_body')).toHaveCount(1);
+  await waitForStillScreen(page);
 
   // Back returns to the form as it was left.
-  await visible(page, 'route_fallback_back').click();
+  await visible(page, 'app_bar_back_icon').click();
   await expect(visible(page, 'name_text_field')).toHaveValue('  Anne ');
-  await expect(page.getByTestId('route_fallback_text')).toHaveCount(0);
+  await expect(page.getByTestId('checkoutDetailsView_body')).toHaveCount(0);
   await expect(visible(page, 'titles_drop_down')).toHaveText('Mrs');
   await expect(visible(page, 'code_dropField')).toHaveText('JE 44');
   await expect(visible(page, 'input_email')).toHaveValue('anne.smith@example.com');
   await expect(visible(page, 'email_error_icon')).toHaveCount(0);
+
+  // The privacy link opens the brand site's page in the web-page sheet, in a frame of its own
+  // origin; the app's page stays where it is, and so does the form.
+  const address = page.url();
+  await visible(page, 'chk_opt_email_text').getByRole('button', { name: 'Privacy policy' }).click();
+  await expect(visible(page, 'faqView_title')).toHaveText('Privacy policy');
+  const frame = visible(page, 'faqView_webView').locator('iframe');
+  await expect(frame).toHaveAttribute(
+    'src',
+    'http://localhost:8787/mirrek-web/www.mirrek.co.uk/privacy-policy',
+  );
+  await expect(page.frameLocator('[data-testid="faqView_webView"] iframe').locator('body')).toContainText(
+    'www.mirrek.co.uk',
+  );
+  await waitForStillScreen(page);
+  expect(page.url()).toBe(address);
+  await visible(page, 'faqView_close_button').click();
+  await expect(visible(page, 'faqView')).toHaveCount(0);
+  await expect(visible(page, 'input_email')).toHaveValue('anne.smith@example.com');
 
   // The views arrive at the collector, without any of the driver's entries.
   await expect

@@ -55,7 +55,7 @@ test("the second brand's more tab: help line, FAQ and privacy pages, terms, vers
   page,
   request,
   policyViolations,
-}) => {
+}, testInfo) => {
   const errors = collectConsoleErrors(page);
   const launched = await recordLaunches(page);
   await startOnTabBar(page);
@@ -102,8 +102,14 @@ test("the second brand's more tab: help line, FAQ and privacy pages, terms, vers
   }
 
   // Terms: the terms page opened outside a booking, inside the tab.
+  // Without a cart the station document is the country's.
   await visible(page, 'moreView_termsAndConditions_link').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for terms_conditions');
+  await visible(page, 'termsconditionView_location_link').click();
+  const document = page.frameLocator('[data-testid="Terms of the pick-up station_webview"] iframe');
+  const shown = testInfo.project.name === 'material' ? document.frameLocator('iframe') : document;
+  await expect(shown.locator('[data-document-scope]')).toHaveText('GB · mirrek · UK · en');
+  await visible(page, 'lbl_terms_link_location_close').click();
+  await expect(visible(page, 'termsconditionModelView')).toHaveCount(0);
   await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
   await visible(page, 'bottomTabBarView_txt_more').click();
   await expect(visible(page, 'moreView_offers_link')).toBeVisible();

@@ -1,13 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../src/core/registry';
 import { ConfigurationService } from '../../src/core/services/configuration/configuration_service';
+import { IConfigurationService } from '../../src/core/services/configuration/i_configuration_service';
 import { ITokenService } from '../../src/core/services/token/i_token_service';
+import { DriverDetailsViewModel } from '../../src/core/viewmodels/driver_details_view_model';
 import { IAssetReader } from '../../src/platform/assets/i_asset_reader';
+import type { IHttpClient } from '../../src/platform/http/i_http_client';
 import { FileAssetReader } from '../../src/test_support/file_asset_reader';
 import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
 import { change, expectRefused, type Change } from '../replay';
 
 const path = '/configurations/mirrek';
+
+interface ConfigurationAnswer {
+  Configuration: { ConfigurationEntry: Array<{ Key: string; Values: { Value: unknown } }> };
+}
 let world: SandboxWorld;
 let assets: FileAssetReader;
 
@@ -17,12 +24,15 @@ beforeEach(() => {
   locator.registerSingleton(IAssetReader, assets);
 });
 
-/** The remote configuration, asked for as the start-up asks for it. */
-async function loadConfiguration(): Promise<ConfigurationService> {
+/** The remote configuration of a country, asked for as the start-up asks for it. */
+async function loadConfiguration(
+  group = 'GB',
+  client: IHttpClient = world.client,
+): Promise<ConfigurationService> {
   const token = await locator.get(ITokenService).getToken(world.client);
   const service = new ConfigurationService();
-  await service.getConfiguration(world.client, [
-    ['group', 'GB'],
+  await service.getConfiguration(client, [
+    ['group', group],
     ['subgroup', 'en'],
     ['access_token', token.accessToken ?? ''],
   ]);
@@ -36,6 +46,33 @@ describe('remote configuration route', () => {
     expect(service.getConfigurationByKey('HelpLineNumbers')?.values?.value).toHaveLength(1);
     expect(service.getConfigurationByKey('Titles')?.values?.value?.length).toBeGreaterThan(1);
   });
+
+  it.each([
+    ['lists', 'GB', Array.isArray, ['Mr', 'Mrs', 'Ms', 'Dr'], ['Sky Miles Club', 'Air Points Plus']],
+    ['one object each', 'FR', (value: unknown) => !Array.isArray(value), ['Mr'], ['Sky Miles Club']],
+  ])(
+    'answers the titles and programmes of %s for %s, which driver details offers',
+    async (_shape, group, isShape, titles, programmes) => {
+      const bodies: string[] = [];
+      const service = await loadConfiguration(group, {
+        send: async (request) => {
+          const response = await world.client.send(request);
+          bodies.push(response.body);
+          return response;
+        },
+        addObserver: (observer) => world.client.addObserver(observer),
+      });
+      const sent = (JSON.parse(bodies[0] ?? '{}') as ConfigurationAnswer).Configuration.ConfigurationEntry;
+      for (const key of ['Titles', 'FrequentTravellerProgramme'])
+        expect(isShape(sent.find((entry) => entry.Key === key)?.Values.Value)).toBe(true);
+      locator.registerSingleton(IConfigurationService, service);
+      const driverDetails = new DriverDetailsViewModel();
+      expect(driverDetails.fetchDataFromConfigCall('Titles').map((item) => item.name)).toEqual(titles);
+      expect(
+        driverDetails.fetchDataFromConfigCall('FrequentTravellerProgramme').map((item) => item.name),
+      ).toEqual(programmes);
+    },
+  );
 
   it.each<[string, Change, number, string]>([
     ['without the authorization', change.setHeader('authorization', null), 401, 'authorization'],

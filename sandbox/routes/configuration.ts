@@ -1,7 +1,26 @@
 import type { RouteModule } from '../server';
-import { digitalServicesRoute, readData } from './service_support';
+import { digitalServicesRoute, entriesOf, readData, repeated, type Json } from './service_support';
 
-const remoteConfiguration = readData('configuration_remote.json');
+const remoteConfiguration = readData<{ Configuration: Json & { ConfigurationEntry: Json[] } }>(
+  'configuration_remote.json',
+);
+
+/**
+ * France's services offer one title and one frequent-traveller programme, which the converted
+ * XML writes as one object rather than a list: the app meets both shapes of these entries.
+ */
+const oneValueInFrance: ReadonlySet<unknown> = new Set(['Titles', 'FrequentTravellerProgramme']);
+
+const frenchConfiguration: Json = {
+  Configuration: {
+    ...remoteConfiguration.Configuration,
+    ConfigurationEntry: remoteConfiguration.Configuration.ConfigurationEntry.map((entry) => {
+      if (!oneValueInFrance.has(entry.Key)) return entry;
+      const values = entry.Values as Json;
+      return { ...entry, Values: { ...values, Value: repeated(entriesOf(values.Value).slice(0, 1)) } };
+    }),
+  },
+};
 
 /**
  * The remote configuration in its converted-XML shape, for the locale's country ("group") and
@@ -23,6 +42,6 @@ export const registerConfigurationRoutes: RouteModule = (app, state) => {
       accessToken: 'access_token',
       headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
     },
-    () => ({ body: remoteConfiguration }),
+    (call) => ({ body: call.query.get('group') === 'FR' ? frenchConfiguration : remoteConfiguration }),
   );
 };

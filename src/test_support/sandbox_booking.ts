@@ -1,3 +1,4 @@
+import { filledCheckoutRecord } from './checkout_record';
 import { IHttpClient } from '../platform/http/i_http_client';
 import {
   IThreeDSecureChannel,
@@ -9,7 +10,6 @@ import { CheckOutDetailsModel } from '../core/models/checkout_details_model';
 import { MirrekConfigModel } from '../core/models/configuration/mirrek_config_model';
 import type { BottomSheetRequest } from '../core/models/dialog/bottom_sheet_request';
 import { ErrorBottomSheetRequest } from '../core/models/dialog/error_bottom_sheet_request';
-import { DropDownModel } from '../core/models/drop_down/drop_down_model';
 import { VehicleAvailability } from '../core/models/extras-model';
 import { ShoppingCartDetailsModel } from '../core/models/shopping-cart-model';
 import { TokenModel } from '../core/models/token-model';
@@ -204,22 +204,8 @@ export class SandboxBooking {
 
   /** The summary step of this cart with the driver and the card, its terms accepted. */
   summary(change: (form: CheckOutDetailsModel) => void = () => {}): BookingSummaryViewModel {
-    const form = new CheckOutDetailsModel();
-    form.title = new DropDownModel({ name: 'Mr', code: 'MR' });
-    form.firstName = 'Alex';
-    form.lastName = 'Morgan';
-    form.email = 'alex.morgan@example.com';
-    form.phoneCountryCode = new DropDownModel({ name: 'GB', code: '44' });
-    form.phoneNumber = '7700900123';
-    form.cardType = new DropDownModel({ name: 'VISA', code: 'VI' });
-    form.cardNumber = '4111 1111 1111 1111';
-    form.cvv = '737';
-    form.expiryMonth = '09';
+    const form = filledCheckoutRecord();
     form.expiryYear = String(new Date().getFullYear() + 3);
-    form.addressLine1 = '1 High Street';
-    form.city = 'London';
-    form.postCode = 'SW1A 1AA';
-    form.country = new DropDownModel({ name: 'United Kingdom', code: 'GB' });
     change(form);
     const model = new BookingSummaryViewModel();
     model.checkOutDetailsModel = form;

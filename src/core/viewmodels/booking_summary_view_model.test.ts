@@ -1,3 +1,4 @@
+import { filledCheckoutRecord } from '../../test_support/checkout_record';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import { fake } from '../../test_support/fake';
@@ -5,11 +6,9 @@ import { FakeLocalisation } from '../../test_support/fake_localisation';
 import { loadFixture } from '../../test_support/fixtures';
 import { AppLocale } from '../config/app_locale';
 import { BottomSheetType } from '../config/enum';
-import { CheckOutDetailsModel } from '../models/checkout_details_model';
 import { MirrekConfigModel } from '../models/configuration/mirrek_config_model';
 import type { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { ErrorBottomSheetRequest } from '../models/dialog/error_bottom_sheet_request';
-import { DropDownModel } from '../models/drop_down/drop_down_model';
 import { AbstractError } from '../models/error/abstract_error';
 import { ErrorDetail } from '../models/error/error_response_model';
 import { VehicleAvailability } from '../models/extras-model';
@@ -202,7 +201,7 @@ class World {
   }
 
   /** The step as its page starts it, with the checkout record. */
-  summary(form = filledForm()): BookingSummaryViewModel {
+  summary(form = filledCheckoutRecord()): BookingSummaryViewModel {
     const model = new BookingSummaryViewModel();
     model.checkOutDetailsModel = form;
     model.setInitialData();
@@ -215,23 +214,6 @@ class World {
 }
 
 let world: World;
-
-function filledForm(): CheckOutDetailsModel {
-  const form = new CheckOutDetailsModel();
-  form.title = new DropDownModel({ name: 'Mr', code: 'MR' });
-  form.firstName = 'Alex';
-  form.lastName = 'Morgan';
-  form.email = 'alex.morgan@example.com';
-  form.phoneCountryCode = new DropDownModel({ name: 'GB', code: '44' });
-  form.phoneNumber = '7700900123';
-  form.cardType = new DropDownModel({ name: 'VISA', code: 'VI' });
-  form.cardNumber = '4111 1111 1111 1111';
-  form.cvv = '737';
-  form.expiryMonth = '09';
-  form.expiryYear = '2029';
-  form.country = new DropDownModel({ name: 'United Kingdom', code: 'GB' });
-  return form;
-}
 
 function payAtStation(): ShoppingCartDetailsModel {
   return ShoppingCartDetailsModel.fromJson(loadFixture('shopping_cart_answer_post.json'));
@@ -300,7 +282,7 @@ describe('BookingSummaryViewModel confirm and pay', () => {
   it('books a pay-at-station cart without 3-D Secure and replaces the steps with the confirmation', async () => {
     world.cart = payAtStation();
     world.configuration = MirrekConfigModel.fromJson({ enable3DSV2: ['All'] });
-    const form = filledForm();
+    const form = filledCheckoutRecord();
     await world.summary(form).confirmAndPayEvent();
     expect(world.log).toEqual([
       'progress',
@@ -394,7 +376,7 @@ describe('BookingSummaryViewModel confirm and pay', () => {
 
   it('sends the surname typed to retrieve the booking for a masked one', async () => {
     locator.registerSingleton(IBookingService, fake<IBookingService>({ enteredSurname: 'Morgan' }));
-    const form = filledForm();
+    const form = filledCheckoutRecord();
     form.lastName = 'M****n';
     await world.summary(form).confirmAndPayEvent();
     expect(world.queries[0]?.['surname']).toBe('Morgan');
@@ -464,7 +446,7 @@ describe('BookingSummaryViewModel failures', () => {
 
   it('keeps the security code after a failed booking, so the customer may confirm again', async () => {
     world.reservationAnswers = [() => Promise.resolve(refusedWith('EP301'))];
-    const form = filledForm();
+    const form = filledCheckoutRecord();
     const model = world.summary(form);
     await model.confirmAndPayEvent();
     expect(form.cvv).toBe('737');

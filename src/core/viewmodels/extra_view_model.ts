@@ -42,19 +42,7 @@ function equipmentInputs(inputs: readonly EquipmentCodeInput[] | null | undefine
  */
 export function chosenExtrasElement(offered: readonly Extra[], record: Extras | null): JsonObject {
   return {
-    Extra: offered
-      .filter((extra) => extra.selected >= 1)
-      .map((extra) => ({
-        Code: extra.code,
-        Name: extra.name,
-        UnitPrice: extra.unitPrice,
-        PriceCap: extra.priceCap,
-        PriceBasis: extra.priceBasis,
-        Currency: extra.currency,
-        Value: extra.selected,
-        MaxQuantity: extra.maxQuantity,
-        EquipmentName: extra.equipmentName,
-      })),
+    Extra: offered.filter((extra) => extra.selected >= 1).map((extra) => extra.toChosenJson()),
     EquipmentCodeInputs: {
       EquipmentCodeInput: equipmentInputs(record?.equipmentCodeInputs?.equipmentCodeInput),
     },

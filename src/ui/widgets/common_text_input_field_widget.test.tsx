@@ -208,7 +208,7 @@ describe('CommonTextInputFieldWidget drop-down', () => {
         <CommonTextInputFieldWidget fieldKey="typed" model={{ hintText: 'Name' }} />
         <CommonTextInputFieldWidget
           fieldKey="field"
-          model={{ isDropDown: true, onTap: () => focusedWhenTapped.push(document.activeElement) }}
+          model={{ isDropDown: true, onTap: () => void focusedWhenTapped.push(document.activeElement) }}
         />
       </>,
     );
@@ -219,6 +219,29 @@ describe('CommonTextInputFieldWidget drop-down', () => {
     expect(focusedWhenTapped).toEqual([document.body]);
   });
 
+  it('ignores taps while the sheet its tap opened is still open', async () => {
+    let close: () => void = () => undefined;
+    let opened = 0;
+    render(
+      <CommonTextInputFieldWidget
+        fieldKey="field"
+        model={{
+          isDropDown: true,
+          onTap: () => {
+            opened += 1;
+            return new Promise<void>((resolve) => (close = resolve));
+          },
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('field'));
+    fireEvent.click(screen.getByTestId('field'));
+    expect(opened).toBe(1);
+    await act(async () => close());
+    fireEvent.click(screen.getByTestId('field'));
+    expect(opened).toBe(2);
+  });
+
   it('a failed check adds the error icon beside the arrow, which shows the message', () => {
     const ref = createRef<CustomFormHandle>();
     const taps: number[] = [];
@@ -226,7 +249,7 @@ describe('CommonTextInputFieldWidget drop-down', () => {
       <CustomForm ref={ref}>
         <CommonTextInputFieldWidget
           fieldKey="titles_drop_down"
-          model={{ isDropDown: true, onTap: () => taps.push(1), validator: () => 'Please enter title' }}
+          model={{ isDropDown: true, onTap: () => void taps.push(1), validator: () => 'Please enter title' }}
         />
       </CustomForm>,
     );

@@ -14,6 +14,7 @@ import {
   type TextInputFormatter,
 } from '../../core/utilities/text_input_formatters';
 import { AppColors, cssColor } from '../../theme/app_colors';
+import { useSingleRun } from '../utilities/use_single_run';
 import { useFormField } from './custom_form';
 import type { TextFieldWidgetModel } from './text_field_widget_model';
 
@@ -67,6 +68,7 @@ export function CommonTextInputFieldWidget({
   const text = model.text ?? typed;
   const [errorText, setErrorText] = useState<string | null>(null);
   const formatters = useMemo(() => formattersOf(model), [model]);
+  const [tap] = useSingleRun(model.onTap);
   const localisation = locator.get(ILocalisationService);
   const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
 
@@ -107,7 +109,7 @@ export function CommonTextInputFieldWidget({
           onClick={() => {
             // The keyboard closes before the sheet opens.
             if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-            model.onTap?.();
+            tap();
           }}
           style={{
             ...fieldStyle,

@@ -1,3 +1,5 @@
+import type { PressAction } from '../utilities/use_single_run';
+
 /** The settings of one common text input; every field is optional and defaults where it is read. */
 export interface TextFieldWidgetModel {
   hintText?: string;
@@ -13,9 +15,12 @@ export interface TextFieldWidgetModel {
   inputType?: string;
   isCardNumber?: boolean;
   isExpiryDate?: boolean;
-  /** Shows the text without taking typing; a tap runs onTap once the keyboard is closed. */
+  /**
+   * Shows the text without taking typing; a tap runs onTap once the keyboard is closed, and taps
+   * are ignored while the run it returned (an open sheet) is pending.
+   */
   isDropDown?: boolean;
-  onTap?: () => void;
+  onTap?: PressAction;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
   validator?: (text: string) => string | null;

@@ -143,4 +143,19 @@ export class Extra {
       PreSelectionText: this.preSelectionText,
     };
   }
+
+  /** The extra as the cart and reservation requests name a chosen one: "Value" is the count chosen. */
+  toChosenJson(): JsonObject {
+    return {
+      Code: this.code,
+      Name: this.name,
+      UnitPrice: this.unitPrice,
+      PriceCap: this.priceCap,
+      PriceBasis: this.priceBasis,
+      Currency: this.currency,
+      Value: this.selected,
+      MaxQuantity: this.maxQuantity,
+      EquipmentName: this.equipmentName,
+    };
+  }
 }

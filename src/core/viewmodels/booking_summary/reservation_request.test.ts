@@ -1,3 +1,4 @@
+import { filledCheckoutRecord } from '../../../test_support/checkout_record';
 import { describe, expect, it } from 'vitest';
 import { loadFixture } from '../../../test_support/fixtures';
 import { AppLocale } from '../../config/app_locale';
@@ -16,28 +17,13 @@ import {
 } from './reservation_request';
 
 function filledForm(): CheckOutDetailsModel {
-  const form = new CheckOutDetailsModel();
-  form.title = new DropDownModel({ name: 'Mr', code: 'MR' });
-  form.firstName = 'Alex';
-  form.lastName = 'Morgan';
-  form.email = 'alex.morgan@example.com';
-  form.phoneCountryCode = new DropDownModel({ name: 'GB', code: '44' });
-  form.phoneNumber = '7700900123';
+  const form = filledCheckoutRecord();
   form.flightNumber = ' BA117 ';
   form.frequentFlyerType = new DropDownModel({ name: 'Skyline Miles', code: 'SKM' });
   form.frequentFlyerNumber = ' 0042 ';
-  form.cardType = new DropDownModel({ name: 'VISA', code: 'VI' });
-  form.cardNumber = '4111 1111 1111 1111';
-  form.cvv = '737';
   form.expiryDate = '09/2029';
-  form.expiryMonth = '09';
-  form.expiryYear = '2029';
   form.nameOnCard = 'A Morgan';
-  form.addressLine1 = '1 High Street';
   form.addressLine2 = 'Flat 2';
-  form.city = 'London';
-  form.postCode = 'SW1A 1AA';
-  form.country = new DropDownModel({ name: 'United Kingdom', code: 'GB' });
   return form;
 }
 

@@ -172,19 +172,7 @@ export function selectedExtras(
   const inCart = cart.cartDetails?.vehicle?.extras?.extra ?? [];
   const offered = extrasVehicle(availability).extras?.extra ?? [];
   return inCart.flatMap((chosen) =>
-    offered
-      .filter((extra: Extra) => extra.code === chosen.code)
-      .map((extra) => ({
-        Code: extra.code,
-        Name: extra.name,
-        UnitPrice: extra.unitPrice,
-        PriceCap: extra.priceCap,
-        PriceBasis: extra.priceBasis,
-        Currency: extra.currency,
-        Value: extra.selected,
-        MaxQuantity: extra.maxQuantity,
-        EquipmentName: extra.equipmentName,
-      })),
+    offered.filter((extra: Extra) => extra.code === chosen.code).map((extra) => extra.toChosenJson()),
   );
 }
 

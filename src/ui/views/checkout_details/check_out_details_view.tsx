@@ -59,6 +59,7 @@ function CheckOutDetailsPage({
         locationTitle={model.getLocationTitle()}
         dateSubTitle={model.getSubTitle()}
         step={4}
+        canGoBack
       />
       <IonContent className="kzq-checkout-content">
         <main className="kzq-checkout-main" dir={textDirection()}>

@@ -31,16 +31,16 @@ function DriverDetailsForm({ model, formRef }: DriverDetailsPageProps): ReactNod
   };
   return (
     <CustomForm ref={formRef}>
-      <NameDetailsView record={name} onDropDownPressed={() => void model.showTitleBottomSheet()} {...block} />
+      <NameDetailsView record={name} onDropDownPressed={() => model.showTitleBottomSheet()} {...block} />
       <ContactDetailsView
         record={contact}
-        onDropDownPressed={() => void model.showCountryCodesBottomSheet()}
+        onDropDownPressed={() => model.showCountryCodesBottomSheet()}
         {...block}
       />
       <OptEmailView driverDetailsViewModel={model} />
       <FlightDetailsView
         record={flight}
-        onDropDownPressed={() => void model.showFrequentFlyerBottomSheet()}
+        onDropDownPressed={() => model.showFrequentFlyerBottomSheet()}
         {...block}
       />
       <ContinueButton
@@ -61,6 +61,7 @@ function DriverDetailsPage({ model, formRef }: DriverDetailsPageProps): ReactNod
         locationTitle={model.getLocationTitle()}
         dateSubTitle={model.getSubTitle()}
         step={4}
+        canGoBack
       />
       <IonContent className="kzq-driver-content">
         <main className="kzq-driver-main" dir={textDirection()}>

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { NameDetailsModel } from '../../../../core/models/checkout_details_model';
 import type { DriverDetailsFieldChecks } from '../../../../core/viewmodels/driver_details_field_checks';
+import type { PressAction } from '../../../utilities/use_single_run';
 import { CommonTextInputFieldWidget } from '../../../widgets/common_text_input_field_widget';
 
 export interface DetailsBlockProps<T> {
   record: T;
-  /** Opens the block's selector sheet. */
-  onDropDownPressed: () => void;
+  /** Opens the block's selector sheet; settles when the sheet has closed. */
+  onDropDownPressed: PressAction;
   checks: DriverDetailsFieldChecks;
   /** Writes a typed entry into the record and redraws the form. */
   store: (write: () => void) => void;
