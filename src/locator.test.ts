@@ -20,6 +20,8 @@ import {
   PriceBreakDownViewModelKey,
   PrivacyPolicyViewModelKey,
   VehiclesResultViewModelKey,
+  MyBookingViewModelKey,
+  RetrieveBookingViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { locator, setupLocator } from './locator';
 import { IHttpClient } from './platform/http/i_http_client';
@@ -63,6 +65,8 @@ describe('setupLocator', () => {
       OffersViewModelKey,
       MoreViewModelKey,
       PrivacyPolicyViewModelKey,
+      MyBookingViewModelKey,
+      RetrieveBookingViewModelKey,
       ExtraViewModelKey,
       PriceBreakDownViewModelKey,
     ];
