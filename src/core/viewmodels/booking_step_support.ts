@@ -18,12 +18,16 @@ export async function readPackagedCountries(assets: IAssetReader): Promise<Count
   return decoded.map((entry) => CountryModel.fromJson(entry));
 }
 
-/** The cart's total: its estimate when it has one, else its base amount. */
+/**
+ * The cart's total: its estimate when it has one, else its total as the price breakdown shows it,
+ * else its base amount. The base leaves the taxes out, so a cart without an estimate (one without
+ * extras) would otherwise show less than the breakdown before it.
+ */
 export function cartTotal(cart: ShoppingCartDetailsModel | null): { amount: number; currency: string } {
   const total = cart?.cartDetails?.total ?? null;
   return {
-    amount: total?.estimatedTotalAmount?.amount ?? total?.base?.amount ?? 0,
-    currency: total?.estimatedTotalAmount?.currency ?? total?.base?.currency ?? '',
+    amount: total?.estimatedTotalAmount?.amount ?? total?.total?.amount ?? total?.base?.amount ?? 0,
+    currency: total?.estimatedTotalAmount?.currency ?? total?.total?.currency ?? total?.base?.currency ?? '',
   };
 }
 

@@ -134,12 +134,28 @@ describe('DriverDetailsViewModel entry', () => {
     expect(model.contactDetailsModel?.phoneCode?.name).toBe('GB');
   });
 
+  const base = { Amount: 241.5, Currency: 'GBP' };
   it.each([
-    ['the estimate, amount and currency', { Amount: 364.75, Currency: 'EUR' }, 364.75, 'EUR', '<EUR>364.75'],
-    ['the base when there is no estimate', null, 241.5, 'GBP', '<GBP>241.50'],
-    ['each from the base where the estimate lacks it', { Amount: 300 }, 300, 'GBP', '<GBP>300.00'],
-  ])('takes the total from %s', async (_name, estimate, amount, currency, text) => {
-    world.cart = cart({ Base: { Amount: 241.5, Currency: 'GBP' }, EstimatedTotalAmount: estimate });
+    [
+      'the estimate, amount and currency',
+      { Amount: 364.75, Currency: 'EUR' },
+      null,
+      364.75,
+      'EUR',
+      '<EUR>364.75',
+    ],
+    [
+      'the total when there is no estimate',
+      null,
+      { Amount: 289.8, Currency: 'EUR' },
+      289.8,
+      'EUR',
+      '<EUR>289.80',
+    ],
+    ['the base when there is neither', null, null, 241.5, 'GBP', '<GBP>241.50'],
+    ['each from the base where the estimate lacks it', { Amount: 300 }, null, 300, 'GBP', '<GBP>300.00'],
+  ])('takes the total from %s', async (_name, estimate, cartTotal, amount, currency, text) => {
+    world.cart = cart({ Base: base, Total: cartTotal, EstimatedTotalAmount: estimate });
     const model = await enter();
     expect(model.totalAmount).toBe(amount);
     expect(model.totalCurrency).toBe(currency);

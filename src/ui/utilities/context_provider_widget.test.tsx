@@ -195,16 +195,22 @@ describe('alerts', () => {
     await waitFor(() => expect(screen.getAllByTestId('popupView_title')).toHaveLength(1));
   });
 
-  it.each<[string, string, string, string]>([
-    ['a titled alert is named by its title', 'Heads up', 'Heads up', 'popupView_title'],
-    ['an alert without a title is named by its message', '', 'No extras here', 'popupView_message'],
-  ])('%s', async (_name, title, name, labelledBy) => {
+  it.each<[string, string, string, string, number]>([
+    ['a titled alert is named by its title', 'Heads up', 'Heads up', 'popupView_title', 1],
+    [
+      'an alert without a title is named by its message, with no empty heading',
+      '',
+      'No extras here',
+      'popupView_message',
+      0,
+    ],
+  ])('%s', async (_name, title, name, labelledBy, headings) => {
     const { dialogs } = renderHost();
     act(() => void dialogs.showAlert(new CustomAlertDialogRequest(title, 'No extras here', 'OK')));
     const message = await screen.findByTestId('popupView_message');
-    const labelId = message.closest('[role="alertdialog"]')?.getAttribute('aria-labelledby') ?? '';
-    expect(document.getElementById(labelId)).toHaveAttribute('data-testid', labelledBy);
+    expect(message.closest('[role="alertdialog"]')).toHaveAttribute('aria-labelledby', labelledBy);
     expect(message.closest('ion-modal')).toHaveAttribute('aria-label', name);
+    expect(screen.queryAllByTestId('popupView_title')).toHaveLength(headings);
   });
 });
 
