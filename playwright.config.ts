@@ -67,5 +67,16 @@ export default defineConfig({
       url: 'http://localhost:4174',
       reuseExistingServer: !process.env.CI,
     },
+    // The app half of `npm start` and `npm run start:talvo`: the dev server, StrictMode included.
+    {
+      command: 'npx vite --mode sandbox',
+      url: 'http://localhost:5173',
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: 'APP_BRAND=talvo npx vite --mode sandbox',
+      url: 'http://localhost:5174',
+      reuseExistingServer: !process.env.CI,
+    },
   ],
 });

@@ -53,10 +53,16 @@ const testEntries: Record<string, string> = {
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(loadEnv(mode, process.cwd(), 'VITE_'), business, environment);
   return {
-    define: { __APP_VERSION__: JSON.stringify(version), __APP_SETTINGS__: JSON.stringify(settings) },
+    define: {
+      __APP_VERSION__: JSON.stringify(version),
+      __APP_SETTINGS__: JSON.stringify(settings),
+      __TESTING_AIDS__: JSON.stringify(mode === 'sandbox'),
+    },
     // Settings reach the app only through __APP_SETTINGS__, never as import.meta.env members.
     envPrefix: 'KZQ_PUBLIC_',
     plugins: [react(), brandEntry(), pagePolicy(contentSecurityPolicy(settings, business, environment))],
+    // A cache of each brand's own: the browser tests run both brands' dev servers side by side.
+    cacheDir: `node_modules/.vite/${brand}`,
     build: {
       outDir: `dist/${brand}`,
       emptyOutDir: true,

@@ -10,7 +10,7 @@ export default defineConfig({
   plugins: [react()],
   // The sandbox settings give every endpoint set its local values in tests, all sets at once.
   mode: 'sandbox',
-  define: { __APP_SETTINGS__: JSON.stringify(sandboxSettings) },
+  define: { __APP_SETTINGS__: JSON.stringify(sandboxSettings), __TESTING_AIDS__: 'true' },
   test: {
     env: sandboxSettings,
     // Whole journeys against the sandbox take a few seconds alone, several times that on a busy machine.

@@ -290,6 +290,12 @@ test('offline, a connectivity check shows the no-connection alert once', async (
     'No internet connection. Please check your connection and try again.',
   );
   await expect(page.getByTestId('popupView_message')).toHaveCount(1);
+  // Without a title the alert is named by its message, and shows no empty heading.
+  const alert = page.getByRole('alertdialog', {
+    name: 'No internet connection. Please check your connection and try again.',
+  });
+  await expect(alert).toBeVisible();
+  await expect(alert.getByRole('heading')).toHaveCount(0);
   await visible(page, 'popupView_ok_button').click();
   await expect(page.getByTestId('popupView_message')).toHaveCount(0);
 
@@ -319,9 +325,9 @@ test('the first brand shows its four tabs and its landing page', async ({ page }
   await expect(page.getByTestId('landingView_text_subtitle_6')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
 
-  // The login link replaces the landing tab's stack; tapping the open tab keeps the tab where it is.
+  // The login link replaces the landing tab's stack with the login page.
   await visible(page, 'landingView_text_button_login').click();
-  await expect(visible(page, 'route_fallback_text')).toHaveText('No route defined for login');
+  await expect(visible(page, 'Email')).toBeVisible();
   await expect(page.getByTestId('landingView_text_title')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

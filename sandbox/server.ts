@@ -9,6 +9,7 @@ import { registerAvailabilityRoutes } from './routes/availability';
 import { registerDiscountRoutes } from './routes/discount';
 import { registerExtrasRoutes } from './routes/extras';
 import { registerLocationSearchRoutes } from './routes/location_search';
+import { registerPictureRoutes } from './routes/pictures';
 import { registerShoppingCartRoutes } from './routes/shopping_cart';
 import { registerOffersContentRoutes } from './routes/offers_content';
 import { registerPrivacyTermsRoutes } from './routes/privacy_terms';
@@ -88,6 +89,7 @@ const routeModules: RouteModule[] = [
   registerThreeDSecureRoutes,
   registerTermsDocumentRoutes,
   registerManageBookingRoutes,
+  registerPictureRoutes,
 ];
 
 function pathOf(url: string): string {

@@ -19,9 +19,12 @@ import {
   OffersViewModelKey,
   PriceBreakDownViewModelKey,
   PrivacyPolicyViewModelKey,
+  TalvoHomeViewModelKey,
+  TalvoLoginViewModelKey,
   VehiclesResultViewModelKey,
   MyBookingViewModelKey,
   RetrieveBookingViewModelKey,
+  BookingViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { locator, setupLocator } from './locator';
 import { IHttpClient } from './platform/http/i_http_client';
@@ -59,6 +62,9 @@ describe('setupLocator', () => {
     }
     const later = [
       VehiclesResultViewModelKey,
+      TalvoLoginViewModelKey,
+      TalvoHomeViewModelKey,
+      BookingViewModelKey,
       NearestLocationViewModelKey,
       LocationSearchViewModelKey,
       CalendarViewModelKey,

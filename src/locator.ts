@@ -13,8 +13,11 @@ import {
   MoreViewModelKey,
   NearestLocationViewModelKey,
   OffersViewModelKey,
+  BookingViewModelKey,
   PriceBreakDownViewModelKey,
   PrivacyPolicyViewModelKey,
+  TalvoHomeViewModelKey,
+  TalvoLoginViewModelKey,
   VehiclesResultViewModelKey,
   BookingSummaryViewModelKey,
   BookingConfirmationViewModelKey,
@@ -120,6 +123,11 @@ import { IRentalDetailsService } from './core/services/connected_car/rental_deta
 import { ILocationService } from './core/services/connected_car/location/i_location_service';
 import { IHistoryService } from './core/services/history_service/i_history_service';
 import { IReservationDetailsService } from './core/services/reservation/i_reservation_details_service';
+import { IConnectedCarStorageService } from './core/services/connected_car/connected_car_storage_service/i_connected_car_storage_service';
+import { IGeoLocationService } from './core/services/connected_car/geo_location_service/i_geo_location_service';
+import { INotificationService } from './core/services/connected_car/notification/i_notification_service';
+import { IRentalProcessingService } from './core/services/connected_car/rental_processsing/i_rental_processing_service';
+import { ILocalNotifications } from './platform/local_notifications/i_local_notifications';
 import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
 import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
 import { IBookingService } from './core/services/booking/i_booking_service';
@@ -304,7 +312,44 @@ export function registerServices(): void {
       (m) => new m.CancelBookingService(),
     ),
   );
+  locator.registerLazySingleton(
+    IRentalProcessingService,
+    deferred(
+      () => import('./core/services/connected_car/rental_processsing/rental_processing_service'),
+      (m) => new m.RentalProcessingService(locator.get(IHttpClient)),
+    ),
+  );
+  locator.registerLazySingleton(
+    INotificationService,
+    deferred(
+      () => import('./core/services/connected_car/notification/notification_service'),
+      (m) => new m.NotificationService(),
+    ),
+  );
+  // Return notifications are not repeated within 1800 seconds.
+  locator.registerLazySingleton(
+    IConnectedCarStorageService,
+    deferred(
+      () =>
+        import('./core/services/connected_car/connected_car_storage_service/connected_car_storage_service'),
+      (m) => new m.ConnectedCarStorageService(1800, locator.get(ILocalStorageService)),
+    ),
+  );
+  locator.registerLazySingleton(
+    IGeoLocationService,
+    deferred(
+      () => import('./core/services/connected_car/geo_location_service/geo_location_service'),
+      (m) => new m.GeoLocationService(),
+    ),
+  );
   // Platform components beyond the table's three, behind our own interfaces.
+  locator.registerLazySingleton(
+    ILocalNotifications,
+    deferred(
+      () => import('./platform/local_notifications/local_notifications'),
+      (m) => m.createLocalNotifications(),
+    ),
+  );
   locator.registerLazySingleton(IKeyValueDatabase, () => new IndexedDbDatabase());
   locator.registerLazySingleton(IAssetReader, () => new WebAssetReader());
   locator.registerLazySingleton(IAppInfo, createAppInfo);
@@ -353,6 +398,27 @@ export function registerViewModels(): void {
     ),
   );
   locator.registerFactory(LandingViewModel, () => new LandingViewModel());
+  locator.registerFactory(
+    TalvoLoginViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/talvo_login_view_model'),
+      (m) => new m.TalvoLoginViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    TalvoHomeViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/talvo_home_view_model'),
+      (m) => new m.TalvoHomeViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    BookingViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/booking_view_model'),
+      (m) => new m.BookingViewModel(),
+    ),
+  );
   locator.registerFactory(
     ExtraViewModelKey,
     deferred(

@@ -49,3 +49,44 @@ export async function recordLaunches(page: Page): Promise<() => Promise<Launched
   });
   return () => page.evaluate(() => (window as unknown as { launched: Launched }).launched);
 }
+
+/** Confirms the open wheel picker as it stands and waits for it to close. */
+export async function confirmPicker(page: Page): Promise<void> {
+  await visible(page, 'dob_picker_ok').click();
+  await expect(visible(page, 'dob_picker_ok')).toHaveCount(0);
+}
+
+/** The channels of "rgb(…)", "rgba(…)" or "#rrggbb" (a custom property keeps the text it was given). */
+function channels(css: string): [number, number, number] {
+  const hex = /#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(css);
+  if (hex) return [1, 2, 3].map((group) => parseInt(hex[group] ?? '0', 16)) as [number, number, number];
+  const [r = 0, g = 0, b = 0] = (/rgba?\(([^)]+)\)/.exec(css)?.[1] ?? '')
+    .split(',')
+    .map((part) => Number(part.trim()));
+  return [r, g, b];
+}
+
+function luminance(css: string): number {
+  const [r, g, b] = channels(css).map((value) => {
+    const share = value / 255;
+    return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two CSS colours as the browser computes them ("rgb(…)"). */
+export function contrastRatio(first: string, second: string): number {
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** A computed style property of the element, or of the part of its shadow tree the selector names. */
+export function styleOf(locator: Locator, property: string, shadowPart?: string): Promise<string> {
+  return locator.evaluate(
+    (element, [name, part]) => {
+      const target = part ? element.shadowRoot?.querySelector(part) : element;
+      return target ? getComputedStyle(target).getPropertyValue(name) : '';
+    },
+    [property, shadowPart ?? ''] as const,
+  );
+}

@@ -2,6 +2,9 @@ import type { APIRequestContext } from '@playwright/test';
 
 export const sandboxUrl = 'http://localhost:8787';
 export const talvoUrl = 'http://localhost:4174';
+/** The dev servers of `npm start` and `npm run start:talvo`. */
+export const devServerUrl = 'http://localhost:5173';
+export const talvoDevServerUrl = 'http://localhost:5174';
 
 export interface RecordedRequest {
   method: string;

@@ -1,11 +1,10 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { crc32 } from 'node:zlib';
+import { encodePng, type Rgb } from '../pictures/png';
 
 /**
  * Side views of cars drawn as PNG files, so the sandbox serves pictures of its own: one per file
  * name, the body length and shade chosen by the name, always the same for the same name.
  */
-
-type Rgb = readonly [number, number, number];
 
 const width = 480;
 const height = 270;
@@ -20,34 +19,6 @@ const shades: readonly Rgb[] = [
   [236, 239, 243],
   [226, 230, 236],
 ];
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, tail]);
-}
-
-/** An 8-bit RGB PNG of the pixels, row after row. */
-function encodePng(pixels: Uint8Array): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    // Each row starts with its filter type, 0: none.
-    rows.set(pixels.subarray(y * width * 3, (y + 1) * width * 3), y * (width * 3 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 function insideRoundedBox(
   x: number,
@@ -107,7 +78,7 @@ export function carPicture(name: string): Buffer {
       pixels.set(colour, (y * width + x) * 3);
     }
   }
-  const png = encodePng(pixels);
+  const png = encodePng(width, height, pixels);
   cache.set(name, png);
   return png;
 }

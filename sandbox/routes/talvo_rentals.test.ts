@@ -2,27 +2,45 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../src/core/config/app_config';
 import { AppLocale } from '../../src/core/config/app_locale';
 import { Business, Environment } from '../../src/core/config/enum';
-import { RentalCollection, RentalType, type RentalDetails } from '../../src/core/models/rental_details';
+import type { RentalCollection, RentalDetails } from '../../src/core/models/rental_details';
 import { locator } from '../../src/core/registry';
 import { RentalDetailsService } from '../../src/core/services/connected_car/rental_details/rental_details_service';
 import { IRentalDetailsService } from '../../src/core/services/connected_car/rental_details/i_rental_details_service';
+import { GeoLocationService } from '../../src/core/services/connected_car/geo_location_service/geo_location_service';
+import { IGeoLocationService } from '../../src/core/services/connected_car/geo_location_service/i_geo_location_service';
+import { ILocationService } from '../../src/core/services/connected_car/location/i_location_service';
 import { LocationService } from '../../src/core/services/connected_car/location/location_service';
+import { INotificationService } from '../../src/core/services/connected_car/notification/i_notification_service';
+import {
+  NotificationService,
+  notificationIdText,
+} from '../../src/core/services/connected_car/notification/notification_service';
+import { RentalProcessingService } from '../../src/core/services/connected_car/rental_processsing/rental_processing_service';
 import { DateTimeProviderService } from '../../src/core/services/date_time_provider/date_time_provider_service';
 import { IDateTimeProviderService } from '../../src/core/services/date_time_provider/i_date_time_provider_service';
 import { HistoryService } from '../../src/core/services/history_service/history_service';
+import { IHistoryService } from '../../src/core/services/history_service/i_history_service';
 import { ILocalisationService } from '../../src/core/services/localisation/i_localisation_service';
 import { IPackageInfoService } from '../../src/core/services/package_info/i_package_info_service';
+import { IReservationDetailsService } from '../../src/core/services/reservation/i_reservation_details_service';
 import { ReservationDetailsService } from '../../src/core/services/reservation/reservation_details_service';
 import { ISecureStorageService } from '../../src/core/services/storage/i_secure_storage_service';
 import { secureStorageOver } from '../../src/test_support/storage_stack';
 import { ITokenService } from '../../src/core/services/token/i_token_service';
 import { TokenSerivce } from '../../src/core/services/token/token_service';
-import { RentalSorting } from '../../src/core/utilities/sorting/rental-sorting';
 import { logger } from '../../src/core/utilities/logger';
 import { IHttpClient, type HttpRequest } from '../../src/platform/http/i_http_client';
 import { MemorySecureStore } from '../../src/test_support/memory_secure_store';
 import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
-import { daysSinceFixtureDay, historyCustomerNumber, moveDays } from './talvo_rentals_support';
+import { registerNotificationWorld, type NotificationWorld } from '../../src/test_support/notification_world';
+import { IDeviceLocationProvider } from '../../src/platform/location/i_device_location_provider';
+import {
+  daysSinceFixtureDay,
+  historyCustomerNumber,
+  moveDays,
+  returnFromNow,
+  returnMinutesFromNow,
+} from './talvo_rentals_support';
 
 const digital = 'http://localhost:8787/test-host/DIGITAL-STAGE-MOB';
 const rentalServices = 'http://localhost:8787/test-host/CONNCARS_TEST/CONNCARS-Services-1.0/RentalServices/';
@@ -31,6 +49,7 @@ const customer = { username: 'sandbox.customer@example.test', password: 'Sandbox
 
 let client: SandboxHttpClient;
 let logLines: string[];
+let notifications: NotificationWorld;
 
 beforeEach(() => {
   client = new SandboxHttpClient();
@@ -52,6 +71,12 @@ beforeEach(() => {
   locator.registerSingleton(ISecureStorageService, secureStorageOver(new MemorySecureStore()));
   locator.registerSingleton(ITokenService, new TokenSerivce());
   locator.registerSingleton(IRentalDetailsService, new RentalDetailsService());
+  notifications = registerNotificationWorld();
+  // Inside the first geofence of the connected car's return station.
+  locator.registerSingleton(IDeviceLocationProvider, {
+    getCurrentPosition: () =>
+      Promise.resolve({ kind: 'granted', position: { latitude: 53.4794, longitude: -2.2301, accuracy: 8 } }),
+  });
 });
 
 async function logIn(username = customer.username, password = customer.password): Promise<string> {
@@ -64,26 +89,19 @@ function historyService(): HistoryService {
   return new HistoryService(client, new AppLocale('en', 'GB'));
 }
 
-/** The collection the bookings tab reads, filled from the history and the open rentals as its pipeline does. */
+/**
+ * The bookings list's pipeline over the sandbox, its notifications recorded; the phone stands in
+ * the connected car's return station.
+ */
 async function loadCollection(history: HistoryService): Promise<RentalCollection> {
-  const collection = new RentalCollection();
-  const rentals = await history.getRentalHistory();
-  const open = (rentals.rentalHistoryList?.rentalHistory ?? []).filter(
-    (entry) => entry.transactionType !== 'WCI' && entry.noShow !== 'true',
-  );
-  const answers = await locator.get(IRentalDetailsService).getMultipleRentalDetails(open, client);
-  const joined = history.processRentalDetailsWithReservation(answers, open, false);
-  for (const rental of joined) {
-    if (!rental.openRental?.rentalVehicle || rental.openRental.checkInMiles !== null) continue;
-    rental.rentalType = rental.openRental.gateExitDone ? RentalType.ActiveRental : RentalType.UpcomingRental;
-    (rental.openRental.gateExitDone ? collection.activeRentals : collection.upcomingRentals).push(rental);
-  }
-  RentalSorting.sortByCheckoutTimeByDscOrder(collection.activeRentals);
-  RentalSorting.sortByCheckoutTimeByDscOrder(collection.upcomingRentals);
-  collection.activeRentalsDone = collection.upcomingRentalsDone = true;
-  collection.reservations = history.getFilteredUpcomingReservations(await history.getUpcomingReservations());
-  collection.reservationsDone = true;
-  return collection;
+  locator.registerSingleton(IHistoryService, history);
+  locator.registerSingleton(ILocationService, new LocationService(client, locator.get(ILocalisationService)));
+  locator.registerSingleton(IReservationDetailsService, new ReservationDetailsService());
+  locator.registerSingleton(INotificationService, new NotificationService());
+  locator.registerSingleton(IGeoLocationService, new GeoLocationService());
+  const pipeline = new RentalProcessingService(client);
+  await pipeline.getRentalsList();
+  return pipeline.rentalCollection;
 }
 
 const numbers = (list: readonly { reservationNumber: string | null }[]) =>
@@ -94,8 +112,8 @@ describe('the first brand rental services against the sandbox', () => {
     await logIn();
     const history = historyService();
     const collection = await loadCollection(history);
-    // Newest check-out first: the plain rental picked up yesterday, the connected car the day before.
-    expect(numbers(collection.activeRentals)).toEqual(['10497015GB3', '10496633GB7']);
+    // Newest check-out first: the plain rental picked up yesterday, the connected cars before.
+    expect(numbers(collection.activeRentals)).toEqual(['10497015GB3', '10496633GB7', '10498840GB5']);
     expect(numbers(collection.upcomingRentals)).toEqual(['10499870GB2']);
     expect(numbers(collection.reservations)).toEqual(['10481156GB2']);
     const [connected] = collection.activeRentals.filter(
@@ -124,17 +142,6 @@ describe('the first brand rental services against the sandbox', () => {
   it('fills the return station facts and the reservation of each active rental', async () => {
     await logIn();
     const { activeRentals } = await loadCollection(historyService());
-    const locations = new LocationService(client, locator.get(ILocalisationService));
-    const reservations = new ReservationDetailsService();
-    for (const rental of activeRentals) {
-      await locations.processAllLocationDetailsForRental(rental, 'Checkin');
-      rental.reservationModel = await reservations.getReservationDetails(
-        client,
-        String(Date.now()),
-        rental.openRental?.lastName ?? '',
-        rental.reservationNumber ?? '',
-      );
-    }
     const facts = (rental: RentalDetails | undefined) => {
       const { polygons, isManned, isSecureLot } = rental?.locationDetails ?? {};
       return [polygons?.[0]?.geoPoints.length, isManned, isSecureLot];
@@ -147,8 +154,55 @@ describe('the first brand rental services against the sandbox', () => {
         (rental) =>
           rental.reservationModel?.reservationSummary?.reservationDetails?.reservation?.reservationNumber,
       ),
-    ).toEqual(['10497015GB3', '10496633GB7']);
+    ).toEqual(['10497015GB3', '10496633GB7', '10498840GB5']);
     expect(activeRentals.every((rental) => rental.reservationModel?.hasError === null)).toBe(true);
+  });
+
+  it('schedules the reminders from the returns of the samples, and the geofence notification at the station', async () => {
+    await logIn();
+    const before = Date.now();
+    const { activeRentals } = await loadCollection(historyService());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const returns = new Map(
+      activeRentals.map((rental) => [
+        rental.rentalAgreementNumber,
+        rental.checkinloc?.checkintime?.getTime(),
+      ]),
+    );
+    // Each id belongs to one rental: its return notification, or its refuel reminder (a 9 appended).
+    const kinds = new Map<number, [string, string]>(
+      [...returns.keys()].flatMap((ran): Array<[number, [string, string]]> => {
+        const id = Number(notificationIdText(ran ?? ''));
+        return [
+          [id, [ran ?? '', 'return']],
+          [id * 10 + 9, [ran ?? '', 'refuel']],
+        ];
+      }),
+    );
+    const sent = notifications.notifications.sent.map(({ id, at }) => {
+      const [ran = '', kind = ''] = kinds.get(id) ?? [];
+      const returnAt = returns.get(ran) ?? Number.NaN;
+      return [ran, kind, at === null ? null : (returnAt - at.getTime()) / 3_600_000];
+    });
+    // Due back in 90 minutes: both reminders past; the phone at the station brings the return notification.
+    // The plain car: a refuel reminder and a return notification at once. Tomorrow's: both reminders.
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        ['K50330092', 'return', null],
+        ['K50330418', 'refuel', 3],
+        ['K50330418', 'return', null],
+        ['K50330777', 'refuel', 3],
+        ['K50330777', 'return', 2],
+      ]),
+    );
+    expect(sent).toHaveLength(5);
+    for (const [ran, minutes] of returnMinutesFromNow) {
+      const returnAt = returns.get(`K${ran}`) ?? 0;
+      expect(returnAt - before).toBeGreaterThan((minutes - 1) * 60_000);
+      expect(returnAt - before).toBeLessThanOrEqual(minutes * 60_000);
+    }
+    expect(returnFromNow('50330092', new Date(2025, 5, 15, 23, 40, 59))).toBe('2025-06-16T01:10:00');
+    expect(returnFromNow('50290417')).toBeNull();
   });
 
   it('keeps the customer out of the debug log and the password out of every request but the login', async () => {
@@ -190,7 +244,7 @@ describe('the first brand rental services against the sandbox', () => {
       payload: JSON.stringify({ raNumber: '50330418', status: 503, body: 'Service Unavailable' }),
     });
     const collection = await loadCollection(historyService());
-    expect(numbers(collection.activeRentals)).toEqual(['10496633GB7']);
+    expect(numbers(collection.activeRentals)).toEqual(['10496633GB7', '10498840GB5']);
     expect(numbers(collection.upcomingRentals)).toEqual(['10499870GB2']);
   });
 

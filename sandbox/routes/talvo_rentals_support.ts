@@ -78,17 +78,60 @@ export function moveDays(text: string, days: number): string {
   return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}${rest}`;
 }
 
-/** A copy of a sample answer with its rental dates moved to today's. */
-export function movedToToday<T>(value: T, days = daysSinceFixtureDay()): T {
+/**
+ * The returns of the open rentals the app watches, in minutes from the time of the answer, so their
+ * reminders fall where the samples need them whenever they are read: the connected car at the
+ * unmanned station is due back within two hours (both reminders already past, the geofence
+ * notification due), the plain car later today (a refuel reminder ahead), the second connected
+ * car tomorrow (both reminders ahead).
+ */
+export const returnMinutesFromNow: ReadonlyMap<string, number> = new Map([
+  ['50330092', 90],
+  ['50330418', 600],
+  ['50330777', 26 * 60],
+]);
+
+/** "yyyy-MM-ddTHH:mm:ss" of the local time, the samples' own form. */
+function localText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:00`
+  );
+}
+
+/** The return time of a watched rental at this moment, on the whole minute; none for the others. */
+export function returnFromNow(rentalAgreementNumber: string, now = new Date()): string | null {
+  const minutes = returnMinutesFromNow.get(rentalAgreementNumber);
+  if (minutes === undefined) return null;
+  const start = new Date(now);
+  start.setSeconds(0, 0);
+  return localText(new Date(start.getTime() + minutes * 60_000));
+}
+
+/**
+ * A copy of a sample answer with its rental dates moved to today's, and the watched rentals'
+ * returns (in the open rental and in the history entry) set from now.
+ */
+export function movedToToday<T>(value: T, days = daysSinceFixtureDay(), now = new Date()): T {
   const walk = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(walk);
     if (typeof node !== 'object' || node === null) return node;
-    return Object.fromEntries(
+    const moved = Object.fromEntries(
       Object.entries(node).map(([key, item]) => [
         key,
         movedKeys.has(key) && typeof item === 'string' ? moveDays(item, days) : walk(item),
       ]),
     );
+    const openRental = moved['rentalAgreementNum'];
+    const entry = moved['@rentalAgreementNumber'];
+    if (typeof openRental === 'string') {
+      moved['dropOffDateString'] = returnFromNow(openRental, now) ?? moved['dropOffDateString'];
+    } else if (typeof entry === 'string' && typeof moved['Checkinloc'] === 'object' && moved['Checkinloc']) {
+      const returnAt = returnFromNow(entry.slice(1), now);
+      if (returnAt !== null)
+        moved['Checkinloc'] = { ...(moved['Checkinloc'] as Json), '@checkintime': returnAt };
+    }
+    return moved;
   };
   return walk(value) as T;
 }

@@ -3,7 +3,7 @@ import { AppConfig } from '../core/config/app_config';
 import { Business, Environment } from '../core/config/enum';
 import { locator } from '../core/registry';
 import { alphaOf, AppColors, cssColor, primarySwatchShades } from './app_colors';
-import { contrastRatio, getAppTheme, textColourOn } from './style';
+import { blendedOver, contrastRatio, getAppTheme, readableShade, textColourOn } from './style';
 
 function build(business: Business): void {
   locator.reset();
@@ -105,4 +105,29 @@ describe('calendar colours carry white text', () => {
       );
     },
   );
+});
+
+describe('readable shades', () => {
+  it.each([
+    { name: 'banner orange under white text', colour: AppColors.bannerOrange, against: AppColors.white },
+    { name: 'second brand orange on the wheels', colour: 0xffed5505, against: 0xfff2f2f7 },
+    { name: 'light orange icon on its tinted field', colour: AppColors.lightOrange, against: 0xfff2ddc1 },
+  ])('$name: darkened to 4.5:1, same hue, no darker than needed', ({ colour, against }) => {
+    const shade = readableShade(colour, against);
+    expect(contrastRatio(shade, against)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(shade, against)).toBeLessThan(4.8);
+    expect(Math.abs(hueOf(shade) - hueOf(colour))).toBeLessThan(3);
+  });
+
+  it('keeps a colour that is already readable', () => {
+    expect(readableShade(AppColors.darkGrey, AppColors.white)).toBe(AppColors.darkGrey);
+  });
+
+  it.each([
+    { name: 'nothing of it', opacity: 0, expected: AppColors.offWhite },
+    { name: 'all of it', opacity: 1, expected: AppColors.lightOrange },
+    { name: 'a fifth of it', opacity: 0.2, expected: 0xfff2ddc1 },
+  ])('a colour laid over another with $name gives one opaque colour', ({ opacity, expected }) => {
+    expect(blendedOver(AppColors.lightOrange, opacity, AppColors.offWhite)).toBe(expected);
+  });
 });

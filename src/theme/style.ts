@@ -149,6 +149,30 @@ export function textColourOn(background: Argb): Argb {
   return candidates.find((text) => contrastRatio(background, text) >= 4.5) ?? AppColors.black;
 }
 
+/** An opaque colour whose red, green and blue channels (0 to 255 each) come from `channel`. */
+function opaqueFrom(channel: (shift: number) => number): Argb {
+  return (0xff000000 + channel(16) * 0x10000 + channel(8) * 0x100 + channel(0)) >>> 0;
+}
+
+/** A colour laid at the given opacity over an opaque one, as one opaque colour. */
+export function blendedOver(colour: Argb, opacity: number, under: Argb): Argb {
+  return opaqueFrom((shift) =>
+    Math.round(((colour >>> shift) & 0xff) * opacity + ((under >>> shift) & 0xff) * (1 - opacity)),
+  );
+}
+
+/**
+ * The colour darkened in steps, keeping its hue, until it reaches 4.5:1 against a lighter
+ * background or text; unchanged when it already does.
+ */
+export function readableShade(colour: Argb, against: Argb): Argb {
+  for (let scale = 1; scale > 0; scale -= 0.01) {
+    const shade = opaqueFrom((shift) => Math.round(((colour >>> shift) & 0xff) * scale));
+    if (contrastRatio(shade, against) >= 4.5) return shade;
+  }
+  return AppColors.black;
+}
+
 /**
  * The theme as CSS custom properties: Ionic's own variables (so its components take the theme in
  * both looks) and ours ("--kzq-…") for the app's widgets.
@@ -156,6 +180,7 @@ export function textColourOn(background: Argb): Argb {
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
   const onScaffold = textColourOn(theme.scaffoldBackground);
   const onAccent = textColourOn(theme.accentColor);
+  const onCard = textColourOn(theme.cardColor);
   return {
     '--ion-font-family': `"${theme.fontFamily}", system-ui, sans-serif`,
     '--ion-background-color': cssColor(theme.scaffoldBackground),
@@ -178,6 +203,9 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--kzq-accent': cssColor(theme.accentColor),
     '--kzq-on-accent': cssColor(onAccent),
     '--kzq-card': cssColor(theme.cardColor),
+    '--kzq-card-rgb': cssRgbTriplet(theme.cardColor),
+    '--kzq-on-card': cssColor(onCard),
+    '--kzq-on-card-rgb': cssRgbTriplet(onCard),
     '--kzq-divider': cssColor(theme.divider.color),
     '--kzq-dialog-background': cssColor(theme.dialog.background),
     '--kzq-hint': cssColor(theme.hintColor),

@@ -15,6 +15,8 @@ const languageReplacements: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur', 'yi']);
+
 /** A language and a two-letter country; its text form is "en_GB". */
 export class AppLocale {
   readonly languageCode: string;
@@ -28,6 +30,16 @@ export class AppLocale {
   /** "en_GB", or the language alone when there is no country. */
   toString(): string {
     return this.countryCode ? `${this.languageCode}_${this.countryCode}` : this.languageCode;
+  }
+
+  /** "en-GB": the form HTML's lang attribute and Intl take. */
+  get languageTag(): string {
+    return this.toString().replace('_', '-');
+  }
+
+  /** Whether the language is written right to left. */
+  get isRightToLeft(): boolean {
+    return rightToLeftLanguages.has(this.languageCode);
   }
 
   equals(other: AppLocale): boolean {

@@ -41,13 +41,24 @@ describe('the page policy of a production build', () => {
     const policy = directives(business);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
-    expect(policy.get('img-src')).toEqual(["'self'", ...pictures]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', ...pictures]);
     expect(policy.get('frame-src')).toEqual(pages);
     expect(policy.get('connect-src')).toEqual(
       expect.arrayContaining(["'self'", host('VITE_HOST_PRODUCTION'), host('VITE_CRASH_REPORT_URL')]),
     );
     // Nothing of another set: the other environments' hosts are not reachable.
     expect(policy.get('connect-src')).not.toContain(host('VITE_HOST_GATEWAY_STAGE'));
+  });
+
+  it('takes data: pictures, which the map draws for the tiles it stops loading, only when it draws tiles', () => {
+    const withoutTiles = { ...distinct, VITE_MAP_TILE_URL: '' };
+    const policy = contentSecurityPolicy(
+      buildSettings(withoutTiles, Business.Mirrek, Environment.Prod),
+      Business.Mirrek,
+      Environment.Prod,
+    );
+    expect(policy).toContain("img-src 'self' ");
+    expect(policy).not.toContain('data:');
   });
 });
 

@@ -61,7 +61,8 @@ export function contentSecurityPolicy(
     [
       'img-src',
       sources(
-        ["'self'"],
+        // The map blanks a tile it stops loading with an empty data: image.
+        settings.VITE_MAP_TILE_URL ? ["'self'", 'data:'] : ["'self'"],
         [
           set.cmsBaseUrl,
           set.cmsDamBaseUrl,

@@ -1,6 +1,7 @@
 import { token } from '../registry';
 import type { BookingConfirmationViewModel } from './booking_confirmation_view_model';
 import type { BookingSummaryViewModel } from './booking_summary_view_model';
+import type { BookingViewModel } from './booking_view_model';
 import type { CalendarViewModel } from './calendar_view_model';
 import type { ExtraViewModel } from './extra_view_model';
 import type { LocationSearchViewModel } from './location_search_view_model';
@@ -12,6 +13,8 @@ import type { PriceBreakDownViewModel } from './price_break_down_view_model';
 import type { PrivacyPolicyViewModel } from './privacy_policy_view_model';
 import type { RetrieveBookingViewModel } from './retrieve_booking_view_model';
 import type { TermsAndConditionsViewModel } from './terms_conditions_view_model';
+import type { TalvoHomeViewModel } from './talvo_home_view_model';
+import type { TalvoLoginViewModel } from './talvo_login_view_model';
 import type { VehiclesResultViewModel } from './vehicles_result_view_model';
 
 // The view models of pages whose code comes apart from the first bundle. Their classes must stay
@@ -33,5 +36,8 @@ export const TermsAndConditionsViewModelKey = token<TermsAndConditionsViewModel>
 );
 export const MyBookingViewModelKey = token<MyBookingViewModel>('MyBookingViewModel');
 export const RetrieveBookingViewModelKey = token<RetrieveBookingViewModel>('RetrieveBookingViewModel');
+export const TalvoLoginViewModelKey = token<TalvoLoginViewModel>('TalvoLoginViewModel');
+export const TalvoHomeViewModelKey = token<TalvoHomeViewModel>('TalvoHomeViewModel');
+export const BookingViewModelKey = token<BookingViewModel>('BookingViewModel');
 export const ExtraViewModelKey = token<ExtraViewModel>('ExtraViewModel');
 export const PriceBreakDownViewModelKey = token<PriceBreakDownViewModel>('PriceBreakDownViewModel');

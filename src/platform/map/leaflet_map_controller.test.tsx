@@ -1,3 +1,4 @@
+import L from 'leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLeafletMap } from './leaflet_map_controller';
 import type { IMapController, MapSettings } from './i_map_controller';
@@ -31,7 +32,42 @@ afterEach(() => {
   controller?.dispose();
   controller = null;
   element.remove();
+  vi.unstubAllGlobals();
 });
+
+/** A resize observer whose reports the test sends; jsdom lays nothing out and has none. */
+function watchResizes(): { report: () => void; watched: () => number } {
+  const watchers: Array<{ callback: ResizeObserverCallback; targets: Set<Element> }> = [];
+  class ManualResizeObserver {
+    private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+    constructor(callback: ResizeObserverCallback) {
+      this.entry = { callback, targets: new Set() };
+      watchers.push(this.entry);
+    }
+    observe(target: Element): void {
+      this.entry.targets.add(target);
+    }
+    unobserve(target: Element): void {
+      this.entry.targets.delete(target);
+    }
+    disconnect(): void {
+      this.entry.targets.clear();
+    }
+  }
+  vi.stubGlobal('ResizeObserver', ManualResizeObserver);
+  return {
+    report: () => {
+      for (const { callback, targets } of watchers) if (targets.size > 0) callback([], {} as ResizeObserver);
+    },
+    watched: () => watchers.reduce((count, { targets }) => count + targets.size, 0),
+  };
+}
+
+/** Gives the element a laid-out size, as the page does once its transition has run. */
+function layOut(width: number, height: number): void {
+  Object.defineProperty(element, 'clientWidth', { configurable: true, value: width });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: height });
+}
 
 describe('LeafletMapController', () => {
   it('opens at the target with the zoom raised to the lower limit and shows it on the element', () => {
@@ -96,5 +132,22 @@ describe('LeafletMapController', () => {
   ])('%s', (_name, tileUrl, layers) => {
     open({ tileUrl });
     expect(element.querySelectorAll('.leaflet-tile-pane .leaflet-layer')).toHaveLength(layers);
+  });
+
+  it('built before its container had a size, it centres the target once the size arrives', () => {
+    const resizes = watchResizes();
+    const map = open();
+    map.setMarkers([{ id: '1', position: heathrow, label: 'Heathrow' }]);
+    layOut(390, 240);
+    resizes.report();
+    const marker = element.querySelector<HTMLElement>('[data-testid="map_marker_1"]');
+    const pane = element.querySelector<HTMLElement>('.leaflet-map-pane');
+    if (!marker || !pane) throw new Error('the map has no marker');
+    const onScreen = L.DomUtil.getPosition(marker).add(L.DomUtil.getPosition(pane));
+    expect([onScreen.x, onScreen.y]).toEqual([195, 120]);
+    expect(map.cameraTarget.latitude).toBeCloseTo(51.47, 4);
+    map.dispose();
+    controller = null;
+    expect(resizes.watched()).toBe(0);
   });
 });

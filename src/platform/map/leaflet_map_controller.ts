@@ -16,6 +16,7 @@ export class LeafletMapController implements IMapController {
   private readonly markerLayer: L.LayerGroup;
   private readonly icon: L.Icon;
   private readonly tapListeners = new Set<(id: string) => void>();
+  private readonly resizeWatch: ResizeObserver | null;
 
   constructor(
     private readonly element: HTMLElement,
@@ -48,6 +49,11 @@ export class LeafletMapController implements IMapController {
     this.markerLayer = L.layerGroup().addTo(this.map);
     this.map.on('moveend zoomend', () => this.publishCamera());
     this.moveCamera(settings.target, settings.zoom);
+    // A page can build its map before its container has a size (during the page's transition);
+    // Leaflet measures only at start and on window resizes, so it would centre on the corner.
+    this.resizeWatch =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.remeasure()) : null;
+    this.resizeWatch?.observe(element);
   }
 
   get cameraTarget(): MapPosition {
@@ -94,9 +100,17 @@ export class LeafletMapController implements IMapController {
   }
 
   dispose(): void {
+    this.resizeWatch?.disconnect();
     this.tapListeners.clear();
     this.map.off();
     this.map.remove();
+  }
+
+  /** Takes the container's new size, keeping the camera on the same place. */
+  private remeasure(): void {
+    const target = this.map.getCenter();
+    this.map.invalidateSize({ pan: false });
+    this.map.setView(target, this.map.getZoom(), { animate: false });
   }
 
   // The camera is written on the map element, so that a test (or a screen reader's inspector) can see it without tiles.

@@ -44,6 +44,13 @@ const LocationSearchView = lazyPage(() =>
   import('../views/location_search/location_search_view').then((m) => m.LocationSearchView),
 );
 const Calendar = lazyPage(() => import('../views/calendar/calendar_view').then((m) => m.Calendar));
+const TalvoLoginView = lazyPage(() =>
+  import('../views/talvo_login/talvo_login_view').then((m) => m.TalvoLoginView),
+);
+const TalvoHomeView = lazyPage(() =>
+  import('../views/talvo_home/talvo_home_view').then((m) => m.TalvoHomeView),
+);
+const BookingView = lazyPage(() => import('../views/booking/booking_view').then((m) => m.BookingView));
 const ExtraView = lazyPage(() => import('../views/extra/extra_view').then((m) => m.ExtraView));
 const PriceBreakDownView = lazyPage(() =>
   import('../views/price_break_down/price_break_down_view').then((m) => m.PriceBreakDownView),
@@ -127,6 +134,9 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
     <LazyNavigationView homeArguments={homeArguments} />
   )),
+  routeWithoutArgument('login', () => <TalvoLoginView />, { preload: TalvoLoginView.preload }),
+  routeWithoutArgument('talvo_home', () => <TalvoHomeView />, { preload: TalvoHomeView.preload }),
+  routeWithoutArgument('booking', () => <BookingView />, { preload: BookingView.preload }),
   routeWithoutArgument('extra', () => <ExtraView />, { preload: ExtraView.preload }),
   routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />, {
     preload: PriceBreakDownView.preload,

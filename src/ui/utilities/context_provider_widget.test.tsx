@@ -194,23 +194,22 @@ describe('alerts', () => {
     await expect(second).resolves.toBe(true);
     await waitFor(() => expect(screen.getAllByTestId('popupView_title')).toHaveLength(1));
   });
+});
 
-  it.each<[string, string, string, string, number]>([
-    ['a titled alert is named by its title', 'Heads up', 'Heads up', 'popupView_title', 1],
-    [
-      'an alert without a title is named by its message, with no empty heading',
-      '',
-      'No extras here',
-      'popupView_message',
-      0,
-    ],
-  ])('%s', async (_name, title, name, labelledBy, headings) => {
+describe('alert names', () => {
+  it.each([
+    { name: 'its title', title: 'Date selection', message: 'Choose a later day', heading: true },
+    { name: 'its message when it has no title', title: '', message: 'No internet access', heading: false },
+  ])('an alert is named by $name and shows no empty heading', async ({ title, message, heading }) => {
     const { dialogs } = renderHost();
-    act(() => void dialogs.showAlert(new CustomAlertDialogRequest(title, 'No extras here', 'OK')));
-    const message = await screen.findByTestId('popupView_message');
-    expect(message.closest('[role="alertdialog"]')).toHaveAttribute('aria-labelledby', labelledBy);
-    expect(message.closest('ion-modal')).toHaveAttribute('aria-label', name);
-    expect(screen.queryAllByTestId('popupView_title')).toHaveLength(headings);
+    act(() => void dialogs.showAlert(new CustomAlertDialogRequest(title, message, 'OK')));
+    const alert = await screen.findByRole('alertdialog', { name: title || message });
+    expect(alert).toHaveAccessibleName(title || message);
+    expect(screen.queryAllByRole('heading')).toHaveLength(heading ? 1 : 0);
+    expect(document.querySelector('ion-modal.kzq-alert-modal')).toHaveAttribute(
+      'aria-label',
+      title || message,
+    );
   });
 });
 

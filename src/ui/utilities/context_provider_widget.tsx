@@ -5,7 +5,7 @@ import { locator } from '../../core/registry';
 import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { lazyPage } from '../router/lazy_page';
-import { CustomAlertDialog } from '../widgets/custom_alert_dialog';
+import { alertName, CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { ProgressWidget } from '../widgets/progress_widget';
 import { AppLocaleContext } from './app_locale_context';
 import { opensCalendarDateDialog } from './date_picker_platform';
@@ -138,7 +138,7 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
         <IonModal
           isOpen={overlay.open}
           className="kzq-alert-modal"
-          aria-label={overlay.request.title.trim() || overlay.request.description}
+          aria-label={alertName(overlay.request)}
           onDidDismiss={closed}
         >
           <SheetRouteContext.Provider value={route}>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, cssColor } from '../../theme/app_colors';
+import { readableShade } from '../../theme/style';
 
 export interface BannerWidgetProps {
   message: string;
@@ -13,6 +14,9 @@ export interface BannerWidgetProps {
   iconLabel?: string;
 }
 
+// The band's orange, darkened (same hue) just enough for its white 15 px text to read at 4.5:1.
+const bannerBackground = readableShade(AppColors.bannerOrange, AppColors.white);
+
 /** The orange information band of the results and price screens. */
 export function BannerWidget({
   message,
@@ -24,7 +28,7 @@ export function BannerWidget({
 }: BannerWidgetProps): ReactNode {
   if (!isVisible) return null;
   return (
-    <div className="kzq-banner" style={{ background: cssColor(AppColors.bannerOrange), marginBottom: 1 }}>
+    <div className="kzq-banner" style={{ background: cssColor(bannerBackground), marginBottom: 1 }}>
       <p
         data-testid="vehicleResultView_YDSBanner_message"
         className="kzq-banner-message"

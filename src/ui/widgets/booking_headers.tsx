@@ -117,7 +117,8 @@ export function BookingTopHeaderWidget({
         color: colour,
       }}
     >
-      <span data-testid="pickup_location_progressBar" style={{ fontSize: 16 }}>
+      {/* The station's address keeps its own direction: a Latin one keeps its punctuation at its end. */}
+      <span data-testid="pickup_location_progressBar" style={{ fontSize: 16 }} dir="auto">
         {locationTitle}
       </span>
       <span data-testid="pickup_dropoff_date_progressBar" style={{ fontSize: 12 }}>

@@ -14,6 +14,7 @@ import {
   type TextInputFormatter,
 } from '../../core/utilities/text_input_formatters';
 import { AppColors, cssColor } from '../../theme/app_colors';
+import { blendedOver, readableShade } from '../../theme/style';
 import { useSingleRun } from '../utilities/use_single_run';
 import { useFormField } from './custom_form';
 import type { TextFieldWidgetModel } from './text_field_widget_model';
@@ -42,6 +43,12 @@ function cardAutocomplete(model: TextFieldWidgetModel): 'cc-number' | 'cc-exp' |
   if (model.obscureText && model.inputType === 'number') return 'cc-csc';
   return null;
 }
+
+/**
+ * The error state's light orange tint, laid over the field's own fill rather than left
+ * see-through: on the dark home page a see-through tint made the typed text unreadable.
+ */
+const errorFill = blendedOver(AppColors.lightOrange, 0.2, AppColors.offWhite);
 
 export function formattersOf(model: TextFieldWidgetModel): TextInputFormatter[] {
   const formatters: TextInputFormatter[] = [];
@@ -93,7 +100,7 @@ export function CommonTextInputFieldWidget({
     textAlign: 'start',
     borderRadius: 5,
     border: `1px solid ${cssColor(AppColors.hintText)}`,
-    background: hasError ? 'rgba(247, 139, 0, 0.2)' : cssColor(AppColors.offWhite),
+    background: cssColor(hasError ? errorFill : AppColors.offWhite),
     caretColor: cssColor(AppColors.regularGray),
   } as const;
   const endSide = rightToLeft ? 'left' : 'right';
@@ -195,7 +202,7 @@ export function CommonTextInputFieldWidget({
           <IonIcon
             icon={alertCircleOutline}
             aria-hidden="true"
-            style={{ fontSize: 24, color: cssColor(AppColors.lightOrange) }}
+            style={{ fontSize: 24, color: cssColor(readableShade(AppColors.lightOrange, errorFill)) }}
           />
         </button>
       )}

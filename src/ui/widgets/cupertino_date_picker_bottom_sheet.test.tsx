@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../core/config/app_config';
 import { AppLocale } from '../../core/config/app_locale';
+import { Business, Environment } from '../../core/config/enum';
 import {
   DatePickerMode,
   DatePickerRequest,
@@ -64,13 +66,17 @@ function settle(testId: string, value: number): void {
   fireEvent(screen.getByTestId(testId), new CustomEvent('ionChange', { detail: { value } }));
 }
 
+let appLocale = new AppLocale('en', 'GB');
+
 beforeEach(() => {
   locator.reset();
+  appLocale = new AppLocale('en', 'GB');
+  locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
   locator.registerSingleton(ILocalisationService, {
     registerTranslationListener: () => undefined,
     registerGetCurrentLocaleListener: () => undefined,
     translate: (key: string) => `<${key}>`,
-    getCurrentLocale: () => new AppLocale('en', 'GB'),
+    getCurrentLocale: () => appLocale,
   });
 });
 
@@ -158,6 +164,22 @@ describe('CupertinoDatePickerBottomSheet', () => {
     expect(answers.responses).toEqual(['199005171200']);
   });
 
+  it.each([
+    { name: 'en_GB', locale: new AppLocale('en', 'GB'), tag: 'en-GB-u-ca-gregory' },
+    { name: 'ar_SA', locale: new AppLocale('ar', 'SA'), tag: 'ar-SA-u-ca-gregory' },
+  ])('the wheels write dates in the app locale $name, not the phone language', ({ locale, tag }) => {
+    appLocale = locale;
+    showSheet(
+      new DatePickerRequest({
+        initialDate: localDateTime(1990, 5, 17),
+        firstDate: localDateTime(1900, 1, 1),
+        lastDate: localDateTime(2006, 6, 12),
+        mode: DatePickerMode.date,
+      }),
+    );
+    expect(screen.getByTestId<HTMLIonDatetimeElement>('picker_date_wheels').locale).toBe(tag);
+  });
+
   it('the date-and-time mode adds a date wheel within the bounds', () => {
     showSheet(
       new DatePickerRequest({
@@ -169,7 +191,12 @@ describe('CupertinoDatePickerBottomSheet', () => {
         restrictionEndTime: t('10:00'),
       }),
     );
-    expect(optionsOf('picker_date_column')).toHaveLength(4);
+    expect(optionsOf('picker_date_column')).toEqual([
+      '11 Jun 2024',
+      '12 Jun 2024',
+      '13 Jun 2024',
+      '14 Jun 2024',
+    ]);
     expect(optionsOf('picker_hour_column')).toEqual(['09', '10']);
   });
 });

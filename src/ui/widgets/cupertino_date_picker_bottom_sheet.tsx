@@ -5,11 +5,13 @@ import type { IDialogService } from '../../core/services/dialog/i_dialog_service
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { unmovedPickerValue } from '../../core/utilities/time_picker_wheels';
 import { AppColors, cssColor } from '../../theme/app_colors';
+import { readableShade } from '../../theme/style';
 import { useSheetRoute } from '../utilities/sheet_route';
-import { CustomCupertinoDatePicker } from './custom_cupertino_date_picker';
+import { CustomCupertinoDatePicker, wheelBackground } from './custom_cupertino_date_picker';
 
 const minuteInterval = 15;
-const systemBlue = 'rgb(0, 122, 255)';
+// The system blue of the sheet's two buttons, darkened just enough to read on white.
+const buttonBlue = cssColor(readableShade(0xff007aff, AppColors.white));
 
 export interface CupertinoDatePickerBottomSheetProps {
   dialogService: IDialogService;
@@ -34,7 +36,7 @@ export function CupertinoDatePickerBottomSheet({
   };
 
   const buttonStyle = {
-    color: systemBlue,
+    color: buttonBlue,
     fontSize: 20,
     background: 'none',
     border: 'none',
@@ -71,7 +73,16 @@ export function CupertinoDatePickerBottomSheet({
           {localisation.translate('done_text')}
         </button>
       </div>
-      <div style={{ height: '30vh' }}>
+      {/* The wheels' grey fills their part of the sheet, the wheels in its middle. */}
+      <div
+        style={{
+          height: '30vh',
+          background: cssColor(wheelBackground),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
         <CustomCupertinoDatePicker
           mode={request.mode}
           initialDateTime={request.initialDate}

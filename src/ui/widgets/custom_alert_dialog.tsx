@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { CustomAlertDialogRequest } from '../../core/models/dialog/custom_alert_dialog_request';
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { useSheetRoute } from '../utilities/sheet_route';
@@ -8,27 +8,34 @@ export interface CustomAlertDialogProps {
   dialogService: IDialogService;
 }
 
+/** The alert's accessible name: its title, or its message when it has no title. */
+export function alertName(request: CustomAlertDialogRequest): string {
+  return request.title.trim() !== '' ? request.title : request.description;
+}
+
 /**
  * An iOS-style alert: title, message and one emphasised action that answers true. An alert
- * without a title (a field's error message) is named by its message and draws no empty heading.
+ * without a title (the no-connection alert) shows no empty heading and is named by its message.
  */
 export function CustomAlertDialog({ request, dialogService }: CustomAlertDialogProps): ReactNode {
   const route = useSheetRoute();
-  const titled = request.title.trim() !== '';
+  const titleId = useId();
+  const messageId = useId();
+  const hasTitle = request.title.trim() !== '';
   return (
     <div
       className="kzq-alert"
       role="alertdialog"
-      aria-labelledby={titled ? 'popupView_title' : 'popupView_message'}
-      aria-describedby={titled ? 'popupView_message' : undefined}
+      aria-labelledby={hasTitle ? titleId : messageId}
+      aria-describedby={hasTitle ? messageId : undefined}
     >
       <div className="kzq-alert-body">
-        {titled && (
-          <h2 id="popupView_title" className="kzq-alert-title" data-testid="popupView_title">
+        {hasTitle && (
+          <h2 id={titleId} className="kzq-alert-title" data-testid="popupView_title">
             {request.title}
           </h2>
         )}
-        <p id="popupView_message" className="kzq-alert-message" data-testid="popupView_message">
+        <p id={messageId} className="kzq-alert-message" data-testid="popupView_message">
           {request.description}
         </p>
       </div>

@@ -1,5 +1,5 @@
 import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { DatePickerMode } from '../../core/models/dialog/date_picker_request';
 import {
   formatServiceDate,
@@ -16,8 +16,11 @@ import {
   pickerWindows,
   timeAfterHourChange,
 } from '../../core/utilities/time_picker_wheels';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { dateFormat } from '../../core/utilities/locale_formats';
-import { cssColor, type Argb } from '../../theme/app_colors';
+import { AppColors, cssColor, cssRgbTriplet, type Argb } from '../../theme/app_colors';
+import { readableShade, textColourOn } from '../../theme/style';
 
 export interface CustomCupertinoDatePickerProps {
   mode: DatePickerMode;
@@ -36,7 +39,35 @@ export interface CustomCupertinoDatePickerProps {
   endRestriction1?: ClockTime | null;
 }
 
-const lightGrey: Argb = 0xfff2f2f7;
+/** The wheels' own light grey, unless a caller gives another background. */
+export const wheelBackground: Argb = 0xfff2f2f7;
+
+/**
+ * The wheels' own colours on their light background: the app's text colour is the dark
+ * scaffold's white, and the accent chosen value needs a darker shade to stay readable on the
+ * grey band that marks the choice.
+ */
+function wheelStyle(background: Argb): CSSProperties {
+  const band = AppColors.grey;
+  const text = textColourOn(band);
+  return {
+    background: cssColor(background),
+    color: cssColor(text),
+    '--ion-text-color': cssColor(text),
+    '--ion-text-color-rgb': cssRgbTriplet(text),
+    '--background': cssColor(background),
+    '--background-rgb': cssRgbTriplet(background),
+    '--wheel-fade-background-rgb': cssRgbTriplet(background),
+    '--highlight-background': cssColor(band),
+    '--wheel-highlight-background': cssColor(band),
+    '--ion-color-primary': cssColor(readableShade(AppColors.secondaryColor, band)),
+  } as CSSProperties;
+}
+
+/** The app's locale, not the phone's: the wheels write dates as the rest of the app does. */
+function appLocaleTag(): string {
+  return locator.get(ILocalisationService).getCurrentLocale().languageTag;
+}
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
@@ -85,7 +116,7 @@ function TimeWheels(props: CustomCupertinoDatePickerProps & { initial: Date }): 
       >
         {offsets.map((offset) => (
           <IonPickerColumnOption key={offset} value={offset}>
-            {dateFormat(undefined, { dateStyle: 'medium' }).format(
+            {dateFormat(appLocaleTag(), { dateStyle: 'medium' }).format(
               pickedDateTime(props.initial, offset, { hour: 0, minute: 0 }),
             )}
           </IonPickerColumnOption>
@@ -94,10 +125,7 @@ function TimeWheels(props: CustomCupertinoDatePickerProps & { initial: Date }): 
     ) : null;
 
   return (
-    <IonPicker
-      data-testid="picker_time_wheels"
-      style={{ background: cssColor(props.backgroundColor ?? lightGrey) }}
-    >
+    <IonPicker data-testid="picker_time_wheels" style={wheelStyle(props.backgroundColor ?? wheelBackground)}>
       {dateColumn}
       <IonPickerColumn
         data-testid="picker_hour_column"
@@ -142,15 +170,18 @@ function TimeWheels(props: CustomCupertinoDatePickerProps & { initial: Date }): 
 /** The day, month and year wheels, clamped to the minimum and maximum date. */
 function DateWheels(props: CustomCupertinoDatePickerProps & { initial: Date }): ReactNode {
   const [value, setValue] = useState(() => formatServiceDate(props.initial));
+  const [locale] = useState(appLocaleTag);
   return (
     <IonDatetime
       data-testid="picker_date_wheels"
       presentation="date"
       preferWheel
+      size="cover"
+      locale={`${locale}-u-ca-gregory`}
       value={value}
       min={props.minimumDate ? formatServiceDate(props.minimumDate) : undefined}
       max={props.maximumDate ? formatServiceDate(props.maximumDate) : undefined}
-      style={{ background: cssColor(props.backgroundColor ?? lightGrey) }}
+      style={wheelStyle(props.backgroundColor ?? wheelBackground)}
       onIonChange={(event) => {
         const text = typeof event.detail.value === 'string' ? event.detail.value.slice(0, 10) : '';
         const date = parseServiceDate(text);

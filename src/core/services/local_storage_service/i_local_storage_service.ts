@@ -24,6 +24,8 @@ export interface ILocalStorageService {
   setScheduledNotifications(list: string[]): Promise<void>;
   updateScheduledNotifications(change: (list: string[]) => string[]): Promise<string[]>;
   getGasNotificationList(): Promise<string[]>;
+  setGasNotificationList(list: string[]): Promise<void>;
+  updateGasNotificationList(change: (list: string[]) => string[]): Promise<string[]>;
 
   getReadyforPicupNotifyOn(): Promise<NotifiedOnMap>;
   getNotReadyforPicupNotifyOn(): Promise<NotifiedOnMap>;

@@ -117,6 +117,7 @@ describe('LocalStorageService writers', () => {
     await service.setCountryCode({ countryCode: 'GB' });
     await service.setRecentSearchLocations([{ code: 'LHR', name: 'Heathrow' }]);
     await service.setScheduledNotifications(['R1']);
+    await service.setGasNotificationList(['K1']);
     await service.setNotReadyforPicupNotifyOn({ R2: 1700000000000 });
     await service.setReturnNotifyOn({ R3: 1700000000001 });
     expect(await service.setAirPlusFlag(true)).toBe(true);
@@ -127,6 +128,7 @@ describe('LocalStorageService writers', () => {
       COUNTRY_CODE: 'GB',
       RECENT_SEARCH_LOCATIONS: [{ code: 'LHR', name: 'Heathrow' }],
       SCHEDULED_NOTIFICATIONS: ['R1'],
+      GAS_NOTIFICATION_LIST: ['K1'],
       NOT_READY_FOR_PICKUP_NOTIFIED_ON: '{"R2":1700000000000}',
       RETURN_NOTIFIED_ON: '{"R3":1700000000001}',
       airplusFlag: 'true',
@@ -145,6 +147,8 @@ describe('LocalStorageService writers', () => {
       service.updateReturnNotifyOn((map) => ({ ...map, R2: 2 })),
       service.updateScheduledNotifications((list) => [...list, 'a']),
       service.updateScheduledNotifications((list) => [...list, 'b']),
+      service.updateGasNotificationList((list) => [...list, 'g1']),
+      service.updateGasNotificationList((list) => [...list, 'g2']),
       service.updateRecentSearchLocations((list) => [{ code: 'A' }, ...list]),
       service.updateRecentSearchLocations((list) => [{ code: 'B' }, ...list]),
       service.updateNotReadyforPicupNotifyOn((map) => ({ ...map, N1: 1 })),
@@ -152,6 +156,7 @@ describe('LocalStorageService writers', () => {
     ]);
     expect(await service.getReturnNotifyOn()).toEqual({ R1: 1, R2: 2 });
     expect(await service.getScheduledNotifications()).toEqual(['a', 'b']);
+    expect(await service.getGasNotificationList()).toEqual(['g1', 'g2']);
     expect(await service.getRecentSearchLocations()).toEqual([{ code: 'B' }, { code: 'A' }]);
     expect(await service.getNotReadyforPicupNotifyOn()).toEqual({ N1: 1, N2: 2 });
   });

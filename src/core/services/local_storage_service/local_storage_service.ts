@@ -100,6 +100,14 @@ export class LocalStorageService implements ILocalStorageService {
     return this.read(localStorageKeys.gasNotificationList, asTextList);
   }
 
+  setGasNotificationList(list: string[]): Promise<void> {
+    return this.write(localStorageKeys.gasNotificationList, list);
+  }
+
+  updateGasNotificationList(change: (list: string[]) => string[]): Promise<string[]> {
+    return this.update(localStorageKeys.gasNotificationList, asTextList, change, (list) => list);
+  }
+
   getReadyforPicupNotifyOn(): Promise<NotifiedOnMap> {
     return this.read(localStorageKeys.readyForPickupNotifiedOn, asNotifiedOn);
   }

@@ -32,7 +32,10 @@ function CalendarPage({ model }: { model: CalendarViewModel }): ReactNode {
           )
         }
       />
-      <IonContent style={{ '--background': cssColor(getAppTheme().background) } as CSSProperties}>
+      <IonContent
+        className="kzq-light-surface"
+        style={{ '--background': cssColor(getAppTheme().background) } as CSSProperties}
+      >
         <CalendarWeekDaysHeader />
         <div data-testid="calendarView_list">
           {model.monthWiseDatesList.map((month) => (

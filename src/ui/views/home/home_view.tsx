@@ -11,6 +11,7 @@ import { KZQIcons } from '../../../theme/kzq_glyphs';
 import { KzqIcon } from '../../../theme/kzq_icon';
 import { StackNavigator } from '../../router/stack_navigator';
 import { CommonTextInputFieldWidget } from '../../widgets/common_text_input_field_widget';
+import { useSingleRun } from '../../utilities/use_single_run';
 import { DiscountCheckFailed } from './widgets/discount_check_failed';
 import { CustomForm, type CustomFormHandle } from '../../widgets/custom_form';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
@@ -102,6 +103,8 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
     else await model.getVehicles();
   };
 
+  // A second tap while the search runs (or its results are open) sends no second search.
+  const [searchOnce, searching] = useSingleRun(search);
   const enabled = model.enableAndDissableSearchButton();
   const showDiscountField = entered !== '' || model.isDiscountChecked;
 
@@ -206,8 +209,9 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
           className="kzq-home-search"
           data-testid="vehicle_search_CTA"
           disabled={!enabled}
+          aria-busy={searching}
           style={{ background: cssColor(AppColors.secondaryColor), opacity: enabled ? 1 : 0.5 }}
-          onClick={enabled ? () => void search() : undefined}
+          onClick={enabled ? searchOnce : undefined}
         >
           {model.searchButtonText}
         </button>

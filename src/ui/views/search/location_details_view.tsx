@@ -40,11 +40,18 @@ function Telephone({
   launcher: IHyperlinkLaunchService;
 }): ReactNode {
   const number = dialableTelephone(telephone);
-  if (number === null) return <p data-testid="val_phone_number">{telephone}</p>;
+  // A telephone number reads left to right in every language.
+  if (number === null)
+    return (
+      <p data-testid="val_phone_number" dir="ltr">
+        {telephone}
+      </p>
+    );
   return (
     <button
       type="button"
       className="kzq-station-phone"
+      dir="ltr"
       data-testid="val_phone_number"
       aria-label={`Call ${telephone}`}
       onClick={() => void launcher.telCallService(number)}
@@ -97,12 +104,15 @@ export function LocationDetailsView({
         <CommonPadding>
           <div className="kzq-station-address-info">
             <h3 className="kzq-station-page-heading" data-testid="lbl_address">
-              Address:
+              {/* A fixed English label: isolated, so its colon stays at its end in a right-to-left page. */}
+              <bdi lang="en">Address:</bdi>
             </h3>
-            <p data-testid="val_address">{address?.address ?? ''}</p>
+            <p data-testid="val_address">
+              <bdi>{address?.address ?? ''}</bdi>
+            </p>
             <Telephone telephone={address?.telephone ?? ''} launcher={hyperLinkLaunchService} />
             <h3 className="kzq-station-page-heading kzq-station-opening" data-testid="lbl_opening_times">
-              Opening hours:
+              <bdi lang="en">Opening hours:</bdi>
             </h3>
             <ul className="kzq-station-page-days">
               {(location.operatingHours?.operatingTime ?? []).map(individualDay)}

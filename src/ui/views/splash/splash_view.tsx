@@ -26,7 +26,7 @@ export function SplashView(): ReactNode {
             style={{ background: cssColor(background) }}
           >
             <img
-              className="kzq-splash-image"
+              className={`kzq-splash-image kzq-splash-image-${EndPoints.getBrand}`}
               src={`/${model.getImage()}`}
               alt=""
               data-testid="splashView_image"

@@ -30,10 +30,8 @@ function cardActions(model: VehiclesResultViewModel): VehicleCardActions {
     transmissionLetter: (transmission) => model.getTransmissionType(transmission),
     fuelLetter: (fuelType) => model.getFuelType(fuelType),
     onDetails: (vehicle) => model.onDetailsBannerSelected(vehicle),
-    onChoose: (vehicle: Vehicle, paymentType: PaymentType) => {
-      void model.checkNetwork().then((connected) => {
-        if (connected) void model.onSelectVehicle(vehicle, paymentType);
-      });
+    onChoose: async (vehicle: Vehicle, paymentType: PaymentType) => {
+      if (await model.checkNetwork()) await model.onSelectVehicle(vehicle, paymentType);
     },
   };
 }

@@ -12,3 +12,13 @@ export function composeFleetImageUrl(model: FleetImageModel | null): string {
   if (!picture || assets === undefined) return '';
   return `${assets}/${picture.imageRelativePath}/${picture.imageFileName}.png`;
 }
+
+/**
+ * The picture of a booked vehicle by its reference: the endpoint set's fleet picture base followed
+ * directly by the reference. Empty for an empty reference, or in a set without that base.
+ */
+export function bookingPictureUrl(reference: string | null): string {
+  const base = EndPoints.endPointModel.fleetImageBaseUrl;
+  if (!reference || base === undefined) return '';
+  return `${base}${reference}`;
+}

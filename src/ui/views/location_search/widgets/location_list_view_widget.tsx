@@ -46,12 +46,14 @@ export function LocationListViewWidget({
                 testId={`locationSearchView_location_icon_${index}`}
               />
               <span className="kzq-station-row-texts">
-                <span className="kzq-station-row-title">
+                {/* Station names keep their own direction, so a long Latin name is cut at its end. */}
+                <span className="kzq-station-row-title" dir="auto">
                   <strong className="kzq-station-row-name">{name}</strong>
                   <strong className="kzq-station-row-country">{country}</strong>
                 </span>
                 <span
                   className="kzq-station-row-subtitle"
+                  dir="auto"
                   data-testid={`locationSearchView_location_content_${index}`}
                 >
                   {subtitle}

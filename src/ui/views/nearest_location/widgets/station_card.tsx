@@ -33,7 +33,10 @@ function AddressDetails({ station }: { station: Location }): ReactNode {
   const address = station.address;
   return (
     <div className="kzq-station-address">
-      <h3 className="kzq-station-label">Address:</h3>
+      <h3 className="kzq-station-label">
+        {/* A fixed English label: isolated, so its colon stays at its end in a right-to-left page. */}
+        <bdi lang="en">Address:</bdi>
+      </h3>
       <p data-testid="nearestLocationView_text_location_name">{station.name}</p>
       <p data-testid="nearestLocationView_locationName_cityname_postcode">
         {address ? `${address.cityName} ${address.postCode}` : ''}
@@ -107,7 +110,9 @@ export function StationCard({ station, index, count, distance }: StationCardProp
       <p className="kzq-station-details-label">Station details</p>
       <Divider />
       <AddressDetails station={station} />
-      <h3 className="kzq-station-label">Opening hours:</h3>
+      <h3 className="kzq-station-label">
+        <bdi lang="en">Opening hours:</bdi>
+      </h3>
       <OpeningHoursWidget station={station} />
       {offersKeyDropOff(station) && <ServicesOffered />}
     </article>

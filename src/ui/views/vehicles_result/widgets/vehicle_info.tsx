@@ -260,6 +260,15 @@ export function VehicleInfo({
     };
   }, [count]);
 
+  // A new list (a filter applied or reset) starts at its first card, not at the old position.
+  const shownList = useRef(vehicles);
+  useEffect(() => {
+    if (shownList.current === vehicles) return;
+    shownList.current = vehicles;
+    const list = listRef.current;
+    if (list) void scrollerOf(list).then((scroller) => scroller.scrollTo({ top: 0 }));
+  }, [vehicles]);
+
   const end = Math.min(range.end, count);
   const shown = vehicles.slice(Math.min(range.start, end), end);
   return (

@@ -4,8 +4,10 @@ import { ILocalisationService } from '../../../../core/services/localisation/i_l
 import type { Vehicle } from '../../../../core/models/vehicle_search';
 import type { PaymentType } from '../../../../core/models/vehicle_search/car_details_bottom_sheet_model';
 import { paymentOptions } from '../../../../core/viewmodels/vehicles_result_view_model_texts';
+import { useSingleRun } from '../../../utilities/use_single_run';
 
-export type ChooseAction = (vehicle: Vehicle, paymentType: PaymentType) => void;
+/** Chooses a vehicle; while the choice it returns is pending, its button ignores further taps. */
+export type ChooseAction = (vehicle: Vehicle, paymentType: PaymentType) => void | Promise<unknown>;
 
 export interface PaymentOptionProps {
   vehicle: Vehicle;
@@ -30,6 +32,7 @@ export function PaymentOption({
 }: PaymentOptionProps): ReactNode {
   const localisation = locator.get(ILocalisationService);
   const label = localisation.translate(paymentType === 'pre' ? 'pay_now_text' : 'pay_later_text');
+  const [choose, choosing] = useSingleRun(() => onChoose(vehicle, paymentType));
   return (
     <div className="kzq-payment-option">
       <span data-testid={priceKey} className="kzq-payment-price" style={{ color: priceColor ?? '#000' }}>
@@ -39,7 +42,8 @@ export function PaymentOption({
         type="button"
         data-testid={buttonKey}
         className={`kzq-payment-button kzq-payment-button-${paymentType}`}
-        onClick={() => onChoose(vehicle, paymentType)}
+        aria-busy={choosing}
+        onClick={choose}
       >
         {label}
       </button>

@@ -1,0 +1,77 @@
+import { IonContent } from '@ionic/react';
+import { useCallback, type ReactNode } from 'react';
+import type { RentalDetails } from '../../../core/models/rental_details';
+import { locator } from '../../../core/registry';
+import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
+import type { BookingViewModel } from '../../../core/viewmodels/booking_view_model';
+import { BookingViewModelKey } from '../../../core/viewmodels/view_model_keys';
+import { AppColors, cssColor } from '../../../theme/app_colors';
+import { CommonTalvoVehicleNotFound } from '../../widgets/common_talvo_vehcile_not_found';
+import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { BaseView } from '../base_view';
+import { ProgressBarWidget } from './widgets/progress_bar_widget';
+import { RentalView } from './widgets/rental_view';
+import './booking_view.css';
+
+function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
+  const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
+  // Stable for the screen's life: each card decides its picture once.
+  const loadPicture = useCallback((rental: RentalDetails) => model.vehiclePicture(rental), [model]);
+  const openSummary = useCallback((rental: RentalDetails) => model.navigateToViewBooking(rental), [model]);
+  if (!model.isLoaded) return <ProgressBarWidget />;
+  if (model.allRentals.length === 0) {
+    return (
+      <CommonTalvoVehicleNotFound
+        message={translate('noReservationsFound')}
+        buttonLabel={translate('hireAVehicle')}
+      />
+    );
+  }
+  return (
+    <div className="kzq-booking-body" data-testid="bookingView_body">
+      <div className="kzq-booking-list" data-testid="bookingView_active_rental_list">
+        {model.allRentals.map((rental, index) => (
+          <RentalView
+            key={index}
+            index={index}
+            rentalDetails={rental}
+            card={model.rentalCard(rental)}
+            loadPicture={loadPicture}
+            navigateToViewBooking={openSummary}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The first brand's bookings: active rentals, upcoming rentals and reservations as cards. */
+export function BookingView(): ReactNode {
+  const localisation = locator.get(ILocalisationService);
+  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  return (
+    <BaseView
+      model={BookingViewModelKey}
+      onModelReady={(model) => void model.processRentals()}
+      builder={(model) => (
+        <>
+          <KZQAppBar
+            title={
+              <h1 className="kzq-booking-title" data-testid="bookingView_lbl_booking">
+                {localisation.translate('lbl_settings_bookings')}
+              </h1>
+            }
+            bottom={<div style={{ height: 1, background: cssColor(AppColors.hintText) }} />}
+            bottomHeight={4}
+            onBack={() => model.goBack()}
+          />
+          <IonContent className="kzq-booking-content">
+            <div className="kzq-booking-page" dir={rightToLeft ? 'rtl' : undefined}>
+              <BookingBody model={model} />
+            </div>
+          </IonContent>
+        </>
+      )}
+    />
+  );
+}
