@@ -26,6 +26,7 @@ import { registerFleetMasterDataRoutes } from './routes/fleet_master_data';
 import { registerReservationRoutes } from './routes/reservation';
 import { registerThreeDSecureRoutes } from './routes/three_d_secure';
 import { registerTermsDocumentRoutes } from './routes/terms_documents';
+import { registerManageBookingRoutes } from './routes/manage_booking';
 import { setTokenLifetimeSeconds } from './routes/issued_tokens';
 import { errorResponse, queryPairsOf } from './routes/service_support';
 import { registerRentalAgreementMailRoutes } from './routes/rental_agreement_mail';
@@ -93,6 +94,7 @@ const routeModules: RouteModule[] = [
   registerReservationRoutes,
   registerThreeDSecureRoutes,
   registerTermsDocumentRoutes,
+  registerManageBookingRoutes,
   registerPictureRoutes,
 ];
 

@@ -22,6 +22,8 @@ import {
   TalvoHomeViewModelKey,
   TalvoLoginViewModelKey,
   VehiclesResultViewModelKey,
+  MyBookingViewModelKey,
+  RetrieveBookingViewModelKey,
   BookingViewModelKey,
   HistoryViewModelKey,
   RentalSummaryViewModelKey,
@@ -73,6 +75,8 @@ describe('setupLocator', () => {
       OffersViewModelKey,
       MoreViewModelKey,
       PrivacyPolicyViewModelKey,
+      MyBookingViewModelKey,
+      RetrieveBookingViewModelKey,
       ExtraViewModelKey,
       PriceBreakDownViewModelKey,
     ];

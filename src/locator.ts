@@ -27,6 +27,8 @@ import {
   BookingSummaryViewModelKey,
   BookingConfirmationViewModelKey,
   TermsAndConditionsViewModelKey,
+  MyBookingViewModelKey,
+  RetrieveBookingViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { deferred, locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
@@ -137,6 +139,8 @@ import { ILocalNotifications } from './platform/local_notifications/i_local_noti
 import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
 import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
 import { IMdmsService } from './core/services/mdms/i_mdms_service';
+import { IBookingService } from './core/services/booking/i_booking_service';
+import { ICancelBookingService } from './core/services/cancel_booking/i_cancel_booking_service';
 
 export { locator };
 
@@ -320,6 +324,22 @@ export function registerServices(): void {
       () => import('./core/services/history_service/history_service'),
       (m) =>
         new m.HistoryService(locator.get(IHttpClient), locator.get(ILocalisationService).getCurrentLocale()),
+    ),
+  );
+  // Manage booking's services come with its pages; the home form reads the booking service only
+  // after the modify hand-off, when that code is in.
+  locator.registerLazySingleton(
+    IBookingService,
+    deferred(
+      () => import('./core/services/booking/booking_service'),
+      (m) => new m.BookingService(),
+    ),
+  );
+  locator.registerLazySingleton(
+    ICancelBookingService,
+    deferred(
+      () => import('./core/services/cancel_booking/cancel_booking_service'),
+      (m) => new m.CancelBookingService(),
     ),
   );
   locator.registerLazySingleton(
@@ -527,6 +547,20 @@ export function registerViewModels(): void {
     deferred(
       () => import('./core/viewmodels/vehicle_condition_view_model'),
       (m) => new m.VehicleConditionViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    MyBookingViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/my_booking_view_model'),
+      (m) => new m.MyBookingViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    RetrieveBookingViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/retrieve_booking_view_model'),
+      (m) => new m.RetrieveBookingViewModel(),
     ),
   );
 }

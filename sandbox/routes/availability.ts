@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, SandboxState } from '../server';
+import { storedReservation } from './reservation_store';
 import {
   compactDateTime,
   countryOfLocale,
@@ -314,11 +315,18 @@ export const registerAvailabilityRoutes: RouteModule = (app, state) => {
       headers: { accept: 'application/json, text/plain, */*', 'session-id': /\S/ },
     },
     ({ params, query, header }) => {
-      const booking = reservations.find(
-        (entry) =>
-          entry.number === params['bookingId'] &&
-          entry.surname.toLowerCase() === (params['surname'] ?? '').toLowerCase(),
-      );
+      // A booking this run keeps (made, or seeded) while it stands, or one of the sample answers.
+      const stored = storedReservation(state, params['bookingId'] ?? '', params['surname'] ?? '');
+      const booking =
+        stored !== undefined
+          ? stored.status === 'Confirmed'
+            ? { sessionId: stored.sessionId }
+            : undefined
+          : reservations.find(
+              (entry) =>
+                entry.number === params['bookingId'] &&
+                entry.surname.toLowerCase() === (params['surname'] ?? '').toLowerCase(),
+            );
       if (!booking) return refused(404, 'The booking was not found', '', 'EX169');
       if (header('session-id') !== booking.sessionId) {
         return refused(400, 'The session does not belong to the booking', 'session-id');

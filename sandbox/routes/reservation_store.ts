@@ -1,4 +1,5 @@
 import type { SandboxState } from '../server';
+import { seededReservations } from './manage_booking_seed';
 
 type Json = Record<string, unknown>;
 
@@ -31,12 +32,22 @@ export function reservationStore(state: SandboxState): Map<string, StoredReserva
   return store;
 }
 
+/** The bookings every run starts with, apart from those it creates; cancelling one changes it. */
+function seededStore(state: SandboxState): Map<string, StoredReservation> {
+  let store = state.store.get('reservation:seeded') as Map<string, StoredReservation> | undefined;
+  if (!store) {
+    store = new Map(seededReservations().map((reservation) => [reservation.reservationNumber, reservation]));
+    state.store.set('reservation:seeded', store);
+  }
+  return store;
+}
+
 /** A stored reservation of that number booked under that surname (any case); none otherwise. */
 export function storedReservation(
   state: SandboxState,
   reservationNumber: string,
   surname: string,
 ): StoredReservation | undefined {
-  const stored = reservationStore(state).get(reservationNumber);
+  const stored = reservationStore(state).get(reservationNumber) ?? seededStore(state).get(reservationNumber);
   return stored && stored.surname.toLowerCase() === surname.toLowerCase() ? stored : undefined;
 }

@@ -155,10 +155,12 @@ beforeEach(() => {
 });
 
 describe('BookingConfirmationViewModel entry', () => {
-  it('empties the chosen extras and shows the new reservation', () => {
+  it('empties the chosen extras, ends the change of a retrieved booking and shows the new reservation', () => {
     world.modification.setExtra(Object.assign(Extra.fromJson({ Code: 'GPS' }), { selected: 1 }));
+    world.modification.reservationSummary = new ReservationSummaryModel();
     const model = world.confirmation();
     expect(world.modification.selectedExtraInfo).toEqual([]);
+    expect(world.modification.reservationSummary).toBeNull();
     expect(model.bookingNumber).toBe('1234-5678-GB-1');
     expect(model.myBookingSummaryModel).toEqual({
       title: 'Ms',

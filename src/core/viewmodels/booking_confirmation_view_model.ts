@@ -43,7 +43,10 @@ export class BookingConfirmationViewModel extends BaseViewModel {
   private readonly deviceCalendar = locator.get(IDeviceCalendar);
 
   setInitialData(): void {
-    locator.get(ISummaryBookingModificationService).clearExtra();
+    const booking = locator.get(ISummaryBookingModificationService);
+    booking.clearExtra();
+    // The booking is made: a change of a retrieved booking ends with it.
+    booking.reservationSummary = null;
     this.reservation = this.reservationService.lastReservation;
     this.cart = this.shoppingCartService.shoppingCartDetails;
     const summary = this.reservation?.reservationSummary ?? null;

@@ -365,8 +365,8 @@ describe('BookingSummaryViewModel confirm and pay', () => {
   it('makes a new reservation after a booking was only looked up', async () => {
     locator.registerSingleton(
       IBookingService,
-      fake<IBookingService & { reservationDetails: ReservationSummaryModel }>({
-        surname: 'Morgan',
+      fake<IBookingService>({
+        enteredSurname: 'Morgan',
         reservationDetails: created(),
       }),
     );
@@ -375,7 +375,7 @@ describe('BookingSummaryViewModel confirm and pay', () => {
   });
 
   it('sends the surname typed to retrieve the booking for a masked one', async () => {
-    locator.registerSingleton(IBookingService, fake<IBookingService>({ surname: 'Morgan' }));
+    locator.registerSingleton(IBookingService, fake<IBookingService>({ enteredSurname: 'Morgan' }));
     const form = filledCheckoutRecord();
     form.lastName = 'M****n';
     await world.summary(form).confirmAndPayEvent();

@@ -88,7 +88,7 @@ export class BookingSummaryViewModel extends BaseViewModel {
     this.reservationDetails = this.bookingModification.reservationSummary;
     this.vehicleAvailability = this.extrasService.vehicleAvailability;
     this.retrieveSurname = locator.isRegistered(IBookingService)
-      ? locator.get(IBookingService).surname
+      ? locator.get(IBookingService).enteredSurname
       : null;
     this.paymentDetailsRequired = this.shoppingCartData?.cartDetails?.total?.paymentDetailsRequired ?? null;
     if (this.checkOutDetailsModel) {

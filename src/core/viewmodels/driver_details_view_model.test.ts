@@ -16,6 +16,7 @@ import { DropDownModel } from '../models/drop_down/drop_down_model';
 import { FrequentlyAskedQuestionsModel } from '../models/more/frequently_asked_questions_model';
 import { ReservationSummaryModel } from '../models/reservation';
 import { locator } from '../registry';
+import { fake } from '../../test_support/fake';
 import { IBookingService } from '../services/booking/i_booking_service';
 import { logger } from '../utilities/logger';
 import { countryListAsset } from './booking_step_support';
@@ -242,7 +243,10 @@ describe('DriverDetailsViewModel while a booking is modified', () => {
 
   it('fills nothing for a booking that was only looked up in manage booking', async () => {
     // Manage booking keeps what it retrieved; only the modify search hands a reservation on.
-    const lookedUp = { surname: 'Smith', reservationDetails: reservation(modifiedDriver) };
+    const lookedUp = fake<IBookingService>({
+      enteredSurname: 'Smith',
+      reservationDetails: reservation(modifiedDriver),
+    });
     locator.registerSingleton(IBookingService, lookedUp);
     const model = await enter();
     expect(model.nameDetailsModel).toMatchObject({

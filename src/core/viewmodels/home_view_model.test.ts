@@ -471,7 +471,7 @@ describe('entries into the form', () => {
   });
 
   it('a booking from manage booking presets stations, dates, young driver and its discount code', async () => {
-    locator.registerSingleton(IBookingService, { surname: 'Smith Jones' });
+    locator.registerSingleton(IBookingService, fake<IBookingService>({ enteredSurname: 'Smith Jones' }));
     const booking = reservation('A123456');
     const model = started(new HomeNavigationArguments(HomeNavigationTypes.FromManageBooking, '', booking));
     expect(model.reservationSummaryModel).toBe(booking);

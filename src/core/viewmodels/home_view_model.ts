@@ -250,7 +250,7 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
 
   /** The surname typed in manage booking, kept by the booking service when the app has one. */
   private bookingSurname(): string | null {
-    return locator.isRegistered(IBookingService) ? locator.get(IBookingService).surname : null;
+    return locator.isRegistered(IBookingService) ? locator.get(IBookingService).enteredSurname : null;
   }
 
   /** A reservation place as a station: its opening hours, attributes and address, name and code. */

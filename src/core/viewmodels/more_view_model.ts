@@ -1,9 +1,9 @@
 import { EndPoints } from '../config/end_points';
 import { BottomSheetType, ViewState } from '../config/enum';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
-import { textForm } from '../models/json';
 import { FrequentlyAskedQuestionsModel } from '../models/more';
 import { locator } from '../registry';
+import { helpLineNumberOf } from '../services/configuration/help_line_number';
 import { IConfigurationService } from '../services/configuration/i_configuration_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
 import { IHyperlinkLaunchService } from '../services/hyperlink_launch/i_hyperlink_launch_service';
@@ -28,8 +28,7 @@ export class MoreViewModel extends BaseViewModel {
 
   /** The number in memory at once, so the page's first build can show the call row. */
   getHelpLineNumber(): string {
-    const first = this.configurationService.getConfigurationByKey('HelpLineNumbers')?.values?.value?.[0];
-    if (first) this.helpLineNumber = textForm(first.text);
+    this.helpLineNumber = helpLineNumberOf(this.configurationService) ?? this.helpLineNumber;
     this.setState(ViewState.Idle);
     return this.helpLineNumber ?? '';
   }

@@ -99,6 +99,12 @@ const BookingConfirmationView = lazyPage(() =>
 const TermsAndConditionsView = lazyPage(() =>
   import('../views/terms_conditions/terms_and_conditions_view').then((m) => m.TermsAndConditionsView),
 );
+const MyBookingView = lazyPage(() =>
+  import('../views/my_booking/my_booking_view').then((m) => m.MyBookingView),
+);
+const RetrieveBookingView = lazyPage(() =>
+  import('../views/my_booking/retrieve_booking_view').then((m) => m.RetrieveBookingView),
+);
 const OffersView = lazyPage(() => import('../views/offers/offers_view').then((m) => m.OffersView));
 const MoreView = lazyPage(() => import('../views/more/more_view').then((m) => m.MoreView));
 const PrivacyPolicyView = lazyPage(() =>
@@ -171,6 +177,8 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('location_search_view', () => <LocationSearchView dialogService={null} />, {
     preload: LocationSearchView.preload,
   }),
+  routeWithoutArgument('my_booking', () => <MyBookingView />, { preload: MyBookingView.preload }),
+  routeWithoutArgument('Retrieve', () => <RetrieveBookingView />, { preload: RetrieveBookingView.preload }),
   routeWithoutArgument('offers', () => <OffersView />, { preload: OffersView.preload }),
   routeWithoutArgument('more', () => <MoreView />, { preload: MoreView.preload }),
   routeWithoutArgument('privacy_policy', () => <PrivacyPolicyView />, { preload: PrivacyPolicyView.preload }),

@@ -3,6 +3,7 @@ import { chevronBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { EndPoints } from '../../core/config/end_points';
 import { locator } from '../../core/registry';
+import { IBookingService } from '../../core/services/booking/i_booking_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { INavigationService } from '../../core/services/navigation/i_navigation_service';
 import { AppColors, cssColor } from '../../theme/app_colors';
@@ -29,6 +30,8 @@ export function KZQAppBar({
   onBack,
 }: KZQAppBarProps): ReactNode {
   const onClose = (): void => {
+    // Leaving the booking pages forgets the booking retrieved in manage booking.
+    locator.get(IBookingService).reservationDetails = null;
     void locator.get(INavigationService).replaceTo('navigation');
   };
   return (

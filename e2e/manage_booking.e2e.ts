@@ -1,0 +1,294 @@
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { recordLaunches, startOnTabBar, visible } from './support/app';
+import { waitForStillScreen } from './support/settle';
+import { bookingCard } from './support/summary_flow';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { analyticsViews } from './support/booking_flow';
+import { chooseInSheet, overlaysSettled } from './support/checkout_flow';
+import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import { test } from './support/test';
+
+// The bookings the sandbox starts with: one paid at the station, one prepaid.
+const payLater = { surname: 'becker', typed: '1234-5678-GB-1', number: '12345678GB1' };
+const prepaid = { surname: 'Okafor', typed: '87654321GB2', number: '87654321GB2' };
+const bookingPath = (surname: string, number: string): string =>
+  `/prod-host/digital-services/reservation/mirrek/en_GB/GB/${surname}/${number}/`;
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await overlaysSettled(page);
+  await waitForStillScreen(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function openMyBookingTab(page: Page): Promise<void> {
+  await startOnTabBar(page);
+  await visible(page, 'bottomTabBarView_txt_myBooking').click();
+  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+  await waitForStillScreen(page);
+}
+
+async function retrieve(page: Page, surname: string, reference: string): Promise<void> {
+  await visible(page, 'myBookingView_inputField_mainDriver').fill(surname);
+  await visible(page, 'myBookingView_inputField_bookingReference').fill(reference);
+  await visible(page, 'myBookingView_inputField_customerEmail').fill('driver@example.com');
+  await visible(page, 'myBookingView_inputField_btn_retrieveBooking').click();
+}
+
+async function closeAlert(page: Page, title: string): Promise<void> {
+  await expect(visible(page, 'popupView_title')).toHaveText(title);
+  await visible(page, 'popupView_ok_button').click();
+  await expect(page.getByTestId('popupView_title')).toHaveCount(0);
+}
+
+test('manage booking: not found, a booking retrieved with its breakdown, a failed and a done cancellation, then found cancelled', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openMyBookingTab(page);
+  await screenshot(page, testInfo, 'form');
+  await expectNoSeriousA11yViolations(page);
+
+  // Typed key by key, the surname stops at 18 characters and the reference at 14.
+  await visible(page, 'myBookingView_inputField_mainDriver').pressSequentially('Abcdefghijklmnopqrst');
+  await expect(visible(page, 'myBookingView_inputField_mainDriver')).toHaveValue('Abcdefghijklmnopqr');
+  await visible(page, 'myBookingView_inputField_bookingReference').pressSequentially('1234-5678-GB-12');
+  await expect(visible(page, 'myBookingView_inputField_bookingReference')).toHaveValue('1234-5678-GB-1');
+
+  // A reference of the wrong shape is refused before anything is sent.
+  await retrieve(page, 'Becker', '1234-5678-GB');
+  await expect(visible(page, 'myBookingView_reference_error_icon')).toBeVisible();
+  await expect(visible(page, 'myBookingView_driver_error_icon')).toHaveCount(0);
+
+  // An unknown booking and an answer without a reservation are both "not found".
+  await retrieve(page, 'Nobody', payLater.typed);
+  await closeAlert(page, 'Something went wrong');
+  await setFault(request, bookingPath('becker', payLater.number), { body: '{}', times: 1 });
+  await retrieve(page, payLater.surname, payLater.typed);
+  await closeAlert(page, 'Something went wrong');
+
+  await retrieve(page, payLater.surname, payLater.typed);
+  await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText('1234-5678-GB-1');
+  await expect(visible(page, 'retrieveBookingView_btn_manage_booking')).toBeVisible();
+  await screenshot(page, testInfo, 'retrieved');
+  await expectNoSeriousA11yViolations(page);
+  const retrieval = (await sandboxRequests(request)).filter(
+    (sent) => sent.method === 'GET' && sent.path === bookingPath('becker', payLater.number),
+  );
+  expect(retrieval.at(-1)?.query.map(([key]) => key)).toEqual(['access_token', 'timestamp', 'domain']);
+
+  await visible(page, 'confirmationView_btn_show_price_breakdown').click();
+  await expect(page.locator('ion-modal.kzq-sheet-modal')).toBeVisible();
+  await screenshot(page, testInfo, 'breakdown');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.kzq-sheet-modal')).toHaveCount(0);
+
+  // The service refuses once; the booking and its actions stay as they were.
+  await setFault(request, bookingPath('becker', payLater.number), { status: 500, times: 1 });
+  await visible(page, 'retrieveBookingView_btn_cancel_booking').click();
+  await expect(visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton')).toHaveText(
+    'Yes, cancel booking',
+  );
+  await screenshot(page, testInfo, 'cancel_dialog');
+  await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-alert-modal');
+  await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
+  await closeAlert(page, 'Something went wrong');
+  await expect(visible(page, 'retrieveBookingView_btn_cancel_booking')).toBeVisible();
+
+  await visible(page, 'retrieveBookingView_btn_cancel_booking').click();
+  await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
+  await closeAlert(page, 'Cancellation confirmed');
+  await expect(visible(page, 'retrieveBookingView_btn_cancel_booking')).toHaveCount(0);
+  await expect(visible(page, 'retrieveBookingView_btn_manage_booking')).toHaveCount(0);
+  const cancellations = (await sandboxRequests(request)).filter(
+    (sent) => sent.method === 'POST' && sent.path.includes('/reservation/mirrek/'),
+  );
+  expect(cancellations.at(-1)?.body).toBe('{"ReservationStatus":{"Status":"cancel"}}');
+
+  // Found again, it is reported as cancelled and the form stays.
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+  await waitForStillScreen(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await expect(visible(page, 'popupView_message')).toHaveText('This booking has already been cancelled.');
+  await visible(page, 'popupView_ok_button').click();
+
+  await expect
+    .poll(async () => (await analyticsViews(request)).map((tag) => tag.view))
+    .toEqual(
+      expect.arrayContaining([
+        'my-booking',
+        'my-booking:booking-not-found',
+        'manage-booking:view-open',
+        'manage-booking:change-journey',
+        'cancel-booking:fail',
+        'cancel-booking:success',
+        'cancel-booking',
+      ]),
+    );
+  const notFound = (await analyticsViews(request)).find((tag) => tag.view === 'my-booking:booking-not-found');
+  expect(notFound?.data).toMatchObject({ manageBookingID: payLater.number, errorCode: '404' });
+});
+
+test('manage booking: a prepaid booking calls the help line to cancel, and modify searches for a change of it', async ({
+  page,
+  request,
+}) => {
+  const launched = await recordLaunches(page);
+  await openMyBookingTab(page);
+  await retrieve(page, prepaid.surname, prepaid.typed);
+  await expect(visible(page, 'yds_dob_text')).toContainText('(+44 3000 000 111)');
+  await visible(page, 'retrieveBookingView_btn_cancel_booking').click();
+  await expect(visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton')).toHaveText(
+    'Yes, call to cancel',
+  );
+  await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
+  await expect.poll(async () => (await launched()).system).toEqual(['tel:+443000000111']);
+  expect(
+    (await sandboxRequests(request)).filter(
+      (sent) => sent.method === 'POST' && sent.path.includes('/reservation/mirrek/'),
+    ),
+  ).toEqual([]);
+
+  await waitForStillScreen(page);
+  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+  await visible(page, 'vehicle_search_CTA').click();
+  await expect
+    .poll(async () =>
+      (await sandboxRequests(request))
+        .filter((sent) => sent.path.includes('/reservation/vehiclesavailability/'))
+        .map((sent) => sent.path.split('/').slice(-2).join('/')),
+    )
+    .toEqual([`${prepaid.surname}/${prepaid.number}`]);
+});
+
+/** From the results, the first car paid at the station, on to its confirmation; answers the reservation queries. */
+async function bookPayLater(
+  page: Page,
+  request: APIRequestContext,
+  driver: 'from the booking' | 'typed',
+): Promise<Array<[string, string] | undefined>> {
+  await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
+  await overlaysSettled(page);
+  await visible(page, 'vehicleResultView_PL_btn_0').click();
+  await visible(page, 'extra_name_continue_button').click();
+  await visible(page, 'priceBreakDownView_continueButton_text').click();
+  await expect(visible(page, 'surname_text_field')).toBeVisible();
+  await overlaysSettled(page);
+  if (driver === 'from the booking') {
+    await expect(visible(page, 'surname_text_field')).toHaveValue('Becker');
+    await expect(visible(page, 'surname_text_field')).toBeDisabled();
+    // The booking's telephone carries no country code: the customer chooses one.
+    await visible(page, 'code_dropField').click();
+    await visible(page, 'driverDetails_countryCodeSelectionView_list')
+      .getByRole('button', { name: /^DE\s*49$/ })
+      .click();
+    await visible(page, 'driverDetails_countryCodeSelectionView_done').click();
+    await expect(visible(page, 'code_dropField')).toHaveText('DE 49');
+  } else {
+    await expect(visible(page, 'surname_text_field')).toHaveValue('');
+    await visible(page, 'titles_drop_down').click();
+    await chooseInSheet(page, 'driverDetails_titleSelectionView_', 'Mr');
+    await visible(page, 'name_text_field').fill('Alex');
+    await visible(page, 'surname_text_field').fill('Morgan');
+    await visible(page, 'input_email').fill('alex.morgan@example.com');
+    await visible(page, 'input_phoneNumber').fill('7700900123');
+  }
+  await visible(page, 'driver_detail_buttonText').click();
+  await expect(visible(page, 'billing_input_address_1')).toBeVisible();
+  await overlaysSettled(page);
+  await visible(page, 'card_type_dropField').click();
+  await chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA');
+  await visible(page, 'input_card_number').pressSequentially(bookingCard.number);
+  await visible(page, 'input_expiry_date').pressSequentially(bookingCard.expiryTyped);
+  await visible(page, 'input_cvv').pressSequentially(bookingCard.cvv);
+  await visible(page, 'input_name_on_card').fill('Card Holder');
+  if (driver === 'from the booking') {
+    // The billing address comes from the booking; its postcode was never given.
+    await expect(visible(page, 'billing_input_address_1')).toHaveValue('Hauptstraße 5');
+  } else {
+    await visible(page, 'billing_input_address_1').fill('14 Birdcage Walk');
+    await visible(page, 'billing_input_city').fill('London');
+  }
+  await visible(page, 'billing_input_postCode').fill(driver === 'typed' ? 'SW1A 1AA' : '55116');
+  await visible(page, 'billing_continue_btn_text').click();
+  await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
+  await overlaysSettled(page);
+  await visible(page, 'confirmationView_check_box_terms_condition').click();
+  await visible(page, 'confirmationView_btn_confirm_pay').click();
+  await expect(visible(page, 'bookingConfirmationView_booking_number')).not.toHaveText('');
+  return (await sandboxRequests(request))
+    .filter((sent) => sent.method === 'PUT' && sent.path.includes('/reservation/mirrek/'))
+    .map((sent) => sent.query.at(-1));
+}
+
+test('manage booking: a pay-later booking changed through the home search is booked under its own number', async ({
+  page,
+  request,
+}) => {
+  await openMyBookingTab(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await waitForStillScreen(page);
+  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+  await visible(page, 'vehicle_search_CTA').click();
+  expect(await bookPayLater(page, request, 'from the booking')).toEqual([
+    ['reservationNumber', payLater.number],
+  ]);
+  await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText('1234-5678-GB-1');
+});
+
+test('manage booking: a booking only looked at leaves a new booking a new reservation', async ({
+  page,
+  request,
+}) => {
+  await openMyBookingTab(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await expect(visible(page, 'retrieveBookingView_btn_manage_booking')).toBeVisible();
+  await visible(page, 'bottomTabBarView_txt_home').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+  await visible(page, 'value_pickup_input_text').click();
+  await visible(page, 'locationSearchView_location_textField').fill('Heathrow');
+  await visible(page, 'locationSearchView')
+    .locator('[data-testid^="locationSearchView_locationList_"]', { hasText: 'London Heathrow' })
+    .first()
+    .click();
+  await expect(visible(page, 'locationSearchView')).toHaveCount(0);
+  await visible(page, 'vehicle_search_CTA').click();
+  const queries = await bookPayLater(page, request, 'typed');
+  expect(queries).toHaveLength(1);
+  expect(queries[0]?.[0]).not.toBe('reservationNumber');
+
+  // The new booking is found in the my-booking tab by its driver's surname and its number.
+  const number = (await visible(page, 'bookingConfirmationView_booking_number').textContent()) ?? '';
+  // The tab still shows the booking looked at before; its back arrow returns to the form.
+  await visible(page, 'bottomTabBarView_txt_myBooking').click();
+  await expect(visible(page, 'retrieveBookingView_body')).toContainText('Jonas Becker');
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+  await waitForStillScreen(page);
+  await retrieve(page, 'Morgan', number);
+  await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(number);
+  await expect(visible(page, 'retrieveBookingView_body')).toContainText('Alex Morgan');
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the form and the retrieved booking read right to left', async ({ page }, testInfo) => {
+    await openMyBookingTab(page);
+    await expect(page.locator('main[dir="rtl"]:visible')).toHaveCount(1);
+    await screenshot(page, testInfo, 'form_arabic');
+    await retrieve(page, payLater.surname, payLater.typed);
+    await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText('1234-5678-GB-1');
+    await screenshot(page, testInfo, 'retrieved_arabic');
+    await expectNoSeriousA11yViolations(page);
+  });
+});

@@ -1,0 +1,76 @@
+import type { StoredReservation } from './reservation_store';
+import { readData, type Json } from './service_support';
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+const dayIn = (days: number): string => {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+};
+
+/** A place of the sample moved to Heathrow, a few weeks ahead. */
+function placeIn(place: Json, days: number): Json {
+  return {
+    ...place,
+    Address: { ...(place['Address'] as Json), CountryName: 'United Kingdom' },
+    Time: '10:00',
+    Date: dayIn(days),
+    DepotCode: 'LHRT01',
+    CountryCode: 'GB',
+    DepotName: 'London Heathrow Terminal 5',
+  };
+}
+
+// Both start from the prepaid sample, whose prices, extras and cover agree in one currency.
+const sample = readData<{ ReservationSummary: Json }>('reservation_prepaid.json');
+const payLaterContact = (
+  readData<{ ReservationSummary: Json }>('reservation_pay_later.json').ReservationSummary[
+    'ReservationDetails'
+  ] as Json
+)['Contact'];
+
+function seeded(
+  reservationNumber: string,
+  paymentType: 'pre' | 'post',
+  sessionId: string,
+): StoredReservation {
+  const answer = structuredClone(sample);
+  const summary = answer.ReservationSummary;
+  delete summary['RequestInfo'];
+  summary['SessionId'] = sessionId;
+  const search = summary['SearchSummary'] as Json;
+  search['PaymentType'] = paymentType;
+  search['PickUp'] = placeIn(search['PickUp'] as Json, 21);
+  search['DropOff'] = placeIn(search['DropOff'] as Json, 24);
+  const details = summary['ReservationDetails'] as Json;
+  details['ReservationStatus'] = 'Confirmed';
+  details['IsCancellable'] = true;
+  details['IsModifiable'] = true;
+  details['Reservation'] = { ...(details['Reservation'] as Json), ReservationNumber: reservationNumber };
+  const vehicle = details['Vehicle'] as Json;
+  const price = (vehicle['Prices'] as Json)['Price'];
+  const first = (Array.isArray(price) ? price[0] : price) as Json;
+  first['PaymentIndicator'] = paymentType;
+  if (paymentType === 'post') {
+    details['Contact'] = structuredClone(payLaterContact);
+    first['PostPayTotal'] = first['Total'];
+  }
+  const surname = String((details['Contact'] as Json)['Surname']);
+  return {
+    reservationNumber,
+    surname,
+    status: 'Confirmed',
+    sessionId,
+    paymentType,
+    answer,
+    transactionId: null,
+  };
+}
+
+/**
+ * Bookings every sandbox run knows before any is made: one paid at the station (surname Becker)
+ * and one prepaid (surname Okafor), so manage booking can be walked without booking first.
+ */
+export function seededReservations(): StoredReservation[] {
+  return [seeded('12345678GB1', 'post', 'SEED-PAY-LATER'), seeded('87654321GB2', 'pre', 'SEED-PREPAID')];
+}

@@ -1,0 +1,83 @@
+import type { IHttpClient } from '../../../platform/http/i_http_client';
+import type { AppLocale } from '../../config/app_locale';
+import { EndPoints } from '../../config/end_points';
+import { AbstractError } from '../../models/error/abstract_error';
+import { asJsonObject, decodeJson } from '../../models/json';
+import { ReservationSummaryModel } from '../../models/reservation';
+import { locator } from '../../registry';
+import { CommonUtil } from '../../utilities/common_util';
+import { logger } from '../../utilities/logger';
+import { localeAndCountrySegments } from '../../utilities/request_locale';
+import { requestUrl, segment } from '../../utilities/request_url';
+import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
+import { ILocalisationService } from '../localisation/i_localisation_service';
+import { ITokenService } from '../token/i_token_service';
+import type { IBookingService } from './i_booking_service';
+
+/** The headers of the manage-booking requests, in the order the service expects them. */
+export function manageBookingHeaders(): Array<[string, string]> {
+  return [
+    ['authorization', EndPoints.endPointModel.esbAuthentication],
+    ['content-type', 'application/json;charset=utf-8'],
+    ['accept', 'application/json'],
+  ];
+}
+
+export class BookingService implements IBookingService {
+  reservationDetails: ReservationSummaryModel | null = null;
+  enteredSurname: string | null = null;
+  /** The locale of the retrieve path and its domain, fixed by the run's first retrieval. */
+  private requestLocale: AppLocale | null = null;
+
+  async getMyBooking(
+    client: IHttpClient,
+    surname: string,
+    bookingReference: string,
+  ): Promise<ReservationSummaryModel> {
+    this.enteredSurname = surname;
+    try {
+      const tokenModel = await locator.get(ITokenService).getToken(client);
+      if (tokenModel.hasError === true || !tokenModel.accessToken) return this.failed(401);
+      const locale = (this.requestLocale ??= locator.get(ILocalisationService).getCurrentLocale());
+      const url = requestUrl(
+        [
+          EndPoints.endPointModel.baseUrl,
+          '/reservation/mirrek/',
+          ...localeAndCountrySegments(locale),
+          '/',
+          segment(surname),
+          '/',
+          segment(bookingReference),
+          '/',
+        ],
+        [
+          ['access_token', tokenModel.accessToken],
+          ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
+          ['domain', CommonUtil.getMirrekDomain(locale.countryCode)],
+        ],
+      );
+      const response = await client.send({ method: 'GET', url, headers: manageBookingHeaders() });
+      if (response.status === 0) return this.failed(null);
+      if (response.status !== 200) return this.failed(response.status);
+      const answer = ReservationSummaryModel.fromJson(asJsonObject(decodeJson(response.body)));
+      // An answer without the reservation's details names no booking: it is not found, and not kept.
+      if (!answer.reservationSummary?.reservationDetails) return this.failed(200);
+      answer.hasError = false;
+      this.reservationDetails = answer;
+      return answer;
+    } catch (error) {
+      logger.debug('retrieve booking failed', error instanceof Error ? error.message : String(error));
+      return this.failed(null);
+    }
+  }
+
+  private failed(code: number | null): ReservationSummaryModel {
+    const answer = new ReservationSummaryModel();
+    answer.hasError = true;
+    answer.error = new AbstractError(
+      code,
+      locator.get(ILocalisationService).translate('service_unavailable_error'),
+    );
+    return answer;
+  }
+}

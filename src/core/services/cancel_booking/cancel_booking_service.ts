@@ -1,0 +1,66 @@
+import type { HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import { EndPoints } from '../../config/end_points';
+import { CancelBookingModel } from '../../models/my_booking/cancel_booking_model';
+import type { TokenModel } from '../../models/token-model';
+import { locator } from '../../registry';
+import { logger } from '../../utilities/logger';
+import { localeAndCountrySegments } from '../../utilities/request_locale';
+import { requestUrl, segment } from '../../utilities/request_url';
+import { manageBookingHeaders } from '../booking/booking_service';
+import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
+import { ILocalisationService } from '../localisation/i_localisation_service';
+import { ITokenService } from '../token/i_token_service';
+import type { ICancelBookingService } from './i_cancel_booking_service';
+
+export class CancelBookingService implements ICancelBookingService {
+  private readonly tokenService = locator.get(ITokenService);
+
+  async getCancelBookingResponse(
+    client: IHttpClient,
+    surname: string,
+    reservationNumber: string,
+  ): Promise<CancelBookingModel> {
+    try {
+      const tokenModel = await this.tokenService.getToken(client);
+      if (tokenModel.hasError === true || !tokenModel.accessToken) return new CancelBookingModel();
+      const response = await this.cancelServiceResponse(client, surname, reservationNumber, tokenModel);
+      // No answer at all is a failed request, not a status.
+      return new CancelBookingModel(response.status === 0 ? null : response.status);
+    } catch (error) {
+      logger.debug('cancel booking failed', error instanceof Error ? error.message : String(error));
+      return new CancelBookingModel();
+    }
+  }
+
+  cancelServiceResponse(
+    client: IHttpClient,
+    surname: string,
+    reservationNumber: string,
+    tokenModel: TokenModel,
+  ): Promise<HttpResponse> {
+    // Unlike the retrieval, the cancellation follows the locale of the moment.
+    const locale = locator.get(ILocalisationService).getCurrentLocale();
+    const url = requestUrl(
+      [
+        EndPoints.endPointModel.baseUrl,
+        '/reservation/mirrek/',
+        ...localeAndCountrySegments(locale),
+        '/',
+        segment(surname),
+        '/',
+        segment(reservationNumber),
+        '/',
+      ],
+      [
+        ['access_token', tokenModel.accessToken ?? ''],
+        ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
+      ],
+    );
+    return client.send({
+      method: 'POST',
+      url,
+      headers: [...manageBookingHeaders(), ['service_version', '2.5']],
+      body: JSON.stringify({ ReservationStatus: { Status: 'cancel' } }),
+    });
+  }
+}
