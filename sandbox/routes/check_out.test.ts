@@ -1,27 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../src/core/config/app_config';
-import { AppLocale } from '../../src/core/config/app_locale';
-import { Business, Environment } from '../../src/core/config/enum';
 import { RentalDetails } from '../../src/core/models/rental_details';
 import { Checkoutloc } from '../../src/core/models/rental_history';
 import { locator } from '../../src/core/registry';
 import { CarCheckOutService } from '../../src/core/services/connected_car/car_check_out/car_check_out_service';
 import { ITransactionIdGeneratorService } from '../../src/core/services/connected_car/car_check_out/i_transaction_id_generator_service';
 import { TransactionIdGeneratorService } from '../../src/core/services/connected_car/car_check_out/transaction_id_generator_service';
-import { IRentalDetailsService } from '../../src/core/services/connected_car/rental_details/i_rental_details_service';
-import { RentalDetailsService } from '../../src/core/services/connected_car/rental_details/rental_details_service';
-import { DateTimeProviderService } from '../../src/core/services/date_time_provider/date_time_provider_service';
-import { IDateTimeProviderService } from '../../src/core/services/date_time_provider/i_date_time_provider_service';
-import { ILocalisationService } from '../../src/core/services/localisation/i_localisation_service';
-import { IPackageInfoService } from '../../src/core/services/package_info/i_package_info_service';
-import { ISecureStorageService } from '../../src/core/services/storage/i_secure_storage_service';
 import { ITokenService } from '../../src/core/services/token/i_token_service';
-import { TokenSerivce } from '../../src/core/services/token/token_service';
 import { logger } from '../../src/core/utilities/logger';
-import { IHttpClient } from '../../src/platform/http/i_http_client';
-import { MemorySecureStore } from '../../src/test_support/memory_secure_store';
 import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
-import { secureStorageOver } from '../../src/test_support/storage_stack';
+import { registerTalvoServices } from '../../src/test_support/talvo_services';
 
 const checkOutPath = '/test-host/CONNCARS_TEST/CONNCARS-Services-1.0/RentalServices/CheckOutService';
 let client: SandboxHttpClient;
@@ -30,20 +17,7 @@ const service = new CarCheckOutService();
 beforeEach(async () => {
   logger.setSink(null);
   client = new SandboxHttpClient();
-  locator.reset();
-  locator.registerSingleton(AppConfig, new AppConfig(Business.Talvo, Environment.Stage));
-  locator.registerSingleton(IHttpClient, client);
-  locator.registerSingleton(IDateTimeProviderService, new DateTimeProviderService());
-  locator.registerSingleton(ILocalisationService, {
-    registerTranslationListener: () => undefined,
-    registerGetCurrentLocaleListener: () => undefined,
-    translate: (key) => key,
-    getCurrentLocale: () => new AppLocale('en', 'GB'),
-  });
-  locator.registerSingleton(IPackageInfoService, { getVersionNumber: () => Promise.resolve('1.0.0') });
-  locator.registerSingleton(ISecureStorageService, secureStorageOver(new MemorySecureStore()));
-  locator.registerSingleton(ITokenService, new TokenSerivce());
-  locator.registerSingleton(IRentalDetailsService, new RentalDetailsService());
+  registerTalvoServices(client);
   locator.registerSingleton(ITransactionIdGeneratorService, new TransactionIdGeneratorService());
   // The fleet pictures are asked for with the customer's token.
   const token = await locator

@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../src/core/config/app_config';
 import { AppLocale } from '../../src/core/config/app_locale';
-import { Business, Environment } from '../../src/core/config/enum';
 import type { RentalCollection, RentalDetails } from '../../src/core/models/rental_details';
 import { locator } from '../../src/core/registry';
-import { RentalDetailsService } from '../../src/core/services/connected_car/rental_details/rental_details_service';
-import { IRentalDetailsService } from '../../src/core/services/connected_car/rental_details/i_rental_details_service';
 import { GeoLocationService } from '../../src/core/services/connected_car/geo_location_service/geo_location_service';
 import { IGeoLocationService } from '../../src/core/services/connected_car/geo_location_service/i_geo_location_service';
 import { ILocationService } from '../../src/core/services/connected_car/location/i_location_service';
@@ -16,22 +12,16 @@ import {
   notificationIdText,
 } from '../../src/core/services/connected_car/notification/notification_service';
 import { RentalProcessingService } from '../../src/core/services/connected_car/rental_processsing/rental_processing_service';
-import { DateTimeProviderService } from '../../src/core/services/date_time_provider/date_time_provider_service';
-import { IDateTimeProviderService } from '../../src/core/services/date_time_provider/i_date_time_provider_service';
 import { HistoryService } from '../../src/core/services/history_service/history_service';
 import { IHistoryService } from '../../src/core/services/history_service/i_history_service';
 import { ILocalisationService } from '../../src/core/services/localisation/i_localisation_service';
-import { IPackageInfoService } from '../../src/core/services/package_info/i_package_info_service';
 import { IReservationDetailsService } from '../../src/core/services/reservation/i_reservation_details_service';
 import { ReservationDetailsService } from '../../src/core/services/reservation/reservation_details_service';
-import { ISecureStorageService } from '../../src/core/services/storage/i_secure_storage_service';
-import { secureStorageOver } from '../../src/test_support/storage_stack';
 import { ITokenService } from '../../src/core/services/token/i_token_service';
-import { TokenSerivce } from '../../src/core/services/token/token_service';
 import { logger } from '../../src/core/utilities/logger';
-import { IHttpClient, type HttpRequest } from '../../src/platform/http/i_http_client';
-import { MemorySecureStore } from '../../src/test_support/memory_secure_store';
+import type { HttpRequest } from '../../src/platform/http/i_http_client';
 import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
+import { registerTalvoServices } from '../../src/test_support/talvo_services';
 import { registerNotificationWorld, type NotificationWorld } from '../../src/test_support/notification_world';
 import { IDeviceLocationProvider } from '../../src/platform/location/i_device_location_provider';
 import {
@@ -57,20 +47,7 @@ beforeEach(() => {
   logger.setSink((message, ...data) =>
     logLines.push([message, ...data.map((item) => JSON.stringify(item))].join(' ')),
   );
-  locator.reset();
-  locator.registerSingleton(AppConfig, new AppConfig(Business.Talvo, Environment.Stage));
-  locator.registerSingleton(IHttpClient, client);
-  locator.registerSingleton(IDateTimeProviderService, new DateTimeProviderService());
-  locator.registerSingleton(ILocalisationService, {
-    registerTranslationListener: () => undefined,
-    registerGetCurrentLocaleListener: () => undefined,
-    translate: (key) => key,
-    getCurrentLocale: () => new AppLocale('en', 'GB'),
-  });
-  locator.registerSingleton(IPackageInfoService, { getVersionNumber: () => Promise.resolve('1.0.0') });
-  locator.registerSingleton(ISecureStorageService, secureStorageOver(new MemorySecureStore()));
-  locator.registerSingleton(ITokenService, new TokenSerivce());
-  locator.registerSingleton(IRentalDetailsService, new RentalDetailsService());
+  registerTalvoServices(client);
   notifications = registerNotificationWorld();
   // Inside the first geofence of the connected car's return station.
   locator.registerSingleton(IDeviceLocationProvider, {
