@@ -45,7 +45,7 @@ export default defineConfig({
     process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
   ),
   fullyParallel: true,
-  // A test that passes only on its retry is reported as flaky by scripts/summarize.mjs.
+  // A test that passes only on its retry is reported as flaky by scripts/summarize.ts.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
