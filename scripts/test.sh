@@ -11,7 +11,9 @@ rm -f reports/vitest.json reports/playwright.json
 status=0
 step() {
   echo "== $*"
+  local started=$SECONDS
   "$@" || status=1
+  echo "== took $((SECONDS - started)) s: $*"
 }
 
 step npm run --silent typecheck
