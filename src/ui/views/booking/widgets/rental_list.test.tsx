@@ -74,8 +74,8 @@ describe('the bookings list', () => {
       );
       await settle();
       const shown = drawnIndexes();
-      // The screen (768 high) holds three cards; two more either side at most.
-      expect(shown).toEqual([0, 1, 2, 3, 4]);
+      // The screen (768 high) holds three cards; three more either side at most.
+      expect(shown).toEqual([0, 1, 2, 3, 4, 5]);
       expect(screen.getByTestId('bookingView_active_rental_list').style.height).toBe(
         `${count * cardHeight}px`,
       );
@@ -99,7 +99,7 @@ describe('the bookings list', () => {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     });
     await settle();
-    expect(drawnIndexes()).toEqual([998, 999, 1000, 1001, 1002, 1003, 1004]);
+    expect(drawnIndexes()).toEqual([997, 998, 999, 1000, 1001, 1002, 1003, 1004, 1005]);
     const slot = screen.getByTestId('bookingView_card_1000').parentElement;
     expect(slot?.style.top).toBe(`${1000 * cardHeight}px`);
   });

@@ -9,7 +9,7 @@ import {
 import { RentalView } from './rental_view';
 
 /** Cards drawn beyond each edge of the screen, so a quick scroll meets drawn cards. */
-const overscan = 2;
+const overscan = 3;
 /** A card's height until one has been drawn: about a rental's with its vehicle, the tallest kind. */
 const firstEstimate = 420;
 const initialRange: WindowedRange = { start: 0, end: 4 };
