@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build, loadEnv, preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { buildServer } from '../sandbox/server';
 import { ionicComponentsAreFree } from '../vite.config';
 
@@ -16,8 +16,8 @@ export const cpuSlowdown = 4;
 
 /**
  * BENCH_PORT_OFFSET moves every port a benchmark opens (the sandbox's 8787, the previews' 4283
- * and up) by that much, so benchmarks of several checkouts run side by side; without it the
- * sandbox answers on the port the sandbox build names, which the browser tests use as well.
+ * and up) by that much, so benchmarks of several checkouts run side by side. The builds still name
+ * the sandbox at 8787: the browser's host rules send that to the moved port.
  */
 export function benchPort(port: number): number {
   const offset = Number(process.env.BENCH_PORT_OFFSET ?? '0');
@@ -48,12 +48,9 @@ export async function startSandbox(): Promise<{ close(): Promise<void> }> {
   return { close: () => sandbox.close() };
 }
 
-/**
- * On the sandbox's own port a benchmark holds the browser tests' lock while it runs; on ports of
- * its own, a lock of those ports. Resolves once the lock is held.
- */
+/** A benchmark holds the lock of its ports while it runs. Resolves once the lock is held. */
 export function holdTestLock(): Promise<ChildProcess> {
-  const lockFile = benchPort(0) === 0 ? '/tmp/e2e.lock' : `/tmp/bench-ports-${benchPort(0)}.lock`;
+  const lockFile = `/tmp/kzq-bench-ports-${benchPort(0)}.lock`;
   return new Promise((resolve, reject) => {
     const holder = spawn(
       'flock',
@@ -65,23 +62,11 @@ export function holdTestLock(): Promise<ChildProcess> {
   });
 }
 
-/**
- * Builds one brand's app page as the sandbox build does, its services on the benchmark's sandbox
- * port. The build reads the brand and the settings from the environment, which is restored after.
- */
+/** Builds one brand's app page as the sandbox build does. The build reads the brand from the environment. */
 export async function buildApp(outDir: string, brand: 'mirrek' | 'talvo'): Promise<void> {
-  const moved = Object.entries(loadEnv('sandbox', projectRoot, 'VITE_'))
-    .filter(([, value]) => value.includes(`localhost:${sandboxPort}`))
-    .map(([name, value]) => [
-      name,
-      value.replaceAll(`localhost:${sandboxPort}`, `localhost:${benchPort(sandboxPort)}`),
-    ]);
-  const saved = new Map(
-    [...moved.map(([name]) => name!), 'APP_BRAND'].map((name) => [name, process.env[name]]),
-  );
+  const saved = process.env.APP_BRAND;
   try {
     process.env.APP_BRAND = brand;
-    if (benchPort(0) > 0) for (const [name, value] of moved) process.env[name!] = value;
     await build({
       root: projectRoot,
       mode: 'sandbox',
@@ -93,10 +78,8 @@ export async function buildApp(outDir: string, brand: 'mirrek' | 'talvo'): Promi
       },
     });
   } finally {
-    for (const [name, value] of saved) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
+    if (saved === undefined) delete process.env.APP_BRAND;
+    else process.env.APP_BRAND = saved;
   }
 }
 
@@ -136,7 +119,14 @@ export async function serveBuild(outDir: string, port: number, servers: PreviewS
 
 /** The browser every benchmark measures in. */
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
+  const moved =
+    benchPort(sandboxPort) === sandboxPort
+      ? []
+      : [`--host-rules=MAP localhost:${sandboxPort} localhost:${benchPort(sandboxPort)}`];
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', ...moved],
+  });
 }
 
 /**

@@ -116,15 +116,34 @@ async function chooseFirstCountry(page: Page): Promise<void> {
   await page.locator('[data-testid="countrySelectionView_done"]:visible').click();
 }
 
+/**
+ * The milestones on the way, over the rounds that drew them before the tap: a first screen still
+ * being fetched when the tap lands is never drawn in that start (the tap opens another tab).
+ */
 function milestoneRows(target: Target, rounds: readonly StartRound[]): BenchRow[] {
   return Object.keys(target.milestones)
     .filter((name) => name !== tapped)
-    .map((name) => {
-      const times = rounds.map((round) => round.milestones[name]);
-      const drawn = times.filter((time): time is number => typeof time === 'number');
-      if (drawn.length !== times.length)
-        throw new Error(`${target.name}'s ${name} milestone was not recorded`);
-      return { name: `${target.name}: navigation start to ${name}`, unit: 'ms', value: spreadOf(drawn) };
+    .flatMap((name) => {
+      const drawn = rounds
+        .map((round) => round.milestones[name])
+        .filter((time): time is number => typeof time === 'number');
+      const some =
+        drawn.length < rounds.length ? ` (drawn before the tap in ${drawn.length} of ${rounds.length})` : '';
+      return drawn.length === 0
+        ? [
+            {
+              name: `${target.name}: ${name} never before the tap`,
+              unit: 'rounds',
+              value: spreadOf([rounds.length]),
+            },
+          ]
+        : [
+            {
+              name: `${target.name}: navigation start to ${name}${some}`,
+              unit: 'ms',
+              value: spreadOf(drawn),
+            },
+          ];
     });
 }
 
