@@ -21,6 +21,7 @@ import {
   milestoneProbe,
   phoneContext,
   pollUntil,
+  sandboxUrl,
   serveBuild,
   slowDown,
   startSandbox,
@@ -51,8 +52,9 @@ const longTaskRecorder = `(() => {
 /** Answers the customer's reservation history with its one reservation repeated `count` times. */
 async function repeatReservations(page: Page, count: number): Promise<void> {
   await page.route('**/customers/reservationhistory/talvo/**', async (route) => {
-    if (new URL(route.request().url()).searchParams.get('state') === 'Cancelled') return route.continue();
-    const response = await route.fetch();
+    const asked = new URL(route.request().url());
+    if (asked.searchParams.get('state') === 'Cancelled') return route.continue();
+    const response = await route.fetch({ url: `${sandboxUrl()}${asked.pathname}${asked.search}` });
     const answer = (await response.json()) as { UpcomingReservations: Record<string, unknown> };
     const holder = answer.UpcomingReservations;
     const sample = [holder['Reservation']].flat()[0] as Record<string, unknown>;

@@ -25,7 +25,8 @@ export function benchPort(port: number): number {
 }
 
 const sandboxPort = 8787;
-const sandboxUrl = (): string => `http://localhost:${benchPort(sandboxPort)}`;
+/** Where the benchmark's sandbox answers, for requests sent from here (the browser's go through its host rules). */
+export const sandboxUrl = (): string => `http://localhost:${benchPort(sandboxPort)}`;
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

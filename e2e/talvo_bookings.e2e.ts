@@ -3,7 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { visible } from './support/app';
 import { waitForStillScreen } from './support/settle';
-import { resetSandbox, setFault } from './support/sandbox';
+import { resetSandbox, sandboxUrl, setFault } from './support/sandbox';
 import {
   cardReturnTime,
   customerWithoutRentals,
@@ -155,8 +155,10 @@ test('bookings: the loading panel, then active, upcoming and reservation cards, 
 /** Answers the customer's reservation history with its one reservation repeated `count` times. */
 async function repeatReservations(page: Page, count: number): Promise<void> {
   await page.route('**/customers/reservationhistory/talvo/**', async (route) => {
-    if (new URL(route.request().url()).searchParams.get('state') === 'Cancelled') return route.continue();
-    const response = await route.fetch();
+    const asked = new URL(route.request().url());
+    if (asked.searchParams.get('state') === 'Cancelled') return route.continue();
+    // Asked from here, not by the browser: straight to this worker's sandbox.
+    const response = await route.fetch({ url: `${sandboxUrl}${asked.pathname}${asked.search}` });
     const answer = (await response.json()) as { UpcomingReservations: Record<string, unknown> };
     const holder = answer.UpcomingReservations;
     const sample = [holder['Reservation']].flat()[0] as Record<string, unknown>;
