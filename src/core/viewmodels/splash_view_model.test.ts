@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { AppLocale } from '../config/app_locale';
 import { BottomSheetType, Business, Environment, HomeNavigationTypes } from '../config/enum';
@@ -110,7 +110,10 @@ function setUp(script: Script) {
 }
 
 beforeEach(() => logger.setSink(null));
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
 
 describe('SplashViewModel.getInitialData', () => {
   it.each<[string, Script, string]>([
@@ -130,6 +133,22 @@ describe('SplashViewModel.getInitialData', () => {
     expect(await new SplashViewModel().getInitialData(loadTranslations)).toBeInstanceOf(GetInitialData);
     await flush();
     expect(log).toEqual(['setup', 'cardinal:PRODUCTION', 'analytics', replace]);
+  });
+
+  it.each<[string, Business, AppLocale, number]>([
+    // Each case a locale of its own: built formatters are kept for the run.
+    ['the second brand opens on the home form: its two', Business.Mirrek, new AppLocale('pt', 'PT'), 2],
+    ['the first brand opens on its landing page: no', Business.Talvo, new AppLocale('it', 'IT'), 0],
+  ])('%s date formatters are built while the start-up calls run', async (_name, business, locale, built) => {
+    const { loadTranslations } = setUp({ storedCountry: 'GB', business });
+    const localisation = new LocalisationService();
+    localisation.registerGetCurrentLocaleListener(() => locale);
+    locator.registerSingleton(ILocalisationService, localisation);
+    const formatters = vi.spyOn(Intl, 'DateTimeFormat');
+    await new SplashViewModel().getInitialData(loadTranslations);
+    await flush();
+    const tag = locale.toString().replace('_', '-');
+    expect(formatters.mock.calls.filter(([asked]) => asked === tag)).toHaveLength(built);
   });
 
   it.each<[Environment, string]>([

@@ -68,9 +68,12 @@ export class SplashViewModel extends BaseViewModel {
 
   /** The start-up sequence; none when it went on through the country sheet instead. */
   async getInitialData(loadTranslations: TranslationLoader): Promise<GetInitialData | null> {
-    // Once the start-up calls are sent: the home form's formatters, while they are under way.
-    const localeTag = this.localisationService.getCurrentLocale().toString().replace('_', '-');
-    setTimeout(() => prepareCardDateFormats(localeTag), 0);
+    // The second brand opens on the home form: its formatters are built while the start-up calls
+    // are under way (the first brand's landing page formats no dates).
+    if (EndPoints.getBrand === 'mirrek') {
+      const localeTag = this.localisationService.getCurrentLocale().toString().replace('_', '-');
+      setTimeout(() => prepareCardDateFormats(localeTag), 0);
+    }
     const initialData = await this.loadStartUpData();
     this.countryCode = await this.storedCountryCode();
     this.initializeCardinal();
