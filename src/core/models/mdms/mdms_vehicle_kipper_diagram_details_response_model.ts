@@ -2,7 +2,7 @@ import { asJsonObject, readRecord, readText, writeRecord, type JsonObject } from
 import {
   dateTime,
   enumerated,
-  fieldRecord,
+  mutableFieldRecord,
   flag,
   integer,
   list,
@@ -13,7 +13,7 @@ import {
   textList,
   untyped,
   type EnumTable,
-} from './field_record';
+} from '../json/field_record';
 import { MdmsKipperVehicleDetails } from './mdms_request_body_models';
 
 // The damage answer of "getVehicleKippersByMVA": the vehicle's recorded issues and its damage
@@ -57,7 +57,7 @@ export class KipperDiagramDetailsResponseModel {
   }
 }
 
-export class GetVehicleKipperByMvaRs extends fieldRecord('GetVehicleKipperByMvaRs', {
+export class GetVehicleKipperByMvaRs extends mutableFieldRecord('GetVehicleKipperByMvaRs', {
   /** Sent as the text "True" or "False". */
   HasErrors: textFlag,
   ErrorList: record((json) => ErrorList.fromJson(json)),
@@ -71,7 +71,7 @@ export class GetVehicleKipperByMvaRs extends fieldRecord('GetVehicleKipperByMvaR
   }
 }
 
-export class ErrorList extends fieldRecord('ErrorList', {
+export class ErrorList extends mutableFieldRecord('ErrorList', {
   Error: list((json) => Error.fromJson(json)),
 }) {
   static fromJson(this: void, json: unknown): ErrorList {
@@ -80,7 +80,7 @@ export class ErrorList extends fieldRecord('ErrorList', {
 }
 
 /** This family's own error record. */
-export class Error extends fieldRecord('Error', {
+export class Error extends mutableFieldRecord('Error', {
   Code: text,
   Message: text,
   Description: text,
@@ -91,7 +91,7 @@ export class Error extends fieldRecord('Error', {
 }
 
 /** One recorded damage of the vehicle. */
-export class Issue extends fieldRecord('Issue', {
+export class Issue extends mutableFieldRecord('Issue', {
   issueGUID: text,
   /** 2 exterior, 3 interior. */
   issueTypeID: integer,
@@ -123,7 +123,7 @@ export class Issue extends fieldRecord('Issue', {
 }
 
 /** The event in which a damage was recorded. */
-export class Incident extends fieldRecord('Incident', {
+export class Incident extends mutableFieldRecord('Incident', {
   incidentGUID: text,
   incidentType: text,
   eventType: text,
@@ -144,7 +144,7 @@ export class Incident extends fieldRecord('Incident', {
   }
 }
 
-export class VehiclePartImage extends fieldRecord('VehiclePartImage', {
+export class VehiclePartImage extends mutableFieldRecord('VehiclePartImage', {
   imageGUID: text,
   imageURL: text,
   thumbnailURL: text,
@@ -154,7 +154,7 @@ export class VehiclePartImage extends fieldRecord('VehiclePartImage', {
   }
 }
 
-export class RecordedByUsername extends fieldRecord('RecordedByUsername', {
+export class RecordedByUsername extends mutableFieldRecord('RecordedByUsername', {
   userName: text,
   sid: text,
   firstName: text,
@@ -166,7 +166,7 @@ export class RecordedByUsername extends fieldRecord('RecordedByUsername', {
 }
 
 /** This family's own rental agreement record. */
-export class RentalAgreement extends fieldRecord('RentalAgreement', {
+export class RentalAgreement extends mutableFieldRecord('RentalAgreement', {
   checkOutDateTime: dateTime,
   rentalAgreementBrand: text,
   rentalAgreementCountry: text,
@@ -178,7 +178,7 @@ export class RentalAgreement extends fieldRecord('RentalAgreement', {
 }
 
 /** This family's own station record: its codes are members of the tables below. */
-export class Location extends fieldRecord('Location', {
+export class Location extends mutableFieldRecord('Location', {
   locationMneCode: enumerated(() => locationMneCodeValues),
   locationBrand: enumerated(() => locationBrandValues),
   description: text,

@@ -1,6 +1,6 @@
-import { formatIsoDateTime } from '../../utilities/date_text';
+import { formatIsoDateTime, formatServiceDate } from '../../utilities/date_text';
 import {
-  asJsonObject,
+  readDate,
   readFlag,
   readInt,
   readIsoDateTime,
@@ -11,14 +11,14 @@ import {
   readText,
   readTextList,
   readUntyped,
-  type JsonObject,
-  type JsonValue,
-} from '../json';
+} from './json_readers';
+import { asJsonObject, type JsonObject, type JsonValue } from './json_value';
 
 /**
- * The fleet master-data records are long flat lists of keys (74 on one vehicle), each read by its
- * kind. A table of members and kinds gives the record's reading, its writing in the table's order
- * and its typed members, so no key can be read and then forgotten in the writing.
+ * Every JSON record is a table of members and kinds: the table gives the record's reading, its
+ * writing in the table's order and its typed members, so no key can be read and then forgotten in
+ * the writing. A record shared by several answer families is one class; a family whose record has
+ * keys of its own builds its table from the shared parts and adds only those.
  */
 
 /** How one member is read from its key and written back; absent and null are always null. */
@@ -40,6 +40,8 @@ export const integer: FieldKind<number> = { read: readInt, write: same };
 /** Any JSON number: JavaScript cannot tell 12 from 12.0, so the "fraction only" kind is this one too. */
 export const real: FieldKind<number> = { read: readReal, write: same };
 export const flag: FieldKind<boolean> = { read: readFlag, write: same };
+/** An ISO 8601 date (a date alone is local midnight), written back as year-month-day. */
+export const date: FieldKind<Date> = { read: readDate, write: (value) => formatServiceDate(value) };
 /** An ISO 8601 date-time, written back as ISO 8601 text of the same moment. */
 export const dateTime: FieldKind<Date> = { read: readIsoDateTime, write: (date) => formatIsoDateTime(date) };
 /** Any JSON value, kept and written back as it came. */
@@ -101,14 +103,22 @@ export type FieldValues<F extends FieldTable> = {
   -readonly [M in keyof F]: (F[M] extends FieldKind<infer T> ? T : never) | null;
 };
 
-export interface FieldRecordClass<F extends FieldTable> {
-  new (values?: Partial<FieldValues<F>>): FieldValues<F> & Writable;
+export interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
+  new (values?: Partial<FieldValues<F>>): V & Writable;
   /** The members read from a decoded JSON object; a value of a kind the table refuses fails. */
   readFields(json: unknown): FieldValues<F>;
 }
 
-/** The base class of a record made of the table's members, in the table's order. */
-export function fieldRecord<F extends FieldTable>(name: string, table: F): FieldRecordClass<F> {
+/** The base class of a record made of the table's members, in the table's order; read-only members. */
+export function fieldRecord<F extends FieldTable>(
+  name: string,
+  table: F,
+): FieldRecordClass<F, Readonly<FieldValues<F>>> {
+  return mutableFieldRecord(name, table);
+}
+
+/** A record class like `fieldRecord`'s whose members the app fills in after reading (the fleet data). */
+export function mutableFieldRecord<F extends FieldTable>(name: string, table: F): FieldRecordClass<F> {
   const members = Object.entries(table);
   class FieldRecord {
     constructor(values: Readonly<Record<string, unknown>> = {}) {
