@@ -91,22 +91,38 @@ export function enumerated<T>(table: () => EnumTable<T>): FieldKind<T> {
 }
 
 /** A member whose JSON key is spelt otherwise ("ISKIPPERREQUIRED?" for `iskipperrequired`). */
-export function keyed<T>(key: string, kind: FieldKind<T>): FieldKind<T> {
-  return { key, read: (json, name) => kind.read(json, name), write: (value) => kind.write(value) };
+export function keyed<K extends FieldKind<unknown>>(key: string, kind: K): K {
+  return { ...kind, key };
+}
+
+/** A kind whose absent or null value is a fixed value instead of null. */
+export interface DefaultedKind<T> extends FieldKind<T> {
+  readonly fallback: T;
+}
+
+/** The kind with `fallback` for an absent or null value, on reading and on construction. */
+export function defaulted<T>(kind: FieldKind<T>, fallback: T): DefaultedKind<T> {
+  return { ...kind, read: (json, key) => kind.read(json, key) ?? fallback, fallback };
 }
 
 // Methods are compared loosely, so a table of kinds of any value types is a table of these.
 type FieldTable = Readonly<Record<string, FieldKind<unknown>>>;
 
-/** The members of a table's record: each kind's value, or null when absent. */
+/** The members of a table's record: each kind's value, or its fallback (null unless defaulted) when absent. */
 export type FieldValues<F extends FieldTable> = {
-  -readonly [M in keyof F]: (F[M] extends FieldKind<infer T> ? T : never) | null;
+  -readonly [M in keyof F]: F[M] extends DefaultedKind<infer T>
+    ? T
+    : (F[M] extends FieldKind<infer T> ? T : never) | null;
 };
 
 export interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
   new (values?: Partial<FieldValues<F>>): V & Writable;
   /** The members read from a decoded JSON object; a value of a kind the table refuses fails. */
   readFields(json: unknown): FieldValues<F>;
+}
+
+function fallbackOf(kind: FieldKind<unknown>): unknown {
+  return 'fallback' in kind ? kind.fallback : null;
 }
 
 /** The base class of a record made of the table's members, in the table's order; read-only members. */
@@ -123,7 +139,7 @@ export function mutableFieldRecord<F extends FieldTable>(name: string, table: F)
   class FieldRecord {
     constructor(values: Readonly<Record<string, unknown>> = {}) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [member] of members) self[member] = values[member] ?? null;
+      for (const [member, kind] of members) self[member] = values[member] ?? fallbackOf(kind);
     }
 
     static readFields(json: unknown): Record<string, unknown> {

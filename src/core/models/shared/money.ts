@@ -1,0 +1,59 @@
+import { fieldRecord, flag, keyed, list, real, text } from '../json/field_record';
+
+/** A money amount: the base, total and pay-later totals of a price. */
+export class Base extends fieldRecord('Base', {
+  amount: keyed('Amount', real),
+  currency: keyed('Currency', text),
+}) {
+  static fromJson(this: void, json: unknown): Base {
+    return new Base(Base.readFields(json));
+  }
+}
+
+/** One tax line of a price. */
+export class TaxesDetail extends fieldRecord('TaxesDetail', {
+  amount: keyed('Amount', real),
+  currency: keyed('Currency', text),
+  payableLocally: keyed('PayableLocally', flag),
+}) {
+  static fromJson(this: void, json: unknown): TaxesDetail {
+    return new TaxesDetail(TaxesDetail.readFields(json));
+  }
+}
+
+export class Taxes extends fieldRecord('Taxes', { detail: keyed('Detail', list(TaxesDetail.fromJson)) }) {
+  static fromJson(this: void, json: unknown): Taxes {
+    return new Taxes(Taxes.readFields(json));
+  }
+}
+
+/** One discount line of a price; its amount is any number (a decoded 10.0 cannot be told from 10). */
+export class DiscountsDetail extends fieldRecord('DiscountsDetail', {
+  code: keyed('Code', text),
+  description: keyed('Description', text),
+  amount: keyed('Amount', real),
+  currency: keyed('Currency', text),
+}) {
+  static fromJson(this: void, json: unknown): DiscountsDetail {
+    return new DiscountsDetail(DiscountsDetail.readFields(json));
+  }
+}
+
+export class Discounts extends fieldRecord('Discounts', {
+  detail: keyed('Detail', list(DiscountsDetail.fromJson)),
+}) {
+  static fromJson(this: void, json: unknown): Discounts {
+    return new Discounts(Discounts.readFields(json));
+  }
+}
+
+/** The code and name an inclusion or exclusion line of a rate begins with. */
+export const inclusionLineNameFields = { code: keyed('Code', text), name: keyed('Name', text) };
+
+/** Whether the line is in the rate, and its amount. */
+export const inclusionLineRateFields = {
+  includedInRate: keyed('IncludedInRate', flag),
+  amount: keyed('Amount', real),
+  currency: keyed('Currency', text),
+  notIncludedInCoverage: keyed('NotIncludedInCoverage', flag),
+};
