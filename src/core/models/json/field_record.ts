@@ -10,6 +10,7 @@ import {
   readString,
   readText,
   readTextList,
+  readTruncated,
   readUntyped,
 } from './json_readers';
 import { asJsonObject, type JsonObject, type JsonValue } from './json_value';
@@ -36,7 +37,11 @@ interface Writable {
 const same = <T extends JsonValue>(value: T): JsonValue => value;
 
 export const text: FieldKind<string> = { read: readText, write: same };
+/** A text field that refuses any other JSON kind, where a number would be a fault of the answer. */
+export const string: FieldKind<string> = { read: readString, write: same };
 export const integer: FieldKind<number> = { read: readInt, write: same };
+/** Any JSON number, held cut toward zero (12.75 is 12). */
+export const truncated: FieldKind<number> = { read: readTruncated, write: same };
 /** Any JSON number: JavaScript cannot tell 12 from 12.0, so the "fraction only" kind is this one too. */
 export const real: FieldKind<number> = { read: readReal, write: same };
 export const flag: FieldKind<boolean> = { read: readFlag, write: same };
