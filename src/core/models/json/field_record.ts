@@ -159,7 +159,8 @@ export function mutableFieldRecord<F extends FieldTable>(name: string, table: F)
       return Object.fromEntries(
         members.map(([member, kind]) => {
           const value = self[member];
-          return [kind.key ?? member, value === null || value === undefined ? null : kind.write(value)];
+          const held = value ?? fallbackOf(kind);
+          return [kind.key ?? member, held === null ? null : kind.write(held)];
         }),
       );
     }

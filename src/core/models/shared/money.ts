@@ -1,4 +1,4 @@
-import { fieldRecord, flag, keyed, list, real, text } from '../json/field_record';
+import { fieldRecord, flag, integer, keyed, list, real, text } from '../json/field_record';
 
 /** A money amount: the base, total and pay-later totals of a price. */
 export class Base extends fieldRecord('Base', {
@@ -57,3 +57,13 @@ export const inclusionLineRateFields = {
   currency: keyed('Currency', text),
   notIncludedInCoverage: keyed('NotIncludedInCoverage', flag),
 };
+
+/** The mileage limit of a price. */
+export class DistanceLimit extends fieldRecord('DistanceLimit', {
+  unit: keyed('Unit', text),
+  number: keyed('Number', integer),
+}) {
+  static fromJson(this: void, json: unknown): DistanceLimit {
+    return new DistanceLimit(DistanceLimit.readFields(json));
+  }
+}

@@ -1,17 +1,14 @@
 import { fieldRecord, flag, integer, keyed, list, record, text, untyped } from '../json/field_record';
-import { Base, Discounts, Taxes, inclusionLineNameFields, inclusionLineRateFields } from '../shared/money';
+import {
+  Base,
+  Discounts,
+  DistanceLimit,
+  Taxes,
+  inclusionLineNameFields,
+  inclusionLineRateFields,
+} from '../shared/money';
 
-export { Base, Discounts, DiscountsDetail, Taxes, TaxesDetail } from '../shared/money';
-
-/** The mileage limit of a price. */
-export class DistanceLimit extends fieldRecord('DistanceLimit', {
-  unit: keyed('Unit', text),
-  number: keyed('Number', integer),
-}) {
-  static fromJson(this: void, json: unknown): DistanceLimit {
-    return new DistanceLimit(DistanceLimit.readFields(json));
-  }
-}
+export { Base, Discounts, DiscountsDetail, DistanceLimit, Taxes, TaxesDetail } from '../shared/money';
 
 /** One line of what a rate includes or excludes. */
 export class ExclusionsDetail extends fieldRecord('ExclusionsDetail', {
