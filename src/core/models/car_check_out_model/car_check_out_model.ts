@@ -11,7 +11,7 @@ import {
   truncated,
 } from '../json/field_record';
 import {
-  Error,
+  checkOutAnswerFields,
   checkOutCarFields,
   checkOutCarIndicatorFields,
   checkOutCarLotFields,
@@ -31,11 +31,7 @@ export { Error } from '../shared/check_out';
 export class VehicleFeatureGroups extends mutableFieldRecord('VehicleFeatureGroups', {
   ...featureGroupFields,
   Convenience: textList,
-}) {
-  static fromJson(this: void, json: unknown): VehicleFeatureGroups {
-    return new VehicleFeatureGroups(VehicleFeatureGroups.readFields(json));
-  }
-}
+}) {}
 
 /** One car of the ready line. `vehicleImageUrl` is set by the app and never written. */
 export class ReadyLineVehicle extends mutableFieldRecord('ReadyLineVehicle', {
@@ -72,7 +68,7 @@ export class ReadyLineVehicle extends mutableFieldRecord('ReadyLineVehicle', {
 }) {
   vehicleImageUrl: string | null = null;
 
-  static fromJson(this: void, json: unknown): ReadyLineVehicle {
+  static override fromJson(this: void, json: unknown): ReadyLineVehicle {
     return new ReadyLineVehicle(ReadyLineVehicle.readFields(json));
   }
 }
@@ -99,11 +95,7 @@ export class ReservationDetail extends mutableFieldRecord('ReservationDetail', {
   offResFlag: defaulted(flag, false),
   prepayRes: defaulted(flag, false),
   strikeThrough: defaulted(flag, false),
-}) {
-  static fromJson(this: void, json: unknown): ReservationDetail {
-    return new ReservationDetail(ReservationDetail.readFields(json));
-  }
-}
+}) {}
 
 /** The body of a check-out answer. */
 export class Body extends mutableFieldRecord('Body', {
@@ -111,19 +103,10 @@ export class Body extends mutableFieldRecord('Body', {
   reservationDetails: list(ReservationDetail.fromJson),
   unlockSuccess: defaulted(flag, false),
   errorCode: integer,
-}) {
-  static fromJson(this: void, json: unknown): Body {
-    return new Body(Body.readFields(json));
-  }
-}
+}) {}
 
 /** The answer of the check-out's first step; only `hasErrors` true marks an error answer. */
-export class CarCheckOutModel extends mutableFieldRecord('CarCheckOutModel', {
-  hasErrors: flag,
-  error: record(Error.fromJson),
-  body: record(Body.fromJson),
-}) {
-  static fromJson(this: void, json: unknown): CarCheckOutModel {
-    return new CarCheckOutModel(CarCheckOutModel.readFields(json));
-  }
-}
+export class CarCheckOutModel extends mutableFieldRecord(
+  'CarCheckOutModel',
+  checkOutAnswerFields(record(Body.fromJson)),
+) {}

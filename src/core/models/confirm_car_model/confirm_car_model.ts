@@ -11,7 +11,7 @@ import {
   truncated,
 } from '../json/field_record';
 import {
-  Error,
+  checkOutAnswerFields,
   checkOutCarFields,
   checkOutCarIndicatorFields,
   checkOutCarLotFields,
@@ -28,11 +28,7 @@ export { Error } from '../shared/check_out';
 // Absent and null are the same; a value of another JSON kind fails the whole reading.
 
 /** The confirmed car's connectivity words. */
-export class VehicleFeatureGroups extends mutableFieldRecord('VehicleFeatureGroups', featureGroupFields) {
-  static fromJson(this: void, json: unknown): VehicleFeatureGroups {
-    return new VehicleFeatureGroups(VehicleFeatureGroups.readFields(json));
-  }
-}
+export class VehicleFeatureGroups extends mutableFieldRecord('VehicleFeatureGroups', featureGroupFields) {}
 
 /** The confirmed car. */
 export class RentalVehicle extends mutableFieldRecord('RentalVehicle', {
@@ -60,18 +56,10 @@ export class RentalVehicle extends mutableFieldRecord('RentalVehicle', {
   isPerDayPrice: flag,
   isCore: flag,
   vehicleFeatureGroups: record(VehicleFeatureGroups.fromJson),
-}) {
-  static fromJson(this: void, json: unknown): RentalVehicle {
-    return new RentalVehicle(RentalVehicle.readFields(json));
-  }
-}
+}) {}
 
 /** The rental's estimated total, as the service words it. */
-export class RateTotals extends mutableFieldRecord('RateTotals', { estimatedTotal: string }) {
-  static fromJson(this: void, json: unknown): RateTotals {
-    return new RateTotals(RateTotals.readFields(json));
-  }
-}
+export class RateTotals extends mutableFieldRecord('RateTotals', { estimatedTotal: string }) {}
 
 /** The rates of the opened rental. */
 export class RateResponse extends mutableFieldRecord('RateResponse', {
@@ -80,11 +68,7 @@ export class RateResponse extends mutableFieldRecord('RateResponse', {
   uasFlagForLicLoc: flag,
   nonCancellationFeeApplicable: flag,
   ccoLocationInd: flag,
-}) {
-  static fromJson(this: void, json: unknown): RateResponse {
-    return new RateResponse(RateResponse.readFields(json));
-  }
-}
+}) {}
 
 /** The rental the confirmed check-out opened. */
 export class ReservationDetail extends mutableFieldRecord('ReservationDetail', {
@@ -114,30 +98,17 @@ export class ReservationDetail extends mutableFieldRecord('ReservationDetail', {
   prepayRes: flag,
   strikeThrough: flag,
   offlineRes: flag,
-}) {
-  static fromJson(this: void, json: unknown): ReservationDetail {
-    return new ReservationDetail(ReservationDetail.readFields(json));
-  }
-}
+}) {}
 
 /** The body of a confirm-car answer. */
 export class Body extends mutableFieldRecord('Body', {
   reservationDetails: list(ReservationDetail.fromJson),
   unlockSuccess: flag,
   errorCode: integer,
-}) {
-  static fromJson(this: void, json: unknown): Body {
-    return new Body(Body.readFields(json));
-  }
-}
+}) {}
 
 /** The answer of the check-out's second step. */
-export class ConfirmCarModel extends mutableFieldRecord('ConfirmCarModel', {
-  hasErrors: flag,
-  error: record(Error.fromJson),
-  body: record(Body.fromJson),
-}) {
-  static fromJson(this: void, json: unknown): ConfirmCarModel {
-    return new ConfirmCarModel(ConfirmCarModel.readFields(json));
-  }
-}
+export class ConfirmCarModel extends mutableFieldRecord(
+  'ConfirmCarModel',
+  checkOutAnswerFields(record(Body.fromJson)),
+) {}

@@ -21,17 +21,9 @@ export class Rate extends mutableFieldRecord('Rate', {
   // The answers spell this one key with a lower-case letter.
   priceBasis: text,
   total: keyed('Total', record(Base.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): Rate {
-    return new Rate(Rate.readFields(json));
-  }
-}
+}) {}
 
-export class Rates extends mutableFieldRecord('Rates', { rate: keyed('Rate', list(Rate.fromJson)) }) {
-  static fromJson(this: void, json: unknown): Rates {
-    return new Rates(Rates.readFields(json));
-  }
-}
+export class Rates extends mutableFieldRecord('Rates', { rate: keyed('Rate', list(Rate.fromJson)) }) {}
 
 /** One optional extra; `selected` and `totalAmount` belong to the extras page, not to the answer. */
 export class Extra extends mutableFieldRecord('Extra', {
@@ -59,7 +51,7 @@ export class Extra extends mutableFieldRecord('Extra', {
   selected = 0;
   totalAmount = 0;
 
-  static fromJson(this: void, json: unknown): Extra {
+  static override fromJson(this: void, json: unknown): Extra {
     return new Extra(Extra.readFields(json));
   }
 

@@ -9,20 +9,15 @@ import {
   text,
   untyped,
 } from '../json/field_record';
-import {
-  Base,
-  Discounts,
-  DistanceLimit,
-  Taxes,
-  inclusionLineNameFields,
-  inclusionLineRateFields,
-} from '../shared/money';
+import { Base, Clusions, Discounts, DistanceLimit, Taxes } from '../shared/money';
 
 export {
   Base as MarketTotal,
+  Clusions,
   Discounts,
   DiscountsDetail,
   DistanceLimit,
+  ExclusionsDetail,
   Taxes,
   TaxesDetail,
 } from '../shared/money';
@@ -31,32 +26,7 @@ export class PostPayTotal extends mutableFieldRecord('PostPayTotal', {
   amount: keyed('Amount', real),
   currency: keyed('Currency', text),
   marketTotal: keyed('MarketTotal', record(Base.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): PostPayTotal {
-    return new PostPayTotal(PostPayTotal.readFields(json));
-  }
-}
-
-/** One inclusion or exclusion line of a rate. */
-export class ExclusionsDetail extends mutableFieldRecord('ExclusionsDetail', {
-  ...inclusionLineNameFields,
-  ...inclusionLineRateFields,
-  excessAmount: keyed('ExcessAmount', real),
-  excessCurrency: keyed('ExcessCurrency', text),
-}) {
-  static fromJson(this: void, json: unknown): ExclusionsDetail {
-    return new ExclusionsDetail(ExclusionsDetail.readFields(json));
-  }
-}
-
-/** The holder of a rate's inclusion or exclusion lines. */
-export class Clusions extends mutableFieldRecord('Clusions', {
-  detail: keyed('Detail', list(ExclusionsDetail.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): Clusions {
-    return new Clusions(Clusions.readFields(json));
-  }
-}
+}) {}
 
 /** One rate of the vehicle. */
 export class Price extends mutableFieldRecord('Price', {
@@ -74,14 +44,6 @@ export class Price extends mutableFieldRecord('Price', {
   discounts: keyed('Discounts', record(Discounts.fromJson)),
   inclusions: keyed('Inclusions', record(Clusions.fromJson)),
   exclusions: keyed('Exclusions', record(Clusions.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): Price {
-    return new Price(Price.readFields(json));
-  }
-}
+}) {}
 
-export class Prices extends mutableFieldRecord('Prices', { price: keyed('Price', list(Price.fromJson)) }) {
-  static fromJson(this: void, json: unknown): Prices {
-    return new Prices(Prices.readFields(json));
-  }
-}
+export class Prices extends mutableFieldRecord('Prices', { price: keyed('Price', list(Price.fromJson)) }) {}

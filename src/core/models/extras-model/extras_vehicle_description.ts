@@ -7,8 +7,4 @@ export class Description extends mutableFieldRecord('Description', {
   ...descriptionModelFields,
   fuelTypeId: keyed('FuelTypeId', integer),
   ...descriptionSizeFields,
-}) {
-  static fromJson(this: void, json: unknown): Description {
-    return new Description(Description.readFields(json));
-  }
-}
+}) {}

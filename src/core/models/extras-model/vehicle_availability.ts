@@ -19,28 +19,16 @@ export class EquipmentCodeInput extends mutableFieldRecord('EquipmentCodeInput',
   name: keyed('Name', text),
   type: keyed('Type', text),
   value: keyed('Value', text),
-}) {
-  static fromJson(this: void, json: unknown): EquipmentCodeInput {
-    return new EquipmentCodeInput(EquipmentCodeInput.readFields(json));
-  }
-}
+}) {}
 
 /** Its written form is the one the reservation request carries. */
 export class EquipmentCodeInputs extends mutableFieldRecord('EquipmentCodeInputs', {
   equipmentCodeInput: keyed('EquipmentCodeInput', list(EquipmentCodeInput.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): EquipmentCodeInputs {
-    return new EquipmentCodeInputs(EquipmentCodeInputs.readFields(json));
-  }
-}
+}) {}
 
 export class EquipmentQuantityCodeInputs extends mutableFieldRecord('EquipmentQuantityCodeInputs', {
   equipmentQuantityCodeInput: keyed('EquipmentQuantityCodeInput', list(EquipmentCodeInput.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): EquipmentQuantityCodeInputs {
-    return new EquipmentQuantityCodeInputs(EquipmentQuantityCodeInputs.readFields(json));
-  }
-}
+}) {}
 
 export class Extras extends mutableFieldRecord('Extras', {
   extra: keyed('Extra', list(Extra.fromJson)),
@@ -49,11 +37,7 @@ export class Extras extends mutableFieldRecord('Extras', {
     'EquipmentQuantityCodeInputs',
     record(EquipmentQuantityCodeInputs.fromJson),
   ),
-}) {
-  static fromJson(this: void, json: unknown): Extras {
-    return new Extras(Extras.readFields(json));
-  }
-}
+}) {}
 
 /** The chosen vehicle as the extras answer gives it back. */
 export class Vehicle extends mutableFieldRecord('Vehicle', {
@@ -66,11 +50,7 @@ export class Vehicle extends mutableFieldRecord('Vehicle', {
   extras: keyed('Extras', record(Extras.fromJson)),
   vendor: keyed('Vendor', record(Vendor.fromJson)),
   zvxForcedPriceUpdate: keyed('ZVXForcedPriceUpdate', flag),
-}) {
-  static fromJson(this: void, json: unknown): Vehicle {
-    return new Vehicle(Vehicle.readFields(json));
-  }
-}
+}) {}
 
 export class VehicleDetails extends mutableFieldRecord('VehicleDetails', {
   xmlnsTns: keyed('@xmlns:tns', text),
@@ -78,11 +58,7 @@ export class VehicleDetails extends mutableFieldRecord('VehicleDetails', {
   sessionId: keyed('SessionId', text),
   isCoverPackage: keyed('IsCoverPackage', flag),
   vehicle: keyed('Vehicle', record(Vehicle.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): VehicleDetails {
-    return new VehicleDetails(VehicleDetails.readFields(json));
-  }
-}
+}) {}
 
 /** The extras answer for one vehicle; the extras service also builds failed ones itself. */
 export class VehicleAvailability extends mutableFieldRecord('VehicleAvailability', {
@@ -90,8 +66,4 @@ export class VehicleAvailability extends mutableFieldRecord('VehicleAvailability
   hasError: defaulted(flag, false),
   /** Settable to null by the service; written as the empty text then. */
   errorMessage: defaulted<string | null>(text, ''),
-}) {
-  static fromJson(this: void, json: unknown): VehicleAvailability {
-    return new VehicleAvailability(VehicleAvailability.readFields(json));
-  }
-}
+}) {}

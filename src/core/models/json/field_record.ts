@@ -124,6 +124,12 @@ export interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
   new (values?: Partial<FieldValues<F>>): V & Writable;
   /** The members read from a decoded JSON object; a value of a kind the table refuses fails. */
   readFields(json: unknown): FieldValues<F>;
+  /**
+   * The record read from a decoded JSON object, as an instance of the class it is called on; it
+   * needs no `this`, so it can be handed on as it is (`list(Vendor.fromJson)`). A record class with
+   * members of its own beyond the table declares its own, typed to itself.
+   */
+  readonly fromJson: (json: unknown) => V & Writable;
 }
 
 function fallbackOf(kind: FieldKind<unknown>): unknown {
@@ -145,6 +151,13 @@ export function mutableFieldRecord<F extends FieldTable>(name: string, table: F)
     constructor(values: Readonly<Record<string, unknown>> = {}) {
       const self = this as unknown as Record<string, unknown>;
       for (const [member, kind] of members) self[member] = values[member] ?? fallbackOf(kind);
+    }
+
+    static get fromJson(): (json: unknown) => FieldRecord {
+      const fromJson = (json: unknown): FieldRecord => new this(this.readFields(json));
+      // Kept on the class it was asked of, so each class hands on one and the same function.
+      Object.defineProperty(this, 'fromJson', { value: fromJson });
+      return fromJson;
     }
 
     static readFields(json: unknown): Record<string, unknown> {

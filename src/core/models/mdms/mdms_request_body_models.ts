@@ -21,11 +21,7 @@ export class MdmsKipperVehicleDetails extends mutableFieldRecord('MdmsKipperVehi
   carGroup: keyed('CAR_GROUP', text),
   bodyType: keyed('BODY_TYPE', text),
   iskipperrequired: keyed('ISKIPPERREQUIRED?', flag),
-}) {
-  static fromJson(this: void, json: unknown): MdmsKipperVehicleDetails {
-    return new MdmsKipperVehicleDetails(MdmsKipperVehicleDetails.readFields(json));
-  }
-}
+}) {}
 
 export class GetVehicleKipperByMvaRq {
   constructor(public vehicleDetails: MdmsKipperVehicleDetails | null = null) {}

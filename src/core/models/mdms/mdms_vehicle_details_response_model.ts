@@ -15,11 +15,7 @@ export class ErrorMessages extends mutableFieldRecord('ErrorMessages', {
   Code: text,
   Value: text,
   Description: text,
-}) {
-  static fromJson(this: void, json: unknown): ErrorMessages {
-    return new ErrorMessages(ErrorMessages.readFields(json));
-  }
-}
+}) {}
 
 /**
  * One vehicle of the fleet's master data, every key as the service sends it; the app reads only a
@@ -100,11 +96,7 @@ export class VehicleDetail extends mutableFieldRecord('VehicleDetail', {
   VEHICLE_HASH: untyped,
   FleetOwnerName: text,
   FleetOwnerEmail: text,
-}) {
-  static fromJson(this: void, json: unknown): VehicleDetail {
-    return new VehicleDetail(VehicleDetail.readFields(json));
-  }
-}
+}) {}
 
 /** One station of the answer, spelt as the service spells it ("AddressLIne1", "PlannedMaintenaceIndicator"). */
 export class LocationDetail extends mutableFieldRecord('LocationDetail', {
@@ -149,11 +141,7 @@ export class LocationDetail extends mutableFieldRecord('LocationDetail', {
   ESignatureSolution: text,
   FleetOwnerName: text,
   FleetOwnerEmail: text,
-}) {
-  static fromJson(this: void, json: unknown): LocationDetail {
-    return new LocationDetail(LocationDetail.readFields(json));
-  }
-}
+}) {}
 
 /** The answer of "GetVehicleDetailsByMVA". */
 export class MdmsVehicleDetailsResponseModel {

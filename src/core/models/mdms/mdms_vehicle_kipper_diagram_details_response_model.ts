@@ -65,30 +65,18 @@ export class GetVehicleKipperByMvaRs extends mutableFieldRecord('GetVehicleKippe
   Issues: list((json) => Issue.fromJson(json)),
   /** The SVG document of the vehicle's damage diagram. */
   Kipper: text,
-}) {
-  static fromJson(this: void, json: unknown): GetVehicleKipperByMvaRs {
-    return new GetVehicleKipperByMvaRs(GetVehicleKipperByMvaRs.readFields(json));
-  }
-}
+}) {}
 
 export class ErrorList extends mutableFieldRecord('ErrorList', {
   Error: list((json) => Error.fromJson(json)),
-}) {
-  static fromJson(this: void, json: unknown): ErrorList {
-    return new ErrorList(ErrorList.readFields(json));
-  }
-}
+}) {}
 
 /** This family's own error record. */
 export class Error extends mutableFieldRecord('Error', {
   Code: text,
   Message: text,
   Description: text,
-}) {
-  static fromJson(this: void, json: unknown): Error {
-    return new Error(Error.readFields(json));
-  }
-}
+}) {}
 
 /** One recorded damage of the vehicle. */
 export class Issue extends mutableFieldRecord('Issue', {
@@ -116,11 +104,7 @@ export class Issue extends mutableFieldRecord('Issue', {
   fixedDate: untyped,
   incident: record((json) => Incident.fromJson(json)),
   issueImages: list((json) => VehiclePartImage.fromJson(json)),
-}) {
-  static fromJson(this: void, json: unknown): Issue {
-    return new Issue(Issue.readFields(json));
-  }
-}
+}) {}
 
 /** The event in which a damage was recorded. */
 export class Incident extends mutableFieldRecord('Incident', {
@@ -138,32 +122,20 @@ export class Incident extends mutableFieldRecord('Incident', {
   mileage: text,
   rentalAgreement: record((json) => RentalAgreement.fromJson(json)),
   incidentImages: list((json) => VehiclePartImage.fromJson(json)),
-}) {
-  static fromJson(this: void, json: unknown): Incident {
-    return new Incident(Incident.readFields(json));
-  }
-}
+}) {}
 
 export class VehiclePartImage extends mutableFieldRecord('VehiclePartImage', {
   imageGUID: text,
   imageURL: text,
   thumbnailURL: text,
-}) {
-  static fromJson(this: void, json: unknown): VehiclePartImage {
-    return new VehiclePartImage(VehiclePartImage.readFields(json));
-  }
-}
+}) {}
 
 export class RecordedByUsername extends mutableFieldRecord('RecordedByUsername', {
   userName: text,
   sid: text,
   firstName: text,
   lastName: text,
-}) {
-  static fromJson(this: void, json: unknown): RecordedByUsername {
-    return new RecordedByUsername(RecordedByUsername.readFields(json));
-  }
-}
+}) {}
 
 /** This family's own rental agreement record. */
 export class RentalAgreement extends mutableFieldRecord('RentalAgreement', {
@@ -171,11 +143,7 @@ export class RentalAgreement extends mutableFieldRecord('RentalAgreement', {
   rentalAgreementBrand: text,
   rentalAgreementCountry: text,
   rentalAgreementNumber: text,
-}) {
-  static fromJson(this: void, json: unknown): RentalAgreement {
-    return new RentalAgreement(RentalAgreement.readFields(json));
-  }
-}
+}) {}
 
 /** This family's own station record: its codes are members of the tables below. */
 export class Location extends mutableFieldRecord('Location', {
@@ -184,11 +152,7 @@ export class Location extends mutableFieldRecord('Location', {
   description: text,
   locationHierarchyCode: enumerated(() => locationHierarchyCodeValues),
   parentHierarchyCode: enumerated(() => parentHierarchyCodeValues),
-}) {
-  static fromJson(this: void, json: unknown): Location {
-    return new Location(Location.readFields(json));
-  }
-}
+}) {}
 
 export enum LocationBrand {
   T = 'T',

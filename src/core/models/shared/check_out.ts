@@ -1,13 +1,23 @@
-import { flag, integer, mutableFieldRecord, text, textList, truncated } from '../json/field_record';
+import {
+  flag,
+  integer,
+  mutableFieldRecord,
+  record,
+  text,
+  textList,
+  truncated,
+  type FieldKind,
+} from '../json/field_record';
 
 // The records both check-out steps' answers share. Their members are filled in by the app too (a
 // car's picture, a test's answer), so they stay settable.
 
 /** The error part of a check-out answer. */
-export class Error extends mutableFieldRecord('Error', { code: text, message: text }) {
-  static fromJson(this: void, json: unknown): Error {
-    return new Error(Error.readFields(json));
-  }
+export class Error extends mutableFieldRecord('Error', { code: text, message: text }) {}
+
+/** A check-out answer: only `hasErrors` true marks an error answer; the body is the step's own. */
+export function checkOutAnswerFields<B>(body: FieldKind<B>) {
+  return { hasErrors: flag, error: record(Error.fromJson), body };
 }
 
 /** The connectivity words every car's feature groups begin with. */

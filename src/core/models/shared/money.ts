@@ -4,28 +4,16 @@ import { fieldRecord, flag, integer, keyed, list, real, text } from '../json/fie
 export class Base extends fieldRecord('Base', {
   amount: keyed('Amount', real),
   currency: keyed('Currency', text),
-}) {
-  static fromJson(this: void, json: unknown): Base {
-    return new Base(Base.readFields(json));
-  }
-}
+}) {}
 
 /** One tax line of a price. */
 export class TaxesDetail extends fieldRecord('TaxesDetail', {
   amount: keyed('Amount', real),
   currency: keyed('Currency', text),
   payableLocally: keyed('PayableLocally', flag),
-}) {
-  static fromJson(this: void, json: unknown): TaxesDetail {
-    return new TaxesDetail(TaxesDetail.readFields(json));
-  }
-}
+}) {}
 
-export class Taxes extends fieldRecord('Taxes', { detail: keyed('Detail', list(TaxesDetail.fromJson)) }) {
-  static fromJson(this: void, json: unknown): Taxes {
-    return new Taxes(Taxes.readFields(json));
-  }
-}
+export class Taxes extends fieldRecord('Taxes', { detail: keyed('Detail', list(TaxesDetail.fromJson)) }) {}
 
 /** One discount line of a price; its amount is any number (a decoded 10.0 cannot be told from 10). */
 export class DiscountsDetail extends fieldRecord('DiscountsDetail', {
@@ -33,19 +21,11 @@ export class DiscountsDetail extends fieldRecord('DiscountsDetail', {
   description: keyed('Description', text),
   amount: keyed('Amount', real),
   currency: keyed('Currency', text),
-}) {
-  static fromJson(this: void, json: unknown): DiscountsDetail {
-    return new DiscountsDetail(DiscountsDetail.readFields(json));
-  }
-}
+}) {}
 
 export class Discounts extends fieldRecord('Discounts', {
   detail: keyed('Detail', list(DiscountsDetail.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): Discounts {
-    return new Discounts(Discounts.readFields(json));
-  }
-}
+}) {}
 
 /** The code and name an inclusion or exclusion line of a rate begins with. */
 export const inclusionLineNameFields = { code: keyed('Code', text), name: keyed('Name', text) };
@@ -62,8 +42,17 @@ export const inclusionLineRateFields = {
 export class DistanceLimit extends fieldRecord('DistanceLimit', {
   unit: keyed('Unit', text),
   number: keyed('Number', integer),
-}) {
-  static fromJson(this: void, json: unknown): DistanceLimit {
-    return new DistanceLimit(DistanceLimit.readFields(json));
-  }
-}
+}) {}
+
+/** One inclusion or exclusion line of a rate, its excess a number. */
+export class ExclusionsDetail extends fieldRecord('ExclusionsDetail', {
+  ...inclusionLineNameFields,
+  ...inclusionLineRateFields,
+  excessAmount: keyed('ExcessAmount', real),
+  excessCurrency: keyed('ExcessCurrency', text),
+}) {}
+
+/** The holder of a rate's inclusion or exclusion lines. */
+export class Clusions extends fieldRecord('Clusions', {
+  detail: keyed('Detail', list(ExclusionsDetail.fromJson)),
+}) {}

@@ -6,20 +6,12 @@ export class OperatingTime extends fieldRecord('OperatingTime', {
   open: keyed('@Open', text),
   start: keyed('@Start', text),
   end: keyed('@End', text),
-}) {
-  static fromJson(this: void, json: unknown): OperatingTime {
-    return new OperatingTime(OperatingTime.readFields(json));
-  }
-}
+}) {}
 
 /** The weekly opening hours of a station. */
 export class OperatingHours extends fieldRecord('OperatingHours', {
   operatingTime: keyed('OperatingTime', list(OperatingTime.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): OperatingHours {
-    return new OperatingHours(OperatingHours.readFields(json));
-  }
-}
+}) {}
 
 /** A station's address; the driver-details screen reads the pick-up's. */
 export class Address extends fieldRecord('Address', {
@@ -30,11 +22,7 @@ export class Address extends fieldRecord('Address', {
   countryName: keyed('CountryName', text),
   contactNumber: keyed('ContactNumber', text),
   legalEntityName: keyed('LegalEntityName', text),
-}) {
-  static fromJson(this: void, json: unknown): Address {
-    return new Address(Address.readFields(json));
-  }
-}
+}) {}
 
 /** A station's attributes; coordinates and flags among them are held as the answer's text. */
 export class LocationSuggestion extends fieldRecord('LocationSuggestion', {
@@ -50,11 +38,7 @@ export class LocationSuggestion extends fieldRecord('LocationSuggestion', {
   defaultDropOffTime: keyed('@DefaultDropOffTime', text),
   defaultMaxRental: keyed('@DefaultMaxRental', text),
   maxRentalMessage: keyed('@MaxRentalMessage', text),
-}) {
-  static fromJson(this: void, json: unknown): LocationSuggestion {
-    return new LocationSuggestion(LocationSuggestion.readFields(json));
-  }
-}
+}) {}
 
 /** The station, date and time every pick-up and drop-off record begins with. */
 export const stationVisitFields = {

@@ -3,27 +3,19 @@ import { fieldRecord, flag, integer, keyed, list, record, text, textList } from 
 /** Model names of vehicles like this one. */
 export class SimilarVehicles extends fieldRecord('SimilarVehicles', {
   similarVehicle: keyed('SimilarVehicle', textList),
-}) {
-  static fromJson(this: void, json: unknown): SimilarVehicles {
-    return new SimilarVehicles(SimilarVehicles.readFields(json));
-  }
-}
+}) {}
 
 /** One feature of a vehicle (the answer's keys are lower case). */
 export class Feature extends fieldRecord('Feature', { attribute: text, value: flag, code: text }) {
   /** Settable: a screen may switch a feature after reading. */
   declare value: boolean | null;
 
-  static fromJson(this: void, json: unknown): Feature {
+  static override fromJson(this: void, json: unknown): Feature {
     return new Feature(Feature.readFields(json));
   }
 }
 
-export class VehFeatures extends fieldRecord('VehFeatures', { feature: list(Feature.fromJson) }) {
-  static fromJson(this: void, json: unknown): VehFeatures {
-    return new VehFeatures(VehFeatures.readFields(json));
-  }
-}
+export class VehFeatures extends fieldRecord('VehFeatures', { feature: list(Feature.fromJson) }) {}
 
 /** The renting company of an offer. */
 export class Vendor extends fieldRecord('Vendor', {
@@ -31,11 +23,7 @@ export class Vendor extends fieldRecord('Vendor', {
   extendedLocationCode: keyed('ExtendedLocationCode', text),
   imagePath: keyed('ImagePath', text),
   name: keyed('Name', text),
-}) {
-  static fromJson(this: void, json: unknown): Vendor {
-    return new Vendor(Vendor.readFields(json));
-  }
-}
+}) {}
 
 /** The model and equipment keys a vehicle description begins with, up to the fuel type. */
 export const descriptionModelFields = {

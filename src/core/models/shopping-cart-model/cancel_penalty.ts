@@ -5,11 +5,7 @@ export class Applicable extends fieldRecord('Applicable', {
   time: keyed('Time', integer),
   timeUnit: keyed('TimeUnit', text),
   when: keyed('When', text),
-}) {
-  static fromJson(this: void, json: unknown): Applicable {
-    return new Applicable(Applicable.readFields(json));
-  }
-}
+}) {}
 
 /** One cancellation penalty of the cart. */
 export class CancelPenalty extends fieldRecord('CancelPenalty', {
@@ -19,8 +15,4 @@ export class CancelPenalty extends fieldRecord('CancelPenalty', {
   currencyCode: keyed('CurrencyCode', text),
   applicable: keyed('Applicable', record(Applicable.fromJson)),
   percent: keyed('Percent', integer),
-}) {
-  static fromJson(this: void, json: unknown): CancelPenalty {
-    return new CancelPenalty(CancelPenalty.readFields(json));
-  }
-}
+}) {}

@@ -7,8 +7,4 @@ export { SimilarVehicles } from '../shared/vehicle_parts';
 export class Description extends fieldRecord('Description', {
   ...descriptionModelFields,
   ...descriptionSizeFields,
-}) {
-  static fromJson(this: void, json: unknown): Description {
-    return new Description(Description.readFields(json));
-  }
-}
+}) {}

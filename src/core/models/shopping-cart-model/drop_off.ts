@@ -9,8 +9,4 @@ export class DropOff extends fieldRecord('DropOff', {
   isCollection: keyed('IsCollection', flag),
   ...stationHoursFields,
   isDelivery: keyed('IsDelivery', flag),
-}) {
-  static fromJson(this: void, json: unknown): DropOff {
-    return new DropOff(DropOff.readFields(json));
-  }
-}
+}) {}

@@ -7,8 +7,4 @@ export class SearchSummary extends fieldRecord('SearchSummary', {
   dropOff: keyed('DropOff', record(DropOff.fromJson)),
   /** "pre" (pay now) or "post" (pay later). */
   paymentType: keyed('PaymentType', text),
-}) {
-  static fromJson(this: void, json: unknown): SearchSummary {
-    return new SearchSummary(SearchSummary.readFields(json));
-  }
-}
+}) {}

@@ -18,19 +18,11 @@ export class CartDetails extends fieldRecord('CartDetails', {
   /** Sent as "productNumber" with the reservation request. */
   productNumber: keyed('ProductNumber', integer),
   cancelPenalty: keyed('CancelPenalty', list(CancelPenalty.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): CartDetails {
-    return new CartDetails(CartDetails.readFields(json));
-  }
-}
+}) {}
 
 /** The shopping-cart answer, or the error the cart service made of a failed request. */
 export class ShoppingCartDetailsModel extends fieldRecord('ShoppingCartDetailsModel', {
   cartDetails: keyed('CartDetails', record(CartDetails.fromJson)),
   hasError: defaulted(flag, false),
   errorMessage: defaulted(text, ''),
-}) {
-  static fromJson(this: void, json: unknown): ShoppingCartDetailsModel {
-    return new ShoppingCartDetailsModel(ShoppingCartDetailsModel.readFields(json));
-  }
-}
+}) {}

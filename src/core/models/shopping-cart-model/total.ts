@@ -7,11 +7,7 @@ export { Base, Discounts, DiscountsDetail, Taxes, TaxesDetail } from '../shared/
 export class TotalExtras extends fieldRecord('TotalExtras', {
   postPayTotal: keyed('PostPayTotal', record(Base.fromJson)),
   prePayTotal: keyed('PrePayTotal', record(Base.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): TotalExtras {
-    return new TotalExtras(TotalExtras.readFields(json));
-  }
-}
+}) {}
 
 /** One line of what the cart's rate includes or excludes; the includes list shows these. */
 export class ExclusionsDetail extends fieldRecord('ExclusionsDetail', {
@@ -20,20 +16,12 @@ export class ExclusionsDetail extends fieldRecord('ExclusionsDetail', {
   ...inclusionLineRateFields,
   excessAmount: keyed('ExcessAmount', real),
   excessCurrency: keyed('ExcessCurrency', text),
-}) {
-  static fromJson(this: void, json: unknown): ExclusionsDetail {
-    return new ExclusionsDetail(ExclusionsDetail.readFields(json));
-  }
-}
+}) {}
 
 /** The inclusion or the exclusion lines of a cart price. */
 export class Clusions extends fieldRecord('Clusions', {
   detail: keyed('Detail', list(ExclusionsDetail.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): Clusions {
-    return new Clusions(Clusions.readFields(json));
-  }
-}
+}) {}
 
 /**
  * The cart's price record: the cart total and each price of a vehicle. Its "Total" is an amount,
@@ -54,15 +42,7 @@ export class Total extends fieldRecord('Total', {
   discounts: keyed('Discounts', record(Discounts.fromJson)),
   inclusions: keyed('Inclusions', record(Clusions.fromJson)),
   exclusions: keyed('Exclusions', record(Clusions.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): Total {
-    return new Total(Total.readFields(json));
-  }
-}
+}) {}
 
 /** The prices of a cart vehicle; the first is the one the price breakdown shows. */
-export class Prices extends fieldRecord('Prices', { price: keyed('Price', list(Total.fromJson)) }) {
-  static fromJson(this: void, json: unknown): Prices {
-    return new Prices(Prices.readFields(json));
-  }
-}
+export class Prices extends fieldRecord('Prices', { price: keyed('Price', list(Total.fromJson)) }) {}

@@ -16,11 +16,7 @@ export class Vehicle extends fieldRecord('Vehicle', {
   isCoverPackage: keyed('IsCoverPackage', flag),
   vendor: keyed('Vendor', record(Vendor.fromJson)),
   zvxForcedPriceUpdate: keyed('ZVXForcedPriceUpdate', flag),
-}) {
-  static fromJson(this: void, json: unknown): Vehicle {
-    return new Vehicle(Vehicle.readFields(json));
-  }
-}
+}) {}
 
 /** A larger vehicle offered for the price difference. */
 export class UpgradeVehicle extends fieldRecord('UpgradeVehicle', {
@@ -31,8 +27,4 @@ export class UpgradeVehicle extends fieldRecord('UpgradeVehicle', {
   prices: keyed('Prices', record(Prices.fromJson)),
   isCoverPackage: keyed('IsCoverPackage', flag),
   vendor: keyed('Vendor', record(Vendor.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): UpgradeVehicle {
-    return new UpgradeVehicle(UpgradeVehicle.readFields(json));
-  }
-}
+}) {}

@@ -6,8 +6,4 @@ import { Base } from '../shared/money';
 export class VehicleExtras extends fieldRecord('VehicleExtras', {
   extra: keyed('Extra', list(Extra.fromJson)),
   postPayTotal: keyed('PostPayTotal', record(Base.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): VehicleExtras {
-    return new VehicleExtras(VehicleExtras.readFields(json));
-  }
-}
+}) {}

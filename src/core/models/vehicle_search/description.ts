@@ -9,8 +9,4 @@ export class Description extends fieldRecord('Description', {
   fuelTypeId: keyed('FuelTypeId', integer),
   ...descriptionSizeFields,
   isVehiclePreSelected: keyed('IsVehiclePreSelected', flag),
-}) {
-  static fromJson(this: void, json: unknown): Description {
-    return new Description(Description.readFields(json));
-  }
-}
+}) {}

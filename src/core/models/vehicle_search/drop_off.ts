@@ -4,8 +4,4 @@ import { stationHoursFields, stationVisitFields } from '../shared/station';
 export { Address, LocationSuggestion, OperatingHours, OperatingTime } from '../shared/station';
 
 /** The pick-up or the drop-off of a search: station, date and time. */
-export class DropOff extends fieldRecord('DropOff', { ...stationVisitFields, ...stationHoursFields }) {
-  static fromJson(this: void, json: unknown): DropOff {
-    return new DropOff(DropOff.readFields(json));
-  }
-}
+export class DropOff extends fieldRecord('DropOff', { ...stationVisitFields, ...stationHoursFields }) {}

@@ -17,20 +17,12 @@ export class ExclusionsDetail extends fieldRecord('ExclusionsDetail', {
   /** Number or text, as the answer gives it. */
   excessAmount: keyed('ExcessAmount', untyped),
   excessCurrency: keyed('ExcessCurrency', text),
-}) {
-  static fromJson(this: void, json: unknown): ExclusionsDetail {
-    return new ExclusionsDetail(ExclusionsDetail.readFields(json));
-  }
-}
+}) {}
 
 /** The inclusion or the exclusion lines of a rate. */
 export class Clusions extends fieldRecord('Clusions', {
   detail: keyed('Detail', list(ExclusionsDetail.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): Clusions {
-    return new Clusions(Clusions.readFields(json));
-  }
-}
+}) {}
 
 /** One rate of a vehicle; the one whose payment indicator is "pre" is the pay-now rate. */
 export class Price extends fieldRecord('Price', {
@@ -47,14 +39,6 @@ export class Price extends fieldRecord('Price', {
   exclusions: keyed('Exclusions', record(Clusions.fromJson)),
   paymentDetailsRequired: keyed('PaymentDetailsRequired', flag),
   postPayTotal: keyed('PostPayTotal', record(Base.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): Price {
-    return new Price(Price.readFields(json));
-  }
-}
+}) {}
 
-export class Prices extends fieldRecord('Prices', { price: keyed('Price', list(Price.fromJson)) }) {
-  static fromJson(this: void, json: unknown): Prices {
-    return new Prices(Prices.readFields(json));
-  }
-}
+export class Prices extends fieldRecord('Prices', { price: keyed('Price', list(Price.fromJson)) }) {}

@@ -11,8 +11,4 @@ export class SearchSummary extends fieldRecord('SearchSummary', {
   paymentType: keyed('PaymentType', text),
   referenceNumbers: keyed('ReferenceNumbers', untyped),
   options: keyed('Options', untyped),
-}) {
-  static fromJson(this: void, json: unknown): SearchSummary {
-    return new SearchSummary(SearchSummary.readFields(json));
-  }
-}
+}) {}

@@ -27,17 +27,9 @@ export class VehiclesAvailability extends fieldRecord('VehiclesAvailability', {
   errorMessage: defaulted(text, ''),
   /** Unset when the answer does not say: neither true nor false. */
   hasError: flag,
-}) {
-  static fromJson(this: void, json: unknown): VehiclesAvailability {
-    return new VehiclesAvailability(VehiclesAvailability.readFields(json));
-  }
-}
+}) {}
 
 /** The availability search answer as the availability service decodes it. */
 export class VehicleSearchModel extends fieldRecord('VehicleSearchModel', {
   vehiclesAvailability: keyed('VehiclesAvailability', record(VehiclesAvailability.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): VehicleSearchModel {
-    return new VehicleSearchModel(VehicleSearchModel.readFields(json));
-  }
-}
+}) {}

@@ -15,15 +15,9 @@ export class Vehicle extends fieldRecord('Vehicle', {
   prices: keyed('Prices', record(Prices.fromJson)),
   isCoverPackage: keyed('IsCoverPackage', flag),
   vendor: keyed('Vendor', record(Vendor.fromJson)),
-}) {
-  static fromJson(this: void, json: unknown): Vehicle {
-    return new Vehicle(Vehicle.readFields(json));
-  }
-}
+}) {}
 
 /** The offered vehicles, in the answer's order. */
-export class Vehicles extends fieldRecord('Vehicles', { vehicle: keyed('Vehicle', list(Vehicle.fromJson)) }) {
-  static fromJson(this: void, json: unknown): Vehicles {
-    return new Vehicles(Vehicles.readFields(json));
-  }
-}
+export class Vehicles extends fieldRecord('Vehicles', {
+  vehicle: keyed('Vehicle', list(Vehicle.fromJson)),
+}) {}
