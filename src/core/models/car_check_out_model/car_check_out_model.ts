@@ -10,17 +10,7 @@ import {
   textList,
   truncated,
 } from '../json/field_record';
-import {
-  checkOutAnswerFields,
-  checkOutCarFields,
-  checkOutCarIndicatorFields,
-  checkOutCarLotFields,
-  checkOutCarUpsellFields,
-  checkOutReservationFields,
-  checkOutReservationIndicatorFields,
-  checkOutReservationProfileFields,
-  featureGroupFields,
-} from '../shared/check_out';
+import * as checkOut from '../shared/check_out';
 
 export { Error } from '../shared/check_out';
 
@@ -29,17 +19,17 @@ export { Error } from '../shared/check_out';
 
 /** A ready-line car's feature words by group. */
 export class VehicleFeatureGroups extends mutableFieldRecord('VehicleFeatureGroups', {
-  ...featureGroupFields,
+  ...checkOut.featureGroupFields,
   Convenience: textList,
 }) {}
 
 /** One car of the ready line. `vehicleImageUrl` is set by the app and never written. */
 export class ReadyLineVehicle extends mutableFieldRecord('ReadyLineVehicle', {
-  ...checkOutCarFields,
+  ...checkOut.checkOutCarFields,
   currency: text,
-  ...checkOutCarLotFields,
+  ...checkOut.checkOutCarLotFields,
   couponDiscountAmount: real,
-  ...checkOutCarUpsellFields,
+  ...checkOut.checkOutCarUpsellFields,
   // Held exactly: a car is an exchange only at exactly 0, and an upgrade is sent the price it shows.
   additionalPerDay: real,
   earlyPickUpCharge: real,
@@ -56,7 +46,7 @@ export class ReadyLineVehicle extends mutableFieldRecord('ReadyLineVehicle', {
   bags: truncated,
   smokeFree: flag,
   readyLineCount: truncated,
-  ...checkOutCarIndicatorFields,
+  ...checkOut.checkOutCarIndicatorFields,
   isCore: flag,
   vehicleFeatureGroups: record(VehicleFeatureGroups.fromJson),
   rateCode: text,
@@ -75,11 +65,11 @@ export class ReadyLineVehicle extends mutableFieldRecord('ReadyLineVehicle', {
 
 /** The reservation's flags as the check-out service sees them. */
 export class ReservationDetail extends mutableFieldRecord('ReservationDetail', {
-  ...checkOutReservationFields,
+  ...checkOut.checkOutReservationFields,
   timeLapsedFromCheckOut: truncated,
   canceledReservation: flag,
   readyForPickup: flag,
-  ...checkOutReservationIndicatorFields,
+  ...checkOut.checkOutReservationIndicatorFields,
   requestType: text,
   rateCategory: text,
   prepayOrCCOInd: flag,
@@ -87,7 +77,7 @@ export class ReservationDetail extends mutableFieldRecord('ReservationDetail', {
   noShowFeeAmount: real,
   couponCount: truncated,
   age: truncated,
-  ...checkOutReservationProfileFields,
+  ...checkOut.checkOutReservationProfileFields,
   autoNation: defaulted(flag, false),
   insuranceRental: defaulted(flag, false),
   lengthOfRental: text,
@@ -108,5 +98,5 @@ export class Body extends mutableFieldRecord('Body', {
 /** The answer of the check-out's first step; only `hasErrors` true marks an error answer. */
 export class CarCheckOutModel extends mutableFieldRecord(
   'CarCheckOutModel',
-  checkOutAnswerFields(record(Body.fromJson)),
+  checkOut.checkOutAnswerFields(record(Body.fromJson)),
 ) {}

@@ -10,17 +10,7 @@ import {
   text,
   truncated,
 } from '../json/field_record';
-import {
-  checkOutAnswerFields,
-  checkOutCarFields,
-  checkOutCarIndicatorFields,
-  checkOutCarLotFields,
-  checkOutCarUpsellFields,
-  checkOutReservationFields,
-  checkOutReservationIndicatorFields,
-  checkOutReservationProfileFields,
-  featureGroupFields,
-} from '../shared/check_out';
+import * as checkOut from '../shared/check_out';
 
 export { Error } from '../shared/check_out';
 
@@ -28,14 +18,17 @@ export { Error } from '../shared/check_out';
 // Absent and null are the same; a value of another JSON kind fails the whole reading.
 
 /** The confirmed car's connectivity words. */
-export class VehicleFeatureGroups extends mutableFieldRecord('VehicleFeatureGroups', featureGroupFields) {}
+export class VehicleFeatureGroups extends mutableFieldRecord(
+  'VehicleFeatureGroups',
+  checkOut.featureGroupFields,
+) {}
 
 /** The confirmed car. */
 export class RentalVehicle extends mutableFieldRecord('RentalVehicle', {
-  ...checkOutCarFields,
-  ...checkOutCarLotFields,
+  ...checkOut.checkOutCarFields,
+  ...checkOut.checkOutCarLotFields,
   couponDiscountAmount: truncated,
-  ...checkOutCarUpsellFields,
+  ...checkOut.checkOutCarUpsellFields,
   additionalPerDay: integer,
   earlyPickUpCharge: real,
   specialityCar: flag,
@@ -51,7 +44,7 @@ export class RentalVehicle extends mutableFieldRecord('RentalVehicle', {
   bags: integer,
   smokeFree: flag,
   readyLineCount: integer,
-  ...checkOutCarIndicatorFields,
+  ...checkOut.checkOutCarIndicatorFields,
   isTaxFeesIncluded: flag,
   isPerDayPrice: flag,
   isCore: flag,
@@ -74,7 +67,7 @@ export class RateResponse extends mutableFieldRecord('RateResponse', {
 export class ReservationDetail extends mutableFieldRecord('ReservationDetail', {
   rentalAgreementNum: text,
   rentalVehicle: record(RentalVehicle.fromJson),
-  ...checkOutReservationFields,
+  ...checkOut.checkOutReservationFields,
   timeLapsedFromCheckOut: integer,
   autoNation: flag,
   insuranceRental: flag,
@@ -82,7 +75,7 @@ export class ReservationDetail extends mutableFieldRecord('ReservationDetail', {
   canceledReservation: flag,
   readyForPickup: flag,
   rateResponse: record(RateResponse.fromJson),
-  ...checkOutReservationIndicatorFields,
+  ...checkOut.checkOutReservationIndicatorFields,
   offResFlag: flag,
   requestType: text,
   rateCategory: text,
@@ -94,7 +87,7 @@ export class ReservationDetail extends mutableFieldRecord('ReservationDetail', {
   noShowFeeAmount: truncated,
   couponCount: integer,
   age: integer,
-  ...checkOutReservationProfileFields,
+  ...checkOut.checkOutReservationProfileFields,
   prepayRes: flag,
   strikeThrough: flag,
   offlineRes: flag,
@@ -110,5 +103,5 @@ export class Body extends mutableFieldRecord('Body', {
 /** The answer of the check-out's second step. */
 export class ConfirmCarModel extends mutableFieldRecord(
   'ConfirmCarModel',
-  checkOutAnswerFields(record(Body.fromJson)),
+  checkOut.checkOutAnswerFields(record(Body.fromJson)),
 ) {}
