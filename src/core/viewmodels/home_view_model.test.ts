@@ -522,6 +522,22 @@ describe('entries into the form', () => {
     expect(model.surname).toBeNull();
   });
 
+  it('shows the code a booking carries as accepted, though it has none of the typed forms', async () => {
+    const model = started(
+      new HomeNavigationArguments(HomeNavigationTypes.FromManageBooking, '', reservation('SPRING10')),
+    );
+    expect(model.validateDiscountField('SPRING10')).toBeNull();
+    expect([model.discountCodeError, model.isDiscountInputValid]).toEqual([null, true]);
+    await model.onDiscountCodeChanged('SPRING10');
+    expect([model.isDiscountCodeAccepted, model.discountCode]).toEqual([true, 'SPRING10']);
+    expect(model.enableAndDissableSearchButton()).toBe(true);
+    expect(world.discountUrls).toEqual([]);
+    // Another code of the same shape is still the field's to refuse.
+    expect(model.validateDiscountField('SPRING11')).toBe('T:wrong_zvx_error_msg');
+    await model.onDiscountCodeChanged('SPRING11');
+    expect(model.isDiscountCodeAccepted).toBe(false);
+  });
+
   it('takes the station chosen in the finder as pick-up and drop-off, even from an offer, and resets it', () => {
     const chosen = station({ code: 'MAN', country: 'GB' });
     world.handOver = new NearBySelectedLocation(true, chosen);
