@@ -981,9 +981,29 @@ describe('dates and times', () => {
     expect(world.tags.at(-1)).toEqual(['search:date-time-picker', undefined]);
   });
 
+  it.each([
+    { name: 'in the first window opens at it', shown: [10, 30], opens: [10, 30] },
+    { name: 'at the second window opens at it', shown: [14, 0], opens: [14, 0] },
+    { name: 'between the windows opens at the first start', shown: [13, 0], opens: [8, 0] },
+    { name: 'after closing opens at the first start', shown: [19, 15], opens: [8, 0] },
+  ])('a pick-up time the form shows $name', async ({ shown, opens }) => {
+    const model = started();
+    await choose(model, pickUpLabel, station({ code: 'LHR', lines: opening }));
+    const [hour = 0, minute = 0] = shown;
+    model.onDatesSelected(
+      new DateSelectionRange(localDateTime(2025, 6, 17, hour, minute), localDateTime(2025, 6, 20, 10)),
+    );
+    await model.openTimePicker({ isPickupTime: true });
+    const [openHour = 0, openMinute = 0] = opens;
+    expect(world.pickers[0]?.initialDate).toEqual(localDateTime(2025, 6, 17, openHour, openMinute));
+  });
+
   it("offers the pick-up station's windows of the pick-up day and stores the chosen time", async () => {
     const model = started();
     await choose(model, pickUpLabel, station({ code: 'LHR', lines: opening }));
+    model.onDatesSelected(
+      new DateSelectionRange(localDateTime(2025, 6, 17, 7, 0), localDateTime(2025, 6, 20, 10)),
+    );
     world.pickerAnswers.push(localDateTime(2025, 6, 17, 15, 30));
     await model.openTimePicker({ isPickupTime: true });
     expect(world.pickers[0]).toMatchObject({

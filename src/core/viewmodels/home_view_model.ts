@@ -27,7 +27,7 @@ import type { VehicleSearchResultData } from '../services/vehicle_search_service
 import { CalendarUtil } from '../utilities/calendar_util';
 import { localDateTime, type ClockTime } from '../utilities/date_text';
 import { logger } from '../utilities/logger';
-import type { RestrictionTime } from '../utilities/opening_hours';
+import { isWithinWindows, type RestrictionTime } from '../utilities/opening_hours';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import {
   IDeviceLocationProvider,
@@ -451,7 +451,10 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
       }
     }
     const day = isPickupTime ? pickUp : dropOff;
-    const start = restriction.startTime;
+    // The wheel opens at the time the form shows, so looking and pressing done keeps it; only a
+    // time outside the windows gives way to the first window's start.
+    const shown = { hour: day.getHours(), minute: day.getMinutes() };
+    const start = isWithinWindows(restriction, shown) ? shown : restriction.startTime;
     const initial = localDateTime(
       day.getFullYear(),
       day.getMonth() + 1,
