@@ -349,9 +349,9 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
     await showFailedStepSheet(this.dialogService, (key) => this.translate(key), message);
   }
 
+  /** Settles when the station's page is closed, so its opener can ignore taps until then. */
   async openMapLocationPage(station: Location): Promise<void> {
-    void locator.get(IHomeNavigationService).navigateTo('locationDetail', station);
-    return Promise.resolve();
+    await locator.get(IHomeNavigationService).navigateTo('locationDetail', station);
   }
 
   // ---- Search ----
@@ -396,9 +396,11 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
 
   // ---- Dates and times ----
 
+  /** Settles when the calendar is closed, so its opener can ignore taps until then. */
   async openCalendarPicker(): Promise<void> {
     const pickUp = this.selectedPickupLocation;
     const dropOff = this.selectedDropoffLocation;
+    this.track('search:date-time-picker');
     if (pickUp && dropOff && pickUp.operatingHours && dropOff.operatingHours) {
       const request = new CalendarRequestModel({
         maxDays: maxRentalDaysOf(dropOff),
@@ -408,10 +410,8 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
         dropOffOperatingTimes: operatingTimesOf(dropOff),
         onDateSelected: (range) => this.onDatesSelected(range),
       });
-      void locator.get(INavigationService).navigateTo('calendar', request);
+      await locator.get(INavigationService).navigateTo('calendar', request);
     }
-    this.track('search:date-time-picker');
-    return Promise.resolve();
   }
 
   /** The calendar's answer; a range without a drop-off ends where it starts. */

@@ -82,7 +82,9 @@ describe('MoreOptionsWidget rows', () => {
     let calls = 0;
     render(
       <MoreOptionsWidget
-        onSelectOption={(id) => selected.push(id)}
+        onSelectOption={(id) => {
+          selected.push(id);
+        }}
         getVersion={neverVersion}
         onCallHelpline={() => (calls += 1)}
         helpLineNumber="0800 123"
@@ -106,6 +108,34 @@ describe('MoreOptionsWidget rows', () => {
     // Calling leaves the dialog open for when the customer returns.
     expect(screen.getByTestId('moreOptionView_dailog_callhepline')).toBeInTheDocument();
   });
+});
+
+describe('MoreOptionsWidget rows open once', () => {
+  it.each(['moreView_offers_link', 'moreView_faqs_link', 'moreView_privatePolicy_link'])(
+    '%s: taps while its page or sheet is open are ignored; one after it closed opens again',
+    async (key) => {
+      setUp(Business.Mirrek);
+      const opened: string[] = [];
+      let close: () => void = () => undefined;
+      render(
+        <MoreOptionsWidget
+          onSelectOption={(id) => {
+            opened.push(id);
+            return new Promise<void>((resolve) => (close = resolve));
+          }}
+          getVersion={neverVersion}
+          onCallHelpline={() => undefined}
+          showFaqs
+        />,
+      );
+      fireEvent.click(screen.getByTestId(key));
+      fireEvent.click(screen.getByTestId(key));
+      expect(opened).toHaveLength(1);
+      await act(async () => close());
+      fireEvent.click(screen.getByTestId(key));
+      expect(opened).toHaveLength(2);
+    },
+  );
 });
 
 describe('AppVersionWidget', () => {
