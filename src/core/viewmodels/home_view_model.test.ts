@@ -837,7 +837,7 @@ describe('new search', () => {
     expect(first?.queryParameters?.returnLocation).toBe('LGW');
     expect(first?.queryParameters?.timestamp).toBe(String(world.now - 65_000));
     expect(second?.queryParameters?.timestamp).toBe(String(world.now));
-    expect(world.progress.slice(0, 2)).toEqual(['show:Loading vehicle search Data ...!', 'hide']);
+    expect(world.progress.slice(0, 2)).toEqual(['show:T:progress_vehicle_search', 'hide']);
     // The results page is fetched before the answer is in.
     expect(world.preloadedAtSearch[0]).toEqual(['vehicles_result']);
     expect(world.homeRoutes[0]).toEqual(['vehicles_result', undefined]);
@@ -911,7 +911,7 @@ describe('new search', () => {
     const model = started();
     await choose(model, pickUpLabel, station({ code: 'LHR' }));
     await model.getVehicles();
-    expect(world.progress.slice(-2)).toEqual(['show:Loading vehicle search Data ...!', 'hide']);
+    expect(world.progress.slice(-2)).toEqual(['show:T:progress_vehicle_search', 'hide']);
     expect((world.sheets.at(-1)?.data as ErrorBottomSheetRequest).description).toBe(
       'T:service_unavailable_error',
     );

@@ -593,10 +593,10 @@ describe('choosing a vehicle', () => {
     const result = await loadedModel().onSelectVehicle(chosen, 'post');
     expect(world.events).toEqual([
       'token',
-      'progress Loading Extra Data ...!',
+      'progress ',
       'extras',
       'hide progress',
-      'progress Loading Shopping Cart Data ...!',
+      'progress ',
       'analytics search:results:pay-type-overlay',
       'cart',
       'selectedExtra stored',

@@ -291,7 +291,7 @@ export class VehiclesResultViewModel extends BaseViewModel {
       return null;
     }
 
-    this.dialogService.showProgress({ description: 'Loading Extra Data ...!' });
+    this.dialogService.showProgress();
     const extras = await this.getExtras({
       tokenModel,
       paymentType,
@@ -306,7 +306,7 @@ export class VehiclesResultViewModel extends BaseViewModel {
       return null;
     }
 
-    this.dialogService.showProgress({ description: 'Loading Shopping Cart Data ...!' });
+    this.dialogService.showProgress();
     const cart = await this.sendShoppingCartData({
       searchSummary: this.vehiclesSearchSearchSummary,
       paymentType,

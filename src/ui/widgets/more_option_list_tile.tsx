@@ -101,7 +101,14 @@ function HelpLineCallDialog({ isOpen, helpLineNumber, onClose, onCall }: HelpLin
     .translate('lbl_mirrek_would_you_like_to_call_message')
     .replaceAll('%s', helpLineNumber);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="kzq-call-dialog" mode="ios">
+    // Without a title, the dialog is named by its message, as an alert without one is.
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="kzq-call-dialog"
+      mode="ios"
+      aria-label={message}
+    >
       <div
         role="alertdialog"
         aria-modal="true"

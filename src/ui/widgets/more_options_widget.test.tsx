@@ -103,6 +103,10 @@ describe('MoreOptionsWidget rows', () => {
     expect(selected).toEqual(['offer', 'faq', 'policy', 'terms']);
     const message = await screen.findByTestId('moreOptionView_callHelpline_dailog_textContent');
     expect(message).toHaveTextContent('Call 0800 123 now? (0800 123)');
+    expect(document.querySelector('ion-modal.kzq-call-dialog')).toHaveAttribute(
+      'aria-label',
+      'Call 0800 123 now? (0800 123)',
+    );
     fireEvent.click(screen.getByTestId('moreOptionView_dailog_callButton'));
     expect(calls).toBe(1);
     // Calling leaves the dialog open for when the customer returns.
