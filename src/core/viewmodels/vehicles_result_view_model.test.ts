@@ -471,7 +471,7 @@ describe('car details', () => {
   it('opens a dismissible car details sheet whose actions are the results rules', async () => {
     const model = loadedModel();
     const vehicle = fleet[0]!;
-    model.onDetailsBannerSelected(vehicle);
+    void model.onDetailsBannerSelected(vehicle);
     const [request] = world.sheets;
     expect(request?.bottomSheetType).toBe(BottomSheetType.CarDetails);
     expect(request?.isDismissible).toBe(true);
