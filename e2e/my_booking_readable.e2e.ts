@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { contrastRatio, startOnTabBar, visible } from './support/app';
+import { contrastRatio, expectTapTarget, startOnTabBar, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { overlaysSettled } from './support/checkout_flow';
 import { resetSandbox, talvoUrl } from './support/sandbox';
@@ -80,6 +80,7 @@ for (const { brand, open } of brands) {
     expect(contrastRatio(await colourOf(change), await backgroundBehind(change))).toBeGreaterThanOrEqual(4.5);
     // "Change booking" is a filled button on the white page.
     expect(contrastRatio(await backgroundBehind(change), 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
+    await expectTapTarget(page.locator('[data-testid="yds_dob_text"]:visible button'));
     await expectNoSeriousA11yViolations(page);
   });
 }

@@ -1,10 +1,11 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import { openHomeForm, startOnTabBar, visible } from './support/app';
+import { expectTapTarget, openHomeForm, startOnTabBar, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { animationsEnded, overlaysSettled } from './support/checkout_flow';
 import { chooseStation } from './support/home_form';
 import { resetSandbox, setFault, talvoUrl } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
+import { searchFrom } from './support/booking_flow';
 import { openBookingSummary } from './support/summary_flow';
 import { test } from './support/test';
 
@@ -82,6 +83,8 @@ test('opening the time wheel and pressing done keeps the time the form shows', a
     await expect(visible(page, 'picker_hour_column')).toBeVisible();
     await screenshot(page, testInfo, `${card}-wheel-open`);
     await expectNoSeriousA11yViolations(page);
+    await expectTapTarget(visible(page, 'dob_picker_cancel'));
+    await expectTapTarget(visible(page, 'dob_picker_ok'));
     await visible(page, 'dob_picker_ok').click();
     await expect(visible(page, 'picker_hour_column')).toHaveCount(0);
     await screenshot(page, testInfo, `${card}-wheel-closed`);
@@ -106,6 +109,18 @@ for (const { brand, url } of [
     await expectNoSeriousA11yViolations(page);
   });
 }
+
+test('the summary header’s price link is a tap target of its own', async ({ page }, testInfo) => {
+  await searchFrom(page, 'Heathrow', 'London Heathrow Terminal 5');
+  await overlaysSettled(page);
+  await visible(page, 'vehicleResultView_PL_btn_0').click();
+  await visible(page, 'extraView_summary_toggle').click();
+  const link = visible(page, 'summaryHeader_price_link');
+  await expect(link).toBeVisible();
+  await screenshot(page, testInfo, 'summary-header');
+  await expectTapTarget(link);
+  await expectNoSeriousA11yViolations(page);
+});
 
 test('changing a booking shows the code it carries as accepted', async ({ page }, testInfo) => {
   await startOnTabBar(page);
