@@ -338,7 +338,7 @@ describe('the date of birth picker', () => {
       const days = await screen.findByTestId<HTMLIonDatetimeElement>('dob_calendar_days');
       expect([days.min, days.max, days.value]).toEqual(['1925-06-16', '2008-06-16', '2002-06-16']);
       // The host's locale (German here), always on the Gregorian calendar.
-      expect(days.locale).toBe('de-DE-u-ca-gregory');
+      expect(days.locale).toBe('de-DE-u-ca-gregory-nu-latn');
       expect(screen.getByTestId('dob_calendar_selected')).toHaveTextContent('So., 16. Juni 2002');
     });
 
