@@ -1,13 +1,20 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { expectTapTarget, openHomeForm, startOnTabBar, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { animationsEnded, overlaysSettled } from './support/checkout_flow';
+import { animationsEnded, openCheckoutDetails, overlaysSettled } from './support/checkout_flow';
 import { chooseStation } from './support/home_form';
 import { resetSandbox, setFault, talvoUrl } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
 import { searchFrom } from './support/booking_flow';
-import { openBookingSummary } from './support/summary_flow';
+import { openBookingSummary, summaryFromCheckoutDetails } from './support/summary_flow';
 import { test } from './support/test';
+
+/** The amount in a money text ("GBP277.30", " (GBP277.30)"). */
+function amountIn(text: string | null): number {
+  const found = /(\d+(?:\.\d+)?)/.exec(text ?? '');
+  if (!found) throw new Error(`no amount in "${text ?? ''}"`);
+  return Number(found[1]);
+}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -134,5 +141,23 @@ test('changing a booking shows the code it carries as accepted', async ({ page }
   await expect(visible(page, 'vehicle_search_CTA')).toBeEnabled();
   await screenshot(page, testInfo, 'modify-form');
   await expect(page.getByTestId('homeView_discount_code_error')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+});
+
+test('a prepaid booking with an extra: the summary labels what is paid now and at the station, adding up to the continue total', async ({
+  page,
+}, testInfo) => {
+  await openCheckoutDetails(page, { withExtra: true });
+  const continueTotal = amountIn(
+    await visible(page, 'checkoutDetailsView_continue_button_text').textContent(),
+  );
+  await summaryFromCheckoutDetails(page);
+  await expect(visible(page, 'confirmationView_lbl_pay_now')).toHaveText('Pay now');
+  await expect(visible(page, 'confirmationView_lbl_pay_at_station')).toHaveText('Pay at the station');
+  const payNow = amountIn(await visible(page, 'confirmationView_vehicle_price').textContent());
+  const atStation = amountIn(await visible(page, 'confirmationView_pay_at_station_price').textContent());
+  expect(atStation).toBeGreaterThan(0);
+  expect(payNow + atStation).toBeCloseTo(continueTotal, 2);
+  await screenshot(page, testInfo, 'summary-pay-now-and-at-station');
   await expectNoSeriousA11yViolations(page);
 });
