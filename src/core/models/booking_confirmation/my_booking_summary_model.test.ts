@@ -6,7 +6,7 @@ import { ShoppingCartDetailsModel } from '../shopping-cart-model';
 import { MyBookingSummaryModel } from './my_booking_summary_model';
 
 function withoutExtras(fixture: string): ShoppingCartDetailsModel {
-  const json = loadFixture(fixture) as JsonObject;
+  const json = loadFixture(fixture);
   const total = ((json['CartDetails'] as JsonObject)['Total'] as JsonObject) ?? {};
   delete total['Extras'];
   return ShoppingCartDetailsModel.fromJson(json);
