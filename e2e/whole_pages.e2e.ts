@@ -109,8 +109,15 @@ for (const { brand, url } of [
     const labels = page.locator('[data-testid="bottom_tab_bar"] ion-tab-bar ion-label');
     expect(await labels.count()).toBeGreaterThanOrEqual(3);
     for (const label of await labels.all()) {
-      // A label cut by its own box (the descenders of "My bookings") is taller than the box.
-      const cut = await label.evaluate((element) => element.scrollHeight > element.clientHeight);
+      // The text's glyph box (ascent to descent) must lie inside the label's box, which cuts what
+      // overflows it: the descenders of "My bookings" were cut in the iOS look.
+      const cut = await label.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return text.top < box.top - 0.5 || text.bottom > box.bottom + 0.5;
+      });
       expect(cut, (await label.textContent()) ?? '').toBe(false);
     }
     await expectNoSeriousA11yViolations(page);
