@@ -41,11 +41,13 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   // Each worker has a sandbox of its own (e2e/support/test.ts); half the cores, at most 8.
-  workers: Number(
-    process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+  // (At most 8: e2e/test_isolation.e2e.ts takes the sandbox ports above them.)
+  workers: Math.max(
+    1,
+    Math.min(8, Number(process.env.E2E_WORKERS ?? Math.floor(availableParallelism() / 2))),
   ),
   fullyParallel: true,
-  // A test that passes only on its retry is reported as flaky by scripts/summarize.mjs.
+  // A test that passes only on its retry is reported as flaky by scripts/summarize.ts.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

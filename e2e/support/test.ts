@@ -1,21 +1,26 @@
 import { expect, test as base } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { hostRules, workerSandboxPort } from './ports';
 
 const marker = 'content security policy violation:';
 
-async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the worker's sandbox stopped with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${url}/__sandbox/health`)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the worker's sandbox did not answer at ${url}`);
+/** A sandbox of its own in a child process, answering at `url` once it says it listens. */
+export function startSandbox(port: number): Promise<{ url: string; stop: () => void }> {
+  const url = `http://localhost:${port}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, SANDBOX_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = (): void => void child.kill();
+  return new Promise((resolve, reject) => {
+    let said = '';
+    // Its own line, not an answer at the port: another process there must not pass for it.
+    child.stdout.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      if (said.includes(`sandbox services on ${url}`)) resolve({ url, stop });
+    });
+    child.on('exit', (code) => reject(new Error(`the sandbox at ${url} stopped with code ${code}`)));
+  });
 }
 
 /**
@@ -32,15 +37,11 @@ export const test = base.extend<{ policyViolations: string[] }, { workerSandboxP
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
       const port = workerSandboxPort(workerInfo.parallelIndex);
-      const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-        env: { ...process.env, SANDBOX_PORT: String(port) },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
+      const sandbox = await startSandbox(port);
       try {
-        await waitForHealth(`http://localhost:${port}`, child);
         await provide(port);
       } finally {
-        child.kill();
+        sandbox.stop();
       }
     },
     { scope: 'worker', auto: true },
