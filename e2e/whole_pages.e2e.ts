@@ -168,3 +168,23 @@ test('a prepaid booking with an extra: the summary labels what is paid now and a
   await screenshot(page, testInfo, 'summary-pay-now-and-at-station');
   await expectNoSeriousA11yViolations(page);
 });
+
+test('Talvo: a double tap on the more tab’s FAQ row opens one sheet, readable in the brand', async ({
+  page,
+}, testInfo) => {
+  await startOnTabBar(page, talvoUrl);
+  await visible(page, 'bottomTabBarView_txt_more').click();
+  const row = visible(page, 'moreView_faqs_link');
+  await expect(row).toBeVisible();
+  await overlaysSettled(page);
+  await row.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+  await expect(visible(page, 'faqView')).toBeVisible();
+  await screenshot(page, testInfo, 'talvo-faq-after-double-tap');
+  await expect(page.getByTestId('faqView')).toHaveCount(1);
+  await expectNoSeriousA11yViolations(page);
+  await visible(page, 'faqView_close_button').click();
+  await expect(page.getByTestId('faqView')).toHaveCount(0);
+});
