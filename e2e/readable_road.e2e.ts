@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { confirmPicker, contrastRatio, openHomeForm, styleOf, visible } from './support/app';
+import { confirmPicker, contrastRatio, expectTapTarget, openHomeForm, styleOf, visible } from './support/app';
 import { dayKey, daysAhead } from './support/home_form';
 import { collectConsoleErrors } from './support/console';
 import { waitForStillScreen } from './support/settle';
@@ -17,12 +17,6 @@ async function checkedAtRest(page: Page, include?: string): Promise<void> {
 
 async function textContrastOn(text: Locator, background: string): Promise<number> {
   return contrastRatio(await styleOf(text, 'color'), background);
-}
-
-async function expectTapTarget(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  expect(box?.width).toBeGreaterThanOrEqual(24);
-  expect(box?.height).toBeGreaterThanOrEqual(24);
 }
 
 /**

@@ -90,3 +90,10 @@ export function styleOf(locator: Locator, property: string, shadowPart?: string)
     [property, shadowPart ?? ''] as const,
   );
 }
+
+/** The control is at least 24 px wide and high, the smallest target a finger can be asked to hit. */
+export async function expectTapTarget(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(24);
+  expect(box?.height).toBeGreaterThanOrEqual(24);
+}

@@ -32,16 +32,22 @@ export async function chooseInSheet(page: Page, keyPrefix: string, text: string)
 /** What a walk to checkout details may choose besides its search: paying now (the default) or later. */
 export interface CheckoutOptions extends SearchOptions {
   payLater?: boolean;
+  /** One of the first extra of the list (paid at the station); none by default. */
+  withExtra?: boolean;
 }
 
 /**
  * From a Frankfurt search (a country and a discount code as the options say), pay now (or later) on the
- * first vehicle, no extras, on through the price breakdown and a filled-in driver details page to
+ * first vehicle, no extras unless asked, on through the price breakdown and a filled-in driver details page to
  * checkout details.
  */
 export async function openCheckoutDetails(page: Page, options: CheckoutOptions = {}): Promise<void> {
   await searchFrom(page, 'Frankfurt', 'Frankfurt Flughafen', options);
   await visible(page, options.payLater ? 'vehicleResultView_PL_btn_0' : 'vehicleResultView_PN_btn_0').click();
+  if (options.withExtra) {
+    await visible(page, 'add_icon_0').click();
+    await expect(visible(page, 'extra_name_count_0')).toHaveText('1');
+  }
   await visible(page, 'extra_name_continue_button').click();
   await visible(page, 'priceBreakDownView_continueButton_text').click();
   await expect(visible(page, 'name_text_field')).toBeVisible();

@@ -13,6 +13,11 @@ export const bookingCard = {
 /** Checkout details filled with the walks' card and a billing address (looked up where there is a lookup), on to the booking summary. */
 export async function openBookingSummary(page: Page, options: CheckoutOptions = {}): Promise<void> {
   await openCheckoutDetails(page, options);
+  await summaryFromCheckoutDetails(page);
+}
+
+/** From an open checkout details page: the walks' card and a billing address, on to the booking summary. */
+export async function summaryFromCheckoutDetails(page: Page): Promise<void> {
   // A Saudi customer's cart asks for no card.
   if ((await visible(page, 'card_type_dropField').count()) > 0) {
     await visible(page, 'card_type_dropField').click();

@@ -131,3 +131,16 @@ describe('readable shades', () => {
     expect(blendedOver(AppColors.lightOrange, opacity, AppColors.offWhite)).toBe(expected);
   });
 });
+
+describe('shared screens read in each brand', () => {
+  it.each([Business.Mirrek, Business.Talvo])(
+    '%s: the action colour carries white labels and outlines on white; the booking number reads on the bar',
+    (brand) => {
+      build(brand);
+      expect(contrastRatio(AppColors.actionButtonColor, AppColors.white)).toBeGreaterThanOrEqual(4.5);
+      const bookingNumber = readableShade(AppColors.darkOrange, AppColors.primaryColor);
+      expect(contrastRatio(bookingNumber, AppColors.primaryColor)).toBeGreaterThanOrEqual(4.5);
+      expect(Math.abs(hueOf(bookingNumber) - hueOf(AppColors.darkOrange))).toBeLessThan(3);
+    },
+  );
+});

@@ -63,6 +63,13 @@ export class AppColors {
   }
   /** The band of an extra chosen at least once: light orange darkened (same hue) for its white name. */
   static readonly chosenExtraColor: Argb = AppColors.calendarRangeColor;
+  /**
+   * Actions on white that both brands share (filled with a white label, or outlined): the second
+   * brand's navy, the first brand's red.
+   */
+  static get actionButtonColor(): Argb {
+    return isSecondBrand() ? 0xff02285f : AppColors.redColor;
+  }
   /** Buttons with a white label on the brand's secondary colour, darkened where it is too light. */
   static get continueButtonColor(): Argb {
     return AppColors.calendarMarkColor;

@@ -200,6 +200,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--ion-color-primary-tint': cssColor(theme.accentColor),
     '--kzq-primary': cssColor(theme.primaryColor),
     '--kzq-on-primary': cssColor(onScaffold),
+    '--kzq-action': cssColor(AppColors.actionButtonColor),
     '--kzq-accent': cssColor(theme.accentColor),
     '--kzq-on-accent': cssColor(onAccent),
     '--kzq-card': cssColor(theme.cardColor),

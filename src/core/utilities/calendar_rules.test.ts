@@ -128,14 +128,18 @@ describe('month grids', () => {
     ['French', new AppLocale('fr', 'FR'), 'Juin 2024'],
     ['German', new AppLocale('de', 'DE'), 'Juni 2024'],
     [
-      'Arabic of Saudi Arabia on the Gregorian calendar',
+      'Arabic of Saudi Arabia on the Gregorian calendar, in the Latin digits of the rest of the app',
       new AppLocale('ar', 'SA'),
-      new Intl.DateTimeFormat('ar-SA', { month: 'long', year: 'numeric', calendar: 'gregory' }).format(
-        localDateTime(2024, 6, 1),
-      ),
+      new Intl.DateTimeFormat('ar-SA', {
+        month: 'long',
+        year: 'numeric',
+        calendar: 'gregory',
+        numberingSystem: 'latn',
+      }).format(localDateTime(2024, 6, 1)),
     ],
   ])('month titles in the app locale: %s', (_name, locale, expected) => {
     expect(monthTitle(localDateTime(2024, 6, 1), locale)).toBe(expected);
+    expect(monthTitle(localDateTime(2024, 6, 1), locale)).toMatch(/2024/);
   });
 });
 

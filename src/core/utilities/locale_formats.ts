@@ -3,6 +3,9 @@
  * one costs milliseconds on a slow phone (the first of a run far more, while the platform loads
  * its locale data); formatting with one costs next to nothing, and screens redraw often.
  * A locale tag the platform cannot read throws, as the platform does, and nothing is kept.
+ * Digits are Latin in every locale: the form, the wheels and the prices write them so, and a
+ * locale's own digits (Arabic-Indic in ar-SA) in its calendars alone would mix two sets on one
+ * screen.
  */
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 const numberFormats = new Map<string, Intl.NumberFormat>();
@@ -21,7 +24,12 @@ export function dateFormat(
   localeTag: string | undefined,
   options: Intl.DateTimeFormatOptions,
 ): Intl.DateTimeFormat {
-  return kept(dateFormats, localeTag, options, () => new Intl.DateTimeFormat(localeTag, options));
+  return kept(
+    dateFormats,
+    localeTag,
+    options,
+    () => new Intl.DateTimeFormat(localeTag, { ...latinDigits, ...options }),
+  );
 }
 
 /** The home form's date cards: the weekday and the month, short. */
@@ -45,5 +53,17 @@ export function numberFormat(
   localeTag: string | undefined,
   options: Intl.NumberFormatOptions = {},
 ): Intl.NumberFormat {
-  return kept(numberFormats, localeTag, options, () => new Intl.NumberFormat(localeTag, options));
+  return kept(
+    numberFormats,
+    localeTag,
+    options,
+    () => new Intl.NumberFormat(localeTag, { ...latinDigits, ...options }),
+  );
+}
+
+const latinDigits = { numberingSystem: 'latn' } as const;
+
+/** The tag with Latin digits, for the toolkit's own date components, which take a tag alone. */
+export function latinDigitsTag(localeTag: string): string {
+  return localeTag.includes('-u-') ? `${localeTag}-nu-latn` : `${localeTag}-u-nu-latn`;
 }

@@ -116,6 +116,14 @@ export function windowsOf(restriction: RestrictionTime): TimeWindow[] {
   return windows;
 }
 
+/** The time lies in one of the windows, both ends included. */
+export function isWithinWindows(restriction: RestrictionTime, time: ClockTime): boolean {
+  const minutes = minutesOfDay(time);
+  return windowsOf(restriction).some(
+    (window) => minutesOfDay(window.start) <= minutes && minutes <= minutesOfDay(window.end),
+  );
+}
+
 /**
  * The windows with every time before `earliest` (minutes of the day) taken away; none when no time
  * remains in any of them. A window never comes back inverted.

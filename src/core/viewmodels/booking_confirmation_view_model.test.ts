@@ -172,6 +172,7 @@ describe('BookingConfirmationViewModel entry', () => {
       carGroup: 'CDAR',
       carSize: 'Compact',
       currency: 'GBP',
+      payAtStationAmount: '',
     });
     expect(model.myTripSummaryModel).toEqual({
       pickUpDepotName: 'London Heathrow Terminal 5',

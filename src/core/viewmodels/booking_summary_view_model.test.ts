@@ -237,6 +237,8 @@ describe('BookingSummaryViewModel entry', () => {
       carGroup: 'CDAR',
       carSize: 'Medium',
       currency: 'GBP',
+      // The prepaid cart's extras are paid at the station, apart from the total paid now.
+      payAtStationAmount: '157.43',
     });
     expect(model.myTripSummaryModel).toEqual({
       pickUpDepotName: 'London Heathrow Terminal 5',

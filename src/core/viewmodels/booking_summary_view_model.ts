@@ -152,7 +152,9 @@ export class BookingSummaryViewModel extends BaseViewModel {
     this.isReservationRunning = true;
     this.setState(ViewState.Busy);
     try {
-      this.dialogService.showProgress({ description: 'Initating the Reservation...!' });
+      this.dialogService.showProgress({
+        description: this.localisationService.translate('progress_booking'),
+      });
       let reservation: ReservationSummaryModel;
       try {
         this.threeDSecureReferenceIDInput = null;

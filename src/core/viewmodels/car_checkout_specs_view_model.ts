@@ -30,7 +30,7 @@ export class CarCheckOutSpecsViewModel extends BaseViewModel {
     const rental = this.rentalDetails;
     if (!rental || this.confirming) return;
     this.confirming = true;
-    this.dialogService.showProgress({ description: 'Loading Rental Reservation Details Data ...!' });
+    this.dialogService.showProgress();
     const answer = await locator.get(ICarCheckOutService).getConfirmCarData(locator.get(IHttpClient), rental);
     this.dialogService.hideProgress();
     logger.debug('check-out confirmation', {

@@ -214,7 +214,7 @@ export class ExtraViewModel extends BaseViewModel {
    * A failed one shows the error sheet and leaves the page, its counts and the starting cart.
    */
   async sendShoppingCartData(): Promise<void> {
-    this.dialogService.showProgress({ description: 'Updating Selected Details ...!' });
+    this.dialogService.showProgress();
     const token = await this.tokenService.getToken(this.client);
     const query: Record<string, string> = {
       access_token: token.accessToken ?? '',

@@ -79,7 +79,7 @@ describe('HistoryViewModel', () => {
     rental.openRental = Rental.fromJson({ lastName: 'HARTLEY' });
     await new HistoryViewModel().navigateToViewBooking(rental);
     expect(asks).toEqual([[String(world.now), 'HARTLEY', asked]]);
-    expect(steps).toEqual(['progress Loading Rental Reservation Details Data ...!', 'reservation', 'hidden']);
+    expect(steps).toEqual(['progress ', 'reservation', 'hidden']);
     expect(rental.reservationModel).toBe(reservation);
     expect(pushed).toEqual([['history_booking_details', rental]]);
   });

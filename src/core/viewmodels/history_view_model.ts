@@ -32,7 +32,7 @@ export class HistoryViewModel extends BaseViewModel {
   /** Loads the rental's reservation into it and opens its details; settles when they close. */
   async navigateToViewBooking(rental: RentalDetails): Promise<void> {
     const dialogs = locator.get(IDialogService);
-    dialogs.showProgress({ description: 'Loading Rental Reservation Details Data ...!' });
+    dialogs.showProgress();
     const now = locator.get(IDateTimeProviderService).getCurrentTime();
     try {
       rental.reservationModel = await locator

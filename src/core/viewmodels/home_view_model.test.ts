@@ -557,6 +557,22 @@ describe('entries into the form', () => {
     expect(model.surname).toBeNull();
   });
 
+  it('shows the code a booking carries as accepted, though it has none of the typed forms', async () => {
+    const model = started(
+      new HomeNavigationArguments(HomeNavigationTypes.FromManageBooking, '', reservation('SPRING10')),
+    );
+    expect(model.validateDiscountField('SPRING10')).toBeNull();
+    expect([model.discountCodeError, model.isDiscountInputValid]).toEqual([null, true]);
+    await model.onDiscountCodeChanged('SPRING10');
+    expect([model.isDiscountCodeAccepted, model.discountCode]).toEqual([true, 'SPRING10']);
+    expect(model.enableAndDissableSearchButton()).toBe(true);
+    expect(world.discountUrls).toEqual([]);
+    // Another code of the same shape is still the field's to refuse.
+    expect(model.validateDiscountField('SPRING11')).toBe('T:wrong_zvx_error_msg');
+    await model.onDiscountCodeChanged('SPRING11');
+    expect(model.isDiscountCodeAccepted).toBe(false);
+  });
+
   it('takes the station chosen in the finder as pick-up and drop-off, even from an offer, and resets it', () => {
     const chosen = station({ code: 'MAN', country: 'GB' });
     world.handOver = new NearBySelectedLocation(true, chosen);
@@ -856,7 +872,7 @@ describe('new search', () => {
     expect(first?.queryParameters?.returnLocation).toBe('LGW');
     expect(first?.queryParameters?.timestamp).toBe(String(world.now - 65_000));
     expect(second?.queryParameters?.timestamp).toBe(String(world.now));
-    expect(world.progress.slice(0, 2)).toEqual(['show:Loading vehicle search Data ...!', 'hide']);
+    expect(world.progress.slice(0, 2)).toEqual(['show:T:progress_vehicle_search', 'hide']);
     // The results page is fetched before the answer is in.
     expect(world.preloadedAtSearch[0]).toEqual(['vehicles_result']);
     expect(world.homeRoutes[0]).toEqual(['vehicles_result', undefined]);
@@ -930,7 +946,7 @@ describe('new search', () => {
     const model = started();
     await choose(model, pickUpLabel, station({ code: 'LHR' }));
     await model.getVehicles();
-    expect(world.progress.slice(-2)).toEqual(['show:Loading vehicle search Data ...!', 'hide']);
+    expect(world.progress.slice(-2)).toEqual(['show:T:progress_vehicle_search', 'hide']);
     expect((world.sheets.at(-1)?.data as ErrorBottomSheetRequest).description).toBe(
       'T:service_unavailable_error',
     );
@@ -1000,9 +1016,29 @@ describe('dates and times', () => {
     expect(world.tags.at(-1)).toEqual(['search:date-time-picker', undefined]);
   });
 
+  it.each([
+    { name: 'in the first window opens at it', shown: [10, 30], opens: [10, 30] },
+    { name: 'at the second window opens at it', shown: [14, 0], opens: [14, 0] },
+    { name: 'between the windows opens at the first start', shown: [13, 0], opens: [8, 0] },
+    { name: 'after closing opens at the first start', shown: [19, 15], opens: [8, 0] },
+  ])('a pick-up time the form shows $name', async ({ shown, opens }) => {
+    const model = started();
+    await choose(model, pickUpLabel, station({ code: 'LHR', lines: opening }));
+    const [hour = 0, minute = 0] = shown;
+    model.onDatesSelected(
+      new DateSelectionRange(localDateTime(2025, 6, 17, hour, minute), localDateTime(2025, 6, 20, 10)),
+    );
+    await model.openTimePicker({ isPickupTime: true });
+    const [openHour = 0, openMinute = 0] = opens;
+    expect(world.pickers[0]?.initialDate).toEqual(localDateTime(2025, 6, 17, openHour, openMinute));
+  });
+
   it("offers the pick-up station's windows of the pick-up day and stores the chosen time", async () => {
     const model = started();
     await choose(model, pickUpLabel, station({ code: 'LHR', lines: opening }));
+    model.onDatesSelected(
+      new DateSelectionRange(localDateTime(2025, 6, 17, 7, 0), localDateTime(2025, 6, 20, 10)),
+    );
     world.pickerAnswers.push(localDateTime(2025, 6, 17, 15, 30));
     await model.openTimePicker({ isPickupTime: true });
     expect(world.pickers[0]).toMatchObject({

@@ -28,7 +28,7 @@ import type { VehicleSearchResultData } from '../services/vehicle_search_service
 import { CalendarUtil } from '../utilities/calendar_util';
 import { localDateTime, type ClockTime } from '../utilities/date_text';
 import { logger } from '../utilities/logger';
-import type { RestrictionTime } from '../utilities/opening_hours';
+import { isWithinWindows, type RestrictionTime } from '../utilities/opening_hours';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import {
   IDeviceLocationProvider,
@@ -377,9 +377,9 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
     await showFailedStepSheet(this.dialogService, (key) => this.translate(key), message);
   }
 
+  /** Settles when the station's page is closed, so its opener can ignore taps until then. */
   async openMapLocationPage(station: Location): Promise<void> {
-    void locator.get(IHomeNavigationService).navigateTo('locationDetail', station);
-    return Promise.resolve();
+    await locator.get(IHomeNavigationService).navigateTo('locationDetail', station);
   }
 
   // ---- Search ----
@@ -424,9 +424,11 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
 
   // ---- Dates and times ----
 
+  /** Settles when the calendar is closed, so its opener can ignore taps until then. */
   async openCalendarPicker(): Promise<void> {
     const pickUp = this.selectedPickupLocation;
     const dropOff = this.selectedDropoffLocation;
+    this.track('search:date-time-picker');
     if (pickUp && dropOff && pickUp.operatingHours && dropOff.operatingHours) {
       const request = new CalendarRequestModel({
         maxDays: maxRentalDaysOf(dropOff),
@@ -436,10 +438,8 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
         dropOffOperatingTimes: operatingTimesOf(dropOff),
         onDateSelected: (range) => this.onDatesSelected(range),
       });
-      void locator.get(INavigationService).navigateTo('calendar', request);
+      await locator.get(INavigationService).navigateTo('calendar', request);
     }
-    this.track('search:date-time-picker');
-    return Promise.resolve();
   }
 
   /** The calendar's answer; a range without a drop-off ends where it starts. */
@@ -479,7 +479,10 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
       }
     }
     const day = isPickupTime ? pickUp : dropOff;
-    const start = restriction.startTime;
+    // The wheel opens at the time the form shows, so looking and pressing done keeps it; only a
+    // time outside the windows gives way to the first window's start.
+    const shown = { hour: day.getHours(), minute: day.getMinutes() };
+    const start = isWithinWindows(restriction, shown) ? shown : restriction.startTime;
     const initial = localDateTime(
       day.getFullYear(),
       day.getMonth() + 1,

@@ -134,14 +134,15 @@ describe('MoreViewModel options', () => {
     expect(dialogs.sheets).toEqual([]);
   });
 
-  it('opens one page for taps that come before it has closed, and another once it has', async () => {
+  it('settles only once the page it opened has closed, so its row can ignore taps until then', async () => {
     const model = new MoreViewModel();
-    const first = model.onSelectMoreOptions('offer');
-    void model.onSelectMoreOptions('offer');
-    void model.onSelectMoreOptions('terms');
-    expect(pushed).toEqual([['offers', undefined]]);
+    let settled = false;
+    const first = model.onSelectMoreOptions('offer').then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
     closePush();
     await first;
+    expect(settled).toBe(true);
     void model.onSelectMoreOptions('terms');
     expect(pushed).toEqual([
       ['offers', undefined],
@@ -187,7 +188,7 @@ describe('MoreViewModel options', () => {
   it("shows the first brand the second brand's privacy page as well, for the locale's country", () => {
     setUp(Business.Talvo);
     localisation.locale = new AppLocale('it', 'IT');
-    new MoreViewModel().onPrivacyPolicySelected();
+    void new MoreViewModel().onPrivacyPolicySelected();
     expect((dialogs.sheets[0]?.data as FrequentlyAskedQuestionsModel).url).toBe(
       'http://localhost:8787/mirrek-web/www.mirrek.it/privacy-policy',
     );

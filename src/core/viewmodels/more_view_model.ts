@@ -23,8 +23,6 @@ export class MoreViewModel extends BaseViewModel {
   private readonly configurationService = locator.get(IConfigurationService);
   private readonly dialogService = locator.get(IDialogService);
   private readonly moreNavigationService = locator.get(IMoreNavigationService);
-  /** A page pushed from a row and not yet closed: a second tap during its transition opens nothing. */
-  private pagePending = false;
 
   /** The number in memory at once, so the page's first build can show the call row. */
   getHelpLineNumber(): string {
@@ -37,16 +35,17 @@ export class MoreViewModel extends BaseViewModel {
     return this.localisationService.getCurrentLocale().countryCode === 'GB';
   }
 
+  /** Settles when the page or sheet the option opened is closed, so its row can ignore taps until then. */
   async onSelectMoreOptions(optionId: string): Promise<void> {
     switch (optionId) {
       case 'offer':
         await this.openPage('offers');
         break;
       case 'faq':
-        this.onFAQsSelected();
+        await this.onFAQsSelected();
         break;
       case 'policy':
-        this.onPrivacyPolicySelected();
+        await this.onPrivacyPolicySelected();
         break;
       case 'terms':
         // Both brands open the terms pages outside a booking; the privacy terms document is a
@@ -66,15 +65,15 @@ export class MoreViewModel extends BaseViewModel {
     await this.hyperlinkLaunchService.telCallService(this.helpLineNumber ?? '');
   }
 
-  onFAQsSelected(): void {
+  onFAQsSelected(): Promise<boolean> {
     const url = EndPoints.endPointModel.faqUrl ?? '';
-    void this.showFAQsModal(new FrequentlyAskedQuestionsModel(this.translate('faqsTxt'), url));
+    return this.showFAQsModal(new FrequentlyAskedQuestionsModel(this.translate('faqsTxt'), url));
   }
 
-  onPrivacyPolicySelected(): void {
+  onPrivacyPolicySelected(): Promise<boolean> {
     const country = this.localisationService.getCurrentLocale().countryCode;
     const url = CommonUtil.getMirrekPrivacyPolicyUrl(country);
-    void this.showFAQsModal(new FrequentlyAskedQuestionsModel(this.translate('lbl_privacy_header'), url));
+    return this.showFAQsModal(new FrequentlyAskedQuestionsModel(this.translate('lbl_privacy_header'), url));
   }
 
   async showFAQsModal(model: FrequentlyAskedQuestionsModel): Promise<boolean> {
@@ -85,13 +84,7 @@ export class MoreViewModel extends BaseViewModel {
   }
 
   private async openPage(routeName: string, args?: unknown): Promise<void> {
-    if (this.pagePending) return;
-    this.pagePending = true;
-    try {
-      await this.moreNavigationService.navigateTo(routeName, args);
-    } finally {
-      this.pagePending = false;
-    }
+    await this.moreNavigationService.navigateTo(routeName, args);
   }
 
   private translate(key: string): string {

@@ -109,7 +109,9 @@ export class MyBookingViewModel extends BaseViewModel {
   async sendRetrieveBookingRequest(model: MyBookingModel): Promise<void> {
     this.setState(ViewState.Busy);
     model.bookingReference = (model.bookingReference ?? '').replaceAll('-', '');
-    this.dialogService.showProgress({ description: 'lbl_dialog_service_retrieve_reservation' });
+    this.dialogService.showProgress({
+      description: this.translate('lbl_dialog_service_retrieve_reservation'),
+    });
     const answer = await locator
       .get(IBookingService)
       .getMyBooking(locator.get(IHttpClient), model.surname ?? '', model.bookingReference);

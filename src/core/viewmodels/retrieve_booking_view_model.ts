@@ -127,7 +127,9 @@ export class RetrieveBookingViewModel extends BaseViewModel {
     this.setState(ViewState.Busy);
     const surname = this.bookingService.enteredSurname ?? '';
     const number = this.reservationNumber;
-    this.dialogService.showProgress({ description: 'lbl_dialog_service_retrieve_reservation' });
+    this.dialogService.showProgress({
+      description: this.translate('lbl_dialog_service_retrieve_reservation'),
+    });
     const answer = await this.cancelBookingService.getCancelBookingResponse(this.client, surname, number);
     this.dialogService.hideProgress();
     const data = { manageBookingID: number };

@@ -33,7 +33,7 @@ export class TalvoLoginViewModel extends BaseViewModel {
    */
   async login(): Promise<void> {
     const dialogs = locator.get(IDialogService);
-    dialogs.showProgress({ description: 'I am waiting...' });
+    dialogs.showProgress();
     const token = await locator
       .get(ITokenService)
       .login(locator.get(IHttpClient), this.username ?? '', this.password ?? '');

@@ -471,7 +471,7 @@ describe('car details', () => {
   it('opens a dismissible car details sheet whose actions are the results rules', async () => {
     const model = loadedModel();
     const vehicle = fleet[0]!;
-    model.onDetailsBannerSelected(vehicle);
+    void model.onDetailsBannerSelected(vehicle);
     const [request] = world.sheets;
     expect(request?.bottomSheetType).toBe(BottomSheetType.CarDetails);
     expect(request?.isDismissible).toBe(true);
@@ -593,10 +593,10 @@ describe('choosing a vehicle', () => {
     const result = await loadedModel().onSelectVehicle(chosen, 'post');
     expect(world.events).toEqual([
       'token',
-      'progress Loading Extra Data ...!',
+      'progress ',
       'extras',
       'hide progress',
-      'progress Loading Shopping Cart Data ...!',
+      'progress ',
       'analytics search:results:pay-type-overlay',
       'cart',
       'selectedExtra stored',

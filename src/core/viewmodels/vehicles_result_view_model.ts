@@ -210,7 +210,8 @@ export class VehiclesResultViewModel extends BaseViewModel {
     );
   }
 
-  onDetailsBannerSelected(vehicle: Vehicle): void {
+  /** Settles when the details sheet is closed, so its opener can ignore taps until then. */
+  onDetailsBannerSelected(vehicle: Vehicle): Promise<void> {
     const model = new CarDetailsBottomSheetModel(
       vehicle,
       (imageName) => this.getVehicleImage(imageName),
@@ -218,7 +219,7 @@ export class VehiclesResultViewModel extends BaseViewModel {
       (transmission) => this.getTransmissionType(transmission),
       (fuelType) => this.getFuelType(fuelType),
     );
-    void this.showDetailsModal(model);
+    return this.showDetailsModal(model);
   }
 
   async showDetailsModal(model: CarDetailsBottomSheetModel): Promise<void> {
@@ -290,7 +291,7 @@ export class VehiclesResultViewModel extends BaseViewModel {
       return null;
     }
 
-    this.dialogService.showProgress({ description: 'Loading Extra Data ...!' });
+    this.dialogService.showProgress();
     const extras = await this.getExtras({
       tokenModel,
       paymentType,
@@ -305,7 +306,7 @@ export class VehiclesResultViewModel extends BaseViewModel {
       return null;
     }
 
-    this.dialogService.showProgress({ description: 'Loading Shopping Cart Data ...!' });
+    this.dialogService.showProgress();
     const cart = await this.sendShoppingCartData({
       searchSummary: this.vehiclesSearchSearchSummary,
       paymentType,

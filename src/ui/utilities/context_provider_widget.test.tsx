@@ -46,6 +46,7 @@ function renderHost({ strict = false } = {}): {
             value={fakeLocalizer({
               lbl_checkout_payment_details_updated_btn_close: closeLabel,
               cc_label_ok: 'OK',
+              genericLoading: 'Loading...',
             })}
           >
             <ContextProviderWidget>
@@ -214,13 +215,28 @@ describe('alert names', () => {
 });
 
 describe('progress', () => {
-  it('shows the indicator without its description; hiding twice is harmless and leaves sheets open', async () => {
+  it.each([
+    { name: 'its description', description: 'Searching for cars', text: 'Searching for cars' },
+    { name: 'the generic text without one', description: undefined, text: 'Loading...' },
+  ])('says what it waits for with $name, and is named by it', async ({ description, text }) => {
+    const { dialogs } = renderHost();
+    act(() => dialogs.showProgress({ description }));
+    expect(await screen.findByTestId('progress_widget_text')).toHaveTextContent(text);
+    expect(screen.getByTestId('progress_widget')).toHaveAttribute('role', 'status');
+    expect(document.querySelector('ion-modal.kzq-progress-modal')).toHaveAttribute('aria-label', text);
+    // The spinner is a progress bar of its own: hidden, so the page holds no unnamed one.
+    expect(screen.getByTestId('progress_widget').querySelector('ion-spinner')).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
+  });
+
+  it('hiding twice is harmless and leaves sheets open', async () => {
     const { dialogs } = renderHost();
     act(() => void dialogs.showBottomSheet(errorRequest('Retry')));
     await screen.findByTestId('error_modal_view');
     act(() => dialogs.showProgress({ description: 'Searching for cars' }));
     expect(await screen.findByTestId('progress_widget')).toBeInTheDocument();
-    expect(screen.queryByText('Searching for cars')).toBeNull();
     act(() => {
       dialogs.hideProgress();
       dialogs.hideProgress();
@@ -325,7 +341,7 @@ describe('the date of birth picker', () => {
       const days = await screen.findByTestId<HTMLIonDatetimeElement>('dob_calendar_days');
       expect([days.min, days.max, days.value]).toEqual(['1925-06-16', '2008-06-16', '2002-06-16']);
       // The host's locale (German here), always on the Gregorian calendar.
-      expect(days.locale).toBe('de-DE-u-ca-gregory');
+      expect(days.locale).toBe('de-DE-u-ca-gregory-nu-latn');
       expect(screen.getByTestId('dob_calendar_selected')).toHaveTextContent('So., 16. Juni 2002');
     });
 

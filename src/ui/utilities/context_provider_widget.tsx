@@ -77,7 +77,9 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
         const content = builderFor(request.bottomSheetType)(dialogService, request.data);
         store.add({ kind: 'sheet', request, content });
       }),
-      dialogService.registerShowProgressListener(() => store.add({ kind: 'progress' })),
+      dialogService.registerShowProgressListener((description) =>
+        store.add({ kind: 'progress', description }),
+      ),
       dialogService.registerHideProgressListener(() => store.closeTopProgress()),
       dialogService.registerDatePickerListener((request) => {
         const kind = opensCalendarDateDialog(request) ? 'calendar' : 'picker';
@@ -200,12 +202,13 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
           </SheetRouteContext.Provider>
         </IonModal>
       );
-    case 'progress':
+    case 'progress': {
+      const text = overlay.description ?? locator.get(ILocalisationService).translate('genericLoading');
       return (
         <IonModal
           isOpen={overlay.open}
           className="kzq-progress-modal"
-          aria-label="Loading"
+          aria-label={text}
           backdropDismiss={false}
           canDismiss={refuseUserDismiss}
           onDidDismiss={closed}
@@ -215,8 +218,9 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
             if (!stillOpen) void event.target.dismiss();
           }}
         >
-          <ProgressWidget />
+          <ProgressWidget text={text} />
         </IonModal>
       );
+    }
   }
 }

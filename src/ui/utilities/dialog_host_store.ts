@@ -17,13 +17,13 @@ export type HostOverlay =
       readonly content: ReactNode;
     })
   | (OverlayBase & { readonly kind: 'picker' | 'calendar'; readonly request: DatePickerRequest })
-  | (OverlayBase & { readonly kind: 'progress' });
+  | (OverlayBase & { readonly kind: 'progress'; readonly description: string | undefined });
 
 type NewOverlay =
   | { kind: 'alert'; request: CustomAlertDialogRequest }
   | { kind: 'sheet'; request: BottomSheetRequest; content: ReactNode }
   | { kind: 'picker' | 'calendar'; request: DatePickerRequest }
-  | { kind: 'progress' };
+  | { kind: 'progress'; description: string | undefined };
 
 /** The overlays the dialog host shows, bottom first; new requests open on top of earlier ones. */
 export class DialogHostStore {

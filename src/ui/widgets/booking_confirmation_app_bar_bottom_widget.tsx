@@ -2,9 +2,13 @@ import type { ReactNode } from 'react';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { AppColors, cssColor } from '../../theme/app_colors';
+import { readableShade } from '../../theme/style';
 import { textDirection } from '../utilities/text_direction';
 
-/** The app bar's booking-number row: the label in the card colour, the number in orange, one line. */
+/**
+ * The app bar's booking-number row: the label in the bar's text colour, the number in orange
+ * (darkened, same hue, where the brand's bar is too light for it), one line.
+ */
 export function BookingConfirmationAppBarBottomWidget({
   bookingNumber,
 }: {
@@ -22,7 +26,7 @@ export function BookingConfirmationAppBarBottomWidget({
         className="kzq-one-line"
         dir="ltr"
         data-testid="bookingConfirmationView_booking_number"
-        style={{ color: cssColor(AppColors.darkOrange) }}
+        style={{ color: cssColor(readableShade(AppColors.darkOrange, AppColors.primaryColor)) }}
       >
         {bookingNumber}
       </span>

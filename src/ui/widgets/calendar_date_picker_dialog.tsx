@@ -6,6 +6,7 @@ import { locator } from '../../core/registry';
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { formatServiceDate, parseServiceDate } from '../../core/utilities/date_text';
+import { latinDigitsTag } from '../../core/utilities/locale_formats';
 import { AppColors, cssColor, cssRgbTriplet } from '../../theme/app_colors';
 import { textColourOn } from '../../theme/style';
 import { useSheetRoute } from '../utilities/sheet_route';
@@ -17,12 +18,13 @@ export interface CalendarDatePickerDialogProps {
 }
 
 /**
- * The locale's language and country on the Gregorian calendar: the default calendar of some
- * locales (ar-SA) is another one, whose month names would not match the days shown.
+ * The locale's language and country on the Gregorian calendar, with Latin digits: the default
+ * calendar of some locales (ar-SA) is another one, whose month names would not match the days
+ * shown, and its digits would differ from the rest of the app's.
  */
 export function gregorianLocaleTag(locale: AppLocale): string {
   const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
-  return `${tag}-u-ca-gregory`;
+  return latinDigitsTag(`${tag}-u-ca-gregory`);
 }
 
 /**

@@ -47,7 +47,11 @@ export function CommonReservationIncludesWidget({
   const rows = lines.map((line, index): IncludesRow => {
     const name = translate(line.name);
     return {
-      label: line.excessAmount === null ? name : `${name} (${getExclusionAmount(lines, index, translate)})`,
+      label: {
+        name,
+        bracketed: line.excessAmount === null ? null : [getExclusionAmount(lines, index, translate)],
+        marker: '',
+      },
       info: {},
       amount: line.amount > 0 ? getInclusionAmount(lines, index, translate) : null,
     };

@@ -90,6 +90,44 @@ describe('cart includes list', () => {
     expect(text('reservationIncludes_amount_0')).toBe(amount);
   });
 
+  it.each([
+    {
+      list: 'the cart',
+      draw: () =>
+        render(
+          <CartIncludes
+            localisationService={localisation}
+            inclusions={cart({ Code: 'TP', Name: 'TP', ExcessAmount: 480, ExcessCurrency: 'GBP' })}
+          />,
+        ),
+      runs: ['Theft protection', 'Excess', '£480.0'],
+    },
+    {
+      list: 'the reservation',
+      draw: () =>
+        render(
+          <ReservationIncludes
+            localisationService={localisation}
+            inclusions={reservation({ Name: 'TP', ExcessAmount: 480, ExcessCurrency: 'GBP', Amount: 0 })}
+          />,
+        ),
+      runs: ['Theft protection', '£480.0'],
+    },
+  ])(
+    '$list: name, excess word and amount each run in their own direction, the brackets outside',
+    ({ draw, runs }) => {
+      draw();
+      const label = screen.getByTestId('reservationIncludes_label_0');
+      expect([...label.querySelectorAll('bdi')].map((run) => run.textContent)).toEqual(runs);
+      expect(
+        [...label.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent)
+          .join(''),
+      ).toMatch(/^ \( ?\)$/);
+    },
+  );
+
   it('draws a translated heading and one row per line, in order', () => {
     render(
       <CartIncludes

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import type { Clusions, ExclusionsDetail } from '../../core/models/shopping-cart-model';
 import { AppColors, cssColor } from '../../theme/app_colors';
@@ -23,9 +23,44 @@ function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/**
+ * A row's label: the line's name and, in brackets, what it leaves to the customer (the excess
+ * word and amount), then a marker. English names, translated words and Latin amounts share the
+ * line, so each is drawn as a run of its own direction: in a right-to-left page the brackets
+ * then pair around the runs instead of taking the direction of their neighbours.
+ */
+export interface IncludesLabel {
+  name: string;
+  bracketed: readonly string[] | null;
+  marker: string;
+}
+
+/** The label as one text, as it reads and as it is spoken. */
+export function includesLabelText(label: IncludesLabel): string {
+  if (label.bracketed === null) return label.name + label.marker;
+  return `${label.name} (${label.bracketed.join(' ')})${label.marker}`;
+}
+
+function IncludesLabelRuns({ label }: { label: IncludesLabel }): ReactNode {
+  if (label.bracketed === null) return <bdi>{label.name + label.marker}</bdi>;
+  return (
+    <>
+      <bdi>{label.name}</bdi>
+      {' ('}
+      {label.bracketed.map((run, index) => (
+        <Fragment key={index}>
+          {index > 0 ? ' ' : null}
+          <bdi>{run}</bdi>
+        </Fragment>
+      ))}
+      {`)${label.marker}`}
+    </>
+  );
+}
+
 /** One row as the list draws it; the two lists differ only in how they fill it. */
 export interface IncludesRow {
-  label: string;
+  label: IncludesLabel;
   /** Absent when the row has no info icon; `onTap` absent when the icon takes no taps. */
   info: { onTap?: () => void } | null;
   amount: string | null;
@@ -49,7 +84,7 @@ export function IncludesList({
         {rows.map((row, index) => (
           <li className="kzq-includes-row" key={index} data-testid={`reservationIncludes_row_${index}`}>
             <span className="kzq-includes-label" data-testid={`reservationIncludes_label_${index}`}>
-              {row.label}
+              <IncludesLabelRuns label={row.label} />
             </span>
             <span className="kzq-includes-info">
               {row.info &&
@@ -57,7 +92,7 @@ export function IncludesList({
                   <button
                     type="button"
                     className="kzq-includes-info-button"
-                    aria-label={row.label}
+                    aria-label={includesLabelText(row.label)}
                     data-testid={`reservationIncludes_info_${index}`}
                     onClick={row.info.onTap}
                   >
@@ -108,15 +143,15 @@ export function getInclusionAmount(
   return amountText(translate, knownCurrency(line.excessCurrency) ?? line.currency, line.amount);
 }
 
-function cartLabel(lines: readonly ExclusionsDetail[], index: number, translate: Translate): string {
+function cartLabel(lines: readonly ExclusionsDetail[], index: number, translate: Translate): IncludesLabel {
   const line = lines[index];
-  if (!line || line.name === null) return '';
+  if (!line || line.name === null) return { name: '', bracketed: null, marker: '' };
   const name = translate(line.name);
-  if (line.excessAmount === null) return name;
+  if (line.excessAmount === null) return { name, bracketed: null, marker: '' };
   const coversDamageOrTheft = line.code === 'TP' || line.code === 'CDW';
   const excessWord = coversDamageOrTheft ? capitalised(translate('pricebreakdown_excess')) : '';
   const marker = line.code === 'CDW' ? '*' : '';
-  return `${name} (${excessWord} ${getExclusionAmount(lines, index, translate)})${marker}`;
+  return { name, bracketed: [excessWord, getExclusionAmount(lines, index, translate)], marker };
 }
 
 export interface CommonReservationIncludesWidgetProps {

@@ -165,8 +165,8 @@ describe('CupertinoDatePickerBottomSheet', () => {
   });
 
   it.each([
-    { name: 'en_GB', locale: new AppLocale('en', 'GB'), tag: 'en-GB-u-ca-gregory' },
-    { name: 'ar_SA', locale: new AppLocale('ar', 'SA'), tag: 'ar-SA-u-ca-gregory' },
+    { name: 'en_GB', locale: new AppLocale('en', 'GB'), tag: 'en-GB-u-ca-gregory-nu-latn' },
+    { name: 'ar_SA', locale: new AppLocale('ar', 'SA'), tag: 'ar-SA-u-ca-gregory-nu-latn' },
   ])('the wheels write dates in the app locale $name, not the phone language', ({ locale, tag }) => {
     appLocale = locale;
     showSheet(

@@ -41,6 +41,8 @@ export function CupertinoDatePickerBottomSheet({
     background: 'none',
     border: 'none',
     padding: '0 16px',
+    // A tap target of its own size, not the text's.
+    minHeight: 44,
   };
 
   return (

@@ -18,7 +18,7 @@ import {
 } from '../../core/utilities/time_picker_wheels';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
-import { dateFormat } from '../../core/utilities/locale_formats';
+import { dateFormat, latinDigitsTag } from '../../core/utilities/locale_formats';
 import { AppColors, cssColor, cssRgbTriplet, type Argb } from '../../theme/app_colors';
 import { readableShade, textColourOn } from '../../theme/style';
 
@@ -177,7 +177,7 @@ function DateWheels(props: CustomCupertinoDatePickerProps & { initial: Date }): 
       presentation="date"
       preferWheel
       size="cover"
-      locale={`${locale}-u-ca-gregory`}
+      locale={latinDigitsTag(`${locale}-u-ca-gregory`)}
       value={value}
       min={props.minimumDate ? formatServiceDate(props.minimumDate) : undefined}
       max={props.maximumDate ? formatServiceDate(props.maximumDate) : undefined}

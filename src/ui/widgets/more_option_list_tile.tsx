@@ -4,10 +4,12 @@ import { useState, type ReactNode } from 'react';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { AppColors, cssColor } from '../../theme/app_colors';
+import { useSingleRun, type PressAction } from '../utilities/use_single_run';
 import './more_options.css';
 
 export interface MoreOptionListTileProps {
-  onSelectOption: (optionId: string) => void;
+  /** Settles when what the option opened is closed. */
+  onSelectOption: (optionId: string) => ReturnType<PressAction>;
   linkKey: string;
   titleTranslationKey: string;
   optionId: string;
@@ -22,13 +24,15 @@ export interface OptionRowProps {
   rowKey: string;
   textKey: string;
   text: string;
-  onTap: () => void;
+  /** Settles when what the row opened is closed; taps until then are ignored. */
+  onTap: PressAction;
   /** What sits in the row's box after the row itself (the help line's dialog). */
   children?: ReactNode;
 }
 
 /** The look of an option row: its text in bold and a forward arrow, on off-white over a divider. */
 export function OptionRow({ rowKey, textKey, text, onTap, children }: OptionRowProps): ReactNode {
+  const [open] = useSingleRun(onTap);
   return (
     <div
       className="kzq-more-option"
@@ -37,7 +41,7 @@ export function OptionRow({ rowKey, textKey, text, onTap, children }: OptionRowP
         borderBottom: `1px solid ${cssColor(AppColors.dividerColor)}`,
       }}
     >
-      <button type="button" className="kzq-more-option-row" data-testid={rowKey} onClick={onTap}>
+      <button type="button" className="kzq-more-option-row" data-testid={rowKey} onClick={open}>
         <span className="kzq-more-option-title" data-testid={textKey}>
           {text}
         </span>
@@ -60,9 +64,9 @@ export function MoreOptionListTile({
 }: MoreOptionListTileProps): ReactNode {
   const localisation = locator.get(ILocalisationService);
   const [callDialogOpen, setCallDialogOpen] = useState(false);
-  const onTap = (): void => {
-    if (optionId === callOptionId) setCallDialogOpen(true);
-    else onSelectOption(optionId);
+  const onTap = (): ReturnType<PressAction> => {
+    if (optionId !== callOptionId) return onSelectOption(optionId);
+    setCallDialogOpen(true);
   };
   return (
     <OptionRow
@@ -97,7 +101,14 @@ function HelpLineCallDialog({ isOpen, helpLineNumber, onClose, onCall }: HelpLin
     .translate('lbl_mirrek_would_you_like_to_call_message')
     .replaceAll('%s', helpLineNumber);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="kzq-call-dialog" mode="ios">
+    // Without a title, the dialog is named by its message, as an alert without one is.
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="kzq-call-dialog"
+      mode="ios"
+      aria-label={message}
+    >
       <div
         role="alertdialog"
         aria-modal="true"

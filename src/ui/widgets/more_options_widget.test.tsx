@@ -82,7 +82,9 @@ describe('MoreOptionsWidget rows', () => {
     let calls = 0;
     render(
       <MoreOptionsWidget
-        onSelectOption={(id) => selected.push(id)}
+        onSelectOption={(id) => {
+          selected.push(id);
+        }}
         getVersion={neverVersion}
         onCallHelpline={() => (calls += 1)}
         helpLineNumber="0800 123"
@@ -101,11 +103,43 @@ describe('MoreOptionsWidget rows', () => {
     expect(selected).toEqual(['offer', 'faq', 'policy', 'terms']);
     const message = await screen.findByTestId('moreOptionView_callHelpline_dailog_textContent');
     expect(message).toHaveTextContent('Call 0800 123 now? (0800 123)');
+    expect(document.querySelector('ion-modal.kzq-call-dialog')).toHaveAttribute(
+      'aria-label',
+      'Call 0800 123 now? (0800 123)',
+    );
     fireEvent.click(screen.getByTestId('moreOptionView_dailog_callButton'));
     expect(calls).toBe(1);
     // Calling leaves the dialog open for when the customer returns.
     expect(screen.getByTestId('moreOptionView_dailog_callhepline')).toBeInTheDocument();
   });
+});
+
+describe('MoreOptionsWidget rows open once', () => {
+  it.each(['moreView_offers_link', 'moreView_faqs_link', 'moreView_privatePolicy_link'])(
+    '%s: taps while its page or sheet is open are ignored; one after it closed opens again',
+    async (key) => {
+      setUp(Business.Mirrek);
+      const opened: string[] = [];
+      let close: () => void = () => undefined;
+      render(
+        <MoreOptionsWidget
+          onSelectOption={(id) => {
+            opened.push(id);
+            return new Promise<void>((resolve) => (close = resolve));
+          }}
+          getVersion={neverVersion}
+          onCallHelpline={() => undefined}
+          showFaqs
+        />,
+      );
+      fireEvent.click(screen.getByTestId(key));
+      fireEvent.click(screen.getByTestId(key));
+      expect(opened).toHaveLength(1);
+      await act(async () => close());
+      fireEvent.click(screen.getByTestId(key));
+      expect(opened).toHaveLength(2);
+    },
+  );
 });
 
 describe('AppVersionWidget', () => {

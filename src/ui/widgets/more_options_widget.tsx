@@ -2,11 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { EndPoints } from '../../core/config/end_points';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import type { PressAction } from '../utilities/use_single_run';
 import { MoreOptionListTile } from './more_option_list_tile';
 import './more_options.css';
 
 export interface MoreOptionsWidgetProps {
-  onSelectOption: (optionId: string) => void;
+  /** Settles when what the option opened is closed. */
+  onSelectOption: (optionId: string) => ReturnType<PressAction>;
   getVersion: () => Promise<string>;
   onCallHelpline: () => void;
   helpLineNumber?: string | null;

@@ -19,6 +19,11 @@ export class MyBookingSummaryModel {
     readonly carSize: string,
     /** A currency code; the card shows its translation before the amount. */
     readonly currency: string,
+    /**
+     * What is paid at the station besides the total, with two decimals: the extras of a prepaid
+     * cart. Empty when the total is all there is, so the total needs no "pay now" beside it.
+     */
+    readonly payAtStationAmount = '',
   ) {}
 
   /** From the driver's entries and the cart (the booking summary step). */
@@ -26,6 +31,11 @@ export class MyBookingSummaryModel {
     const details = cart?.cartDetails;
     const description = details?.vehicle?.description;
     const total = details?.total?.total;
+    // A prepaid rate is paid now; the extras of its cart are paid at the station.
+    const paidApart =
+      details?.total?.paymentIndicator === 'pre' && (details.total.extras ?? null) !== null
+        ? twoDecimals(details.total.extras?.postPayTotal?.amount)
+        : '';
     return new MyBookingSummaryModel(
       form.title?.name ?? '',
       `${form.firstName ?? ''} ${form.lastName ?? ''}`,
@@ -36,6 +46,7 @@ export class MyBookingSummaryModel {
       description?.group ?? '',
       description?.size ?? '',
       total?.currency ?? '',
+      paidApart,
     );
   }
 

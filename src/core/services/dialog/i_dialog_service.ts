@@ -41,7 +41,10 @@ export interface IDialogService {
   /** The host reports a sheet that closed (drag, tap outside, back, its own close control). */
   bottomSheetDismissed(request: BottomSheetRequest): void;
 
-  /** The description is accepted and not shown. */
+  /**
+   * The description, a text the customer reads, says what the indicator waits for: it is shown
+   * under it and names it. Without one the indicator says the generic loading text.
+   */
   showProgress(options?: { description?: string }): void;
   /** Closes the progress indicator only; with none showing it does nothing. */
   hideProgress(): void;

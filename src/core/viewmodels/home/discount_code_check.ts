@@ -24,6 +24,11 @@ export class DiscountCodeCheck {
   enteredDiscountCode: string | null = null;
   /** The remote check of the code in the field could not be made; the customer may ask again. */
   checkFailed = false;
+  /**
+   * The code the booking being changed carries: it was accepted when it was booked, whatever
+   * the field's forms say (a seeded campaign code need not have one of them).
+   */
+  private bookedCode: string | null = null;
 
   private readonly localisationService = locator.get(ILocalisationService);
   private readonly httpClient = locator.get(IHttpClient);
@@ -66,7 +71,7 @@ export class DiscountCodeCheck {
 
   /** The field's own check: a message for a code of the wrong form, none when well formed. */
   validateField(text: string): string | null {
-    if (discountCodeCheckKind(text) !== 'invalid') {
+    if (this.isBooked(text) || discountCodeCheckKind(text) !== 'invalid') {
       this.isDiscountInputValid = true;
       this.discountCodeError = null;
     } else {
@@ -86,7 +91,7 @@ export class DiscountCodeCheck {
   async check(code: string): Promise<void> {
     this.notify();
     this.checkFailed = false;
-    const kind = discountCodeCheckKind(code);
+    const kind = this.isBooked(code) ? 'accept' : discountCodeCheckKind(code);
     if (kind === 'accept') {
       this.accept(code);
     } else if (kind === 'remoteCheck') {
@@ -124,10 +129,14 @@ export class DiscountCodeCheck {
   /** The code of the booking being changed was accepted when it was booked; none leaves the box clear. */
   presetBooked(code: string | null): void {
     this.enteredDiscountCode = code;
+    this.bookedCode = code || null;
     if (!code) return;
     this.isDiscountChecked = true;
-    this.isDiscountCodeAccepted = true;
-    this.discountCode = code;
+    this.accept(code);
+  }
+
+  private isBooked(code: string): boolean {
+    return this.bookedCode !== null && code === this.bookedCode;
   }
 
   private accept(code: string): void {

@@ -22,8 +22,6 @@ import { searchErrorKey } from '../home_view_model_rules';
 import type { DiscountCodeCheck } from './discount_code_check';
 import type { RecentSearches } from './recent_searches';
 
-const searchProgressText = 'Loading vehicle search Data ...!';
-
 /** What the two searches read of the home form. */
 export interface HomeSearchForm {
   readonly selectedPickupLocation: Location | null;
@@ -100,7 +98,9 @@ export class HomeVehicleSearches {
 
   async getVehicles(): Promise<void> {
     const query = this.buildSearchQuery();
-    this.dialogService.showProgress({ description: searchProgressText });
+    this.dialogService.showProgress({
+      description: this.localisationService.translate('progress_vehicle_search'),
+    });
     this.resetBookingInProgress();
     const result = await this.search((service) => service.getVehiclesData(query));
     this.dialogService.hideProgress();
@@ -124,7 +124,9 @@ export class HomeVehicleSearches {
     const reservation = this.form.reservationSummaryModel;
     const query = this.buildModifySearchQuery();
     const sessionId = reservation?.reservationSummary?.sessionId ?? '';
-    this.dialogService.showProgress({ description: searchProgressText });
+    this.dialogService.showProgress({
+      description: this.localisationService.translate('progress_vehicle_search'),
+    });
     const result = await this.search((service) => service.getReservedVehiclesData(query, sessionId));
     this.dialogService.hideProgress();
     if (!result.isVehicleAvailabilityData) {

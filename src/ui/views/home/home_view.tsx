@@ -11,7 +11,7 @@ import { KZQIcons } from '../../../theme/kzq_glyphs';
 import { KzqIcon } from '../../../theme/kzq_icon';
 import { StackNavigator } from '../../router/stack_navigator';
 import { CommonTextInputFieldWidget } from '../../widgets/common_text_input_field_widget';
-import { useSingleRun } from '../../utilities/use_single_run';
+import { useSingleRun, type PressAction } from '../../utilities/use_single_run';
 import { DiscountCheckFailed } from './widgets/discount_check_failed';
 import { CustomForm, type CustomFormHandle } from '../../widgets/custom_form';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
@@ -33,8 +33,9 @@ interface StationFieldProps {
   fieldLabel: string;
   iconLabel: string;
   rightToLeft: boolean;
-  onFieldTap: () => void;
-  onIconTap: () => void;
+  /** Each settles when what it opened is closed; taps until then are ignored. */
+  onFieldTap: PressAction;
+  onIconTap: PressAction;
 }
 
 function StationField({
@@ -47,6 +48,8 @@ function StationField({
   onFieldTap,
   onIconTap,
 }: StationFieldProps): ReactNode {
+  const [openSearch] = useSingleRun(onFieldTap);
+  const [openIcon] = useSingleRun(onIconTap);
   return (
     <div className="kzq-home-station">
       <button
@@ -55,7 +58,7 @@ function StationField({
         data-testid={fieldKey}
         aria-label={`${fieldLabel} ${text}`}
         style={{ textAlign: rightToLeft ? 'right' : 'left' }}
-        onClick={onFieldTap}
+        onClick={openSearch}
       >
         {text}
       </button>
@@ -64,7 +67,7 @@ function StationField({
         className="kzq-home-station-icon"
         data-testid={iconKey}
         aria-label={iconLabel}
-        onClick={onIconTap}
+        onClick={openIcon}
       >
         <KzqIcon codePoint={KZQIcons.pickUpStation} size={24} color={AppColors.secondaryColor} />
       </button>
@@ -105,6 +108,7 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
 
   // A second tap while the search runs (or its results are open) sends no second search.
   const [searchOnce, searching] = useSingleRun(search);
+  const [openBirthDate] = useSingleRun(() => model.openDatePicker());
   const enabled = model.enableAndDissableSearchButton();
   const showDiscountField = entered !== '' || model.isDiscountChecked;
 
@@ -122,8 +126,8 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
               model.selectedPickupLocation ? 'station_details_label' : 'find_nearest_station_label',
             )}
             rightToLeft={rightToLeft}
-            onFieldTap={() => void model.openLocationSearchBottomSheet(pickUpLabel)}
-            onIconTap={() => void pickUpIconTap()}
+            onFieldTap={() => model.openLocationSearchBottomSheet(pickUpLabel)}
+            onIconTap={pickUpIconTap}
           />
           <StationField
             fieldKey="value_dropoff_input_text"
@@ -132,8 +136,8 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
             fieldLabel={translate('dropoff_station_label')}
             iconLabel={translate('station_details_label')}
             rightToLeft={rightToLeft}
-            onFieldTap={() => void model.openLocationSearchBottomSheet(dropOffLabel)}
-            onIconTap={() => void dropOffIconTap()}
+            onFieldTap={() => model.openLocationSearchBottomSheet(dropOffLabel)}
+            onIconTap={dropOffIconTap}
           />
           <DateTimeBlock
             pickUp={model.pickUpDateTime}
@@ -145,8 +149,8 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
               dropOffDate: translate('dropoff_date_label'),
               dropOffTime: translate('dropoff_time_label'),
             }}
-            onDateTap={() => void model.openCalendarPicker()}
-            onTimeTap={(isPickupTime) => void model.openTimePicker({ isPickupTime })}
+            onDateTap={() => model.openCalendarPicker()}
+            onTimeTap={(isPickupTime) => model.openTimePicker({ isPickupTime })}
           />
           {model.showYDS && (
             <IonCheckbox
@@ -167,7 +171,7 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
               value={model.selectedDate ?? ''}
               placeholder={model.dobHintText ?? ''}
               aria-label={model.dobHintText ?? ''}
-              onClick={() => void model.openDatePicker()}
+              onClick={openBirthDate}
             />
           )}
           <IonCheckbox

@@ -46,7 +46,7 @@ function MorePage({ model }: { model: MoreViewModel }): ReactNode {
       <IonContent className="kzq-more-content" data-testid="moreView_body">
         <main className="kzq-more-page" dir={textDirection()}>
           <MoreOptionsWidget
-            onSelectOption={(optionId) => void model.onSelectMoreOptions(optionId)}
+            onSelectOption={(optionId) => model.onSelectMoreOptions(optionId)}
             getVersion={getVersion}
             onCallHelpline={() => void model.callHelpline()}
             helpLineNumber={model.helpLineNumber}

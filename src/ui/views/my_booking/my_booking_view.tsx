@@ -10,6 +10,7 @@ import {
   type MyBookingViewModel,
 } from '../../../core/viewmodels/my_booking_view_model';
 import { MyBookingViewModelKey } from '../../../core/viewmodels/view_model_keys';
+import { AppColors, cssColor } from '../../../theme/app_colors';
 import { textDirection } from '../../utilities/text_direction';
 import { useSingleRun } from '../../utilities/use_single_run';
 import { CommonTextInputFieldWidget } from '../../widgets/common_text_input_field_widget';
@@ -39,10 +40,28 @@ const fields = [
   },
 ] as const;
 
+/**
+ * The retrieve button stands out from its bar in the brand's primary colour: the action colour
+ * with a white label, or white with the action colour's label on a bar that already has it.
+ */
+export function retrieveButtonColours(): { button: string; label: string } {
+  const action = AppColors.actionButtonColor;
+  return AppColors.primaryColor === action
+    ? { button: cssColor(AppColors.white), label: cssColor(action) }
+    : { button: cssColor(action), label: cssColor(AppColors.white) };
+}
+
 function RetrieveBookingButton({ model, label }: { model: MyBookingViewModel; label: string }): ReactNode {
   const [press, pending] = useSingleRun(() => model.onRetrieveBooking(myBookingFormKey));
+  const colours = retrieveButtonColours();
   return (
-    <div className="kzq-my-booking-bar">
+    <div
+      className="kzq-my-booking-bar"
+      style={{
+        ['--kzq-retrieve-button' as string]: colours.button,
+        ['--kzq-retrieve-label' as string]: colours.label,
+      }}
+    >
       <button
         type="button"
         className="kzq-my-booking-retrieve"

@@ -62,7 +62,7 @@ function ResultsPage({ model }: { model: VehiclesResultViewModel }): ReactNode {
         </div>
         <VehicleFilterHeaderWidget
           count={model.filteredVehiclesSearchResults.length}
-          onFilter={() => void model.showFilterModalSheet()}
+          onFilter={() => model.showFilterModalSheet()}
         />
         <YDSBannerWidget searchSummary={model.vehiclesSearchSearchSummary} />
         <VLKBannerWidget isDiscountApplied={model.isDiscountApplied} />

@@ -107,14 +107,29 @@ export function MyBookingSummary({
           <span className="kzq-one-line kzq-summary-car-name" data-testid="confirmationView_vehicle_name">
             {booking.vehicleName}
           </span>
-          <span className="kzq-summary-car-price" data-testid="confirmationView_vehicle_price">
-            {`${translate(booking.currency)}${booking.totalAmount}`}
+          <span className="kzq-summary-car-figure">
+            {booking.payAtStationAmount === '' ? null : (
+              <span className="kzq-summary-pay-label" data-testid="confirmationView_lbl_pay_now">
+                {translate('pay_now_text')}
+              </span>
+            )}
+            <span className="kzq-summary-car-price" data-testid="confirmationView_vehicle_price">
+              {`${translate(booking.currency)}${booking.totalAmount}`}
+            </span>
           </span>
         </p>
         <p className="kzq-summary-car-group">
           <span data-testid="confirmationView_lbl_or_similar">{translate('vehicle_lblSimilar')}</span>{' '}
           <span data-testid="confirmationView_vehicle_grp_name">{`Group ${booking.carGroup}(${booking.carSize})`}</span>
         </p>
+        {booking.payAtStationAmount === '' ? null : (
+          <p className="kzq-summary-car-row kzq-summary-pay-at-station">
+            <span data-testid="confirmationView_lbl_pay_at_station">{translate('pay_at_station')}</span>
+            <span className="kzq-summary-car-price" data-testid="confirmationView_pay_at_station_price">
+              {`${translate(booking.currency)}${booking.payAtStationAmount}`}
+            </span>
+          </p>
+        )}
       </div>
       <div className="kzq-summary-driver">
         <DriverRow name="name" label={translate('driver')} value={`${booking.title} ${booking.driverName}`} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { formatClockTime } from '../../../../core/utilities/date_text';
 import { cardMonth, cardWeekday, dateFormat } from '../../../../core/utilities/locale_formats';
 import { AppColors, cssColor } from '../../../../theme/app_colors';
+import { useSingleRun, type PressAction } from '../../../utilities/use_single_run';
 
 /** The first character in upper case and the rest as it is: "lun." becomes "Lun.". */
 export function convertToCamelCase(text: string): string {
@@ -45,8 +46,9 @@ interface DateCardProps {
   /** Spoken names of the two tap areas. */
   dateLabel: string;
   timeLabel: string;
-  onDateTap: () => void;
-  onTimeTap: () => void;
+  /** Each settles when what it opened is closed; taps until then are ignored. */
+  onDateTap: PressAction;
+  onTimeTap: PressAction;
 }
 
 function DateCard({
@@ -59,9 +61,11 @@ function DateCard({
   onTimeTap,
 }: DateCardProps): ReactNode {
   const texts = dateTexts(date, localeTag);
+  const [openCalendar] = useSingleRun(onDateTap);
+  const [openTime] = useSingleRun(onTimeTap);
   return (
     <div className="kzq-home-date-card">
-      <button type="button" className="kzq-home-date-area" aria-label={dateLabel} onClick={onDateTap}>
+      <button type="button" className="kzq-home-date-area" aria-label={dateLabel} onClick={openCalendar}>
         <span data-testid={keys.day}>{texts.day}</span>
         <span data-testid={keys.date} className="kzq-home-date-number">
           {texts.date}
@@ -69,7 +73,7 @@ function DateCard({
         <span data-testid={keys.month}>{texts.month}</span>
       </button>
       <div className="kzq-home-date-divider" />
-      <button type="button" className="kzq-home-time-area" aria-label={timeLabel} onClick={onTimeTap}>
+      <button type="button" className="kzq-home-time-area" aria-label={timeLabel} onClick={openTime}>
         <span data-testid={keys.time}>{texts.time}</span>
       </button>
     </div>
@@ -81,8 +85,8 @@ export interface DateTimeBlockProps {
   dropOff: Date;
   localeTag: string;
   labels: { pickUpDate: string; pickUpTime: string; dropOffDate: string; dropOffTime: string };
-  onDateTap: () => void;
-  onTimeTap: (isPickupTime: boolean) => void;
+  onDateTap: PressAction;
+  onTimeTap: (isPickupTime: boolean) => ReturnType<PressAction>;
 }
 
 /** The pick-up and drop-off cards side by side with an accent bar between them. */

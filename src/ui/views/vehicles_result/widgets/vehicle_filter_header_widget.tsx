@@ -3,6 +3,7 @@ import { locator } from '../../../../core/registry';
 import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
 import { KZQIcons } from '../../../../theme/kzq_glyphs';
 import { KzqIcon } from '../../../../theme/kzq_icon';
+import { useSingleRun, type PressAction } from '../../../utilities/use_single_run';
 
 /** The number of vehicles shown, and the link that opens the filter sheet. */
 export function VehicleFilterHeaderWidget({
@@ -10,9 +11,11 @@ export function VehicleFilterHeaderWidget({
   onFilter,
 }: {
   count: number;
-  onFilter: () => void;
+  /** Settles when the filter sheet is closed; taps until then are ignored. */
+  onFilter: PressAction;
 }): ReactNode {
   const localisation = locator.get(ILocalisationService);
+  const [openFilter] = useSingleRun(onFilter);
   return (
     <div className="kzq-filter-header">
       <span data-testid="vehicles_lbl_vehicles_found" className="kzq-filter-header-count" aria-live="polite">
@@ -22,7 +25,7 @@ export function VehicleFilterHeaderWidget({
         type="button"
         className="kzq-filter-header-link"
         data-testid="vehicles_filter_button"
-        onClick={onFilter}
+        onClick={openFilter}
       >
         <span data-testid="vehicles_lbl_filter">{localisation.translate('filter')}</span>
         <KzqIcon codePoint={KZQIcons.filter} size={20} />

@@ -4,6 +4,7 @@ import { locator } from '../../../../core/registry';
 import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
 import { KZQIcons } from '../../../../theme/kzq_glyphs';
 import { KzqIcon } from '../../../../theme/kzq_icon';
+import { useSingleRun, type PressAction } from '../../../utilities/use_single_run';
 import { VehicleSpecificationType } from '../../../widgets/vehicle_specification_type_widget';
 import { VehiclePayment, type ChooseAction } from './vehicle_payment';
 import { scrollerOf, windowedRange, type WindowedRange } from './windowed_range';
@@ -29,7 +30,7 @@ export interface VehicleCardActions {
   pictureAddress: (image: string | null) => string;
   transmissionLetter: (transmission: string | null) => string;
   fuelLetter: (fuelType: string | null) => string;
-  onDetails: (vehicle: Vehicle) => void;
+  onDetails: (vehicle: Vehicle) => ReturnType<PressAction>;
   onChoose: ChooseAction;
 }
 
@@ -69,12 +70,14 @@ export function VehicleName({
   index,
 }: {
   vehicle: Vehicle;
-  onDetails: (vehicle: Vehicle) => void;
+  onDetails: (vehicle: Vehicle) => ReturnType<PressAction>;
   index: number;
 }): ReactNode {
   const localisation = locator.get(ILocalisationService);
   const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
   const description = vehicle.description;
+  // The details sheet opens once; taps while it opens or stays open are ignored.
+  const [openDetails] = useSingleRun(() => onDetails(vehicle));
   return (
     <div className="kzq-vehicle-name">
       <div style={{ flex: 6, minWidth: 0 }}>
@@ -95,7 +98,7 @@ export function VehicleName({
           data-testid={`vehicleResultView_details_button_${index}`}
           aria-label={`${localisation.translate('car_details')}: ${description?.vehModel ?? ''}`}
           style={{ marginTop: 10, ...(rightToLeft ? { marginLeft: 20 } : { marginRight: 20 }) }}
-          onClick={() => onDetails(vehicle)}
+          onClick={openDetails}
         >
           <KzqIcon codePoint={KZQIcons.information} size={26} />
         </button>

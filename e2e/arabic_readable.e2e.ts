@@ -1,0 +1,100 @@
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { openHomeForm, visible } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { searchFrom } from './support/booking_flow';
+import { overlaysSettled } from './support/checkout_flow';
+import { chooseStation } from './support/home_form';
+import { resetSandbox } from './support/sandbox';
+import { waitForStillScreen } from './support/settle';
+import { test } from './support/test';
+
+test.use({ locale: 'ar-SA' });
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+/** Arabic-Indic and extended Arabic-Indic digits. */
+const arabicIndicDigit = /[\u0660-\u0669\u06f0-\u06f9]/;
+
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await overlaysSettled(page);
+  await waitForStillScreen(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** The text the customer sees in the element, the toolkit's shadow trees included. */
+function seenText(element: Locator): Promise<string> {
+  return element.evaluate((root) => {
+    const texts: string[] = [];
+    const walk = (node: Node): void => {
+      if (node.nodeType === Node.TEXT_NODE) texts.push(node.textContent ?? '');
+      const shadow = (node as Element).shadowRoot;
+      if (shadow) walk(shadow);
+      node.childNodes.forEach(walk);
+    };
+    walk(root);
+    return texts.join(' ');
+  });
+}
+
+test('the calendar and the birth date ask in the Latin digits of the form', async ({ page }, testInfo) => {
+  await openHomeForm(page);
+  await chooseStation(page, 'value_pickup_input_text', 'Heathrow', 'London Heathrow Terminal 5');
+  expect(await seenText(visible(page, 'homeView_body'))).not.toMatch(arabicIndicDigit);
+
+  await visible(page, 'homeView_Pickup_Date').click();
+  const calendar = visible(page, 'calendarView_list');
+  await expect(calendar).toBeVisible();
+  await screenshot(page, testInfo, 'arabic-calendar');
+  const calendarText = await seenText(calendar);
+  expect(calendarText).toMatch(/\d/);
+  expect(calendarText).not.toMatch(arabicIndicDigit);
+  await visible(page, 'calendarView_continue_button').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+
+  await visible(page, 'chk_box_Text').click();
+  await visible(page, 'dob_YD').click();
+  const dialog =
+    testInfo.project.name === 'material'
+      ? visible(page, 'dob_calendar_dialog')
+      : visible(page, 'picker_date_wheels');
+  await expect(dialog).toBeVisible();
+  await screenshot(page, testInfo, 'arabic-birth-date');
+  const dialogText = await seenText(dialog);
+  expect(dialogText).toMatch(/\d/);
+  expect(dialogText).not.toMatch(arabicIndicDigit);
+  // Ionic marks its own day buttons with aria-selected, which a button may not carry: markup
+  // drawn inside the toolkit's calendar, which the app cannot change.
+  await expectNoSeriousA11yViolations(page, undefined, { fromShadowDom: ['ion-datetime', '.calendar-day'] });
+});
+
+test('the breakdown’s inclusion lines keep each name, word and amount in its own direction', async ({
+  page,
+}, testInfo) => {
+  await searchFrom(page, 'Heathrow', 'London Heathrow Terminal 5');
+  await overlaysSettled(page);
+  await visible(page, 'vehicleResultView_PL_btn_0').click();
+  await visible(page, 'extra_name_continue_button').click();
+  await expect(visible(page, 'priceBreakDownView_body')).toBeVisible();
+  const lines = visible(page, 'priceBreakDownView_commonReservationIncludes_container').locator(
+    '[data-testid^="reservationIncludes_label_"]',
+  );
+  await expect(lines.first()).toBeVisible();
+  const bracketed = lines.filter({ hasText: '(' });
+  expect(await bracketed.count()).toBeGreaterThan(0);
+  for (const line of await bracketed.all()) {
+    // Between the isolated runs only the brackets and spaces remain, so they pair in the page's direction.
+    const between = await line.evaluate((element) =>
+      [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join(''),
+    );
+    expect(between).toMatch(/^ \( ?\)\*?$/);
+    expect(await line.locator('bdi').count()).toBeGreaterThanOrEqual(2);
+  }
+  await bracketed.first().scrollIntoViewIfNeeded();
+  await screenshot(page, testInfo, 'arabic-breakdown');
+  await expectNoSeriousA11yViolations(page);
+});
