@@ -12,11 +12,19 @@ setupIonicReact({ mode: 'md' });
 // longer than the library's one second, and a waiting query must not fail for it.
 configure({ asyncUtilTimeout: 5000 });
 
+const overlays = 'ion-modal, ion-alert, ion-loading, ion-popover, ion-action-sheet, ion-toast, ion-picker';
+
 afterEach(async () => {
+  // Ionic moves an overlay out of the render container, so one a test left open would outlive it
+  // and meet the next test: each is dismissed, and waited for, while its test's document stands.
+  await Promise.all(
+    [...document.querySelectorAll<HTMLIonModalElement>(overlays)].map((overlay) =>
+      overlay.dismiss().catch(() => false),
+    ),
+  );
   cleanup();
   // Ionic finishes dismissing an overlay that was still open a few ticks after unmounting; let it
   // finish while the test's document still exists.
   await new Promise((resolve) => setTimeout(resolve, 50));
-  // Ionic moves overlays out of the render container; one left open must not meet the next test.
-  document.body.replaceChildren();
+  for (const overlay of document.querySelectorAll(overlays)) overlay.remove();
 });
