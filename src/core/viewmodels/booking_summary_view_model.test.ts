@@ -60,6 +60,15 @@ function refusedWith(displayCode: string, status = 400): ReservationSummaryModel
   return answer;
 }
 
+/** A reservation request that went out and was never answered. */
+function unanswered(): ReservationSummaryModel {
+  const answer = new ReservationSummaryModel();
+  answer.hasError = true;
+  answer.error = new AbstractError(null, 'Service unavailable');
+  answer.isOutcomeUnknown = true;
+  return answer;
+}
+
 const challenge = { Acsurl: 'https://acs.example', PaymentRequest: 'creq-1', TransactionID: 'TX-1' };
 
 /** The services of the step as fakes that write what they are asked into one log, in order. */
@@ -411,6 +420,11 @@ describe('BookingSummaryViewModel failures', () => {
       fraud,
     ],
     [
+      'a refused used-up cart (409)',
+      () => (world.reservationAnswers = [() => Promise.resolve(refusedWith('409', 409))]),
+      'error sheet: [booking_already_made]',
+    ],
+    [
       'an answer whose error state is unset',
       () => (world.reservationAnswers = [() => Promise.resolve(new ReservationSummaryModel())]),
       general,
@@ -435,6 +449,24 @@ describe('BookingSummaryViewModel failures', () => {
     await world.summary().confirmAndPayEvent();
     expect(world.log.slice(-2)).toEqual([...afterReservation, sheet]);
     expect(world.log.filter((entry) => entry === 'hide progress')).toHaveLength(1);
+    expect(world.log).not.toContain('replace: bookingConfirmation');
+  });
+
+  it.each<[string, () => void]>([
+    ['the create', () => (world.reservationAnswers = [() => Promise.resolve(unanswered())])],
+    [
+      'the completion',
+      () => {
+        world.reservationAnswers = [() => Promise.resolve(created(challenge))];
+        world.completion = () => Promise.resolve(unanswered());
+      },
+    ],
+  ])('an unanswered %s: the booking may exist, so no failure and no try-again', async (_name, change) => {
+    change();
+    await world.summary().confirmAndPayEvent();
+    expect(world.log.slice(-2)).toEqual([...afterReservation, 'error sheet: [booking_outcome_unknown]']);
+    const sheet = world.sheets.at(-1)?.data as ErrorBottomSheetRequest;
+    expect([sheet.title, sheet.buttonText]).toEqual(['[booking_outcome_unknown_title]', '[cc_label_ok]']);
     expect(world.log).not.toContain('replace: bookingConfirmation');
   });
 

@@ -3,6 +3,7 @@ import { BottomSheetType, ViewState } from '../config/enum';
 import { MyBookingSummaryModel, MyTripSummaryModel } from '../models/booking_confirmation';
 import type { CheckOutDetailsModel } from '../models/checkout_details_model';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
+import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { AbstractError } from '../models/error/abstract_error';
 import type { VehicleAvailability } from '../models/extras-model';
 import { PriceBreakDownModel } from '../models/price_break_down';
@@ -268,6 +269,10 @@ export class BookingSummaryViewModel extends BaseViewModel {
   /** Ends the run: the progress closes, then the confirmation replaces the booking steps or the error shows. */
   async createBookingConfirmation(reservation: ReservationSummaryModel): Promise<void> {
     this.dialogService.hideProgress();
+    if (reservation.isOutcomeUnknown) {
+      await this.outcomeUnknownMessage();
+      return;
+    }
     if (reservation.hasError !== false) {
       await this.errorMessage({ description: reservation.error });
       return;
@@ -277,6 +282,26 @@ export class BookingSummaryViewModel extends BaseViewModel {
     this.homeNavigationService.replaceTo('bookingConfirmation').catch((error: unknown) => {
       logger.debug('the confirmation could not be opened', error);
     });
+  }
+
+  /**
+   * No answer came to a sent reservation: it may exist, so the customer hears how to tell rather
+   * than to try again. A second send of the same cart is refused by the service as already booked.
+   */
+  async outcomeUnknownMessage(): Promise<void> {
+    const translate = (key: string): string => this.localisationService.translate(key);
+    await this.dialogService.showBottomSheet(
+      new BottomSheetRequest(
+        true,
+        BottomSheetType.Error,
+        new ErrorBottomSheetRequest({
+          title: translate('booking_outcome_unknown_title'),
+          description: translate('booking_outcome_unknown'),
+          buttonText: translate('cc_label_ok'),
+          icon: ErrorSheetIcon.infoOutline,
+        }),
+      ),
+    );
   }
 
   /** The error sheet with the text of the error's display code; completes when it closes. */

@@ -72,6 +72,11 @@ export class ReservationSummaryModel {
   reservationSummary: ReservationSummary | null = null;
   error: AbstractError | null = null;
   hasError: boolean | null = null;
+  /**
+   * The request was sent but no answer arrived (time-out, connection lost): the reservation may
+   * have been made, so this is no plain failure.
+   */
+  isOutcomeUnknown = false;
 
   static fromJson(this: void, json: unknown): ReservationSummaryModel {
     const map = asJsonObject(json, 'ReservationSummaryModel');
