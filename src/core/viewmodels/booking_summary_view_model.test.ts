@@ -502,14 +502,15 @@ describe('BookingSummaryViewModel challenge outcomes', () => {
     },
   );
 
-  it.each<[string, string | null]>([
-    ['"false"', 'false'],
-    ['no verdict', null],
-    ['"TRUE" in capitals', 'TRUE'],
-  ])('a check that answers %s: the fraud sheet, no completion', async (_name, verdict) => {
+  it.each<[string, string | null, string]>([
+    ['"false"', 'false', fraud],
+    ['"TRUE" in capitals', 'TRUE', fraud],
+    // A check that could not be made (no answer, a failing service) does not blame the card.
+    ['nothing: the check failed', null, 'error sheet: [sorry_something_has_gone_terrible_wrong]'],
+  ])('a check that answers %s: its sheet, no completion', async (_name, verdict, sheet) => {
     world.verdict = verdict;
     await world.summary().confirmAndPayEvent();
-    expect(world.log.slice(-3)).toEqual(['validate challenge.answer', 'hide progress', fraud]);
+    expect(world.log.slice(-3)).toEqual(['validate challenge.answer', 'hide progress', sheet]);
   });
 
   it('a challenge without an answer: the fraud sheet, no check', async () => {

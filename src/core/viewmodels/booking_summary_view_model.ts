@@ -259,6 +259,8 @@ export class BookingSummaryViewModel extends BaseViewModel {
     );
     if (answer === null || challengeFailures.has(answer)) return failedReservation(authenticationFailure());
     const verdict = await this.jwtTokenService.validateJwtToken(answer);
+    // A check that could not be made says nothing about the card: the general text, not the fraud one.
+    if (verdict === null) return failedReservation(null);
     if (verdict !== 'true') return failedReservation(authenticationFailure());
     return this.reservationService.createThreeDSReservation(
       challenge.transactionId,

@@ -260,11 +260,12 @@ describe('the postcode lookup', () => {
     expect(world.dialogs).toEqual(['show progress', 'hide progress']);
   });
 
-  it('gives no addresses when the lookup failed', async () => {
+  it('gives no addresses and says the lookup failed when it did', async () => {
     world.lookupAnswer = AddressLookupModel.failure();
     const model = await opened();
     model.addressList = [...foundAddresses];
-    expect(await model.getAddressList('SW1A 1AA')).toEqual([]);
+    expect(await model.getAddressList('SW1A 1AA')).toBeNull();
+    expect(model.addressList).toEqual([]);
     expect(world.dialogs).toEqual(['show progress', 'hide progress']);
   });
 });

@@ -284,3 +284,31 @@ describe('with a store that refuses every write', () => {
     expect(client.requests).toHaveLength(1);
   });
 });
+
+describe('a login that did not succeed', () => {
+  it.each<[string, HttpResponse, string]>([
+    [
+      'credentials the service refused (4xx with the OAuth error record)',
+      { status: 401, body: '{"error":"invalid_grant","error_description":"Bad credentials"}' },
+      'text of lbl_login_failed',
+    ],
+    ['a 500', { status: 500, body: '{"error":"server_error"}' }, 'text of service_unavailable_error'],
+    ['a 401 without the record', { status: 401, body: '<html>' }, 'text of service_unavailable_error'],
+    ['no answer', { status: 0, body: '', failure: 'timeout' }, 'text of service_unavailable_error'],
+    ['an unreadable token', { status: 200, body: '<html>' }, 'text of service_unavailable_error'],
+  ])('after %s says so', async (_name, reply, message) => {
+    const login = await new TokenSerivce().login(
+      new ScriptedClient(() => reply),
+      customer.username,
+      customer.password,
+    );
+    expect([login.hasError, login.errorMessage]).toEqual([true, message]);
+  });
+
+  it('never blames credentials for a refused application token', async () => {
+    const client = new ScriptedClient(() => ({ status: 401, body: '{"error":"invalid_client"}' }));
+    expect((await new TokenSerivce().getToken(client)).errorMessage).toBe(
+      'text of service_unavailable_error',
+    );
+  });
+});
