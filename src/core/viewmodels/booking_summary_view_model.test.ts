@@ -301,7 +301,7 @@ describe('BookingSummaryViewModel confirm and pay', () => {
       'replace: bookingConfirmation',
     ]);
     expect(world.payment()?.['ThreeDSecureReferenceIDInput']).toBe('');
-    expect(form.cvv).toBeNull();
+    expect([form.cvv, form.cardNumber]).toEqual([null, null]);
   });
 
   it('authenticates a pay-now card in a configured country: init, reservation, challenge, check, completion', async () => {
@@ -481,7 +481,7 @@ describe('BookingSummaryViewModel failures', () => {
     const form = filledCheckoutRecord();
     const model = world.summary(form);
     await model.confirmAndPayEvent();
-    expect(form.cvv).toBe('737');
+    expect([form.cvv, form.cardNumber]).toEqual(['737', '4111 1111 1111 1111']);
     await model.confirmAndPayEvent();
     expect(world.log.at(-1)).toBe('replace: bookingConfirmation');
   });

@@ -279,8 +279,12 @@ export class BookingSummaryViewModel extends BaseViewModel {
       await this.errorMessage({ description: reservation.error });
       return;
     }
-    // The security code is not kept once the booking exists.
-    if (this.checkOutDetailsModel) this.checkOutDetailsModel.cvv = null;
+    // Neither the card number nor the security code is kept once the booking exists; the
+    // checkout step's own card record follows the checkout record when the summary closes.
+    if (this.checkOutDetailsModel) {
+      this.checkOutDetailsModel.cvv = null;
+      this.checkOutDetailsModel.cardNumber = null;
+    }
     this.homeNavigationService.replaceTo('bookingConfirmation').catch((error: unknown) => {
       logger.debug('the confirmation could not be opened', error);
     });

@@ -310,6 +310,23 @@ describe('continue', () => {
     expect(world.routes).toEqual([['bookingSummary', model.checkOutDetailsModel]]);
   });
 
+  it('drops the card number and security code from its card record once a confirmed booking cleared them', async () => {
+    const model = await filled();
+    locator.registerSingleton(IHomeNavigationService, {
+      navigateTo: (_route: string, record: CheckOutDetailsModel) => {
+        record.cardNumber = null;
+        record.cvv = null;
+        return Promise.resolve(null);
+      },
+    } as unknown as IHomeNavigationService);
+    await model.onContinueClick(stepForm(true));
+    expect(model.creditCardDetailsModel).toMatchObject({
+      cardNumber: null,
+      cvv: null,
+      nameOnCard: 'A Smith',
+    });
+  });
+
   it('reports the expiry and security code views only after the summary has closed', async () => {
     const model = await filled();
     let close: () => void = () => undefined;

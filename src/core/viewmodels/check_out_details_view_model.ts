@@ -293,6 +293,8 @@ export class CheckOutDetailsViewModel extends BaseViewModel {
     const countryIsChosen = this.validateDropDown(this.getAddressRecord().country);
     if (!formIsValid || !cardTypeIsChosen || !countryIsChosen) return;
     await locator.get(IHomeNavigationService).navigateTo('bookingSummary', this.checkOutDetailsModel);
+    // A confirmed booking cleared the card secrets from the checkout record: the card record follows.
+    this.getCreditCardDetailsModel();
     this.track('expiry-date-form');
     this.track('cvv-info');
   }
