@@ -37,6 +37,12 @@ describe('htmlDocumentOf', () => {
       ['evil.test'],
     ],
     [
+      'writing-direction controls go, written or as references',
+      '<p>Heathrow ‮live‬ &#x202E;x&#8297;</p>',
+      ['<p>Heathrow live x</p>'],
+      ['‮', '‬', '⁩'],
+    ],
+    [
       'text outside ASCII stays as it is',
       '<p>Größe – ça coûte 10 €</p>',
       ['<p>Größe – ça coûte 10 €</p>'],
