@@ -75,6 +75,10 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
   await expect(visible(page, 'input_card_number')).toHaveValue(card.grouped);
   await visible(page, 'input_expiry_date').pressSequentially(card.expiryTyped);
   await expect(visible(page, 'input_expiry_date')).toHaveValue(card.expiry);
+  // Deleting the month's first digit would bring a year digit into the month: the date stays.
+  await visible(page, 'input_expiry_date').press('Home');
+  await visible(page, 'input_expiry_date').press('Delete');
+  await expect(visible(page, 'input_expiry_date')).toHaveValue(card.expiry);
   await visible(page, 'input_cvv').pressSequentially(card.cvvTyped);
   await visible(page, 'input_name_on_card').fill(card.holder);
 

@@ -292,3 +292,40 @@ test.describe('in Arabic', () => {
     await expectNoSeriousA11yViolations(page);
   });
 });
+
+test('manage booking: a booking set for a change and then cancelled leaves the home search a new one', async ({
+  page,
+  request,
+}) => {
+  await openMyBookingTab(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await waitForStillScreen(page);
+  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+
+  // The home form is set to change the booking; the my-booking tab cancels it.
+  await visible(page, 'bottomTabBarView_txt_myBooking').click();
+  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+  await waitForStillScreen(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await visible(page, 'retrieveBookingView_btn_cancel_booking').click();
+  await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
+  await closeAlert(page, 'Cancellation confirmed');
+
+  // Back on the home tab the stations and dates stay, and the search is a new booking's (without
+  // the booking's discount code, which a new booking's check does not take).
+  await visible(page, 'bottomTabBarView_txt_home').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+  await expect(visible(page, 'value_pickup_input_text')).toContainText('London Heathrow Terminal 5');
+  await visible(page, 'chk_box_Discount_Text').click();
+  await expect(page.getByTestId('homeView_discount_code')).toHaveCount(0);
+  await visible(page, 'vehicle_search_CTA').click();
+  await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
+  expect(
+    (await sandboxRequests(request)).filter((sent) =>
+      sent.path.includes('/reservation/vehiclesavailability/'),
+    ),
+  ).toEqual([]);
+});

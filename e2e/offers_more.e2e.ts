@@ -200,11 +200,11 @@ test('a failed offers request shows the error sheet, whose close button returns 
   await expect(page.getByTestId('offersView_body')).toHaveCount(0);
 });
 
-test('the first brand: the offers tab without a content service, the more tab and its privacy terms document', async ({
+test('the first brand: the offers tab without a content service, the more tab, its terms and the privacy terms document', async ({
   page,
   request,
   policyViolations,
-}) => {
+}, testInfo) => {
   const errors = collectConsoleErrors(page);
   const launched = await recordLaunches(page);
   const contentRequests: string[] = [];
@@ -232,7 +232,8 @@ test('the first brand: the offers tab without a content service, the more tab an
   await expect(visible(page, 'error_modal_view')).toHaveCount(0);
   expect(contentRequests).toEqual([]);
 
-  // The more tab has no offers row; its terms row opens the brand's privacy terms document.
+  // The more tab has no offers row; its terms row opens the terms pages, as the second brand's
+  // does, with the brand's own documents (the station document of the country, without a cart).
   await openMoreTab(page);
   expect(await rowKeys(page)).toEqual([
     'moreView_callHelpline_link',
@@ -241,9 +242,26 @@ test('the first brand: the offers tab without a content service, the more tab an
     'moreView_termsAndConditions_link',
   ]);
   await expectNoSeriousA11yViolations(page);
+  await visible(page, 'moreView_termsAndConditions_link').click();
+  await expect(visible(page, 'termsconditionView_booking_link')).toBeVisible();
+  await waitForStillScreen(page);
+  await expectNoSeriousA11yViolations(page);
+  await visible(page, 'termsconditionView_location_link').click();
+  const document = page.frameLocator('[data-testid="Terms of the pick-up station_webview"] iframe');
+  const shown = testInfo.project.name === 'material' ? document.frameLocator('iframe') : document;
+  await expect(shown.locator('[data-document-scope]')).toHaveText('GB · talvo · UK · en');
+  await visible(page, 'lbl_terms_link_location_close').click();
+  await expect(visible(page, 'termsconditionModelView')).toHaveCount(0);
+  expect(
+    (await sandboxRequests(request)).filter((sent) => sent.path === termsPath).map((sent) => sent.path),
+  ).toEqual([]);
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'moreView_termsAndConditions_link')).toBeVisible();
+
+  // The privacy terms document, which no screen opens, by its route.
   // The first answer fails: the spinner ends, the sheet's try-again button loads again.
   await setFault(request, termsPath, { status: 500, times: 1, delayMs: 800 });
-  await visible(page, 'moreView_termsAndConditions_link').click();
+  await page.evaluate(() => void window.kzqOpenMorePage?.('privacy_policy'));
   await expect(visible(page, 'privacyView_body').locator('ion-spinner')).toBeVisible();
   await expect(visible(page, 'error_modal_button_text')).toHaveText('Try again');
   await expect(visible(page, 'privacyView_failure_text')).toHaveText(

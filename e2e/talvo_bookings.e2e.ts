@@ -143,6 +143,17 @@ test('bookings: the loading panel, then active, upcoming and reservation cards, 
   // The same rental's refuel reminder has the return id with a 9 appended.
   const refuel = log.find((item) => item.payload === "{'type':'GasRefuelNotification','ran:'K50330418}");
   expect(refuel?.id).toBe((shown?.id ?? 0) * 10 + 9);
+  // The rental due back tomorrow has six digits at positions 4 to 9 of its agreement number: its
+  // return reminder takes them as its id, its refuel reminder the same with a 9 appended.
+  expect(
+    log
+      .filter((item) => item.payload.includes('K503307771'))
+      .map((item) => [item.id, item.payload])
+      .sort(),
+  ).toEqual([
+    [307771, "{'type': 'ReturnRental','ran: 'K503307771}"],
+    [3077719, "{'type':'GasRefuelNotification','ran:'K503307771}"],
+  ]);
 
   // A reservation's button does nothing; a rental's opens its summary.
   await visible(page, 'bookingView_Button_4').click();

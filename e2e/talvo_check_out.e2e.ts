@@ -55,6 +55,8 @@ test('check-out: exchanges and upgrades, an upgrade chosen, a failed confirmatio
   await expect(visible(page, 'carSpecView_vehicleName')).toHaveText('Kestrel Saloon');
   await expect(visible(page, 'carSpecView_amount_perday')).toHaveText('(GBP15.30 per day)');
   await expect(visible(page, 'carSpecView_val_parkingBay')).toHaveText('B03');
+  // A check-out rental has no open-rental record: there is no vehicle condition to open.
+  await expect(visible(page, 'carSpecView_btn_condition_of_vehicle')).toBeDisabled();
   await waitForStillScreen(page);
   await expectNoSeriousA11yViolations(page);
 

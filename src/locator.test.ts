@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './core/config/app_config';
 import { Business, Environment } from './core/config/enum';
+import { IDialogService } from './core/services/dialog/i_dialog_service';
+import { ILocalStorageService } from './core/services/local_storage_service/i_local_storage_service';
+import { ISecureStorageService } from './core/services/storage/i_secure_storage_service';
 import { IDateTimeProviderService } from './core/services/date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from './core/services/localisation/i_localisation_service';
 import { IExtrasService } from './core/services/extras/i_extras_service';
@@ -23,6 +26,7 @@ import {
   TalvoLoginViewModelKey,
   VehiclesResultViewModelKey,
   MyBookingViewModelKey,
+  MyDetailsViewModelKey,
   RetrieveBookingViewModelKey,
   BookingViewModelKey,
   HistoryViewModelKey,
@@ -76,6 +80,7 @@ describe('setupLocator', () => {
       MoreViewModelKey,
       PrivacyPolicyViewModelKey,
       MyBookingViewModelKey,
+      MyDetailsViewModelKey,
       RetrieveBookingViewModelKey,
       ExtraViewModelKey,
       PriceBreakDownViewModelKey,
@@ -85,5 +90,18 @@ describe('setupLocator', () => {
     for (const key of later) expect(locator.get<BaseViewModel>(key).constructor.name).toBe(key.name);
     expect(locator.get(IShoppingCartService)).toBe(locator.get(IShoppingCartService));
     expect(locator.get(IExtrasService).vehicleAvailability).toBeNull();
+  });
+
+  it('makes a new my-details view model on each request, with empty lists and the shared services', async () => {
+    setupLocator(new AppConfig(Business.Mirrek, Environment.Prod));
+    await locator.fetchDeferred();
+    const first = locator.get(MyDetailsViewModelKey);
+    const second = locator.get(MyDetailsViewModelKey);
+    expect(second).not.toBe(first);
+    expect(first).toMatchObject({ titleList: [], phoneCodeList: [], texts: [] });
+    expect(first.localStorageService).toBe(locator.get(ILocalStorageService));
+    expect(first.dialogService).toBe(locator.get(IDialogService));
+    expect(first.localisationService).toBe(locator.get(ILocalisationService));
+    expect(first.secureStorageService).toBe(locator.get(ISecureStorageService));
   });
 });

@@ -28,6 +28,7 @@ import {
   BookingConfirmationViewModelKey,
   TermsAndConditionsViewModelKey,
   MyBookingViewModelKey,
+  MyDetailsViewModelKey,
   RetrieveBookingViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { deferred, locator } from './core/registry';
@@ -561,6 +562,13 @@ export function registerViewModels(): void {
     deferred(
       () => import('./core/viewmodels/retrieve_booking_view_model'),
       (m) => new m.RetrieveBookingViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    MyDetailsViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/my_details_view_model'),
+      (m) => new m.MyDetailsViewModel(),
     ),
   );
 }

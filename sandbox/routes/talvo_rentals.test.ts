@@ -169,8 +169,8 @@ describe('the first brand rental services against the sandbox', () => {
         ['K50330092', 'return', null],
         ['K50330418', 'refuel', 3],
         ['K50330418', 'return', null],
-        ['K50330777', 'refuel', 3],
-        ['K50330777', 'return', 2],
+        ['K503307771', 'refuel', 3],
+        ['K503307771', 'return', 2],
       ]),
     );
     expect(sent).toHaveLength(5);

@@ -88,7 +88,7 @@ export function moveDays(text: string, days: number): string {
 export const returnMinutesFromNow: ReadonlyMap<string, number> = new Map([
   ['50330092', 90],
   ['50330418', 600],
-  ['50330777', 26 * 60],
+  ['503307771', 26 * 60],
 ]);
 
 /** "yyyy-MM-ddTHH:mm:ss" of the local time, the samples' own form. */

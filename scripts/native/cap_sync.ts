@@ -6,9 +6,9 @@
  * already in dist/. The projects are made anew each time: their settings live here, not in them.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
-import { nativeBrands, type NativeBrand } from './native_brands.ts';
+import { nativeBrands, notificationSmallIcon, type NativeBrand } from './native_brands.ts';
 import { configureAndroidManifest, configureInfoPlist } from './native_settings.ts';
 import { offerLinkHosts } from './offer_link_hosts.ts';
 
@@ -44,6 +44,9 @@ for (const brand of Object.values(nativeBrands)) {
   edit(`platforms/${brand.name}/android/app/src/main/AndroidManifest.xml`, (manifest) =>
     configureAndroidManifest(manifest, brand, offerLinkHosts(brand, settings)),
   );
+  const drawables = `platforms/${brand.name}/android/app/src/main/res/drawable`;
+  mkdirSync(drawables, { recursive: true });
+  copyFileSync(`scripts/native/${notificationSmallIcon}.xml`, `${drawables}/${notificationSmallIcon}.xml`);
   edit(`platforms/${brand.name}/ios/App/App/Info.plist`, (info) => configureInfoPlist(info, brand));
   console.log(`cap:sync: ${brand.name} projects in platforms/${brand.name}/`);
 }

@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 import plist from 'plist';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { nativeBrands, usageTexts } from './native_brands.ts';
+import { nativeBrands, notificationSmallIcon, usageTexts } from './native_brands.ts';
 import { androidPermissions, offerLinkPathPattern, offerLinkSchemeHost } from './native_settings.ts';
 import { offerLinkHosts } from './offer_link_hosts.ts';
 
@@ -86,6 +86,19 @@ describe.each(Object.values(nativeBrands))('the $name phone projects', (brand) =
       };
       expect(config.appId).toBe(brand.appId);
       expect(config.server).toMatchObject({ allowNavigation: [], cleartext: false });
+    });
+
+    it("names its own monochrome icon as the notifications' small icon and ships it", () => {
+      const config = JSON.parse(generated(`${root}/android/app/src/main/assets/capacitor.config.json`)) as {
+        plugins: { LocalNotifications?: { smallIcon?: string } };
+      };
+      expect(config.plugins.LocalNotifications?.smallIcon).toBe(notificationSmallIcon);
+      const icon = generated(`${root}/android/app/src/main/res/drawable/${notificationSmallIcon}.xml`);
+      expect(icon).toMatch(/<vector\b/);
+      // The status bar draws the shape only: one opaque white, nothing else.
+      const colours = [...icon.matchAll(/android:(?:fill|stroke)Color="([^"]*)"/g)].map((match) => match[1]);
+      expect(colours.length).toBeGreaterThan(0);
+      expect(new Set(colours)).toEqual(new Set(['#FFFFFFFF']));
     });
 
     it('builds the native side of every plugin, the 3-D Secure one of the app included', () => {

@@ -3,6 +3,9 @@
  * and the texts of the permission prompts. Read by capacitor.config.ts and by the script that
  * writes these settings into the generated projects.
  */
+/** The drawable the notifications show in the status bar: scripts/native/<name>.xml, copied into the project. */
+export const notificationSmallIcon = 'ic_stat_notification';
+
 export type BrandName = 'mirrek' | 'talvo';
 
 export interface NativeBrand {

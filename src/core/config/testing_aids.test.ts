@@ -21,11 +21,12 @@ describe('the testing aids of the first brand', () => {
     ['are built into the sandbox build', 'sandbox', true],
     ['are left out of a build for the real services', 'production', false],
   ] as const)(
-    '%s: the home page check-out from typed reservation data, the notification log',
+    '%s: the home page check-out from typed reservation data, the notification log, the way into the privacy terms',
     async (_name, mode, built) => {
       const bundle = await talvoBundle(mode);
       expect(bundle.includes('Car Check out')).toBe(built);
       expect(bundle.includes('kzqNotificationLog')).toBe(built);
+      expect(bundle.includes('kzqOpenMorePage')).toBe(built);
     },
     120_000,
   );

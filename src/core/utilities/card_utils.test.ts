@@ -96,8 +96,8 @@ describe('a pasted expiry, as the field shows it and as continue checks it', () 
     ['a future date without a slash', '092027', '09/2027', null],
     ['a date written with a dash', '09-2027', '09/2027', null],
     ['a past date keeps its month only', '09/2023', '09', ErrorType.Invalid],
-    ['a month that does not exist', '13/2027', '13/2027', ErrorType.Invalid],
-    ['month zero', '00/2027', '00/2027', ErrorType.Invalid],
+    ['a month that does not exist is refused: the field stays empty', '13/2027', '', ErrorType.Empty],
+    ['month zero is refused: the field stays empty', '00/2027', '', ErrorType.Empty],
     ['a two-digit year', '09/27', '09/27', ErrorType.Invalid],
   ])('%s', (_name, pasted, shown, check) => {
     const text = applyFormatters(expiryField, { oldText: '', newText: pasted });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { localDateTime } from './date_text';
 import {
@@ -41,8 +42,48 @@ describe('expiry date field', () => {
     ['last month is past: the month alone', '05/202', '05/2024', '05'],
     ['more digits are cut to six', '12/2025', '12/20251', '12/2025'],
     ['letters are dropped', '', '1a2', '12/'],
+    ['deleting the first digit of "12/2030" is refused', '12/2030', '2/2030', '12/2030'],
+    ['deleting the first digit of "09/2030" is refused', '09/2030', '9/2030', '09/2030'],
+    ['deleting the second digit of "12/2030" takes a year digit into a month', '12/2030', '1/2030', '12/030'],
+    ['deleting the first digit of "01/2030" leaves month 12', '01/2030', '1/2030', '12/030'],
+    ['deleting the first digit of "12/20" is refused', '12/20', '2/20', '12/20'],
+    ['deleting the slash of a full date keeps it', '12/2030', '122030', '12/2030'],
+    ['a digit typed before the month is refused', '12/2030', '512/2030', '12/2030'],
+    ['a digit typed before a first digit that makes no month is refused', '1', '31', '1'],
+    ['deleting the month of "01/20" is refused', '01/20', '/20', '01/20'],
+    ['a pasted date with month 13 is refused', '', '13/2030', ''],
+    ['a year digit deleted in the middle', '12/2030', '12/230', '12/230'],
   ])('%s', (_name, oldText, newText, expected) => {
     expect(applyFormatters(expiryField, { oldText, newText })).toBe(expected);
+  });
+
+  const partialExpiry = /^(?:|[01]|(?:0[1-9]|1[0-2])(?:\/\d{0,4})?)$/;
+  const shown = fc
+    .tuple(
+      fc.integer({ min: 1, max: 12 }),
+      fc.integer({ min: 2024, max: 2039 }),
+      fc.integer({ min: 0, max: 7 }),
+    )
+    .map(([month, year, length]) => `${String(month).padStart(2, '0')}/${year}`.slice(0, length));
+
+  it('keeps a valid partial expiry after a deletion anywhere in it', () => {
+    fc.assert(
+      fc.property(shown, fc.nat(), fc.integer({ min: 1, max: 3 }), (oldText, at, count) => {
+        const start = at % (oldText.length + 1);
+        const newText = oldText.slice(0, start) + oldText.slice(start + count);
+        expect(applyFormatters(expiryField, { oldText, newText })).toMatch(partialExpiry);
+      }),
+    );
+  });
+
+  it('keeps a valid partial expiry after a digit typed or pasted anywhere in it', () => {
+    fc.assert(
+      fc.property(shown, fc.nat(), fc.stringMatching(/^\d{1,6}$/), (oldText, at, typed) => {
+        const start = at % (oldText.length + 1);
+        const newText = oldText.slice(0, start) + typed + oldText.slice(start);
+        expect(applyFormatters(expiryField, { oldText, newText })).toMatch(partialExpiry);
+      }),
+    );
   });
 });
 

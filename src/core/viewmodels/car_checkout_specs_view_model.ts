@@ -64,6 +64,11 @@ export class CarCheckOutSpecsViewModel extends BaseViewModel {
     navigation.goBack(CarSpecOutcome.Failed);
   }
 
+  /** The vehicle condition opens for the vehicle of an open rental only. */
+  get canOpenVehicleCondition(): boolean {
+    return this.rentalDetails?.openRental?.mva !== undefined;
+  }
+
   async navigateToVehicleCondition(): Promise<void> {
     const mva = this.rentalDetails?.openRental?.mva;
     if (mva === undefined) return;

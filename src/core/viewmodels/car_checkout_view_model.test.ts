@@ -211,11 +211,13 @@ describe('CarCheckOutSpecsViewModel', () => {
 
   it('opens the vehicle condition with the open rental vehicle number, and nothing without one', async () => {
     const model = chosen();
+    expect(model.canOpenVehicleCondition).toBe(false);
     await model.navigateToVehicleCondition();
     expect(world.events).toEqual([]);
     const rental = model.rentalDetails;
     if (!rental) throw new Error('no rental');
     rental.openRental = Object.assign(new Rental(), { mva: '60000003' });
+    expect(model.canOpenVehicleCondition).toBe(true);
     await model.navigateToVehicleCondition();
     expect(world.events).toEqual(['open vehicle_condition']);
   });

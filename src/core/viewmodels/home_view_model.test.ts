@@ -35,6 +35,7 @@ import { INavigationService } from '../services/navigation/i_navigation_service'
 import { INearestLocationService } from '../services/nearest_location/i_nearest_location_service';
 import { NearBySelectedLocation } from '../services/nearest_location/near_by_selected_location';
 import { ISummaryBookingModificationService } from '../services/summary_booking_modification/i_summary_booking_modification_service';
+import { SummaryBookingModificationService } from '../services/summary_booking_modification/summary_booking_modification_service';
 import { IVehicleSearchService } from '../services/vehicle_search_service/i_vehicle_search_service';
 import type { VehicleSearchQuery } from '../services/vehicle_search_service/vehicle_search_query';
 import { VehicleSearchResultData } from '../services/vehicle_search_service/vehicle_search_result_data';
@@ -116,6 +117,8 @@ interface World {
   positionAnswer: () => Promise<DeviceLocationAnswer>;
   connected: boolean;
   booking: { locationData: unknown; selectedExtra: unknown; reservationSummary: unknown; cleared: number };
+  /** Tells the cancellations of manage booking as the app's booking service does. */
+  cancellations: SummaryBookingModificationService;
   storage: ILocalStorageService & { isVanServiceAvailable: boolean };
 }
 
@@ -158,6 +161,7 @@ function register(storage: ILocalStorageService = localStorageOver(new MemoryHiv
     positionAnswer: () =>
       Promise.resolve({ kind: 'granted', position: { latitude: 51.5, longitude: -0.1, accuracy: 5 } }),
     connected: true,
+    cancellations: new SummaryBookingModificationService(),
     booking: { locationData: null, selectedExtra: null, reservationSummary: null, cleared: 0 },
     storage: vanFlag,
   };
@@ -259,6 +263,7 @@ function register(storage: ILocalStorageService = localStorageOver(new MemoryHiv
       set reservationSummary(value) {
         world.booking.reservationSummary = value;
       },
+      onBookingCancelled: (listener) => world.cancellations.onBookingCancelled(listener),
       clearSummaryData: () => {
         world.booking.cleared += 1;
         world.booking.selectedExtra = null;
@@ -511,6 +516,36 @@ describe('entries into the form', () => {
     expect(world.booking.reservationSummary).toBe(booking);
     expect(world.preloadedAtSearch).toEqual([['vehicles_result']]);
     expect(world.homeRoutes).toEqual([['vehicles_result', booking]]);
+  });
+
+  it.each([
+    ['the booking being changed: the form leaves the change and searches anew', '12345678AB1', false],
+    ['another booking: the change stands', '87654321AB1', true],
+  ])('a cancellation in manage booking of %s', async (_name, cancelled, stillChanging) => {
+    locator.registerSingleton(IBookingService, fake<IBookingService>({ enteredSurname: 'Smith Jones' }));
+    const booking = reservation('A123456');
+    const model = started(new HomeNavigationArguments(HomeNavigationTypes.FromManageBooking, '', booking));
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+    world.cancellations.forgetCancelledBooking(cancelled);
+    expect(model.reservationSummaryModel).toBe(stillChanging ? booking : null);
+    expect(model.surname).toBe(stillChanging ? 'Smith Jones' : null);
+    expect(notified).toBe(stillChanging ? 0 : 1);
+    // The stations and dates stay for the new search.
+    expect(model.selectedPickupLocation?.code).toBe('BER');
+    if (!stillChanging) {
+      await model.getVehicles();
+      expect(world.searches).toHaveLength(1);
+      expect(world.modifySearches).toEqual([]);
+    }
+  });
+
+  it('a form that has left the page no longer follows the cancellations', () => {
+    const booking = reservation('A123456');
+    const model = started(new HomeNavigationArguments(HomeNavigationTypes.FromManageBooking, '', booking));
+    model.dispose();
+    world.cancellations.forgetCancelledBooking('12345678AB1');
+    expect(model.reservationSummaryModel).toBe(booking);
   });
 
   it('a booking without prices presets no discount code', () => {

@@ -22,6 +22,7 @@ import { IHomeNavigationService } from '../services/navigation/i_home_navigation
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { INearestLocationService } from '../services/nearest_location/i_nearest_location_service';
 import { stationsToShow } from '../services/nearest_location/stations_to_show';
+import { ISummaryBookingModificationService } from '../services/summary_booking_modification/i_summary_booking_modification_service';
 import type { VehicleSearchQuery } from '../services/vehicle_search_service/vehicle_search_query';
 import type { VehicleSearchResultData } from '../services/vehicle_search_service/vehicle_search_result_data';
 import { CalendarUtil } from '../utilities/calendar_util';
@@ -102,6 +103,8 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
   private readonly configurationService = locator.get(IConfigurationService);
   private readonly dateTimeProvider = locator.get(IDateTimeProviderService);
   private readonly httpClient = locator.get(IHttpClient);
+  /** Set while the form changes a booking: its cancellation elsewhere ends the change. */
+  private stopWatchingCancellation: (() => void) | null = null;
 
   constructor() {
     super();
@@ -237,6 +240,7 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
     if (!reservation) return;
     this.surname = this.bookingSurname();
     this.reservationSummaryModel = reservation;
+    this.watchCancellation(reservation);
     const preset = bookingPreset(reservation);
     if (preset.pickUp) this.selectedPickupLocation = preset.pickUp;
     if (preset.dropOff) this.selectedDropoffLocation = preset.dropOff;
@@ -246,6 +250,30 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
     );
     this.enableYDS(preset.countryCode);
     this.discount.presetBooked(preset.discountCode);
+  }
+
+  /**
+   * A booking cancelled in manage booking cannot be changed any more: the form leaves the change
+   * and its next search is a new booking's.
+   */
+  private watchCancellation(reservation: ReservationSummaryModel): void {
+    this.stopWatchingCancellation?.();
+    const number = reservation.reservationSummary?.reservationDetails?.reservation?.reservationNumber;
+    this.stopWatchingCancellation = locator
+      .get(ISummaryBookingModificationService)
+      .onBookingCancelled((cancelled) => {
+        if (cancelled !== number || this.reservationSummaryModel !== reservation) return;
+        this.stopWatchingCancellation?.();
+        this.stopWatchingCancellation = null;
+        this.reservationSummaryModel = null;
+        this.surname = null;
+        this.notify();
+      });
+  }
+
+  protected override onDispose(): void {
+    this.stopWatchingCancellation?.();
+    this.stopWatchingCancellation = null;
   }
 
   /** The surname typed in manage booking, kept by the booking service when the app has one. */

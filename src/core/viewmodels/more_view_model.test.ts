@@ -119,10 +119,10 @@ describe('MoreViewModel options', () => {
       [['terms_conditions', true]],
     ],
     [
-      '"terms" of the first brand: its privacy terms document',
+      '"terms" of the first brand: the same terms page, not the privacy terms document',
       Business.Talvo,
       'terms',
-      [['privacy_policy', undefined]],
+      [['terms_conditions', true]],
     ],
     ['"call" does nothing here', Business.Mirrek, 'call', []],
     ['"findUs" does nothing', Business.Mirrek, 'findUs', []],

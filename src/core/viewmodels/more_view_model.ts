@@ -49,11 +49,9 @@ export class MoreViewModel extends BaseViewModel {
         this.onPrivacyPolicySelected();
         break;
       case 'terms':
-        // The first brand has no terms page of its own: its row opens the brand's privacy
-        // terms document, which the terms service serves.
-        await (EndPoints.getBrand === 'talvo'
-          ? this.openPage('privacy_policy')
-          : this.openPage('terms_conditions', true));
+        // Both brands open the terms pages outside a booking; the privacy terms document is a
+        // different document and keeps its own route.
+        await this.openPage('terms_conditions', true);
         break;
       default:
         break;

@@ -160,10 +160,7 @@ export class RetrieveBookingViewModel extends BaseViewModel {
   /** A cancelled booking is neither the retrieved one any more nor a booking a new one can change. */
   private forgetCancelledBooking(number: string): void {
     this.bookingService.reservationDetails = null;
-    const modification = locator.get(ISummaryBookingModificationService);
-    const changing =
-      modification.reservationSummary?.reservationSummary?.reservationDetails?.reservation?.reservationNumber;
-    if (changing === number) modification.reservationSummary = null;
+    locator.get(ISummaryBookingModificationService).forgetCancelledBooking(number);
   }
 
   cancellationConfirmedAlert(): Promise<boolean> {

@@ -82,6 +82,9 @@ function setUp(script: Script) {
   } as unknown as IAnalyticsService);
   locator.registerSingleton(IDynamicLinkService, {
     handleDynamicLinks: () => Promise.resolve(script.link ?? new DeepLinkingData()),
+    watchOfferLinks: (onOffer) => {
+      runningOffers.open = onOffer;
+    },
   });
   locator.registerSingleton(INavigationService, {
     replaceTo: (route: string, args?: unknown) => {
@@ -109,7 +112,13 @@ function setUp(script: Script) {
   return { log, sheets, loadTranslations };
 }
 
-beforeEach(() => logger.setSink(null));
+/** Opens an offer link while the app runs, once the splash watches for them. */
+const runningOffers: { open: ((offer: DeepLinkingData) => void) | null } = { open: null };
+
+beforeEach(() => {
+  logger.setSink(null);
+  runningOffers.open = null;
+});
 afterEach(() => locator.reset());
 
 describe('SplashViewModel.getInitialData', () => {
@@ -131,6 +140,21 @@ describe('SplashViewModel.getInitialData', () => {
     await flush();
     expect(log).toEqual(['setup', 'cardinal:PRODUCTION', 'analytics', replace]);
   });
+
+  it.each<[string, Business, string]>([
+    ['second brand', Business.Mirrek, 'bottom_tab_bar_view'],
+    ['first brand', Business.Talvo, 'talvo_bottom_tab_bar_view'],
+  ])(
+    '%s: an offer link opened while the app runs opens the tab bar with its code',
+    async (_name, business, route) => {
+      const { log, loadTranslations } = setUp({ storedCountry: 'GB', business });
+      await new SplashViewModel().getInitialData(loadTranslations);
+      await flush();
+      expect(log.at(-1)).toBe(`replace:${route}:none`);
+      runningOffers.open?.(new DeepLinkingData('offerCode', 'AUTUMN25'));
+      expect(log.at(-1)).toBe(`replace:${route}:${HomeNavigationTypes.FromOffers}|AUTUMN25`);
+    },
+  );
 
   it.each<[Environment, string]>([
     [Environment.Prod, 'PRODUCTION'],

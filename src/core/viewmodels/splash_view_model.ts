@@ -31,13 +31,24 @@ export function threeDSecureEnvironmentName(environment: Environment): string {
   return environment === Environment.Prod ? 'PRODUCTION' : 'STAGING';
 }
 
-/** Opens the brand's tab bar with the offer of the opening link, if there was one. */
+/**
+ * Opens the brand's tab bar with the offer of the opening link, if there was one. An offer link
+ * opened while the app runs opens the tab bar anew in the same way, its code in a new search.
+ */
 async function openTabBar(route: string): Promise<void> {
-  const data = await locator.get(IDynamicLinkService).handleDynamicLinks();
+  const links = locator.get(IDynamicLinkService);
+  const data = await links.handleDynamicLinks();
   const navigation = locator.get(INavigationService);
+  const openWithOffer = (key: string): Promise<unknown> =>
+    navigation.replaceTo(route, new HomeNavigationArguments(HomeNavigationTypes.FromOffers, key));
+  links.watchOfferLinks((offer) => {
+    openWithOffer(offer.key).catch((error: unknown) =>
+      logger.debug('splash | the offer link could not be opened', error),
+    );
+  });
   // The tab bar refuses back and is replaced, never popped: nothing follows these replaces.
   if (data.type === offerCodeLinkType) {
-    await navigation.replaceTo(route, new HomeNavigationArguments(HomeNavigationTypes.FromOffers, data.key));
+    await openWithOffer(data.key);
   } else {
     await navigation.replaceTo(route);
   }

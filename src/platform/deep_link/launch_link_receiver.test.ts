@@ -25,3 +25,42 @@ describe('LaunchLinkReceiver', () => {
     await expect(receiver.takeLaunchLink()).rejects.toThrow('not available');
   });
 });
+
+describe('LaunchLinkReceiver while the app runs', () => {
+  function receiver(launch: string | null) {
+    let emit: (link: string) => void = () => undefined;
+    let removed = 0;
+    const links = new LaunchLinkReceiver(
+      () => Promise.resolve(launch),
+      (listener) => {
+        emit = listener;
+        return () => (removed += 1);
+      },
+    );
+    return { links, emit: (link: string) => emit(link), removed: () => removed };
+  }
+
+  it('hands on every link opened while the app runs, and stops when removed', async () => {
+    const { links, emit, removed } = receiver(null);
+    await links.takeLaunchLink();
+    const opened: string[] = [];
+    const stop = links.onLinkWhileRunning((link) => opened.push(link));
+    emit('talvo://app/offerCode?key=A1');
+    emit('');
+    emit('talvo://app/offerCode?key=A1');
+    stop();
+    expect(opened).toEqual(['talvo://app/offerCode?key=A1', 'talvo://app/offerCode?key=A1']);
+    expect(removed()).toBe(1);
+  });
+
+  it('skips the opening link once when the platform reports it again as opened', async () => {
+    const launch = 'talvo://app/offerCode?key=LAUNCH';
+    const { links, emit } = receiver(launch);
+    expect(await links.takeLaunchLink()).toBe(launch);
+    const opened: string[] = [];
+    links.onLinkWhileRunning((link) => opened.push(link));
+    emit(launch);
+    emit(launch);
+    expect(opened).toEqual([launch]);
+  });
+});

@@ -71,7 +71,7 @@ describe('NativeLocalNotifications', () => {
     ]);
   });
 
-  it('shows at once or schedules for the time, on the channel, not while idle, and hands back the payload', async () => {
+  it('shows at once or schedules for the time, inexact, on the channel, not while idle, and hands back the payload', async () => {
     const fake = fakePlugin('granted');
     const taps: string[] = [];
     const layer = new NativeLocalNotifications(fake.plugin, appId, true);
@@ -87,9 +87,13 @@ describe('NativeLocalNotifications', () => {
       extra: { payload: 'p1' },
       channelId: 'com.example.talvo',
       autoCancel: true,
-      foreground: true,
+      isExactNotification: false,
     });
+    expect(scheduled).toMatchObject({ id: 4567899, isExactNotification: false });
     expect(scheduled?.schedule).toEqual({ at, allowWhileIdle: false });
+    // No heads-up of its own: the channel's default importance decides.
+    expect(shown).not.toHaveProperty('foreground');
+    expect(scheduled).not.toHaveProperty('foreground');
     fake.tap({ actionId: 'tap', notification: { id: 1, title: '', body: '', extra: { payload: 'p2' } } });
     expect(taps).toEqual(['p2']);
   });

@@ -77,8 +77,11 @@ export class NativeLocalNotifications implements ILocalNotifications {
       extra: { payload: notification.payload },
       channelId: this.channelId,
       autoCancel: true,
-      // Shown also while the app is in the foreground.
-      foreground: true,
+      // Inexact: an exact alarm would need a permission Android 14 and later do not grant by
+      // default, and the plugin would open the system settings to ask for it. A reminder need
+      // not fire while the device is idle. Presentation is the channel's own (default
+      // importance); iOS shows it while the app is open by the app's configuration.
+      isExactNotification: false,
       ...(at ? { schedule: { at, allowWhileIdle: false } } : {}),
     };
   }

@@ -11,6 +11,12 @@ function plugin() {
   };
 }
 
+/** How the page reads back a colour it was given as "#rrggbb". */
+function cssColourOf(hex: string): string {
+  const [red, green, blue] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${red}, ${green}, ${blue})`;
+}
+
 describe('NativeStatusBar', () => {
   it.each<[string, string, number, Style, string | null]>([
     ['a white bar on Android, with dark text', 'android', 0xffffffff, Style.Light, '#ffffff'],
@@ -18,10 +24,34 @@ describe('NativeStatusBar', () => {
     ['the text style only on iOS', 'ios', 0xffffffff, Style.Light, null],
   ])('paints %s', async (_name, platform, colour, style, background) => {
     const statusBar = plugin();
-    await new NativeStatusBar(platform, statusBar).setColour(colour);
+    const page = document.implementation.createHTMLDocument('app');
+    await new NativeStatusBar(platform, statusBar, page).setColour(colour);
     expect(statusBar.setStyle).toHaveBeenCalledWith({ style });
     if (background === null) expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
     else expect(statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: background });
+    // Edge to edge (Android 15 and later) the page paints the colour behind the bar itself.
+    const backdrop = page.querySelector<HTMLElement>('.kzq-status-bar-backdrop');
+    if (background === null) expect(backdrop).toBeNull();
+    else expect(backdrop?.style.backgroundColor).toBe(cssColourOf(background));
+  });
+
+  it('paints one backdrop behind the bar, in the latest colour, hidden from assistive technology', async () => {
+    const page = document.implementation.createHTMLDocument('app');
+    const bar = new NativeStatusBar('android', plugin(), page);
+    await bar.setColour(0xffffffff);
+    await bar.setColour(0xff02285f);
+    const backdrops = page.querySelectorAll<HTMLElement>('.kzq-status-bar-backdrop');
+    expect([...backdrops].map((backdrop) => backdrop.style.backgroundColor)).toEqual(['rgb(2, 40, 95)']);
+    expect(backdrops[0]?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('paints the backdrop even when the plugin refuses', async () => {
+    const page = document.implementation.createHTMLDocument('app');
+    const statusBar = { ...plugin(), setBackgroundColor: vi.fn(() => Promise.reject(new Error('no'))) };
+    await new NativeStatusBar('android', statusBar, page).setColour(0xff02285f);
+    expect(page.querySelector<HTMLElement>('.kzq-status-bar-backdrop')?.style.backgroundColor).toBe(
+      'rgb(2, 40, 95)',
+    );
   });
 
   it('does not fail the page when the plugin refuses', async () => {

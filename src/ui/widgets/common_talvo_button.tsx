@@ -6,6 +6,8 @@ export interface CommonTalvoButtonProps {
   buttonText: string;
   buttonKey: string;
   isColorFilled: boolean;
+  /** A disabled button is shown dimmed and takes no taps; enabled unless told. */
+  isEnabled?: boolean;
   /** A press that returns a promise ignores further taps until it settles. */
   onButtonPressed: PressAction;
 }
@@ -15,6 +17,7 @@ export function CommonTalvoButton({
   buttonText,
   buttonKey,
   isColorFilled,
+  isEnabled = true,
   onButtonPressed,
 }: CommonTalvoButtonProps): ReactNode {
   const [press, pending] = useSingleRun(onButtonPressed);
@@ -25,11 +28,13 @@ export function CommonTalvoButton({
         className="kzq-talvo-button"
         data-testid={buttonKey}
         aria-busy={pending}
+        disabled={!isEnabled}
         onClick={press}
         style={{
           border: `2px solid ${cssColor(AppColors.redColor)}`,
           background: cssColor(isColorFilled ? AppColors.cherrylight : AppColors.white),
           color: cssColor(isColorFilled ? AppColors.white : AppColors.darkGrey),
+          opacity: isEnabled ? 1 : 0.4,
         }}
       >
         {buttonText}

@@ -87,7 +87,7 @@ describe('RentalHistoryModel on the sample answers', () => {
       'K50331260',
       'K50290417',
       'K50330418',
-      'K50330777',
+      'K503307771',
     ]);
   });
 });

@@ -40,7 +40,10 @@ describe('DynamicLinkService.handleDynamicLinks', () => {
 
   function withReceiver(takeLaunchLink: () => Promise<string | null>): DynamicLinkService {
     locator.reset();
-    locator.registerSingleton(IDeepLinkReceiver, { takeLaunchLink });
+    locator.registerSingleton(IDeepLinkReceiver, {
+      takeLaunchLink,
+      onLinkWhileRunning: () => () => undefined,
+    });
     return new DynamicLinkService();
   }
 
@@ -63,5 +66,45 @@ describe('DynamicLinkService.handleDynamicLinks', () => {
     logger.setSink((message) => lines.push(message));
     await withReceiver(() => Promise.resolve('https://a.test/start')).handleDynamicLinks();
     expect(lines).toEqual(['_handleDeepLink | deepLink: https://a.test/start']);
+  });
+});
+
+describe('DynamicLinkService.watchOfferLinks', () => {
+  beforeEach(() => logger.setSink(null));
+  afterEach(() => locator.reset());
+
+  /** A receiver whose running links the test opens; it counts the listeners still subscribed. */
+  function running() {
+    const listeners = new Set<(link: string) => void>();
+    locator.reset();
+    locator.registerSingleton(IDeepLinkReceiver, {
+      takeLaunchLink: () => Promise.resolve(null),
+      onLinkWhileRunning: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    return { open: (link: string) => listeners.forEach((listener) => listener(link)), listeners };
+  }
+
+  it('hands on the offer of each offer link opened while the app runs, and nothing of other links', () => {
+    const links = running();
+    const offers: string[] = [];
+    new DynamicLinkService().watchOfferLinks((offer) => offers.push(`${offer.type}|${offer.key}`));
+    links.open('talvo://app/offerCode?key=WINTER');
+    links.open('https://a.test/start');
+    links.open('talvo://app/offerCode?key=SUMMER');
+    expect(offers).toEqual(['offerCode|WINTER', 'offerCode|SUMMER']);
+  });
+
+  it('keeps one watcher: a later one takes the place of the earlier', () => {
+    const links = running();
+    const service = new DynamicLinkService();
+    const first: string[] = [];
+    const second: string[] = [];
+    service.watchOfferLinks((offer) => first.push(offer.key));
+    service.watchOfferLinks((offer) => second.push(offer.key));
+    links.open('talvo://app/offerCode?key=WINTER');
+    expect([first, second, links.listeners.size]).toEqual([[], ['WINTER'], 1]);
   });
 });

@@ -28,6 +28,8 @@ export function offerFromLink(link: string): DeepLinkingData {
 }
 
 export class DynamicLinkService implements IDynamicLinkService {
+  private stopWatching: (() => void) | null = null;
+
   async handleDynamicLinks(): Promise<DeepLinkingData> {
     let link: string | null;
     try {
@@ -40,5 +42,14 @@ export class DynamicLinkService implements IDynamicLinkService {
     if (!link) return new DeepLinkingData();
     logger.debug(`_handleDeepLink | deepLink: ${link}`);
     return offerFromLink(link);
+  }
+
+  watchOfferLinks(onOffer: (offer: DeepLinkingData) => void): void {
+    this.stopWatching?.();
+    this.stopWatching = locator.get(IDeepLinkReceiver).onLinkWhileRunning((link) => {
+      logger.debug(`_handleDeepLink | deepLink while running: ${link}`);
+      const offer = offerFromLink(link);
+      if (offer.type === offerCodeLinkType) onOffer(offer);
+    });
   }
 }

@@ -19,6 +19,13 @@ export interface ISummaryBookingModificationService {
   clearExtra(): void;
   /** Forgets the cart and the reservation; the search answer and the chosen extras stay. */
   clearSummaryData(): void;
+  /**
+   * A booking was cancelled: forgets the change of it under way, if any, and tells every listener
+   * its number, so a form still set to change it stops doing so.
+   */
+  forgetCancelledBooking(reservationNumber: string): void;
+  /** Runs the listener with the number of each booking cancelled from now on; answers its removal. */
+  onBookingCancelled(listener: (reservationNumber: string) => void): () => void;
 }
 export const ISummaryBookingModificationService = token<ISummaryBookingModificationService>(
   'ISummaryBookingModificationService',

@@ -9,6 +9,7 @@ export class SummaryBookingModificationService implements ISummaryBookingModific
   selectedExtra: ShoppingCartDetailsModel | null = null;
   reservationSummary: ReservationSummaryModel | null = null;
   private extraList: Extra[] | null = null;
+  private readonly cancellationListeners = new Set<(reservationNumber: string) => void>();
 
   get selectedExtraInfo(): readonly Extra[] | null {
     return this.extraList;
@@ -33,5 +34,19 @@ export class SummaryBookingModificationService implements ISummaryBookingModific
   clearSummaryData(): void {
     this.selectedExtra = null;
     this.reservationSummary = null;
+  }
+
+  forgetCancelledBooking(reservationNumber: string): void {
+    const changing =
+      this.reservationSummary?.reservationSummary?.reservationDetails?.reservation?.reservationNumber;
+    if (changing === reservationNumber) this.reservationSummary = null;
+    for (const listener of [...this.cancellationListeners]) listener(reservationNumber);
+  }
+
+  onBookingCancelled(listener: (reservationNumber: string) => void): () => void {
+    this.cancellationListeners.add(listener);
+    return () => {
+      this.cancellationListeners.delete(listener);
+    };
   }
 }

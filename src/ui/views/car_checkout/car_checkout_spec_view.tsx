@@ -135,6 +135,7 @@ function CarCheckOutSpecPage({ model }: { model: CarCheckOutSpecsViewModel }): R
           buttonText={translate('conditionOfVehicle')}
           buttonKey="carSpecView_btn_condition_of_vehicle"
           isColorFilled={false}
+          isEnabled={model.canOpenVehicleCondition}
           onButtonPressed={() => model.navigateToVehicleCondition()}
         />
       </IonFooter>

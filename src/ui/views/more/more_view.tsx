@@ -1,7 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { testingAidsBuilt } from '../../../core/config/testing_aids';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
+import { IMoreNavigationService } from '../../../core/services/navigation/i_more_navigation_service';
 import { MoreViewModel } from '../../../core/viewmodels/more_view_model';
 import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
@@ -10,8 +12,25 @@ import { MoreViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
 import './more_view.css';
 
+declare global {
+  interface Window {
+    /**
+     * The sandbox build's way into a page of the more tab that no screen opens (the privacy terms
+     * document, reachable by its route only), for browser tests.
+     */
+    kzqOpenMorePage?: (route: string) => Promise<unknown>;
+  }
+}
+
 function MorePage({ model }: { model: MoreViewModel }): ReactNode {
   const localisation = locator.get(ILocalisationService);
+  useEffect(() => {
+    if (!testingAidsBuilt) return undefined;
+    window.kzqOpenMorePage = (route) => locator.get(IMoreNavigationService).navigateTo(route);
+    return () => {
+      delete window.kzqOpenMorePage;
+    };
+  }, []);
   // The version line asks once: the same source across redraws.
   const [getVersion] = useState(() => () => model.getVersionNumber());
   return (

@@ -178,13 +178,18 @@ describe('NotificationService', () => {
     expect(sent()).toEqual([[456789, 'cc_notification_rental_return_non_connected_car', null]]);
   });
 
-  it('answers false when the platform refuses, and records no scheduled id then', async () => {
+  it('answers false when the platform refuses, and records the timed refuel id all the same', async () => {
     world.notifications.refuse = true;
     const service = new NotificationService();
     expect(await service.notify(details(), NotificationType.GasNotification, at(60))).toBe(false);
     expect(
       await service.notify(details({ isConnectedCar: true }), NotificationType.ReturnRentalNotification),
     ).toBe(false);
+    expect(world.hive.values.get('SCHEDULED_NOTIFICATIONS')).toEqual(['4567899']);
+  });
+
+  it('records no scheduled id for a refuel reminder shown at once', async () => {
+    expect(await new NotificationService().notify(details(), NotificationType.GasNotification)).toBe(true);
     expect(world.hive.values.get('SCHEDULED_NOTIFICATIONS')).toBeUndefined();
   });
 });

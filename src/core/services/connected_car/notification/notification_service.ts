@@ -121,7 +121,8 @@ export class NotificationService implements INotificationService {
       id,
       notificationPayloads.refuel(ran),
     );
-    if (time !== null && fired) await this.storage.setScheduledNotifications(String(id));
+    // A reminder asked for a time is recorded as scheduled whatever the platform answered.
+    if (time !== null) await this.storage.setScheduledNotifications(String(id));
     return fired;
   }
 
