@@ -4,6 +4,7 @@ import { overlaysSettled } from './support/checkout_flow';
 import { resetSandbox, sandboxRequests, setFault, type RecordedRequest } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
 import { openBookingSummary } from './support/summary_flow';
+import { logIn, openTalvoHome, openTalvoLogin, rentalCustomer, typeLogin } from './support/talvo';
 import { test } from './support/test';
 
 const base = '/prod-host/digital-services';
@@ -197,4 +198,80 @@ test('offline, the station sheet whose code cannot be fetched and the no-connect
   await visible(page, 'page_load_failed_retry').click();
   await expect(visible(page, 'locationSearchView_location_textField')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test.describe('the first brand', () => {
+  const historyPath = `${base}/customers/rentalhistory/talvo/en_GB/SBX001/`;
+  const cancelledPath = `${base}/customers/reservationhistory/talvo/en_GB/SBX001/`;
+
+  test('bookings that could not be loaded say so with a retry, not that there are none', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openTalvoHome(page, rentalCustomer);
+    await setFault(request, historyPath, { status: 500, times: 1 });
+    await visible(page, 'btn_booking').click();
+    await expect(visible(page, 'bookingView_failure_text')).toHaveText(unavailable);
+    await expect(page.getByTestId('historyView_vehicle_not_found_info')).toHaveCount(0);
+    await screenshot(page, testInfo, 'bookings_not_loaded');
+    await visible(page, 'bookingView_retry').click();
+    await expect(visible(page, 'bookingView_active_rental_list').locator('article')).toHaveCount(5);
+  });
+
+  test('a refused customer token on the bookings leads to the login page', async ({ page, request }) => {
+    await openTalvoHome(page, rentalCustomer);
+    await setFault(request, historyPath, { status: 401, times: 1 });
+    await visible(page, 'btn_booking').click();
+    await expect(visible(page, 'Email')).toBeVisible();
+    await logIn(page, rentalCustomer);
+  });
+
+  test('a history whose cancellations could not be loaded says so, and loads on retry', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openTalvoHome(page, rentalCustomer);
+    await setFault(request, cancelledPath, { body: '<html>busy</html>', times: 1 });
+    await visible(page, 'btn_history').click();
+    await expect(visible(page, 'historyView_failure_text')).toHaveText(unavailable);
+    await screenshot(page, testInfo, 'history_not_loaded');
+    await visible(page, 'historyView_retry').click();
+    await expect(visible(page, 'historyView_history_body')).toBeVisible();
+  });
+
+  test('a login whose service fails blames no password', async ({ page, request }) => {
+    await openTalvoLogin(page);
+    await setFault(request, `${base}/oauth/token`, { status: 500, times: 1 });
+    await typeLogin(page, rentalCustomer);
+    await expect(visible(page, 'error_modal_mesage')).toHaveText(unavailable);
+    await closeSheet(page);
+    await logIn(page, rentalCustomer);
+  });
+});
+
+test('with a secure store that refuses to write tokens, the stations are still found', async ({ page }) => {
+  // A full quota for the tokens: the store's other values (its key seed) are still written.
+  await page.addInitScript(() => {
+    const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')?.value as (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) => IDBRequest<IDBValidKey>;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (
+        this.transaction.db.name === 'kzq_secure_store' &&
+        typeof key === 'string' &&
+        key.includes('token')
+      ) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  });
+  await openHomeForm(page);
+  await visible(page, 'value_pickup_input_text').click();
+  await visible(page, 'locationSearchView_location_textField').pressSequentially('heathrow', { delay: 40 });
+  await expect(visible(page, 'locationSearchView_locationList_0')).toContainText(
+    'London Heathrow Terminal 5',
+  );
 });
