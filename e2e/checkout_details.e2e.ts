@@ -140,6 +140,7 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
   const log = await sandboxRequests(request);
   const lookups = log.filter((entry) => entry.path === lookupPath);
   expect(lookups.map((entry) => /<Postcode>([^<]*)<\/Postcode>/.exec(entry.body)?.[1])).toEqual([
+    'ZZ99 9ZZ',
     'FA1 1LT',
     'SW1A 1AA',
   ]);
