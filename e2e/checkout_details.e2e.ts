@@ -82,8 +82,8 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
   await visible(page, 'input_cvv').pressSequentially(card.cvvTyped);
   await visible(page, 'input_name_on_card').fill(card.holder);
 
-  // A postcode the lookup refuses shows the postcode message.
-  await visible(page, 'billing_input_postCode').fill('FA1 1LT');
+  // A postcode without addresses shows the postcode message.
+  await visible(page, 'billing_input_postCode').fill('ZZ99 9ZZ');
   await visible(page, 'btn_billing_find_address').click();
   const dialog = visible(page, 'billing_address_dialog');
   await expect(dialog.getByTestId('billing_address_dialog_message')).toHaveText(
@@ -91,6 +91,16 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
   );
   await screenshot(page, testInfo, 'postcode_refused');
   await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-address-dialog-modal');
+  await visible(page, 'billing_address_dialog_close').click();
+  await expect(dialog).toHaveCount(0);
+
+  // A lookup whose service fails blames no postcode.
+  await visible(page, 'billing_input_postCode').fill('FA1 1LT');
+  await visible(page, 'btn_billing_find_address').click();
+  await expect(dialog.getByTestId('billing_address_dialog_message')).toHaveText(
+    'Sorry, this service is unavailable at the moment. Please try again later.',
+  );
+  await screenshot(page, testInfo, 'postcode_lookup_failed');
   await visible(page, 'billing_address_dialog_close').click();
   await expect(dialog).toHaveCount(0);
 
@@ -130,6 +140,7 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
   const log = await sandboxRequests(request);
   const lookups = log.filter((entry) => entry.path === lookupPath);
   expect(lookups.map((entry) => /<Postcode>([^<]*)<\/Postcode>/.exec(entry.body)?.[1])).toEqual([
+    'ZZ99 9ZZ',
     'FA1 1LT',
     'SW1A 1AA',
   ]);

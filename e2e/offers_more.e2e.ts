@@ -190,8 +190,9 @@ test('a failed offers request shows the error sheet, whose close button returns 
   await startOnTabBar(page);
   await openMoreTab(page);
   await visible(page, 'moreView_offers_link').click();
+  // A failing service is not "no offers".
   await expect(visible(page, 'error_modal_mesage')).toHaveText(
-    'There are no offers available at the moment. Please try again later.',
+    'Sorry, this service is unavailable at the moment. Please try again later.',
   );
   await expect(visible(page, 'error_modal_header')).toHaveText('Oops!');
   await visible(page, 'error_modal_button').click();

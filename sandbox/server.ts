@@ -182,9 +182,12 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
     }
   });
 
-  app.addHook('onResponse', async (request, reply) => {
+  // Recorded as the answer is sent: a request whose client gave up (a time-out) is still carried
+  // out, and its log shows what it was answered.
+  app.addHook('onSend', async (request, reply, payload) => {
     const recorded = recordedOf.get(request);
     if (recorded) recorded.status = reply.statusCode;
+    return payload;
   });
 
   // Unknown addresses of the digital-services hosts are answered with the API's own error record.

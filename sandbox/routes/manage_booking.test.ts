@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AbstractError } from '../../src/core/models/error/abstract_error';
 import { IVehicleReservationService } from '../../src/core/services/vehicle_reservation/i_vehicle_reservation_service';
 import { BookingService } from '../../src/core/services/booking/booking_service';
 import { CancelBookingService } from '../../src/core/services/cancel_booking/cancel_booking_service';
@@ -47,7 +46,9 @@ describe('manage booking in the sandbox', () => {
   ])('does not find a booking under %s', async (_name, surname, numberOf) => {
     const { booking, number } = await madeBooking();
     const answer = await new BookingService().getMyBooking(booking.client, surname, numberOf(number));
-    expect(answer.error).toEqual(new AbstractError(404, '[service_unavailable_error]'));
+    // The service's refusal, with its detail: a booking not found, not a failing service.
+    expect(answer.error?.code).toBe(404);
+    expect((answer.error?.message as ErrorDetail).displayErrorCode).toBe('ES404');
   });
 
   it('answers the seeded prepaid booking but cancels it only by the help line', async () => {

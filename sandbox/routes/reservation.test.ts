@@ -153,6 +153,18 @@ describe('the reservation service of the sandbox', () => {
   });
 });
 
+describe('the sandbox keeps a cart to one reservation', () => {
+  it('refuses a second booking of a booked cart as already booked, 409 naming the cart', async () => {
+    const booking = await new SandboxBooking().start({ paymentType: 'post' });
+    await booked(booking);
+    await booking.summary().confirmAndPayEvent();
+    const refusal = booking.client.state.requests.filter(reservationPut).at(-1);
+    expect(refusal?.status).toBe(409);
+    expect(reservationStore(booking.client.state).size).toBe(1);
+    expect(booking.errorTexts()).toEqual(['[booking_already_made]']);
+  });
+});
+
 describe('the sandbox refuses a reservation request that is not the service’s', () => {
   let booking: SandboxBooking;
   let valid: RecordedRequest;

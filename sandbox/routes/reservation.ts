@@ -442,6 +442,18 @@ export const registerReservationRoutes: RouteModule = (app, state) => {
           return refused(404, 'No reservation of that number and surname', 'reservationNumber', 'ES404');
         }
       }
+      // A cart is used up by its reservation: another one from it (a re-sent request) is refused.
+      // A pending one, whose challenge was never completed, may be tried again; a change of the
+      // same booking changes it again.
+      for (const made of reservationStore(state).values()) {
+        if (
+          made.sessionId === sessionId &&
+          made.status === 'Confirmed' &&
+          made.reservationNumber !== modifying
+        ) {
+          return refused(409, 'The shopping cart is already reserved', 'ShoppingCart');
+        }
+      }
       const number = modifying ?? newReservationNumber(state, country);
       const challenged =
         paymentType === 'pre' &&

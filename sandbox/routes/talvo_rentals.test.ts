@@ -102,7 +102,8 @@ describe('the first brand rental services against the sandbox', () => {
     expect(collection.upcomingRentals[0]?.checkoutloc?.stationcode).toBe('EDIW01');
     expect(collection.reservations[0]?.checkoutloc?.stationname).toBe('LHRT05');
 
-    const past = await history.getPastRentalHistory();
+    const { items: past, failure } = await history.getPastRentalHistory();
+    expect(failure).toBeNull();
     expect(numbers(past)).toEqual(['10473829GB1', '10452207GB4']);
     expect(past.map((rental) => rental.openRental?.fleetImage)).toEqual([
       'http://localhost:8787/talvo-assets-mirror/dms/DMS/global/fleet/self-service//fleet/gb/cdmr_corvel_astra_whi.png',
@@ -113,7 +114,7 @@ describe('the first brand rental services against the sandbox', () => {
       expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
       expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     }
-    expect(numbers(await history.getCancelledBookingDetails())).toEqual(['10476402GB9']);
+    expect(numbers((await history.getCancelledBookingDetails()).items)).toEqual(['10476402GB9']);
   });
 
   it('fills the return station facts and the reservation of each active rental', async () => {
@@ -229,7 +230,7 @@ describe('the first brand rental services against the sandbox', () => {
     await logIn('second.customer@example.test', 'Second-Pa55');
     const history = historyService();
     expect((await history.getRentalHistory()).rentalHistoryList?.rentalHistory).toBeNull();
-    expect(await history.getPastRentalHistory()).toEqual([]);
+    expect(await history.getPastRentalHistory()).toEqual({ items: [], failure: null });
     expect(history.getFilteredUpcomingReservations(await history.getUpcomingReservations())).toEqual([]);
     await client.setFault(
       `/test-host/DIGITAL-STAGE-MOB/customers/rentalhistory/talvo/en_GB/${historyCustomerNumber()}/`,
@@ -238,6 +239,7 @@ describe('the first brand rental services against the sandbox', () => {
       },
     );
     expect((await history.getRentalHistory()).hasError).toBe(true);
+    expect(await history.getPastRentalHistory()).toEqual({ items: [], failure: 'failed' });
   });
 });
 

@@ -5,7 +5,7 @@ import { createAppInfo, NativeAppInfo, WebAppInfo } from './app_info/app_info';
 import { createConnectivityMonitor } from './connectivity/connectivity_monitor';
 import { NativeConnectivityMonitor } from './connectivity/native_connectivity_monitor';
 import { WebConnectivityMonitor } from './connectivity/web_connectivity_monitor';
-import { createHttpClient } from './http/create_http_client';
+import { createHttpClient, testDeadlineKey } from './http/create_http_client';
 import { FetchHttpClient } from './http/fetch_http_client';
 import { NativeHttpClient } from './http/native_http_client';
 import { createLinkLauncher } from './launcher/link_launcher';
@@ -59,5 +59,32 @@ describe('createHttpClient', () => {
     ['a browser', false, false, FetchHttpClient],
   ])('gives %s its client', (_name, native, sandbox, client) => {
     expect(createHttpClient(native, sandbox)).toBeInstanceOf(client);
+  });
+
+  it.each<[string, boolean, string | null, boolean]>([
+    ['a sandbox build takes a browser test’s deadline', true, '1500', true],
+    ['a build for real services never does', false, '1500', false],
+    ['a sandbox build ignores a deadline that is no whole number', true, '1.5x', false],
+  ])('%s', async (_name, sandbox, stored, shortened) => {
+    vi.useFakeTimers();
+    try {
+      if (stored !== null) localStorage.setItem(testDeadlineKey, stored);
+      // A service that never answers: only the abort at the deadline ends the request.
+      vi.spyOn(globalThis, 'fetch').mockImplementation(
+        (_input, init) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+      let settled = false;
+      void createHttpClient(false, sandbox)
+        .send({ method: 'GET', url: 'http://h/slow' })
+        .then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(1_500);
+      expect(settled).toBe(shortened);
+    } finally {
+      localStorage.removeItem(testDeadlineKey);
+      vi.useRealTimers();
+    }
   });
 });

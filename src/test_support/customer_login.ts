@@ -16,6 +16,8 @@ export interface CustomerWorld {
   now: number;
   /** The credentials each login was asked with. */
   logins: Array<[string, string]>;
+  /** Each customer token written to the store. */
+  storedLoginTokens: TokenModel[];
 }
 
 /**
@@ -29,11 +31,16 @@ export function registerCustomerWorld(): CustomerWorld {
     locale: new AppLocale('en', 'GB'),
     now: Date.UTC(2025, 5, 15, 9, 0),
     logins: [],
+    storedLoginTokens: [],
   };
   locator.reset();
   locator.registerSingleton(AppConfig, new AppConfig(Business.Talvo, Environment.Stage));
   locator.registerSingleton(ISecureStorageService, {
     getUserInfo: () => Promise.resolve(world.user),
+    setLoginToken: (token) => {
+      world.storedLoginTokens.push(token);
+      return Promise.resolve(true);
+    },
   } as ISecureStorageService);
   locator.registerSingleton(ITokenService, {
     getToken: () => Promise.reject(new Error('the rental requests use the customer token')),

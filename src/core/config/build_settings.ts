@@ -20,13 +20,25 @@ const brandOnlySettings: Readonly<Partial<Record<SettingName, Business>>> = {
   VITE_RA_MAIL_FROM_EMAIL: Business.Talvo,
 };
 
-/** The settings whose values end up in the given texts of a set built from marked values. */
+/** Settings a set can go without: it then takes a value made of other settings. */
+const settingsWithDefaults: ReadonlySet<SettingName> = new Set([
+  'VITE_RA_MAIL_URL_NONPROD',
+  'VITE_RA_MAIL_URL_PROD',
+]);
+
+/**
+ * The settings whose values end up in the given texts of a set built from marked values, with
+ * the settings that have defaults given and not given.
+ */
 function settingsIn(
   business: Business,
   environment: Environment,
   texts: (set: EndPointModel) => string = (set) => JSON.stringify(set),
 ): SettingName[] {
-  const text = texts(endPointSet(business, environment, marker));
+  const text = [
+    texts(endPointSet(business, environment, marker)),
+    texts(endPointSet(business, environment, (name) => (settingsWithDefaults.has(name) ? '' : marker(name)))),
+  ].join('\n');
   return settingNames.filter((name) => text.includes(marker(name)));
 }
 

@@ -67,6 +67,49 @@ describe('the page policy of a production build', () => {
   );
 });
 
+describe('what the page may request and post to', () => {
+  it.each([
+    ['second brand', Business.Mirrek],
+    ['first brand', Business.Talvo],
+  ])('the %s requests only from its services, and posts only to the challenge page', (_, business) => {
+    const policy = directives(business);
+    const connect = policy.get('connect-src') ?? [];
+    for (const frameOnly of [
+      host('VITE_HOST_DOCUMENTS'),
+      host('VITE_DOCUMENT_VIEWER_URL'),
+      host('VITE_MIRREK_PRIVACY_POLICY_URL'),
+      host('VITE_THREE_D_SECURE_CHALLENGE_URL'),
+      host('VITE_ADDRESS_LOOKUP_NAMESPACE'),
+      host('VITE_MAP_TILE_URL'),
+    ]) {
+      expect(connect).not.toContain(frameOnly);
+    }
+    // No address made of a domain form such as "https://www.{domain}".
+    expect(connect.filter((source) => source.includes('{'))).toEqual([]);
+    expect(connect).toEqual(
+      expect.arrayContaining([
+        host('VITE_HOST_PRODUCTION'),
+        host('VITE_ADDRESS_LOOKUP_URL'),
+        host('VITE_CRASH_REPORT_URL'),
+        host('VITE_ANALYTICS_COLLECTOR_URL'),
+        host('VITE_HOST_TALVO_WEB'),
+      ]),
+    );
+    expect(policy.get('form-action')).toEqual([host('VITE_THREE_D_SECURE_CHALLENGE_URL')]);
+  });
+
+  it('posts no form anywhere without a challenge page', () => {
+    const settings = buildSettings(
+      { ...distinct, VITE_THREE_D_SECURE_CHALLENGE_URL: '' },
+      Business.Mirrek,
+      Environment.Prod,
+    );
+    expect(contentSecurityPolicy(settings, Business.Mirrek, Environment.Prod)).toContain(
+      "form-action 'none'",
+    );
+  });
+});
+
 describe('the privacy pages in the page policy', () => {
   it.each<[string, Record<string, string>, string[]]>([
     [

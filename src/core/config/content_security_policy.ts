@@ -1,11 +1,11 @@
 /**
  * The content security policy of a built page. Read by the build (vite.config.ts), not by the app:
- * scripts only from the app itself, never inline; no plug-ins; pictures and framed pages only from
- * the hosts of the build that serve them; requests only to the build's own hosts.
+ * scripts only from the app itself, never inline; no plug-ins; pictures, framed pages, requests
+ * and form posts each only to the hosts the build really uses for them.
  */
 import { endPointSet } from './end_point_sets.ts';
+import { Business, Environment } from './enum.ts';
 import { privacyPolicyUrl } from './privacy_policy_page.ts';
-import type { Business, Environment } from './enum';
 import type { SettingName } from './settings';
 
 /** The scheme, host and port of an http or https address; none for anything else. */
@@ -51,6 +51,7 @@ export function contentSecurityPolicy(
   environment: Environment,
 ): string {
   const set = endPointSet(business, environment, (name) => settings[name] ?? '');
+  const languageFiles = endPointSet(Business.Talvo, Environment.Prod, (name) => settings[name] ?? '');
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
@@ -88,7 +89,33 @@ export function contentSecurityPolicy(
         ],
       ) || "'none'",
     ],
-    ['connect-src', sources(["'self'"], Object.values(settings))],
+    // What the app sends requests to: the services of its endpoint set, the language files (every
+    // build reads them from the first brand's production set), crash reports and analytics. Not
+    // the framed pages, the address lookup's XML namespace or the brand site's domain forms.
+    [
+      'connect-src',
+      sources(
+        ["'self'"],
+        [
+          set.baseUrl,
+          set.baseStaticContentUrl,
+          set.cmsBaseUrl,
+          set.connectedCar?.rentalServicesUrl,
+          set.mdmsUrlToken,
+          set.mdmsMvaUrl,
+          set.mdmsDamageUrl,
+          set.raMailUrl,
+          set.addressLookup?.serviceUrl,
+          set.discountCodeValidationUrl,
+          set.dynatrace_beaconUrl,
+          languageFiles.baseStaticContentUrl,
+          settings.VITE_CRASH_REPORT_URL,
+          settings.VITE_ANALYTICS_COLLECTOR_URL,
+        ],
+      ),
+    ],
+    // The browser's card authentication posts its one form to the issuer's challenge page.
+    ['form-action', sources([], [settings.VITE_THREE_D_SECURE_CHALLENGE_URL]) || "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }

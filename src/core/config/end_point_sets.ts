@@ -106,7 +106,11 @@ function talvoSet(environment: Environment, setting: SettingReader): EndPointMod
     mdmsAuthorization: prod ? setting('VITE_GATEWAY_AUTH_PROD') : setting('VITE_GATEWAY_AUTH_NONPROD'),
     mdmsMvaUrl: `${gateway}/rentals/FleetOperations/GetVehicleDetailsByMVA`,
     mdmsDamageUrl: `${gateway}/rentals/stationOperationServices/vehicleCheckIn/1.0/MDMS/getVehicleKippersByMVA/en_GB/GB`,
-    raMailUrl: `${test}/ESB_TEST/rentals/rentalAgreement/1.0/digital/processRADocument/Talvo`,
+    // The rental-agreement mail service; without a setting, every environment's builds send to the
+    // test host (a production build with the customer's name and e-mail address too).
+    raMailUrl:
+      (prod ? setting('VITE_RA_MAIL_URL_PROD') : setting('VITE_RA_MAIL_URL_NONPROD')) ||
+      `${test}/ESB_TEST/rentals/rentalAgreement/1.0/digital/processRADocument/Talvo`,
     faqUrl: `${setting('VITE_HOST_MIRREK_WEB')}/faqHelp`,
     addressLookup: addressLookup(setting),
     discountCodeValidationUrl: prod ? `${setting('VITE_HOST_DISCOUNT_VALIDATION')}/validate` : undefined,

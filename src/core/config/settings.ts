@@ -52,6 +52,8 @@ export const settingNames = [
   'VITE_THREE_D_SECURE_CHALLENGE_URL',
   'VITE_CHECKOUT_HELPLINE_NUMBER',
   'VITE_RA_MAIL_FROM_EMAIL',
+  'VITE_RA_MAIL_URL_NONPROD',
+  'VITE_RA_MAIL_URL_PROD',
 ] as const;
 export type SettingName = (typeof settingNames)[number];
 

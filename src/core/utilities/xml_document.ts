@@ -1,4 +1,5 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { withoutDirectionControls } from './direction_controls';
 
 /**
  * Reads an XML answer into a small tree of elements and texts. Only the five predefined entities
@@ -97,11 +98,11 @@ function nodesOf(list: unknown): XmlNode[] {
   for (const entry of list) {
     if (!isRecord(entry)) continue;
     if (textKey in entry) {
-      nodes.push({ kind: 'text', text: decodeReferences(textOf(entry[textKey])) });
+      nodes.push({ kind: 'text', text: withoutDirectionControls(decodeReferences(textOf(entry[textKey]))) });
       continue;
     }
     if (cdataKey in entry) {
-      nodes.push({ kind: 'text', text: cdataText(entry[cdataKey]) });
+      nodes.push({ kind: 'text', text: withoutDirectionControls(cdataText(entry[cdataKey])) });
       continue;
     }
     const name = Object.keys(entry).find((key) => key !== attributesKey);

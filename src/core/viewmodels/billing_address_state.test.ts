@@ -69,7 +69,7 @@ describe('choosing a found address', () => {
 });
 
 describe('finding the addresses of the postcode', () => {
-  function withLookup(postCode: string | null, addresses: Contact[]) {
+  function withLookup(postCode: string | null, addresses: Contact[] | null) {
     const billing = state();
     const asked: string[] = [];
     billing.record.postCode = postCode;
@@ -80,9 +80,10 @@ describe('finding the addresses of the postcode', () => {
     return { billing, asked };
   }
 
-  it.each<[string, string | null, Contact[], string, boolean]>([
+  it.each<[string, string | null, Contact[] | null, string, boolean]>([
     ['a postcode with addresses', 'SW1A 1AA', foundAddresses, 'SW1A 1AA', true],
     ['a postcode without addresses', 'ZZ99 9ZZ', [], 'ZZ99 9ZZ', false],
+    ['a lookup that failed', 'SW1A 1AA', null, 'SW1A 1AA', false],
     [
       'a postcode after a blank: trimmed for the lookup, refused for the list',
       ' SW1A 1AA ',
@@ -96,6 +97,8 @@ describe('finding the addresses of the postcode', () => {
     const found = await billing.findAddress(async () => true);
     expect(asked).toEqual([lookedUp]);
     expect(found?.showList).toBe(showList);
+    // Only a lookup that failed keeps the postcode from being blamed.
+    expect(found?.lookupFailed).toBe(addresses === null);
   });
 
   it('looks nothing up offline', async () => {

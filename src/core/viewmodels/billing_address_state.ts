@@ -12,6 +12,8 @@ export interface FoundAddresses {
   addresses: readonly Contact[];
   /** False for no address, and for a postcode that does not start with a letter or digit. */
   showList: boolean;
+  /** The lookup failed: nothing is known about the postcode, so it is not blamed. */
+  lookupFailed: boolean;
 }
 
 /** A British locale: its country, deprecated codes already replaced, is GB. */
@@ -68,8 +70,13 @@ export class BillingAddressState {
   async findAddress(isOnline: () => Promise<boolean>): Promise<FoundAddresses | null> {
     if (!(await isOnline())) return null;
     const typed = this.record.postCode ?? '';
-    const addresses = (await this.record.onFindAddress?.(typed.trim())) ?? [];
+    const answer = this.record.onFindAddress ? await this.record.onFindAddress(typed.trim()) : [];
+    const addresses = answer ?? [];
     const postCodeError = ValidationUtil.validateIfAlphaNumeric(true, typed);
-    return { addresses, showList: addresses.length > 0 && postCodeError === null };
+    return {
+      addresses,
+      showList: addresses.length > 0 && postCodeError === null,
+      lookupFailed: answer === null,
+    };
   }
 }

@@ -60,6 +60,15 @@ function refusedWith(displayCode: string, status = 400): ReservationSummaryModel
   return answer;
 }
 
+/** A reservation request that went out and was never answered. */
+function unanswered(): ReservationSummaryModel {
+  const answer = new ReservationSummaryModel();
+  answer.hasError = true;
+  answer.error = new AbstractError(null, 'Service unavailable');
+  answer.isOutcomeUnknown = true;
+  return answer;
+}
+
 const challenge = { Acsurl: 'https://acs.example', PaymentRequest: 'creq-1', TransactionID: 'TX-1' };
 
 /** The services of the step as fakes that write what they are asked into one log, in order. */
@@ -294,7 +303,7 @@ describe('BookingSummaryViewModel confirm and pay', () => {
       'replace: bookingConfirmation',
     ]);
     expect(world.payment()?.['ThreeDSecureReferenceIDInput']).toBe('');
-    expect(form.cvv).toBeNull();
+    expect([form.cvv, form.cardNumber]).toEqual([null, null]);
   });
 
   it('authenticates a pay-now card in a configured country: init, reservation, challenge, check, completion', async () => {
@@ -413,6 +422,11 @@ describe('BookingSummaryViewModel failures', () => {
       fraud,
     ],
     [
+      'a refused used-up cart (409)',
+      () => (world.reservationAnswers = [() => Promise.resolve(refusedWith('409', 409))]),
+      'error sheet: [booking_already_made]',
+    ],
+    [
       'an answer whose error state is unset',
       () => (world.reservationAnswers = [() => Promise.resolve(new ReservationSummaryModel())]),
       general,
@@ -440,6 +454,24 @@ describe('BookingSummaryViewModel failures', () => {
     expect(world.log).not.toContain('replace: bookingConfirmation');
   });
 
+  it.each<[string, () => void]>([
+    ['the create', () => (world.reservationAnswers = [() => Promise.resolve(unanswered())])],
+    [
+      'the completion',
+      () => {
+        world.reservationAnswers = [() => Promise.resolve(created(challenge))];
+        world.completion = () => Promise.resolve(unanswered());
+      },
+    ],
+  ])('an unanswered %s: the booking may exist, so no failure and no try-again', async (_name, change) => {
+    change();
+    await world.summary().confirmAndPayEvent();
+    expect(world.log.slice(-2)).toEqual([...afterReservation, 'error sheet: [booking_outcome_unknown]']);
+    const sheet = world.sheets.at(-1)?.data as ErrorBottomSheetRequest;
+    expect([sheet.title, sheet.buttonText]).toEqual(['[booking_outcome_unknown_title]', '[cc_label_ok]']);
+    expect(world.log).not.toContain('replace: bookingConfirmation');
+  });
+
   it('shows the general sheet and sends nothing without an application token', async () => {
     world.token = new TokenModel({ hasError: true, errorMessage: 'Service unavailable' });
     await world.summary().confirmAndPayEvent();
@@ -451,7 +483,7 @@ describe('BookingSummaryViewModel failures', () => {
     const form = filledCheckoutRecord();
     const model = world.summary(form);
     await model.confirmAndPayEvent();
-    expect(form.cvv).toBe('737');
+    expect([form.cvv, form.cardNumber]).toEqual(['737', '4111 1111 1111 1111']);
     await model.confirmAndPayEvent();
     expect(world.log.at(-1)).toBe('replace: bookingConfirmation');
   });
@@ -472,14 +504,15 @@ describe('BookingSummaryViewModel challenge outcomes', () => {
     },
   );
 
-  it.each<[string, string | null]>([
-    ['"false"', 'false'],
-    ['no verdict', null],
-    ['"TRUE" in capitals', 'TRUE'],
-  ])('a check that answers %s: the fraud sheet, no completion', async (_name, verdict) => {
+  it.each<[string, string | null, string]>([
+    ['"false"', 'false', fraud],
+    ['"TRUE" in capitals', 'TRUE', fraud],
+    // A check that could not be made (no answer, a failing service) does not blame the card.
+    ['nothing: the check failed', null, 'error sheet: [sorry_something_has_gone_terrible_wrong]'],
+  ])('a check that answers %s: its sheet, no completion', async (_name, verdict, sheet) => {
     world.verdict = verdict;
     await world.summary().confirmAndPayEvent();
-    expect(world.log.slice(-3)).toEqual(['validate challenge.answer', 'hide progress', fraud]);
+    expect(world.log.slice(-3)).toEqual(['validate challenge.answer', 'hide progress', sheet]);
   });
 
   it('a challenge without an answer: the fraud sheet, no check', async () => {

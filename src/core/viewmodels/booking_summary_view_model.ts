@@ -3,6 +3,7 @@ import { BottomSheetType, ViewState } from '../config/enum';
 import { MyBookingSummaryModel, MyTripSummaryModel } from '../models/booking_confirmation';
 import type { CheckOutDetailsModel } from '../models/checkout_details_model';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
+import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { AbstractError } from '../models/error/abstract_error';
 import type { VehicleAvailability } from '../models/extras-model';
 import { PriceBreakDownModel } from '../models/price_break_down';
@@ -260,6 +261,8 @@ export class BookingSummaryViewModel extends BaseViewModel {
     );
     if (answer === null || challengeFailures.has(answer)) return failedReservation(authenticationFailure());
     const verdict = await this.jwtTokenService.validateJwtToken(answer);
+    // A check that could not be made says nothing about the card: the general text, not the fraud one.
+    if (verdict === null) return failedReservation(null);
     if (verdict !== 'true') return failedReservation(authenticationFailure());
     return this.reservationService.createThreeDSReservation(
       challenge.transactionId,
@@ -270,15 +273,43 @@ export class BookingSummaryViewModel extends BaseViewModel {
   /** Ends the run: the progress closes, then the confirmation replaces the booking steps or the error shows. */
   async createBookingConfirmation(reservation: ReservationSummaryModel): Promise<void> {
     this.dialogService.hideProgress();
+    if (reservation.isOutcomeUnknown) {
+      await this.outcomeUnknownMessage();
+      return;
+    }
     if (reservation.hasError !== false) {
       await this.errorMessage({ description: reservation.error });
       return;
     }
-    // The security code is not kept once the booking exists.
-    if (this.checkOutDetailsModel) this.checkOutDetailsModel.cvv = null;
+    // Neither the card number nor the security code is kept once the booking exists; the
+    // checkout step's own card record follows the checkout record when the summary closes.
+    if (this.checkOutDetailsModel) {
+      this.checkOutDetailsModel.cvv = null;
+      this.checkOutDetailsModel.cardNumber = null;
+    }
     this.homeNavigationService.replaceTo('bookingConfirmation').catch((error: unknown) => {
       logger.debug('the confirmation could not be opened', error);
     });
+  }
+
+  /**
+   * No answer came to a sent reservation: it may exist, so the customer hears how to tell rather
+   * than to try again. A second send of the same cart is refused by the service as already booked.
+   */
+  async outcomeUnknownMessage(): Promise<void> {
+    const translate = (key: string): string => this.localisationService.translate(key);
+    await this.dialogService.showBottomSheet(
+      new BottomSheetRequest(
+        true,
+        BottomSheetType.Error,
+        new ErrorBottomSheetRequest({
+          title: translate('booking_outcome_unknown_title'),
+          description: translate('booking_outcome_unknown'),
+          buttonText: translate('cc_label_ok'),
+          icon: ErrorSheetIcon.infoOutline,
+        }),
+      ),
+    );
   }
 
   /** The error sheet with the text of the error's display code; completes when it closes. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerCustomerWorld } from '../../test_support/customer_login';
 import { FleetImageModel, RentalCollection, RentalDetails, RentalType } from '../models/rental_details';
+import type { ListFailure } from '../models/rental_history';
 import { locator } from '../registry';
 import { IRentalDetailsService } from '../services/connected_car/rental_details/i_rental_details_service';
 import { IRentalProcessingService } from '../services/connected_car/rental_processsing/i_rental_processing_service';
@@ -16,6 +17,7 @@ function rental(name: string, type: RentalType): RentalDetails {
 
 let collection: RentalCollection;
 let pushed: Array<[string, unknown]>;
+let navigation: ReturnType<typeof registerRecordingNavigation>;
 let pictures: FleetImageModel;
 
 beforeEach(() => {
@@ -29,9 +31,10 @@ beforeEach(() => {
     rentalCollection: collection,
     getRentalsList: () => Promise.resolve(),
   });
-  pushed = registerRecordingNavigation().pushed;
+  navigation = registerRecordingNavigation();
+  pushed = navigation.pushed;
   locator.registerSingleton(IRentalDetailsService, {
-    getMultipleRentalDetails: () => Promise.resolve([]),
+    getMultipleRentalDetails: () => Promise.resolve({ models: [], failure: null }),
     getFleetImage: () => Promise.resolve(pictures),
   });
 });
@@ -48,9 +51,9 @@ describe('BookingViewModel', () => {
     let notices = 0;
     model.addListener(() => (notices += 1));
     const loading = model.processRentals();
-    expect([model.isLoaded, notices]).toEqual([false, 1]);
+    expect([model.loadState, notices]).toEqual(['loading', 1]);
     await loading;
-    expect([model.isLoaded, notices]).toEqual([true, 2]);
+    expect([model.loadState, notices]).toEqual(['loaded', 2]);
     expect(names(model.allRentals)).toEqual(['A2', 'A1', 'U1', 'R1']);
   });
 
@@ -60,7 +63,20 @@ describe('BookingViewModel', () => {
     collection.reservationsDone = true;
     const model = new BookingViewModel();
     await model.processRentals();
-    expect([model.isLoaded, model.allRentals]).toEqual([true, []]);
+    expect([model.loadState, model.allRentals]).toEqual(['loaded', []]);
+  });
+
+  it.each<[string, ListFailure | null, string, string[]]>([
+    ['a list that could not be loaded', 'failed', 'failed', []],
+    ['a refused login', 'loginRefused', 'failed', ['login']],
+    ['every list loaded', null, 'loaded', []],
+  ])('after %s: %s, with a fresh login only for a refused one', async (_name, failure, state, replaced) => {
+    collection.failure = failure;
+    collection.activeRentalsDone = collection.upcomingRentalsDone = collection.reservationsDone = true;
+    const model = new BookingViewModel();
+    await model.processRentals();
+    expect(model.loadState).toBe(state);
+    expect(navigation.replaced).toEqual(replaced);
   });
 
   it('opens the rental summary with the rental', async () => {

@@ -11,6 +11,7 @@ import { IDateTimeProviderService } from '../services/date_time_provider/i_date_
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { BaseViewModel } from './base_view_model';
+import type { LoadState } from './load_state';
 import { rentalCard, type RentalCard } from './booking/rental_card';
 
 /** The first brand's bookings screen: active rentals, upcoming rentals, then reservations. */
@@ -20,10 +21,15 @@ export class BookingViewModel extends BaseViewModel {
   reservations: RentalDetails[] = [];
   /** What the screen lists. */
   allRentals: RentalDetails[] = [];
-  isLoaded = false;
+  /** Failed when a list could not be loaded: a list short of it would tell the customer too little. */
+  loadState: LoadState = 'loading';
 
-  /** Runs the rentals pipeline once and takes each list whose step has run at least once. */
+  /**
+   * Runs the rentals pipeline once and takes each list whose step has run at least once. A login
+   * the services refused asks for a fresh one.
+   */
   async processRentals(): Promise<void> {
+    this.loadState = 'loading';
     this.setState(ViewState.Busy);
     const pipeline = locator.get(IRentalProcessingService);
     await pipeline.getRentalsList();
@@ -32,8 +38,9 @@ export class BookingViewModel extends BaseViewModel {
     if (collection.upcomingRentalsDone) this.upcomingRentals = collection.upcomingRentals;
     if (collection.reservationsDone) this.reservations = collection.reservations;
     this.allRentals = [...this.activeRentals, ...this.upcomingRentals, ...this.reservations];
-    this.isLoaded = true;
+    this.loadState = collection.failure ? 'failed' : 'loaded';
     this.setState(ViewState.Idle);
+    if (collection.failure === 'loginRefused') await locator.get(INavigationService).replaceTo('login');
   }
 
   /** The rental summary of an active or upcoming rental; settles when that page closes. */

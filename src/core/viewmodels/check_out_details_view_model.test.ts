@@ -260,11 +260,12 @@ describe('the postcode lookup', () => {
     expect(world.dialogs).toEqual(['show progress', 'hide progress']);
   });
 
-  it('gives no addresses when the lookup failed', async () => {
+  it('gives no addresses and says the lookup failed when it did', async () => {
     world.lookupAnswer = AddressLookupModel.failure();
     const model = await opened();
     model.addressList = [...foundAddresses];
-    expect(await model.getAddressList('SW1A 1AA')).toEqual([]);
+    expect(await model.getAddressList('SW1A 1AA')).toBeNull();
+    expect(model.addressList).toEqual([]);
     expect(world.dialogs).toEqual(['show progress', 'hide progress']);
   });
 });
@@ -307,6 +308,23 @@ describe('continue', () => {
     });
     expect(key.saves).toBe(1);
     expect(world.routes).toEqual([['bookingSummary', model.checkOutDetailsModel]]);
+  });
+
+  it('drops the card number and security code from its card record once a confirmed booking cleared them', async () => {
+    const model = await filled();
+    locator.registerSingleton(IHomeNavigationService, {
+      navigateTo: (_route: string, record: CheckOutDetailsModel) => {
+        record.cardNumber = null;
+        record.cvv = null;
+        return Promise.resolve(null);
+      },
+    } as unknown as IHomeNavigationService);
+    await model.onContinueClick(stepForm(true));
+    expect(model.creditCardDetailsModel).toMatchObject({
+      cardNumber: null,
+      cvv: null,
+      nameOnCard: 'A Smith',
+    });
   });
 
   it('reports the expiry and security code views only after the summary has closed', async () => {

@@ -241,13 +241,14 @@ export class CheckOutDetailsViewModel extends BaseViewModel {
     });
   }
 
-  /** The addresses of a postcode; a failed lookup gives none. */
-  async getAddressList(postCode: string): Promise<Contact[]> {
+  /** The addresses of a postcode; a failed lookup gives none in the list and answers null. */
+  async getAddressList(postCode: string): Promise<Contact[] | null> {
     const microseconds = String(Math.trunc(locator.get(IDateTimeProviderService).getCurrentTime()) * 1000);
     this.dialogService.showProgress({ description: this.translate('address_details_progress') });
     try {
       const answer = await locator.get(IAddressLookupService).getAddressDetails(microseconds, postCode);
       this.addressList = answer.hasError ? [] : [...answer.contacts];
+      if (answer.hasError) return null;
     } finally {
       this.dialogService.hideProgress();
     }
@@ -292,6 +293,8 @@ export class CheckOutDetailsViewModel extends BaseViewModel {
     const countryIsChosen = this.validateDropDown(this.getAddressRecord().country);
     if (!formIsValid || !cardTypeIsChosen || !countryIsChosen) return;
     await locator.get(IHomeNavigationService).navigateTo('bookingSummary', this.checkOutDetailsModel);
+    // A confirmed booking cleared the card secrets from the checkout record: the card record follows.
+    this.getCreditCardDetailsModel();
     this.track('expiry-date-form');
     this.track('cvv-info');
   }

@@ -4,7 +4,7 @@ import { fake } from '../../test_support/fake';
 import { registerRecordingNavigation } from '../../test_support/recording_navigation';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import { Rental, RentalDetails } from '../models/rental_details';
-import { RentalHistory } from '../models/rental_history';
+import { RentalHistory, type ListFailure } from '../models/rental_history';
 import { ReservationSummaryModel } from '../models/reservation';
 import { locator } from '../registry';
 import { IDialogService } from '../services/dialog/i_dialog_service';
@@ -14,27 +14,33 @@ import { HistoryViewModel } from './history_view_model';
 
 let world: CustomerWorld;
 let pushed: Array<[string, unknown]>;
+let navigation: ReturnType<typeof registerRecordingNavigation>;
 let steps: string[];
 let pastRentals: RentalDetails[];
 let cancelled: RentalHistory[];
+let pastFailure: ListFailure | null;
+let cancelledFailure: ListFailure | null;
 
 beforeEach(() => {
   world = registerCustomerWorld();
-  pushed = registerRecordingNavigation().pushed;
+  navigation = registerRecordingNavigation();
+  pushed = navigation.pushed;
   steps = [];
   pastRentals = [new RentalDetails()];
   cancelled = [new RentalHistory()];
+  pastFailure = null;
+  cancelledFailure = null;
   locator.registerSingleton(IHttpClient, fake<IHttpClient>({}));
   locator.registerSingleton(
     IHistoryService,
     fake<IHistoryService>({
       getPastRentalHistory: () => {
         steps.push('past');
-        return Promise.resolve(pastRentals);
+        return Promise.resolve({ items: pastRentals, failure: pastFailure });
       },
       getCancelledBookingDetails: () => {
         steps.push('cancelled');
-        return Promise.resolve(cancelled);
+        return Promise.resolve({ items: cancelled, failure: cancelledFailure });
       },
     }),
   );
@@ -51,14 +57,27 @@ describe('HistoryViewModel', () => {
   it('loads the past rentals, then the cancellations, and only then says it is loaded', async () => {
     const model = new HistoryViewModel();
     const loading = model.getRentalDetails();
-    expect(model.isLoaded).toBe(false);
+    expect(model.loadState).toBe('loading');
     await loading;
     expect(steps).toEqual(['past', 'cancelled']);
-    expect([model.isLoaded, model.pastRentals, model.cancelledBookings]).toEqual([
-      true,
+    expect([model.loadState, model.pastRentals, model.cancelledBookings]).toEqual([
+      'loaded',
       pastRentals,
       cancelled,
     ]);
+  });
+
+  it.each<[string, () => void, string, string[]]>([
+    ['the past rentals failed', () => (pastFailure = 'failed'), 'failed', []],
+    ['the cancellations failed', () => (cancelledFailure = 'failed'), 'failed', []],
+    ['a refused login', () => (cancelledFailure = 'loginRefused'), 'failed', ['login']],
+    ['both lists truly empty', () => ((pastRentals = []), (cancelled = [])), 'loaded', []],
+  ])('%s: %s, with a fresh login only for a refused one', async (_name, arrange, state, replaced) => {
+    arrange();
+    const model = new HistoryViewModel();
+    await model.getRentalDetails();
+    expect(model.loadState).toBe(state);
+    expect(navigation.replaced).toEqual(replaced);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { ViewState } from '../config/enum';
 import type { RentalDetails } from '../models/rental_details';
-import type { RentalHistory } from '../models/rental_history';
+import { worseFailure, type RentalHistory } from '../models/rental_history';
 import { locator } from '../registry';
 import { bookingPictureUrl } from '../services/connected_car/rental_details/fleet_image_url';
 import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
@@ -10,6 +10,7 @@ import { INavigationService } from '../services/navigation/i_navigation_service'
 import { IReservationDetailsService } from '../services/reservation/i_reservation_details_service';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import { BaseViewModel } from './base_view_model';
+import type { LoadState } from './load_state';
 
 const defaultCarPicture = 'assets/images/default_images/defaultCar.png';
 
@@ -17,16 +18,22 @@ const defaultCarPicture = 'assets/images/default_images/defaultCar.png';
 export class HistoryViewModel extends BaseViewModel {
   pastRentals: RentalDetails[] = [];
   cancelledBookings: RentalHistory[] = [];
-  isLoaded = false;
+  /** Failed when either list could not be loaded: the empty state is for lists truly empty. */
+  loadState: LoadState = 'loading';
 
-  /** Past rentals first, then the cancellations; a failed list is empty. */
+  /** Past rentals first, then the cancellations; a login the services refused asks for a fresh one. */
   async getRentalDetails(): Promise<void> {
+    this.loadState = 'loading';
     this.setState(ViewState.Busy);
     const history = locator.get(IHistoryService);
-    this.pastRentals = await history.getPastRentalHistory();
-    this.cancelledBookings = await history.getCancelledBookingDetails();
-    this.isLoaded = true;
+    const past = await history.getPastRentalHistory();
+    const cancelled = await history.getCancelledBookingDetails();
+    this.pastRentals = past.items;
+    this.cancelledBookings = cancelled.items;
+    const failure = worseFailure(past.failure, cancelled.failure);
+    this.loadState = failure ? 'failed' : 'loaded';
     this.setState(ViewState.Idle);
+    if (failure === 'loginRefused') await locator.get(INavigationService).replaceTo('login');
   }
 
   /** Loads the rental's reservation into it and opens its details; settles when they close. */

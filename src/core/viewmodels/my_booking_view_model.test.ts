@@ -5,6 +5,7 @@ import { FakeLocalisation } from '../../test_support/fake_localisation';
 import type { CustomAlertDialogRequest } from '../models/dialog/custom_alert_dialog_request';
 import type { JsonObject } from '../models/json';
 import { AbstractError } from '../models/error/abstract_error';
+import { ErrorDetail } from '../models/error/error_response_model';
 import { ReservationSummaryModel } from '../models/reservation';
 import { locator } from '../registry';
 import { IAnalyticsService } from '../services/analytics/i_analytics_service';
@@ -39,6 +40,13 @@ function withStatus(status: string): ReservationSummaryModel {
     },
   });
   answer.hasError = false;
+  return answer;
+}
+
+function refused(code: number): ReservationSummaryModel {
+  const answer = new ReservationSummaryModel();
+  answer.hasError = true;
+  answer.error = new AbstractError(code, new ErrorDetail('ES404', '', '', 'ES404', 'Not found'));
   return answer;
 }
 
@@ -167,15 +175,22 @@ describe('MyBookingViewModel', () => {
     expect(world.asked).toEqual([]);
   });
 
+  const notFound = '[my_booking_something_went_wrong_content]';
+  const unavailable = '[service_unavailable_error]';
   it.each([
-    ['a 404', failed(404), '404'],
-    ['no token', failed(401), '401'],
-    ['an exception', failed(null), ''],
-  ])('reports %s as not found, with its code', async (_name, answer, code) => {
+    ['a 404 with the service’s record', refused(404), '404', notFound],
+    ['an answer without the booking', failed(200), '200', notFound],
+    ['a 404 without the record', failed(404), '404', unavailable],
+    ['a 500', failed(500), '500', unavailable],
+    ['no token', failed(401), '401', unavailable],
+    ['an exception', failed(null), '', unavailable],
+  ])('reports %s as not found only when refused, with its code', async (_name, answer, code, text) => {
     world.answer = answer;
     const model = new MyBookingViewModel();
     await model.onRetrieveBooking(formOf(model, valid));
-    expect(world.alerts.map((alert) => alert.title)).toEqual(['[my_booking_something_went_wrong_title]']);
+    expect(world.alerts.map((alert) => [alert.title, alert.description])).toEqual([
+      ['[my_booking_something_went_wrong_title]', text],
+    ]);
     expect(world.views.at(-1)).toEqual([
       'my-booking:booking-not-found',
       { manageBookingID: '12345678AB9', errorCode: code },

@@ -3,6 +3,7 @@ import type { TextFieldWidgetModel } from '../../ui/widgets/text_field_widget_mo
 import { ViewState } from '../config/enum';
 import { CustomAlertDialogRequest } from '../models/dialog/custom_alert_dialog_request';
 import { MyBookingModel } from '../models/my_booking/my_booking_model';
+import { ErrorDetail } from '../models/error/error_response_model';
 import type { ReservationSummaryModel } from '../models/reservation';
 import { locator } from '../registry';
 import { IAnalyticsService } from '../services/analytics/i_analytics_service';
@@ -15,6 +16,11 @@ import { ValidationUtil } from '../utilities/validation_util';
 import { BaseViewModel } from './base_view_model';
 import { validateStepForm, type FormKey, type StepForm } from './form_key';
 import { isCancelledStatus } from './reservation_status';
+
+/** The service refused the look-up with its error record, or answered without a booking. */
+function isNotFound(answer: ReservationSummaryModel): boolean {
+  return answer.error?.message instanceof ErrorDetail || answer.error?.code === 200;
+}
 
 export const mainDriverKey = 'myBookingView_inputField_mainDriver';
 export const bookingReferenceKey = 'myBookingView_inputField_bookingReference';
@@ -119,7 +125,10 @@ export class MyBookingViewModel extends BaseViewModel {
     this.dialogService.hideProgress();
     const details = answer.reservationSummary?.reservationDetails ?? null;
     if (!details) {
-      void this.showOopsErrorMsg();
+      // Only the service's refusal says there is no such booking; a failure of its own says so.
+      void (isNotFound(answer)
+        ? this.showOopsErrorMsg()
+        : this.alert('my_booking_something_went_wrong_title', 'service_unavailable_error'));
       this.trackMyBookingNotfoundAnalyticEvent(model.bookingReference, String(answer.error?.code ?? ''));
     } else if (isCancelledStatus(details.reservationStatus, this.translate('lbl_cancelled_text'))) {
       void this.showReservationAlreadyCancelledAlert();

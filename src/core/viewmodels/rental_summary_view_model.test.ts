@@ -64,7 +64,7 @@ beforeEach(() => {
   });
   locator.registerSingleton(IHttpClient, fake<IHttpClient>({}));
   locator.registerSingleton(IRentalDetailsService, {
-    getMultipleRentalDetails: () => Promise.resolve([]),
+    getMultipleRentalDetails: () => Promise.resolve({ models: [], failure: null }),
     getFleetImage: () => Promise.resolve(fleetAnswer),
   });
   locator.registerSingleton(IShareRentalSummaryService, {

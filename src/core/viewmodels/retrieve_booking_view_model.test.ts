@@ -66,7 +66,7 @@ interface World {
   cancels: Array<[string, string]>;
   dialled: string[];
   replaced: Array<[string, unknown]>;
-  status: number | null;
+  cancelAnswer: CancelBookingModel;
   helpLine: ConfigurationEntry | null;
 }
 let world: World;
@@ -82,7 +82,7 @@ beforeEach(() => {
     cancels: [],
     dialled: [],
     replaced: [],
-    status: 200,
+    cancelAnswer: new CancelBookingModel(200),
     helpLine: new ConfigurationEntry({
       key: 'HelpLineNumbers',
       values: new Values([new ValueElement('String', 'GB', '+44 3000 000 111')]),
@@ -129,7 +129,7 @@ beforeEach(() => {
     fake<ICancelBookingService>({
       getCancelBookingResponse: (_client, surname, number) => {
         world.cancels.push([surname, number]);
-        return Promise.resolve(new CancelBookingModel(world.status));
+        return Promise.resolve(world.cancelAnswer);
       },
     }),
   );
@@ -222,17 +222,40 @@ describe('RetrieveBookingViewModel', () => {
     expect(world.views.slice(2).map(([view]) => view)).toEqual(['cancel-booking:success', 'cancel-booking']);
   });
 
-  it.each([
-    ['status 204', 204],
-    ['no status', null],
-  ])('a cancellation with %s fails and changes nothing', async (_name, status) => {
-    world.status = status;
+  it.each<[string, CancelBookingModel, [string, string]]>([
+    [
+      'a refusal with the service’s record',
+      new CancelBookingModel(404, false, true),
+      ['[my_booking_something_went_wrong_title]', '[my_booking_something_went_wrong_content]'],
+    ],
+    [
+      'status 204',
+      new CancelBookingModel(204),
+      ['[my_booking_something_went_wrong_title]', '[service_unavailable_error]'],
+    ],
+    [
+      'a 500',
+      new CancelBookingModel(500),
+      ['[my_booking_something_went_wrong_title]', '[service_unavailable_error]'],
+    ],
+    [
+      'no request sent',
+      new CancelBookingModel(null),
+      ['[my_booking_something_went_wrong_title]', '[service_unavailable_error]'],
+    ],
+    [
+      'no answer to a sent request',
+      new CancelBookingModel(null, true),
+      ['[cancellation_outcome_unknown_title]', '[cancellation_outcome_unknown]'],
+    ],
+  ])('a cancellation with %s changes nothing and says what is known', async (_name, answer, alert) => {
+    world.cancelAnswer = answer;
     const kept = bookings.reservationDetails;
     const model = started();
     await model.cancelBookingConfirmation();
     expect([model.canCancel, model.canModify]).toEqual([true, true]);
     expect(bookings.reservationDetails).toBe(kept);
-    expect(world.alerts.map((alert) => alert.title)).toEqual(['[my_booking_something_went_wrong_title]']);
+    expect(world.alerts.map((shown) => [shown.title, shown.description])).toEqual([alert]);
     expect(world.views.slice(2).map(([view]) => view)).toEqual(['cancel-booking:fail', 'cancel-booking']);
   });
 

@@ -140,7 +140,19 @@ export class RetrieveBookingViewModel extends BaseViewModel {
       void this.cancellationConfirmedAlert();
       void this.analyticsService.trackAdobeTealiumView('cancel-booking:success', data);
     } else {
-      void this.showOopsErrorMsg();
+      void (answer.isOutcomeUnknown
+        ? this.showDialog(
+            this.translate('cancellation_outcome_unknown_title'),
+            this.translate('cancellation_outcome_unknown'),
+            this.translate('cc_label_ok'),
+          )
+        : answer.isRefusal
+          ? this.showOopsErrorMsg()
+          : this.showDialog(
+              this.translate('my_booking_something_went_wrong_title'),
+              this.translate('service_unavailable_error'),
+              this.translate('cc_label_ok'),
+            ));
       void this.analyticsService.trackAdobeTealiumView('cancel-booking:fail', data);
     }
     this.setState(ViewState.Idle);

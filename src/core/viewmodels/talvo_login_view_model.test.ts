@@ -60,20 +60,33 @@ describe('TalvoLoginViewModel', () => {
     expect(world.logins).toEqual([['', '']]);
   });
 
-  it.each<[string, TokenModel]>([
-    ['a refused login', new TokenModel({ accessToken: '', hasError: true })],
-    ['an answer without a token', new TokenModel({ accessToken: '', hasError: false })],
-  ])('shows %s in the error sheet after the progress, keeping the typed texts', async (_name, token) => {
-    world.token = token;
-    const model = new TalvoLoginViewModel();
-    model.username = 'sandbox.customer@example.test';
-    model.password = 'wrong';
-    await model.login();
-    expect(events).toEqual(['progress', 'hide', 'sheet']);
-    expect(navigation.replaced).toEqual([]);
-    const request = sheets[0]?.data;
-    expect(request).toBeInstanceOf(ErrorBottomSheetRequest);
-    expect(request).toMatchObject({ title: 'oops_error_text', description: 'lbl_login_failed' });
-    expect([model.username, model.password]).toEqual(['sandbox.customer@example.test', 'wrong']);
-  });
+  it.each<[string, TokenModel, string]>([
+    ['a failure without its text', new TokenModel({ accessToken: '', hasError: true }), 'lbl_login_failed'],
+    [
+      'credentials refused',
+      new TokenModel({ accessToken: '', hasError: true, errorMessage: 'Check your password' }),
+      'Check your password',
+    ],
+    [
+      'a service that failed',
+      new TokenModel({ accessToken: '', hasError: true, errorMessage: 'Service unavailable' }),
+      'Service unavailable',
+    ],
+    ['an answer without a token', new TokenModel({ accessToken: '', hasError: false }), 'lbl_login_failed'],
+  ])(
+    'shows %s in the error sheet after the progress, keeping the typed texts',
+    async (_name, token, text) => {
+      world.token = token;
+      const model = new TalvoLoginViewModel();
+      model.username = 'sandbox.customer@example.test';
+      model.password = 'wrong';
+      await model.login();
+      expect(events).toEqual(['progress', 'hide', 'sheet']);
+      expect(navigation.replaced).toEqual([]);
+      const request = sheets[0]?.data;
+      expect(request).toBeInstanceOf(ErrorBottomSheetRequest);
+      expect(request).toMatchObject({ title: 'oops_error_text', description: text });
+      expect([model.username, model.password]).toEqual(['sandbox.customer@example.test', 'wrong']);
+    },
+  );
 });

@@ -44,6 +44,7 @@ export class TalvoLoginViewModel extends BaseViewModel {
     }
     const localisation = locator.get(ILocalisationService);
     const translate = (key: string): string => localisation.translate(key);
-    await showFailedStepSheet(dialogs, translate, translate('lbl_login_failed'));
+    // The token service's text says whether the credentials were refused or the service failed.
+    await showFailedStepSheet(dialogs, translate, token.errorMessage || translate('lbl_login_failed'));
   }
 }

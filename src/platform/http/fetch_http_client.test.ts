@@ -73,10 +73,12 @@ describe('FetchHttpClient.send', () => {
   });
 
   it.each([
-    ['its own time-out', 5_000, 5_000],
-    ['the default time-out', undefined, defaultTimeoutMs],
-  ])('gives status 0 with failure "timeout" after %s', async (_name, timeoutMs, waitMs) => {
-    const client = new FetchHttpClient(silent());
+    ['its own time-out', 5_000, undefined, 5_000],
+    ['the default time-out', undefined, undefined, defaultTimeoutMs],
+    ['the client’s deadline', undefined, 2_000, 2_000],
+    ['its own time-out over the client’s deadline', 5_000, 2_000, 5_000],
+  ])('gives status 0 with failure "timeout" after %s', async (_name, timeoutMs, deadlineMs, waitMs) => {
+    const client = new FetchHttpClient(silent(), deadlineMs);
     let settled: unknown = null;
     void client.send({ method: 'GET', url: 'http://h/slow', timeoutMs }).then((answer) => (settled = answer));
     await vi.advanceTimersByTimeAsync(waitMs - 1);

@@ -18,8 +18,11 @@ export function decoderFor(contentType: string | null, fallback: string): TextDe
 
 /** The browser's client: fetch, aborted at the time-out. */
 export class FetchHttpClient extends TimedHttpClient {
-  constructor(private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)) {
-    super();
+  constructor(
+    private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+    deadlineMs?: number,
+  ) {
+    super(deadlineMs);
   }
 
   protected async transmit(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {

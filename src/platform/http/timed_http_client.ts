@@ -9,6 +9,9 @@ export const defaultTimeoutMs = 30_000;
 export abstract class TimedHttpClient implements IHttpClient {
   private readonly observers = new Set<(timing: RequestTiming) => void>();
 
+  /** The deadline of a request that names none. */
+  constructor(private readonly deadlineMs: number = defaultTimeoutMs) {}
+
   addObserver(observer: (timing: RequestTiming) => void): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
@@ -19,7 +22,7 @@ export abstract class TimedHttpClient implements IHttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const startedAt = Date.now();
-    const response = await this.transmit(request, request.timeoutMs ?? defaultTimeoutMs);
+    const response = await this.transmit(request, request.timeoutMs ?? this.deadlineMs);
     const timing: RequestTiming = {
       method: request.method,
       url: request.url,

@@ -101,8 +101,14 @@ export function ContextProviderWidget({ children }: { children: ReactNode }): Re
   return (
     <>
       {children}
-      {overlays.map((overlay) => (
-        <HostOverlayView key={overlay.id} overlay={overlay} store={store} dialogService={dialogService} />
+      {overlays.map((overlay, index) => (
+        <HostOverlayView
+          key={overlay.id}
+          overlay={overlay}
+          store={store}
+          dialogService={dialogService}
+          overAnother={overlays.slice(0, index).some((below) => below.open)}
+        />
       ))}
     </>
   );
@@ -119,9 +125,11 @@ interface HostOverlayViewProps {
   overlay: HostOverlay;
   store: DialogHostStore;
   dialogService: IDialogService;
+  /** Another overlay is open below this one. */
+  overAnother: boolean;
 }
 
-function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps): ReactNode {
+function HostOverlayView({ overlay, store, dialogService, overAnother }: HostOverlayViewProps): ReactNode {
   const [route] = useState(() => ({ close: () => store.close(overlay.id) }));
   const closed = (): void => {
     // Leave the element to Ionic's own dismiss clean-up before React removes it.
@@ -141,6 +149,9 @@ function HostOverlayView({ overlay, store, dialogService }: HostOverlayViewProps
           isOpen={overlay.open}
           className="kzq-alert-modal"
           aria-label={alertName(overlay.request)}
+          // Over a sheet still presenting, two focus traps would pass the focus back and forth
+          // without end (the page's stack overflows); the sheet's trap keeps focus in the overlays.
+          focusTrap={!overAnother}
           onDidDismiss={closed}
         >
           <SheetRouteContext.Provider value={route}>

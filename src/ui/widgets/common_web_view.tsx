@@ -22,8 +22,8 @@ export function CommonWebView({ elementKey, url }: { elementKey: string; url: st
   const localisation = locator.get(ILocalisationService);
   const origin = originOf(url);
   if (origin === null) return <div className="kzq-web-view" data-testid={elementKey} />;
-  const sandbox =
-    origin === window.location.origin ? '' : 'allow-scripts allow-same-origin allow-forms allow-popups';
+  // No pop-ups: a link that would open a window of its own goes through the open-in-browser button.
+  const sandbox = origin === window.location.origin ? '' : 'allow-scripts allow-same-origin allow-forms';
   return (
     <div className="kzq-web-view-page">
       <WebViewFrame elementKey={elementKey} title={url} sandbox={sandbox} src={url} />

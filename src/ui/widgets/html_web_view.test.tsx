@@ -37,6 +37,12 @@ describe('htmlDocumentOf', () => {
       ['evil.test'],
     ],
     [
+      'writing-direction controls go, written or as references',
+      '<p>Heathrow ‮live‬ &#x202E;x&#8297;</p>',
+      ['<p>Heathrow live x</p>'],
+      ['‮', '‬', '⁩'],
+    ],
+    [
       'text outside ASCII stays as it is',
       '<p>Größe – ça coûte 10 €</p>',
       ['<p>Größe – ça coûte 10 €</p>'],
@@ -63,9 +69,9 @@ describe('web view frames', () => {
 
   it.each<[string, string, string | null]>([
     [
-      'a remote page keeps its own origin',
+      'a remote page keeps its own origin, and opens no windows',
       'https://www.example.test/faqHelp',
-      'allow-scripts allow-same-origin allow-forms allow-popups',
+      'allow-scripts allow-same-origin allow-forms',
     ],
     ['a page of the app origin runs nothing', `${window.location.origin}/page.html`, ''],
     ['a script address is never framed', 'javascript:alert(1)', null],

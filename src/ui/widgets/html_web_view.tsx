@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { withoutDirectionControls } from '../../core/utilities/direction_controls';
 import { useMemo, type ReactNode } from 'react';
 import { openTappedLinkOutside } from '../utilities/server_links';
 import { WebViewFrame } from './web_view_frame';
@@ -17,9 +18,12 @@ const defaultTextStyle: FramedTextStyle = { color: '#000', fontSize: 16 };
 
 /** The sanitised text as a complete UTF-8 document for a sandboxed frame. */
 export function htmlDocumentOf(htmlText: string, textStyle: FramedTextStyle = defaultTextStyle): string {
-  const body = DOMPurify.sanitize(htmlText, {
-    FORBID_TAGS: ['form', 'iframe', 'object', 'embed', 'base', 'meta'],
-  });
+  // The serialised text holds references decoded: the direction controls are taken out after.
+  const body = withoutDirectionControls(
+    DOMPurify.sanitize(htmlText, {
+      FORBID_TAGS: ['form', 'iframe', 'object', 'embed', 'base', 'meta'],
+    }),
+  );
   // The style's values are the app's own, never the server's.
   const bodyStyle = `margin:0;font-family:system-ui,sans-serif;line-height:1.4;color:${textStyle.color};font-size:${textStyle.fontSize}px`;
   return [

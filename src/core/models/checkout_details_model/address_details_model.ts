@@ -25,6 +25,6 @@ export class AddressDetailsModel<TFoundAddress = unknown> {
   findAddressButtonTextKey: string | null = null;
   /** The view model's own list object, so countries loaded later appear here too. */
   countryList: DropDownModel[] = [];
-  /** Finds the addresses of a postcode. */
-  onFindAddress: ((postCode: string) => Promise<TFoundAddress[]>) | null = null;
+  /** Finds the addresses of a postcode; null when the lookup failed (no answer to go by). */
+  onFindAddress: ((postCode: string) => Promise<TFoundAddress[] | null>) | null = null;
 }

@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../../utilities/direction_controls';
 /** A decoded JSON value. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -36,10 +37,19 @@ export function asJsonObject(value: unknown, what = 'record'): JsonObject {
   return value;
 }
 
-/** Decodes an answer body; a body that is not JSON fails like a wrong kind. */
+/**
+ * A direction control written as a JSON escape: after an even run of backslashes, so an escaped
+ * backslash followed by the letters "u202E" stays text.
+ */
+const escapedDirectionControl = /(?<!\\)((?:\\\\)*)\\u(?:202[a-eA-E]|206[6-9])/g;
+
+/**
+ * Decodes an answer body; a body that is not JSON fails like a wrong kind. Every server text loses
+ * its writing-direction controls here, the one place all JSON answers pass through.
+ */
 export function decodeJson(text: string): JsonValue {
   try {
-    return JSON.parse(text) as JsonValue;
+    return JSON.parse(withoutDirectionControls(text).replace(escapedDirectionControl, '$1')) as JsonValue;
   } catch {
     throw new JsonReadError('body is not JSON');
   }

@@ -38,7 +38,7 @@ describe('RentalDetails and RentalCollection as constructed', () => {
     expect(record).toBeInstanceOf(RentalHistory);
   });
 
-  it('a new collection has three empty lists and no flag set', () => {
+  it('a new collection has three empty lists, no flag set and no failure', () => {
     expect({ ...new RentalCollection() }).toEqual({
       activeRentals: [],
       upcomingRentals: [],
@@ -46,6 +46,7 @@ describe('RentalDetails and RentalCollection as constructed', () => {
       activeRentalsDone: false,
       upcomingRentalsDone: false,
       reservationsDone: false,
+      failure: null,
     });
   });
 });

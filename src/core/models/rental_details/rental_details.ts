@@ -1,5 +1,5 @@
 import type { ReadyLineVehicle } from '../car_check_out_model/car_check_out_model';
-import { RentalHistory } from '../rental_history';
+import { RentalHistory, type ListFailure } from '../rental_history';
 import type { ReservationSummaryModel } from '../reservation';
 import type { Polygon } from '../selfserve_location_details';
 import { decimalText } from '../../utilities/number_text';
@@ -78,6 +78,8 @@ export class RentalCollection {
   activeRentalsDone = false;
   upcomingRentalsDone = false;
   reservationsDone = false;
+  /** Why the last load could not load every list; none when all were loaded. */
+  failure: ListFailure | null = null;
 }
 
 export enum NotificationType {

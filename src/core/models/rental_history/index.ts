@@ -6,3 +6,4 @@ export {
   RentalHistoryList,
   RentalHistoryModel,
 } from './rental_history_model';
+export { worseFailure, type ListFailure, type LoadedList } from './list_failure';

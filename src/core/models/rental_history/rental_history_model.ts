@@ -1,3 +1,4 @@
+import type { ListFailure } from './list_failure';
 import {
   asJsonObject,
   readIsoDateTime,
@@ -183,6 +184,8 @@ export class RentalHistoryList {
 export class RentalHistoryModel {
   rentalHistoryList: RentalHistoryList | null = null;
   hasError: boolean | null = null;
+  /** Why the request failed; none for an answer that was read. */
+  failure: ListFailure | null = null;
 
   static fromJson(this: void, json: unknown): RentalHistoryModel {
     const map = asJsonObject(json, 'RentalHistoryModel');
@@ -194,9 +197,10 @@ export class RentalHistoryModel {
   }
 
   /** A failed request: an error and no entries. */
-  static failed(): RentalHistoryModel {
+  static failed(failure: ListFailure = 'failed'): RentalHistoryModel {
     const record = new RentalHistoryModel();
     record.hasError = true;
+    record.failure = failure;
     return record;
   }
 

@@ -42,6 +42,11 @@ export class ReservationSummaryModel extends mutableFieldRecord('ReservationSumm
 }) {
   error: AbstractError | null = null;
   hasError: boolean | null = null;
+  /**
+   * The request was sent but no answer arrived (time-out, connection lost): the reservation may
+   * have been made, so this is no plain failure.
+   */
+  isOutcomeUnknown = false;
 
   static override fromJson(this: void, json: unknown): ReservationSummaryModel {
     return new ReservationSummaryModel(ReservationSummaryModel.readFields(json));

@@ -9,6 +9,7 @@ import {
   ScriptedHttpClient,
 } from '../../../test_support/scripted_http_client';
 import { AppLocale } from '../../config/app_locale';
+import { ErrorDetail } from '../../models/error/error_response_model';
 import { TokenModel } from '../../models/token-model';
 import { BookingService } from './booking_service';
 
@@ -77,6 +78,16 @@ describe('BookingService.getMyBooking', () => {
     expect(answer.error?.message).toBe('[service_unavailable_error]');
     expect(service.reservationDetails).toBe(first);
     expect(service.enteredSurname).toBe('Okafor');
+  });
+
+  it('keeps the service’s refusal detail, so a booking that is not there is told from a failure', async () => {
+    const record = {
+      Errors: { ErrorDetail: { '@Code': 'ES404', '@DisplayErrorCode': 'ES404', Message: 'No' } },
+    };
+    const client = new ScriptedHttpClient(() => ({ status: 404, body: JSON.stringify(record) }));
+    const answer = await new BookingService().getMyBooking(client, 'Becker', '1');
+    expect(answer.error?.code).toBe(404);
+    expect(answer.error?.message).toBeInstanceOf(ErrorDetail);
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import type { IHttpClient } from '../../../platform/http/i_http_client';
+import type { HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
 import type { AppLocale } from '../../config/app_locale';
 import { EndPoints } from '../../config/end_points';
 import { AbstractError } from '../../models/error/abstract_error';
+import { refusalDetail } from '../../models/error/refusal_detail';
 import { asJsonObject, decodeJson } from '../../models/json';
 import { ReservationSummaryModel } from '../../models/reservation';
 import { locator } from '../../registry';
@@ -58,7 +59,7 @@ export class BookingService implements IBookingService {
       );
       const response = await client.send({ method: 'GET', url, headers: manageBookingHeaders() });
       if (response.status === 0) return this.failed(null);
-      if (response.status !== 200) return this.failed(response.status);
+      if (response.status !== 200) return this.refusedOrFailed(response);
       const answer = ReservationSummaryModel.fromJson(asJsonObject(decodeJson(response.body)));
       // An answer without the reservation's details names no booking: it is not found, and not kept.
       if (!answer.reservationSummary?.reservationDetails) return this.failed(200);
@@ -69,6 +70,16 @@ export class BookingService implements IBookingService {
       logger.debug('retrieve booking failed', error instanceof Error ? error.message : String(error));
       return this.failed(null);
     }
+  }
+
+  /** A 4xx with the service's error record is a refusal and carries its detail; anything else failed. */
+  private refusedOrFailed(response: HttpResponse): ReservationSummaryModel {
+    const detail = refusalDetail(response.status, response.body);
+    if (!detail) return this.failed(response.status);
+    const answer = new ReservationSummaryModel();
+    answer.hasError = true;
+    answer.error = new AbstractError(response.status, detail);
+    return answer;
   }
 
   private failed(code: number | null): ReservationSummaryModel {

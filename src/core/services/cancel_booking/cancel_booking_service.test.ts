@@ -50,5 +50,33 @@ describe('CancelBookingService', () => {
     const answer = await new CancelBookingService().getCancelBookingResponse(scripted, 'Becker', '1');
     expect(answer.statusCode).toBeNull();
     expect(scripted.sent).toHaveLength(tokenFails ? 0 : 1);
+    // Only a request that went out unanswered may have cancelled the booking.
+    expect(answer.isOutcomeUnknown).toBe(!tokenFails);
+  });
+
+  it.each([
+    [
+      'a 404 with the service’s record',
+      404,
+      '{"Errors":{"ErrorDetail":{"@Code":"ES404","Message":"No"}}}',
+      true,
+    ],
+    [
+      'a 409 with the service’s record',
+      409,
+      '{"Errors":{"ErrorDetail":{"@Code":"ES409","Message":"No"}}}',
+      true,
+    ],
+    [
+      'a 500 with the service’s record',
+      500,
+      '{"Errors":{"ErrorDetail":{"@Code":"ES999","Message":"No"}}}',
+      false,
+    ],
+    ['a 404 of a web server', 404, '<html>', false],
+  ])('tells a refusal from a failure: %s', async (_name, status, body, refusal) => {
+    const client = new ScriptedHttpClient(() => ({ status, body }));
+    const answer = await new CancelBookingService().getCancelBookingResponse(client, 'Becker', '1');
+    expect([answer.statusCode, answer.isRefusal, answer.isOutcomeUnknown]).toEqual([status, refusal, false]);
   });
 });

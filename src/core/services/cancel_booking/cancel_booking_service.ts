@@ -1,5 +1,6 @@
 import type { HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
+import { refusalDetail } from '../../models/error/refusal_detail';
 import { CancelBookingModel } from '../../models/my_booking/cancel_booking_model';
 import type { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
@@ -24,8 +25,13 @@ export class CancelBookingService implements ICancelBookingService {
       const tokenModel = await this.tokenService.getToken(client);
       if (tokenModel.hasError === true || !tokenModel.accessToken) return new CancelBookingModel();
       const response = await this.cancelServiceResponse(client, surname, reservationNumber, tokenModel);
-      // No answer at all is a failed request, not a status.
-      return new CancelBookingModel(response.status === 0 ? null : response.status);
+      // No answer to a sent cancellation leaves open whether it was made.
+      if (response.status === 0) return new CancelBookingModel(null, true);
+      return new CancelBookingModel(
+        response.status,
+        false,
+        refusalDetail(response.status, response.body) !== null,
+      );
     } catch (error) {
       logger.debug('cancel booking failed', error instanceof Error ? error.message : String(error));
       return new CancelBookingModel();

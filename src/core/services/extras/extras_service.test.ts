@@ -110,8 +110,16 @@ describe('ExtrasService answers', () => {
     expect(service.vehicleAvailability).toBe(answer);
   });
 
+  const refusal = '{"Errors":{"ErrorDetail":{"@Code":"ES404","Message":"No vehicles"}}}';
   it.each<[string, HttpResponse, string]>([
-    ['status 404', { status: 404, body: '{}' }, 'text of cars_unavailable_error_msg'],
+    [
+      'a 404 refusal with the service’s record',
+      { status: 404, body: refusal },
+      'text of cars_unavailable_error_msg',
+    ],
+    ['a 404 without the record', { status: 404, body: '{}' }, 'text of service_unavailable_error'],
+    ['a 500 with the service’s record', { status: 500, body: refusal }, 'text of service_unavailable_error'],
+    ['a 401', { status: 401, body: '' }, 'text of service_unavailable_error'],
     [
       'status 200 without vehicle details',
       { status: 200, body: '{"Other":1}' },

@@ -1,6 +1,7 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { VehicleAvailability } from '../../models/extras-model';
+import { refusalDetail } from '../../models/error/refusal_detail';
 import { asJsonObject, decodeJson } from '../../models/json';
 import { locator } from '../../registry';
 import { CalendarUtil } from '../../utilities/calendar_util';
@@ -38,7 +39,11 @@ export class ExtrasService implements IExtrasService {
         response.status === 200
           ? VehicleAvailability.fromJson(asJsonObject(decodeJson(response.body)))
           : null;
-      answer = read?.vehicleDetails ? read : this.failure('cars_unavailable_error_msg');
+      // Only an answer, or the service's refusal, says no vehicle is available; a failing service does not.
+      const refused = response.status === 200 || refusalDetail(response.status, response.body) !== null;
+      answer = read?.vehicleDetails
+        ? read
+        : this.failure(refused ? 'cars_unavailable_error_msg' : 'service_unavailable_error');
     } catch (error) {
       logger.debug('extras request failed', error);
       answer = this.failure('service_unavailable_error');

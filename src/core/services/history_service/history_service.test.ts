@@ -7,11 +7,16 @@ import {
   RentalType,
   type RentalDetails,
 } from '../../models/rental_details';
-import { Bookingstationloc, RentalHistory, RentalHistoryModel } from '../../models/rental_history';
+import {
+  Bookingstationloc,
+  RentalHistory,
+  RentalHistoryModel,
+  type ListFailure,
+} from '../../models/rental_history';
 import { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
-import type { HttpRequest } from '../../../platform/http/i_http_client';
+import type { HttpRequest, HttpResponse } from '../../../platform/http/i_http_client';
 import { registerCustomerWorld, type CustomerWorld } from '../../../test_support/customer_login';
 import {
   ScriptedHttpClient,
@@ -32,23 +37,26 @@ let world: CustomerWorld;
 /** What the open-rental service was asked, and its answers by agreement number (without the letter). */
 let openRentalCalls: RentalHistory[][];
 let openRentals: Map<string, Rental>;
+let openRentalFailure: ListFailure | null;
 let pictureCalls: Array<[string | null, string | null]>;
 
 beforeEach(() => {
   logger.setSink(null);
   world = registerCustomerWorld();
   openRentalCalls = [];
+  openRentalFailure = null;
   openRentals = new Map();
   pictureCalls = [];
   locator.registerSingleton(IRentalDetailsService, {
     getMultipleRentalDetails: (entries) => {
       openRentalCalls.push([...(entries ?? [])]);
-      return Promise.resolve(
-        (entries ?? []).flatMap((entry) => {
+      return Promise.resolve({
+        models: (entries ?? []).flatMap((entry) => {
           const rental = openRentals.get((entry.rentalAgreementNumber ?? '').slice(1));
           return rental ? [answerWith(rental)] : [];
         }),
-      );
+        failure: openRentalFailure,
+      });
     },
     getFleetImage: (country, model) => {
       pictureCalls.push([country, model]);
@@ -192,18 +200,39 @@ describe('HistoryService requests', () => {
     expect(client.sent).toHaveLength(answer ? 3 : 0);
   });
 
-  it('asks for no open rentals when the rental history fails', async () => {
-    const client = new ScriptedHttpClient(() => ({ status: 401, body: '' }));
-    expect(await service(client).getPastRentalHistory()).toEqual([]);
+  it.each<[string, HttpResponse, ListFailure]>([
+    ['a refused customer token (401)', { status: 401, body: '' }, 'loginRefused'],
+    ['a 500', { status: 500, body: '' }, 'failed'],
+    ['no answer', noAnswer, 'failed'],
+    ['an unreadable body', { status: 200, body: '<html>' }, 'failed'],
+  ])('asks for no open rentals and says the list failed after %s', async (_name, reply, failure) => {
+    const client = new ScriptedHttpClient(() => reply);
+    expect(await service(client).getPastRentalHistory()).toEqual({ items: [], failure });
+    expect(await service(client).getCancelledBookingDetails()).toEqual({ items: [], failure });
     expect(openRentalCalls).toEqual([]);
+  });
+
+  it('forgets a customer token the service refused, so the next login asks for a new one', async () => {
+    const client = new ScriptedHttpClient(() => ({ status: 401, body: '' }));
+    await service(client).getRentalHistory();
+    expect(world.storedLoginTokens.map((token) => token.hasError)).toEqual([true]);
+  });
+
+  it('says the list failed when an open rental could not be loaded, rather than list the others', async () => {
+    openRentalFailure = 'failed';
+    openRentals.set('1', new Rental({ rentalAgreementNum: '1', checkInMiles: '3000' }));
+    const client = new ScriptedHttpClient(() =>
+      historyAnswer([entryJson('A', { agreement: 'K1', type: 'WCI' })]),
+    );
+    expect(await service(client).getPastRentalHistory()).toEqual({ items: [], failure: 'failed' });
   });
 });
 
 describe('HistoryService.getPastRentalHistory', () => {
-  function pastOf(entries: unknown[]): Promise<RentalDetails[]> {
+  async function pastOf(entries: unknown[]): Promise<RentalDetails[]> {
     for (const [i] of entries.entries())
       openRentals.set(String(i), new Rental({ rentalAgreementNum: String(i) }));
-    return service(new ScriptedHttpClient(() => historyAnswer(entries))).getPastRentalHistory();
+    return (await service(new ScriptedHttpClient(() => historyAnswer(entries))).getPastRentalHistory()).items;
   }
 
   it.each<[string, EntryFields, boolean]>([
@@ -220,7 +249,7 @@ describe('HistoryService.getPastRentalHistory', () => {
     const past = await service(
       new ScriptedHttpClient(() => historyAnswer([entryJson('A', { agreement: 'K1', ...fields })])),
     ).getPastRentalHistory();
-    expect(names(past)).toEqual(kept ? ['A'] : []);
+    expect(names(past.items)).toEqual(kept ? ['A'] : []);
   });
 
   it('an entry without a check-out time is left out alone, the others stay', async () => {
@@ -251,7 +280,7 @@ describe('HistoryService.getPastRentalHistory', () => {
       }),
     );
     const client = new ScriptedHttpClient(() => historyAnswer(entryJson('A', { agreement: 'K50310001' })));
-    const [rental] = await service(client).getPastRentalHistory();
+    const [rental] = (await service(client).getPastRentalHistory()).items;
     expect(rental?.openRental?.rentalAgreementNum).toBe('50310001');
     expect(rental?.vehicleName).toBe('Corvel Astra');
     expect(pictureCalls).toEqual([['GB', 'CDMR']]);
@@ -265,7 +294,7 @@ describe('HistoryService.getPastRentalHistory', () => {
     const client = new ScriptedHttpClient(() =>
       historyAnswer(entryJson('A', { agreement: 'K1', type: 'WMD' })),
     );
-    expect(await service(client).getPastRentalHistory()).toEqual([]);
+    expect(await service(client).getPastRentalHistory()).toEqual({ items: [], failure: null });
   });
 });
 
@@ -280,14 +309,14 @@ describe('HistoryService.getCancelledBookingDetails', () => {
         entryJson('day', { checkout: -day }),
       ]),
     );
-    const cancelled = await service(client).getCancelledBookingDetails();
+    const cancelled = (await service(client).getCancelledBookingDetails()).items;
     expect(names(cancelled)).toEqual(['ahead', 'day', 'week']);
     expect(cancelled[0]).toBeInstanceOf(RentalHistory);
   });
 
-  it('gives nothing when the request fails', async () => {
+  it('gives nothing and the failure when the request fails', async () => {
     const client = new ScriptedHttpClient(() => ({ status: 500, body: '' }));
-    expect(await service(client).getCancelledBookingDetails()).toEqual([]);
+    expect(await service(client).getCancelledBookingDetails()).toEqual({ items: [], failure: 'failed' });
   });
 });
 

@@ -4,7 +4,7 @@ import { EndPoints } from '../../config/end_points';
 import { setting } from '../../config/settings';
 import { decodeJson } from '../../models/json';
 import { RentalDetails, RentalType, type RentalDetailsModel } from '../../models/rental_details';
-import { RentalHistoryModel, type RentalHistory } from '../../models/rental_history';
+import { RentalHistoryModel, type LoadedList, type RentalHistory } from '../../models/rental_history';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { rentalRequestHeaders } from '../../utilities/rental_request_headers';
@@ -14,7 +14,7 @@ import { composeFleetImageUrl } from '../connected_car/rental_details/fleet_imag
 import { IRentalDetailsService } from '../connected_car/rental_details/i_rental_details_service';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { storedCustomerAccessToken } from '../token/customer_token';
+import { forgetCustomerToken, NoStoredLogin, storedCustomerAccessToken } from '../token/customer_token';
 import type { IHistoryService } from './i_history_service';
 
 const hourMs = 3_600_000;
@@ -63,9 +63,9 @@ export class HistoryService implements IHistoryService {
     return this.historyRequest('/customers/reservationhistory/talvo/', this.locale, 'Cancelled');
   }
 
-  async getPastRentalHistory(): Promise<RentalDetails[]> {
+  async getPastRentalHistory(): Promise<LoadedList<RentalDetails>> {
     const history = await this.getRentalHistory();
-    if (history.hasError !== false) return [];
+    if (history.hasError !== false) return { items: [], failure: history.failure ?? 'failed' };
     const now = this.now();
     // An entry without a check-out time can be neither aged nor ordered: it is left out alone.
     const past = (history.rentalHistoryList?.rentalHistory ?? []).filter((entry) => {
@@ -75,15 +75,15 @@ export class HistoryService implements IHistoryService {
     return this.getAllRentalDetails(newestFirst(past));
   }
 
-  async getCancelledBookingDetails(): Promise<RentalHistory[]> {
+  async getCancelledBookingDetails(): Promise<LoadedList<RentalHistory>> {
     const cancelled = await this.getCancelledReservations();
-    if (cancelled.hasError !== false) return [];
+    if (cancelled.hasError !== false) return { items: [], failure: cancelled.failure ?? 'failed' };
     const now = this.now();
     const recent = (cancelled.rentalHistoryList?.rentalHistory ?? []).filter((entry) => {
       const time = entry.checkoutloc?.checkouttime;
       return !!time && wholeDaysSince(time, now) < historyDays;
     });
-    return newestFirst(recent);
+    return { items: newestFirst(recent), failure: null };
   }
 
   getFilteredUpcomingReservations(model: RentalHistoryModel): RentalDetails[] {
@@ -127,24 +127,26 @@ export class HistoryService implements IHistoryService {
     });
   }
 
-  async getAllRentalDetails(entries: readonly RentalHistory[]): Promise<RentalDetails[]> {
+  async getAllRentalDetails(entries: readonly RentalHistory[]): Promise<LoadedList<RentalDetails>> {
     let joined: RentalDetails[];
     try {
       const answers = await locator.get(IRentalDetailsService).getMultipleRentalDetails(entries, this.client);
-      joined = this.processRentalDetailsWithReservation(answers, entries, true);
+      // A list with some rentals missing would be shown as the whole: it failed.
+      if (answers.failure) return { items: [], failure: answers.failure };
+      joined = this.processRentalDetailsWithReservation(answers.models, entries, true);
     } catch (error) {
       logger.debug(
         'past rentals could not be joined',
         error instanceof Error ? error.message : String(error),
       );
-      return [];
+      return { items: [], failure: 'failed' };
     }
     try {
       await this.getFleetImage(joined);
     } catch (error) {
       logger.debug('past rental pictures stopped', error instanceof Error ? error.message : String(error));
     }
-    return joined;
+    return { items: joined, failure: null };
   }
 
   async getFleetImage(rentals: readonly RentalDetails[]): Promise<void> {
@@ -215,14 +217,18 @@ export class HistoryService implements IHistoryService {
         url,
         headers: rentalRequestHeaders(),
       });
-      return this.validateServiceResponse(response);
+      return await this.validateServiceResponse(response);
     } catch (error) {
       logger.debug('history request failed', error instanceof Error ? error.message : String(error));
-      return RentalHistoryModel.failed();
+      return RentalHistoryModel.failed(error instanceof NoStoredLogin ? 'loginRefused' : 'failed');
     }
   }
 
-  private validateServiceResponse(response: HttpResponse): RentalHistoryModel {
+  private async validateServiceResponse(response: HttpResponse): Promise<RentalHistoryModel> {
+    if (response.status === 401) {
+      await forgetCustomerToken();
+      return RentalHistoryModel.failed('loginRefused');
+    }
     if (response.status !== 200) return RentalHistoryModel.failed();
     const model = RentalHistoryModel.fromJson(decodeJson(response.body));
     model.hasError = false;

@@ -1,5 +1,5 @@
 import type { RentalDetails, RentalDetailsModel } from '../../models/rental_details';
-import type { RentalHistory, RentalHistoryModel } from '../../models/rental_history';
+import type { LoadedList, RentalHistory, RentalHistoryModel } from '../../models/rental_history';
 import { token } from '../../registry';
 
 /** The first brand's customer history: rentals, reservations and cancellations, joined with open rentals. */
@@ -7,10 +7,13 @@ export interface IHistoryService {
   getRentalHistory(): Promise<RentalHistoryModel>;
   getUpcomingReservations(): Promise<RentalHistoryModel>;
   getCancelledReservations(): Promise<RentalHistoryModel>;
-  /** Past rentals of the last 180 days, newest first, at most 10, with open rentals and pictures. */
-  getPastRentalHistory(): Promise<RentalDetails[]>;
-  /** Cancelled reservations of the last 180 days (or ahead), newest first, at most 10. */
-  getCancelledBookingDetails(): Promise<RentalHistory[]>;
+  /**
+   * Past rentals of the last 180 days, newest first, at most 10, with open rentals and pictures;
+   * none and the failure when the history or any open rental could not be loaded.
+   */
+  getPastRentalHistory(): Promise<LoadedList<RentalDetails>>;
+  /** Cancelled reservations of the last 180 days (or ahead), newest first, at most 10, or the failure. */
+  getCancelledBookingDetails(): Promise<LoadedList<RentalHistory>>;
   /** The reservations whose return is at least an hour ahead, as rentals of type Reservation. */
   getFilteredUpcomingReservations(model: RentalHistoryModel): RentalDetails[];
   assignReservation(entry: RentalHistory | null): RentalDetails | null;
@@ -20,7 +23,7 @@ export interface IHistoryService {
     entries: readonly RentalHistory[],
     onlyReturned: boolean,
   ): RentalDetails[];
-  getAllRentalDetails(entries: readonly RentalHistory[]): Promise<RentalDetails[]>;
+  getAllRentalDetails(entries: readonly RentalHistory[]): Promise<LoadedList<RentalDetails>>;
   /** Sets each open rental's picture address. */
   getFleetImage(rentals: readonly RentalDetails[]): Promise<void>;
 }

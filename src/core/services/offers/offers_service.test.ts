@@ -122,14 +122,19 @@ describe('OffersService answers', () => {
       { hasError: true, errorMessage: '[lbl_offer_not_available]', count: null },
     ],
     [
-      'status 404',
-      { status: 404, body: JSON.stringify({ top_offers: [oneOffer] }) },
+      'a 404 refusal with the service’s error record',
+      { status: 404, body: JSON.stringify({ Errors: { ErrorDetail: { '@Code': '404', Message: 'None' } } }) },
       { hasError: true, errorMessage: '[lbl_offer_not_available]', count: null },
+    ],
+    [
+      'status 404 without the error record',
+      { status: 404, body: JSON.stringify({ top_offers: [oneOffer] }) },
+      { hasError: true, errorMessage: '[service_unavailable_error]', count: null },
     ],
     [
       'status 500',
       { status: 500, body: '' },
-      { hasError: true, errorMessage: '[lbl_offer_not_available]', count: null },
+      { hasError: true, errorMessage: '[service_unavailable_error]', count: null },
     ],
     [
       'no answer at all',

@@ -1,5 +1,6 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
+import { refusalDetail } from '../../models/error/refusal_detail';
 import { decodeJson } from '../../models/json';
 import { OffersResponseModel } from '../../models/offers_model';
 import { locator } from '../../registry';
@@ -36,7 +37,9 @@ export class OffersService implements IOffersService {
       }
       if (response.status !== 200) {
         logger.debug(`offers: status ${response.status}`);
-        return this.failure('lbl_offer_not_available');
+        // Only the service's refusal says there are no offers; a failing service does not.
+        const refused = refusalDetail(response.status, response.body) !== null;
+        return this.failure(refused ? 'lbl_offer_not_available' : 'service_unavailable_error');
       }
       const answer = OffersResponseModel.fromJson(decodeJson(response.body));
       return answer.topOffers === null ? this.failure('lbl_offer_not_available') : answer;

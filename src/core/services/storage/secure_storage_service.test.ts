@@ -305,3 +305,35 @@ describe('SecureStorageService gateway token', () => {
     expect((await service.getMdmsToken()).accessToken).toBe('g1');
   });
 });
+
+describe('SecureStorageService writes the store refuses', () => {
+  /** Refuses writes while `full` is set. */
+  class QuotaStore extends MemorySecureStore {
+    full = true;
+    override write(key: string, value: string): Promise<void> {
+      if (this.full) return Promise.reject(new DOMException('full', 'QuotaExceededError'));
+      return super.write(key, value);
+    }
+  }
+
+  it('keeps the record for the session, reports it, and lets a later stored write take over', async () => {
+    const store = new QuotaStore();
+    const reporter = new RecordingCrashReporter();
+    const service = secureStorageOver(store, reporter);
+    const issued = new TokenModel({ accessToken: 'issued', expiresIn: 3600, lastUpdated: Date.now() });
+    expect(await service.setToken(issued)).toBe(false);
+    expect(await service.setUserInfo(new UserInfo('ann@example.test', 'pw'))).toBe(false);
+    expect((await service.getToken()).accessToken).toBe('issued');
+    expect((await service.getUserInfo())?.username).toBe('ann@example.test');
+    expect(reporter.reports.map((report) => report.kind)).toEqual(['storage', 'storage']);
+
+    store.full = false;
+    const next = new TokenModel({ accessToken: 'next', expiresIn: 3600, lastUpdated: Date.now() });
+    expect(await service.setToken(next)).toBe(true);
+    store.values.set(
+      secureStorageKeys.token,
+      JSON.stringify(new TokenModel({ ...next, accessToken: 'other' }).toJson()),
+    );
+    expect((await service.getToken()).accessToken).toBe('other');
+  });
+});

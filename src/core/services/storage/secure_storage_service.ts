@@ -58,6 +58,11 @@ function newSeed(): string {
 export class SecureStorageService implements ISecureStorageService {
   // The seed being created, so calls that overlap the first creation share it.
   private seedCreation: Promise<string> | null = null;
+  /**
+   * Records the store refused to write (a full quota, a failing keystore), kept for the session:
+   * a token the server issued is used until it expires rather than thrown away.
+   */
+  private readonly unsaved = new Map<string, string>();
 
   constructor(
     private readonly store: ISecureStore,
@@ -100,7 +105,7 @@ export class SecureStorageService implements ISecureStorageService {
   async getUserInfo(): Promise<UserInfo | null> {
     const key = secureStorageKeys.userInfo;
     return this.readable(key, async () => {
-      const text = await this.store.read(key);
+      const text = await this.readRecord(key);
       return text === null ? null : UserInfo.fromJson(asJsonObject(decodeJson(text), key));
     });
   }
@@ -163,7 +168,7 @@ export class SecureStorageService implements ISecureStorageService {
     expired: (stored: T) => T,
   ): Promise<T> {
     const stored = await this.readable(key, async () => {
-      const text = await this.store.read(key);
+      const text = await this.readRecord(key);
       return text === null ? null : fromJson(asJsonObject(decodeJson(text), key));
     });
     if (stored === null) return none();
@@ -181,9 +186,22 @@ export class SecureStorageService implements ISecureStorageService {
     }
   }
 
+  /** True when stored; false when the store refused it (reported) and it is kept in memory instead. */
   private async writeRecord(key: string, record: { toJson(): object }): Promise<boolean> {
-    await this.write(key, JSON.stringify(record.toJson()));
+    const text = JSON.stringify(record.toJson());
+    try {
+      await this.write(key, text);
+    } catch {
+      this.unsaved.set(key, text);
+      return false;
+    }
+    this.unsaved.delete(key);
     return true;
+  }
+
+  /** The record's text: the one kept in memory after a refused write, else the store's. */
+  private readRecord(key: string): Promise<string | null> {
+    return Promise.resolve(this.unsaved.get(key) ?? this.store.read(key));
   }
 
   private async write(key: string, value: string): Promise<void> {

@@ -12,6 +12,9 @@ import { ILocalisationService } from '../localisation/i_localisation_service';
 import { IPackageInfoService } from '../package_info/i_package_info_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
 import { logger } from '../../utilities/logger';
+import { RecordingCrashReporter } from '../../../test_support/recording_crash_reporter';
+import { storedCustomerAccessToken } from './customer_token';
+import { ITokenService } from './i_token_service';
 import { TokenSerivce } from './token_service';
 import { secureStorageOver } from '../../../test_support/storage_stack';
 
@@ -247,5 +250,65 @@ describe('against the sandbox token endpoint', () => {
     const answer = await new TokenSerivce().getToken(client);
     expect(answer.hasError).toBe(true);
     expect(store.values.has('acess_token')).toBe(false);
+  });
+});
+
+describe('with a store that refuses every write', () => {
+  /** A secure store whose quota is used up: reads work, writes fail. */
+  class FullStore extends MemorySecureStore {
+    override write(): Promise<void> {
+      return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    }
+  }
+
+  it('uses the issued application token for the session, asking once, and reports the failure', async () => {
+    const reporter = new RecordingCrashReporter();
+    locator.registerSingleton(ISecureStorageService, secureStorageOver(new FullStore(), reporter));
+    const client = new ScriptedClient(() => tokenAnswer());
+    const service = new TokenSerivce();
+    expect((await service.getToken(client)).accessToken).toBe('fresh');
+    expect((await service.getToken(client)).hasError).toBe(false);
+    expect(client.requests).toHaveLength(1);
+    expect(reporter.reports).toEqual([
+      { kind: 'storage', message: 'secure store: write of "acess_token" failed (QuotaExceededError)' },
+    ]);
+  });
+
+  it('logs the customer in with a correct password and keeps the login for the rental requests', async () => {
+    locator.registerSingleton(ISecureStorageService, secureStorageOver(new FullStore()));
+    locator.registerSingleton(ITokenService, new TokenSerivce());
+    const client = new ScriptedClient(() => tokenAnswer({ access_token: 'customer' }));
+    const login = await locator.get(ITokenService).login(client, customer.username, customer.password);
+    expect([login.hasError, login.accessToken]).toEqual([false, 'customer']);
+    expect(await storedCustomerAccessToken(client)).toBe('customer');
+    expect(client.requests).toHaveLength(1);
+  });
+});
+
+describe('a login that did not succeed', () => {
+  it.each<[string, HttpResponse, string]>([
+    [
+      'credentials the service refused (4xx with the OAuth error record)',
+      { status: 401, body: '{"error":"invalid_grant","error_description":"Bad credentials"}' },
+      'text of lbl_login_failed',
+    ],
+    ['a 500', { status: 500, body: '{"error":"server_error"}' }, 'text of service_unavailable_error'],
+    ['a 401 without the record', { status: 401, body: '<html>' }, 'text of service_unavailable_error'],
+    ['no answer', { status: 0, body: '', failure: 'timeout' }, 'text of service_unavailable_error'],
+    ['an unreadable token', { status: 200, body: '<html>' }, 'text of service_unavailable_error'],
+  ])('after %s says so', async (_name, reply, message) => {
+    const login = await new TokenSerivce().login(
+      new ScriptedClient(() => reply),
+      customer.username,
+      customer.password,
+    );
+    expect([login.hasError, login.errorMessage]).toEqual([true, message]);
+  });
+
+  it('never blames credentials for a refused application token', async () => {
+    const client = new ScriptedClient(() => ({ status: 401, body: '{"error":"invalid_client"}' }));
+    expect((await new TokenSerivce().getToken(client)).errorMessage).toBe(
+      'text of service_unavailable_error',
+    );
   });
 });

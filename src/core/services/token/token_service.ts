@@ -1,6 +1,6 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
-import { asJsonObject, decodeJson } from '../../models/json';
+import { asJsonObject, decodeJson, isJsonObject } from '../../models/json';
 import { TokenModel, UserInfo } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
@@ -14,6 +14,16 @@ type FormFields = ReadonlyArray<readonly [string, string]>;
 
 function formBody(fields: FormFields): string {
   return fields.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&');
+}
+
+/** The OAuth error record: an object with its "error" code. */
+function isOAuthError(body: string): boolean {
+  try {
+    const json = decodeJson(body);
+    return isJsonObject(json) && typeof json['error'] === 'string';
+  } catch {
+    return false;
+  }
 }
 
 /** The class name is spelt so across the app. */
@@ -60,7 +70,7 @@ export class TokenSerivce implements ITokenService {
       ['client_secret', endPoints.clientSecret],
       ['grant_type', 'client_credentials'],
     ]);
-    if (!answer) return this.failure();
+    if (!(answer instanceof TokenModel)) return this.failure();
     await storage.setToken(answer);
     return answer;
   }
@@ -87,6 +97,8 @@ export class TokenSerivce implements ITokenService {
       ['app_version', await this.getVersionNumber()],
       ['brand', EndPoints.getBrand],
     ]);
+    // The service refusing the credentials is told from the service failing.
+    if (answer === 'refused') return this.failure('lbl_login_failed');
     if (!answer) return this.failure();
     // The credentials are kept only once the answer has been read as a token.
     await storage.setUserInfo(new UserInfo(username, password));
@@ -94,8 +106,14 @@ export class TokenSerivce implements ITokenService {
     return answer;
   }
 
-  /** The read token with its time of receipt, or null for any answer but 200. */
-  private async requestToken(client: IHttpClient, fields: FormFields): Promise<TokenModel | null> {
+  /**
+   * The read token with its time of receipt; "refused" for a 4xx with the OAuth error record; null
+   * for any other answer (no answer, a failing service, an unreadable body).
+   */
+  private async requestToken(
+    client: IHttpClient,
+    fields: FormFields,
+  ): Promise<TokenModel | 'refused' | null> {
     const endPoints = EndPoints.endPointModel;
     const url = requestUrl([`${endPoints.baseUrl}/oauth/token`]);
     logger.debug(`token request ${url}`);
@@ -108,6 +126,7 @@ export class TokenSerivce implements ITokenService {
       ],
       body: formBody(fields),
     });
+    if (response.status >= 400 && response.status < 500 && isOAuthError(response.body)) return 'refused';
     if (response.status !== 200) return null;
     const read = TokenModel.fromJson(asJsonObject(decodeJson(response.body), 'token answer'));
     return new TokenModel({ ...read, lastUpdated: Date.now() });
@@ -122,14 +141,14 @@ export class TokenSerivce implements ITokenService {
     }
   }
 
-  private failure(): TokenModel {
+  private failure(messageKey = 'service_unavailable_error'): TokenModel {
     return new TokenModel({
       accessToken: '',
       tokenType: '',
       refreshToken: '',
       expiresIn: 0,
       hasError: true,
-      errorMessage: this.localisation.translate('service_unavailable_error'),
+      errorMessage: this.localisation.translate(messageKey),
     });
   }
 }

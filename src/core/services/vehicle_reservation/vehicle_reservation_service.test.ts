@@ -200,6 +200,40 @@ describe('VehicleReservationService.initiateVehicleReservation', () => {
   });
 });
 
+describe('VehicleReservationService answers that never arrived', () => {
+  const timedOut: HttpResponse = { status: 0, body: '', failure: 'timeout' };
+  const send = {
+    create: (service: VehicleReservationService) =>
+      service.initiateVehicleReservation(client, body(), query, 'SC-1'),
+    completion: (service: VehicleReservationService) => service.createThreeDSReservation('TX-1', 'SC-1'),
+  };
+
+  it.each([
+    ['create', 'a time-out', timedOut],
+    ['create', 'a lost connection', noAnswer],
+    ['completion', 'a time-out', timedOut],
+    ['completion', 'a lost connection', noAnswer],
+  ] as const)(
+    'marks the %s after %s as of unknown outcome, not a plain failure',
+    async (request, _n, reply) => {
+      answering(reply);
+      const answer = await send[request](new VehicleReservationService());
+      expect([answer.hasError, answer.isOutcomeUnknown]).toEqual([true, true]);
+    },
+  );
+
+  it.each([
+    ['a refusal', { status: 400, body: JSON.stringify(refused('EP203')) }],
+    ['an unreadable answer', { status: 200, body: '<html>' }],
+    ['a reservation', ok(created)],
+  ])('knows the outcome of %s', async (_name, reply) => {
+    for (const request of ['create', 'completion'] as const) {
+      answering(reply);
+      expect((await send[request](new VehicleReservationService())).isOutcomeUnknown).toBe(false);
+    }
+  });
+});
+
 describe('VehicleReservationService.createThreeDSReservation', () => {
   it('completes the transaction under the session, in the build’s brand path', async () => {
     const service = new VehicleReservationService();

@@ -121,7 +121,7 @@ export class VehicleReservationService implements IVehicleReservationService {
   /** Both requests' answers: a reservation, or the API's first error detail with the status. */
   private handleShoppingCartResponse(response: HttpResponse): ReservationSummaryModel {
     logger.debug(`<-- reservation: status ${response.status}`);
-    if (response.status === 0) throw new UnusableAnswer(response.failure ?? 'no answer');
+    if (response.status === 0) return this.unanswered(response);
     const json = decodeJson(response.body);
     let result: ReservationSummaryModel;
     if (response.status === 200) {
@@ -140,6 +140,14 @@ export class VehicleReservationService implements IVehicleReservationService {
     }
     this.lastReservation = result;
     return result;
+  }
+
+  /** The request went out and no answer came: the service may have made the reservation. */
+  private unanswered(response: HttpResponse): ReservationSummaryModel {
+    logger.debug('reservation request unanswered', response.failure ?? 'no answer');
+    const answer = this.failed(new AbstractError(null, this.serviceUnavailable()));
+    answer.isOutcomeUnknown = true;
+    return answer;
   }
 
   private unusable(error: unknown): ReservationSummaryModel {

@@ -25,6 +25,11 @@ describe('bookingErrorTextKey', () => {
     ['a lower-case ep is no EP code', withCode('ep301'), 'sorry_something_has_gone_terrible_wrong'],
     ['another code', withCode('ES108'), 'sorry_something_has_gone_terrible_wrong'],
     ['the failed authentication', authenticationFailure(), 'fraud_info_details'],
+    [
+      'a refused used-up cart (409)',
+      new AbstractError(409, new ErrorDetail('409', '', 'ShoppingCart', '409', 'Already reserved')),
+      'booking_already_made',
+    ],
   ])('%s', (_name, description, key) => {
     expect(bookingErrorTextKey(description)).toBe(key);
   });

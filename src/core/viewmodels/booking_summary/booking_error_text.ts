@@ -6,8 +6,11 @@ const generalText = 'sorry_something_has_gone_terrible_wrong';
 /**
  * The translation key of a failed booking's message, chosen by the display code of the API's
  * error detail the error carries; an error without one (a token's text, no answer) is general.
+ * A refused cart (409) is one already booked.
  */
 export function bookingErrorTextKey(description: AbstractError | null): string {
+  // The service refuses a second reservation of a cart that already has one.
+  if (description?.code === 409) return 'booking_already_made';
   const detail = description?.message;
   if (!(detail instanceof ErrorDetail)) return generalText;
   const code = detail.displayErrorCode ?? '';

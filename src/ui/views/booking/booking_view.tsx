@@ -8,6 +8,7 @@ import { BookingViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { CommonTalvoVehicleNotFound } from '../../widgets/common_talvo_vehcile_not_found';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { BaseView } from '../base_view';
 import { ProgressBarWidget } from './widgets/progress_bar_widget';
 import { RentalList } from './widgets/rental_list';
@@ -19,7 +20,19 @@ function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
   const loadPicture = useCallback((rental: RentalDetails) => model.vehiclePicture(rental), [model]);
   const openSummary = useCallback((rental: RentalDetails) => model.navigateToViewBooking(rental), [model]);
   const rentalCard = useCallback((rental: RentalDetails) => model.rentalCard(rental), [model]);
-  if (!model.isLoaded) return <ProgressBarWidget />;
+  if (model.loadState === 'loading') return <ProgressBarWidget />;
+  if (model.loadState === 'failed') {
+    return (
+      <LoadStateWidget
+        state="failed"
+        loadingLabel={translate('lbl_settings_bookings')}
+        keyPrefix="bookingView"
+        failureText={translate('service_unavailable_error')}
+        retryText={translate('try_again')}
+        onRetry={() => model.processRentals()}
+      />
+    );
+  }
   if (model.allRentals.length === 0) {
     return (
       <CommonTalvoVehicleNotFound

@@ -115,14 +115,23 @@ describe('the billing address block', () => {
     expect(world.lookups.map(([, postcode]) => postcode)).toEqual(['SW1A 1AA']);
   });
 
-  it('shows the postcode message when the lookup fails', async () => {
-    world.lookupAnswer = AddressLookupModel.failure();
+  it.each([
+    [
+      'a postcode without addresses: the postcode message',
+      new AddressLookupModel(false, []),
+      '<postCodeErrorMsg>',
+    ],
+    [
+      'a lookup that failed: the service is unavailable, the postcode is not blamed',
+      AddressLookupModel.failure(),
+      '<service_unavailable_error>',
+    ],
+  ])('shows for %s', async (_name, answer, message) => {
+    world.lookupAnswer = answer;
     await openPage();
     fireEvent.change(input('billing_input_postCode'), { target: { value: 'FA1 1LT' } });
     fireEvent.click(screen.getByTestId('btn_billing_find_address'));
-    expect(await screen.findByTestId('billing_address_dialog_message')).toHaveTextContent(
-      '<postCodeErrorMsg>',
-    );
+    expect(await screen.findByTestId('billing_address_dialog_message')).toHaveTextContent(message);
     expect(screen.queryByTestId('billing_address_list')).toBeNull();
   });
 });

@@ -1,7 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Rental, RentalDetails } from '../../../core/models/rental_details';
-import { Checkinloc, Checkoutloc, RentalHistory } from '../../../core/models/rental_history';
+import {
+  Checkinloc,
+  Checkoutloc,
+  RentalHistory,
+  type ListFailure,
+} from '../../../core/models/rental_history';
 import { locator } from '../../../core/registry';
 import { IHistoryService } from '../../../core/services/history_service/i_history_service';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
@@ -24,6 +29,8 @@ const day = 86_400_000;
 let world: CustomerWorld;
 let past: RentalDetails[];
 let cancelled: RentalHistory[];
+/** The failures of the next loads of the past rentals, in turn. */
+let pastFailures: ListFailure[];
 
 function pastRental(pickUpName: string, dropOffName: string, daysAgo = 3): RentalDetails {
   const rental = new RentalDetails();
@@ -53,6 +60,7 @@ beforeEach(() => {
   world = registerCustomerWorld();
   past = [];
   cancelled = [];
+  pastFailures = [];
   locator.registerSingleton(ILocalisationService, {
     ...locator.get(ILocalisationService),
     translate: (key) => texts[key] ?? key,
@@ -60,8 +68,8 @@ beforeEach(() => {
   locator.registerSingleton(
     IHistoryService,
     fake<IHistoryService>({
-      getPastRentalHistory: () => Promise.resolve(past),
-      getCancelledBookingDetails: () => Promise.resolve(cancelled),
+      getPastRentalHistory: () => Promise.resolve({ items: past, failure: pastFailures.shift() ?? null }),
+      getCancelledBookingDetails: () => Promise.resolve({ items: cancelled, failure: null }),
     }),
   );
   locator.registerFactory(HistoryViewModelKey, () => new HistoryViewModel());
@@ -110,6 +118,19 @@ describe('HistoryView', () => {
     await shown();
     expect(screen.getByTestId('historyView_vehicle_not_found_info').textContent).toBe('noPastRental');
     expect(screen.queryByTestId('historyView_history_body')).toBeNull();
+  });
+
+  it('says a list that could not be loaded failed, not that there is nothing, and loads again on retry', async () => {
+    pastFailures = ['failed'];
+    cancelled = [cancelledBooking('Corvel Astra', '')];
+    await shown();
+    expect(screen.getByTestId('historyView_failure_text').textContent).toBe('service_unavailable_error');
+    expect(screen.queryByTestId('historyView_vehicle_not_found_info')).toBeNull();
+    expect(layout()).toEqual([]);
+    fireEvent.click(screen.getByTestId('historyView_retry'));
+    await settle();
+    expect(screen.queryByTestId('historyView_failure_text')).toBeNull();
+    expect(layout()).toEqual(['historyView_history_cancel_rental', 'historyView_history_cancel_rental_card']);
   });
 
   it('heads a card with how many days ago the rental began', async () => {

@@ -7,6 +7,7 @@ import { HistoryViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { CommonTalvoVehicleNotFound } from '../../widgets/common_talvo_vehcile_not_found';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { textDirection } from '../../utilities/text_direction';
 import { BaseView } from '../base_view';
 import { ProgressBarWidget } from '../booking/widgets/progress_bar_widget';
@@ -15,7 +16,19 @@ import '../booking/booking_view.css';
 import './history_view.css';
 
 function HistoryBody({ model }: { model: HistoryViewModel }): ReactNode {
-  if (!model.isLoaded) return HistoryView.progressLoader();
+  if (model.loadState === 'loading') return HistoryView.progressLoader();
+  if (model.loadState === 'failed') {
+    return (
+      <LoadStateWidget
+        state="failed"
+        loadingLabel={translate('history')}
+        keyPrefix="historyView"
+        failureText={translate('service_unavailable_error')}
+        retryText={translate('try_again')}
+        onRetry={() => model.getRentalDetails()}
+      />
+    );
+  }
   if (model.pastRentals.length === 0 && model.cancelledBookings.length === 0) {
     return (
       <CommonTalvoVehicleNotFound

@@ -60,7 +60,7 @@ beforeEach(() => {
     translate: (key) => texts[key] ?? key,
   });
   locator.registerSingleton(IRentalDetailsService, {
-    getMultipleRentalDetails: () => Promise.resolve([]),
+    getMultipleRentalDetails: () => Promise.resolve({ models: [], failure: null }),
     getFleetImage: () => Promise.resolve(FleetImageModel.fromJson({})),
   });
   locator.registerSingleton(IShareRentalSummaryService, fake<IShareRentalSummaryService>({}));

@@ -25,7 +25,7 @@ function useBrand(business: Business): void {
   locator.registerSingleton(ITransactionIdGeneratorService, ids);
   pictures = [];
   locator.registerSingleton(IRentalDetailsService, {
-    getMultipleRentalDetails: () => Promise.resolve([]),
+    getMultipleRentalDetails: () => Promise.resolve({ models: [], failure: null }),
     getFleetImage: (_country, code) => {
       pictures.push(code ?? '');
       // The second model has no picture on file.

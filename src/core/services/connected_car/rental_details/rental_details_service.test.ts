@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../config/app_config';
 import { Business, Environment } from '../../../config/enum';
 import { FleetImageModel } from '../../../models/rental_details';
-import { Checkoutloc, RentalHistory } from '../../../models/rental_history';
+import { Checkoutloc, RentalHistory, type ListFailure } from '../../../models/rental_history';
 import { TokenModel } from '../../../models/token-model';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
@@ -47,7 +47,7 @@ function rentalAnswer(request: HttpRequest): HttpResponse {
 }
 
 function answeredNumbers(models: Awaited<ReturnType<RentalDetailsService['getMultipleRentalDetails']>>) {
-  return models.map((model) => model.firstRental?.rentalAgreementNum);
+  return models.models.map((model) => model.firstRental?.rentalAgreementNum);
 }
 
 describe('RentalDetailsService.getMultipleRentalDetails', () => {
@@ -77,14 +77,20 @@ describe('RentalDetailsService.getMultipleRentalDetails', () => {
     ['an empty list', []],
   ])('sends nothing for %s', async (_name, entries) => {
     const client = new ScriptedHttpClient(rentalAnswer);
-    expect(await new RentalDetailsService().getMultipleRentalDetails(entries, client)).toEqual([]);
+    expect(await new RentalDetailsService().getMultipleRentalDetails(entries, client)).toEqual({
+      models: [],
+      failure: null,
+    });
     expect(client.sent).toEqual([]);
   });
 
   it('sends nothing in a build whose endpoint set has no connected-car services', async () => {
     locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Stage));
     const client = new ScriptedHttpClient(rentalAnswer);
-    expect(await new RentalDetailsService().getMultipleRentalDetails([entry('K1')], client)).toEqual([]);
+    expect(await new RentalDetailsService().getMultipleRentalDetails([entry('K1')], client)).toEqual({
+      models: [],
+      failure: null,
+    });
     expect(client.sent).toEqual([]);
   });
 
@@ -104,19 +110,43 @@ describe('RentalDetailsService.getMultipleRentalDetails', () => {
     expect(answeredNumbers(await result)).toEqual(['1', '2', '3']);
   });
 
-  // One bad entry never empties the list: each is dropped alone and the others keep their order.
-  it.each<[string, RentalHistory, ((request: HttpRequest) => Answer) | null]>([
-    ['an answer with "hasErrors" true', entry('K2'), () => ok({ hasErrors: true, error: { code: 'RA404' } })],
-    ['a failed request', entry('K2'), () => noAnswer],
-    ['a request that throws', entry('K2'), () => Promise.reject(new Error('socket closed'))],
-    ['a body that is not JSON', entry('K2'), () => ({ status: 200, body: '<html>busy</html>' })],
-    ['an answer that cannot be read', entry('K2'), () => ok({ body: { rentals: { gateExitDone: 'yes' } } })],
-    ['an answer without a first rental', entry('K2'), () => ok({ hasErrors: false, body: { rentals: [] } })],
-    ['an answer without a body', entry('K2'), () => ok({ hasErrors: false })],
-    ['an empty agreement number', entry(''), null],
-    ['an agreement number of one character', entry('K'), null],
-    ['no pick-up station', entry('K2', null), null],
-  ])('drops only the entry with %s', async (_name, second, failing) => {
+  // One entry without an open rental never empties the list; one that could not be loaded makes
+  // the list incomplete, which the answer says.
+  it.each<[string, RentalHistory, ((request: HttpRequest) => Answer) | null, ListFailure | null]>([
+    [
+      'an answer with "hasErrors" true',
+      entry('K2'),
+      () => ok({ hasErrors: true, error: { code: 'RA404' } }),
+      null,
+    ],
+    ['a failed request', entry('K2'), () => noAnswer, 'failed'],
+    ['a 500', entry('K2'), () => ({ status: 500, body: '' }), 'failed'],
+    [
+      'a 500 with the service’s error',
+      entry('K2'),
+      () => ({ status: 500, body: '{"hasErrors":true}' }),
+      'failed',
+    ],
+    ['a refused login (401)', entry('K2'), () => ({ status: 401, body: '' }), 'loginRefused'],
+    ['a request that throws', entry('K2'), () => Promise.reject(new Error('socket closed')), 'failed'],
+    ['a body that is not JSON', entry('K2'), () => ({ status: 200, body: '<html>busy</html>' }), 'failed'],
+    [
+      'an answer that cannot be read',
+      entry('K2'),
+      () => ok({ body: { rentals: { gateExitDone: 'yes' } } }),
+      'failed',
+    ],
+    [
+      'an answer without a first rental',
+      entry('K2'),
+      () => ok({ hasErrors: false, body: { rentals: [] } }),
+      null,
+    ],
+    ['an answer without a body', entry('K2'), () => ok({ hasErrors: false }), null],
+    ['an empty agreement number', entry(''), null, null],
+    ['an agreement number of one character', entry('K'), null, null],
+    ['no pick-up station', entry('K2', null), null, null],
+  ])('drops only the entry with %s', async (_name, second, failing, failure) => {
     const client = new ScriptedHttpClient((request) => {
       const { raNumber } = JSON.parse(request.body ?? '{}') as { raNumber: string };
       return raNumber === '2' && failing ? failing(request) : rentalAnswer(request);
@@ -126,6 +156,7 @@ describe('RentalDetailsService.getMultipleRentalDetails', () => {
       client,
     );
     expect(answeredNumbers(result)).toEqual(['1', '3']);
+    expect(result.failure).toBe(failure);
     expect(client.sent).toHaveLength(failing ? 3 : 2);
   });
 

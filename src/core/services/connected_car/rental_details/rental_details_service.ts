@@ -2,14 +2,14 @@ import { IHttpClient, type HttpResponse } from '../../../../platform/http/i_http
 import { EndPoints } from '../../../config/end_points';
 import { decodeJson } from '../../../models/json';
 import { FleetImageModel, RentalDetailsModel } from '../../../models/rental_details';
-import type { RentalHistory } from '../../../models/rental_history';
+import { worseFailure, type ListFailure, type RentalHistory } from '../../../models/rental_history';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
 import { rentalRequestHeaders } from '../../../utilities/rental_request_headers';
 import { requestUrl, segment } from '../../../utilities/request_url';
 import { IDateTimeProviderService } from '../../date_time_provider/i_date_time_provider_service';
 import { storedCustomerAccessToken } from '../../token/customer_token';
-import type { IRentalDetailsService } from './i_rental_details_service';
+import type { IRentalDetailsService, OpenRentals } from './i_rental_details_service';
 
 /** The "RetrieveOpenRental" body of one entry, or null when the entry cannot make one. */
 function openRentalBody(entry: RentalHistory): string | null {
@@ -24,11 +24,20 @@ function openRentalBody(entry: RentalHistory): string | null {
   });
 }
 
-/** A usable open rental of one answer, or null for a failed, unreadable, erroneous or empty one. */
+/** A refused customer token: the customer has to log in again. */
+class RefusedLogin extends Error {}
+
+/**
+ * A usable open rental of one answer, or null for an erroneous or empty one (no open rental).
+ * No answer, a refused login, an unreadable body and a failing service throw: the rental is unknown.
+ */
 function openRentalOf(response: HttpResponse): RentalDetailsModel | null {
-  if (response.status === 0) return null;
+  if (response.status === 0) throw new Error('open rental: no answer');
+  if (response.status === 401) throw new RefusedLogin();
   const model = RentalDetailsModel.fromJson(decodeJson(response.body));
-  return model.hasErrors || !model.firstRental ? null : model;
+  if (!model.hasErrors && model.firstRental) return model;
+  if (response.status >= 500) throw new Error(`open rental: status ${response.status}`);
+  return null;
 }
 
 export class RentalDetailsService implements IRentalDetailsService {
@@ -39,9 +48,9 @@ export class RentalDetailsService implements IRentalDetailsService {
   async getMultipleRentalDetails(
     entries: readonly RentalHistory[] | null,
     client: IHttpClient,
-  ): Promise<RentalDetailsModel[]> {
+  ): Promise<OpenRentals> {
     const connectedCar = EndPoints.endPointModel.connectedCar;
-    if (!entries || entries.length === 0 || !connectedCar) return [];
+    if (!entries || entries.length === 0 || !connectedCar) return { models: [], failure: null };
     const url = requestUrl([connectedCar.rentalServicesUrl, '/RetrieveOpenRental']);
     const headers = rentalRequestHeaders();
     const answers = await Promise.allSettled(
@@ -51,11 +60,14 @@ export class RentalDetailsService implements IRentalDetailsService {
         return openRentalOf(await client.send({ method: 'POST', url, headers, body }));
       }),
     );
-    return answers.flatMap((answer, i) => {
+    let failure: ListFailure | null = null;
+    const models = answers.flatMap((answer, i) => {
       if (answer.status === 'fulfilled') return answer.value ? [answer.value] : [];
-      logger.debug(`open rental ${i + 1} of ${answers.length} dropped`, String(answer.reason));
+      logger.debug(`open rental ${i + 1} of ${answers.length} not loaded`, String(answer.reason));
+      failure = worseFailure(failure, answer.reason instanceof RefusedLogin ? 'loginRefused' : 'failed');
       return [];
     });
+    return { models, failure };
   }
 
   async getFleetImage(countryCode: string | null, makeModelCode: string | null): Promise<FleetImageModel> {

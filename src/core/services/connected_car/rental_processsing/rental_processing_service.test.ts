@@ -16,7 +16,7 @@ import {
   type RentalDetails,
 } from '../../../models/rental_details';
 import { Body } from '../../../models/rental_details/rental_details_model';
-import { RentalHistoryModel } from '../../../models/rental_history';
+import { RentalHistoryModel, type ListFailure } from '../../../models/rental_history';
 import { ReservationSummaryModel } from '../../../models/reservation';
 import { GeoPoint, Polygon } from '../../../models/selfserve_location_details';
 import { locator } from '../../../registry';
@@ -68,6 +68,7 @@ let historyAnswer: () => RentalHistoryModel;
 let reservationAnswer: () => RentalHistoryModel;
 let calls: { history: number; openRentals: string[][]; stations: string[]; reservations: string[] };
 let geofenceChecks: string[];
+let openRentalFailure: ListFailure | null;
 let failingReservations: Set<string>;
 let now: number;
 
@@ -138,6 +139,7 @@ beforeEach(() => {
   calls = { history: 0, openRentals: [], stations: [], reservations: [] };
   geofenceChecks = [];
   failingReservations = new Set();
+  openRentalFailure = null;
   historyAnswer = () => historyJson(cases);
   reservationAnswer = () =>
     Object.assign(
@@ -159,12 +161,13 @@ beforeEach(() => {
   locator.registerSingleton(IRentalDetailsService, {
     getMultipleRentalDetails: (entries) => {
       calls.openRentals.push((entries ?? []).map((entry) => entry.rentalAgreementNumber ?? ''));
-      return Promise.resolve(
-        (entries ?? []).flatMap((entry) => {
+      return Promise.resolve({
+        models: (entries ?? []).flatMap((entry) => {
           const item = cases.find((known) => known.ran === entry.rentalAgreementNumber);
           return item && !item.openRentalFails ? [openRental(item)] : [];
         }),
-      );
+        failure: openRentalFailure,
+      });
     },
     getFleetImage: () => Promise.reject(new Error('not asked by the pipeline')),
   });
@@ -200,6 +203,32 @@ beforeEach(() => {
     isPointInsidePolygon: () => Promise.resolve(false),
   });
   locator.registerSingleton(INotificationService, new NotificationService());
+});
+
+describe('RentalProcessingService failures', () => {
+  it.each<[string, () => void, ListFailure | null]>([
+    ['every list loaded', () => undefined, null],
+    ['a failing rental history', () => (historyAnswer = () => RentalHistoryModel.failed()), 'failed'],
+    [
+      'a refused login on the reservations',
+      () => (reservationAnswer = () => RentalHistoryModel.failed('loginRefused')),
+      'loginRefused',
+    ],
+    ['an open rental that could not be loaded', () => (openRentalFailure = 'failed'), 'failed'],
+  ])(
+    '%s: the collection names the failure, and a later load starts clean',
+    async (_name, arrange, failure) => {
+      cases = [{ ran: 'K123000001', checkout: -48 }];
+      arrange();
+      const service = await load();
+      expect(service.rentalCollection.failure).toBe(failure);
+      historyAnswer = () => historyJson(cases);
+      reservationAnswer = () => Object.assign(RentalHistoryModel.fromJson({}), { hasError: false });
+      openRentalFailure = null;
+      await load(service);
+      expect(service.rentalCollection.failure).toBeNull();
+    },
+  );
 });
 
 async function load(service = new RentalProcessingService(offline())) {

@@ -6,7 +6,7 @@ import {
   RentalType,
   type RentalDetails,
 } from '../../../models/rental_details';
-import type { RentalHistory } from '../../../models/rental_history';
+import { worseFailure, type ListFailure, type RentalHistory } from '../../../models/rental_history';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
 import { RentalSorting } from '../../../utilities/sorting/rental-sorting';
@@ -80,6 +80,7 @@ export class RentalProcessingService implements IRentalProcessingService {
       await this.getAllRentalsAndProcessing(allRentals, rentalDetails, history);
     } catch (error) {
       logger.debug('rentals could not be processed', reasonOf(error));
+      this.failed('failed');
     }
   }
 
@@ -88,16 +89,19 @@ export class RentalProcessingService implements IRentalProcessingService {
       const history = locator.get(IHistoryService);
       const answer = await history.getUpcomingReservations();
       if (answer.hasError === false) this.reservations = history.getFilteredUpcomingReservations(answer);
+      else this.failed(answer.failure ?? 'failed');
       this.rentalCollection.reservations = this.reservations;
       this.rentalCollection.reservationsDone = true;
     } catch (error) {
       logger.debug('reservations could not be processed', reasonOf(error));
+      this.failed('failed');
     }
   }
 
   /** The entries that may be open rentals (no check-in done, no no-show), earliest check-out first. */
   async getActiveRentalHistory(history: IHistoryService): Promise<RentalHistory[]> {
     const answer = await history.getRentalHistory();
+    if (answer.hasError !== false) this.failed(answer.failure ?? 'failed');
     const entries = (answer.rentalHistoryList?.rentalHistory ?? []).filter(
       (entry) => entry.transactionType !== 'WCI' && entry.noShow !== 'true',
     );
@@ -146,7 +150,13 @@ export class RentalProcessingService implements IRentalProcessingService {
     this.rentalCollection.upcomingRentalsDone = true;
   }
 
+  /** A list of this load could not be loaded: the screen says so rather than show it short. */
+  private failed(failure: ListFailure): void {
+    this.rentalCollection.failure = worseFailure(this.rentalCollection.failure, failure);
+  }
+
   private async load(): Promise<void> {
+    this.rentalCollection.failure = null;
     await this.processRentals();
     await this.processReservations();
   }
@@ -158,7 +168,8 @@ export class RentalProcessingService implements IRentalProcessingService {
   ): Promise<void> {
     if (allRentals.length === 0) return;
     const answers = await rentalDetails.getMultipleRentalDetails(allRentals, this.client);
-    const rentals = history.processRentalDetailsWithReservation(answers, allRentals, false);
+    if (answers.failure) this.failed(answers.failure);
+    const rentals = history.processRentalDetailsWithReservation(answers.models, allRentals, false);
     this.activeRentals.length = 0;
     this.upcomingRentals.length = 0;
     for (const rental of rentals) {

@@ -70,7 +70,7 @@ function FoundAddressesDialog({
             </ul>
           ) : (
             <p className="kzq-alert-body kzq-alert-message" data-testid="billing_address_dialog_message">
-              {translate('postCodeErrorMsg')}
+              {translate(found.lookupFailed ? 'service_unavailable_error' : 'postCodeErrorMsg')}
             </p>
           )}
           <button
