@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, SandboxState } from '../server';
+import { priceForDays, rentalDaysBetween } from './cart_pricing';
 import { storedReservation } from './reservation_store';
 import {
   compactDateTime,
@@ -206,11 +207,23 @@ export function searchOutcome(state: SandboxState, input: SearchInput, now: Date
     return type === 'Van' ? rentsVans : rentsCars;
   });
   if (kept.length === 0) return refused(404, 'No vehicles are available', '', 'ES108');
+  const days = rentalDaysBetween(input.pickupDateTime, input.returnDateTime);
   for (const vehicle of kept) {
     const description = vehicle['Description'] as Json;
     description['PickUpLocationCode'] = input.pickupCode;
     description['DropOffLocationCode'] = input.returnCode;
+    const prices = vehicle['Prices'] as Json;
+    const rates = prices['Price'];
+    const priced = entriesOf(rates).map((rate) => priceForDays(rate, days));
+    prices['Price'] = Array.isArray(rates) ? priced : priced[0];
   }
+  body['MinPrice'] = Math.min(
+    ...kept.flatMap((vehicle) =>
+      entriesOf((vehicle['Prices'] as Json)['Price']).map((rate) =>
+        Number((rate['Total'] as Json)['Amount']),
+      ),
+    ),
+  );
   const sessionId = `AV-${randomBytes(6).toString('hex')}`;
   body['SessionId'] = sessionId;
   body['Total'] = kept.length;

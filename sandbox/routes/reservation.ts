@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { RouteModule, SandboxState } from '../server';
 import { searchSessions } from './availability';
+import { bookedPrice } from './cart_pricing';
 import { sessionVehicle } from './extras';
 import { reservationStore, storedReservation, type StoredReservation } from './reservation_store';
 import { storedCarts, type StoredCart } from './shopping_cart';
@@ -321,6 +322,8 @@ function reservationAnswer(
     ...(summary['SearchSummary'] as Json),
     PickUp: cartPlace(details, 'PickUp'),
     DropOff: cartPlace(details, 'DropOff'),
+    // The service names the payment type as the cart does, never as the sample's rate qualifier.
+    PaymentType: booking.paymentType,
   };
   const reserved = summary['ReservationDetails'] as Json;
   const now = new Date();
@@ -351,13 +354,13 @@ function reservationAnswer(
   if (payment) reserved['Payment'] = payment;
   else delete reserved['Payment'];
   const cartVehicle = details['Vehicle'] as Json;
-  const prices = entriesOf((cartVehicle['Prices'] as Json | undefined)?.['Price']);
+  const [vehiclePrice = {}] = entriesOf((cartVehicle['Prices'] as Json | undefined)?.['Price']);
   reserved['Vehicle'] = {
     ...(reserved['Vehicle'] as Json),
     Image: cartVehicle['Image'],
     Description: cartVehicle['Description'],
-    // A single price comes as one object, as the service sends it.
-    Prices: { Price: prices.length === 1 ? prices[0] : prices },
+    // One price, as one object: the vehicle's with the cart's totals as booked.
+    Prices: { Price: bookedPrice(vehiclePrice, isJson(details['Total']) ? details['Total'] : {}) },
     Extras: cartVehicle['Extras'] ?? { Extra: [] },
   };
   reserved['IsModifiable'] = true;
