@@ -323,6 +323,31 @@ export function compactDateTime(text: string | undefined): Date | null {
 
 export const isCompactDateTime = (value: string): boolean => compactDateTime(value) !== null;
 
+/**
+ * Where a sent JSON value first differs from the one expected, as a dotted path from `at` (list
+ * entries by their index); none when they are the same, keys in the same order, values of the
+ * same type.
+ */
+export function differingPath(sent: unknown, expected: unknown, at: string): string | null {
+  if (Array.isArray(expected)) {
+    if (!Array.isArray(sent) || sent.length !== expected.length) return at;
+    for (const [index, entry] of expected.entries()) {
+      const found = differingPath(sent[index], entry, `${at}.${index}`);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (isJson(expected)) {
+    if (!isJson(sent) || Object.keys(sent).join(',') !== Object.keys(expected).join(',')) return at;
+    for (const [key, value] of Object.entries(expected)) {
+      const found = differingPath(sent[key], value, `${at}.${key}`);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  return Object.is(sent, expected) ? null : at;
+}
+
 /** The same keys as `keys`, in that order. */
 export function hasKeys(value: unknown, keys: readonly string[]): value is Json {
   return isJson(value) && Object.keys(value).join(',') === keys.join(',');

@@ -29,7 +29,11 @@ const cartTemplates = {
 /** A cart the sandbox has answered, with the search it came from. */
 export interface StoredCart {
   searchSessionId: string;
+  /** The reference of the search's vehicle the cart holds. */
+  reference: string;
   cart: Json;
+  /** The reservation made from the cart, which uses it up. */
+  bookedAs?: string;
 }
 
 export function storedCarts(state: SandboxState): Map<string, StoredCart> {
@@ -238,7 +242,9 @@ export const registerShoppingCartRoutes: RouteModule = (app, state) => {
       const cartSessionId = known ? session : `SC-${randomBytes(6).toString('hex').toUpperCase()}`;
       const cart = buildCart(addToCart, vehicle, search.answer, cartSessionId, searchSessionId);
       if (cart instanceof PricingFault) return refused(400, cart.message, cart.field, 'ES306');
-      storedCarts(state).set(cartSessionId, { searchSessionId, cart });
+      const reference = String((addToCart['Vehicle'] as Json)['Reference']);
+      // A cart priced again stays used up once booked.
+      storedCarts(state).set(cartSessionId, { ...known, searchSessionId, reference, cart });
       return { body: cart };
     },
   );
