@@ -33,6 +33,8 @@ export interface SearchSession {
   /** The pick-up and return date-times as the search sent them ("yyyyMMddHHmm"). */
   pickupDateTime: string;
   returnDateTime: string;
+  /** The payment type the extras of each vehicle were last asked for, by vehicle reference. */
+  extrasAskedFor: Map<string, string>;
 }
 
 export function searchSessions(state: SandboxState): Map<string, SearchSession> {
@@ -237,6 +239,7 @@ export function searchOutcome(state: SandboxState, input: SearchInput, now: Date
     discountCode: input.discountCode,
     pickupDateTime: input.pickupDateTime,
     returnDateTime: input.returnDateTime,
+    extrasAskedFor: new Map(),
   });
   return { body: copy };
 }

@@ -120,6 +120,7 @@ export const registerExtrasRoutes: RouteModule = (app, state: SandboxState) => {
       }
       const mismatch = queryMismatch(session, vehicle, query);
       if (mismatch) return refused(400, `The ${mismatch} is not the one of the search`, mismatch);
+      session.extrasAskedFor.set(String(vehicle['Reference']), params['payment'] ?? '');
       return { body: extrasFor(vehicle, sessionId) };
     },
   );

@@ -379,6 +379,14 @@ describe('the sandbox JWT and completion requests', () => {
       ],
     });
     expect(withType.status).toBe(400);
+    // The service knows a country by its ISO code: "GB", never "UK".
+    const unknownCountry = await booking.client.send({
+      method: 'GET',
+      url: url.replace('/jwt/GB/', '/jwt/UK/'),
+      headers: [['authorization', authorization]],
+    });
+    expect(unknownCountry.status).toBe(400);
+    expect(unknownCountry.body).toContain('"@Field":"country"');
     const forged = await booking.client.send({
       method: 'GET',
       url: url.replace('/jwt/', '/jwt/validate/'),

@@ -1,5 +1,4 @@
 import { randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { RouteModule, SandboxState } from '../server';
 import { searchSessions } from './availability';
 import { bookedPrice } from './cart_pricing';
@@ -15,6 +14,7 @@ import {
 } from './three_d_secure';
 import {
   countryOfLocale,
+  diallingCountries,
   differingPath,
   digitalServicesRoute,
   domainOfCountry,
@@ -160,17 +160,6 @@ function compact(date: unknown, time: unknown): string {
 function cartPlace(cart: Json, which: 'PickUp' | 'DropOff'): Json {
   return ((cart['SearchSummary'] as Json)[which] ?? {}) as Json;
 }
-
-/** The dialling codes' countries the service knows, by their two-letter codes. */
-const diallingCountries: ReadonlySet<string> = new Set(
-  (
-    JSON.parse(
-      readFileSync(new URL('../../public/assets/stub/country_list.json', import.meta.url), 'utf8'),
-    ) as Array<{ code: string; dial_code: string }>
-  )
-    .filter((country) => country.dial_code !== '')
-    .map((country) => country.code),
-);
 
 /** A telephone as "<country code>-<number>": a known country's code, then the digits. */
 function telephoneOk(value: unknown): boolean {

@@ -41,6 +41,30 @@ export function entriesOf(value: unknown): Json[] {
   return isJson(value) ? [value] : [];
 }
 
+// ---- Countries, as the app's packaged lists name them ----
+
+function countryList(name: string): Array<{ code: string; dial_code: string }> {
+  const text = readFileSync(new URL(`../../public/assets/stub/${name}`, import.meta.url), 'utf8');
+  return JSON.parse(text) as Array<{ code: string; dial_code: string }>;
+}
+
+/** Every country's two-letter code the services know. */
+export const countryCodes: ReadonlySet<string> = new Set(
+  countryList('country_list.json').map((country) => country.code),
+);
+
+/** The countries with a dialling code, by their two-letter codes. */
+export const diallingCountries: ReadonlySet<string> = new Set(
+  countryList('country_list.json')
+    .filter((country) => country.dial_code !== '')
+    .map((country) => country.code),
+);
+
+/** The countries the brand serves, whose offers its content service has. */
+export const brandCountries: ReadonlySet<string> = new Set(
+  countryList('kzq_supported_country_list.json').map((country) => country.code),
+);
+
 // ---- Fixture stations, shared by the station, proximity and availability services ----
 
 const stationFixture = readData<{ Locations: Json & { Location: Json[] } }>('location_search.json');

@@ -90,6 +90,7 @@ export class SandboxBooking {
       discountCode: options.discountCode ?? null,
       pickupDateTime: '202608031000',
       returnDateTime: '202608071000',
+      extrasAskedFor: new Map(),
     });
     const vehicle = search.VehiclesAvailability.Vehicles.Vehicle[0] ?? {};
     const chosen = Object.entries(options.extras ?? {}).map(([Code, Value]) => ({ Code, Value }));
