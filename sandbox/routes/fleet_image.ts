@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { entriesOf, errorResponse } from './service_support';
+import { entriesOf, errorResponse, timestamp } from './service_support';
 import { carPicture } from './car_picture';
 import {
   customerRequest,
@@ -44,7 +44,7 @@ export const registerFleetImageRoutes: RouteModule = (app, state) => {
       if (
         !queryKeysAre(pairs, ['colorcode', 'access_token', 'timestamp']) ||
         query.get('colorcode') !== 'WHI' ||
-        !/^\d+$/.test(query.get('timestamp') ?? '')
+        !timestamp.test(query.get('timestamp') ?? '')
       ) {
         return reply.code(400).send(errorResponse('400', 'Invalid fleet image request'));
       }

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { errorResponse } from './service_support';
+import { errorResponse, timestamp } from './service_support';
 import {
   customerRequest,
   fixtureCustomer,
@@ -60,7 +60,7 @@ export const registerRentalHistoryRoutes: RouteModule = (app, state) => {
       const { locale, customerNumber } = request.params;
       if (
         !queryKeysAre(pairs, keys) ||
-        !/^\d+$/.test(query.get('timestamp') ?? '') ||
+        !timestamp.test(query.get('timestamp') ?? '') ||
         !/^[a-z]{2}_[A-Z]{2}$/.test(locale)
       ) {
         return reply.code(400).send(errorResponse('400', 'Invalid history request'));

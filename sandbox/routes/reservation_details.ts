@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { entriesOf, errorResponse } from './service_support';
+import { entriesOf, errorResponse, timestamp } from './service_support';
 import {
   customerRequest,
   fixtureHistoryEntries,
@@ -113,7 +113,7 @@ export const registerReservationDetailsRoutes: RouteModule = (app, state) => {
       const { locale = '', country = '', surname = '', reservationNumber = '' } = request.params;
       if (
         !queryKeysAre(pairs, ['access_token', 'timestamp']) ||
-        !/^\d+$/.test(query.get('timestamp') ?? '') ||
+        !timestamp.test(query.get('timestamp') ?? '') ||
         !/^[a-z]{2}_[A-Z]{2}$/.test(locale) ||
         locale.slice(3) !== country
       ) {

@@ -307,8 +307,8 @@ export function countryOfLocale(value: string, call: ServiceCall): boolean {
   return value === (call.params['locale'] ?? '').slice(3);
 }
 
-/** Milliseconds since the epoch, as decimal text. */
-export const timestamp = /^\d{10,}$/;
+/** Milliseconds since the epoch, as decimal text: thirteen digits, never the ten of seconds. */
+export const timestamp = /^\d{13}$/;
 
 const brandDomains = ((): ReadonlyMap<string, string> => {
   try {

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../server';
-import { errorResponse } from './service_support';
+import { errorResponse, timestamp } from './service_support';
 import {
   customerRequest,
   queryKeysAre,
@@ -33,7 +33,7 @@ export const registerStationCatalogueRoutes: RouteModule = (app, state) => {
       if (
         !queryKeysAre(pairs, ['access_token', 'posCountry', 'timestamp']) ||
         query.get('posCountry') !== 'GB' ||
-        !/^\d+$/.test(query.get('timestamp') ?? '') ||
+        !timestamp.test(query.get('timestamp') ?? '') ||
         !/^[a-z]{2}_[A-Z]{2}$/.test(locale)
       ) {
         return reply.code(400).send(errorResponse('400', 'Invalid station request'));
