@@ -185,15 +185,19 @@ export function connectedCarError(code: string, message: string): Json {
   return { hasErrors: true, error: { code, message }, body: null };
 }
 
-/** The connected-car services take the digital services' Basic authorization and JSON only. */
+/**
+ * The connected-car services take the digital services' Basic authorization and JSON only, in
+ * the one form of content type each operation is sent with.
+ */
 export function connectedCarRefusal(
   role: HostRole,
   request: FastifyRequest,
+  contentType = 'application/json',
 ): { status: number; body: Json } | null {
   if (request.headers.authorization !== digitalServicesAuthorization(role)) {
     return { status: 401, body: connectedCarError('401', 'Not authorised') };
   }
-  if (request.headers['content-type'] !== 'application/json') {
+  if (request.headers['content-type'] !== contentType) {
     return { status: 415, body: connectedCarError('415', 'Unsupported content type') };
   }
   return null;
