@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { builtPorts, servedPort } from './e2e/support/ports';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -8,6 +10,24 @@ function chromiumPath(): string {
   } catch {
     return '/usr/bin/chromium';
   }
+}
+
+function preview(port: number, brand: string) {
+  const served = servedPort(port);
+  return {
+    command: `${brand}npx vite preview --mode sandbox --bypass-lock --port ${served} --strictPort`,
+    url: `http://localhost:${served}`,
+    reuseExistingServer: !process.env.CI,
+  };
+}
+
+function devServer(port: number, brand: string) {
+  const served = servedPort(port);
+  return {
+    command: `${brand}npx vite --mode sandbox --port ${served} --strictPort`,
+    url: `http://localhost:${served}`,
+    reuseExistingServer: !process.env.CI,
+  };
 }
 
 const phone = {
@@ -20,9 +40,14 @@ const phone = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One sandbox serves every test and keeps a shared request log: tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a sandbox of its own (e2e/support/test.ts); half the cores, at most 8.
+  // (At most 8: e2e/test_isolation.e2e.ts takes the sandbox ports above them.)
+  workers: Math.max(
+    1,
+    Math.min(8, Number(process.env.E2E_WORKERS ?? Math.floor(availableParallelism() / 2))),
+  ),
+  fullyParallel: true,
+  // A test that passes only on its retry is reported as flaky by scripts/summarize.ts.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -51,32 +76,13 @@ export default defineConfig({
       use: { ...phone, userAgent: devices['iPhone 14'].userAgent },
     },
   ],
+  // The previews and dev servers are stateless and shared by the workers; the browser reaches
+  // them at the ports the builds name (see e2e/support/ports.ts).
   webServer: [
-    {
-      command: 'npx tsx sandbox/main.ts',
-      url: 'http://localhost:8787/__sandbox/health',
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command: 'npx vite preview --mode sandbox --bypass-lock',
-      url: 'http://localhost:4173',
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command: 'APP_BRAND=talvo npx vite preview --mode sandbox --bypass-lock',
-      url: 'http://localhost:4174',
-      reuseExistingServer: !process.env.CI,
-    },
+    preview(builtPorts.mirrek, ''),
+    preview(builtPorts.talvo, 'APP_BRAND=talvo '),
     // The app half of `npm start` and `npm run start:talvo`: the dev server, StrictMode included.
-    {
-      command: 'npx vite --mode sandbox',
-      url: 'http://localhost:5173',
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command: 'APP_BRAND=talvo npx vite --mode sandbox',
-      url: 'http://localhost:5174',
-      reuseExistingServer: !process.env.CI,
-    },
+    devServer(builtPorts.mirrekDev, ''),
+    devServer(builtPorts.talvoDev, 'APP_BRAND=talvo '),
   ],
 });

@@ -11,7 +11,9 @@ rm -f reports/vitest.json reports/playwright.json
 status=0
 step() {
   echo "== $*"
+  local started=$SECONDS
   "$@" || status=1
+  echo "== took $((SECONDS - started)) s: $*"
 }
 
 step npm run --silent typecheck
@@ -20,12 +22,15 @@ step npx vite build --mode sandbox --logLevel warn
 step env APP_BRAND=talvo npx vite build --mode sandbox --logLevel warn
 # The phone projects of both brands, from the builds above; the unit tests read them.
 step npm run --silent cap:sync -- --no-build
-step npx vitest run
+# Shuffled, so no test leans on another's leftovers; the seed replays a failing order.
+seed=${VITEST_SEED:-$RANDOM}
+echo "vitest order seed: $seed (replay with VITEST_SEED=$seed npm test)"
+step npx vitest run --sequence.shuffle --sequence.seed="$seed"
 
 bash scripts/ensure_chromium.sh || status=1
 if command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ]; then
   step npx playwright test
 fi
 
-node scripts/summarize.mjs || status=1
+npx tsx scripts/summarize.ts || status=1
 exit $status

@@ -1,10 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
+import { builtPorts, parallelIndex, workerSandboxPort } from './ports';
 
-export const sandboxUrl = 'http://localhost:8787';
-export const talvoUrl = 'http://localhost:4174';
+/** This worker's own sandbox, as the tests' own requests reach it (the browser sees it at :8787). */
+export const sandboxUrl = `http://localhost:${workerSandboxPort(parallelIndex())}`;
+export const talvoUrl = `http://localhost:${builtPorts.talvo}`;
 /** The dev servers of `npm start` and `npm run start:talvo`. */
-export const devServerUrl = 'http://localhost:5173';
-export const talvoDevServerUrl = 'http://localhost:5174';
+export const devServerUrl = `http://localhost:${builtPorts.mirrekDev}`;
+export const talvoDevServerUrl = `http://localhost:${builtPorts.talvoDev}`;
 
 export interface RecordedRequest {
   method: string;

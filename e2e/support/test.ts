@@ -1,13 +1,57 @@
 import { expect, test as base } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { hostRules, workerSandboxPort } from './ports';
 
 const marker = 'content security policy violation:';
 
+/** A sandbox of its own in a child process, answering at `url` once it says it listens. */
+export function startSandbox(port: number): Promise<{ url: string; stop: () => void }> {
+  const url = `http://localhost:${port}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, SANDBOX_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = (): void => void child.kill();
+  return new Promise((resolve, reject) => {
+    let said = '';
+    // Its own line, not an answer at the port: another process there must not pass for it.
+    child.stdout.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      if (said.includes(`sandbox services on ${url}`)) resolve({ url, stop });
+    });
+    child.on('exit', (code) => reject(new Error(`the sandbox at ${url} stopped with code ${code}`)));
+  });
+}
+
 /**
- * The browser tests' `test`: every page of the test's context reports what the page's content
- * security policy refused, and a test ends failed when anything was refused that it did not
- * take out of `policyViolations` itself.
+ * The browser tests' `test`.
+ * - Each worker starts a sandbox of its own, and its browser's host rules send the builds'
+ *   sandbox address there, so no test sees another worker's requests, faults or state.
+ * - Every page of the test's context reports what the page's content security policy refused,
+ *   and a test ends failed when anything was refused that it did not take out of
+ *   `policyViolations` itself.
  */
-export const test = base.extend<{ policyViolations: string[] }>({
+export const test = base.extend<{ policyViolations: string[] }, { workerSandboxPort: number }>({
+  workerSandboxPort: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const port = workerSandboxPort(workerInfo.parallelIndex);
+      const sandbox = await startSandbox(port);
+      try {
+        await provide(port);
+      } finally {
+        sandbox.stop();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  launchOptions: [
+    async ({ launchOptions, workerSandboxPort: port }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), hostRules(port)] });
+    },
+    { scope: 'worker' },
+  ],
   policyViolations: [
     async ({ context }, use) => {
       const violations: string[] = [];

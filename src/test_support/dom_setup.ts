@@ -17,4 +17,6 @@ afterEach(async () => {
   // Ionic finishes dismissing an overlay that was still open a few ticks after unmounting; let it
   // finish while the test's document still exists.
   await new Promise((resolve) => setTimeout(resolve, 50));
+  // Ionic moves overlays out of the render container; one left open must not meet the next test.
+  document.body.replaceChildren();
 });

@@ -234,7 +234,10 @@ describe('progress', () => {
     act(() => void dialogs.showAlert(new CustomAlertDialogRequest('Kept', 'm', 'OK')));
     await screen.findByTestId('popupView_title');
     act(() => dialogs.hideProgress());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The hide request is handled and drawn once act returns: an alert it closed would be set
+    // to close by now, before its leaving animation had even begun.
+    const alert = screen.getByTestId('popupView_title').closest('ion-modal');
+    expect(alert?.isOpen).toBe(true);
     expect(screen.getByTestId('popupView_title')).toHaveTextContent('Kept');
   });
 });
