@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { priceForDays, rentalDaysBetween } from './cart_pricing';
 import { storedReservation } from './reservation_store';
 import {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { hasKeys, parsedJson, queryPairsOf } from './service_support';
 import { connectedCarError, connectedCarRefusal, type HostRole, type Json } from './talvo_rentals_support';
 

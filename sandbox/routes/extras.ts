@@ -1,4 +1,4 @@
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { extrasVehicleShape, conform, conformRecord } from './answer_shapes';
 import { answerVehicles, searchSessions, type SearchSession } from './availability';
 import { extrasRecordFor } from './cart_pricing';

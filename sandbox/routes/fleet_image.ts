@@ -1,11 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
-import { entriesOf, errorResponse, timestamp } from './service_support';
+import type { RouteModule } from '../sandbox_state';
+import { entriesOf, errorResponse, onServiceHosts, timestamp } from './service_support';
 import { carPicture } from './car_picture';
 import {
   customerRequest,
   fixtureHistoryEntries,
-  queryKeysAre,
+  firstFault,
+  invalidPart,
+  queryKeyOutOfPlace,
   rentalDataByName,
   type HostRole,
   type Json,
@@ -41,12 +43,15 @@ export const registerFleetImageRoutes: RouteModule = (app, state) => {
       const checked = customerRequest(state, role, request);
       if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
       const { pairs, query } = checked;
-      if (
-        !queryKeysAre(pairs, ['colorcode', 'access_token', 'timestamp']) ||
-        query.get('colorcode') !== 'WHI' ||
-        !timestamp.test(query.get('timestamp') ?? '')
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid fleet image request'));
+      const fault =
+        queryKeyOutOfPlace(pairs, ['colorcode', 'access_token', 'timestamp']) ??
+        firstFault([
+          ['colorcode', query.get('colorcode') === 'WHI'],
+          ['timestamp', timestamp.test(query.get('timestamp') ?? '')],
+        ]);
+      if (fault) {
+        const refusal = invalidPart('fleet image', fault);
+        return reply.code(refusal.status).send(refusal.body);
       }
       const { country, model } = request.params;
       const answer = fleetImages.get(`${country}_${model}`);
@@ -63,8 +68,12 @@ export const registerFleetImageRoutes: RouteModule = (app, state) => {
       return reply.type('image/png').header('cache-control', 'max-age=3600').send(carPicture(name));
     };
 
-  app.get('/test-host/:environment/fleetImage/:country/:model', pictureRecord('test-host'));
-  app.get('/prod-host/digital-services/fleetImage/:country/:model', pictureRecord('prod-host'));
+  onServiceHosts<{ country: string; model: string }>(
+    app,
+    'GET',
+    '/fleetImage/:country/:model',
+    (role, request, reply) => pictureRecord(role)(request, reply),
+  );
   for (const host of ['/talvo-assets-mirror', '/talvo-web']) {
     app.get(`${host}/dms/DMS/global/fleet/self-service/*`, picture(fleetPictures));
     app.get(`${host}/.imaging/gridView_vehicleSearch_large/dms/talvo/fleet/*`, picture(bookingPictures));

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Fault, RouteModule, SandboxState } from '../server';
+import type { Fault, RouteModule, SandboxState } from '../sandbox_state';
 import { isJson, queryPairsOf } from './service_support';
 import {
   connectedCarError,

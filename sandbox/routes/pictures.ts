@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { mapTilePng } from '../pictures/map_tile';
 import { carPicture } from './car_picture';
 import { extraPicture } from './extra_picture';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../sandbox_state';
 
 const dataFolder = new URL('../data/', import.meta.url);
 const deepestZoom = 20;

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../sandbox_state';
 import { hasKeys, setting, type Json } from './service_support';
 
 /** The path of the rental-agreement e-mail service (its English, British form). */

@@ -1,12 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
-import { errorResponse, timestamp } from './service_support';
+import type { RouteModule } from '../sandbox_state';
+import { errorResponse, onServiceHosts, timestamp } from './service_support';
 import {
   customerRequest,
   fixtureCustomer,
   historyCustomerNumber,
   movedToToday,
-  queryKeysAre,
+  firstFault,
+  invalidPart,
+  queryKeyOutOfPlace,
   rentalData,
   type HostRole,
   type Json,
@@ -58,29 +60,34 @@ export const registerRentalHistoryRoutes: RouteModule = (app, state) => {
           ? ['access_token', 'state', 'timestamp']
           : ['access_token', 'timestamp'];
       const { locale, customerNumber } = request.params;
-      if (
-        !queryKeysAre(pairs, keys) ||
-        !timestamp.test(query.get('timestamp') ?? '') ||
-        !/^[a-z]{2}_[A-Z]{2}$/.test(locale)
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid history request'));
+      const fault =
+        queryKeyOutOfPlace(pairs, keys) ??
+        firstFault([
+          ['timestamp', timestamp.test(query.get('timestamp') ?? '')],
+          ['locale', /^[a-z]{2}_[A-Z]{2}$/.test(locale)],
+        ]);
+      if (fault) {
+        const refusal = invalidPart('history', fault);
+        return reply.code(refusal.status).send(refusal.body);
       }
       if (customerNumber !== historyCustomerNumber()) {
-        return reply.code(404).send(errorResponse('404', 'Unknown customer number'));
+        return reply.code(404).send(errorResponse('404', 'Unknown customer number', 'customerNumber'));
       }
       const known = checked.customer === fixtureCustomer;
       if (kind === 'rentals') return localised(known ? answers.rentals : answers.noRentals, locale);
       if (!known) return localised(noReservations(), locale);
       return localised(cancelled ? answers.cancelled : answers.reservations, locale);
     };
-  for (const [role, prefix] of [
-    ['test-host', '/test-host/:environment'],
-    ['prod-host', '/prod-host/digital-services'],
-  ] as const) {
-    app.get(`${prefix}/customers/rentalhistory/talvo/:locale/:customerNumber/`, handle(role, 'rentals'));
-    app.get(
-      `${prefix}/customers/reservationhistory/talvo/:locale/:customerNumber/`,
-      handle(role, 'reservations'),
-    );
-  }
+  onServiceHosts<Params>(
+    app,
+    'GET',
+    '/customers/rentalhistory/talvo/:locale/:customerNumber/',
+    (role, request, reply) => handle(role, 'rentals')(request, reply),
+  );
+  onServiceHosts<Params>(
+    app,
+    'GET',
+    '/customers/reservationhistory/talvo/:locale/:customerNumber/',
+    (role, request, reply) => handle(role, 'reservations')(request, reply),
+  );
 };

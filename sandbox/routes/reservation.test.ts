@@ -4,7 +4,7 @@ import { IVehicleReservationService } from '../../src/core/services/vehicle_rese
 import { locator } from '../../src/core/registry';
 import { logger } from '../../src/core/utilities/logger';
 import { SandboxBooking } from '../../src/test_support/sandbox_booking';
-import type { RecordedRequest } from '../server';
+import type { RecordedRequest } from '../sandbox_state';
 import { reservationStore } from './reservation_store';
 import { storedCarts } from './shopping_cart';
 import { challenges, signedJwt } from './three_d_secure';

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { searchSessions } from './availability';
 import { bookedPrice } from './cart_pricing';
 import { extrasFor, sessionVehicle } from './extras';

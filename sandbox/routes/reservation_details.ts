@@ -1,13 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
-import { entriesOf, errorResponse, timestamp } from './service_support';
+import type { RouteModule } from '../sandbox_state';
+import { entriesOf, errorResponse, onServiceHosts, timestamp } from './service_support';
 import {
   customerRequest,
   fixtureHistoryEntries,
   fixtureCustomer,
   fixtureSurname,
   movedToToday,
-  queryKeysAre,
+  firstFault,
+  invalidPart,
+  queryKeyOutOfPlace,
   rentalData,
   rentalDataByName,
   type HostRole,
@@ -111,13 +113,16 @@ export const registerReservationDetailsRoutes: RouteModule = (app, state) => {
       if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
       const { pairs, query } = checked;
       const { locale = '', country = '', surname = '', reservationNumber = '' } = request.params;
-      if (
-        !queryKeysAre(pairs, ['access_token', 'timestamp']) ||
-        !timestamp.test(query.get('timestamp') ?? '') ||
-        !/^[a-z]{2}_[A-Z]{2}$/.test(locale) ||
-        locale.slice(3) !== country
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid reservation request'));
+      const fault =
+        queryKeyOutOfPlace(pairs, ['access_token', 'timestamp']) ??
+        firstFault([
+          ['timestamp', timestamp.test(query.get('timestamp') ?? '')],
+          ['locale', /^[a-z]{2}_[A-Z]{2}$/.test(locale)],
+          ['country', locale.slice(3) === country],
+        ]);
+      if (fault) {
+        const refusal = invalidPart('reservation', fault);
+        return reply.code(refusal.status).send(refusal.body);
       }
       const entry =
         checked.customer === fixtureCustomer && surname.toLowerCase() === fixtureSurname.toLowerCase()
@@ -126,12 +131,14 @@ export const registerReservationDetailsRoutes: RouteModule = (app, state) => {
       if (!entry) return reply.code(404).send(errorResponse('E0404', 'Reservation not found'));
       return reservationOf(entry);
     };
-  for (const [role, prefix] of [
-    ['test-host', '/test-host/:environment'],
-    ['prod-host', '/prod-host/digital-services'],
-  ] as const) {
-    app.get(`${prefix}/reservation/talvo/:locale/:country/:surname/:reservationNumber/`, handle(role));
-    // An empty reservation number leaves two slashes in a row: no reservation has it.
-    app.get(`${prefix}/reservation/talvo/:locale/:country/:surname/`, handle(role));
-  }
+  onServiceHosts(
+    app,
+    'GET',
+    '/reservation/talvo/:locale/:country/:surname/:reservationNumber/',
+    (role, request, reply) => handle(role)(request, reply),
+  );
+  // An empty reservation number leaves two slashes in a row: no reservation has it.
+  onServiceHosts(app, 'GET', '/reservation/talvo/:locale/:country/:surname/', (role, request, reply) =>
+    handle(role)(request, reply),
+  );
 };

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SandboxState } from '../server';
+import type { SandboxState } from '../sandbox_state';
 import { tokenStatus } from './issued_tokens';
 
 /** A decoded JSON object of a fixture or a request; its inner shape is the converted-XML one. */
@@ -282,19 +282,41 @@ export function digitalServicesRoute(
   rule: RequestRule,
   serve: (call: ServiceCall) => Answer | Promise<Answer>,
 ): void {
-  const handler =
-    (role: HostRole) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+  onServiceHosts(app, method, path, async (role, request, reply) => {
+    const checked = checkRequest(state, role, request, rule);
+    const answer = 'refusal' in checked ? checked.refusal : await serve(checked.call);
+    return reply.code(answer.status ?? 200).send(answer.body);
+  });
+}
+
+/**
+ * Registers a handler of the digital-services API on the production host and on the test host,
+ * where an environment the endpoint sets do not name answers 404 before any check, with the
+ * service's error record (the OAuth one for the token endpoint).
+ */
+export function onServiceHosts<P = Record<string, string>>(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  handle: (role: HostRole, request: FastifyRequest<{ Params: P }>, reply: FastifyReply) => Promise<unknown>,
+  unknownEnvironment: unknown = errorResponse('404', 'Unknown environment', 'environment'),
+): void {
+  app.route<{ Params: P }>({
+    method,
+    url: `/prod-host/digital-services${path}`,
+    handler: (request, reply) => handle('prod-host', request, reply),
+  });
+  app.route<{ Params: P }>({
+    method,
+    url: `/test-host/:environment${path}`,
+    handler: async (request, reply) => {
       const { environment } = request.params as { environment?: string };
-      if (role === 'test-host' && !testEnvironments.has(environment ?? '')) {
-        return reply.code(404).send(errorResponse('404', 'Unknown environment', 'environment'));
+      if (!testEnvironments.has(environment ?? '')) {
+        return reply.code(404).send(unknownEnvironment);
       }
-      const checked = checkRequest(state, role, request, rule);
-      const answer = 'refusal' in checked ? checked.refusal : await serve(checked.call);
-      return reply.code(answer.status ?? 200).send(answer.body);
-    };
-  app.route({ method, url: `/prod-host/digital-services${path}`, handler: handler('prod-host') });
-  app.route({ method, url: `/test-host/:environment${path}`, handler: handler('test-host') });
+      return handle('test-host', request, reply);
+    },
+  });
 }
 
 // ---- Values most digital-services requests carry ----

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { cartPlaceShape, cartPriceShape, cartVehicleShape, conform, conformRecord } from './answer_shapes';
 import { searchSessions } from './availability';
 import { chosenExtrasOf, priceCart, PricingFault, rateFor } from './cart_pricing';

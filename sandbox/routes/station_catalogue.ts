@@ -1,9 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
-import { errorResponse, timestamp } from './service_support';
+import type { RouteModule } from '../sandbox_state';
+import { errorResponse, onServiceHosts, timestamp } from './service_support';
 import {
   customerRequest,
-  queryKeysAre,
+  firstFault,
+  invalidPart,
+  queryKeyOutOfPlace,
   rentalDataByName,
   type HostRole,
   type Json,
@@ -30,18 +32,25 @@ export const registerStationCatalogueRoutes: RouteModule = (app, state) => {
       if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
       const { pairs, query } = checked;
       const { locale, code } = request.params;
-      if (
-        !queryKeysAre(pairs, ['access_token', 'posCountry', 'timestamp']) ||
-        query.get('posCountry') !== 'GB' ||
-        !timestamp.test(query.get('timestamp') ?? '') ||
-        !/^[a-z]{2}_[A-Z]{2}$/.test(locale)
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid station request'));
+      const fault =
+        queryKeyOutOfPlace(pairs, ['access_token', 'posCountry', 'timestamp']) ??
+        firstFault([
+          ['posCountry', query.get('posCountry') === 'GB'],
+          ['timestamp', timestamp.test(query.get('timestamp') ?? '')],
+          ['locale', /^[a-z]{2}_[A-Z]{2}$/.test(locale)],
+        ]);
+      if (fault) {
+        const refusal = invalidPart('station', fault);
+        return reply.code(refusal.status).send(refusal.body);
       }
       const answer = catalogue.get(code);
       if (!answer) return reply.code(404).send(errorResponse('E0089', `Unknown location ${code}`));
       return inLocale(answer, locale);
     };
-  app.get('/test-host/:environment/locations/talvo/:locale/:code', handle('test-host'));
-  app.get('/prod-host/digital-services/locations/talvo/:locale/:code', handle('prod-host'));
+  onServiceHosts<{ locale: string; code: string }>(
+    app,
+    'GET',
+    '/locations/talvo/:locale/:code',
+    (role, request, reply) => handle(role)(request, reply),
+  );
 };

@@ -483,6 +483,33 @@ describe('the first brand rental routes refuse what the services refuse', () => 
     expect((await send(request(token, await appToken()))).status).toBe(status);
   });
 
+  it.each([
+    ['the history', '/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=TOKEN&timestamp=NOW'],
+    [
+      'the reservations',
+      '/customers/reservationhistory/talvo/en_GB/SBX001/?access_token=TOKEN&timestamp=NOW',
+    ],
+    ['a reservation', '/reservation/talvo/en_GB/GB/Hartley/10481156GB2/?access_token=TOKEN&timestamp=NOW'],
+    ['a fleet picture', '/fleetImage/GB/CDAR?colorcode=WHI&access_token=TOKEN&timestamp=NOW'],
+    ['a station', '/locations/talvo/en_GB/MANS01?access_token=TOKEN&posCountry=GB&timestamp=NOW'],
+  ])('answers %s on a made-up test environment 404, and names the part it refuses', async (_name, path) => {
+    const token = await logIn();
+    const sent = path.replace('TOKEN', token).replace('NOW', String(Date.now()));
+    expect((await send({ url: `${digital}${sent}` })).status).toBe(200);
+    const elsewhere = await send({ url: `${digital.replace(/DIGITAL-[A-Z0-9-]+/, 'DIGITAL-NOPE')}${sent}` });
+    expect([elsewhere.status, JSON.parse(elsewhere.body)]).toMatchObject([
+      404,
+      { Errors: { ErrorDetail: { '@Field': 'environment' } } },
+    ]);
+    const seconds = await send({
+      url: `${digital}${sent.replace(/timestamp=\d+/, `timestamp=${Math.floor(Date.now() / 1000)}`)}`,
+    });
+    expect([seconds.status, JSON.parse(seconds.body)]).toMatchObject([
+      400,
+      { Errors: { ErrorDetail: { '@Field': 'timestamp' } } },
+    ]);
+  });
+
   it('answers an unknown agreement and an unknown self-service station with their own error records', async () => {
     const unknownRental = await send({
       method: 'POST',
