@@ -1,16 +1,18 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
-import { errorResponse, onServiceHosts, timestamp } from './service_support';
 import {
-  customerRequest,
+  digitalServicesRoute,
+  localeText,
+  refused,
+  timestamp,
+  type Answer,
+  type RequestRule,
+  type ServiceCall,
+} from './service_support';
+import {
   fixtureCustomer,
   historyCustomerNumber,
   movedToToday,
-  firstFault,
-  invalidPart,
-  queryKeyOutOfPlace,
   rentalData,
-  type HostRole,
   type Json,
 } from './talvo_rentals_support';
 
@@ -41,53 +43,35 @@ function localised(answer: Json, locale: string): Json {
   return copy;
 }
 
-type Params = { locale: string; customerNumber: string };
-
 /**
  * The customer's rental history and reservation history (all, or the cancelled ones with
  * "state=Cancelled"). The customer is the token's; the path's customer number is the fixed one.
  */
 export const registerRentalHistoryRoutes: RouteModule = (app, state) => {
-  const handle =
-    (role: HostRole, kind: 'rentals' | 'reservations') =>
-    async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply): Promise<unknown> => {
-      const checked = customerRequest(state, role, request);
-      if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
-      const { pairs, query } = checked;
-      const cancelled = query.get('state') === 'Cancelled';
-      const keys =
-        kind === 'reservations' && cancelled
-          ? ['access_token', 'state', 'timestamp']
-          : ['access_token', 'timestamp'];
-      const { locale, customerNumber } = request.params;
-      const fault =
-        queryKeyOutOfPlace(pairs, keys) ??
-        firstFault([
-          ['timestamp', timestamp.test(query.get('timestamp') ?? '')],
-          ['locale', /^[a-z]{2}_[A-Z]{2}$/.test(locale)],
-        ]);
-      if (fault) {
-        const refusal = invalidPart('history', fault);
-        return reply.code(refusal.status).send(refusal.body);
-      }
+  const rule = (withState: boolean): RequestRule => ({
+    params: { locale: localeText },
+    query: [
+      { key: 'access_token' },
+      ...(withState ? [{ key: 'state', optional: true, value: 'Cancelled' }] : []),
+      { key: 'timestamp', value: timestamp },
+    ],
+    customerToken: 'access_token',
+    contentType: 'application/json',
+  });
+  const serve =
+    (kind: 'rentals' | 'reservations') =>
+    ({ params, query, customer }: ServiceCall): Answer => {
+      const { locale = '', customerNumber } = params;
       if (customerNumber !== historyCustomerNumber()) {
-        return reply.code(404).send(errorResponse('404', 'Unknown customer number', 'customerNumber'));
+        return refused(404, 'Unknown customer number', 'customerNumber');
       }
-      const known = checked.customer === fixtureCustomer;
-      if (kind === 'rentals') return localised(known ? answers.rentals : answers.noRentals, locale);
-      if (!known) return localised(noReservations(), locale);
-      return localised(cancelled ? answers.cancelled : answers.reservations, locale);
+      const known = customer === fixtureCustomer;
+      if (kind === 'rentals') return { body: localised(known ? answers.rentals : answers.noRentals, locale) };
+      if (!known) return { body: localised(noReservations(), locale) };
+      const cancelled = query.get('state') === 'Cancelled';
+      return { body: localised(cancelled ? answers.cancelled : answers.reservations, locale) };
     };
-  onServiceHosts<Params>(
-    app,
-    'GET',
-    '/customers/rentalhistory/talvo/:locale/:customerNumber/',
-    (role, request, reply) => handle(role, 'rentals')(request, reply),
-  );
-  onServiceHosts<Params>(
-    app,
-    'GET',
-    '/customers/reservationhistory/talvo/:locale/:customerNumber/',
-    (role, request, reply) => handle(role, 'reservations')(request, reply),
-  );
+  const path = (history: string): string => `/customers/${history}/talvo/:locale/:customerNumber/`;
+  digitalServicesRoute(app, state, 'GET', path('rentalhistory'), rule(false), serve('rentals'));
+  digitalServicesRoute(app, state, 'GET', path('reservationhistory'), rule(true), serve('reservations'));
 };

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../sandbox_state';
-import { tokenStatus } from './issued_tokens';
+import { customerOfToken, tokenStatus } from './issued_tokens';
 
 /** A decoded JSON object of a fixture or a request; its inner shape is the converted-XML one. */
 export type Json = Record<string, unknown>;
@@ -141,6 +141,8 @@ export interface ServiceCall {
   /** The decoded JSON body of a request that carries one. */
   json: unknown;
   header: (name: string) => string | undefined;
+  /** The customer whose token the request carries, where its rule asks for one. */
+  customer: string | null;
 }
 
 /** A check of one text: the text itself, a pattern, or a test that also sees the rest of the call. */
@@ -167,6 +169,10 @@ export interface RequestRule {
   query?: readonly QueryKey[];
   /** The query key that carries the application token the sandbox issued; none when not sent. */
   accessToken?: string;
+  /** The query key that carries a customer's token (the first brand's customer services). */
+  customerToken?: string;
+  /** The one content type taken, refused with 415 otherwise (the first brand's customer services). */
+  contentType?: string;
   /** Headers that must be sent, with their values; "authorization" is always checked. */
   headers?: Readonly<Record<string, ValueRule>>;
   /** Headers that must not be sent. */
@@ -225,6 +231,7 @@ export function checkRequest(
     query: new Map([...pairs].reverse()),
     json: parsedJson(request.body),
     header,
+    customer: null,
   };
   if (header('authorization') !== digitalServicesAuthorization(role)) {
     return { refusal: refused(401, 'Not authorised', 'authorization') };
@@ -235,6 +242,21 @@ export function checkRequest(
       const message = status === 'expired' ? 'The access token has expired' : 'Invalid access token';
       return { refusal: refused(401, message, rule.accessToken) };
     }
+  }
+  if (rule.customerToken !== undefined) {
+    const token = call.query.get(rule.customerToken) ?? '';
+    const status = tokenStatus(state, token, 'customer');
+    if (status !== 'valid') {
+      const message =
+        tokenStatus(state, token, 'app') === 'valid'
+          ? 'A customer token is required'
+          : 'Invalid access token';
+      return { refusal: refused(401, message, rule.customerToken) };
+    }
+    call.customer = customerOfToken(state, token);
+  }
+  if (rule.contentType !== undefined && header('content-type') !== rule.contentType) {
+    return { refusal: refused(415, 'Unsupported content type', 'content-type') };
   }
   for (const [name, valueRule] of Object.entries(rule.params ?? {})) {
     if (!passes(valueRule, call.params[name] ?? '', call)) {

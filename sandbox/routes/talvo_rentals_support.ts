@@ -1,20 +1,16 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
-import type { SandboxState } from '../sandbox_state';
-import { customerOfToken, tokenStatus } from './issued_tokens';
 import {
   digitalServicesAuthorization,
   entriesOf,
-  errorResponse,
-  queryPairsOf,
   setting,
   type HostRole,
   type Json,
 } from './service_support';
 
 /**
- * What the first brand's rental routes share: their sample answers, moved to today; the customer
- * a token belongs to; the checks of the connected-car services.
+ * What the first brand's rental routes share: their sample answers, moved to today, and the
+ * checks of the connected-car services.
  */
 
 export type { HostRole, Json };
@@ -141,50 +137,6 @@ export function historyCustomerNumber(): string {
   return setting('VITE_HISTORY_CUSTOMER_NUMBER');
 }
 
-/**
- * The checks of a first-brand customer request of the digital services: the host's authorization,
- * a JSON content type and a customer token in the query. The refusal, or the request's query and
- * the customer's user name.
- */
-export function customerRequest(
-  state: SandboxState,
-  role: HostRole,
-  request: FastifyRequest,
-): { refused: { status: number; body: Json } } | CustomerQuery {
-  const pairs = queryPairsOf(request.url);
-  // A key sent twice counts with its first value, as the declarative rules read it.
-  const query = new Map([...pairs].reverse());
-  const accessToken = query.get('access_token') ?? '';
-  if (request.headers.authorization !== digitalServicesAuthorization(role)) {
-    return { refused: { status: 401, body: errorResponse('401', 'Not authorised', 'authorization') } };
-  }
-  if (
-    tokenStatus(state, accessToken, 'customer') !== 'valid' &&
-    tokenStatus(state, accessToken, 'app') !== 'valid'
-  ) {
-    return { refused: { status: 401, body: errorResponse('401', 'Invalid access token', 'access_token') } };
-  }
-  if (request.headers['content-type'] !== 'application/json') {
-    return {
-      refused: { status: 415, body: errorResponse('415', 'Unsupported content type', 'content-type') },
-    };
-  }
-  const customer = customerOfToken(state, accessToken);
-  if (customer === null) {
-    return {
-      refused: { status: 401, body: errorResponse('401', 'A customer token is required', 'access_token') },
-    };
-  }
-  return { customer, pairs, query };
-}
-
-export interface CustomerQuery {
-  customer: string;
-  /** The query pairs in the order sent. */
-  pairs: Array<[string, string]>;
-  query: ReadonlyMap<string, string>;
-}
-
 /** The connected-car services' own error record. */
 export function connectedCarError(code: string, message: string): Json {
   return { hasErrors: true, error: { code, message }, body: null };
@@ -206,28 +158,6 @@ export function connectedCarRefusal(
     return { status: 415, body: connectedCarError('415', 'Unsupported content type') };
   }
   return null;
-}
-
-/** The query key out of place (sent where another was due, or missing); none when they follow `keys`. */
-export function queryKeyOutOfPlace(
-  pairs: ReadonlyArray<[string, string]>,
-  keys: readonly string[],
-): string | null {
-  const sent = pairs.map(([key]) => key);
-  for (let at = 0; at < Math.max(sent.length, keys.length); at += 1) {
-    if (sent[at] !== keys[at]) return sent[at] ?? keys[at] ?? null;
-  }
-  return null;
-}
-
-/** The name of the first check that fails; none when every one holds. */
-export function firstFault(checks: ReadonlyArray<readonly [string, boolean]>): string | null {
-  return checks.find(([, holds]) => !holds)?.[0] ?? null;
-}
-
-/** A customer request's refusal naming the part at fault. */
-export function invalidPart(what: string, field: string): { status: number; body: Json } {
-  return { status: 400, body: errorResponse('400', `Invalid ${what} request: ${field}`, field) };
 }
 
 /** Whether the query keys are exactly these, in this order. */
