@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { recordLaunches, startOnTabBar, visible } from './support/app';
+import { recordLaunches, visible } from './support/app';
+import { closeAlert, openMyBookingTab, retrieve } from './support/manage_flow';
 import { waitForStillScreen } from './support/settle';
 import { bookingCard } from './support/summary_flow';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -22,26 +23,6 @@ async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise
   await overlaysSettled(page);
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-async function openMyBookingTab(page: Page): Promise<void> {
-  await startOnTabBar(page);
-  await visible(page, 'bottomTabBarView_txt_myBooking').click();
-  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
-  await waitForStillScreen(page);
-}
-
-async function retrieve(page: Page, surname: string, reference: string): Promise<void> {
-  await visible(page, 'myBookingView_inputField_mainDriver').fill(surname);
-  await visible(page, 'myBookingView_inputField_bookingReference').fill(reference);
-  await visible(page, 'myBookingView_inputField_customerEmail').fill('driver@example.com');
-  await visible(page, 'myBookingView_inputField_btn_retrieveBooking').click();
-}
-
-async function closeAlert(page: Page, title: string): Promise<void> {
-  await expect(visible(page, 'popupView_title')).toHaveText(title);
-  await visible(page, 'popupView_ok_button').click();
-  await expect(page.getByTestId('popupView_title')).toHaveCount(0);
 }
 
 test('manage booking: not found, a booking retrieved with its breakdown, a failed and a done cancellation, then found cancelled', async ({

@@ -3,7 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { visible } from './support/app';
 import { waitForStillScreen } from './support/settle';
-import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import { resetSandbox, sandboxRequests, sandboxUrl, setFault } from './support/sandbox';
 import { openTalvoHome, rentalCustomer } from './support/talvo';
 import { test } from './support/test';
 
@@ -99,4 +99,38 @@ test('check-out: an answer with errors shows its text and lists no car', async (
   await page.getByTestId('error_modal_button').click();
   await expect(page.getByTestId('carOptionView_exchange_options_list')).toHaveCount(0);
   await expect(page.getByTestId('carOptionView_upgrade_option_list')).toHaveCount(0);
+});
+
+test('check-out: a confirmed check-out starts again under a new identifier; the confirmed one is refused', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openTalvoHome(page, rentalCustomer);
+  await startCheckOut(page, 'RES7C1001');
+  await visible(page, 'carOptionView_upgrade_btn_view_vehicle_0').click();
+  await visible(page, 'carSpecView_btn_choose_this_vehicle').click();
+  await expect(page.getByTestId('error_modal_header')).toHaveText('Check-out complete');
+  await page.getByTestId('error_modal_button').click();
+  await expect(visible(page, 'btn_booking')).toBeVisible();
+
+  // The same reservation again: the app lists it under an identifier of its own.
+  await startCheckOut(page, 'RES7C1001');
+  await waitForStillScreen(page);
+  await page.screenshot({ path: testInfo.outputPath('listed_again.png') });
+  const steps = await checkOutSteps(request);
+  expect(steps.map(([step]) => step)).toEqual(['STEP1C', 'STEP2A', 'STEP1C']);
+  const [confirmed, , again] = steps.map(([, id]) => id);
+  expect(again).not.toBe(confirmed);
+
+  // The service lists and confirms nothing again under the identifier of the confirmed check-out.
+  const sent = (await sandboxRequests(request)).filter((entry) => entry.path === checkOutPath);
+  for (const step of sent.slice(0, 2)) {
+    const replayed = await request.post(`${sandboxUrl}${checkOutPath}`, {
+      headers: Object.fromEntries(
+        Object.entries(step.headers).filter(([name]) => !['host', 'content-length'].includes(name)),
+      ),
+      data: step.body,
+    });
+    expect(replayed.status()).toBe(409);
+  }
 });

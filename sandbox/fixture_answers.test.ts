@@ -16,7 +16,10 @@ import { IVehicleSearchService } from '../src/core/services/vehicle_search_servi
 import { formatCompactDateTime } from '../src/core/utilities/date_text';
 import { VehiclesResultViewModel } from '../src/core/viewmodels/vehicles_result_view_model';
 import { useSandboxServices, type SandboxWorld } from '../src/test_support/sandbox_services';
+import { SandboxBooking } from '../src/test_support/sandbox_booking';
 import { isOpenAt } from './routes/availability';
+import { seededReservations } from './routes/manage_booking_seed';
+import { reservationStore } from './routes/reservation_store';
 import { fixtureStations, readData, type Json } from './routes/service_support';
 
 /** Each fixture answer with the reader of its record family, as the app's services read it. */
@@ -159,5 +162,26 @@ describe('every answer the sandbox builds from its fixtures is read by the app',
     const station = fixtureStations.find((entry) => entry['@Code'] === code) ?? {};
     expect(await searchAt(station)).toBe(true);
     expect(await chooseEveryVehicle()).toEqual([]);
+  });
+});
+
+describe('every reservation the sandbox keeps is read by the app', () => {
+  it.each<['pre' | 'post', Record<string, number>]>([
+    ['post', {}],
+    ['post', { GPS: 1, CST: 2 }],
+    ['pre', {}],
+    ['pre', { ADD: 1 }],
+  ])('a %s booking made with the extras %o, and the seeded ones', async (paymentType, extras) => {
+    const booking = await new SandboxBooking().start({ paymentType, extras });
+    await booking.summary().confirmAndPayEvent();
+    const kept = [...reservationStore(booking.client.state).values(), ...seededReservations()];
+    expect(kept.map((stored) => stored.status)).toEqual(['Confirmed', 'Confirmed', 'Confirmed']);
+    for (const stored of kept) {
+      const read = ReservationSummaryModel.fromJson(stored.answer);
+      expect(read.reservationSummary?.reservationDetails?.reservation?.reservationNumber).toBe(
+        stored.reservationNumber,
+      );
+      expect(read.reservationSummary?.searchSummary?.paymentType).toBe(stored.paymentType);
+    }
   });
 });

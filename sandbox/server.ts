@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Fault, RecordedRequest, RouteModule, SandboxState } from './sandbox_state';
 import { registerMonitoringRoutes } from './routes/monitoring';
 import { registerConfigurationRoutes } from './routes/configuration';
 import { registerStaticContentRoutes } from './routes/static_content';
@@ -30,40 +31,6 @@ import { registerManageBookingRoutes } from './routes/manage_booking';
 import { setTokenLifetimeSeconds } from './routes/issued_tokens';
 import { errorResponse, queryPairsOf } from './routes/service_support';
 import { registerRentalAgreementMailRoutes } from './routes/rental_agreement_mail';
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  /** Query pairs in the order they were sent, decoded. */
-  query: Array<[string, string]>;
-  /** The query as it was sent, undecoded ("" without one): tells ":" from "%3A" and "+" from "%20". */
-  rawQuery: string;
-  headers: Record<string, string>;
-  body: string;
-  at: number;
-  /** The status of the answer, once it has been sent. */
-  status?: number;
-}
-
-export interface Fault {
-  /** Answer with this status (and an empty JSON body unless `body` is given). */
-  status?: number;
-  /** Wait this long before answering. */
-  delayMs?: number;
-  /** Answer 200 with this raw text instead of the route's answer (for malformed bodies). */
-  body?: string;
-  /** How many requests the fault applies to; unlimited when absent. */
-  times?: number;
-}
-
-export interface SandboxState {
-  requests: RecordedRequest[];
-  faults: Map<string, Fault>;
-  /** Per-service state kept in memory by the route modules (tokens, carts, reservations...). */
-  store: Map<string, unknown>;
-}
-
-export type RouteModule = (app: FastifyInstance, state: SandboxState) => void;
 
 // Route modules of the services; each service adds its own.
 const routeModules: RouteModule[] = [

@@ -10,6 +10,8 @@ export const extrasPrefix = '/prod-host/digital-services/availability/mirrek/en_
 /** What a search may add to its station. */
 export interface SearchOptions {
   discountCode?: string;
+  /** Search from the home tab of the app as it is, instead of a fresh start. */
+  inApp?: boolean;
 }
 
 /** The home search form, a station by keyword and the search; answers the number of vehicles found. */
@@ -19,7 +21,16 @@ export async function searchFrom(
   station: string,
   options: SearchOptions = {},
 ): Promise<number> {
-  await openHomeForm(page);
+  if (options.inApp) {
+    await visible(page, 'bottomTabBarView_txt_home').click();
+    // A confirmation still on the home tab is closed back to the search form.
+    const close = visible(page, 'app_bar_close_icon');
+    await expect(close.or(visible(page, 'vehicle_search_CTA'))).toBeVisible();
+    if ((await close.count()) > 0) await close.click();
+    await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  } else {
+    await openHomeForm(page);
+  }
   await visible(page, 'value_pickup_input_text').click();
   await visible(page, 'locationSearchView_location_textField').fill(keyword);
   const row = visible(page, 'locationSearchView').locator(

@@ -10,20 +10,44 @@ export const bookingCard = {
   cvv: '737',
 };
 
+/** What a walk may paste into the card's expiry instead of typing the walks' card's. */
+export interface CardOptions extends CheckoutOptions {
+  expiryPasted?: string;
+}
+
 /** Checkout details filled with the walks' card and a billing address (looked up where there is a lookup), on to the booking summary. */
-export async function openBookingSummary(page: Page, options: CheckoutOptions = {}): Promise<void> {
+export async function openBookingSummary(page: Page, options: CardOptions = {}): Promise<void> {
   await openCheckoutDetails(page, options);
-  await summaryFromCheckoutDetails(page);
+  await summaryFromCheckoutDetails(page, options);
 }
 
 /** From an open checkout details page: the walks' card and a billing address, on to the booking summary. */
-export async function summaryFromCheckoutDetails(page: Page): Promise<void> {
+export async function summaryFromCheckoutDetails(page: Page, options: CardOptions = {}): Promise<void> {
+  await fillCardAndAddress(page, options);
+  await visible(page, 'billing_continue_btn_text').click();
+  await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
+  await expect(page.getByTestId('checkoutDetailsView_body')).toBeHidden();
+  await overlaysSettled(page);
+}
+
+/** Checkout details filled with the walks' card (its expiry pasted where the options say) and a billing address. */
+export async function fillCheckoutDetails(page: Page, options: CardOptions = {}): Promise<void> {
+  await openCheckoutDetails(page, options);
+  await fillCardAndAddress(page, options);
+}
+
+/** On an open checkout details page: the walks' card and a billing address. */
+async function fillCardAndAddress(page: Page, options: CardOptions): Promise<void> {
   // A Saudi customer's cart asks for no card.
   if ((await visible(page, 'card_type_dropField').count()) > 0) {
     await visible(page, 'card_type_dropField').click();
     await chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA');
     await visible(page, 'input_card_number').pressSequentially(bookingCard.number);
-    await visible(page, 'input_expiry_date').pressSequentially(bookingCard.expiryTyped);
+    if (options.expiryPasted === undefined) {
+      await visible(page, 'input_expiry_date').pressSequentially(bookingCard.expiryTyped);
+    } else {
+      await visible(page, 'input_expiry_date').fill(options.expiryPasted);
+    }
     await visible(page, 'input_cvv').pressSequentially(bookingCard.cvv);
     await visible(page, 'input_name_on_card').fill('Alex Morgan');
   }
@@ -39,8 +63,4 @@ export async function summaryFromCheckoutDetails(page: Page): Promise<void> {
     await visible(page, 'billing_country_dropField').click();
     await chooseInSheet(page, 'checkoutDetails_countrySelectionView_', 'Saudi Arabia');
   }
-  await visible(page, 'billing_continue_btn_text').click();
-  await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
-  await expect(page.getByTestId('checkoutDetailsView_body')).toBeHidden();
-  await overlaysSettled(page);
 }

@@ -1,6 +1,6 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { tokenStatus } from './issued_tokens';
 import { readData, setting } from './service_support';
 

@@ -7,8 +7,10 @@ import { VehicleSearchService } from '../../src/core/services/vehicle_search_ser
 import { formatCompactDateTime } from '../../src/core/utilities/date_text';
 import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
 import { change, expectRefused, lastSent, type Change } from '../replay';
-import { isOpenAt } from './availability';
-import { stationByCode } from './service_support';
+import { VehicleAvailability } from '../../src/core/models/extras-model';
+import { answerVehicles, isOpenAt, searchSessions } from './availability';
+import { extrasFor } from './extras';
+import { stationByCode, type Json } from './service_support';
 
 /** The next given weekday (0 Sunday) at least a week ahead, at the clock time. */
 function nextWeekday(day: number, hour: number, minute = 0, weeksAhead = 1): Date {
@@ -135,6 +137,49 @@ describe('availability route through the app services', () => {
       .get(IVehicleSearchService)
       .getVehiclesData(query({ pickup: 'LHRT01', at: nextWeekday(1, 10), discountCode: 'A123456' }));
     await expectRefused(world.client, '/availability/mirrek/', breakIt, status, field);
+  });
+
+  it.each([
+    ['two days of the answer of twenty', 'FRAT01', 2, 0],
+    ['three days and an hour of the answer of many', 'LHRT01', 3, 1],
+    ['ten days of the answer of one', 'MANC02', 10, 0],
+  ])('prices %s for the days searched, with figures that add up', async (_name, pickup, days, hours) => {
+    const at = nextWeekday(2, 10);
+    const until = plusDays(at, days, 10 + hours);
+    const search = new VehicleSearchService();
+    expect((await search.getVehiclesData(query({ pickup, at, until }))).isVehicleAvailabilityData).toBe(true);
+    const cents = (amount: number | null | undefined) => Math.round((amount ?? 0) * 100);
+    const rentalDays = days + (hours > 0 ? 1 : 0);
+    const rates = search.getVehiclesList().flatMap((vehicle) => vehicle.prices?.price ?? []);
+    expect(rates.length).toBeGreaterThan(0);
+    for (const rate of rates) {
+      expect(rate.duration).toBe(rentalDays);
+      const taxes = rate.taxes?.detail ?? [];
+      const charged = cents(rate.base?.amount) + taxes.reduce((sum, tax) => sum + cents(tax.amount), 0);
+      // A one-way fee may be in the total without a tax line of its own, as the samples have it.
+      expect([0, 4500]).toContain(cents(rate.total?.amount) - charged);
+      expect(cents(rate.postPayTotal?.amount)).toBe(
+        rate.paymentIndicator === 'post' ? cents(rate.total?.amount) : 0,
+      );
+      const cover = rate.exclusions?.detail?.find((line) => line.code === 'SCDW');
+      if (cover) expect(cents(cover.amount)).toBe(1250 * rentalDays);
+    }
+    const answer = await world.client.send(lastSent(world.client, '/availability/mirrek/'));
+    const body = JSON.parse(answer.body) as { VehiclesAvailability: { MinPrice: number } };
+    expect(body.VehiclesAvailability.MinPrice).toBe(
+      Math.min(...rates.map((rate) => rate.total?.amount ?? 0)),
+    );
+    // The extras of its vehicles are priced for the same days.
+    const sessions = searchSessions(world.client.state);
+    const [[session, kept] = ['', undefined]] = [...sessions.entries()];
+    const [vehicle = {}] = answerVehicles(kept?.answer['VehiclesAvailability'] as Json);
+    const offered =
+      VehicleAvailability.fromJson(extrasFor(vehicle, session)).vehicleDetails?.vehicle?.extras?.extra ?? [];
+    expect(offered.length).toBeGreaterThan(0);
+    for (const extra of offered) {
+      const whole = Math.min(cents(extra.unitPrice) * rentalDays, cents(extra.priceCap ?? Infinity));
+      expect(cents(extra.total?.amount)).toBe(whole);
+    }
   });
 
   it('lists only vans at a station that rents only vans', async () => {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
+import { priceForDays, rentalDaysBetween } from './cart_pricing';
 import { storedReservation } from './reservation_store';
 import {
   compactDateTime,
@@ -32,6 +33,8 @@ export interface SearchSession {
   /** The pick-up and return date-times as the search sent them ("yyyyMMddHHmm"). */
   pickupDateTime: string;
   returnDateTime: string;
+  /** The payment type the extras of each vehicle were last asked for, by vehicle reference. */
+  extrasAskedFor: Map<string, string>;
 }
 
 export function searchSessions(state: SandboxState): Map<string, SearchSession> {
@@ -206,11 +209,23 @@ export function searchOutcome(state: SandboxState, input: SearchInput, now: Date
     return type === 'Van' ? rentsVans : rentsCars;
   });
   if (kept.length === 0) return refused(404, 'No vehicles are available', '', 'ES108');
+  const days = rentalDaysBetween(input.pickupDateTime, input.returnDateTime);
   for (const vehicle of kept) {
     const description = vehicle['Description'] as Json;
     description['PickUpLocationCode'] = input.pickupCode;
     description['DropOffLocationCode'] = input.returnCode;
+    const prices = vehicle['Prices'] as Json;
+    const rates = prices['Price'];
+    const priced = entriesOf(rates).map((rate) => priceForDays(rate, days));
+    prices['Price'] = Array.isArray(rates) ? priced : priced[0];
   }
+  body['MinPrice'] = Math.min(
+    ...kept.flatMap((vehicle) =>
+      entriesOf((vehicle['Prices'] as Json)['Price']).map((rate) =>
+        Number((rate['Total'] as Json)['Amount']),
+      ),
+    ),
+  );
   const sessionId = `AV-${randomBytes(6).toString('hex')}`;
   body['SessionId'] = sessionId;
   body['Total'] = kept.length;
@@ -224,6 +239,7 @@ export function searchOutcome(state: SandboxState, input: SearchInput, now: Date
     discountCode: input.discountCode,
     pickupDateTime: input.pickupDateTime,
     returnDateTime: input.returnDateTime,
+    extrasAskedFor: new Map(),
   });
   return { body: copy };
 }

@@ -43,6 +43,78 @@ export interface PricedCart {
   readonly total: Json;
 }
 
+/** Rental days from pick-up to return ("yyyyMMddHHmm" each): every begun 24 hours, at least one. */
+export function rentalDaysBetween(pickUp: string, dropOff: string): number {
+  const minutes = (text: string): number => {
+    const [y, mo, d, h, mi] = [0, 4, 6, 8, 10].map((at, index) =>
+      Number(text.slice(at, at + (index === 0 ? 4 : 2))),
+    );
+    return Date.UTC(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0) / 60_000;
+  };
+  return Math.max(1, Math.ceil((minutes(dropOff) - minutes(pickUp)) / (24 * 60)));
+}
+
+/** An amount record's amount changed, kept as a number or as a text as it came. */
+function withAmount(record: unknown, change: (amount: number) => number): unknown {
+  if (!isJson(record)) return record;
+  const value = record['Amount'];
+  const amount = typeof value === 'string' ? Number(value) : value;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return record;
+  const changed = round(change(amount));
+  return { ...record, Amount: typeof value === 'string' ? changed.toFixed(2) : changed };
+}
+
+/** Lines priced by the day (the excess cover, the online saving); the others are priced once. */
+const linesPricedByDay: ReadonlySet<string> = new Set(['SCDW', 'WEB10']);
+
+/** A list of lines as it came, one object or a list, with each line changed. */
+function eachLine(holder: unknown, change: (line: Json) => Json): unknown {
+  if (!isJson(holder)) return holder;
+  const lines = holder['Detail'];
+  const changed = entriesOf(lines).map(change);
+  return { ...holder, Detail: Array.isArray(lines) ? changed : changed[0] };
+}
+
+/**
+ * A rate of the sample answers priced for the rental's days instead of its own: the base, the
+ * value added tax, the day-priced cover, the discounts and the distance limit by the day, the
+ * fees paid locally once; its total and what is paid at the station move by what the base and
+ * the tax moved, so every figure still adds up.
+ */
+export function priceForDays(rate: Json, days: number): Json {
+  const factor = days / rentalDays(rate);
+  if (factor === 1) return rate;
+  const byDay = (record: unknown): unknown => withAmount(record, (amount) => amount * factor);
+  const base = byDay(rate['Base']);
+  let moved = amountOf(base) - amountOf(rate['Base']);
+  const taxes = eachLine(rate['Taxes'], (tax) => {
+    if (tax['PayableLocally'] === true) return tax;
+    const priced = byDay(tax) as Json;
+    moved += amountOf(priced) - amountOf(tax);
+    return priced;
+  });
+  const byMoved = (record: unknown): unknown => withAmount(record, (amount) => amount + moved);
+  const dayLines = (holder: unknown): unknown =>
+    eachLine(holder, (line) => (linesPricedByDay.has(String(line['Code'])) ? (byDay(line) as Json) : line));
+  const limit = rate['DistanceLimit'];
+  const priced: Json = {
+    ...rate,
+    Duration: days,
+    Base: base,
+    Total: byMoved(rate['Total']),
+    Taxes: taxes,
+    Exclusions: dayLines(rate['Exclusions']),
+    Discounts: dayLines(rate['Discounts']),
+  };
+  for (const key of ['Subtotal', 'EstimatedTotalAmount']) if (key in rate) priced[key] = byMoved(rate[key]);
+  // Nothing at the station stays nothing; the whole rate paid there moves with it.
+  if (amountOf(rate['PostPayTotal']) !== 0) priced['PostPayTotal'] = byMoved(rate['PostPayTotal']);
+  if (isJson(limit) && typeof limit['Number'] === 'number') {
+    priced['DistanceLimit'] = { ...limit, Number: Math.round(limit['Number'] * factor) };
+  }
+  return priced;
+}
+
 /** Rental days of the rate; at least one. */
 function rentalDays(rate: Json): number {
   return Math.max(1, Math.trunc(numberAt(rate, 'Duration') ?? 1));
@@ -152,6 +224,26 @@ export function priceCart(
     .reduce((sum, tax) => sum + amountOf(tax), 0);
   const vehiclePrice = { ...rate, Inclusions: { Detail: withTaxLine(rate, money(allVat), vat) } };
   return { vehiclePrice, extras, extrasAtStation: money(extrasTotal), total };
+}
+
+/**
+ * The price record a reservation keeps of its cart: the vehicle's price (its base and what it
+ * includes) with the cart's totals as booked: what is paid now and at the station, the taxes of
+ * the rate and the extras, and the extras and the estimate when the cart had extras.
+ */
+export function bookedPrice(vehiclePrice: Json, total: Json): Json {
+  const booked: Json = {
+    ...vehiclePrice,
+    PaymentIndicator: total['PaymentIndicator'],
+    Total: total['Total'],
+    PostPayTotal: total['PostPayTotal'],
+    Taxes: total['Taxes'],
+  };
+  for (const key of ['Extras', 'EstimatedTotalAmount']) {
+    if (key in total) booked[key] = total[key];
+    else delete booked[key];
+  }
+  return booked;
 }
 
 /** The rate's inclusions with its value added tax as a line of its own, the cart's whole tax. */

@@ -29,7 +29,7 @@ beforeEach(async () => {
 function rental(reservationNumber: string): RentalDetails {
   const details = new RentalDetails();
   details.reservationNumber = reservationNumber;
-  details.pricePaid = '245.5';
+  details.pricePaid = '99.63';
   details.currency = 'GBP';
   details.checkoutloc = new Checkoutloc();
   details.checkoutloc.stationcode = 'LHRT05';
@@ -66,7 +66,7 @@ describe('the self-service check-out against the sandbox', () => {
       transactionIdentifier: listing?.['transactionIdentifier'],
       channel: 'MOBILEAPP',
       mobileAPIVersion: '4.1',
-      upsellPrice: 12.75,
+      upsellPrice: 12,
     });
     // The check-out is complete: the identifier is gone and that listing cannot be confirmed again.
     const again = await service.getConfirmCarData(client, checkingOut);
@@ -114,6 +114,51 @@ describe('the self-service check-out against the sandbox', () => {
     expect(unknown.error?.message).toContain('unknown');
   });
 
+  it('lists nothing again under an identifier whose check-out was confirmed, and confirms it once', async () => {
+    const checkingOut = rental('RES7C1001');
+    const cars = (await service.getVehicleOptionList(client, checkingOut)).body?.readyLineVehicles ?? [];
+    checkingOut.readyLineVehicle = cars[0] ?? null;
+    expect((await service.getConfirmCarData(client, checkingOut)).hasErrors).toBe(false);
+    const [listing, confirmation] = client.sent.filter((request) => request.url.endsWith('/CheckOutService'));
+    if (!listing || !confirmation) throw new Error('no check-out was sent');
+    const replay = (request: typeof listing) =>
+      client.server.app.inject({
+        method: 'POST',
+        url: checkOutPath,
+        headers: Object.fromEntries(request.headers ?? []),
+        payload: request.body ?? '',
+      });
+    expect((await replay(listing)).statusCode).toBe(409);
+    expect((await replay(confirmation)).statusCode).toBe(409);
+  });
+
+  it.each<[string, (body: Record<string, unknown>) => unknown, number]>([
+    ['the whole number of the upgrade’s price, as it takes it', (body) => body, 200],
+    ['an upsell price with its fraction', (body) => ({ ...body, upsellPrice: 12.75 }), 400],
+    ['an upsell price as a text', (body) => ({ ...body, upsellPrice: '12' }), 400],
+  ])('answers a confirmation with %s', async (_name, change, status) => {
+    const checkingOut = rental('RES7C1001');
+    const cars = (await service.getVehicleOptionList(client, checkingOut)).body?.readyLineVehicles ?? [];
+    const [listing] = client.sent.filter((request) => request.url.endsWith('/CheckOutService'));
+    const id = (JSON.parse(listing?.body ?? '{}') as { transactionIdentifier: string }).transactionIdentifier;
+    const answer = await client.server.app.inject({
+      method: 'POST',
+      url: checkOutPath,
+      headers: Object.fromEntries(listing?.headers ?? []),
+      payload: JSON.stringify(
+        change({
+          parkingLocation: cars[2]?.parkingSpace,
+          rentalActionCode: 'STEP2A',
+          transactionIdentifier: id,
+          channel: 'MOBILEAPP',
+          mobileAPIVersion: '4.1',
+          upsellPrice: 12,
+        }),
+      ),
+    });
+    expect(answer.statusCode).toBe(status);
+  });
+
   it.each<[string, (body: Record<string, unknown>) => unknown, Record<string, string>, number]>([
     ['without the Basic authorization', (body) => body, { authorization: 'Basic eA==' }, 401],
     ['as form data', (body) => body, { 'content-type': 'application/x-www-form-urlencoded' }, 415],
@@ -131,6 +176,10 @@ describe('the self-service check-out against the sandbox', () => {
       {},
       400,
     ],
+    ['without its character set', (body) => body, { 'content-type': 'application/json' }, 415],
+    ['of another pick-up station', (body) => ({ ...body, pickUpLocationCode: 'EDIW01' }), {}, 400],
+    ['in another currency', (body) => ({ ...body, cbcSelectedCurrency: 'EUR' }), {}, 400],
+    ['at another base rate', (body) => ({ ...body, baseRate: '1.00' }), {}, 400],
   ])("refuses the app's own listing request %s", async (_name, change, headers, status) => {
     await service.getVehicleOptionList(client, rental('RES7C1001'));
     const [sent] = client.sent.filter((request) => request.url.endsWith('/CheckOutService'));

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { hasKeys, parsedJson, queryPairsOf } from './service_support';
 import { connectedCarError, connectedCarRefusal, type HostRole, type Json } from './talvo_rentals_support';
 
@@ -54,16 +54,41 @@ interface Answer {
 
 const utf8 = (json: Json): Answer => ({ body: Buffer.from(JSON.stringify(json)), charset: 'utf-8' });
 
+/** A reservation the check-out knows: its pick-up, currency and base rate, and its ready line. */
+interface CheckOutReservation {
+  pickUpLocationCode: string;
+  cbcSelectedCurrency: string;
+  baseRate: string;
+  answer: () => Answer;
+}
+
+/** The test reservations, checked out at Heathrow at the rate the check-out form types. */
+const typed = (answer: () => Answer): CheckOutReservation => ({
+  pickUpLocationCode: 'LHRT05',
+  cbcSelectedCurrency: 'GBP',
+  baseRate: '99.63',
+  answer,
+});
+
 /** The sample reservations of the first brand's customer, by confirmation number. */
-const reservations: ReadonlyMap<string, () => Answer> = new Map([
-  ['RES7C1001', () => utf8(dataOf('step1c_cars.json'))],
-  ['10481156GB2', () => utf8(dataOf('step1c_cars.json'))],
-  ['RES7C1002', () => utf8(dataOf('step1c_has_errors.json'))],
+const reservations: ReadonlyMap<string, CheckOutReservation> = new Map([
+  ['RES7C1001', typed(() => utf8(dataOf('step1c_cars.json')))],
+  // The customer's upcoming reservation, as its history entry gives it.
+  [
+    '10481156GB2',
+    {
+      pickUpLocationCode: 'LHRT05',
+      cbcSelectedCurrency: 'GBP',
+      baseRate: '268.15',
+      answer: () => utf8(dataOf('step1c_cars.json')),
+    },
+  ],
+  ['RES7C1002', typed(() => utf8(dataOf('step1c_has_errors.json')))],
   // Sent in Latin-1 without naming its character set, as the service's older hosts do.
-  ['RES7C1003', () => ({ body: bytesOf('step1c_latin1.json'), charset: '' })],
-  ['RES7C1004', () => utf8(withoutCars(33005))],
-  ['RES7C1005', () => utf8(withoutCars(33410))],
-  ['RES7C1006', () => utf8(withoutCars(41999))],
+  ['RES7C1003', typed(() => ({ body: bytesOf('step1c_latin1.json'), charset: '' }))],
+  ['RES7C1004', typed(() => utf8(withoutCars(33005)))],
+  ['RES7C1005', typed(() => utf8(withoutCars(33410)))],
+  ['RES7C1006', typed(() => utf8(withoutCars(41999)))],
 ]);
 
 interface Listing {
@@ -118,8 +143,8 @@ function step2aFault(body: Json): string | null {
     return 'channel is MOBILEAPP and mobileAPIVersion 4.1';
   }
   if (!textOrNull(body['parkingLocation'])) return 'parkingLocation is a text or null';
-  if (body['upsellPrice'] !== null && typeof body['upsellPrice'] !== 'number')
-    return 'upsellPrice is a number or null';
+  if (body['upsellPrice'] !== null && !Number.isInteger(body['upsellPrice']))
+    return 'upsellPrice is a whole number or null';
   return null;
 }
 
@@ -127,7 +152,7 @@ export const registerCheckOutRoutes: RouteModule = (app, state) => {
   const handle =
     (role: HostRole) =>
     async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const refused = connectedCarRefusal(role, request);
+      const refused = connectedCarRefusal(role, request, 'application/json; charset=utf-8');
       if (refused) return reply.code(refused.status).send(refused.body);
       const body = parsedJson(request.body);
       const action =
@@ -146,7 +171,19 @@ export const registerCheckOutRoutes: RouteModule = (app, state) => {
       if (action === 'STEP1C') {
         const reservation = reservations.get(String(sent['confirmationNumber']));
         if (!reservation) return connectedCarError('33100', 'No reservation with that confirmation number');
-        const answer = reservation();
+        const differs = (['pickUpLocationCode', 'cbcSelectedCurrency', 'baseRate'] as const).find(
+          (key) => sent[key] !== reservation[key],
+        );
+        if (differs) {
+          return reply.code(400).send(connectedCarError('400', `${differs} is not the reservation's`));
+        }
+        // An identifier names one check-out: once confirmed, it lists nothing again.
+        if (listings(state).get(id)?.confirmed === true) {
+          return reply
+            .code(409)
+            .send(connectedCarError('33201', 'transactionIdentifier names a completed check-out'));
+        }
+        const answer = reservation.answer();
         const document = Buffer.isBuffer(answer.body)
           ? answer.body
           : Buffer.from(JSON.stringify(answer.body));
@@ -168,7 +205,8 @@ export const registerCheckOutRoutes: RouteModule = (app, state) => {
       }
       const car = listing.cars.find((entry) => entry['parkingSpace'] === sent['parkingLocation']);
       if (!car) return reply.code(400).send(connectedCarError('400', 'parkingLocation is not a listed car'));
-      const upsell = car['upsellStatus'] === 'U' ? car['additionalPerDay'] : null;
+      const perDay = car['additionalPerDay'];
+      const upsell = car['upsellStatus'] === 'U' && typeof perDay === 'number' ? Math.trunc(perDay) : null;
       if (sent['upsellPrice'] !== upsell) {
         return reply.code(400).send(connectedCarError('400', `upsellPrice is ${JSON.stringify(upsell)}`));
       }

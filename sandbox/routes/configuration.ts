@@ -1,4 +1,4 @@
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../sandbox_state';
 import { digitalServicesRoute, entriesOf, readData, repeated, type Json } from './service_support';
 
 const remoteConfiguration = readData<{ Configuration: Json & { ConfigurationEntry: Json[] } }>(

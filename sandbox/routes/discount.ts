@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../sandbox_state';
 import { setting } from './service_support';
 
 /** The offer the app checks its codes against. */

@@ -1,4 +1,4 @@
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { extrasVehicleShape, conform, conformRecord } from './answer_shapes';
 import { answerVehicles, searchSessions, type SearchSession } from './availability';
 import { extrasRecordFor } from './cart_pricing';
@@ -120,6 +120,7 @@ export const registerExtrasRoutes: RouteModule = (app, state: SandboxState) => {
       }
       const mismatch = queryMismatch(session, vehicle, query);
       if (mismatch) return refused(400, `The ${mismatch} is not the one of the search`, mismatch);
+      session.extrasAskedFor.set(String(vehicle['Reference']), params['payment'] ?? '');
       return { body: extrasFor(vehicle, sessionId) };
     },
   );

@@ -1,15 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
-import { entriesOf, errorResponse } from './service_support';
+import type { RouteModule } from '../sandbox_state';
+import { digitalServicesRoute, entriesOf, refused, timestamp } from './service_support';
 import { carPicture } from './car_picture';
-import {
-  customerRequest,
-  fixtureHistoryEntries,
-  queryKeysAre,
-  rentalDataByName,
-  type HostRole,
-  type Json,
-} from './talvo_rentals_support';
+import { fixtureHistoryEntries, rentalDataByName, type Json } from './talvo_rentals_support';
 
 /** The picture answers by "<country>_<model>". */
 const fleetImages = rentalDataByName('fleet_image_');
@@ -32,29 +25,6 @@ const bookingPictures = new Set(
 
 /** The fleet picture record of a model (white only) and the pictures themselves. */
 export const registerFleetImageRoutes: RouteModule = (app, state) => {
-  const pictureRecord =
-    (role: HostRole) =>
-    async (
-      request: FastifyRequest<{ Params: { country: string; model: string } }>,
-      reply: FastifyReply,
-    ): Promise<unknown> => {
-      const checked = customerRequest(state, role, request);
-      if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
-      const { pairs, query } = checked;
-      if (
-        !queryKeysAre(pairs, ['colorcode', 'access_token', 'timestamp']) ||
-        query.get('colorcode') !== 'WHI' ||
-        !/^\d+$/.test(query.get('timestamp') ?? '')
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid fleet image request'));
-      }
-      const { country, model } = request.params;
-      const answer = fleetImages.get(`${country}_${model}`);
-      if (!answer)
-        return reply.code(404).send(errorResponse('E0404', `No fleet image for ${country}/${model}`));
-      return answer;
-    };
-
   const picture =
     (known: ReadonlySet<string>) =>
     async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply): Promise<unknown> => {
@@ -63,8 +33,27 @@ export const registerFleetImageRoutes: RouteModule = (app, state) => {
       return reply.type('image/png').header('cache-control', 'max-age=3600').send(carPicture(name));
     };
 
-  app.get('/test-host/:environment/fleetImage/:country/:model', pictureRecord('test-host'));
-  app.get('/prod-host/digital-services/fleetImage/:country/:model', pictureRecord('prod-host'));
+  digitalServicesRoute(
+    app,
+    state,
+    'GET',
+    '/fleetImage/:country/:model',
+    {
+      query: [
+        { key: 'colorcode', value: 'WHI' },
+        { key: 'access_token' },
+        { key: 'timestamp', value: timestamp },
+      ],
+      customerToken: 'access_token',
+      contentType: 'application/json',
+    },
+    ({ params }) => {
+      const { country = '', model = '' } = params;
+      const answer = fleetImages.get(`${country}_${model}`);
+      if (!answer) return refused(404, `No fleet image for ${country}/${model}`, 'model', 'E0404');
+      return { body: answer };
+    },
+  );
   for (const host of ['/talvo-assets-mirror', '/talvo-web']) {
     app.get(`${host}/dms/DMS/global/fleet/self-service/*`, picture(fleetPictures));
     app.get(`${host}/.imaging/gridView_vehicleSearch_large/dms/talvo/fleet/*`, picture(bookingPictures));

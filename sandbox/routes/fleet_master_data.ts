@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { issueToken, tokenStatus } from './issued_tokens';
 import { entriesOf, hasKeys, isJson, parsedJson, queryPairsOf, setting, type Json } from './service_support';
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { SandboxState } from '../server';
+import type { SandboxState } from '../sandbox_state';
 
 /** The lifetime of a token unless a test has asked for short-lived ones. */
 export const defaultTokenLifetimeSeconds = 3600;

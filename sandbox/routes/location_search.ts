@@ -1,4 +1,4 @@
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../sandbox_state';
 import {
   digitalServicesRoute,
   fixtureStations,

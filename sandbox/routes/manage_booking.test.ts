@@ -96,6 +96,67 @@ describe('manage booking in the sandbox', () => {
     expect(answer.status).toBe(400);
   });
 
+  it.each<['pre' | 'post']>([['post'], ['pre']])(
+    'retrieves a %s booking it made with the cart’s payment type and totals as booked',
+    async (paymentType) => {
+      const booking = await new SandboxBooking().start({ paymentType, extras: { GPS: 1, CST: 2 } });
+      await booking.summary().confirmAndPayEvent();
+      const made = locator.get(IVehicleReservationService).lastReservation;
+      const number = made?.reservationSummary?.reservationDetails?.reservation?.reservationNumber ?? '';
+      const found = await new BookingService().getMyBooking(booking.client, 'Morgan', number);
+      expect(found.reservationSummary?.searchSummary?.paymentType).toBe(paymentType);
+      const [price, ...others] = found.reservationSummary?.reservationDetails?.vehicle?.prices?.price ?? [];
+      expect(others).toEqual([]);
+      const cart = booking.cart.cartDetails;
+      const amounts = (record: typeof price | NonNullable<typeof cart>['total']) => [
+        record?.paymentIndicator,
+        record?.total?.amount,
+        record?.postPayTotal?.amount,
+        record?.estimatedTotalAmount?.amount,
+        record?.extras?.postPayTotal?.amount,
+        record?.taxes?.detail?.map((tax) => tax.amount),
+      ];
+      expect(amounts(price)).toEqual(amounts(cart?.total));
+      expect(price?.base?.amount).toBe(cart?.vehicle?.prices?.price?.[0]?.base?.amount);
+      const extras = found.reservationSummary?.reservationDetails?.vehicle?.extras?.extra ?? [];
+      expect(extras.map((extra) => [extra.code, extra.quantity, extra.total?.amount])).toEqual(
+        cart?.vehicle?.extras?.extra?.map((extra) => [extra.code, extra.quantity, extra.total?.amount]),
+      );
+    },
+  );
+
+  it.each([
+    ['pay-later', 'Becker', '12345678GB1', 'post'],
+    ['prepaid', 'Okafor', '87654321GB2', 'pre'],
+  ])('answers the seeded %s booking with figures that add up', async (_name, surname, number, type) => {
+    const { booking } = await madeBooking();
+    const found = await new BookingService().getMyBooking(booking.client, surname, number);
+    const summary = found.reservationSummary;
+    expect(summary?.searchSummary?.paymentType).toBe(type);
+    const [price] = summary?.reservationDetails?.vehicle?.prices?.price ?? [];
+    const extras = summary?.reservationDetails?.vehicle?.extras?.extra ?? [];
+    const days = Math.round(
+      ((summary?.searchSummary?.dropOff?.date?.getTime() ?? 0) -
+        (summary?.searchSummary?.pickUp?.date?.getTime() ?? 0)) /
+        86_400_000,
+    );
+    expect(days).toBe(price?.duration);
+    const cents = (amount: number | null | undefined) => Math.round((amount ?? 0) * 100);
+    for (const extra of extras) {
+      expect(cents(extra.total?.amount)).toBe(cents((extra.unitPrice ?? 0) * days * (extra.quantity ?? 0)));
+    }
+    const extrasTotal = extras.reduce((sum, extra) => sum + cents(extra.total?.amount), 0);
+    const taxes = price?.taxes?.detail ?? [];
+    const rateTotal = cents(price?.base?.amount) + taxes.reduce((sum, tax) => sum + cents(tax.amount), 0);
+    expect(cents(price?.extras?.postPayTotal?.amount)).toBe(extrasTotal);
+    // The cart's rule: the extras' tax is part of the taxes, not of what the rate costs.
+    const extrasTax = extrasTotal - Math.round(extrasTotal / 1.2);
+    expect(cents(price?.estimatedTotalAmount?.amount)).toBe(rateTotal - extrasTax + extrasTotal);
+    const paidAtStation = type === 'post' ? rateTotal - extrasTax + extrasTotal : extrasTotal;
+    expect(cents(price?.postPayTotal?.amount)).toBe(paidAtStation);
+    expect(cents(price?.total?.amount)).toBe(type === 'post' ? paidAtStation : rateTotal - extrasTax);
+  });
+
   it('runs the modify search of a booking it made, and refuses it once cancelled', async () => {
     const { booking, number } = await madeBooking();
     const stored = booking.client.state.store.get('reservation:created') as Map<

@@ -1,5 +1,6 @@
+import { bookedPrice, priceCart, PricingFault } from './cart_pricing';
 import type { StoredReservation } from './reservation_store';
-import { readData, type Json } from './service_support';
+import { entriesOf, isJson, readData, repeated, type Json } from './service_support';
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 const dayIn = (days: number): string => {
@@ -29,6 +30,38 @@ const payLaterContact = (
   ] as Json
 )['Contact'];
 
+/** The sample's rental days: its rate's duration, which its extras are priced for. */
+const rentalDays = 5;
+
+/**
+ * The sample vehicle's booking priced by the cart's rules, so every figure adds up: its first
+ * rate (its total the sum of its base and taxes) for the payment type, and its extras in their
+ * booked quantities.
+ */
+function seededPrice(vehicle: Json, paymentType: 'pre' | 'post') {
+  const [rate = {}] = entriesOf(isJson(vehicle['Prices']) ? vehicle['Prices']['Price'] : undefined);
+  const amount = (record: unknown): number =>
+    isJson(record) && typeof record['Amount'] === 'number' ? record['Amount'] : 0;
+  const taxes = entriesOf(isJson(rate['Taxes']) ? rate['Taxes']['Detail'] : undefined);
+  const sum =
+    Math.round((amount(rate['Base']) + taxes.reduce((all, tax) => all + amount(tax), 0)) * 100) / 100;
+  const extras = entriesOf(isJson(vehicle['Extras']) ? vehicle['Extras']['Extra'] : undefined);
+  const priced = priceCart(
+    {
+      ...rate,
+      Duration: rentalDays,
+      PaymentIndicator: paymentType,
+      Total: { ...(rate['Total'] as Json), Amount: sum },
+    },
+    paymentType,
+    extras,
+    extras.map((extra) => ({ code: String(extra['Code']), count: Number(extra['Quantity']) })),
+  );
+  if (priced instanceof PricingFault)
+    throw new Error(`The seeded booking cannot be priced: ${priced.message}`);
+  return priced;
+}
+
 function seeded(
   reservationNumber: string,
   paymentType: 'pre' | 'post',
@@ -41,20 +74,17 @@ function seeded(
   const search = summary['SearchSummary'] as Json;
   search['PaymentType'] = paymentType;
   search['PickUp'] = placeIn(search['PickUp'] as Json, 21);
-  search['DropOff'] = placeIn(search['DropOff'] as Json, 24);
+  search['DropOff'] = placeIn(search['DropOff'] as Json, 21 + rentalDays);
   const details = summary['ReservationDetails'] as Json;
   details['ReservationStatus'] = 'Confirmed';
   details['IsCancellable'] = true;
   details['IsModifiable'] = true;
   details['Reservation'] = { ...(details['Reservation'] as Json), ReservationNumber: reservationNumber };
   const vehicle = details['Vehicle'] as Json;
-  const price = (vehicle['Prices'] as Json)['Price'];
-  const first = (Array.isArray(price) ? price[0] : price) as Json;
-  first['PaymentIndicator'] = paymentType;
-  if (paymentType === 'post') {
-    details['Contact'] = structuredClone(payLaterContact);
-    first['PostPayTotal'] = first['Total'];
-  }
+  const priced = seededPrice(vehicle, paymentType);
+  vehicle['Prices'] = { Price: bookedPrice(priced.vehiclePrice, priced.total) };
+  vehicle['Extras'] = { Extra: repeated(priced.extras), PostPayTotal: priced.extrasAtStation };
+  if (paymentType === 'post') details['Contact'] = structuredClone(payLaterContact);
   const surname = String((details['Contact'] as Json)['Surname']);
   return {
     reservationNumber,

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../sandbox_state';
 import { isJson, setting } from './service_support';
 
 /** The beacon addresses and application ids the monitoring service knows, from the settings. */

@@ -100,6 +100,8 @@ describe('offers content route', () => {
       400,
     ],
     ['no accept header', '/mirrek-web', query('en_GB', 'mirrek-UK'), { accept: 'text/html' }, 400],
+    ['a locale of a country the brand does not serve', '/mirrek-web', query('en_QQ', 'mirrek-QQ'), {}, 400],
+    ['an unknown domain of a known locale', '/mirrek-web', query('en_GB', 'mirrek-XX'), {}, 400],
   ])('refuses %s', async (_name, host, text, changed, status) => {
     const answer = await server().inject({
       method: 'GET',

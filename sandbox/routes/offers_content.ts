@@ -1,7 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
-import { digitalServicesAuthorization, queryPairsOf, type HostRole, type Json } from './service_support';
+import type { RouteModule } from '../sandbox_state';
+import {
+  brandCountries,
+  digitalServicesAuthorization,
+  queryPairsOf,
+  type HostRole,
+  type Json,
+} from './service_support';
 
 function readData(name: string): Json {
   return JSON.parse(readFileSync(new URL(`../data/offers/${name}`, import.meta.url), 'utf8')) as Json;
@@ -58,7 +64,8 @@ export const registerOffersContentRoutes: RouteModule = (app) => {
         pairs.map(([key]) => key).join(',') !== 'flag,domain,locale,cmsBrandName' ||
         query.get('flag') !== 'offers' ||
         query.get('cmsBrandName') !== host.brand ||
-        country === undefined ||
+        locale === null ||
+        !brandCountries.has(locale[2] ?? '') ||
         query.get('domain') !== `${host.brand}-${country}` ||
         request.headers['content-type'] !== 'application/x-www-form-urlencoded' ||
         !request.headers.accept?.includes('application/json')

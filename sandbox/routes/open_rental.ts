@@ -1,9 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Fault, RouteModule, SandboxState } from '../server';
-import { queryPairsOf } from './service_support';
+import type { Fault, RouteModule, SandboxState } from '../sandbox_state';
+import { isJson, queryPairsOf } from './service_support';
 import {
   connectedCarError,
   connectedCarRefusal,
+  fixtureHistoryEntries,
   movedToToday,
   rentalDataByName,
   type HostRole,
@@ -13,6 +14,16 @@ import {
 /** The open rentals of the samples, by agreement number as the service knows it. */
 const openRentals = rentalDataByName('open_rental_');
 const bodyKeys = ['raNumber', 'brand', 'signOnLocation', 'channel'];
+
+/** The station each agreement was signed on at ("" where its history entry names none). */
+const signOnStations: ReadonlyMap<string, string> = new Map(
+  fixtureHistoryEntries()
+    .filter((entry) => typeof entry['@rentalAgreementNumber'] === 'string')
+    .map((entry) => {
+      const station = isJson(entry['Checkoutloc']) ? entry['Checkoutloc']['@stationcode'] : undefined;
+      return [String(entry['@rentalAgreementNumber']).slice(1), typeof station === 'string' ? station : ''];
+    }),
+);
 
 /** Faults of single agreements: the other requests of the same load are answered as usual. */
 export function openRentalFaults(state: SandboxState): Map<string, Fault> {
@@ -73,6 +84,11 @@ export const registerOpenRentalRoutes: RouteModule = (app, state) => {
       }
       const answer = openRentals.get(body.raNumber);
       if (!answer) return connectedCarError('RA404', `No open rental agreement ${body.raNumber}`);
+      if (body.signOnLocation !== signOnStations.get(body.raNumber)) {
+        return reply
+          .code(400)
+          .send(connectedCarError('400', 'signOnLocation is not the station of the agreement'));
+      }
       return movedToToday<Json>(answer);
     };
   app.post(

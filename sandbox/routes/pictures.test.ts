@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { EndPoints } from '../../src/core/config/end_points';
+import { Business, Environment } from '../../src/core/config/enum';
 import { buildServer } from '../server';
 
 // The picture routes keep no state, so one server serves every test here.
@@ -90,6 +92,45 @@ describe('vehicle pictures', () => {
     },
     { name: 'another brand word', url: pictureAddress('/mirrek-assets/dam/talvo/', 'cdar_kestrel.png') },
   ])('refuses $name', async ({ url }) => {
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+});
+
+describe('extras pictures', () => {
+  const extraCodes = ['extras_car.json', 'extras_van.json'].flatMap((file) => {
+    const text = readFileSync(new URL(`../data/${file}`, import.meta.url), 'utf8');
+    return [...text.matchAll(/"Image": "extras\/[a-z]+\.png",\s*"Code": "([A-Z]+)"/g)].map(
+      ([, code]) => code ?? '',
+    );
+  });
+  const sites = [Environment.Prod, Environment.Dev].map(
+    (environment) =>
+      new EndPoints()
+        .getCurrentEnv(environment, Business.Mirrek)
+        .cmsBaseUrl?.replace('http://localhost:8787', '') ?? '',
+  );
+
+  it('serves a picture of its own for every extra of the fixtures, where the app looks for it', async () => {
+    expect(extraCodes).toEqual(expect.arrayContaining(['GPS', 'CST', 'PAD']));
+    for (const site of sites) {
+      const pictures = await Promise.all(
+        extraCodes.map((code) =>
+          app.inject({ method: 'GET', url: `${site.replace(/\/$/, '')}/dms/talvo/extras/new/${code}.png` }),
+        ),
+      );
+      for (const [at, answer] of pictures.entries()) {
+        expect(answer.statusCode, `${site} ${extraCodes[at] ?? ''}`).toBe(200);
+        const { width, height, pixel } = decode(answer.rawPayload);
+        expect([width, height]).toEqual([160, 160]);
+        expect(pixel(80, 80)).not.toBe(pixel(2, 2));
+      }
+    }
+  });
+
+  it.each([
+    ['an extra no fixture has', '/mirrek-web/dms/talvo/extras/new/XYZ.png'],
+    ['another picture type', '/mirrek-web/dms/talvo/extras/new/GPS.jpg'],
+  ])('refuses %s', async (_name, url) => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { mapTilePng } from '../pictures/map_tile';
 import { carPicture } from './car_picture';
-import type { RouteModule } from '../server';
+import { extraPicture } from './extra_picture';
+import type { RouteModule } from '../sandbox_state';
 
 const dataFolder = new URL('../data/', import.meta.url);
 const deepestZoom = 20;
@@ -23,6 +24,21 @@ function fixtureVehiclePictures(): ReadonlySet<string> {
   for (const file of readdirSync(dataFolder).filter((name) => name.endsWith('.json')))
     walk(JSON.parse(readFileSync(new URL(file, dataFolder), 'utf8')));
   return found;
+}
+
+/** The extras' codes of the fixture extras answers. */
+function fixtureExtraCodes(): ReadonlySet<string> {
+  const codes = new Set<string>();
+  for (const file of ['extras_car.json', 'extras_van.json']) {
+    const text = readFileSync(new URL(file, dataFolder), 'utf8');
+    const extras = (JSON.parse(text) as { VehicleDetails: { Vehicle: { Extras: { Extra: unknown } } } })
+      .VehicleDetails.Vehicle.Extras.Extra;
+    for (const extra of Array.isArray(extras) ? extras : [extras]) {
+      const code = (extra as { Code?: unknown }).Code;
+      if (typeof code === 'string') codes.add(code);
+    }
+  }
+  return codes;
 }
 
 /** A whole decimal number in 0 ... limit - 1, or none. */
@@ -49,7 +65,7 @@ interface PictureParams {
 /**
  * Pictures the app shows, drawn by the sandbox itself: map tiles ("/map-tiles/z/x/y.png") and
  * the fixture vehicles' pictures at the brands' asset addresses (the drawn cars of the rental
- * pictures). Like an image host, it answers
+ * pictures), and the fixture extras' pictures at the brand site's extras folder. Like an image host, it answers
  * 404 for a tile outside the world or a picture it does not have.
  */
 export const registerPictureRoutes: RouteModule = (app) => {
@@ -83,4 +99,15 @@ export const registerPictureRoutes: RouteModule = (app) => {
   // The brands' picture bases end in "/" and the app adds "/car/…", hence the two slashes.
   for (const base of ['/mirrek-assets/dam/mirrek/', '/talvo-web/dms/talvo/', '/talvo-web-mirror/dms/talvo/'])
     app.get(`${base}/car/:group/:model/app/portrait/:file`, vehiclePicture);
+
+  const extraCodes = fixtureExtraCodes();
+  const extrasPicture = async (
+    request: FastifyRequest<{ Params: { file: string } }>,
+    reply: FastifyReply,
+  ): Promise<FastifyReply> => {
+    const code = /^(.+)\.png$/.exec(request.params.file)?.[1] ?? '';
+    return extraCodes.has(code) ? png(reply, extraPicture(code)) : notFound(reply);
+  };
+  for (const site of ['/mirrek-web/', '/mirrek-web-mirror/'])
+    app.get(`${site}/dms/talvo/extras/new/:file`, extrasPicture);
 };

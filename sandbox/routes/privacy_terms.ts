@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { brandDomain, digitalServicesRoute, localeText, timestamp, type Json } from './service_support';
 
 function readData(name: string): { TermsAndConditions: Json } {

@@ -85,6 +85,32 @@ describe('the rental-agreement e-mail service', () => {
     expect([model.shareResponse?.hasErrors, outcomes]).toEqual([true, ['error sheet']]);
   });
 
+  it.each<[string, (body: Record<string, Record<string, unknown>>) => void]>([
+    ['another sender address', (body) => (body['Email']!['FromEmail'] = 'someone@example.test')],
+    ['another sender name', (body) => (body['Email']!['FromName'] = 'Mirrek')],
+    [
+      'a message that names another agreement',
+      (body) => (body['RentalAgreement']!['RentalAgreementNumber'] = '50330092'),
+    ],
+    ['a message that names another customer', (body) => (body['Customer']!['CustomerName'] = 'Ann Other')],
+  ])('refuses the app’s own request with %s', async (_, change) => {
+    await summary().sendShareRequest('imogen@example.test');
+    const [request] = mailRequests();
+    const body = JSON.parse(request?.body ?? '{}') as Record<string, Record<string, unknown>>;
+    const subject = `Confirmation: e-signed document Talvo RA `;
+    change(body);
+    // The subject follows the agreement, so only the message can name another one.
+    body['Email']!['EmailSubject'] = `${subject}${String(body['RentalAgreement']!['RentalAgreementNumber'])}`;
+    const answer = await client.send({
+      method: 'POST',
+      url: `http://localhost:8787${rentalAgreementMailPath}`,
+      headers: [['content-type', request?.headers['content-type'] ?? '']],
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toMatchObject({ HasErrors: 'True' });
+  });
+
   it.each<[string, Record<string, string>, string]>([
     ['credentials', { 'content-type': 'application/json', authorization: 'Basic eA==' }, '{}'],
     ['another content type', { 'content-type': 'text/plain' }, '{}'],

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
-import { hasKeys, type Json } from './service_support';
+import type { RouteModule } from '../sandbox_state';
+import { hasKeys, setting, type Json } from './service_support';
 
 /** The path of the rental-agreement e-mail service (its English, British form). */
 export const rentalAgreementMailPath =
@@ -49,6 +49,9 @@ function bodyFault(text: string): string | null {
   if (email['EmailSubject'] !== `Confirmation: e-signed document Talvo RA ${String(agreement)}`) {
     return 'the subject does not name the agreement';
   }
+  if (email['FromEmail'] !== setting('VITE_RA_MAIL_FROM_EMAIL'))
+    return 'FromEmail is not the no-reply sender';
+  if (email['FromName'] !== 'Talvo') return 'FromName is not the brand';
   const content = email['EmailContent'];
   if (
     !Array.isArray(content) ||
@@ -58,7 +61,28 @@ function bodyFault(text: string): string | null {
   ) {
     return 'EmailContent must be main_message then footer_message';
   }
+  const message = String((content[0] as Json)['value']);
+  if (!message.includes(`<strong>Talvo RA ${escapedText(String(agreement))}</strong>`)) {
+    return 'main_message does not name the agreement';
+  }
+  if (!signedBy(String(customer['CustomerName'])).some((names) => message.includes(names))) {
+    return 'main_message does not name the customer';
+  }
   return null;
+}
+
+function escapedText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+}
+
+/** "<strong>last,first</strong>" for each way the customer's "first last" name may split. */
+function signedBy(name: string): string[] {
+  const words = name.split(' ');
+  return words.slice(1).map((_, at) => {
+    const first = words.slice(0, at + 1).join(' ');
+    const last = words.slice(at + 1).join(' ');
+    return `<strong>${escapedText(last)},${escapedText(first)}</strong>`;
+  });
 }
 
 function refusal(code: string, message: string): Json {

@@ -1,14 +1,18 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
-import { errorResponse } from './service_support';
+import type { RouteModule } from '../sandbox_state';
 import {
-  customerRequest,
+  digitalServicesRoute,
+  localeText,
+  refused,
+  timestamp,
+  type Answer,
+  type RequestRule,
+  type ServiceCall,
+} from './service_support';
+import {
   fixtureCustomer,
   historyCustomerNumber,
   movedToToday,
-  queryKeysAre,
   rentalData,
-  type HostRole,
   type Json,
 } from './talvo_rentals_support';
 
@@ -39,48 +43,35 @@ function localised(answer: Json, locale: string): Json {
   return copy;
 }
 
-type Params = { locale: string; customerNumber: string };
-
 /**
  * The customer's rental history and reservation history (all, or the cancelled ones with
  * "state=Cancelled"). The customer is the token's; the path's customer number is the fixed one.
  */
 export const registerRentalHistoryRoutes: RouteModule = (app, state) => {
-  const handle =
-    (role: HostRole, kind: 'rentals' | 'reservations') =>
-    async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply): Promise<unknown> => {
-      const checked = customerRequest(state, role, request);
-      if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
-      const { pairs, query } = checked;
-      const cancelled = query.get('state') === 'Cancelled';
-      const keys =
-        kind === 'reservations' && cancelled
-          ? ['access_token', 'state', 'timestamp']
-          : ['access_token', 'timestamp'];
-      const { locale, customerNumber } = request.params;
-      if (
-        !queryKeysAre(pairs, keys) ||
-        !/^\d+$/.test(query.get('timestamp') ?? '') ||
-        !/^[a-z]{2}_[A-Z]{2}$/.test(locale)
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid history request'));
-      }
+  const rule = (withState: boolean): RequestRule => ({
+    params: { locale: localeText },
+    query: [
+      { key: 'access_token' },
+      ...(withState ? [{ key: 'state', optional: true, value: 'Cancelled' }] : []),
+      { key: 'timestamp', value: timestamp },
+    ],
+    customerToken: 'access_token',
+    contentType: 'application/json',
+  });
+  const serve =
+    (kind: 'rentals' | 'reservations') =>
+    ({ params, query, customer }: ServiceCall): Answer => {
+      const { locale = '', customerNumber } = params;
       if (customerNumber !== historyCustomerNumber()) {
-        return reply.code(404).send(errorResponse('404', 'Unknown customer number'));
+        return refused(404, 'Unknown customer number', 'customerNumber');
       }
-      const known = checked.customer === fixtureCustomer;
-      if (kind === 'rentals') return localised(known ? answers.rentals : answers.noRentals, locale);
-      if (!known) return localised(noReservations(), locale);
-      return localised(cancelled ? answers.cancelled : answers.reservations, locale);
+      const known = customer === fixtureCustomer;
+      if (kind === 'rentals') return { body: localised(known ? answers.rentals : answers.noRentals, locale) };
+      if (!known) return { body: localised(noReservations(), locale) };
+      const cancelled = query.get('state') === 'Cancelled';
+      return { body: localised(cancelled ? answers.cancelled : answers.reservations, locale) };
     };
-  for (const [role, prefix] of [
-    ['test-host', '/test-host/:environment'],
-    ['prod-host', '/prod-host/digital-services'],
-  ] as const) {
-    app.get(`${prefix}/customers/rentalhistory/talvo/:locale/:customerNumber/`, handle(role, 'rentals'));
-    app.get(
-      `${prefix}/customers/reservationhistory/talvo/:locale/:customerNumber/`,
-      handle(role, 'reservations'),
-    );
-  }
+  const path = (history: string): string => `/customers/${history}/talvo/:locale/:customerNumber/`;
+  digitalServicesRoute(app, state, 'GET', path('rentalhistory'), rule(false), serve('rentals'));
+  digitalServicesRoute(app, state, 'GET', path('reservationhistory'), rule(true), serve('reservations'));
 };

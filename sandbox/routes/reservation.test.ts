@@ -4,8 +4,9 @@ import { IVehicleReservationService } from '../../src/core/services/vehicle_rese
 import { locator } from '../../src/core/registry';
 import { logger } from '../../src/core/utilities/logger';
 import { SandboxBooking } from '../../src/test_support/sandbox_booking';
-import type { RecordedRequest } from '../server';
+import type { RecordedRequest } from '../sandbox_state';
 import { reservationStore } from './reservation_store';
+import { storedCarts } from './shopping_cart';
 import { challenges, signedJwt } from './three_d_secure';
 
 type Json = Record<string, unknown>;
@@ -138,6 +139,8 @@ describe('the reservation service of the sandbox', () => {
     const booking = await new SandboxBooking().start({ paymentType: 'post' });
     const first = await booked(booking);
     booking.modification.reservationSummary = first;
+    // The change is booked from a cart of its own, as the modify search makes one.
+    await booking.start({ paymentType: 'post' });
     const changed = await booked(booking);
     const numberOf = (answer: ReservationSummaryModel | null) =>
       answer?.reservationSummary?.reservationDetails?.reservation?.reservationNumber;
@@ -175,7 +178,9 @@ describe('the sandbox refuses a reservation request that is not the service’s'
     const sent = booking.client.state.requests.find(reservationPut);
     if (!sent) throw new Error('no reservation request');
     valid = sent;
+    // Forget the booking and that it used the cart up: each replay is judged by its one change.
     reservationStore(booking.client.state).clear();
+    for (const cart of storedCarts(booking.client.state).values()) delete cart.bookedAs;
   });
 
   const bodyWith = (sent: RecordedRequest, change: (request: Json) => void): string => {
@@ -258,6 +263,120 @@ describe('the sandbox refuses a reservation request that is not the service’s'
   });
 });
 
+describe('the sandbox compares every value of a reservation with the cart and the search', () => {
+  let booking: SandboxBooking;
+  let valid: RecordedRequest;
+
+  beforeEach(async () => {
+    booking = await new SandboxBooking().start({ paymentType: 'post', extras: { GPS: 1 } });
+    await booked(booking);
+    const sent = booking.client.state.requests.find(reservationPut);
+    if (!sent) throw new Error('no reservation request');
+    valid = sent;
+    reservationStore(booking.client.state).clear();
+    for (const cart of storedCarts(booking.client.state).values()) delete cart.bookedAs;
+  });
+
+  const edited = (change: (request: Json) => void) => (sent: RecordedRequest) => {
+    const body = JSON.parse(sent.body) as { CreateReservation: Json };
+    change(body.CreateReservation);
+    return { body: JSON.stringify(body) };
+  };
+  const at = (request: Json, ...path: string[]): Json =>
+    path.reduce<Json>((inner, key) => inner[key] as Json, request);
+  const fieldOf = (body: string): unknown =>
+    (JSON.parse(body) as { Errors: { ErrorDetail: { '@Field': string } } }).Errors.ErrorDetail['@Field'];
+
+  it.each<[string, (request: Json) => void, string]>([
+    [
+      'a vehicle reference sent as a text',
+      (request) => (at(request, 'Vehicle')['Reference'] = String(at(request, 'Vehicle')['Reference'])),
+      'Vehicle.Reference',
+    ],
+    [
+      'a vehicle position sent as a text',
+      (request) => (at(request, 'Vehicle')['Position'] = String(at(request, 'Vehicle')['Position'])),
+      'Vehicle.Position',
+    ],
+    [
+      'the newsletter opt-in as a JSON flag',
+      (request) => (request['NewsletterSignup'] = false),
+      'NewsletterSignup',
+    ],
+    [
+      'another vehicle picture',
+      (request) => (at(request, 'Vehicle')['Image'] = 'other.png'),
+      'Vehicle.Image',
+    ],
+    [
+      'another vehicle group',
+      (request) => (at(request, 'Vehicle', 'Description')['Group'] = 'XXAR'),
+      'Vehicle.Description.Group',
+    ],
+    [
+      'other opening hours of the pick-up',
+      (request) => (at(request, 'SearchSummary', 'PickUp')['OpeningHours'] = '00:00-23:59'),
+      'SearchSummary.PickUp.OpeningHours',
+    ],
+    [
+      'another station name of the pick-up',
+      (request) => (at(request, 'SearchSummary', 'PickUp')['DepotName'] = 'Elsewhere'),
+      'SearchSummary.PickUp.DepotName',
+    ],
+    [
+      'the station’s own address line in both address keys',
+      (request) => {
+        const address = at(request, 'SearchSummary', 'PickUp', 'Address');
+        address['Compressed'] = 'Terminal 1 Ankunft B';
+        address['AddressLine'] = 'Terminal 1 Ankunft B';
+      },
+      'SearchSummary.PickUp.Address.Compressed',
+    ],
+    [
+      'another unit price of an extra',
+      (request) => ((at(request, 'Vehicle', 'Extras')['Extra'] as Json[])[0]!['UnitPrice'] = 0.99),
+      'Vehicle.Extras.Extra.0.UnitPrice',
+    ],
+    [
+      'no equipment inputs where the extras answer has them',
+      (request) => (at(request, 'Vehicle', 'Extras')['EquipmentCodeInputs'] = null),
+      'Vehicle.Extras.EquipmentCodeInputs',
+    ],
+    [
+      'a telephone without its country code',
+      (request) => (at(request, 'Contact')['Telephone'] = '7700900123'),
+      'Contact.Telephone',
+    ],
+    [
+      'a telephone with an empty prefix',
+      (request) => (at(request, 'Contact')['Telephone'] = '-7700900123'),
+      'Contact.Telephone',
+    ],
+    [
+      'a telephone of an unknown country',
+      (request) => (at(request, 'Contact')['Telephone'] = 'ZZ-7700900123'),
+      'Contact.Telephone',
+    ],
+  ])('refuses %s, naming the field', async (_name, change, field) => {
+    const answer = await replay(booking, valid, edited(change)(valid));
+    expect([answer.status, fieldOf(answer.body)]).toEqual([400, field]);
+    expect(reservationStore(booking.client.state).size).toBe(0);
+  });
+
+  it('books a cart once: a replay of the booked request is refused as used up', async () => {
+    expect((await replay(booking, valid, {})).status).toBe(200);
+    const again = await replay(booking, valid, {});
+    expect([again.status, fieldOf(again.body)]).toEqual([409, 'ShoppingCart']);
+    expect(reservationStore(booking.client.state).size).toBe(1);
+  });
+
+  it('books a cart once when two requests of it come at the same time', async () => {
+    const answers = await Promise.all([replay(booking, valid, {}), replay(booking, valid, {})]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
+    expect(reservationStore(booking.client.state).size).toBe(1);
+  });
+});
+
 describe('the sandbox JWT and completion requests', () => {
   it('refuses a JWT request that carries a content type, and finds a forged result invalid', async () => {
     const booking = await new SandboxBooking().start({ paymentType: 'pre' });
@@ -272,6 +391,14 @@ describe('the sandbox JWT and completion requests', () => {
       ],
     });
     expect(withType.status).toBe(400);
+    // The service knows a country by its ISO code: "GB", never "UK".
+    const unknownCountry = await booking.client.send({
+      method: 'GET',
+      url: url.replace('/jwt/GB/', '/jwt/UK/'),
+      headers: [['authorization', authorization]],
+    });
+    expect(unknownCountry.status).toBe(400);
+    expect(unknownCountry.body).toContain('"@Field":"country"');
     const forged = await booking.client.send({
       method: 'GET',
       url: url.replace('/jwt/', '/jwt/validate/'),

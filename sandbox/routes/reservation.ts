@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { searchSessions } from './availability';
-import { sessionVehicle } from './extras';
+import { bookedPrice } from './cart_pricing';
+import { extrasFor, sessionVehicle } from './extras';
 import { reservationStore, storedReservation, type StoredReservation } from './reservation_store';
 import { storedCarts, type StoredCart } from './shopping_cart';
 import {
@@ -13,6 +14,8 @@ import {
 } from './three_d_secure';
 import {
   countryOfLocale,
+  diallingCountries,
+  differingPath,
   digitalServicesRoute,
   domainOfCountry,
   entriesOf,
@@ -97,20 +100,6 @@ const summaryKeys = [
   'Upgrade',
   'ChoosePayLater',
 ];
-const placeKeys = ['Time', 'Date', 'OpeningHours', 'DepotCode', 'CountryCode', 'DepotName', 'Address'];
-const placeAddressKeys = ['Compressed', 'AddressLine', 'StreetNmbr', 'PostalCode'];
-const vehicleKeys = ['Reference', 'Position', 'Image', 'Description', 'Extras'];
-const extraKeys = [
-  'Code',
-  'Name',
-  'UnitPrice',
-  'PriceCap',
-  'PriceBasis',
-  'Currency',
-  'Value',
-  'MaxQuantity',
-  'EquipmentName',
-];
 const headerRules: Readonly<Record<string, string>> = {
   'content-type': 'application/json;charset=utf-8',
   accept: 'application/json',
@@ -172,6 +161,87 @@ function cartPlace(cart: Json, which: 'PickUp' | 'DropOff'): Json {
   return ((cart['SearchSummary'] as Json)[which] ?? {}) as Json;
 }
 
+/** A telephone as "<country code>-<number>": a known country's code, then the digits. */
+function telephoneOk(value: unknown): boolean {
+  const match = /^([A-Z]{2})-(\d{4,15})$/.exec(isText(value) ? value : '');
+  return match !== null && diallingCountries.has(match[1] ?? '');
+}
+
+/** A place of the cart as the reservation sends it: its values as received, its address compressed. */
+function sentPlace(place: Json): Json {
+  const address = isJson(place['Address']) ? place['Address'] : {};
+  return {
+    Time: place['Time'],
+    Date: dayOf(place['Date']),
+    OpeningHours: place['OpeningHours'],
+    DepotCode: place['DepotCode'],
+    CountryCode: place['CountryCode'],
+    DepotName: place['DepotName'],
+    // The compressed address twice, never the station's own address line.
+    Address: {
+      Compressed: address['Compressed'],
+      AddressLine: address['Compressed'],
+      StreetNmbr: '',
+      PostalCode: address['PostalCode'],
+    },
+  };
+}
+
+/** The extras answer's equipment inputs as the app writes them: a list, or null without any. */
+function sentInputs(extras: Json, holder: string, list: string): Json | null {
+  const inputs = extras[holder];
+  return isJson(inputs) ? { [list]: entriesOf(inputs[list]) } : null;
+}
+
+/**
+ * The vehicle of a reservation: the extras answer's vehicle as received, the cart's description,
+ * and the cart's extras as the extras answer gives them with the booked counts.
+ */
+function sentVehicle(details: Json, offered: Json): Json {
+  const answered = (offered['VehicleDetails'] as Json)['Vehicle'] as Json;
+  const cartVehicle = isJson(details['Vehicle']) ? details['Vehicle'] : {};
+  const description = isJson(cartVehicle['Description']) ? cartVehicle['Description'] : {};
+  const vehicle: Json = {
+    Reference: answered['Reference'],
+    Position: answered['Position'],
+    Image: answered['Image'],
+    Description: {
+      SelectSeries: description['SelectSeries'],
+      Model: description['Model'],
+      Group: description['Group'],
+      PickUpLocationCode: description['PickUpLocationCode'],
+    },
+  };
+  const booked = entriesOf(isJson(cartVehicle['Extras']) ? cartVehicle['Extras']['Extra'] : undefined);
+  if (booked.length === 0) return vehicle;
+  const extras = isJson(answered['Extras']) ? answered['Extras'] : {};
+  const catalogue = entriesOf(extras['Extra']);
+  vehicle['Extras'] = {
+    Extra: booked.flatMap((entry) =>
+      catalogue
+        .filter((extra) => extra['Code'] === entry['Code'])
+        .map((extra) => ({
+          Code: extra['Code'],
+          Name: extra['Name'],
+          UnitPrice: extra['UnitPrice'],
+          PriceCap: extra['PriceCap'],
+          PriceBasis: extra['PriceBasis'],
+          Currency: extra['Currency'],
+          Value: entry['Quantity'],
+          MaxQuantity: extra['MaxQuantity'],
+          EquipmentName: extra['EquipmentName'],
+        })),
+    ),
+    EquipmentCodeInputs: sentInputs(extras, 'EquipmentCodeInputs', 'EquipmentCodeInput'),
+    EquipmentQuantityCodeInputs: sentInputs(
+      extras,
+      'EquipmentQuantityCodeInputs',
+      'EquipmentQuantityCodeInput',
+    ),
+  };
+  return vehicle;
+}
+
 interface Booking {
   cart: StoredCart;
   details: Json;
@@ -194,7 +264,9 @@ function bodyFault(state: SandboxState, booking: Booking, sessionId: string, sur
   ) {
     return 'CreateReservation';
   }
-  if (!['true', 'false'].includes(String(request['NewsletterSignup']))) return 'NewsletterSignup';
+  // The opt-in is the text "true" or "false", never a JSON flag.
+  if (request['NewsletterSignup'] !== 'true' && request['NewsletterSignup'] !== 'false')
+    return 'NewsletterSignup';
   for (const key of ['FlightNumber', 'FrequentFlyerType', 'FrequentFlyerNumber']) {
     if (key in request && (!isText(request[key]) || request[key] === '')) return key;
   }
@@ -203,6 +275,7 @@ function bodyFault(state: SandboxState, booking: Booking, sessionId: string, sur
     return 'Contact';
   if (contact['Age'] !== '32' || contact['Surname'] !== surname || !isText(contact['GivenName']))
     return 'Contact';
+  if (!telephoneOk(contact['Telephone'])) return 'Contact.Telephone';
   if (!isText(contact['Email']) || !contact['Email'].includes('@')) return 'Email';
   if (!Object.values(contact['Address']).every(isTextOrNull)) return 'Address';
 
@@ -244,44 +317,18 @@ function bodyFault(state: SandboxState, booking: Booking, sessionId: string, sur
     return 'SearchSummary';
   }
   for (const which of ['PickUp', 'DropOff'] as const) {
-    const place = summary[which];
-    const priced = cartPlace(details, which);
-    if (!keysFollow(place, placeKeys) || !keysFollow(place['Address'], placeAddressKeys)) return which;
-    const address = place['Address'];
-    if (
-      place['Time'] !== priced['Time'] ||
-      place['Date'] !== dayOf(priced['Date']) ||
-      place['DepotCode'] !== priced['DepotCode'] ||
-      address['AddressLine'] !== address['Compressed'] ||
-      address['StreetNmbr'] !== ''
-    ) {
-      return which;
-    }
+    const fault = differingPath(
+      summary[which],
+      sentPlace(cartPlace(details, which)),
+      `SearchSummary.${which}`,
+    );
+    if (fault !== null) return fault;
   }
 
-  const vehicle = request['Vehicle'];
-  const cartExtras = entriesOf(((details['Vehicle'] as Json)['Extras'] as Json | undefined)?.['Extra']);
-  if (!keysFollow(vehicle, vehicleKeys, cartExtras.length === 0 ? ['Extras'] : [])) return 'Vehicle';
-  if (!keysFollow(vehicle['Description'], ['SelectSeries', 'Model', 'Group', 'PickUpLocationCode']))
-    return 'Description';
-  if (!sessionVehicle(search, String(vehicle['Reference']))) return 'Reference';
-  if (cartExtras.length > 0) {
-    const extras = vehicle['Extras'];
-    if (!keysFollow(extras, ['Extra', 'EquipmentCodeInputs', 'EquipmentQuantityCodeInputs'])) return 'Extras';
-    const sent = extras['Extra'];
-    if (
-      !Array.isArray(sent) ||
-      sent.length !== cartExtras.length ||
-      !sent.every(
-        (extra, index) =>
-          keysFollow(extra, extraKeys) &&
-          extra['Code'] === cartExtras[index]?.['Code'] &&
-          extra['Value'] === cartExtras[index]?.['Quantity'],
-      )
-    ) {
-      return 'Extra';
-    }
-  }
+  const vehicle = sessionVehicle(search, booking.cart.reference);
+  if (!search || !vehicle) return 'Vehicle.Reference';
+  const offered = extrasFor(vehicle, booking.cart.searchSessionId);
+  return differingPath(request['Vehicle'], sentVehicle(details, offered), 'Vehicle');
   return null;
 }
 
@@ -321,6 +368,8 @@ function reservationAnswer(
     ...(summary['SearchSummary'] as Json),
     PickUp: cartPlace(details, 'PickUp'),
     DropOff: cartPlace(details, 'DropOff'),
+    // The service names the payment type as the cart does, never as the sample's rate qualifier.
+    PaymentType: booking.paymentType,
   };
   const reserved = summary['ReservationDetails'] as Json;
   const now = new Date();
@@ -351,13 +400,13 @@ function reservationAnswer(
   if (payment) reserved['Payment'] = payment;
   else delete reserved['Payment'];
   const cartVehicle = details['Vehicle'] as Json;
-  const prices = entriesOf((cartVehicle['Prices'] as Json | undefined)?.['Price']);
+  const [vehiclePrice = {}] = entriesOf((cartVehicle['Prices'] as Json | undefined)?.['Price']);
   reserved['Vehicle'] = {
     ...(reserved['Vehicle'] as Json),
     Image: cartVehicle['Image'],
     Description: cartVehicle['Description'],
-    // A single price comes as one object, as the service sends it.
-    Prices: { Price: prices.length === 1 ? prices[0] : prices },
+    // One price, as one object: the vehicle's with the cart's totals as booked.
+    Prices: { Price: bookedPrice(vehiclePrice, isJson(details['Total']) ? details['Total'] : {}) },
     Extras: cartVehicle['Extras'] ?? { Extra: [] },
   };
   reserved['IsModifiable'] = true;
@@ -442,17 +491,9 @@ export const registerReservationRoutes: RouteModule = (app, state) => {
           return refused(404, 'No reservation of that number and surname', 'reservationNumber', 'ES404');
         }
       }
-      // A cart is used up by its reservation: another one from it (a re-sent request) is refused.
-      // A pending one, whose challenge was never completed, may be tried again; a change of the
-      // same booking changes it again.
-      for (const made of reservationStore(state).values()) {
-        if (
-          made.sessionId === sessionId &&
-          made.status === 'Confirmed' &&
-          made.reservationNumber !== modifying
-        ) {
-          return refused(409, 'The shopping cart is already reserved', 'ShoppingCart');
-        }
+      // A cart is used up by the reservation made from it.
+      if (cart.bookedAs !== undefined) {
+        return refused(409, 'The shopping cart has already been booked', 'ShoppingCart');
       }
       const number = modifying ?? newReservationNumber(state, country);
       const challenged =
@@ -462,6 +503,7 @@ export const registerReservationRoutes: RouteModule = (app, state) => {
       const status = challenged ? 'Pending' : 'Confirmed';
       const answer = reservationAnswer(booking, number, status, modifying !== undefined);
       const challenge = challenged ? newChallenge(state, number) : null;
+      if (!challenge) cart.bookedAs = number;
       reservationStore(state).set(number, {
         reservationNumber: number,
         surname,
@@ -522,7 +564,12 @@ export const registerReservationRoutes: RouteModule = (app, state) => {
       if (!challenge.validated) {
         return refused(400, 'The card was not authenticated', 'TransactionIDInput', 'EP476');
       }
+      const cart = storedCarts(state).get(reservation.sessionId);
+      if (cart?.bookedAs !== undefined) {
+        return refused(409, 'The shopping cart has already been booked', 'ShoppingCart');
+      }
       reservation.status = 'Confirmed';
+      if (cart) cart.bookedAs = reservation.reservationNumber;
       (reservation.answer['ReservationSummary'] as { ReservationDetails: Json }).ReservationDetails[
         'ReservationStatus'
       ] = 'Confirmed';

@@ -1,16 +1,22 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
-import { entriesOf, errorResponse } from './service_support';
+import type { RouteModule } from '../sandbox_state';
 import {
-  customerRequest,
+  countryOfLocale,
+  digitalServicesRoute,
+  entriesOf,
+  localeText,
+  refused,
+  timestamp,
+  type Answer,
+  type RequestRule,
+  type ServiceCall,
+} from './service_support';
+import {
   fixtureHistoryEntries,
   fixtureCustomer,
   fixtureSurname,
   movedToToday,
-  queryKeysAre,
   rentalData,
   rentalDataByName,
-  type HostRole,
   type Json,
 } from './talvo_rentals_support';
 
@@ -100,38 +106,31 @@ function reservationOf(entry: Json): Json {
   return answer;
 }
 
-type Params = { locale: string; country: string; surname: string; reservationNumber: string };
-
 /** A first-brand reservation by the renter's surname and its number, with the customer's token. */
 export const registerReservationDetailsRoutes: RouteModule = (app, state) => {
-  const handle =
-    (role: HostRole) =>
-    async (request: FastifyRequest<{ Params: Partial<Params> }>, reply: FastifyReply): Promise<unknown> => {
-      const checked = customerRequest(state, role, request);
-      if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
-      const { pairs, query } = checked;
-      const { locale = '', country = '', surname = '', reservationNumber = '' } = request.params;
-      if (
-        !queryKeysAre(pairs, ['access_token', 'timestamp']) ||
-        !/^\d+$/.test(query.get('timestamp') ?? '') ||
-        !/^[a-z]{2}_[A-Z]{2}$/.test(locale) ||
-        locale.slice(3) !== country
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid reservation request'));
-      }
-      const entry =
-        checked.customer === fixtureCustomer && surname.toLowerCase() === fixtureSurname.toLowerCase()
-          ? fixtureHistoryEntries().find((item) => item['@reservationNumber'] === reservationNumber)
-          : undefined;
-      if (!entry) return reply.code(404).send(errorResponse('E0404', 'Reservation not found'));
-      return reservationOf(entry);
-    };
-  for (const [role, prefix] of [
-    ['test-host', '/test-host/:environment'],
-    ['prod-host', '/prod-host/digital-services'],
-  ] as const) {
-    app.get(`${prefix}/reservation/talvo/:locale/:country/:surname/:reservationNumber/`, handle(role));
-    // An empty reservation number leaves two slashes in a row: no reservation has it.
-    app.get(`${prefix}/reservation/talvo/:locale/:country/:surname/`, handle(role));
-  }
+  const rule: RequestRule = {
+    params: { locale: localeText, country: countryOfLocale },
+    query: [{ key: 'access_token' }, { key: 'timestamp', value: timestamp }],
+    customerToken: 'access_token',
+    contentType: 'application/json',
+  };
+  const serve = ({ params, customer }: ServiceCall): Answer => {
+    const { surname = '', reservationNumber = '' } = params;
+    const entry =
+      customer === fixtureCustomer && surname.toLowerCase() === fixtureSurname.toLowerCase()
+        ? fixtureHistoryEntries().find((item) => item['@reservationNumber'] === reservationNumber)
+        : undefined;
+    if (!entry) return refused(404, 'Reservation not found', 'reservationNumber', 'E0404');
+    return { body: reservationOf(entry) };
+  };
+  digitalServicesRoute(
+    app,
+    state,
+    'GET',
+    '/reservation/talvo/:locale/:country/:surname/:reservationNumber/',
+    rule,
+    serve,
+  );
+  // An empty reservation number leaves two slashes in a row: no reservation has it.
+  digitalServicesRoute(app, state, 'GET', '/reservation/talvo/:locale/:country/:surname/', rule, serve);
 };

@@ -1,4 +1,4 @@
-import type { SandboxState } from '../server';
+import type { SandboxState } from '../sandbox_state';
 import { seededReservations } from './manage_booking_seed';
 
 type Json = Record<string, unknown>;

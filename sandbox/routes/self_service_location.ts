@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../sandbox_state';
 import { queryPairsOf } from './service_support';
 import {
   connectedCarError,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SandboxState } from '../server';
-import { tokenStatus } from './issued_tokens';
+import type { SandboxState } from '../sandbox_state';
+import { customerOfToken, tokenStatus } from './issued_tokens';
 
 /** A decoded JSON object of a fixture or a request; its inner shape is the converted-XML one. */
 export type Json = Record<string, unknown>;
@@ -40,6 +40,30 @@ export function entriesOf(value: unknown): Json[] {
   if (Array.isArray(value)) return value.filter(isJson);
   return isJson(value) ? [value] : [];
 }
+
+// ---- Countries, as the app's packaged lists name them ----
+
+function countryList(name: string): Array<{ code: string; dial_code: string }> {
+  const text = readFileSync(new URL(`../../public/assets/stub/${name}`, import.meta.url), 'utf8');
+  return JSON.parse(text) as Array<{ code: string; dial_code: string }>;
+}
+
+/** Every country's two-letter code the services know. */
+export const countryCodes: ReadonlySet<string> = new Set(
+  countryList('country_list.json').map((country) => country.code),
+);
+
+/** The countries with a dialling code, by their two-letter codes. */
+export const diallingCountries: ReadonlySet<string> = new Set(
+  countryList('country_list.json')
+    .filter((country) => country.dial_code !== '')
+    .map((country) => country.code),
+);
+
+/** The countries the brand serves, whose offers its content service has. */
+export const brandCountries: ReadonlySet<string> = new Set(
+  countryList('kzq_supported_country_list.json').map((country) => country.code),
+);
 
 // ---- Fixture stations, shared by the station, proximity and availability services ----
 
@@ -117,6 +141,8 @@ export interface ServiceCall {
   /** The decoded JSON body of a request that carries one. */
   json: unknown;
   header: (name: string) => string | undefined;
+  /** The customer whose token the request carries, where its rule asks for one. */
+  customer: string | null;
 }
 
 /** A check of one text: the text itself, a pattern, or a test that also sees the rest of the call. */
@@ -143,6 +169,10 @@ export interface RequestRule {
   query?: readonly QueryKey[];
   /** The query key that carries the application token the sandbox issued; none when not sent. */
   accessToken?: string;
+  /** The query key that carries a customer's token (the first brand's customer services). */
+  customerToken?: string;
+  /** The one content type taken, refused with 415 otherwise (the first brand's customer services). */
+  contentType?: string;
   /** Headers that must be sent, with their values; "authorization" is always checked. */
   headers?: Readonly<Record<string, ValueRule>>;
   /** Headers that must not be sent. */
@@ -201,6 +231,7 @@ export function checkRequest(
     query: new Map([...pairs].reverse()),
     json: parsedJson(request.body),
     header,
+    customer: null,
   };
   if (header('authorization') !== digitalServicesAuthorization(role)) {
     return { refusal: refused(401, 'Not authorised', 'authorization') };
@@ -211,6 +242,21 @@ export function checkRequest(
       const message = status === 'expired' ? 'The access token has expired' : 'Invalid access token';
       return { refusal: refused(401, message, rule.accessToken) };
     }
+  }
+  if (rule.customerToken !== undefined) {
+    const token = call.query.get(rule.customerToken) ?? '';
+    const status = tokenStatus(state, token, 'customer');
+    if (status !== 'valid') {
+      const message =
+        tokenStatus(state, token, 'app') === 'valid'
+          ? 'A customer token is required'
+          : 'Invalid access token';
+      return { refusal: refused(401, message, rule.customerToken) };
+    }
+    call.customer = customerOfToken(state, token);
+  }
+  if (rule.contentType !== undefined && header('content-type') !== rule.contentType) {
+    return { refusal: refused(415, 'Unsupported content type', 'content-type') };
   }
   for (const [name, valueRule] of Object.entries(rule.params ?? {})) {
     if (!passes(valueRule, call.params[name] ?? '', call)) {
@@ -258,19 +304,41 @@ export function digitalServicesRoute(
   rule: RequestRule,
   serve: (call: ServiceCall) => Answer | Promise<Answer>,
 ): void {
-  const handler =
-    (role: HostRole) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+  onServiceHosts(app, method, path, async (role, request, reply) => {
+    const checked = checkRequest(state, role, request, rule);
+    const answer = 'refusal' in checked ? checked.refusal : await serve(checked.call);
+    return reply.code(answer.status ?? 200).send(answer.body);
+  });
+}
+
+/**
+ * Registers a handler of the digital-services API on the production host and on the test host,
+ * where an environment the endpoint sets do not name answers 404 before any check, with the
+ * service's error record (the OAuth one for the token endpoint).
+ */
+export function onServiceHosts<P = Record<string, string>>(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  handle: (role: HostRole, request: FastifyRequest<{ Params: P }>, reply: FastifyReply) => Promise<unknown>,
+  unknownEnvironment: unknown = errorResponse('404', 'Unknown environment', 'environment'),
+): void {
+  app.route<{ Params: P }>({
+    method,
+    url: `/prod-host/digital-services${path}`,
+    handler: (request, reply) => handle('prod-host', request, reply),
+  });
+  app.route<{ Params: P }>({
+    method,
+    url: `/test-host/:environment${path}`,
+    handler: async (request, reply) => {
       const { environment } = request.params as { environment?: string };
-      if (role === 'test-host' && !testEnvironments.has(environment ?? '')) {
-        return reply.code(404).send(errorResponse('404', 'Unknown environment', 'environment'));
+      if (!testEnvironments.has(environment ?? '')) {
+        return reply.code(404).send(unknownEnvironment);
       }
-      const checked = checkRequest(state, role, request, rule);
-      const answer = 'refusal' in checked ? checked.refusal : await serve(checked.call);
-      return reply.code(answer.status ?? 200).send(answer.body);
-    };
-  app.route({ method, url: `/prod-host/digital-services${path}`, handler: handler('prod-host') });
-  app.route({ method, url: `/test-host/:environment${path}`, handler: handler('test-host') });
+      return handle('test-host', request, reply);
+    },
+  });
 }
 
 // ---- Values most digital-services requests carry ----
@@ -283,8 +351,8 @@ export function countryOfLocale(value: string, call: ServiceCall): boolean {
   return value === (call.params['locale'] ?? '').slice(3);
 }
 
-/** Milliseconds since the epoch, as decimal text. */
-export const timestamp = /^\d{10,}$/;
+/** Milliseconds since the epoch, as decimal text: thirteen digits, never the ten of seconds. */
+export const timestamp = /^\d{13}$/;
 
 const brandDomains = ((): ReadonlyMap<string, string> => {
   try {
@@ -322,6 +390,31 @@ export function compactDateTime(text: string | undefined): Date | null {
 }
 
 export const isCompactDateTime = (value: string): boolean => compactDateTime(value) !== null;
+
+/**
+ * Where a sent JSON value first differs from the one expected, as a dotted path from `at` (list
+ * entries by their index); none when they are the same, keys in the same order, values of the
+ * same type.
+ */
+export function differingPath(sent: unknown, expected: unknown, at: string): string | null {
+  if (Array.isArray(expected)) {
+    if (!Array.isArray(sent) || sent.length !== expected.length) return at;
+    for (const [index, entry] of expected.entries()) {
+      const found = differingPath(sent[index], entry, `${at}.${index}`);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (isJson(expected)) {
+    if (!isJson(sent) || Object.keys(sent).join(',') !== Object.keys(expected).join(',')) return at;
+    for (const [key, value] of Object.entries(expected)) {
+      const found = differingPath(sent[key], value, `${at}.${key}`);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  return Object.is(sent, expected) ? null : at;
+}
 
 /** The same keys as `keys`, in that order. */
 export function hasKeys(value: unknown, keys: readonly string[]): value is Json {

@@ -249,8 +249,47 @@ describe('refusals of the extras, cart and payment-details requests', () => {
       404,
       'Reference',
     ],
+    [
+      'for a payment type other than the one its extras were asked for',
+      change.setInBody([...summary, 'PaymentType'], 'post'),
+      400,
+      'SearchSummary.PaymentType',
+    ],
   ])('refuses a cart request %s', async (_name, breakIt, status, field) => {
     await expectRefused(world.client, cartPath, breakIt, status, field);
+  });
+
+  it.each<[string, Change, string]>([
+    [
+      'another unit price',
+      change.setInBody([...vehicle, 'Extras', 'Extra', '0', 'UnitPrice'], 0.5),
+      'UnitPrice',
+    ],
+    ['another price cap', change.setInBody([...vehicle, 'Extras', 'Extra', '0', 'PriceCap'], 1), 'PriceCap'],
+    [
+      'another currency',
+      change.setInBody([...vehicle, 'Extras', 'Extra', '0', 'Currency'], 'GBP'),
+      'Currency',
+    ],
+    [
+      'a unit price as a text',
+      change.setInBody([...vehicle, 'Extras', 'Extra', '0', 'UnitPrice'], '9.99'),
+      'UnitPrice',
+    ],
+  ])('refuses a chosen extra with %s than the extras answer gave', async (_name, breakIt, key) => {
+    const carts = locator.get(IShoppingCartService);
+    const offered =
+      locator.get(IExtrasService).vehicleAvailability?.vehicleDetails?.vehicle?.extras?.extra ?? [];
+    const request = carts.addToCartRequest as { AddToCart: { Vehicle: JsonObject } };
+    request.AddToCart.Vehicle['Extras'] = chosenExtras(offered, { GPS: 1 });
+    const again = await carts.sendShoppingCartData(
+      world.client,
+      request,
+      { access_token: lastSentToken(), domain: 'www.mirrek.co.uk', timestamp: '' },
+      carts.shoppingCartDetails?.cartDetails?.sessionId ?? '',
+    );
+    expect(again.hasError).toBe(false);
+    await expectRefused(world.client, cartPath, breakIt, 400, `Vehicle.Extras.Extra.0.${key}`);
   });
 
   it.each<[string, Change, number, string | undefined]>([

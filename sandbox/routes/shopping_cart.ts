@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { RouteModule, SandboxState } from '../server';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { cartPlaceShape, cartPriceShape, cartVehicleShape, conform, conformRecord } from './answer_shapes';
 import { searchSessions } from './availability';
 import { chosenExtrasOf, priceCart, PricingFault, rateFor } from './cart_pricing';
@@ -9,7 +9,9 @@ import {
   digitalServicesRoute,
   domainOfCountry,
   entriesOf,
+  differingPath,
   hasKeys,
+  isJson,
   localeText,
   readData,
   refused,
@@ -29,7 +31,11 @@ const cartTemplates = {
 /** A cart the sandbox has answered, with the search it came from. */
 export interface StoredCart {
   searchSessionId: string;
+  /** The reference of the search's vehicle the cart holds. */
+  reference: string;
   cart: Json;
+  /** The reservation made from the cart, which uses it up. */
+  bookedAs?: string;
 }
 
 export function storedCarts(state: SandboxState): Map<string, StoredCart> {
@@ -146,6 +152,25 @@ function searchMismatch(addToCart: Json, vehicle: Json, search: Json): string | 
   return checks.find(([, given, expected]) => given !== expected)?.[0] ?? null;
 }
 
+/** The first chosen extra whose values are not those of the extras answer, named by its place. */
+function extrasMismatch(addToCart: Json, vehicle: Json, searchSessionId: string): string | null {
+  const sent = (addToCart['Vehicle'] as Json)['Extras'];
+  if (!isJson(sent)) return null;
+  const answered = (extrasFor(vehicle, searchSessionId)['VehicleDetails'] as Json)['Vehicle'] as Json;
+  const offered = entriesOf(isJson(answered['Extras']) ? answered['Extras']['Extra'] : undefined);
+  for (const [index, extra] of entriesOf(sent['Extra']).entries()) {
+    const match = offered.find((entry) => entry['Code'] === extra['Code']);
+    // An extra not offered is the pricing's refusal.
+    if (!match) continue;
+    const expected = Object.fromEntries(
+      chosenExtraKeys.map((key) => [key, key === 'Value' ? extra['Value'] : match[key]]),
+    );
+    const fault = differingPath(extra, expected, `Vehicle.Extras.Extra.${index}`);
+    if (fault !== null) return fault;
+  }
+  return null;
+}
+
 /**
  * The cart of the chosen vehicle, payment type and chosen extras, from the search it belongs to,
  * priced by the cart's rules; the fault when the chosen extras cannot be booked.
@@ -233,12 +258,24 @@ export const registerShoppingCartRoutes: RouteModule = (app, state) => {
       if (!search || !vehicle || !paymentTypesOf(vehicle).includes(paymentType)) {
         return refused(404, 'The vehicle is no longer available', 'Reference', 'ES108');
       }
-      const mismatch = searchMismatch(addToCart, vehicle, search.answer);
+      // The cart is priced for the payment type its vehicle's extras were asked for.
+      if (search.extrasAskedFor.get(String(vehicle['Reference'])) !== paymentType) {
+        return refused(
+          400,
+          'PaymentType is not the one the extras were asked for',
+          'SearchSummary.PaymentType',
+        );
+      }
+      const mismatch =
+        searchMismatch(addToCart, vehicle, search.answer) ??
+        extrasMismatch(addToCart, vehicle, searchSessionId);
       if (mismatch) return refused(400, `${mismatch} is not the one of the search`, mismatch);
       const cartSessionId = known ? session : `SC-${randomBytes(6).toString('hex').toUpperCase()}`;
       const cart = buildCart(addToCart, vehicle, search.answer, cartSessionId, searchSessionId);
       if (cart instanceof PricingFault) return refused(400, cart.message, cart.field, 'ES306');
-      storedCarts(state).set(cartSessionId, { searchSessionId, cart });
+      const reference = String((addToCart['Vehicle'] as Json)['Reference']);
+      // A cart priced again stays used up once booked.
+      storedCarts(state).set(cartSessionId, { ...known, searchSessionId, reference, cart });
       return { body: cart };
     },
   );

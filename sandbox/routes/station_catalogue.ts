@@ -1,13 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
-import { errorResponse } from './service_support';
-import {
-  customerRequest,
-  queryKeysAre,
-  rentalDataByName,
-  type HostRole,
-  type Json,
-} from './talvo_rentals_support';
+import type { RouteModule } from '../sandbox_state';
+import { digitalServicesRoute, localeText, refused, timestamp } from './service_support';
+import { rentalDataByName, type Json } from './talvo_rentals_support';
 
 const catalogue = rentalDataByName('station_catalogue_');
 
@@ -20,28 +13,26 @@ function inLocale(answer: Json, locale: string): Json {
 
 /** The first brand's station catalogue entry: "/locations/talvo/<locale>/<code>" with the customer's token. */
 export const registerStationCatalogueRoutes: RouteModule = (app, state) => {
-  const handle =
-    (role: HostRole) =>
-    async (
-      request: FastifyRequest<{ Params: { locale: string; code: string } }>,
-      reply: FastifyReply,
-    ): Promise<unknown> => {
-      const checked = customerRequest(state, role, request);
-      if ('refused' in checked) return reply.code(checked.refused.status).send(checked.refused.body);
-      const { pairs, query } = checked;
-      const { locale, code } = request.params;
-      if (
-        !queryKeysAre(pairs, ['access_token', 'posCountry', 'timestamp']) ||
-        query.get('posCountry') !== 'GB' ||
-        !/^\d+$/.test(query.get('timestamp') ?? '') ||
-        !/^[a-z]{2}_[A-Z]{2}$/.test(locale)
-      ) {
-        return reply.code(400).send(errorResponse('400', 'Invalid station request'));
-      }
+  digitalServicesRoute(
+    app,
+    state,
+    'GET',
+    '/locations/talvo/:locale/:code',
+    {
+      params: { locale: localeText },
+      query: [
+        { key: 'access_token' },
+        { key: 'posCountry', value: 'GB' },
+        { key: 'timestamp', value: timestamp },
+      ],
+      customerToken: 'access_token',
+      contentType: 'application/json',
+    },
+    ({ params }) => {
+      const { locale = '', code = '' } = params;
       const answer = catalogue.get(code);
-      if (!answer) return reply.code(404).send(errorResponse('E0089', `Unknown location ${code}`));
-      return inLocale(answer, locale);
-    };
-  app.get('/test-host/:environment/locations/talvo/:locale/:code', handle('test-host'));
-  app.get('/prod-host/digital-services/locations/talvo/:locale/:code', handle('prod-host'));
+      if (!answer) return refused(404, `Unknown location ${code}`, 'code', 'E0089');
+      return { body: inLocale(answer, locale) };
+    },
+  );
 };

@@ -295,47 +295,47 @@ describe('the first brand rental routes refuse what the services refuse', () => 
     [
       'the history with the application token',
       (_t, app) => ({
-        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${app}&timestamp=1`,
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${app}&timestamp=1767225600000`,
       }),
       401,
     ],
     [
       'the history with no token',
-      () => ({ url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?timestamp=1` }),
+      () => ({ url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?timestamp=1767225600000` }),
       401,
     ],
     [
       'the history with its query out of order',
       (t) => ({
-        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?timestamp=1&access_token=${t}`,
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?timestamp=1767225600000&access_token=${t}`,
       }),
       400,
     ],
     [
       'the history with "state"',
       (t) => ({
-        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${t}&state=Cancelled&timestamp=1`,
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${t}&state=Cancelled&timestamp=1767225600000`,
       }),
       400,
     ],
     [
       'reservations in another state',
       (t) => ({
-        url: `${digital}/customers/reservationhistory/talvo/en_GB/SBX001/?access_token=${t}&state=Open&timestamp=1`,
+        url: `${digital}/customers/reservationhistory/talvo/en_GB/SBX001/?access_token=${t}&state=Open&timestamp=1767225600000`,
       }),
       400,
     ],
     [
       'another customer number',
       (t) => ({
-        url: `${digital}/customers/rentalhistory/talvo/en_GB/ZZZ999/?access_token=${t}&timestamp=1`,
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/ZZZ999/?access_token=${t}&timestamp=1767225600000`,
       }),
       404,
     ],
     [
       'the history without the Basic authorization',
       (t) => ({
-        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${t}&timestamp=1`,
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${t}&timestamp=1767225600000`,
         headers: [['content-type', 'application/json']],
       }),
       401,
@@ -343,7 +343,7 @@ describe('the first brand rental routes refuse what the services refuse', () => 
     [
       'a form content type',
       (t) => ({
-        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${t}&timestamp=1`,
+        url: `${digital}/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=${t}&timestamp=1767225600000`,
         headers: [
           ['authorization', authorization],
           ['content-type', 'application/x-www-form-urlencoded'],
@@ -354,40 +354,48 @@ describe('the first brand rental routes refuse what the services refuse', () => 
     [
       'a reservation of another surname',
       (t) => ({
-        url: `${digital}/reservation/talvo/en_GB/GB/Smith/10481156GB2/?access_token=${t}&timestamp=1`,
+        url: `${digital}/reservation/talvo/en_GB/GB/Smith/10481156GB2/?access_token=${t}&timestamp=1767225600000`,
       }),
       404,
     ],
     [
       'a reservation without its number',
-      (t) => ({ url: `${digital}/reservation/talvo/en_GB/GB/Hartley//?access_token=${t}&timestamp=1` }),
+      (t) => ({
+        url: `${digital}/reservation/talvo/en_GB/GB/Hartley//?access_token=${t}&timestamp=1767225600000`,
+      }),
       404,
     ],
     [
       "a reservation whose country is not the locale's",
       (t) => ({
-        url: `${digital}/reservation/talvo/en_GB/DE/Hartley/10481156GB2/?access_token=${t}&timestamp=1`,
+        url: `${digital}/reservation/talvo/en_GB/DE/Hartley/10481156GB2/?access_token=${t}&timestamp=1767225600000`,
       }),
       400,
     ],
     [
       'a fleet picture of another colour',
-      (t) => ({ url: `${digital}/fleetImage/GB/CDAR?colorcode=BLK&access_token=${t}&timestamp=1` }),
+      (t) => ({
+        url: `${digital}/fleetImage/GB/CDAR?colorcode=BLK&access_token=${t}&timestamp=1767225600000`,
+      }),
       400,
     ],
     [
       'a fleet picture of an unknown model',
-      (t) => ({ url: `${digital}/fleetImage/GB/XXXX?colorcode=WHI&access_token=${t}&timestamp=1` }),
+      (t) => ({
+        url: `${digital}/fleetImage/GB/XXXX?colorcode=WHI&access_token=${t}&timestamp=1767225600000`,
+      }),
       404,
     ],
     [
       'a station without "posCountry"',
-      (t) => ({ url: `${digital}/locations/talvo/en_GB/MANS01?access_token=${t}&timestamp=1` }),
+      (t) => ({ url: `${digital}/locations/talvo/en_GB/MANS01?access_token=${t}&timestamp=1767225600000` }),
       400,
     ],
     [
       'an unknown station',
-      (t) => ({ url: `${digital}/locations/talvo/en_GB/NOPE01?access_token=${t}&posCountry=GB&timestamp=1` }),
+      (t) => ({
+        url: `${digital}/locations/talvo/en_GB/NOPE01?access_token=${t}&posCountry=GB&timestamp=1767225600000`,
+      }),
       404,
     ],
     [
@@ -437,9 +445,71 @@ describe('the first brand rental routes refuse what the services refuse', () => 
       }),
       400,
     ],
+    [
+      'an open rental signed on at another station',
+      () => ({
+        method: 'POST',
+        url: `${rentalServices}/RetrieveOpenRental`,
+        body: '{"raNumber":"50330092","brand":"T","signOnLocation":"EDIW01","channel":"VAVIDIDE"}',
+      }),
+      400,
+    ],
+    [
+      'an open rental signed on at no station',
+      () => ({
+        method: 'POST',
+        url: `${rentalServices}/RetrieveOpenRental`,
+        body: '{"raNumber":"50330092","brand":"T","signOnLocation":"","channel":"VAVIDIDE"}',
+      }),
+      400,
+    ],
+    ...(
+      [
+        ['the history', '/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=TOKEN&timestamp=SECONDS'],
+        [
+          'a reservation',
+          '/reservation/talvo/en_GB/GB/Hartley/10481156GB2/?access_token=TOKEN&timestamp=SECONDS',
+        ],
+        ['a fleet picture', '/fleetImage/GB/CDAR?colorcode=WHI&access_token=TOKEN&timestamp=SECONDS'],
+        ['a station', '/locations/talvo/en_GB/MANS01?access_token=TOKEN&posCountry=GB&timestamp=SECONDS'],
+      ] as const
+    ).map(([name, path]): [string, (token: string) => Partial<HttpRequest> & { url: string }, number] => [
+      `${name} with its timestamp in seconds`,
+      (token) => ({
+        url: `${digital}${path.replace('TOKEN', token).replace('SECONDS', String(Math.floor(Date.now() / 1000)))}`,
+      }),
+      400,
+    ]),
   ])('refuses %s', async (_name, request, status) => {
     const token = await logIn();
     expect((await send(request(token, await appToken()))).status).toBe(status);
+  });
+
+  it.each([
+    ['the history', '/customers/rentalhistory/talvo/en_GB/SBX001/?access_token=TOKEN&timestamp=NOW'],
+    [
+      'the reservations',
+      '/customers/reservationhistory/talvo/en_GB/SBX001/?access_token=TOKEN&timestamp=NOW',
+    ],
+    ['a reservation', '/reservation/talvo/en_GB/GB/Hartley/10481156GB2/?access_token=TOKEN&timestamp=NOW'],
+    ['a fleet picture', '/fleetImage/GB/CDAR?colorcode=WHI&access_token=TOKEN&timestamp=NOW'],
+    ['a station', '/locations/talvo/en_GB/MANS01?access_token=TOKEN&posCountry=GB&timestamp=NOW'],
+  ])('answers %s on a made-up test environment 404, and names the part it refuses', async (_name, path) => {
+    const token = await logIn();
+    const sent = path.replace('TOKEN', token).replace('NOW', String(Date.now()));
+    expect((await send({ url: `${digital}${sent}` })).status).toBe(200);
+    const elsewhere = await send({ url: `${digital.replace(/DIGITAL-[A-Z0-9-]+/, 'DIGITAL-NOPE')}${sent}` });
+    expect([elsewhere.status, JSON.parse(elsewhere.body)]).toMatchObject([
+      404,
+      { Errors: { ErrorDetail: { '@Field': 'environment' } } },
+    ]);
+    const seconds = await send({
+      url: `${digital}${sent.replace(/timestamp=\d+/, `timestamp=${Math.floor(Date.now() / 1000)}`)}`,
+    });
+    expect([seconds.status, JSON.parse(seconds.body)]).toMatchObject([
+      400,
+      { Errors: { ErrorDetail: { '@Field': 'timestamp' } } },
+    ]);
   });
 
   it('answers an unknown agreement and an unknown self-service station with their own error records', async () => {

@@ -1,20 +1,16 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
-import type { SandboxState } from '../server';
-import { customerOfToken, tokenStatus } from './issued_tokens';
 import {
   digitalServicesAuthorization,
   entriesOf,
-  errorResponse,
-  queryPairsOf,
   setting,
   type HostRole,
   type Json,
 } from './service_support';
 
 /**
- * What the first brand's rental routes share: their sample answers, moved to today; the customer
- * a token belongs to; the checks of the connected-car services.
+ * What the first brand's rental routes share: their sample answers, moved to today, and the
+ * checks of the connected-car services.
  */
 
 export type { HostRole, Json };
@@ -141,59 +137,24 @@ export function historyCustomerNumber(): string {
   return setting('VITE_HISTORY_CUSTOMER_NUMBER');
 }
 
-/**
- * The checks of a first-brand customer request of the digital services: the host's authorization,
- * a JSON content type and a customer token in the query. The refusal, or the request's query and
- * the customer's user name.
- */
-export function customerRequest(
-  state: SandboxState,
-  role: HostRole,
-  request: FastifyRequest,
-): { refused: { status: number; body: Json } } | CustomerQuery {
-  const pairs = queryPairsOf(request.url);
-  const query = new Map(pairs);
-  const accessToken = query.get('access_token') ?? '';
-  if (request.headers.authorization !== digitalServicesAuthorization(role)) {
-    return { refused: { status: 401, body: errorResponse('401', 'Not authorised') } };
-  }
-  if (
-    tokenStatus(state, accessToken, 'customer') !== 'valid' &&
-    tokenStatus(state, accessToken, 'app') !== 'valid'
-  ) {
-    return { refused: { status: 401, body: errorResponse('401', 'Invalid access token') } };
-  }
-  if (request.headers['content-type'] !== 'application/json') {
-    return { refused: { status: 415, body: errorResponse('415', 'Unsupported content type') } };
-  }
-  const customer = customerOfToken(state, accessToken);
-  if (customer === null) {
-    return { refused: { status: 401, body: errorResponse('401', 'A customer token is required') } };
-  }
-  return { customer, pairs, query };
-}
-
-export interface CustomerQuery {
-  customer: string;
-  /** The query pairs in the order sent. */
-  pairs: Array<[string, string]>;
-  query: ReadonlyMap<string, string>;
-}
-
 /** The connected-car services' own error record. */
 export function connectedCarError(code: string, message: string): Json {
   return { hasErrors: true, error: { code, message }, body: null };
 }
 
-/** The connected-car services take the digital services' Basic authorization and JSON only. */
+/**
+ * The connected-car services take the digital services' Basic authorization and JSON only, in
+ * the one form of content type each operation is sent with.
+ */
 export function connectedCarRefusal(
   role: HostRole,
   request: FastifyRequest,
+  contentType = 'application/json',
 ): { status: number; body: Json } | null {
   if (request.headers.authorization !== digitalServicesAuthorization(role)) {
     return { status: 401, body: connectedCarError('401', 'Not authorised') };
   }
-  if (request.headers['content-type'] !== 'application/json') {
+  if (request.headers['content-type'] !== contentType) {
     return { status: 415, body: connectedCarError('415', 'Unsupported content type') };
   }
   return null;

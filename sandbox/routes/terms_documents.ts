@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../sandbox_state';
 import { stationByCode } from './service_support';
 
 const template = readFileSync(new URL('../data/pages/terms_document.html', import.meta.url), 'utf8');

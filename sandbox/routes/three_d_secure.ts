@@ -1,6 +1,13 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import type { RouteModule, SandboxState } from '../server';
-import { digitalServicesRoute, setting, type Answer, type Json, type RequestRule } from './service_support';
+import type { RouteModule, SandboxState } from '../sandbox_state';
+import {
+  countryCodes,
+  digitalServicesRoute,
+  setting,
+  type Answer,
+  type Json,
+  type RequestRule,
+} from './service_support';
 
 /** One card authentication the reservation service asked for, and how the issuer's page ended it. */
 export interface Challenge {
@@ -170,7 +177,10 @@ function formFields(body: unknown): URLSearchParams {
 /** The JWTs that start and check a card authentication, and the issuer's challenge pages. */
 export const registerThreeDSecureRoutes: RouteModule = (app, state) => {
   const jwtRule = (validate: boolean): RequestRule => ({
-    params: { country: /^[A-Z]{2}$/, brand: (value) => ['mirrek', 'talvo'].includes(value) },
+    params: {
+      country: (value) => countryCodes.has(value),
+      brand: (value) => ['mirrek', 'talvo'].includes(value),
+    },
     query: [{ key: 'access_token' }],
     accessToken: 'access_token',
     ...(validate ? { headers: { jwt: /\S/ } } : {}),

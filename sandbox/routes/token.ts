@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../sandbox_state';
 import { issueToken } from './issued_tokens';
-import { readData, setting, testEnvironments, type HostRole } from './service_support';
+import { onServiceHosts, readData, setting, type HostRole } from './service_support';
 
 interface Customer {
   username: string;
@@ -57,10 +57,6 @@ export const registerTokenRoutes: RouteModule = (app, state) => {
   const handle =
     (role: HostRole) =>
     async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const { environment } = request.params as { environment?: string };
-      if (role === 'test-host' && !testEnvironments.has(environment ?? '')) {
-        return reply.code(404).send({ error: 'not_found' });
-      }
       const form = [...new URLSearchParams(typeof request.body === 'string' ? request.body : '').entries()];
       const fields = new Map(form);
       const { authorization, clients } = credentialsFor(role);
@@ -101,6 +97,7 @@ export const registerTokenRoutes: RouteModule = (app, state) => {
         scope: 'read write',
       };
     };
-  app.post('/prod-host/digital-services/oauth/token', handle('prod-host'));
-  app.post('/test-host/:environment/oauth/token', handle('test-host'));
+  onServiceHosts(app, 'POST', '/oauth/token', (role, request, reply) => handle(role)(request, reply), {
+    error: 'not_found',
+  });
 };

@@ -90,6 +90,7 @@ export class SandboxBooking {
       discountCode: options.discountCode ?? null,
       pickupDateTime: '202608031000',
       returnDateTime: '202608071000',
+      extrasAskedFor: new Map(),
     });
     const vehicle = search.VehiclesAvailability.Vehicles.Vehicle[0] ?? {};
     const chosen = Object.entries(options.extras ?? {}).map(([Code, Value]) => ({ Code, Value }));
@@ -99,7 +100,11 @@ export class SandboxBooking {
     };
     const cart = buildCart(addToCart, vehicle, search, 'SC-T', 'AV-T');
     if (cart instanceof PricingFault) throw new Error(`no cart: ${cart.message}`);
-    storedCarts(this.client.state).set('SC-T', { searchSessionId: 'AV-T', cart });
+    storedCarts(this.client.state).set('SC-T', {
+      searchSessionId: 'AV-T',
+      reference: String(vehicle['Reference']),
+      cart,
+    });
     this.cart = ShoppingCartDetailsModel.fromJson(cart);
     this.extras = VehicleAvailability.fromJson(extrasFor(vehicle, 'AV-T'));
     for (const extra of this.extras.vehicleDetails?.vehicle?.extras?.extra ?? []) {

@@ -1,5 +1,6 @@
 import { issueToken } from '../../sandbox/routes/issued_tokens';
-import { buildServer, type SandboxState } from '../../sandbox/server';
+import { buildServer } from '../../sandbox/server';
+import type { SandboxState } from '../../sandbox/sandbox_state';
 import { decoderFor } from '../platform/http/fetch_http_client';
 import type { HttpRequest, HttpResponse, IHttpClient, RequestTiming } from '../platform/http/i_http_client';
 

@@ -79,6 +79,7 @@ describe('the listing step', () => {
       'http://localhost:8787/test-host/CONNCARS_TEST/CONNCARS-Services-1.0/RentalServices/CheckOutService',
     );
     expect(request?.headers?.map(([name]) => name)).toEqual(['authorization', 'content-type']);
+    expect(request?.headers?.[1]?.[1]).toBe('application/json; charset=utf-8');
     expect(request?.body).toBe(
       JSON.stringify({
         rentalActionCode: 'STEP1C',
@@ -162,7 +163,8 @@ describe('the listing step', () => {
 
 describe('the confirming step', () => {
   it.each<[string, Partial<ReadyLineVehicle>, number | null]>([
-    ['an upgrade at its exact price', { upsellStatus: 'U', additionalPerDay: 12.75 }, 12.75],
+    ['an upgrade at the whole number of its price', { upsellStatus: 'U', additionalPerDay: 12.75 }, 12],
+    ['an upgrade under one a day, never as free', { upsellStatus: 'U', additionalPerDay: 0.4 }, 0],
     ['an upgrade marked in small letters', { upsellStatus: 'u', additionalPerDay: 12 }, null],
     ['an exchange', { additionalPerDay: 0 }, null],
   ])('sends %s', async (_name, fields, upsellPrice) => {

@@ -54,7 +54,9 @@ function checkOutUrl(): string {
 }
 
 function checkOutRequest(url: string, body: string): HttpRequest {
-  return { method: 'POST', url, headers: rentalRequestHeaders(), body, defaultCharset: answerCharset };
+  // The check-out's JSON body goes out with its character set named.
+  const headers = rentalRequestHeaders('application/json; charset=utf-8');
+  return { method: 'POST', url, headers, body, defaultCharset: answerCharset };
 }
 
 export class CarCheckOutService implements ICarCheckOutService {
@@ -136,7 +138,10 @@ export class CarCheckOutService implements ICarCheckOutService {
       transactionIdentifier: ids.generateTransactionIdentifier(prefix),
       channel: 'MOBILEAPP',
       mobileAPIVersion: '4.1',
-      upsellPrice: car.upsellStatus === 'U' ? car.additionalPerDay : null,
+      // The service takes the upgrade's price per day as a whole number; the exact price stays the
+      // card's, and what tells an upgrade from an exchange.
+      upsellPrice:
+        car.upsellStatus === 'U' && car.additionalPerDay !== null ? Math.trunc(car.additionalPerDay) : null,
     });
   }
 }
