@@ -18,8 +18,9 @@ afterEach(async () => {
   // Ionic moves an overlay out of the render container, so one a test left open would outlive it
   // and meet the next test: each is dismissed, and waited for, while its test's document stands.
   await Promise.all(
-    [...document.querySelectorAll<HTMLIonModalElement>(overlays)].map((overlay) =>
-      overlay.dismiss().catch(() => false),
+    [...document.querySelectorAll<Element & Partial<Pick<HTMLIonModalElement, 'dismiss'>>>(overlays)].map(
+      // An element whose component was never defined in the test has nothing to dismiss.
+      (overlay) => overlay.dismiss?.().catch(() => false) ?? Promise.resolve(false),
     ),
   );
   cleanup();

@@ -207,8 +207,12 @@ describe('composeOpertingTimes', () => {
   });
 
   it('takes the translation service from the registry once and keeps it', () => {
+    const localisation = locator.get(ILocalisationService);
+    expect(DateTimeFormatter.getWeekday(1)).toBe('[lbl_mon]');
     locator.reset();
-    // Already kept from the earlier calls: an empty registry does not matter any more.
+    // Kept from the call before: an empty registry does not matter any more.
     expect(DateTimeFormatter.getWeekday(2)).toBe('[lbl_tue]');
+    // The other tests, in whatever order they run, still find it registered.
+    locator.registerSingleton(ILocalisationService, localisation);
   });
 });
