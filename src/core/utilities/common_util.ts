@@ -1,7 +1,5 @@
 import { privacyPolicyUrl } from '../config/privacy_policy_page';
 import { setting } from '../config/settings';
-import { locator } from '../registry';
-import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 // The largest multiple of 62 a byte can hold: bytes from here up are drawn again, so that every
@@ -55,27 +53,6 @@ export class CommonUtil {
       setting('VITE_MIRREK_PRIVACY_POLICY_URL'),
       CommonUtil.getMirrekDomain(countryCode),
     );
-  }
-
-  /**
-   * An edit link of the booking summary header: back on the home tab to the page where that step
-   * was chosen, found by its route name, so the link lands right however many pages lie between
-   * (the price breakdown opened straight from the results has no extras page below it).
-   */
-  static navigateToScreen(stepKey: string, fromScreen: string): Promise<void> {
-    const home = locator.get(IHomeNavigationService);
-    const funnelPages = ['VehicleResult', 'Extras', 'PriceBreakdown'];
-    if (stepKey === 'mirrek_summary_location_and_search' && funnelPages.includes(fromScreen)) {
-      home.popUntil('home');
-    } else if (
-      stepKey === 'mirrek_summary_vehicle' &&
-      (fromScreen === 'Extras' || fromScreen === 'PriceBreakdown')
-    ) {
-      home.popToRoute('vehicles_result');
-    } else if (stepKey === 'mirrek_summary_extras') {
-      home.popToRoute('extra');
-    }
-    return Promise.resolve();
   }
 
   /** 32 characters drawn uniformly from A-Z, a-z and 0-9 by the platform's secure generator. */

@@ -18,7 +18,8 @@ import { IMoreNavigationService } from '../../core/services/navigation/i_more_na
 import { NavigatorKey } from '../../core/services/navigation/navigator_key';
 import { AppLocaleContext } from './app_locale_context';
 import { ContextProviderWidget } from './context_provider_widget';
-import { LocalizerContext, type Localizer } from './localizer';
+import type { Localizer } from '../../core/services/translations/localizer';
+import { LocalizerContext } from './localizer';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<typeof import('@ionic/react')>()),

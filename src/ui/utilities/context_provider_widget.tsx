@@ -11,7 +11,8 @@ import { AppLocaleContext } from './app_locale_context';
 import { opensCalendarDateDialog } from './date_picker_platform';
 import { builderFor } from './dialogs_bottomsheets';
 import { DialogHostStore, type HostOverlay } from './dialog_host_store';
-import { LocalizerContext, type Localizer } from './localizer';
+import type { Localizer } from '../../core/services/translations/localizer';
+import { LocalizerContext } from './localizer';
 import { SheetRouteContext } from './sheet_route';
 
 // The date pickers are fetched the first time a date or time is picked, not with the first bundle.

@@ -17,7 +17,7 @@ import { AppColors, cssColor } from '../../theme/app_colors';
 import { blendedOver, readableShade } from '../../theme/style';
 import { useSingleRun } from '../utilities/use_single_run';
 import { useFormField } from './custom_form';
-import type { TextFieldWidgetModel } from './text_field_widget_model';
+import type { TextFieldWidgetModel } from '../../core/viewmodels/text_field_widget_model';
 
 export const defaultMaxCharacters = 50;
 

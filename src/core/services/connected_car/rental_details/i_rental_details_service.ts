@@ -1,7 +1,7 @@
 import type { IHttpClient } from '../../../../platform/http/i_http_client';
 import type { FleetImageModel, RentalDetailsModel } from '../../../models/rental_details';
 import type { RentalHistory } from '../../../models/rental_history';
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 
 /** The open rental agreements behind history entries, and the fleet pictures of vehicle models. */
 export interface IRentalDetailsService {

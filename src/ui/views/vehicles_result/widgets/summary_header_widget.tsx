@@ -6,6 +6,7 @@ import { locator } from '../../../../core/registry';
 import { IDialogService } from '../../../../core/services/dialog/i_dialog_service';
 import { showPriceBreakDownSheet } from '../../../../core/services/dialog/price_break_down_sheet';
 import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
+import { navigateToScreen } from '../../../../core/services/navigation/summary_step_edit';
 import { ISummaryBookingModificationService } from '../../../../core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { CommonUtil } from '../../../../core/utilities/common_util';
 import { logger } from '../../../../core/utilities/logger';
@@ -48,7 +49,7 @@ function SummaryStepHeader({
   const localisation = locator.get(ILocalisationService);
   const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
   const edit = (): void => {
-    CommonUtil.navigateToScreen(iconKey, fromScreen).catch((error: unknown) =>
+    navigateToScreen(iconKey, fromScreen).catch((error: unknown) =>
       logger.debug(` ${error instanceof Error ? error.message : String(error)}`),
     );
   };
