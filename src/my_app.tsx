@@ -10,7 +10,7 @@ import { RouteBuilderContext } from './ui/router/route_builder_context';
 import { Router } from './ui/router/router';
 import { StackNavigator } from './ui/router/stack_navigator';
 import { AppLocalizations } from './ui/utilities/app_localizations';
-import { ContextProviderWidget } from './ui/utilities/context_provider_widget';
+import { ContextProviderWidget } from './ui/dialog_host/context_provider_widget';
 import { deviceLocale, getLocale } from './ui/utilities/locale_resolution';
 import { supportedLocales } from './core/config/supported_locales';
 

@@ -161,7 +161,10 @@ const appRoutes: readonly RouteDefinition[] = [
     { preload: LocationDetailsView.preload },
   ),
   routeWithArgument('bottom_tab_bar_view', instanceArgument(HomeNavigationArguments), (homeArguments) => (
-    <BottomTabBarView homeArguments={homeArguments} />
+    <BottomTabBarView
+      homeArguments={homeArguments}
+      homeRoot={() => <HomeView homeViewArguments={homeArguments} />}
+    />
   )),
   // The first brand's bar takes no arguments: they are checked and not handed on.
   routeWithArgument('talvo_bottom_tab_bar_view', instanceArgument(HomeNavigationArguments), () => (

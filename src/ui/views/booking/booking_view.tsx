@@ -9,9 +9,9 @@ import { AppColors, cssColor } from '../../../theme/app_colors';
 import { CommonTalvoVehicleNotFound } from '../../widgets/common_talvo_vehcile_not_found';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
-import { ProgressBarWidget } from './widgets/progress_bar_widget';
+import { ProgressBarWidget } from '../../widgets/progress_bar_widget';
 import { RentalView } from './widgets/rental_view';
-import './booking_view.css';
+import '../../widgets/booking_view.css';
 
 function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
   const translate = (key: string): string => locator.get(ILocalisationService).translate(key);

@@ -7,7 +7,7 @@ import { ExtraViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
 import { BookingSummaryBar } from '../../widgets/booking_summary_bar';
 import { BaseView } from '../base_view';
-import { SummaryHeaderWidget } from '../vehicles_result/widgets/summary_header_widget';
+import { SummaryHeaderWidget } from '../../widgets/summary_header_widget';
 import { ExtraCardView } from './widgets/extra_card_view';
 import { ExtraContinue } from './widgets/extra_continue';
 import './extra_view.css';

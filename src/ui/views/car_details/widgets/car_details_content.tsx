@@ -7,7 +7,7 @@ import { KZQIcons } from '../../../../theme/kzq_glyphs';
 import { KzqIcon } from '../../../../theme/kzq_icon';
 import { textColourOn } from '../../../../theme/style';
 import { CustomBullet } from '../../../widgets/custom_bullet';
-import { gearboxText } from '../../vehicles_result/widgets/vehicle_info';
+import { gearboxText } from '../../../widgets/vehicle_info';
 
 const placeholderPicture = '/assets/images/default_images/defaultCar.png';
 

@@ -2,16 +2,16 @@ import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { chevronUp } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { locator } from '../../../../core/registry';
-import { IDialogService } from '../../../../core/services/dialog/i_dialog_service';
-import { showPriceBreakDownSheet } from '../../../../core/services/dialog/price_break_down_sheet';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import { navigateToScreen } from '../../../../core/services/navigation/summary_step_edit';
-import { ISummaryBookingModificationService } from '../../../../core/services/summary_booking_modification/i_summary_booking_modification_service';
-import { CommonUtil } from '../../../../core/utilities/common_util';
-import { logger } from '../../../../core/utilities/logger';
-import { KZQIcons } from '../../../../theme/kzq_glyphs';
-import { KzqIcon } from '../../../../theme/kzq_icon';
+import { locator } from '../../core/registry';
+import { IDialogService } from '../../core/services/dialog/i_dialog_service';
+import { showPriceBreakDownSheet } from '../../core/services/dialog/price_break_down_sheet';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { navigateToScreen } from '../../core/services/navigation/summary_step_edit';
+import { ISummaryBookingModificationService } from '../../core/services/summary_booking_modification/i_summary_booking_modification_service';
+import { CommonUtil } from '../../core/utilities/common_util';
+import { logger } from '../../core/utilities/logger';
+import { KZQIcons } from '../../theme/kzq_glyphs';
+import { KzqIcon } from '../../theme/kzq_icon';
 import {
   extrasStep,
   isEditEnabled,
