@@ -4,6 +4,7 @@ import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { MoreOptionListTile } from './more_option_list_tile';
 import './more_options.css';
+import { textDirection } from '../utilities/text_direction';
 
 export interface MoreOptionsWidgetProps {
   onSelectOption: (optionId: string) => void;
@@ -89,7 +90,7 @@ export function AppVersionWidget({ getVersion }: { getVersion: () => Promise<str
       current = false;
     };
   }, [getVersion]);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   return (
     <div className={`kzq-app-version${rightToLeft ? ' kzq-app-version-end' : ''}`}>
       <p className="kzq-app-version-text" data-testid="moreView_version_text">

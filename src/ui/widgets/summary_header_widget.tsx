@@ -21,6 +21,7 @@ import {
   type SummaryPlace,
 } from './summary_header_content';
 import './summary_header_widget.css';
+import { textDirection } from '../utilities/text_direction';
 
 export interface SummaryHeaderWidgetProps {
   /** "VehicleResult", "Extras" or "PriceBreakdown". */
@@ -47,7 +48,7 @@ function SummaryStepHeader({
   fromScreen,
 }: StepHeaderProps): ReactNode {
   const localisation = locator.get(ILocalisationService);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   const edit = (): void => {
     navigateToScreen(iconKey, fromScreen).catch((error: unknown) =>
       logger.debug(` ${error instanceof Error ? error.message : String(error)}`),

@@ -7,6 +7,7 @@ import { KzqIcon } from '../../theme/kzq_icon';
 import { VehicleSpecificationType } from './vehicle_specification_type_widget';
 import { VehiclePayment, type ChooseAction } from './vehicle_payment';
 import { windowedRange, type WindowedRange } from './windowed_range';
+import { textDirection } from '../utilities/text_direction';
 
 const placeholderPicture = '/assets/images/default_images/defaultCar.png';
 
@@ -78,7 +79,7 @@ export function VehicleName({
   index: number;
 }): ReactNode {
   const localisation = locator.get(ILocalisationService);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   const description = vehicle.description;
   return (
     <div className="kzq-vehicle-name">

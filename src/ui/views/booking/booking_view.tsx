@@ -12,6 +12,7 @@ import { BaseView } from '../base_view';
 import { ProgressBarWidget } from '../../widgets/progress_bar_widget';
 import { RentalView } from './widgets/rental_view';
 import '../../widgets/booking_view.css';
+import { textDirection } from '../../utilities/text_direction';
 
 function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
   const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
@@ -48,7 +49,7 @@ function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
 /** The first brand's bookings: active rentals, upcoming rentals and reservations as cards. */
 export function BookingView(): ReactNode {
   const localisation = locator.get(ILocalisationService);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   return (
     <BaseView
       model={BookingViewModelKey}

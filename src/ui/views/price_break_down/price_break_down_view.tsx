@@ -16,11 +16,12 @@ import { SummaryHeaderWidget } from '../../widgets/summary_header_widget';
 import { breakdownContent } from './widgets/price_break_down_content';
 import { BottomTotal, PriceBreakDownBlocks } from './widgets/price_break_down_widgets';
 import './price_break_down.css';
+import { textDirection } from '../../utilities/text_direction';
 
 function PriceBreakDownPage({ model }: { model: PriceBreakDownViewModel }): ReactNode {
   const localisation = locator.get(ILocalisationService);
   const translate = (key: string): string => localisation.translate(key);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   const breakdown = PriceBreakDownModel.ofCart(model.cart ?? new ShoppingCartDetailsModel());
   const content = breakdownContent(breakdown, translate);
   return (

@@ -6,6 +6,7 @@ import { cellLook, type CellLook } from '../../../../core/utilities/calendar_rul
 import { dateFormat, numberFormat } from '../../../../core/utilities/locale_formats';
 import { AppColors, cssColor } from '../../../../theme/app_colors';
 import { getAppTheme } from '../../../../theme/style';
+import { textDirection } from '../../../utilities/text_direction';
 
 export interface MonthWiseCalendarProps {
   monthWiseDates: MonthWiseDates;
@@ -57,7 +58,7 @@ export function MonthWiseCalendar({
   const tag = localeText.replace('_', '-');
   const numbers = numberFormat(tag);
   const dayNames = dateFormat(tag, { dateStyle: 'full', calendar: 'gregory' });
-  const rightToLeft = localeText === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   const firstIndex = days.findIndex((day) => day.date?.getDate() === 1);
   const gridMonth = days[firstIndex]?.date ?? new Date();
   const cells = days.map((day, index) => ({ day, index }));
