@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { format } from 'date-fns';
 import { chevronUp } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { locator } from '../../core/registry';
@@ -22,6 +21,7 @@ import {
 } from './summary_header_content';
 import './summary_header_widget.css';
 import { textDirection } from '../utilities/text_direction';
+import { DateTimeFormatter } from '../../core/utilities/date_time_formatter';
 
 export interface SummaryHeaderWidgetProps {
   /** "VehicleResult", "Extras" or "PriceBreakdown". */
@@ -86,7 +86,7 @@ function WhenAndWhere({ label, place }: { label: string; place: SummaryPlace | n
     <>
       <p className="kzq-summary-line">
         <span>{localisation.translate(label)}</span>{' '}
-        <span>{place?.date ? format(place.date, 'd MMM yyyy') : ''}</span>{' '}
+        <span>{place?.date ? DateTimeFormatter.shortDayMonthYear(place.date) : ''}</span>{' '}
         <span>{localisation.translate('lbl_at')}</span> <span>{place?.time ?? ''}</span>
       </p>
       <p className="kzq-summary-line">
