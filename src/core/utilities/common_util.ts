@@ -1,5 +1,6 @@
 import { privacyPolicyUrl } from '../config/privacy_policy_page';
 import { setting } from '../config/settings';
+import { decodeJson } from '../models/json';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 // The largest multiple of 62 a byte can hold: bytes from here up are drawn again, so that every
@@ -10,7 +11,7 @@ function mirrekDomains(): ReadonlyMap<string, string> {
   const domains = new Map<string, string>();
   let parsed: unknown;
   try {
-    parsed = JSON.parse(setting('VITE_MIRREK_DOMAINS') || '{}');
+    parsed = decodeJson(setting('VITE_MIRREK_DOMAINS') || '{}');
   } catch {
     return domains;
   }
