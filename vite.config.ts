@@ -51,6 +51,15 @@ const testEntries: Record<string, string> = {
   startup: 'e2e/startup/index.html',
 };
 
+/**
+ * Ionic's component modules declare themselves free of side effects, but in a package file below
+ * the one the bundler reads: said here, the components the app never draws stay out of the build
+ * (each one is registered with the browser when first drawn).
+ */
+export function ionicComponentsAreFree(id: string): boolean {
+  return !/[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id);
+}
+
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(loadEnv(mode, process.cwd(), 'VITE_'), business, environment);
   return {
@@ -70,6 +79,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       rollupOptions: {
         input: mode === 'sandbox' ? { main: 'index.html', ...testEntries } : { main: 'index.html' },
+        treeshake: { moduleSideEffects: ionicComponentsAreFree },
       },
     },
     server: { port: brand === 'talvo' ? 5174 : 5173, strictPort: true },

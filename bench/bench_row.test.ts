@@ -1,17 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { interleaved, ratioOf, spreadOf } from './bench_row';
+import { interleaved, missedGoals, ratioOf, spreadOf } from './bench_row';
 
 describe('benchmark rounds', () => {
-  it('alternates the measurements round after round and keeps each one its own values', async () => {
+  it('interleaves the measurements, each round beginning one further along, and keeps each one its own values', async () => {
     const order: string[] = [];
     const measure = (name: string, value: number) => () => {
       order.push(name);
       return Promise.resolve(value + order.length);
     };
-    const [app, baseline] = await interleaved(3, [measure('app', 100), measure('baseline', 0)]);
-    expect(order).toEqual(['app', 'baseline', 'app', 'baseline', 'app', 'baseline']);
-    expect(app).toEqual([101, 103, 105]);
-    expect(baseline).toEqual([2, 4, 6]);
+    const [app, baseline, other] = await interleaved(3, [
+      measure('app', 100),
+      measure('baseline', 0),
+      measure('other', 50),
+    ]);
+    expect(order).toEqual([
+      ...['app', 'baseline', 'other'],
+      ...['baseline', 'other', 'app'],
+      ...['other', 'app', 'baseline'],
+    ]);
+    expect(app).toEqual([101, 106, 108]);
+    expect(baseline).toEqual([2, 4, 9]);
+    expect(other).toEqual([53, 55, 57]);
   });
 
   it.each([
@@ -24,5 +33,23 @@ describe('benchmark rounds', () => {
   it('compares medians, so one slow round does not move the ratio', () => {
     const row = { name: 'start', unit: 'ms', value: spreadOf([10, 10, 90]), baseline: spreadOf([5, 5, 5]) };
     expect(ratioOf(row)).toBe(2);
+  });
+});
+
+describe('benchmark goals', () => {
+  const row = (value: number, goal?: number) => ({
+    name: `at ${value}`,
+    unit: 'ms',
+    value: spreadOf([value]),
+    baseline: spreadOf([100]),
+    ...(goal === undefined ? {} : { goal }),
+  });
+
+  it.each([
+    { name: 'within its goal', rows: [row(120, 1.2)], missed: [] },
+    { name: 'beyond its goal', rows: [row(121, 1.2)], missed: ['at 121'] },
+    { name: 'without a goal', rows: [row(900)], missed: [] },
+  ])('a ratio $name', ({ rows, missed }) => {
+    expect(missedGoals(rows).map((missedRow) => missedRow.name)).toEqual(missed);
   });
 });

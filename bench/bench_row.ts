@@ -14,6 +14,16 @@ export interface BenchRow {
   value: Spread;
   /** What the figure is compared with, in the same unit, measured in rounds interleaved with it. */
   baseline?: Spread;
+  /** The largest ratio to the baseline that meets the goal: a larger one fails the benchmark. */
+  goal?: number;
+}
+
+/** The rows whose ratio misses their goal. */
+export function missedGoals(rows: readonly BenchRow[]): BenchRow[] {
+  return rows.filter((row) => {
+    const ratio = ratioOf(row);
+    return row.goal !== undefined && (ratio === undefined || ratio > row.goal);
+  });
 }
 
 /** Every `bench/*.bench.ts` module exports one of these. */
@@ -45,8 +55,10 @@ export function ratioOf(row: BenchRow): number | undefined {
 }
 
 /**
- * Runs the measurements in turn, round after round (a, b, a, b, …), so a machine that gets busier
- * or quieter during the run weighs on every figure alike. Gives each measurement's values.
+ * Runs the measurements round after round, each round beginning one further along (a, b, c, then
+ * b, c, a, then c, a, b, …), so a machine that gets busier or quieter during the run, and whatever
+ * one measurement leaves behind for the next, weigh on every figure alike. Gives each
+ * measurement's values.
  */
 export async function interleaved<T>(
   rounds: number,
@@ -54,14 +66,18 @@ export async function interleaved<T>(
 ): Promise<T[][]> {
   const values = measurements.map(() => [] as T[]);
   for (let round = 0; round < rounds; round += 1) {
-    for (const [index, measure] of measurements.entries()) values[index]!.push(await measure());
+    for (let step = 0; step < measurements.length; step += 1) {
+      const index = (round + step) % measurements.length;
+      values[index]!.push(await measurements[index]!());
+    }
   }
   return values;
 }
 
-const minimumRounds = 11;
+// The yardstick alone swings by a third between runs of 11 rounds; 21 keep the medians' ratio steady.
+const minimumRounds = 21;
 
-/** The rounds of every figure: 11 unless BENCH_ROUNDS asks for more. */
+/** The rounds of every figure: 21 unless BENCH_ROUNDS asks for more. */
 export function benchRounds(): number {
   const asked = Number(process.env.BENCH_ROUNDS ?? '');
   return Number.isInteger(asked) && asked > minimumRounds ? asked : minimumRounds;

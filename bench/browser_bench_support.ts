@@ -1,39 +1,61 @@
-/** What the browser benchmarks share: the browser, the sandbox, preview servers, the lock and the page probes. */
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+/** What the browser benchmarks share: the browser, the sandbox, builds, preview servers, the lock and the page probes. */
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
+import { buildServer } from '../sandbox/server';
+import { ionicComponentsAreFree } from '../vite.config';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-const sandboxUrl = 'http://localhost:8787';
 /** How much slower the CPU runs in every measured page: a mid-range phone against this machine. */
 export const cpuSlowdown = 4;
+
+/**
+ * BENCH_PORT_OFFSET moves every port a benchmark opens (the sandbox's 8787, the previews' 4283
+ * and up) by that much, so benchmarks of several checkouts run side by side. The builds still name
+ * the sandbox at 8787: the browser's host rules send that to the moved port.
+ */
+export function benchPort(port: number): number {
+  const offset = Number(process.env.BENCH_PORT_OFFSET ?? '0');
+  return Number.isInteger(offset) && offset > 0 ? port + offset : port;
+}
+
+const sandboxPort = 8787;
+/** Where the benchmark's sandbox answers, for requests sent from here (the browser's go through its host rules). */
+export const sandboxUrl = (): string => `http://localhost:${benchPort(sandboxPort)}`;
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
-export async function sandboxRunning(): Promise<boolean> {
+async function sandboxRunning(): Promise<boolean> {
   try {
-    return (await fetch(`${sandboxUrl}/__sandbox/health`)).ok;
+    return (await fetch(`${sandboxUrl()}/__sandbox/health`)).ok;
   } catch {
     return false;
   }
 }
 
-/**
- * The sandbox answers on the port the sandbox build names, which the browser tests use as well:
- * a benchmark holds the browser tests' lock while it runs. Resolves once the lock is held.
- */
+/** The sandbox on the benchmark's port: one already answering there (a developer's own) serves as well. */
+export async function startSandbox(): Promise<{ close(): Promise<void> }> {
+  if (await sandboxRunning()) return { close: () => Promise.resolve() };
+  const sandbox = buildServer().app;
+  await sandbox.listen({ port: benchPort(sandboxPort), host: '127.0.0.1' });
+  return { close: () => sandbox.close() };
+}
+
+/** A benchmark holds the lock of its ports while it runs. Resolves once the lock is held. */
 export function holdTestLock(): Promise<ChildProcess> {
+  const lockFile = `/tmp/kzq-bench-ports-${benchPort(0)}.lock`;
   return new Promise((resolve, reject) => {
     const holder = spawn(
       'flock',
-      ['/tmp/e2e.lock', process.execPath, '-e', "process.stdout.write('held\\n'); process.stdin.resume();"],
+      [lockFile, process.execPath, '-e', "process.stdout.write('held\\n'); process.stdin.resume();"],
       { stdio: ['pipe', 'pipe', 'inherit'] },
     );
     holder.once('error', reject);
@@ -41,22 +63,88 @@ export function holdTestLock(): Promise<ChildProcess> {
   });
 }
 
-/** Serves a finished build on a loopback port; the server joins `servers` for closing. */
+/** Builds one brand's app page as the sandbox build does. The build reads the brand from the environment. */
+export async function buildApp(outDir: string, brand: 'mirrek' | 'talvo'): Promise<void> {
+  const saved = process.env.APP_BRAND;
+  try {
+    process.env.APP_BRAND = brand;
+    await build({
+      root: projectRoot,
+      mode: 'sandbox',
+      logLevel: 'error',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: { main: join(projectRoot, 'index.html') } },
+      },
+    });
+  } finally {
+    if (saved === undefined) delete process.env.APP_BRAND;
+    else process.env.APP_BRAND = saved;
+  }
+}
+
+/**
+ * Builds a yardstick page with the app's own tools and build settings, so a setting that makes
+ * the app smaller or faster applies to the yardstick as well.
+ */
+export async function buildYardstick(root: string, outDir: string, publicDir?: string): Promise<void> {
+  await build({
+    root,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    plugins: [react()],
+    ...(publicDir ? { publicDir } : {}),
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: { treeshake: { moduleSideEffects: ionicComponentsAreFree } },
+    },
+  });
+}
+
+/** Serves a finished build on a loopback port of the benchmark's; the server joins `servers` for closing. */
 export async function serveBuild(outDir: string, port: number, servers: PreviewServer[]): Promise<string> {
   const server = await preview({
     root: projectRoot,
     configFile: false,
     logLevel: 'error',
     build: { outDir },
-    preview: { port, strictPort: false, host: '127.0.0.1' },
+    preview: { port: benchPort(port), strictPort: false, host: '127.0.0.1' },
   });
   servers.push(server);
-  return server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+  return server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${benchPort(port)}/`;
 }
 
-/** A browser context shaped like the browser tests' phone. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+/** The browser every benchmark measures in. */
+export function launchBrowser(): Promise<Browser> {
+  const moved =
+    benchPort(sandboxPort) === sandboxPort
+      ? []
+      : [`--host-rules=MAP localhost:${sandboxPort} localhost:${benchPort(sandboxPort)}`];
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', ...moved],
+  });
+}
+
+/**
+ * A browser context shaped like the browser tests' phone. It reports itself online whatever the
+ * machine's network: Chromium on a network without outside routes says it is offline, and the
+ * app would then refuse its searches.
+ */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true, configurable: true });",
+  );
+  return context;
 }
 
 /**

@@ -4,57 +4,40 @@
  * of about 200 vehicles, in headless Chromium with the CPU slowed four times. The yardstick is an
  * Ionic page that pushes an empty page once an answer has arrived. The three searches alternate
  * round after round; each page proves its slow-down with a calibration loop once its figure is
- * taken. The cards are drawn as a windowed list, so the 200-vehicle figure must stay within 1.5
- * times the 20-vehicle one.
+ * taken. The cards are drawn as a windowed list, so the 200-vehicle figure must stay within 1.2
+ * times the 20-vehicle one, or the benchmark fails.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
+import type { BrowserContext, Page, Browser } from '@playwright/test';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type PreviewServer } from 'vite';
-import { buildServer } from '../sandbox/server';
-import { benchRounds, interleaved, median, spreadOf, type BenchRow } from './bench_row';
+import type { PreviewServer } from 'vite';
+import { benchRounds, interleaved, spreadOf, type BenchRow } from './bench_row';
 import {
-  chromiumPath,
+  buildApp,
+  buildYardstick,
   holdTestLock,
+  launchBrowser,
   measuredSlowdown,
   milestoneAt,
   milestoneProbe,
   phoneContext,
   pollUntil,
   projectRoot,
-  sandboxRunning,
   serveBuild,
   slowDown,
+  startSandbox,
 } from './browser_bench_support';
 
 const baselineRoot = fileURLToPath(new URL('./results_baseline/', import.meta.url));
 /** The 200-vehicle figure may be at most this many times the 20-vehicle one. */
-export const allowedGrowth = 1.5;
-
-async function buildApp(outDir: string): Promise<void> {
-  await build({
-    root: projectRoot,
-    mode: 'sandbox',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { main: join(projectRoot, 'index.html') } } },
-  });
-}
+export const allowedGrowth = 1.2;
 
 async function buildBaseline(outDir: string, publicDir: string): Promise<void> {
   mkdirSync(publicDir, { recursive: true });
   copyFileSync(join(projectRoot, 'sandbox/data/availability_answer_20.json'), join(publicDir, 'answer.json'));
-  await build({
-    root: baselineRoot,
-    configFile: false,
-    mode: 'production',
-    logLevel: 'error',
-    publicDir,
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
+  await buildYardstick(baselineRoot, outDir, publicDir);
 }
 
 const painted = 'painted';
@@ -138,12 +121,6 @@ async function chooseFirstCountry(context: BrowserContext, url: string): Promise
 
 function rows(twenty: Timed[], baseline: Timed[], twoHundred: Timed[]): BenchRow[] {
   const times = (rounds: Timed[]) => rounds.map((round) => round.ms);
-  const growth = median(times(twoHundred)) / median(times(twenty));
-  if (growth > allowedGrowth) {
-    throw new Error(
-      `200 vehicles take ${growth.toFixed(2)} times as long as 20 (allowed ${allowedGrowth}): ${median(times(twoHundred)).toFixed(0)} ms against ${median(times(twenty)).toFixed(0)} ms`,
-    );
-  }
   return [
     {
       name: 'answer to first cards painted, 20 vehicles, CPU 4x slower',
@@ -162,6 +139,7 @@ function rows(twenty: Timed[], baseline: Timed[], twoHundred: Timed[]): BenchRow
       unit: 'ms',
       value: spreadOf(times(twoHundred)),
       baseline: spreadOf(times(twenty)),
+      goal: allowedGrowth,
     },
     {
       name: 'CPU slow-down in force in the measured pages (calibration loop)',
@@ -175,24 +153,17 @@ export async function run(): Promise<BenchRow[]> {
   const lock = await holdTestLock();
   const work = mkdtempSync(join(tmpdir(), 'kzq-results-bench-'));
   const servers: PreviewServer[] = [];
-  let sandbox: ReturnType<typeof buildServer>['app'] | null = null;
+  let sandbox: { close(): Promise<void> } | null = null;
   let browser: Browser | null = null;
   try {
     const appOut = join(work, 'app');
     const baselineOut = join(work, 'baseline');
-    await buildApp(appOut);
+    await buildApp(appOut, 'mirrek');
     await buildBaseline(baselineOut, join(work, 'baseline_public'));
-    // A sandbox already answering (a developer's own) serves as well.
-    if (!(await sandboxRunning())) {
-      sandbox = buildServer().app;
-      await sandbox.listen({ port: 8787, host: '127.0.0.1' });
-    }
+    sandbox = await startSandbox();
     const appUrl = await serveBuild(appOut, 4285, servers);
     const baselineUrl = await serveBuild(baselineOut, 4286, servers);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic'],
-    });
+    browser = await launchBrowser();
     const context = await phoneContext(browser);
     await chooseFirstCountry(context, appUrl);
     const [twenty = [], baseline = [], twoHundred = []] = await interleaved(benchRounds(), [

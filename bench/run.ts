@@ -5,7 +5,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { ratioOf, type BenchModule, type BenchRow, type Spread } from './bench_row';
+import { missedGoals, ratioOf, type BenchModule, type BenchRow, type Spread } from './bench_row';
 
 const folder = dirname(fileURLToPath(import.meta.url));
 
@@ -33,7 +33,14 @@ function printRows(title: string, rows: readonly BenchRow[]): void {
       row.name,
       formatSpread(row.value, row.unit),
       row.baseline === undefined ? '' : `baseline ${formatSpread(row.baseline, row.unit)}`,
-      ratio === undefined ? '' : `ratio ${ratio.toFixed(2)}x`,
+      [
+        ratio === undefined ? '' : `ratio ${ratio.toFixed(2)}x`,
+        row.goal === undefined
+          ? ''
+          : `(goal at most ${row.goal.toFixed(2)}x${missedGoals([row]).length > 0 ? ': MISSED' : ''})`,
+      ]
+        .join(' ')
+        .trim(),
     ];
   });
   const widths = [0, 1, 2].map((column) => Math.max(...lines.map((line) => line[column]!.length)));
@@ -61,7 +68,10 @@ async function main(filters: readonly string[]): Promise<number> {
     try {
       const module: unknown = await import(pathToFileURL(join(folder, file)).href);
       if (!isBenchModule(module)) throw new Error('exports no run()');
-      printRows(file.replace(/\.bench\.ts$/, ''), await module.run());
+      const rows = await module.run();
+      printRows(file.replace(/\.bench\.ts$/, ''), rows);
+      const missed = missedGoals(rows);
+      if (missed.length > 0) throw new Error(`missed its goal: ${missed.map((row) => row.name).join('; ')}`);
     } catch (error) {
       failures += 1;
       console.error(`\n${file}: ${error instanceof Error ? error.message : String(error)}`);

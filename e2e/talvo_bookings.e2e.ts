@@ -3,7 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { visible } from './support/app';
 import { waitForStillScreen } from './support/settle';
-import { resetSandbox, setFault } from './support/sandbox';
+import { resetSandbox, sandboxUrl, setFault } from './support/sandbox';
 import {
   cardReturnTime,
   customerWithoutRentals,
@@ -161,6 +161,45 @@ test('bookings: the loading panel, then active, upcoming and reservation cards, 
   await visible(page, 'bookingView_Button_1').click();
   await expect(visible(page, 'rentalSummaryView_val_bookingNumber')).toHaveText('1049-6633-GB-7');
   expect(errors).toEqual([]);
+});
+
+/** Answers the customer's reservation history with its one reservation repeated `count` times. */
+async function repeatReservations(page: Page, count: number): Promise<void> {
+  await page.route('**/customers/reservationhistory/talvo/**', async (route) => {
+    const asked = new URL(route.request().url());
+    if (asked.searchParams.get('state') === 'Cancelled') return route.continue();
+    // Asked from here, not by the browser: straight to this worker's sandbox.
+    const response = await route.fetch({ url: `${sandboxUrl}${asked.pathname}${asked.search}` });
+    const answer = (await response.json()) as { UpcomingReservations: Record<string, unknown> };
+    const holder = answer.UpcomingReservations;
+    const sample = [holder['Reservation']].flat()[0] as Record<string, unknown>;
+    holder['Reservation'] = Array.from({ length: count }, (_, index) => ({
+      ...sample,
+      '@reservationNumber': `${10_481_156 + index}GB2`,
+    }));
+    return route.fulfill({ response, json: answer });
+  });
+}
+
+test('a long bookings list builds the cards on and near the screen only, and those scrolled to', async ({
+  page,
+}) => {
+  await repeatReservations(page, 400);
+  await openTalvoHome(page, rentalCustomer);
+  await openBookings(page);
+  const cards = visible(page, 'bookingView_active_rental_list').locator('article');
+  await expect(visible(page, 'bookingsView_header_0')).toHaveText('Active rental');
+  await waitForStillScreen(page);
+  expect(await cards.count()).toBeLessThanOrEqual(10);
+  // Four rentals, then the 400 reservations: the last is card 403, at the end of the list.
+  await page
+    .locator('.kzq-booking-content')
+    .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(visible(page, 'bookingView_card_403')).toBeInViewport();
+  await expect(visible(page, 'bookingsView_rental_number_key_403')).toHaveText('Booking 1048-1555-GB-2');
+  await expect(visible(page, 'bookingView_Button_403')).toHaveText('View booking');
+  await expect(page.getByTestId('bookingView_card_0')).toHaveCount(0);
+  expect(await cards.count()).toBeLessThanOrEqual(10);
 });
 
 test('at the return station the geofence return notification comes once, also after a restart', async ({

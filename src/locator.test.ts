@@ -31,6 +31,8 @@ import {
   BookingViewModelKey,
   HistoryViewModelKey,
   RentalSummaryViewModelKey,
+  DriverDetailsViewModelKey,
+  CheckOutDetailsViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { locator, setupLocator } from './locator';
 import { IHttpClient } from './platform/http/i_http_client';
@@ -84,6 +86,8 @@ describe('setupLocator', () => {
       RetrieveBookingViewModelKey,
       ExtraViewModelKey,
       PriceBreakDownViewModelKey,
+      DriverDetailsViewModelKey,
+      CheckOutDetailsViewModelKey,
     ];
     for (const key of later) expect(() => locator.get<BaseViewModel>(key)).toThrow(key.name);
     await locator.fetchDeferred();

@@ -1,7 +1,5 @@
 import { AppConfig } from './core/config/app_config';
 import { setting } from './core/config/settings';
-import { DriverDetailsViewModel } from './core/viewmodels/driver_details_view_model';
-import { CheckOutDetailsViewModel } from './core/viewmodels/check_out_details_view_model';
 import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
@@ -30,6 +28,8 @@ import {
   MyBookingViewModelKey,
   MyDetailsViewModelKey,
   RetrieveBookingViewModelKey,
+  DriverDetailsViewModelKey,
+  CheckOutDetailsViewModelKey,
 } from './core/viewmodels/view_model_keys';
 import { deferred, locator } from './core/registry';
 import { AppSetupService } from './core/services/app_setup/app_setup_service';
@@ -140,7 +140,6 @@ import { INotificationService } from './core/services/connected_car/notification
 import { IRentalProcessingService } from './core/services/connected_car/rental_processsing/i_rental_processing_service';
 import { ILocalNotifications } from './platform/local_notifications/i_local_notifications';
 import { IAddressLookupService } from './core/services/address_lookup/i_address_lookup_service';
-import { AddressLookupService } from './core/services/address_lookup/address_lookup_service';
 import { IMdmsService } from './core/services/mdms/i_mdms_service';
 import { IBookingService } from './core/services/booking/i_booking_service';
 import { ICancelBookingService } from './core/services/cancel_booking/i_cancel_booking_service';
@@ -299,7 +298,14 @@ export function registerServices(): void {
       (m) => new m.ShareRentalSummaryService(),
     ),
   );
-  locator.registerLazySingleton(IAddressLookupService, () => new AddressLookupService());
+  // The address lookup brings the XML reader: it comes with the checkout details page.
+  locator.registerLazySingleton(
+    IAddressLookupService,
+    deferred(
+      () => import('./core/services/address_lookup/address_lookup_service'),
+      (m) => new m.AddressLookupService(),
+    ),
+  );
   // The reservation, its card authentication and the phone's calendar come with the summary's pages.
   locator.registerLazySingleton(
     IVehicleReservationService,
@@ -488,8 +494,20 @@ export function registerViewModels(): void {
       (m) => new m.PriceBreakDownViewModel(),
     ),
   );
-  locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
-  locator.registerFactory(CheckOutDetailsViewModel, () => new CheckOutDetailsViewModel());
+  locator.registerFactory(
+    DriverDetailsViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/driver_details_view_model'),
+      (m) => new m.DriverDetailsViewModel(),
+    ),
+  );
+  locator.registerFactory(
+    CheckOutDetailsViewModelKey,
+    deferred(
+      () => import('./core/viewmodels/check_out_details_view_model'),
+      (m) => new m.CheckOutDetailsViewModel(),
+    ),
+  );
   locator.registerFactory(
     BookingSummaryViewModelKey,
     deferred(

@@ -24,6 +24,23 @@ export function dateFormat(
   return kept(dateFormats, localeTag, options, () => new Intl.DateTimeFormat(localeTag, options));
 }
 
+/** The home form's date cards: the weekday and the month, short. */
+export const cardWeekday: Intl.DateTimeFormatOptions = { weekday: 'short' };
+export const cardMonth: Intl.DateTimeFormatOptions = { month: 'short' };
+
+/**
+ * Builds the home form's date formatters now, so the platform loads its locale data while the
+ * start-up calls are under way rather than inside the form's first drawing. A tag the platform
+ * cannot read is left to the form, which falls back as it draws.
+ */
+export function prepareCardDateFormats(localeTag: string): void {
+  try {
+    for (const options of [cardWeekday, cardMonth]) dateFormat(localeTag, options);
+  } catch {
+    // The form formats with its fallback locale.
+  }
+}
+
 export function numberFormat(
   localeTag: string | undefined,
   options: Intl.NumberFormatOptions = {},

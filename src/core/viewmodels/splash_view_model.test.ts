@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { AppLocale } from '../config/app_locale';
 import { BottomSheetType, Business, Environment, HomeNavigationTypes } from '../config/enum';
@@ -119,7 +119,10 @@ beforeEach(() => {
   logger.setSink(null);
   runningOffers.open = null;
 });
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
 
 describe('SplashViewModel.getInitialData', () => {
   it.each<[string, Script, string]>([
@@ -155,6 +158,22 @@ describe('SplashViewModel.getInitialData', () => {
       expect(log.at(-1)).toBe(`replace:${route}:${HomeNavigationTypes.FromOffers}|AUTUMN25`);
     },
   );
+
+  it.each<[string, Business, AppLocale, number]>([
+    // Each case a locale of its own: built formatters are kept for the run.
+    ['the second brand opens on the home form: its two', Business.Mirrek, new AppLocale('pt', 'PT'), 2],
+    ['the first brand opens on its landing page: no', Business.Talvo, new AppLocale('it', 'IT'), 0],
+  ])('%s date formatters are built while the start-up calls run', async (_name, business, locale, built) => {
+    const { loadTranslations } = setUp({ storedCountry: 'GB', business });
+    const localisation = new LocalisationService();
+    localisation.registerGetCurrentLocaleListener(() => locale);
+    locator.registerSingleton(ILocalisationService, localisation);
+    const formatters = vi.spyOn(Intl, 'DateTimeFormat');
+    await new SplashViewModel().getInitialData(loadTranslations);
+    await flush();
+    const tag = locale.toString().replace('_', '-');
+    expect(formatters.mock.calls.filter(([asked]) => asked === tag)).toHaveLength(built);
+  });
 
   it.each<[Environment, string]>([
     [Environment.Prod, 'PRODUCTION'],

@@ -18,6 +18,7 @@ import { ILocalStorageService } from '../services/local_storage_service/i_local_
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { logger } from '../utilities/logger';
+import { prepareCardDateFormats } from '../utilities/locale_formats';
 import { BaseViewModel } from './base_view_model';
 
 /** The start-up sequence has handed over to the tab bar. */
@@ -78,6 +79,12 @@ export class SplashViewModel extends BaseViewModel {
 
   /** The start-up sequence; none when it went on through the country sheet instead. */
   async getInitialData(loadTranslations: TranslationLoader): Promise<GetInitialData | null> {
+    // The second brand opens on the home form: its formatters are built while the start-up calls
+    // are under way (the first brand's landing page formats no dates).
+    if (EndPoints.getBrand === 'mirrek') {
+      const localeTag = this.localisationService.getCurrentLocale().toString().replace('_', '-');
+      setTimeout(() => prepareCardDateFormats(localeTag), 0);
+    }
     const initialData = await this.loadStartUpData();
     this.countryCode = await this.storedCountryCode();
     this.initializeCardinal();

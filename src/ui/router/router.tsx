@@ -228,11 +228,16 @@ const appRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />, {
     preload: PriceBreakDownView.preload,
   }),
-  routeWithoutArgument('driverDetails', () => <DriverDetailsView />),
+  routeWithoutArgument('driverDetails', () => <DriverDetailsView />, { preload: DriverDetailsView.preload }),
   // Without a record (never the case from driver details) the step starts from an empty one.
-  routeWithArgument('checkoutDetails', instanceArgument(CheckOutDetailsModel), (checkOutDetails) => (
-    <CheckOutDetailsView checkOutDetailsModel={checkOutDetails ?? new CheckOutDetailsModel()} />
-  )),
+  routeWithArgument(
+    'checkoutDetails',
+    instanceArgument(CheckOutDetailsModel),
+    (checkOutDetails) => (
+      <CheckOutDetailsView checkOutDetailsModel={checkOutDetails ?? new CheckOutDetailsModel()} />
+    ),
+    { preload: CheckOutDetailsView.preload },
+  ),
   routeWithArgument(
     'bookingSummary',
     instanceArgument(CheckOutDetailsModel),

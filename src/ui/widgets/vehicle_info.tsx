@@ -6,7 +6,7 @@ import { KZQIcons } from '../../theme/kzq_glyphs';
 import { KzqIcon } from '../../theme/kzq_icon';
 import { VehicleSpecificationType } from './vehicle_specification_type_widget';
 import { VehiclePayment, type ChooseAction } from './vehicle_payment';
-import { windowedRange, type WindowedRange } from './windowed_range';
+import { scrollerOf, windowedRange, type WindowedRange } from './windowed_range';
 import { textDirection } from '../utilities/text_direction';
 
 const placeholderPicture = '/assets/images/default_images/defaultCar.png';
@@ -203,13 +203,6 @@ function VehicleCard({
       />
     </article>
   );
-}
-
-/** The scroller the list sits in: the page's scroll element, or the document. */
-async function scrollerOf(list: HTMLElement): Promise<HTMLElement> {
-  const content = list.closest('ion-content');
-  if (content && typeof content.getScrollElement === 'function') return content.getScrollElement();
-  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : document.body;
 }
 
 /**

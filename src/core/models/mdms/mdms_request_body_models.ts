@@ -1,5 +1,5 @@
 import { writeRecord, type JsonObject } from '../json';
-import { fieldRecord, flag, keyed, text } from './field_record';
+import { mutableFieldRecord, flag, keyed, text } from '../json/field_record';
 
 /** The body of the vehicle-details request: the vehicle number alone. */
 export class MdmsVehicleDetailsRequestBodyModel {
@@ -14,18 +14,14 @@ export class MdmsVehicleDetailsRequestBodyModel {
  * The vehicle of the damage-diagram request, which the damage answer also describes; the keys are
  * the service's ("ISKIPPERREQUIRED?" ends in a question mark).
  */
-export class MdmsKipperVehicleDetails extends fieldRecord('MdmsKipperVehicleDetails', {
+export class MdmsKipperVehicleDetails extends mutableFieldRecord('MdmsKipperVehicleDetails', {
   mva: keyed('MVA', text),
   vehicleregno: keyed('VEHICLEREGNO', text),
   doorCount: keyed('DOOR_COUNT', text),
   carGroup: keyed('CAR_GROUP', text),
   bodyType: keyed('BODY_TYPE', text),
   iskipperrequired: keyed('ISKIPPERREQUIRED?', flag),
-}) {
-  static fromJson(this: void, json: unknown): MdmsKipperVehicleDetails {
-    return new MdmsKipperVehicleDetails(MdmsKipperVehicleDetails.readFields(json));
-  }
-}
+}) {}
 
 export class GetVehicleKipperByMvaRq {
   constructor(public vehicleDetails: MdmsKipperVehicleDetails | null = null) {}

@@ -8,24 +8,20 @@ import {
   writeRecord,
   type JsonObject,
 } from '../json';
-import { dateTime, fieldRecord, flag, integer, real, text, untyped } from './field_record';
+import { dateTime, mutableFieldRecord, flag, integer, real, text, untyped } from '../json/field_record';
 
 /** The service's error record; the client makes one itself, with only "Value", for its own failures. */
-export class ErrorMessages extends fieldRecord('ErrorMessages', {
+export class ErrorMessages extends mutableFieldRecord('ErrorMessages', {
   Code: text,
   Value: text,
   Description: text,
-}) {
-  static fromJson(this: void, json: unknown): ErrorMessages {
-    return new ErrorMessages(ErrorMessages.readFields(json));
-  }
-}
+}) {}
 
 /**
  * One vehicle of the fleet's master data, every key as the service sends it; the app reads only a
  * few, but the whole record goes to the debug log.
  */
-export class VehicleDetail extends fieldRecord('VehicleDetail', {
+export class VehicleDetail extends mutableFieldRecord('VehicleDetail', {
   FDH_UPDT_TSTMP: dateTime,
   VEH_UNIQUE_ID: integer,
   MVA: text,
@@ -100,14 +96,10 @@ export class VehicleDetail extends fieldRecord('VehicleDetail', {
   VEHICLE_HASH: untyped,
   FleetOwnerName: text,
   FleetOwnerEmail: text,
-}) {
-  static fromJson(this: void, json: unknown): VehicleDetail {
-    return new VehicleDetail(VehicleDetail.readFields(json));
-  }
-}
+}) {}
 
 /** One station of the answer, spelt as the service spells it ("AddressLIne1", "PlannedMaintenaceIndicator"). */
-export class LocationDetail extends fieldRecord('LocationDetail', {
+export class LocationDetail extends mutableFieldRecord('LocationDetail', {
   ChildLocationHierarchy: text,
   ChildMnemonicCode: text,
   ChildLocationName: text,
@@ -149,11 +141,7 @@ export class LocationDetail extends fieldRecord('LocationDetail', {
   ESignatureSolution: text,
   FleetOwnerName: text,
   FleetOwnerEmail: text,
-}) {
-  static fromJson(this: void, json: unknown): LocationDetail {
-    return new LocationDetail(LocationDetail.readFields(json));
-  }
-}
+}) {}
 
 /** The answer of "GetVehicleDetailsByMVA". */
 export class MdmsVehicleDetailsResponseModel {

@@ -2,7 +2,7 @@ import { asJsonObject, readRecord, readText, writeRecord, type JsonObject } from
 import {
   dateTime,
   enumerated,
-  fieldRecord,
+  mutableFieldRecord,
   flag,
   integer,
   list,
@@ -13,7 +13,7 @@ import {
   textList,
   untyped,
   type EnumTable,
-} from './field_record';
+} from '../json/field_record';
 import { MdmsKipperVehicleDetails } from './mdms_request_body_models';
 
 // The damage answer of "getVehicleKippersByMVA": the vehicle's recorded issues and its damage
@@ -57,7 +57,7 @@ export class KipperDiagramDetailsResponseModel {
   }
 }
 
-export class GetVehicleKipperByMvaRs extends fieldRecord('GetVehicleKipperByMvaRs', {
+export class GetVehicleKipperByMvaRs extends mutableFieldRecord('GetVehicleKipperByMvaRs', {
   /** Sent as the text "True" or "False". */
   HasErrors: textFlag,
   ErrorList: record((json) => ErrorList.fromJson(json)),
@@ -65,33 +65,21 @@ export class GetVehicleKipperByMvaRs extends fieldRecord('GetVehicleKipperByMvaR
   Issues: list((json) => Issue.fromJson(json)),
   /** The SVG document of the vehicle's damage diagram. */
   Kipper: text,
-}) {
-  static fromJson(this: void, json: unknown): GetVehicleKipperByMvaRs {
-    return new GetVehicleKipperByMvaRs(GetVehicleKipperByMvaRs.readFields(json));
-  }
-}
+}) {}
 
-export class ErrorList extends fieldRecord('ErrorList', {
+export class ErrorList extends mutableFieldRecord('ErrorList', {
   Error: list((json) => Error.fromJson(json)),
-}) {
-  static fromJson(this: void, json: unknown): ErrorList {
-    return new ErrorList(ErrorList.readFields(json));
-  }
-}
+}) {}
 
 /** This family's own error record. */
-export class Error extends fieldRecord('Error', {
+export class Error extends mutableFieldRecord('Error', {
   Code: text,
   Message: text,
   Description: text,
-}) {
-  static fromJson(this: void, json: unknown): Error {
-    return new Error(Error.readFields(json));
-  }
-}
+}) {}
 
 /** One recorded damage of the vehicle. */
-export class Issue extends fieldRecord('Issue', {
+export class Issue extends mutableFieldRecord('Issue', {
   issueGUID: text,
   /** 2 exterior, 3 interior. */
   issueTypeID: integer,
@@ -116,14 +104,10 @@ export class Issue extends fieldRecord('Issue', {
   fixedDate: untyped,
   incident: record((json) => Incident.fromJson(json)),
   issueImages: list((json) => VehiclePartImage.fromJson(json)),
-}) {
-  static fromJson(this: void, json: unknown): Issue {
-    return new Issue(Issue.readFields(json));
-  }
-}
+}) {}
 
 /** The event in which a damage was recorded. */
-export class Incident extends fieldRecord('Incident', {
+export class Incident extends mutableFieldRecord('Incident', {
   incidentGUID: text,
   incidentType: text,
   eventType: text,
@@ -138,57 +122,37 @@ export class Incident extends fieldRecord('Incident', {
   mileage: text,
   rentalAgreement: record((json) => RentalAgreement.fromJson(json)),
   incidentImages: list((json) => VehiclePartImage.fromJson(json)),
-}) {
-  static fromJson(this: void, json: unknown): Incident {
-    return new Incident(Incident.readFields(json));
-  }
-}
+}) {}
 
-export class VehiclePartImage extends fieldRecord('VehiclePartImage', {
+export class VehiclePartImage extends mutableFieldRecord('VehiclePartImage', {
   imageGUID: text,
   imageURL: text,
   thumbnailURL: text,
-}) {
-  static fromJson(this: void, json: unknown): VehiclePartImage {
-    return new VehiclePartImage(VehiclePartImage.readFields(json));
-  }
-}
+}) {}
 
-export class RecordedByUsername extends fieldRecord('RecordedByUsername', {
+export class RecordedByUsername extends mutableFieldRecord('RecordedByUsername', {
   userName: text,
   sid: text,
   firstName: text,
   lastName: text,
-}) {
-  static fromJson(this: void, json: unknown): RecordedByUsername {
-    return new RecordedByUsername(RecordedByUsername.readFields(json));
-  }
-}
+}) {}
 
 /** This family's own rental agreement record. */
-export class RentalAgreement extends fieldRecord('RentalAgreement', {
+export class RentalAgreement extends mutableFieldRecord('RentalAgreement', {
   checkOutDateTime: dateTime,
   rentalAgreementBrand: text,
   rentalAgreementCountry: text,
   rentalAgreementNumber: text,
-}) {
-  static fromJson(this: void, json: unknown): RentalAgreement {
-    return new RentalAgreement(RentalAgreement.readFields(json));
-  }
-}
+}) {}
 
 /** This family's own station record: its codes are members of the tables below. */
-export class Location extends fieldRecord('Location', {
+export class Location extends mutableFieldRecord('Location', {
   locationMneCode: enumerated(() => locationMneCodeValues),
   locationBrand: enumerated(() => locationBrandValues),
   description: text,
   locationHierarchyCode: enumerated(() => locationHierarchyCodeValues),
   parentHierarchyCode: enumerated(() => parentHierarchyCodeValues),
-}) {
-  static fromJson(this: void, json: unknown): Location {
-    return new Location(Location.readFields(json));
-  }
-}
+}) {}
 
 export enum LocationBrand {
   T = 'T',

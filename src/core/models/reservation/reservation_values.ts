@@ -7,8 +7,14 @@ import {
   textForm,
   type JsonObject,
 } from '../json';
+import { defaulted, flag, text, truncated, type FieldKind } from '../json/field_record';
 
 // The reservation answers fill defaults where the other families leave a field empty.
+
+export const textOrEmpty = defaulted(text, '');
+export const flagOrFalse = defaulted(flag, false);
+/** Any JSON number, cut toward zero; 0 when absent. */
+export const truncatedOrZero = defaulted(truncated, 0);
 
 export function readTextOrEmpty(json: JsonObject, key: string): string {
   return readText(json, key) ?? '';
@@ -29,7 +35,9 @@ export function readNumberFromText(json: JsonObject, key: string): number {
 }
 
 /** A real number given as a number or as a decimal text; none when absent. */
-export function readRealFromText(json: JsonObject, key: string): number | null {
+export const realFromText: FieldKind<number> = { read: readRealFromText, write: (value) => value };
+
+function readRealFromText(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return value;

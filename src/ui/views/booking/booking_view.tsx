@@ -10,7 +10,7 @@ import { CommonTalvoVehicleNotFound } from '../../widgets/common_talvo_vehcile_n
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
 import { ProgressBarWidget } from '../../widgets/progress_bar_widget';
-import { RentalView } from './widgets/rental_view';
+import { RentalList } from './widgets/rental_list';
 import '../../widgets/booking_view.css';
 import { textDirection } from '../../utilities/text_direction';
 
@@ -19,6 +19,7 @@ function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
   // Stable for the screen's life: each card decides its picture once.
   const loadPicture = useCallback((rental: RentalDetails) => model.vehiclePicture(rental), [model]);
   const openSummary = useCallback((rental: RentalDetails) => model.navigateToViewBooking(rental), [model]);
+  const rentalCard = useCallback((rental: RentalDetails) => model.rentalCard(rental), [model]);
   if (!model.isLoaded) return <ProgressBarWidget />;
   if (model.allRentals.length === 0) {
     return (
@@ -30,18 +31,12 @@ function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
   }
   return (
     <div className="kzq-booking-body" data-testid="bookingView_body">
-      <div className="kzq-booking-list" data-testid="bookingView_active_rental_list">
-        {model.allRentals.map((rental, index) => (
-          <RentalView
-            key={index}
-            index={index}
-            rentalDetails={rental}
-            card={model.rentalCard(rental)}
-            loadPicture={loadPicture}
-            navigateToViewBooking={openSummary}
-          />
-        ))}
-      </div>
+      <RentalList
+        rentals={model.allRentals}
+        card={rentalCard}
+        loadPicture={loadPicture}
+        navigateToViewBooking={openSummary}
+      />
     </div>
   );
 }

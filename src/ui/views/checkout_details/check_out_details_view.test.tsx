@@ -9,6 +9,7 @@ import { DropDownModel } from '../../../core/models/drop_down/drop_down_model';
 import { locator } from '../../../core/registry';
 import { logger } from '../../../core/utilities/logger';
 import { CheckOutDetailsViewModel } from '../../../core/viewmodels/check_out_details_view_model';
+import { CheckOutDetailsViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import {
   registerCheckoutDetailsWorld,
   type CheckoutDetailsWorld,
@@ -24,7 +25,7 @@ beforeEach(() => {
   world = registerCheckoutDetailsWorld();
   record = new CheckOutDetailsModel();
   locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
-  locator.registerFactory(CheckOutDetailsViewModel, () => new CheckOutDetailsViewModel());
+  locator.registerFactory(CheckOutDetailsViewModelKey, () => new CheckOutDetailsViewModel());
 });
 
 afterEach(() => {

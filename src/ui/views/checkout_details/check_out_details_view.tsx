@@ -3,7 +3,8 @@ import { useRef, type ReactNode, type RefObject } from 'react';
 import type { CheckOutDetailsModel } from '../../../core/models/checkout_details_model';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
-import { CheckOutDetailsViewModel } from '../../../core/viewmodels/check_out_details_view_model';
+import type { CheckOutDetailsViewModel } from '../../../core/viewmodels/check_out_details_view_model';
+import { CheckOutDetailsViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { textDirection } from '../../utilities/text_direction';
 import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
 import { ContinueButton } from '../../widgets/continue_total_widget';
@@ -94,7 +95,7 @@ export function CheckOutDetailsView({
   return (
     <div className="ion-page kzq-checkout-page" data-testid="checkoutDetailsView_body">
       <BaseView
-        model={CheckOutDetailsViewModel}
+        model={CheckOutDetailsViewModelKey}
         onModelReady={(model) => {
           model.checkOutDetailsModel = checkOutDetailsModel;
           model.formKey = formRef;

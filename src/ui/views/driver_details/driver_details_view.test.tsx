@@ -6,6 +6,7 @@ import { locator } from '../../../core/registry';
 import { logger } from '../../../core/utilities/logger';
 import { countryListAsset } from '../../../core/viewmodels/booking_step_support';
 import { DriverDetailsViewModel } from '../../../core/viewmodels/driver_details_view_model';
+import { DriverDetailsViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import {
   modifiedDriver,
   registerDriverDetailsWorld,
@@ -21,7 +22,7 @@ let world: DriverDetailsWorld;
 beforeEach(() => {
   world = registerDriverDetailsWorld();
   locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Prod));
-  locator.registerFactory(DriverDetailsViewModel, () => new DriverDetailsViewModel());
+  locator.registerFactory(DriverDetailsViewModelKey, () => new DriverDetailsViewModel());
 });
 
 afterEach(() => {

@@ -2,7 +2,8 @@ import { IonContent } from '@ionic/react';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
-import { DriverDetailsViewModel } from '../../../core/viewmodels/driver_details_view_model';
+import type { DriverDetailsViewModel } from '../../../core/viewmodels/driver_details_view_model';
+import { DriverDetailsViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { textDirection } from '../../utilities/text_direction';
 import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
 import { ContinueButton } from '../../widgets/continue_total_widget';
@@ -86,7 +87,7 @@ export function DriverDetailsView(): ReactNode {
   return (
     <div className="ion-page kzq-driver-page" data-testid="driverDetailsView_body">
       <BaseView
-        model={DriverDetailsViewModel}
+        model={DriverDetailsViewModelKey}
         onModelReady={(model) => {
           model.formKey = formRef;
           void model.setInitialData();

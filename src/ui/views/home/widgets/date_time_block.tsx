@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { formatClockTime } from '../../../../core/utilities/date_text';
-import { dateFormat } from '../../../../core/utilities/locale_formats';
+import { cardMonth, cardWeekday, dateFormat } from '../../../../core/utilities/locale_formats';
 import { AppColors, cssColor } from '../../../../theme/app_colors';
 
 /** The first character in upper case and the rest as it is: "lun." becomes "Lun.". */
@@ -24,9 +24,9 @@ export function dateTexts(
     }
   };
   return {
-    day: convertToCamelCase(part({ weekday: 'short' })),
+    day: convertToCamelCase(part(cardWeekday)),
     date: String(date.getDate()).padStart(2, '0'),
-    month: convertToCamelCase(part({ month: 'short' })),
+    month: convertToCamelCase(part(cardMonth)),
     time: formatClockTime({ hour: date.getHours(), minute: date.getMinutes() }),
   };
 }

@@ -1,6 +1,6 @@
-import { formatIsoDateTime } from '../../utilities/date_text';
+import { formatIsoDateTime, formatServiceDate } from '../../utilities/date_text';
 import {
-  asJsonObject,
+  readDate,
   readFlag,
   readInt,
   readIsoDateTime,
@@ -10,15 +10,16 @@ import {
   readString,
   readText,
   readTextList,
+  readTruncated,
   readUntyped,
-  type JsonObject,
-  type JsonValue,
-} from '../json';
+} from './json_readers';
+import { asJsonObject, type JsonObject, type JsonValue } from './json_value';
 
 /**
- * The fleet master-data records are long flat lists of keys (74 on one vehicle), each read by its
- * kind. A table of members and kinds gives the record's reading, its writing in the table's order
- * and its typed members, so no key can be read and then forgotten in the writing.
+ * Every JSON record is a table of members and kinds: the table gives the record's reading, its
+ * writing in the table's order and its typed members, so no key can be read and then forgotten in
+ * the writing. A record shared by several answer families is one class; a family whose record has
+ * keys of its own builds its table from the shared parts and adds only those.
  */
 
 /** How one member is read from its key and written back; absent and null are always null. */
@@ -36,10 +37,16 @@ interface Writable {
 const same = <T extends JsonValue>(value: T): JsonValue => value;
 
 export const text: FieldKind<string> = { read: readText, write: same };
+/** A text field that refuses any other JSON kind, where a number would be a fault of the answer. */
+export const string: FieldKind<string> = { read: readString, write: same };
 export const integer: FieldKind<number> = { read: readInt, write: same };
+/** Any JSON number, held cut toward zero (12.75 is 12). */
+export const truncated: FieldKind<number> = { read: readTruncated, write: same };
 /** Any JSON number: JavaScript cannot tell 12 from 12.0, so the "fraction only" kind is this one too. */
 export const real: FieldKind<number> = { read: readReal, write: same };
 export const flag: FieldKind<boolean> = { read: readFlag, write: same };
+/** An ISO 8601 date (a date alone is local midnight), written back as year-month-day. */
+export const date: FieldKind<Date> = { read: readDate, write: (value) => formatServiceDate(value) };
 /** An ISO 8601 date-time, written back as ISO 8601 text of the same moment. */
 export const dateTime: FieldKind<Date> = { read: readIsoDateTime, write: (date) => formatIsoDateTime(date) };
 /** Any JSON value, kept and written back as it came. */
@@ -89,31 +96,68 @@ export function enumerated<T>(table: () => EnumTable<T>): FieldKind<T> {
 }
 
 /** A member whose JSON key is spelt otherwise ("ISKIPPERREQUIRED?" for `iskipperrequired`). */
-export function keyed<T>(key: string, kind: FieldKind<T>): FieldKind<T> {
-  return { key, read: (json, name) => kind.read(json, name), write: (value) => kind.write(value) };
+export function keyed<K extends FieldKind<unknown>>(key: string, kind: K): K {
+  return { ...kind, key };
+}
+
+/** A kind whose absent or null value is a fixed value instead of null. */
+export interface DefaultedKind<T> extends FieldKind<T> {
+  readonly fallback: T;
+}
+
+/** The kind with `fallback` for an absent or null value, on reading and on construction. */
+export function defaulted<T>(kind: FieldKind<T>, fallback: T): DefaultedKind<T> {
+  return { ...kind, read: (json, key) => kind.read(json, key) ?? fallback, fallback };
 }
 
 // Methods are compared loosely, so a table of kinds of any value types is a table of these.
 type FieldTable = Readonly<Record<string, FieldKind<unknown>>>;
 
-/** The members of a table's record: each kind's value, or null when absent. */
+/** The members of a table's record: each kind's value, or its fallback (null unless defaulted) when absent. */
 export type FieldValues<F extends FieldTable> = {
-  -readonly [M in keyof F]: (F[M] extends FieldKind<infer T> ? T : never) | null;
+  -readonly [M in keyof F]: F[M] extends DefaultedKind<infer T>
+    ? T
+    : (F[M] extends FieldKind<infer T> ? T : never) | null;
 };
 
-export interface FieldRecordClass<F extends FieldTable> {
-  new (values?: Partial<FieldValues<F>>): FieldValues<F> & Writable;
+export interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
+  new (values?: Partial<FieldValues<F>>): V & Writable;
   /** The members read from a decoded JSON object; a value of a kind the table refuses fails. */
   readFields(json: unknown): FieldValues<F>;
+  /**
+   * The record read from a decoded JSON object, as an instance of the class it is called on; it
+   * needs no `this`, so it can be handed on as it is (`list(Vendor.fromJson)`). A record class with
+   * members of its own beyond the table declares its own, typed to itself.
+   */
+  readonly fromJson: (json: unknown) => V & Writable;
 }
 
-/** The base class of a record made of the table's members, in the table's order. */
-export function fieldRecord<F extends FieldTable>(name: string, table: F): FieldRecordClass<F> {
+function fallbackOf(kind: FieldKind<unknown>): unknown {
+  return 'fallback' in kind ? kind.fallback : null;
+}
+
+/** The base class of a record made of the table's members, in the table's order; read-only members. */
+export function fieldRecord<F extends FieldTable>(
+  name: string,
+  table: F,
+): FieldRecordClass<F, Readonly<FieldValues<F>>> {
+  return mutableFieldRecord(name, table);
+}
+
+/** A record class like `fieldRecord`'s whose members the app fills in after reading (the fleet data). */
+export function mutableFieldRecord<F extends FieldTable>(name: string, table: F): FieldRecordClass<F> {
   const members = Object.entries(table);
   class FieldRecord {
     constructor(values: Readonly<Record<string, unknown>> = {}) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [member] of members) self[member] = values[member] ?? null;
+      for (const [member, kind] of members) self[member] = values[member] ?? fallbackOf(kind);
+    }
+
+    static get fromJson(): (json: unknown) => FieldRecord {
+      const fromJson = (json: unknown): FieldRecord => new this(this.readFields(json));
+      // Kept on the class it was asked of, so each class hands on one and the same function.
+      Object.defineProperty(this, 'fromJson', { value: fromJson });
+      return fromJson;
     }
 
     static readFields(json: unknown): Record<string, unknown> {
@@ -128,7 +172,8 @@ export function fieldRecord<F extends FieldTable>(name: string, table: F): Field
       return Object.fromEntries(
         members.map(([member, kind]) => {
           const value = self[member];
-          return [kind.key ?? member, value === null || value === undefined ? null : kind.write(value)];
+          const held = value ?? fallbackOf(kind);
+          return [kind.key ?? member, held === null ? null : kind.write(held)];
         }),
       );
     }

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import {
+  date,
+  defaulted,
+  fieldRecord,
+  flag,
+  integer,
+  keyed,
+  list,
+  mutableFieldRecord,
+  real,
+  record,
+  string,
+  text,
+  truncated,
+} from './field_record';
+import { JsonReadError, type JsonValue } from './json_value';
+
+class Line extends fieldRecord('Line', { code: keyed('Code', text), amount: keyed('Amount', real) }) {}
+
+class Holder extends fieldRecord('Holder', {
+  name: keyed('Name', defaulted(text, '')),
+  count: keyed('Count', integer),
+  shown: keyed('Shown', defaulted(flag, false)),
+  line: keyed('Line', record(Line.fromJson)),
+  lines: keyed('Lines', list(Line.fromJson)),
+}) {}
+
+/** A record with a member of its own beyond the table, as the app's settable ones are. */
+class Chosen extends mutableFieldRecord('Chosen', { code: text }) {
+  count = 0;
+
+  static override fromJson(this: void, json: unknown): Chosen {
+    return new Chosen(Chosen.readFields(json));
+  }
+}
+
+describe('a field-table record', () => {
+  it('reads into an instance of the class it is asked of, by one and the same function', () => {
+    const read = Holder.fromJson({ Line: { Code: 'GPS' } });
+    expect(read).toBeInstanceOf(Holder);
+    expect(read.line).toBeInstanceOf(Line);
+    expect(Holder.fromJson).toBe(Holder.fromJson);
+    expect(Line.fromJson).not.toBe(Holder.fromJson);
+  });
+
+  it('writes every key in the table order, repeated elements as arrays, a single object read as a list of one', () => {
+    const written = Holder.fromJson({ Lines: { Amount: 3, Code: 'GPS' }, Count: 2 }).toJson();
+    expect(Object.keys(written)).toEqual(['Name', 'Count', 'Shown', 'Line', 'Lines']);
+    expect(written).toEqual({
+      Name: '',
+      Count: 2,
+      Shown: false,
+      Line: null,
+      Lines: [{ Code: 'GPS', Amount: 3 }],
+    });
+  });
+
+  it.each<[string, JsonValue, Partial<Record<'name' | 'shown', unknown>>]>([
+    ['absent', {}, { name: '', shown: false }],
+    ['null', { Name: null, Shown: null }, { name: '', shown: false }],
+    ['given', { Name: 'Arlo', Shown: true }, { name: 'Arlo', shown: true }],
+  ])('gives a defaulted member its default when %s', (_case, json, expected) => {
+    expect(Holder.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('gives a defaulted member its default on construction and writes a null one as its default', () => {
+    expect(new Holder()).toMatchObject({ name: '', shown: false, count: null, lines: null });
+    const settable = new (mutableFieldRecord('Settable', { note: defaulted<string | null>(text, '') }))();
+    settable.note = null;
+    expect(settable.toJson()).toEqual({ note: '' });
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a text where a number belongs', { Count: 'two' }],
+    ['a fraction where a whole number belongs', { Count: 2.5 }],
+    ['a number where an object belongs', { Line: 3 }],
+    ['a wrong kind inside a repeated element', { Lines: [{ Amount: 'many' }] }],
+    ['no object at all', [1]],
+  ])('fails the whole reading on %s', (_case, json) => {
+    expect(() => Holder.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['text takes the text form of a number', () => fieldRecord('T', { v: text }).fromJson({ v: 12 }).v, '12'],
+    ['string refuses a number', () => fieldRecord('S', { v: string }).fromJson({ v: 12 }).v, JsonReadError],
+    ['integer takes 3.0', () => fieldRecord('I', { v: integer }).fromJson(JSON.parse('{"v": 3.0}')).v, 3],
+    ['truncated cuts toward zero', () => fieldRecord('R', { v: truncated }).fromJson({ v: -12.75 }).v, -12],
+    [
+      'date writes back year-month-day',
+      () => fieldRecord('D', { v: date }).fromJson({ v: '2024-05-01' }).toJson(),
+      { v: '2024-05-01' },
+    ],
+  ])('kinds: %s', (_case, read, expected) => {
+    if (expected === JsonReadError) expect(read).toThrow(JsonReadError);
+    else expect(read()).toEqual(expected);
+  });
+
+  it('keeps a member of its own out of the writing and its own fromJson typed to itself', () => {
+    const chosen = Chosen.fromJson({ code: 'GPS' });
+    chosen.count = 2;
+    expect(chosen).toBeInstanceOf(Chosen);
+    expect(chosen.toJson()).toEqual({ code: 'GPS' });
+  });
+});
