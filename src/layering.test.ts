@@ -122,6 +122,34 @@ function importCircles(graph: ReadonlyMap<string, ModuleImports>): string[][] {
   return circles;
 }
 
+/** `from -> to` for every import (types included) that `crosses` calls a wrong way. */
+function crossings(
+  graph: ReadonlyMap<string, ModuleImports>,
+  crosses: (from: string, to: string) => boolean,
+): string[] {
+  return [...graph].flatMap(([module, imports]) =>
+    [...imports.modules, ...imports.typeModules]
+      .filter((target) => crosses(module, target))
+      .map((target) => `${module} -> ${target}`),
+  );
+}
+
+/** The screen a module belongs to: its folder under ui/views/ (the first brand's under ui/views/talvo/). */
+function screenOf(module: string): string | null {
+  return /^ui\/views\/(talvo\/[^/]+|[^/]+)\//.exec(module)?.[1] ?? null;
+}
+
+const coreIntoUi = (from: string, to: string): boolean => from.startsWith('core/') && to.startsWith('ui/');
+
+/** ui/utilities/ holds leaf hooks: it reaches no screen, widget, route or host of the ui layer. */
+const utilityIntoUi = (from: string, to: string): boolean =>
+  from.startsWith('ui/utilities/') && to.startsWith('ui/') && !to.startsWith('ui/utilities/');
+
+const screenIntoScreen = (from: string, to: string): boolean => {
+  const [own, other] = [screenOf(from), screenOf(to)];
+  return own !== null && other !== null && own !== other;
+};
+
 const graph = importGraph();
 
 describe('the imports of the app', () => {
@@ -132,6 +160,83 @@ describe('the imports of the app', () => {
   it('the route table is imported by the app shell alone, never by a navigator or a screen', () => {
     const importers = [...graph].filter(([, imports]) => imports.modules.includes('ui/router/router.tsx'));
     expect(importers.map(([module]) => module)).toEqual(['my_app.tsx']);
+  });
+});
+
+describe('the layers', () => {
+  it('core/ never imports ui/', () => {
+    expect(crossings(graph, coreIntoUi)).toEqual([]);
+  });
+
+  it('ui/utilities/ holds leaf hooks only; the dialog host and sheet builders sit apart', () => {
+    expect(crossings(graph, utilityIntoUi)).toEqual([]);
+  });
+
+  it('a screen never imports another screen: shared parts live in ui/widgets/', () => {
+    expect(crossings(graph, screenIntoScreen)).toEqual([]);
+  });
+
+  const of = (module: string, target: string, typeOnly = false): ReadonlyMap<string, ModuleImports> =>
+    new Map([
+      [module, { modules: typeOnly ? [] : [target], typeModules: typeOnly ? [target] : [], packages: [] }],
+    ]);
+
+  it.each<{
+    name: string;
+    rule: (from: string, to: string) => boolean;
+    graph: ReadonlyMap<string, ModuleImports>;
+    found: boolean;
+  }>([
+    {
+      name: 'a view model importing a widget type is a core -> ui crossing',
+      rule: coreIntoUi,
+      graph: of('core/viewmodels/a_view_model.ts', 'ui/widgets/a_widget.tsx', true),
+      found: true,
+    },
+    {
+      name: 'ui importing core is the right way',
+      rule: coreIntoUi,
+      graph: of('ui/widgets/a_widget.tsx', 'core/viewmodels/a_view_model.ts'),
+      found: false,
+    },
+    {
+      name: 'a utility importing a screen is a crossing',
+      rule: utilityIntoUi,
+      graph: of('ui/utilities/sheets.tsx', 'ui/views/extra/extra_view.tsx'),
+      found: true,
+    },
+    {
+      name: 'a utility importing another utility',
+      rule: utilityIntoUi,
+      graph: of('ui/utilities/app_localizations.tsx', 'ui/utilities/localizer.tsx'),
+      found: false,
+    },
+    {
+      name: 'a screen importing a widget of another screen is a screen -> screen crossing',
+      rule: screenIntoScreen,
+      graph: of('ui/views/extra/extra_view.tsx', 'ui/views/vehicles_result/widgets/summary.tsx'),
+      found: true,
+    },
+    {
+      name: "a first-brand screen importing another first-brand screen's style",
+      rule: screenIntoScreen,
+      graph: of('ui/views/talvo/bottom_tab_bar/bar.tsx', 'ui/views/talvo/landing/landing.css'),
+      found: true,
+    },
+    {
+      name: 'a screen importing its own widget',
+      rule: screenIntoScreen,
+      graph: of('ui/views/extra/extra_view.tsx', 'ui/views/extra/widgets/extra_card.tsx'),
+      found: false,
+    },
+    {
+      name: 'a screen importing a shared widget or the view base',
+      rule: screenIntoScreen,
+      graph: of('ui/views/extra/extra_view.tsx', 'ui/views/base_view.tsx'),
+      found: false,
+    },
+  ])('$name', ({ rule, graph: given, found }) => {
+    expect(crossings(given, rule).length > 0).toBe(found);
   });
 });
 
@@ -148,6 +253,18 @@ describe('the platform layer', () => {
           .map((name) => `${module} -> ${name}`),
       ]);
     expect(leaks).toEqual([]);
+  });
+
+  it('exports its tokens from the leaf token module: its interfaces import no core code at run time', () => {
+    expect(graph.get('registry_token.ts')).toEqual({ modules: [], typeModules: [], packages: [] });
+    const interfaceImports = [...graph]
+      .filter(([module]) => /^platform\/.*\/i_[^/]+\.ts$/.test(module))
+      .flatMap(([module, imports]) =>
+        imports.modules
+          .filter((target) => target.startsWith('core/'))
+          .map((target) => `${module} -> ${target}`),
+      );
+    expect(interfaceImports).toEqual([]);
   });
 
   it("is the only reader of the browser's connection state", () => {

@@ -46,8 +46,10 @@ import { ISecureStorageService } from './core/services/storage/i_secure_storage_
 import { SecureStorageService } from './core/services/storage/secure_storage_service';
 import { ITokenService } from './core/services/token/i_token_service';
 import { TokenSerivce } from './core/services/token/token_service';
+import { ITranslationLoader } from './core/services/translations/i_translation_loader';
 import { ITranslationsService } from './core/services/translations/i_translations_service';
 import { TranslationsService } from './core/services/translations/translations_service';
+import { TranslationLoader } from './core/services/translations/translation_loader';
 import { IAssetReader } from './platform/assets/i_asset_reader';
 import { WebAssetReader } from './platform/assets/web_asset_reader';
 import { IKeyValueDatabase } from './platform/database/i_key_value_database';
@@ -216,6 +218,7 @@ export function registerServices(): void {
   );
   locator.registerLazySingleton(ICountryProviderService, () => new CountryProviderService());
   locator.registerLazySingleton(ITranslationsService, () => new TranslationsService());
+  locator.registerLazySingleton(ITranslationLoader, () => new TranslationLoader());
   locator.registerLazySingleton(
     IHiveStorageService,
     () =>

@@ -10,9 +10,9 @@ import { RouteBuilderContext } from './ui/router/route_builder_context';
 import { Router } from './ui/router/router';
 import { StackNavigator } from './ui/router/stack_navigator';
 import { AppLocalizations } from './ui/utilities/app_localizations';
-import { ContextProviderWidget } from './ui/utilities/context_provider_widget';
+import { ContextProviderWidget } from './ui/dialog_host/context_provider_widget';
 import { deviceLocale, getLocale } from './ui/utilities/locale_resolution';
-import { supportedLocales } from './ui/utilities/supported_locales';
+import { supportedLocales } from './core/config/supported_locales';
 
 import './theme/app.css';
 

@@ -14,7 +14,7 @@ import { FileAssetReader } from '../../src/test_support/file_asset_reader';
 import { MemoryHive } from '../../src/test_support/memory_hive';
 import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
 import { localStorageOver } from '../../src/test_support/storage_stack';
-import { Localizer } from '../../src/ui/utilities/localizer';
+import { Localizer } from '../../src/core/services/translations/localizer';
 
 const contentPath = '/talvo-web/dms/DMS/global/app/content/';
 let client: SandboxHttpClient;

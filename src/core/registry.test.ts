@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deferred, Registry, token } from './registry';
+import { token } from '../registry_token';
+import { deferred, Registry } from './registry';
 
 interface IGreeter {
   greet(): string;

@@ -1,18 +1,10 @@
+import type { Token } from '../registry_token';
+
 /**
  * The process-wide service registry. Interfaces vanish at run time, so each interface file
  * exports a token of the same name; classes (view models, AppConfig) are their own keys, except
  * the view models whose code comes apart from the first bundle, which have tokens of their names.
  */
-export interface Token<T> {
-  readonly name: string;
-  /** Never set: it only carries the token's type. */
-  readonly __type?: T;
-}
-
-export function token<T>(name: string): Token<T> {
-  return Object.freeze({ name });
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are irrelevant to a key
 type Constructor<T> = abstract new (...args: any[]) => T;
 export type RegistryKey<T> = Token<T> | Constructor<T>;

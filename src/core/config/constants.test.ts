@@ -4,39 +4,6 @@ afterEach(() => {
   vi.resetModules();
 });
 
-// Each test loads its own copy, since the card list is translated once and kept.
-async function freshConstants(translate: (key: string) => string) {
-  const { locator } = await import('../registry');
-  const { ILocalisationService } = await import('../services/localisation/i_localisation_service');
-  const { Constants } = await import('./constants');
-  const translateSpy = vi.fn(translate);
-  locator.reset();
-  locator.registerSingleton(ILocalisationService, {
-    translate: translateSpy,
-    getCurrentLocale: () => {
-      throw new Error('not used');
-    },
-    registerTranslationListener: () => undefined,
-    registerGetCurrentLocaleListener: () => undefined,
-  });
-  return { Constants, translateSpy };
-}
-
-describe('Constants.cardList', () => {
-  it('gives the three cards with their translated names, translated only once', async () => {
-    const { Constants, translateSpy } = await freshConstants((key) => `T(${key})`);
-    expect(translateSpy).not.toHaveBeenCalled();
-    const expected = [
-      { code: 'VI', name: 'T(visa_credit_card)' },
-      { code: 'MC', name: 'T(mastercard_credit_card)' },
-      { code: 'AX', name: 'T(american_express)' },
-    ];
-    expect(Constants.cardList).toEqual(expected);
-    expect(Constants.cardList).toBe(Constants.cardList);
-    expect(translateSpy).toHaveBeenCalledTimes(3);
-  });
-});
-
 describe('Constants patterns', () => {
   it.each([
     ['the phone pattern is anchored at both ends', 'phoneRegExp', 'x12345', false],

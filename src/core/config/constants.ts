@@ -1,13 +1,3 @@
-import { locator } from '../registry';
-import { ILocalisationService } from '../services/localisation/i_localisation_service';
-
-export interface CardChoice {
-  readonly code: string;
-  readonly name: string;
-}
-
-let cards: readonly CardChoice[] | null = null;
-
 /** Fixed lists and form-field patterns shared by the screens. */
 export class Constants {
   static readonly dayEnum: readonly string[] = [
@@ -29,19 +19,6 @@ export class Constants {
     'lbl_friday',
     'lbl_saturday',
   ];
-
-  /** The three card choices; their names are translated once, on first use, and kept. */
-  static get cardList(): readonly CardChoice[] {
-    if (!cards) {
-      const localisation = locator.get(ILocalisationService);
-      cards = Object.freeze([
-        Object.freeze({ code: 'VI', name: localisation.translate('visa_credit_card') }),
-        Object.freeze({ code: 'MC', name: localisation.translate('mastercard_credit_card') }),
-        Object.freeze({ code: 'AX', name: localisation.translate('american_express') }),
-      ]);
-    }
-    return cards;
-  }
 
   static readonly phoneRegExp = '(^[0-9]{5,13}$)';
   static readonly phoneMaskedRegExp = '(^(?:[+]?(\\d{1,2})?[\\s.-])?[0-9]{5,13}[*]+$)';

@@ -1,7 +1,6 @@
 import { privacyPolicyUrl } from '../config/privacy_policy_page';
 import { setting } from '../config/settings';
-import { locator } from '../registry';
-import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
+import { decodeJson } from '../models/json';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 // The largest multiple of 62 a byte can hold: bytes from here up are drawn again, so that every
@@ -12,7 +11,7 @@ function mirrekDomains(): ReadonlyMap<string, string> {
   const domains = new Map<string, string>();
   let parsed: unknown;
   try {
-    parsed = JSON.parse(setting('VITE_MIRREK_DOMAINS') || '{}');
+    parsed = decodeJson(setting('VITE_MIRREK_DOMAINS') || '{}');
   } catch {
     return domains;
   }
@@ -55,27 +54,6 @@ export class CommonUtil {
       setting('VITE_MIRREK_PRIVACY_POLICY_URL'),
       CommonUtil.getMirrekDomain(countryCode),
     );
-  }
-
-  /**
-   * An edit link of the booking summary header: back on the home tab to the page where that step
-   * was chosen, found by its route name, so the link lands right however many pages lie between
-   * (the price breakdown opened straight from the results has no extras page below it).
-   */
-  static navigateToScreen(stepKey: string, fromScreen: string): Promise<void> {
-    const home = locator.get(IHomeNavigationService);
-    const funnelPages = ['VehicleResult', 'Extras', 'PriceBreakdown'];
-    if (stepKey === 'mirrek_summary_location_and_search' && funnelPages.includes(fromScreen)) {
-      home.popUntil('home');
-    } else if (
-      stepKey === 'mirrek_summary_vehicle' &&
-      (fromScreen === 'Extras' || fromScreen === 'PriceBreakdown')
-    ) {
-      home.popToRoute('vehicles_result');
-    } else if (stepKey === 'mirrek_summary_extras') {
-      home.popToRoute('extra');
-    }
-    return Promise.resolve();
   }
 
   /** 32 characters drawn uniformly from A-Z, a-z and 0-9 by the platform's secure generator. */

@@ -39,6 +39,19 @@ describe('fixed formats', () => {
       DateTimeFormatter.getDateInYMD(localDateTime(2024, 12, 31, 23, 59)),
       '2024-12-31',
     ],
+    [
+      'dayMonthYear: the day unpadded, the month in full',
+      DateTimeFormatter.dayMonthYear(date),
+      '5 March 2024',
+    ],
+    ['shortDayMonthYear: the month short', DateTimeFormatter.shortDayMonthYear(date), '5 Mar 2024'],
+    ['monthYear', DateTimeFormatter.monthYear(date), 'March 2024'],
+    ['birthDateText', DateTimeFormatter.birthDateText(date), '2024-03-05'],
+    [
+      'birthDateText pads the year to three digits only',
+      DateTimeFormatter.birthDateText(localDateTime(99, 1, 2)),
+      '099-01-02',
+    ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -67,6 +67,26 @@ export class DateTimeFormatter {
     return format(date, 'dd MMMM yyyy');
   }
 
+  /** "5 March 2026": the day unpadded, the month in full (English month names). */
+  static dayMonthYear(date: Date): string {
+    return format(date, 'd MMMM y');
+  }
+
+  /** "5 Mar 2026": the day unpadded, the month short. */
+  static shortDayMonthYear(date: Date): string {
+    return format(date, 'd MMM yyyy');
+  }
+
+  /** "March 2026". */
+  static monthYear(date: Date): string {
+    return format(date, 'MMMM yyyy');
+  }
+
+  /** "yyy-MM-dd": the year padded to three digits only, as the availability service takes a birth date. */
+  static birthDateText(date: Date): string {
+    return format(date, 'yyy-MM-dd');
+  }
+
   static getDateInYMD(date: Date): string {
     return formatServiceDate(date);
   }

@@ -6,6 +6,7 @@ import { BottomSheetModel } from '../models/drop_down/bottom_sheet_model';
 import type { DropDownModel } from '../models/drop_down/drop_down_model';
 import type { ShoppingCartDetailsModel } from '../models/shopping-cart-model';
 import type { IDialogService } from '../services/dialog/i_dialog_service';
+import { decodeJson } from '../models/json';
 
 // What the driver details and checkout details steps share.
 
@@ -13,7 +14,7 @@ export const countryListAsset = 'assets/stub/country_list.json';
 
 /** The countries of the packaged list, in file order; throws when the asset is no list. */
 export async function readPackagedCountries(assets: IAssetReader): Promise<CountryModel[]> {
-  const decoded: unknown = JSON.parse(await assets.readText(countryListAsset));
+  const decoded: unknown = decodeJson(await assets.readText(countryListAsset));
   if (!Array.isArray(decoded)) throw new Error(`${countryListAsset} is not a list`);
   return decoded.map((entry) => CountryModel.fromJson(entry));
 }

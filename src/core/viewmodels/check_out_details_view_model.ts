@@ -1,5 +1,5 @@
 import { IAssetReader } from '../../platform/assets/i_asset_reader';
-import { Constants } from '../config/constants';
+import { cardList } from './card_choices';
 import { ModelType, ViewState } from '../config/enum';
 import type { Contact } from '../models/address_lookup/address_lookup_model';
 import {
@@ -119,8 +119,7 @@ export class CheckOutDetailsViewModel extends BaseViewModel {
    */
   fetchDataFromConfigCall(key: string): DropDownModel[] {
     const entry = locator.get(IConfigurationService).getConfigurationByKey(key);
-    if (!entry)
-      return Constants.cardList.map((card) => new DropDownModel({ name: card.name, code: card.code }));
+    if (!entry) return cardList().map((card) => new DropDownModel({ name: card.name, code: card.code }));
     return (entry.values?.value ?? []).map((value) => {
       const text = textForm(value.text);
       return new DropDownModel({ name: text.toUpperCase(), code: cardTypeCodes[text] ?? '' });

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { Location, OperatingTime } from '../models/location_search_model';
 import { ErrorDetail } from '../models/error/error_response_model';
 import { textForm, type JsonObject, type JsonValue } from '../models/json';
@@ -62,7 +61,7 @@ export function ageAgo(reference: Date, years: number): Date {
 
 /** The birth date as the availability service takes it: "yyy-MM-dd". */
 export function driverDobText(date: Date): string {
-  return format(date, 'yyy-MM-dd');
+  return DateTimeFormatter.birthDateText(date);
 }
 
 const unavailableCodes = new Set(['ES108', 'EX108', 'ES120', 'EX169', 'E0089', 'E0098']);

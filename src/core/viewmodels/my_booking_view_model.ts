@@ -1,5 +1,5 @@
 import { IHttpClient } from '../../platform/http/i_http_client';
-import type { TextFieldWidgetModel } from '../../ui/widgets/text_field_widget_model';
+import type { TextFieldWidgetModel } from './text_field_widget_model';
 import { ViewState } from '../config/enum';
 import { CustomAlertDialogRequest } from '../models/dialog/custom_alert_dialog_request';
 import { MyBookingModel } from '../models/my_booking/my_booking_model';

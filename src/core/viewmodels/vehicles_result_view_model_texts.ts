@@ -2,6 +2,7 @@ import type { SearchSummary, Vehicle } from '../models/vehicle_search';
 import type { PaymentType } from '../models/vehicle_search/car_details_bottom_sheet_model';
 import { parseServiceDate } from '../utilities/date_text';
 import { DateTimeFormatter } from '../utilities/date_time_formatter';
+import { decodeJson } from '../models/json';
 
 type Translate = (key: string) => string;
 
@@ -71,7 +72,7 @@ export function isSurchargeAge(age: number | null): age is number {
 export function cppEntry(entry: string, translate: Translate): string | null {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(translate('cpp_lbl'));
+    parsed = decodeJson(translate('cpp_lbl'));
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { token } from '../registry';
+import { token } from '../../registry_token';
 import type { BookingConfirmationViewModel } from './booking_confirmation_view_model';
 import type { BookingSummaryViewModel } from './booking_summary_view_model';
 import type { BookingViewModel } from './booking_view_model';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../core/models/json';
-import { token } from '../../core/registry';
+import { token } from '../../registry_token';
 import type { DevicePlatform } from '../launcher/i_link_launcher';
 
 export interface AnalyticsAgentConfig {

@@ -1,4 +1,4 @@
-import { token } from '../../core/registry';
+import { token } from '../../registry_token';
 
 export interface IAppInfo {
   /** The version name the platform reports (no build number), or none. */

@@ -1,4 +1,4 @@
-import { token } from '../../core/registry';
+import { token } from '../../registry_token';
 
 /** Reads the app's packaged asset files ("assets/…") as UTF-8 text. */
 export interface IAssetReader {

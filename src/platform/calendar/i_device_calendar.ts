@@ -1,4 +1,4 @@
-import { token } from '../../core/registry';
+import { token } from '../../registry_token';
 
 /** Each answer says whether the platform did what was asked, and carries what it gave. */
 export interface CalendarAnswer<T> {

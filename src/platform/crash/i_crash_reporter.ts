@@ -1,4 +1,4 @@
-import { token } from '../../core/registry';
+import { token } from '../../registry_token';
 
 export type CrashKind = 'framework' | 'uncaught' | 'unhandledrejection' | 'storage';
 

@@ -1,4 +1,4 @@
-import { token } from '../../core/registry';
+import { token } from '../../registry_token';
 
 /** What a box stores: texts, whole numbers, flags, and lists and maps of these, nested. */
 export type StorableValue =

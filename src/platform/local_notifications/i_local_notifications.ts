@@ -1,4 +1,4 @@
-import { token } from '../../core/registry';
+import { token } from '../../registry_token';
 
 /** The one Android channel the app posts every notification on; its id is the app's package id. */
 export interface NotificationChannelSettings {

@@ -1,4 +1,4 @@
-import { token } from '../../core/registry';
+import { token } from '../../registry_token';
 
 /** Work that no other instance of the app on the same profile (another tab or window) runs at once. */
 export interface IInstanceLock {

@@ -1,4 +1,4 @@
-import { token } from '../../core/registry';
+import { token } from '../../registry_token';
 
 /** The platform's secure key-value store: text values under text keys. */
 export interface ISecureStore {

@@ -1,4 +1,4 @@
-import { token } from '../../core/registry';
+import { token } from '../../registry_token';
 
 /** A failure reported by the native component, with its code text. */
 export class ThreeDSecurePlatformError extends Error {

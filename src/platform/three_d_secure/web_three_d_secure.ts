@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ThreeDSecurePlugin } from './three_d_secure_plugin';
+import { decodeJson } from '../../core/models/json';
 
 /** What the issuer's challenge page posts back to the app when the customer has answered. */
 interface ChallengeResult {
@@ -30,7 +31,7 @@ function jwtClaims(jwt: string): Record<string, unknown> | null {
   if (parts.length !== 3 || parts.some((part) => !/^[A-Za-z0-9_-]*$/.test(part))) return null;
   try {
     const base64 = (parts[1] ?? '').replace(/-/g, '+').replace(/_/g, '/');
-    const claims: unknown = JSON.parse(atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')));
+    const claims: unknown = decodeJson(atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')));
     return typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>) : null;
   } catch {
     return null;

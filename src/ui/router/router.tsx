@@ -8,8 +8,6 @@ import { locator } from '../../core/registry';
 import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { BottomTabBarView } from '../views/bottom_tab_bar/bottom_tab_bar_view';
 import { HomeView } from '../views/home/home_view';
-import { LazyLandingView } from '../views/landing/lazy_landing_view';
-import { LazyNavigationView } from '../views/navigation/lazy_navigation_view';
 import { SplashView } from '../views/splash/splash_view';
 import { TalvoBottomTabBarView } from '../views/talvo/bottom_tab_bar/talvo_bottom_tab_bar_view';
 import { FallbackPage } from './fallback_page';
@@ -52,6 +50,15 @@ const TalvoLoginView = lazyPage(() =>
 );
 const TalvoHomeView = lazyPage(() =>
   import('../views/talvo_home/talvo_home_view').then((m) => m.TalvoHomeView),
+);
+// The landing and navigation pages come apart from the first bundle, fetched when they first open;
+// their view models are in the first bundle, so they fetch no deferred code.
+const LandingView = lazyPage(() => import('../views/landing/landing_view').then((m) => m.LandingView), {
+  createsDeferred: false,
+});
+const NavigationView = lazyPage(
+  () => import('../views/navigation/navigation_view').then((m) => m.NavigationView),
+  { createsDeferred: false },
 );
 const BookingView = lazyPage(() => import('../views/booking/booking_view').then((m) => m.BookingView));
 const HistoryView = lazyPage(() => import('../views/history/history_view').then((m) => m.HistoryView));
@@ -161,7 +168,10 @@ const appRoutes: readonly RouteDefinition[] = [
     { preload: LocationDetailsView.preload },
   ),
   routeWithArgument('bottom_tab_bar_view', instanceArgument(HomeNavigationArguments), (homeArguments) => (
-    <BottomTabBarView homeArguments={homeArguments} />
+    <BottomTabBarView
+      homeArguments={homeArguments}
+      homeRoot={() => <HomeView homeViewArguments={homeArguments} />}
+    />
   )),
   // The first brand's bar takes no arguments: they are checked and not handed on.
   routeWithArgument('talvo_bottom_tab_bar_view', instanceArgument(HomeNavigationArguments), () => (
@@ -188,9 +198,9 @@ const appRoutes: readonly RouteDefinition[] = [
     (vehicleMva) => <VehicleConditionView vehicleMva={vehicleMva} />,
     { preload: VehicleConditionView.preload },
   ),
-  routeWithoutArgument('landing_view', () => <LazyLandingView />),
+  routeWithoutArgument('landing_view', () => <LandingView />),
   routeWithArgument('navigation', instanceArgument(HomeNavigationArguments), (homeArguments) => (
-    <LazyNavigationView homeArguments={homeArguments} />
+    <NavigationView homeArguments={homeArguments} />
   )),
   routeWithoutArgument('login', () => <TalvoLoginView />, { preload: TalvoLoginView.preload }),
   routeWithoutArgument('talvo_home', () => <TalvoHomeView />, { preload: TalvoHomeView.preload }),

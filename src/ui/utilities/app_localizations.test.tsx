@@ -2,17 +2,13 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { AppLocale } from '../../core/config/app_locale';
 import { locator } from '../../core/registry';
-import { ILocalStorageService } from '../../core/services/local_storage_service/i_local_storage_service';
-import { ITranslationsService } from '../../core/services/translations/i_translations_service';
+import { ITranslationLoader } from '../../core/services/translations/i_translation_loader';
 import { AppLocalizations } from './app_localizations';
 
 beforeEach(() => {
   // The tables cannot load here; the page's language and direction do not wait for them.
   const unreadable = () => Promise.reject(new Error('no tables here'));
-  locator.registerSingleton(ILocalStorageService, {
-    getCountryCode: unreadable,
-  } as Partial<ILocalStorageService> as ILocalStorageService);
-  locator.registerSingleton(ITranslationsService, { getTranslationsData: unreadable });
+  locator.registerSingleton(ITranslationLoader, { load: unreadable });
 });
 
 afterEach(() => {

@@ -1,8 +1,11 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppLocale } from '../../core/config/app_locale';
+import { locator } from '../../core/registry';
+import { ITranslationLoader } from '../../core/services/translations/i_translation_loader';
+import { Localizer } from '../../core/services/translations/localizer';
 import { logger } from '../../core/utilities/logger';
 import { AppLocaleContext } from './app_locale_context';
-import { Localizer, LocalizerContext } from './localizer';
+import { LocalizerContext } from './localizer';
 
 /**
  * The app's localization layer: loads the translation table of the resolved locale and shows the
@@ -24,14 +27,17 @@ export function AppLocalizations({
   }, [locale]);
   useEffect(() => {
     let current = true;
-    const created = new Localizer(locale);
-    const settle = (): void => {
-      if (current) setLocalizer(created);
+    const settle = (loaded: Localizer): void => {
+      if (current) setLocalizer(loaded);
     };
-    created.load().then(settle, (error: unknown) => {
-      logger.debug('translations could not be loaded', error);
-      settle();
-    });
+    locator
+      .get(ITranslationLoader)
+      .load(locale)
+      .then(settle, (error: unknown) => {
+        logger.debug('translations could not be loaded', error);
+        // Keys stand for their texts.
+        settle(new Localizer(locale));
+      });
     return () => {
       current = false;
     };

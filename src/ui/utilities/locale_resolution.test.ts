@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocale } from '../../core/config/app_locale';
 import { deviceLocale, getLocale } from './locale_resolution';
-import { supportedLocales } from './supported_locales';
+import { supportedLocales } from '../../core/config/supported_locales';
 
 describe('getLocale', () => {
   it.each([

@@ -11,6 +11,7 @@ import { AppColors, cssColor, cssRgbTriplet } from '../../theme/app_colors';
 import { textColourOn } from '../../theme/style';
 import { useSheetRoute } from '../utilities/sheet_route';
 import './calendar_date_picker_dialog.css';
+import { textDirection } from '../utilities/text_direction';
 
 export interface CalendarDatePickerDialogProps {
   dialogService: IDialogService;
@@ -65,7 +66,7 @@ export function CalendarDatePickerDialog({
     <div
       className="kzq-calendar-dialog"
       style={colours}
-      dir={locale.toString() === 'ar_SA' ? 'rtl' : undefined}
+      dir={textDirection()}
       data-testid="dob_calendar_dialog"
     >
       <header className="kzq-calendar-dialog-header">

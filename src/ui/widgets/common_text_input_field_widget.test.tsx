@@ -8,7 +8,7 @@ import { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { CommonTextInputFieldWidget } from './common_text_input_field_widget';
 import { CustomForm, type CustomFormHandle } from './custom_form';
-import type { TextFieldWidgetModel } from './text_field_widget_model';
+import type { TextFieldWidgetModel } from '../../core/viewmodels/text_field_widget_model';
 
 let locale = new AppLocale('en', 'GB');
 let alerts: CustomAlertDialogRequest[] = [];

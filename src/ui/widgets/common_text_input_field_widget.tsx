@@ -17,7 +17,8 @@ import { AppColors, cssColor } from '../../theme/app_colors';
 import { blendedOver, readableShade } from '../../theme/style';
 import { useSingleRun } from '../utilities/use_single_run';
 import { useFormField } from './custom_form';
-import type { TextFieldWidgetModel } from './text_field_widget_model';
+import type { TextFieldWidgetModel } from '../../core/viewmodels/text_field_widget_model';
+import { textDirection } from '../utilities/text_direction';
 
 export const defaultMaxCharacters = 50;
 
@@ -77,7 +78,7 @@ export function CommonTextInputFieldWidget({
   const formatters = useMemo(() => formattersOf(model), [model]);
   const [tap] = useSingleRun(model.onTap);
   const localisation = locator.get(ILocalisationService);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
 
   useFormField({
     validate: () => {

@@ -5,6 +5,7 @@ import { ILocalisationService } from '../../core/services/localisation/i_localis
 import type { PressAction } from '../utilities/use_single_run';
 import { MoreOptionListTile } from './more_option_list_tile';
 import './more_options.css';
+import { textDirection } from '../utilities/text_direction';
 
 export interface MoreOptionsWidgetProps {
   /** Settles when what the option opened is closed. */
@@ -91,7 +92,7 @@ export function AppVersionWidget({ getVersion }: { getVersion: () => Promise<str
       current = false;
     };
   }, [getVersion]);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   return (
     <div className={`kzq-app-version${rightToLeft ? ' kzq-app-version-end' : ''}`}>
       <p className="kzq-app-version-text" data-testid="moreView_version_text">

@@ -1,5 +1,5 @@
 import type { AddressLookupModel } from '../../models/address_lookup/address_lookup_model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The postal addresses of a postcode, from the address-lookup service. */
 export interface IAddressLookupService {

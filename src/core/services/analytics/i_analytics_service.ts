@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models/json';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 export interface IAnalyticsService {
   /** Starts the analytics agent; called once at start-up. */

@@ -1,5 +1,5 @@
 import type { CountryModel } from '../../models/country/country_model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The start-up data: the supported countries, in the order of the packaged list. */
 export class InitialData {

@@ -1,6 +1,6 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { ReservationSummaryModel } from '../../models/reservation';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** Manage booking: the reservation retrieved by the main driver's surname and its reference. */
 export interface IBookingService {

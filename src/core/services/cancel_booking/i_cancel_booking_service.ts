@@ -1,7 +1,7 @@
 import type { HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
 import type { CancelBookingModel } from '../../models/my_booking/cancel_booking_model';
 import type { TokenModel } from '../../models/token-model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** Cancels a retrieved booking by the surname typed for it and its reservation number. */
 export interface ICancelBookingService {

@@ -1,4 +1,4 @@
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The bridge to the native card-authentication component. */
 export interface ICardinalService {

@@ -1,7 +1,7 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { ConfigurationData, ConfigurationEntry } from '../../models/configuration/configuration_model';
 import type { MirrekConfigModel } from '../../models/configuration/mirrek_config_model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 import type { QueryParams } from '../../utilities/request_url';
 
 /** The remote configuration and the brand configuration file, kept for the app's run. */

@@ -1,4 +1,4 @@
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 export interface IDataConnectivityService {
   /** True when some network connection is up; otherwise false, after showing the no-connection alert. */

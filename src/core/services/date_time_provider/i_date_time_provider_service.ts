@@ -1,4 +1,4 @@
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 export interface IDateTimeProviderService {
   /** The device clock in whole milliseconds since the epoch. */

@@ -5,7 +5,7 @@ import type {
   DatePickerRequest,
   DatePickerResponse,
 } from '../../models/dialog/date_picker_request';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 export type AlertListener = (request: CustomAlertDialogRequest) => void;
 export type BottomSheetListener = (request: BottomSheetRequest) => void;

@@ -1,6 +1,6 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { DiscountCodeValidation } from '../../models/discount_code_validation';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The remote check of an 11-character discount code. */
 export interface IDiscountCodeValidationService {

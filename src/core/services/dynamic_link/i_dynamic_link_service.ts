@@ -1,5 +1,5 @@
 import type { DeepLinkingData } from '../../models/deep_linking/deep_linking_data';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 export interface IDynamicLinkService {
   /** The offer asked for by the link the app was opened with; an empty record otherwise. */

@@ -1,6 +1,6 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { VehicleAvailability } from '../../models/extras-model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The extras offered for one chosen vehicle; keeps the last answer, errors included. */
 export interface IExtrasService {

@@ -1,6 +1,6 @@
 import type { RentalDetails, RentalDetailsModel } from '../../models/rental_details';
 import type { LoadedList, RentalHistory, RentalHistoryModel } from '../../models/rental_history';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The first brand's customer history: rentals, reservations and cancellations, joined with open rentals. */
 export interface IHistoryService {

@@ -1,4 +1,4 @@
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 export interface IHyperlinkLaunchService {
   /** True when the address was opened; false after showing the "could not launch" alert. */

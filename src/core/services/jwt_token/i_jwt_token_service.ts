@@ -1,4 +1,4 @@
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The two JWT requests of the digital-services API that start and check a card authentication. */
 export interface IJwtTokenService {

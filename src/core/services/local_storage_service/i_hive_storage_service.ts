@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../models/json';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The encrypted box "kzq_db": one value by key. */
 export interface IHiveStorageService {

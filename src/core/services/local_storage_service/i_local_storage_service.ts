@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../../models/json';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** A map of notification times: a text key to milliseconds since the epoch. */
 export type NotifiedOnMap = Record<string, number>;

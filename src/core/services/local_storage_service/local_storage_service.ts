@@ -1,5 +1,5 @@
 import type { ICrashReporter } from '../../../platform/crash/i_crash_reporter';
-import { isJsonObject, JsonReadError, type JsonObject, type JsonValue } from '../../models/json';
+import { decodeJson, isJsonObject, JsonReadError, type JsonObject, type JsonValue } from '../../models/json';
 import { reportStorageFailure } from '../storage/storage_failure';
 import type { IHiveStorageService } from './i_hive_storage_service';
 import type { ILocalStorageService, NotifiedOnMap } from './i_local_storage_service';
@@ -41,7 +41,7 @@ function asNotifiedOn(key: string, value: JsonValue): NotifiedOnMap {
   if (typeof value !== 'string') wrongKind(key, 'JSON text');
   let decoded: unknown;
   try {
-    decoded = JSON.parse(value);
+    decoded = decodeJson(value);
   } catch {
     wrongKind(key, 'valid JSON text');
   }
@@ -144,7 +144,7 @@ export class LocalStorageService implements ILocalStorageService {
       if (typeof value !== 'string') wrongKind(key, 'JSON text');
       let decoded: unknown;
       try {
-        decoded = JSON.parse(value);
+        decoded = decodeJson(value);
       } catch {
         wrongKind(key, 'valid JSON text');
       }

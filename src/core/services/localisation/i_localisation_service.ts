@@ -1,5 +1,5 @@
 import type { AppLocale } from '../../config/app_locale';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The translate function of view models and services, fed by the dialog host's listeners. */
 export interface ILocalisationService {

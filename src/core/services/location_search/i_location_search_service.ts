@@ -1,5 +1,5 @@
 import type { LocationSearchModel } from '../../models/location_search_model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** Stations found by a keyword of their name, town or postcode. */
 export interface ILocationSearchService {

@@ -4,7 +4,7 @@ import type {
   MdmsTokenModel,
   MdmsVehicleDetailsResponseModel,
 } from '../../models/mdms';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 import type { HttpResponse } from '../../../platform/http/i_http_client';
 import type { ISecureStorageService } from '../storage/i_secure_storage_service';
 

@@ -1,5 +1,5 @@
 import type { PrivacyPolicyResponseModel } from '../../models/more';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The privacy terms document of the digital-services API. */
 export interface IPrivacyPolicyService {

@@ -1,4 +1,4 @@
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 import type { NavigatorKey } from './navigator_key';
 
 /** The my-booking tab's navigator. */

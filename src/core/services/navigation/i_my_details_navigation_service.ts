@@ -1,4 +1,4 @@
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 import type { NavigatorKey } from './navigator_key';
 
 /** A my-details tab's navigator; no screen mounts one yet, so its operation does nothing. */

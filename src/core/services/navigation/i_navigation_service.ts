@@ -1,4 +1,4 @@
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 import type { NavigatorKey } from './navigator_key';
 
 /** The root navigator: splash, the tab bar and every full-screen page above it. */

@@ -1,5 +1,5 @@
 import type { Location, LocationSearchModel } from '../../models/location_search_model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { NearBySelectedLocation } from './near_by_selected_location';
 

@@ -1,6 +1,6 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { OffersResponseModel } from '../../models/offers_model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 import type { QueryParams } from '../../utilities/request_url';
 
 /** The brand's current offers from the content service. */

@@ -1,4 +1,4 @@
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 export interface IPackageInfoService {
   /** The app's version text, or the translation of "notknow". */

@@ -1,6 +1,6 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { ReservationSummaryModel } from '../../models/reservation';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** One first-brand reservation by the renter's surname and the reservation number. */
 export interface IReservationDetailsService {

@@ -1,7 +1,7 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { JsonObject } from '../../models/json';
 import type { ShoppingCartDetailsModel } from '../../models/shopping-cart-model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The cart of the chosen vehicle, its add-to-cart request and the payment profile of the cart. */
 export interface IShoppingCartService {

@@ -1,6 +1,6 @@
 import type { MdmsTokenModel } from '../../models/mdms/mdms_token_model';
 import type { TokenModel, UserInfo } from '../../models/token-model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The few values kept in the platform's secure store, each under one fixed key. */
 export interface ISecureStorageService {

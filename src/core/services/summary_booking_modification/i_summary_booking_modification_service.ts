@@ -2,7 +2,7 @@ import type { Extra } from '../../models/extras-model';
 import type { ReservationSummaryModel } from '../../models/reservation';
 import type { ShoppingCartDetailsModel } from '../../models/shopping-cart-model';
 import type { VehicleSearchModel } from '../../models/vehicle_search';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The booking being made or changed, in memory for the whole run. */
 export interface ISummaryBookingModificationService {

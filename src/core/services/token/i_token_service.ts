@@ -1,6 +1,6 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { TokenModel } from '../../models/token-model';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** The two OAuth tokens of the digital-services API; failures come back as error records. */
 export interface ITokenService {

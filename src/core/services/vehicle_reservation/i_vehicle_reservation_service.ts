@@ -1,7 +1,7 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { JsonObject } from '../../models/json';
 import type { ReservationSummaryModel } from '../../models/reservation';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 
 /** Creates the reservation of the booking flow and completes it after a card authentication. */
 export interface IVehicleReservationService {

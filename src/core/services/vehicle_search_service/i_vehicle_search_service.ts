@@ -1,5 +1,5 @@
 import type { Vehicle, VehicleSearchModel } from '../../models/vehicle_search';
-import { token } from '../../registry';
+import { token } from '../../../registry_token';
 import type { VehicleSearchQuery } from './vehicle_search_query';
 import type { VehicleSearchResultData } from './vehicle_search_result_data';
 

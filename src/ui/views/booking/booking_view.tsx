@@ -10,9 +10,10 @@ import { CommonTalvoVehicleNotFound } from '../../widgets/common_talvo_vehcile_n
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { BaseView } from '../base_view';
-import { ProgressBarWidget } from './widgets/progress_bar_widget';
+import { ProgressBarWidget } from '../../widgets/progress_bar_widget';
 import { RentalList } from './widgets/rental_list';
-import './booking_view.css';
+import '../../widgets/booking_view.css';
+import { textDirection } from '../../utilities/text_direction';
 
 function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
   const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
@@ -56,7 +57,7 @@ function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
 /** The first brand's bookings: active rentals, upcoming rentals and reservations as cards. */
 export function BookingView(): ReactNode {
   const localisation = locator.get(ILocalisationService);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   return (
     <BaseView
       model={BookingViewModelKey}

@@ -6,8 +6,7 @@ import { IMoreNavigationService } from '../../../core/services/navigation/i_more
 import { IMyBookingNavigationService } from '../../../core/services/navigation/i_my_booking_navigation_service';
 import { AppColors } from '../../../theme/app_colors';
 import { KZQIcons } from '../../../theme/kzq_glyphs';
-import { HomeView } from '../home/home_view';
-import { TabBarScaffold, type TabBarColours, type TabDefinition } from './widgets/tab_bar_scaffold';
+import { TabBarScaffold, type TabBarColours, type TabDefinition } from '../../widgets/tab_bar_scaffold';
 
 function colours(): TabBarColours {
   return {
@@ -21,7 +20,7 @@ function colours(): TabBarColours {
   };
 }
 
-function tabs(homeArguments: HomeNavigationArguments | null): TabDefinition[] {
+function tabs(homeArguments: HomeNavigationArguments | null, homeRoot: () => ReactNode): TabDefinition[] {
   const home = locator.get(IHomeNavigationService);
   const myBooking = locator.get(IMyBookingNavigationService);
   const more = locator.get(IMoreNavigationService);
@@ -35,7 +34,7 @@ function tabs(homeArguments: HomeNavigationArguments | null): TabDefinition[] {
       navigatorKey: home.homeNavigatorKey,
       firstRoute: 'home',
       firstArguments: homeArguments ?? undefined,
-      root: () => <HomeView homeViewArguments={homeArguments} />,
+      root: homeRoot,
       popToFirst: () => home.popUntil('home'),
     },
     {
@@ -64,15 +63,18 @@ function tabs(homeArguments: HomeNavigationArguments | null): TabDefinition[] {
 /** The second brand's tab bar: home search, my booking, more. */
 export function BottomTabBarView({
   homeArguments,
+  homeRoot,
 }: {
   homeArguments: HomeNavigationArguments | null;
+  /** The home tab's first page, drawn by the route table (a screen never imports another). */
+  homeRoot: () => ReactNode;
 }): ReactNode {
   const dataAttributes = homeArguments
     ? { 'data-home-navigation-type': homeArguments.navigationType, 'data-home-key': homeArguments.key }
     : undefined;
   return (
     <TabBarScaffold
-      tabs={tabs(homeArguments)}
+      tabs={tabs(homeArguments, homeRoot)}
       colours={colours()}
       iconSize={26}
       dataAttributes={dataAttributes}

@@ -9,8 +9,8 @@ import { AppColors, cssColor } from '../../../theme/app_colors';
 import { textColourOn } from '../../../theme/style';
 import { ModalBottomSheet, ModalHeader, ModalHeaderWidget } from '../../widgets/modal_bottom_sheet';
 import { useSheetRoute } from '../../utilities/sheet_route';
-import { VehiclePayment } from '../vehicles_result/widgets/vehicle_payment';
-import { pictureFileName } from '../vehicles_result/vehicles_result_view';
+import { VehiclePayment } from '../../widgets/vehicle_payment';
+import { pictureFileName } from '../../widgets/vehicle_info';
 import { CarDetailsContent } from './widgets/car_details_content';
 import './car_details_bottom_sheet.css';
 

@@ -8,9 +8,9 @@ import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
 import { BookingNumberView } from './widgets/booking_number_view';
-import { MyBookingSummary } from './widgets/my_booking_summary';
-import { SummaryOptions } from './widgets/summary_options';
-import './confirmation_view.css';
+import { MyBookingSummary } from '../../widgets/my_booking_summary';
+import { SummaryOptions } from '../../widgets/summary_options';
+import '../../widgets/confirmation_view.css';
 
 const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
 

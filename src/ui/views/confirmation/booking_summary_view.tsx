@@ -11,10 +11,10 @@ import { useSingleRun } from '../../utilities/use_single_run';
 import { BookingBottomHeaderWidget } from '../../widgets/booking_headers';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
-import { MyBookingSummary } from './widgets/my_booking_summary';
+import { MyBookingSummary } from '../../widgets/my_booking_summary';
 import { OffersAndConditions } from './widgets/offers_and_conditions';
-import { SummaryOptions } from './widgets/summary_options';
-import './confirmation_view.css';
+import { SummaryOptions } from '../../widgets/summary_options';
+import '../../widgets/confirmation_view.css';
 
 const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
 

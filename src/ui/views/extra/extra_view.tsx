@@ -1,21 +1,19 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { locator } from '../../../core/registry';
-import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import type { ExtraViewModel } from '../../../core/viewmodels/extra_view_model';
 import { ExtraViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BookingStepAppBar } from '../../widgets/booking_step_app_bar';
 import { BookingSummaryBar } from '../../widgets/booking_summary_bar';
 import { BaseView } from '../base_view';
-import { SummaryHeaderWidget } from '../vehicles_result/widgets/summary_header_widget';
+import { SummaryHeaderWidget } from '../../widgets/summary_header_widget';
 import { ExtraCardView } from './widgets/extra_card_view';
 import { ExtraContinue } from './widgets/extra_continue';
 import './extra_view.css';
+import { textDirection } from '../../utilities/text_direction';
 
 function ExtraPage({ model }: { model: ExtraViewModel }): ReactNode {
-  const localisation = locator.get(ILocalisationService);
   const translate = (key: string): string => model.getLocalisationText(key);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   return (
     <>
       <BookingStepAppBar

@@ -10,10 +10,10 @@ import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { textDirection } from '../../utilities/text_direction';
 import { BaseView } from '../base_view';
-import { ProgressBarWidget } from '../booking/widgets/progress_bar_widget';
-import { HistoryInfoView, translate } from './widgets/history_info_view';
-import '../booking/booking_view.css';
-import './history_view.css';
+import { ProgressBarWidget } from '../../widgets/progress_bar_widget';
+import { HistoryInfoView, translate } from '../../widgets/history_info_view';
+import '../../widgets/booking_view.css';
+import '../../widgets/history_view.css';
 
 function HistoryBody({ model }: { model: HistoryViewModel }): ReactNode {
   if (model.loadState === 'loading') return HistoryView.progressLoader();

@@ -15,8 +15,8 @@ import { CommonInfoHeader } from '../../widgets/common_info_header';
 import { FadeInPicture } from '../../widgets/fade_in_picture';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { textDirection } from '../../utilities/text_direction';
-import { translate, VehicleRentalDateTime } from '../history/widgets/history_info_view';
-import '../history/history_view.css';
+import { translate, VehicleRentalDateTime } from '../../widgets/history_info_view';
+import '../../widgets/history_view.css';
 
 function LocationAndDateContent({ rental }: { rental: RentalDetails }): ReactNode {
   const open = rental.openRental;

@@ -18,6 +18,7 @@ import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
 import { DateTimeBlock } from './widgets/date_time_block';
 import './home_view.css';
+import { textDirection } from '../../utilities/text_direction';
 
 /** "City; first address line postcode", or the placeholder for no station or no address. */
 export function stationText(station: Location | null, translate: (key: string) => string): string {
@@ -80,7 +81,7 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
   const localisation = locator.get(ILocalisationService);
   const translate = (key: string): string => localisation.translate(key);
   const locale = localisation.getCurrentLocale();
-  const rightToLeft = locale.toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   const localeTag = locale.toString().replace('_', '-');
   const discountForm = useRef<CustomFormHandle>(null);
   const entered = model.enteredDiscountCode ?? '';

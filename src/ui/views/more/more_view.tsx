@@ -10,7 +10,7 @@ import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { MoreOptionsWidget } from '../../widgets/more_options_widget';
 import { MoreViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
-import './more_view.css';
+import '../../widgets/more_view.css';
 
 declare global {
   interface Window {

@@ -10,7 +10,7 @@ import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { OptionRow } from '../../widgets/more_option_list_tile';
 import { PrivacyPolicyViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
-import './more_view.css';
+import '../../widgets/more_view.css';
 
 /** One section's row: its title and a forward arrow, like the more page's rows. */
 export function PrivacyPolicyListItem({

@@ -10,9 +10,9 @@ import { useSingleRun } from '../../utilities/use_single_run';
 import { BookingConfirmationAppBarBottomWidget } from '../../widgets/booking_confirmation_app_bar_bottom_widget';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
-import { MyBookingSummary } from '../confirmation/widgets/my_booking_summary';
-import { SummaryOptions } from '../confirmation/widgets/summary_options';
-import '../confirmation/confirmation_view.css';
+import { MyBookingSummary } from '../../widgets/my_booking_summary';
+import { SummaryOptions } from '../../widgets/summary_options';
+import '../../widgets/confirmation_view.css';
 import './my_booking_view.css';
 
 const translate = (key: string): string => locator.get(ILocalisationService).translate(key);

@@ -8,8 +8,8 @@ import { BaseView } from '../base_view';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { MapWidget } from '../../widgets/map_widget';
 import { SelectedLocationIndicator } from './widgets/selected_location_indicator';
-import { StationCard } from './widgets/station_card';
-import './nearest_location_view.css';
+import { StationCard } from '../../widgets/station_card';
+import '../../widgets/nearest_location_view.css';
 
 export interface NearestLocationViewProps {
   locations: Locations;

@@ -22,7 +22,7 @@ import { SummaryBookingModificationService } from '../../../core/services/summar
 import { IVehicleSearchService } from '../../../core/services/vehicle_search_service/i_vehicle_search_service';
 import { PriceBreakDownViewModel } from '../../../core/viewmodels/price_break_down_view_model';
 import { PriceBreakDownViewModelKey } from '../../../core/viewmodels/view_model_keys';
-import { BottomSheetDataError, builderFor } from '../../utilities/dialogs_bottomsheets';
+import { BottomSheetDataError, builderFor } from '../../dialog_host/dialogs_bottomsheets';
 import { SheetRouteContext } from '../../utilities/sheet_route';
 import { PriceBreakDownView } from './price_break_down_view';
 

@@ -11,16 +11,17 @@ import { BookingSummaryBar } from '../../widgets/booking_summary_bar';
 import { CommonReservationIncludesWidget } from '../../widgets/common_reservation_includes_widget';
 import { ContinueButton } from '../../widgets/continue_total_widget';
 import { BaseView } from '../base_view';
-import { YdsAppliedOrNotWidget, YDSBannerWidget } from '../vehicles_result/widgets/driver_banners';
-import { SummaryHeaderWidget } from '../vehicles_result/widgets/summary_header_widget';
+import { YdsAppliedOrNotWidget, YDSBannerWidget } from '../../widgets/driver_banners';
+import { SummaryHeaderWidget } from '../../widgets/summary_header_widget';
 import { breakdownContent } from './widgets/price_break_down_content';
 import { BottomTotal, PriceBreakDownBlocks } from './widgets/price_break_down_widgets';
 import './price_break_down.css';
+import { textDirection } from '../../utilities/text_direction';
 
 function PriceBreakDownPage({ model }: { model: PriceBreakDownViewModel }): ReactNode {
   const localisation = locator.get(ILocalisationService);
   const translate = (key: string): string => localisation.translate(key);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   const breakdown = PriceBreakDownModel.ofCart(model.cart ?? new ShoppingCartDetailsModel());
   const content = breakdownContent(breakdown, translate);
   return (

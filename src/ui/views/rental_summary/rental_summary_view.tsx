@@ -10,7 +10,6 @@ import { KzqIcon } from '../../../theme/kzq_icon';
 import { textDirection } from '../../utilities/text_direction';
 import { useSingleRun, type PressAction } from '../../utilities/use_single_run';
 import { BaseView } from '../base_view';
-import { SummaryAppBar } from '../talvo_rental_summary/talvo_rental_summary_view';
 import {
   AllocatedVehicle,
   BulletList,
@@ -20,11 +19,12 @@ import {
   RentalInforamtionData,
   RentalLocationInfo,
   RentalTermsAndCondition,
+  SummaryAppBar,
   SummaryVehiclePicture,
   rentalTimes,
   translate,
-} from '../talvo_rental_summary/widgets/rental_summary_parts';
-import '../talvo_rental_summary/rental_summary.css';
+} from '../../widgets/rental_summary_parts';
+import '../../widgets/rental_summary.css';
 
 function InformationHeader({
   title,

@@ -13,9 +13,9 @@ import {
 } from '../../../core/viewmodels/nearest_location_view_model';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { MapView } from '../../widgets/map_widget';
-import { CommonPadding, Divider } from '../nearest_location/widgets/station_card';
+import { CommonPadding, Divider } from '../../widgets/station_card';
 import { dialableTelephone } from './dialable_telephone';
-import '../nearest_location/nearest_location_view.css';
+import '../../widgets/nearest_location_view.css';
 import './location_details_view.css';
 
 export interface LocationDetailsViewProps {

@@ -2,14 +2,16 @@ import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { AppLocale } from '../../../core/config/app_locale';
 import { EndPoints } from '../../../core/config/end_points';
+import { locator } from '../../../core/registry';
+import { ITranslationLoader } from '../../../core/services/translations/i_translation_loader';
 import { SplashViewModel } from '../../../core/viewmodels/splash_view_model';
 import { AppColors, cssColor } from '../../../theme/app_colors';
-import { Localizer } from '../../utilities/localizer';
 import { BaseView } from '../base_view';
 import './splash_view.css';
 
 // Fetches the chosen country's language file into the translation cache; the loaded table is dropped.
-const loadTranslations = (locale: AppLocale): Promise<boolean> => new Localizer(locale).load();
+const loadTranslations = (locale: AppLocale): Promise<unknown> =>
+  locator.get(ITranslationLoader).load(locale);
 
 /** The first page: the brand's image while the start-up sequence runs. */
 export function SplashView(): ReactNode {

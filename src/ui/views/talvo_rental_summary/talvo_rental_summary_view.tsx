@@ -1,12 +1,8 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Rental, type RentalDetails } from '../../../core/models/rental_details';
-import { locator } from '../../../core/registry';
-import { INavigationService } from '../../../core/services/navigation/i_navigation_service';
 import { RentalSummaryViewModelKey } from '../../../core/viewmodels/view_model_keys';
-import { AppColors, cssColor } from '../../../theme/app_colors';
 import { CommonTalvoButton } from '../../widgets/common_talvo_button';
-import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { textDirection } from '../../utilities/text_direction';
 import { BaseView } from '../base_view';
 import {
@@ -19,24 +15,12 @@ import {
   RentalVehicleInfo,
 } from './widgets/rental_sections';
 import {
-  RentalAppBar,
   RentalTermsAndCondition,
+  SummaryAppBar,
   rentalTimes,
   translate,
-} from './widgets/rental_summary_parts';
-import './rental_summary.css';
-
-/** The app bar of both summaries: the title block, a thin line below, a back arrow. */
-export function SummaryAppBar({ rentalDetails }: { rentalDetails: RentalDetails }): ReactNode {
-  return (
-    <KZQAppBar
-      title={<RentalAppBar reservationNumber={rentalDetails.reservationNumber ?? ''} />}
-      bottom={<div style={{ height: 1, background: cssColor(AppColors.hintText) }} />}
-      bottomHeight={4}
-      onBack={() => locator.get(INavigationService).goBack()}
-    />
-  );
-}
+} from '../../widgets/rental_summary_parts';
+import '../../widgets/rental_summary.css';
 
 /** The first brand's summary of one rental, in sections, with the agreement e-mail at its end. */
 export function TalvoRentalSummaryView({ rentalDetails }: { rentalDetails: RentalDetails }): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TermsConditionModel } from '../../../core/models/terms_condition/terms_condition_model';
 import { CommonWebView } from '../../widgets/common_web_view';
-import { InformationSheet } from '../more/widgets/information_sheet';
+import { InformationSheet } from '../../widgets/information_sheet';
 
 /** A terms document under its title; closing the sheet answers nothing. */
 export function TermsAndConditionsBottomSheet({ model }: { model: TermsConditionModel }): ReactNode {

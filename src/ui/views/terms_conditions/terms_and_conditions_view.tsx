@@ -8,7 +8,7 @@ import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { MoreOptionListTile } from '../../widgets/more_option_list_tile';
 import { BaseView } from '../base_view';
-import '../more/more_view.css';
+import '../../widgets/more_view.css';
 
 const rows = [
   { kind: 'booking', linkKey: 'termsconditionView_booking_link', labelKey: 'lbl_terms_link_booking' },

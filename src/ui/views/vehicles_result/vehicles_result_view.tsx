@@ -13,16 +13,11 @@ import { AppColors, cssColor } from '../../../theme/app_colors';
 import { textColourOn } from '../../../theme/style';
 import { VehiclesResultViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
-import { VLKBannerWidget, YDSBannerWidget } from './widgets/driver_banners';
-import { SummaryHeaderWidget } from './widgets/summary_header_widget';
+import { VLKBannerWidget, YDSBannerWidget } from '../../widgets/driver_banners';
+import { SummaryHeaderWidget } from '../../widgets/summary_header_widget';
 import { VehicleFilterHeaderWidget } from './widgets/vehicle_filter_header_widget';
-import { VehicleInfo, type VehicleCardActions } from './widgets/vehicle_info';
+import { pictureFileName, VehicleInfo, type VehicleCardActions } from '../../widgets/vehicle_info';
 import './vehicles_result_view.css';
-
-/** The card's picture reference: the file name of the vehicle's image path. */
-export function pictureFileName(image: string | null): string {
-  return (image ?? '').replaceAll('..jpg', '.jpg').split('/').at(-1) ?? '';
-}
 
 function cardActions(model: VehiclesResultViewModel): VehicleCardActions {
   return {

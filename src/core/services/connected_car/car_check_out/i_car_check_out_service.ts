@@ -5,7 +5,7 @@ import type {
 } from '../../../models/car_check_out_model/car_check_out_model';
 import type { ConfirmCarModel } from '../../../models/confirm_car_model/confirm_car_model';
 import type { RentalDetails } from '../../../models/rental_details';
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 
 /** The self-service check-out's two steps; neither throws, a failure is an answer with `hasErrors`. */
 export interface ICarCheckOutService {

@@ -1,4 +1,4 @@
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 
 /** The one transaction identifier that ties the two steps of a check-out together. */
 export interface ITransactionIdGeneratorService {

@@ -1,4 +1,4 @@
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 
 /**
  * What rental notifications have been sent, kept across app starts: each rental's last return

@@ -1,7 +1,7 @@
 import type { DevicePosition } from '../../../../platform/location/i_device_location_provider';
 import type { RentalDetails, RentalType } from '../../../models/rental_details';
 import type { Polygon } from '../../../models/selfserve_location_details';
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 
 /** One check whether the phone is at a rental's return station, and the return notification then. */
 export interface IGeoLocationService {

@@ -1,7 +1,7 @@
 import type { LocationDetailsModel } from '../../../models/location_details';
 import type { RentalDetails } from '../../../models/rental_details';
 import type { SelfserveLocationDetailsModel } from '../../../models/selfserve_location_details';
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 
 /** A rental's station from the catalogue and its self-service geofences. */
 export interface ILocationService {

@@ -1,5 +1,5 @@
 import type { NotificationDetailsModel, NotificationType } from '../../../models/rental_details';
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 
 /** The first brand's rental notifications: refuel reminders and return notifications. */
 export interface INotificationService {

@@ -1,7 +1,7 @@
 import type { IHttpClient } from '../../../../platform/http/i_http_client';
 import type { FleetImageModel, RentalDetailsModel } from '../../../models/rental_details';
 import type { ListFailure, RentalHistory } from '../../../models/rental_history';
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 
 export interface OpenRentals {
   models: RentalDetailsModel[];

@@ -1,7 +1,7 @@
 import type { IHttpClient } from '../../../../platform/http/i_http_client';
 import type { ShareRentalSummaryRequestBodyModel } from '../../../models/rental_details/share_rental_summary_request_body_model';
 import type { ShareRentalSummaryResponseModel } from '../../../models/rental_details/share_rental_summary_response_model';
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 
 /** E-mails a signed rental agreement to the address the request names. */
 export interface IShareRentalSummaryService {

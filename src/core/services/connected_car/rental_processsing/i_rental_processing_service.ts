@@ -1,5 +1,5 @@
 import type { RentalCollection } from '../../../models/rental_details';
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 
 /** The first brand's bookings list: active rentals, upcoming rentals and reservations, with their watch. */
 export interface IRentalProcessingService {

@@ -1,4 +1,4 @@
-import { token } from '../../../registry';
+import { token } from '../../../../registry_token';
 import type { NavigatorKey } from '../../navigation/navigator_key';
 
 /** The first brand's offers tab. */

@@ -1,11 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { RentalDetails } from '../../../../core/models/rental_details';
 import type { RentalCard } from '../../../../core/viewmodels/booking/rental_card';
-import {
-  scrollerOf,
-  unevenWindowedRange,
-  type WindowedRange,
-} from '../../vehicles_result/widgets/windowed_range';
+import { scrollerOf, unevenWindowedRange, type WindowedRange } from '../../../widgets/windowed_range';
 import { RentalView } from './rental_view';
 
 /** Cards drawn beyond each edge of the screen, so a quick scroll meets drawn cards. */

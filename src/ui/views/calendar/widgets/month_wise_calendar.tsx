@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import type { DateInformation, MonthWiseDates } from '../../../../core/models/calendar/date_information';
 import { DateType } from '../../../../core/models/calendar/date_information';
@@ -6,6 +5,8 @@ import { cellLook, type CellLook } from '../../../../core/utilities/calendar_rul
 import { dateFormat, numberFormat } from '../../../../core/utilities/locale_formats';
 import { AppColors, cssColor } from '../../../../theme/app_colors';
 import { getAppTheme } from '../../../../theme/style';
+import { textDirection } from '../../../utilities/text_direction';
+import { DateTimeFormatter } from '../../../../core/utilities/date_time_formatter';
 
 export interface MonthWiseCalendarProps {
   monthWiseDates: MonthWiseDates;
@@ -57,7 +58,7 @@ export function MonthWiseCalendar({
   const tag = localeText.replace('_', '-');
   const numbers = numberFormat(tag);
   const dayNames = dateFormat(tag, { dateStyle: 'full', calendar: 'gregory' });
-  const rightToLeft = localeText === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   const firstIndex = days.findIndex((day) => day.date?.getDate() === 1);
   const gridMonth = days[firstIndex]?.date ?? new Date();
   const cells = days.map((day, index) => ({ day, index }));
@@ -76,7 +77,7 @@ export function MonthWiseCalendar({
           <div className="kzq-calendar-week" role="row" key={weekIndex}>
             {week.map(({ day, index }) => {
               const date = day.date ?? gridMonth;
-              const key = `calendarView_date_${monthIndex}_${format(date, 'MMMM yyyy')}_${date.getDate()}`;
+              const key = `calendarView_date_${monthIndex}_${DateTimeFormatter.monthYear(date)}_${date.getDate()}`;
               const choosable = index >= firstIndex && day.dateType === DateType.normal;
               return (
                 <div role="gridcell" key={key}>

@@ -7,7 +7,8 @@ import { KZQIcons } from '../../../../theme/kzq_glyphs';
 import { KzqIcon } from '../../../../theme/kzq_icon';
 import { textColourOn } from '../../../../theme/style';
 import { CustomBullet } from '../../../widgets/custom_bullet';
-import { gearboxText } from '../../vehicles_result/widgets/vehicle_info';
+import { gearboxText } from '../../../widgets/vehicle_info';
+import { textDirection } from '../../../utilities/text_direction';
 
 const placeholderPicture = '/assets/images/default_images/defaultCar.png';
 
@@ -58,7 +59,7 @@ export function inclusionNames(vehicle: Vehicle): string[] {
 
 export function CarDetailsRentalIncludes({ carData }: { carData: Vehicle }): ReactNode {
   const [localisation] = useState(() => locator.get(ILocalisationService));
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   const indent = rightToLeft
     ? { paddingRight: 55, textAlign: 'right' as const }
     : { paddingLeft: 55, textAlign: 'left' as const };

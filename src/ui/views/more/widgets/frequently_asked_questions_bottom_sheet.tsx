@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { FrequentlyAskedQuestionsModel } from '../../../../core/models/more';
 import { CommonWebView } from '../../../widgets/common_web_view';
-import { InformationSheet } from './information_sheet';
+import { InformationSheet } from '../../../widgets/information_sheet';
 
 /** A web page (the FAQ, the brand site's privacy page) under its title. */
 export function FrequentlyAskedQuestionsBottomSheet({

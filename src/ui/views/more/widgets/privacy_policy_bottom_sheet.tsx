@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PrivacyPolicyModel } from '../../../../core/models/more';
 import { HtmlWebView } from '../../../widgets/html_web_view';
-import { InformationSheet } from './information_sheet';
+import { InformationSheet } from '../../../widgets/information_sheet';
 
 /** One section of the privacy terms document, its HTML in a frame. */
 export function PrivacyPolicyBottomSheet({ model }: { model: PrivacyPolicyModel }): ReactNode {

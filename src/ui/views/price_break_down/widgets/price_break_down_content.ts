@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import { localDateTime } from '../../../../core/utilities/date_text';
 import { moneyText } from '../../../../core/viewmodels/vehicles_result_view_model_texts';
+import { DateTimeFormatter } from '../../../../core/utilities/date_time_formatter';
 
 type Translate = (key: string) => string;
 
@@ -107,7 +107,7 @@ function calendarDay(place: PlaceLike): Date | null {
 
 export function timeText(place: PlaceLike | null, translate: Translate): string {
   const day = place ? calendarDay(place) : null;
-  return `${day ? format(day, 'd MMMM y') : ''} ${translate('lbl_at')} ${place?.time ?? ''}`;
+  return `${day ? DateTimeFormatter.dayMonthYear(day) : ''} ${translate('lbl_at')} ${place?.time ?? ''}`;
 }
 
 /**

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useSheetRoute } from '../../../utilities/sheet_route';
 import type { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
 import { breakdownContent, type BreakdownContent, type BreakdownSource } from './price_break_down_content';
+import { textDirection } from '../../../utilities/text_direction';
 
 type Translate = (key: string) => string;
 
@@ -279,7 +280,7 @@ export function PriceBreakDownSheetFrame({
           content={content}
           family={family}
           translate={translate}
-          rightToLeft={localisationService.getCurrentLocale().toString() === 'ar_SA'}
+          rightToLeft={textDirection() === 'rtl'}
           includes={includes}
         />
       </div>

@@ -7,11 +7,7 @@ import { ITalvoLandingNavigationService } from '../../../../core/services/talvo/
 import { ITalvoOfferNavigationService } from '../../../../core/services/talvo/navigation/i_talvo_offer_navigation_service';
 import { AppColors } from '../../../../theme/app_colors';
 import { KZQIcons } from '../../../../theme/kzq_glyphs';
-import {
-  TabBarScaffold,
-  type TabBarColours,
-  type TabDefinition,
-} from '../../bottom_tab_bar/widgets/tab_bar_scaffold';
+import { TabBarScaffold, type TabBarColours, type TabDefinition } from '../../../widgets/tab_bar_scaffold';
 
 function colours(): TabBarColours {
   return {

@@ -15,7 +15,7 @@ import {
   RentalLocationInfo,
   SummaryVehiclePicture,
   translate,
-} from './rental_summary_parts';
+} from '../../../widgets/rental_summary_parts';
 
 // The sections of the first brand's rental summary, each built from the values it is given.
 

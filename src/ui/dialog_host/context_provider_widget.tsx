@@ -7,12 +7,13 @@ import { ILocalisationService } from '../../core/services/localisation/i_localis
 import { lazyPage } from '../router/lazy_page';
 import { alertName, CustomAlertDialog } from '../widgets/custom_alert_dialog';
 import { ProgressWidget } from '../widgets/progress_widget';
-import { AppLocaleContext } from './app_locale_context';
-import { opensCalendarDateDialog } from './date_picker_platform';
+import { AppLocaleContext } from '../utilities/app_locale_context';
+import { opensCalendarDateDialog } from '../utilities/date_picker_platform';
 import { builderFor } from './dialogs_bottomsheets';
 import { DialogHostStore, type HostOverlay } from './dialog_host_store';
-import { LocalizerContext, type Localizer } from './localizer';
-import { SheetRouteContext } from './sheet_route';
+import type { Localizer } from '../../core/services/translations/localizer';
+import { LocalizerContext } from '../utilities/localizer';
+import { SheetRouteContext } from '../utilities/sheet_route';
 
 // The date pickers are fetched the first time a date or time is picked, not with the first bundle.
 const CupertinoDatePickerBottomSheet = lazyPage(

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { locator } from '../../../../core/registry';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 
 /** The rentals lists' loading panel: a spinner with "please wait", then what is being fetched. */
 export function ProgressBarWidget({ textKey = 'lbl_retrieve_your_rental' }: { textKey?: string }): ReactNode {

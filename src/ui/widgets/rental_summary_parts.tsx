@@ -1,18 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { LocationRental, Rental, RentalDetails } from '../../../../core/models/rental_details';
-import { locator } from '../../../../core/registry';
-import { IHyperlinkLaunchService } from '../../../../core/services/hyperlink_launch/i_hyperlink_launch_service';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import { CommonUtil } from '../../../../core/utilities/common_util';
-import { DateTimeFormatter } from '../../../../core/utilities/date_time_formatter';
-import { ReservationNumberFormatter } from '../../../../core/utilities/reservation_number_formatter';
-import { AppColors, cssColor } from '../../../../theme/app_colors';
-import { KZQIcons } from '../../../../theme/kzq_glyphs';
-import { KzqIcon } from '../../../../theme/kzq_icon';
-import { CustomBullet } from '../../../widgets/custom_bullet';
-import { FadeInPicture } from '../../../widgets/fade_in_picture';
+import type { LocationRental, Rental, RentalDetails } from '../../core/models/rental_details';
+import { locator } from '../../core/registry';
+import { INavigationService } from '../../core/services/navigation/i_navigation_service';
+import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { CommonUtil } from '../../core/utilities/common_util';
+import { DateTimeFormatter } from '../../core/utilities/date_time_formatter';
+import { ReservationNumberFormatter } from '../../core/utilities/reservation_number_formatter';
+import { AppColors, cssColor } from '../../theme/app_colors';
+import { KZQIcons } from '../../theme/kzq_glyphs';
+import { KzqIcon } from '../../theme/kzq_icon';
+import { CustomBullet } from './custom_bullet';
+import { KZQAppBar } from './kzq_app_bar';
+import { FadeInPicture } from './fade_in_picture';
 
 // The blocks both rental summaries are built of; they carry the same element keys.
 
@@ -21,7 +23,7 @@ export function translate(key: string): string {
 }
 
 /** "RENTAL SUMMARY" above the booking number in groups. */
-export function RentalAppBar({ reservationNumber }: { reservationNumber: string }): ReactNode {
+function RentalAppBar({ reservationNumber }: { reservationNumber: string }): ReactNode {
   return (
     <div className="kzq-summary-title">
       <h1 data-testid="rentalSummaryView_lbl_rentalSummary">RENTAL SUMMARY</h1>
@@ -275,4 +277,16 @@ export function rentalTimes(details: RentalDetails): { pickUp: Date | null; drop
     pickUp: details.checkoutloc?.checkouttime ?? null,
     dropOff: details.checkinloc?.checkintime ?? null,
   };
+}
+
+/** The app bar of both summaries: the title block, a thin line below, a back arrow. */
+export function SummaryAppBar({ rentalDetails }: { rentalDetails: RentalDetails }): ReactNode {
+  return (
+    <KZQAppBar
+      title={<RentalAppBar reservationNumber={rentalDetails.reservationNumber ?? ''} />}
+      bottom={<div style={{ height: 1, background: cssColor(AppColors.hintText) }} />}
+      bottomHeight={4}
+      onBack={() => locator.get(INavigationService).goBack()}
+    />
+  );
 }

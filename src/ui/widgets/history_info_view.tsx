@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { RentalDetails } from '../../../../core/models/rental_details';
-import type { RentalHistory } from '../../../../core/models/rental_history';
-import { locator } from '../../../../core/registry';
-import { IDateTimeProviderService } from '../../../../core/services/date_time_provider/i_date_time_provider_service';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import { DateTimeFormatter } from '../../../../core/utilities/date_time_formatter';
-import { ReservationNumberFormatter } from '../../../../core/utilities/reservation_number_formatter';
-import { AppColors, cssColor } from '../../../../theme/app_colors';
-import { CommonInfoHeader } from '../../../widgets/common_info_header';
-import { FadeInPicture } from '../../../widgets/fade_in_picture';
+import type { RentalDetails } from '../../core/models/rental_details';
+import type { RentalHistory } from '../../core/models/rental_history';
+import { locator } from '../../core/registry';
+import { IDateTimeProviderService } from '../../core/services/date_time_provider/i_date_time_provider_service';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { DateTimeFormatter } from '../../core/utilities/date_time_formatter';
+import { ReservationNumberFormatter } from '../../core/utilities/reservation_number_formatter';
+import { AppColors, cssColor } from '../../theme/app_colors';
+import { CommonInfoHeader } from './common_info_header';
+import { FadeInPicture } from './fade_in_picture';
 
 export function translate(key: string): string {
   return locator.get(ILocalisationService).translate(key);

@@ -1,22 +1,19 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { BottomSheetType } from '../../../../core/config/enum';
-import { BottomSheetRequest } from '../../../../core/models/dialog/bottom_sheet_request';
-import {
-  ErrorBottomSheetRequest,
-  ErrorSheetIcon,
-} from '../../../../core/models/dialog/error_bottom_sheet_request';
-import type { SearchSummary } from '../../../../core/models/vehicle_search';
-import { locator } from '../../../../core/registry';
-import { IDialogService } from '../../../../core/services/dialog/i_dialog_service';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
+import { BottomSheetType } from '../../core/config/enum';
+import { BottomSheetRequest } from '../../core/models/dialog/bottom_sheet_request';
+import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../../core/models/dialog/error_bottom_sheet_request';
+import type { SearchSummary } from '../../core/models/vehicle_search';
+import { locator } from '../../core/registry';
+import { IDialogService } from '../../core/services/dialog/i_dialog_service';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import {
   cppEntry,
   driverAgeAtPickUp,
   isSurchargeAge,
   surchargeText,
-} from '../../../../core/viewmodels/vehicles_result_view_model_texts';
-import { BannerWidget } from '../../../widgets/banner_widget';
+} from '../../core/viewmodels/vehicles_result_view_model_texts';
+import { BannerWidget } from './banner_widget';
 import './driver_banners.css';
 
 function translator(): (key: string) => string {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { locator } from '../../../../core/registry';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import { textDirection } from '../../../utilities/text_direction';
-import { ModalBottomSheet, ModalHeader, ModalHeaderWidget } from '../../../widgets/modal_bottom_sheet';
-import '../more_view.css';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { textDirection } from '../utilities/text_direction';
+import { ModalBottomSheet, ModalHeader, ModalHeaderWidget } from './modal_bottom_sheet';
+import './more_view.css';
 
 /** The element keys of an information sheet's title, close button and close text. */
 export interface InformationSheetKeys {

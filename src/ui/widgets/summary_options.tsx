@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useSingleRun, type PressAction } from '../../../utilities/use_single_run';
+import { useSingleRun, type PressAction } from '../utilities/use_single_run';
 
 /** An outlined pill-shaped action of the summary pages; a press runs once until it settles. */
 export function SummaryOptions({

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Extra } from '../../../../core/models/extras-model';
-import { ReservationSummaryModel } from '../../../../core/models/reservation';
-import { ShoppingCartDetailsModel } from '../../../../core/models/shopping-cart-model';
-import { VehicleSearchModel } from '../../../../core/models/vehicle_search';
-import type { ISummaryBookingModificationService } from '../../../../core/services/summary_booking_modification/i_summary_booking_modification_service';
+import { Extra } from '../../core/models/extras-model';
+import { ReservationSummaryModel } from '../../core/models/reservation';
+import { ShoppingCartDetailsModel } from '../../core/models/shopping-cart-model';
+import { VehicleSearchModel } from '../../core/models/vehicle_search';
+import type { ISummaryBookingModificationService } from '../../core/services/summary_booking_modification/i_summary_booking_modification_service';
 import {
   emptySummary,
   extrasStep,

@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocale } from '../../../../core/config/app_locale';
-import { BottomSheetType } from '../../../../core/config/enum';
-import type { BottomSheetRequest } from '../../../../core/models/dialog/bottom_sheet_request';
-import { PriceBreakDownModel } from '../../../../core/models/price_break_down';
-import { ReservationSummaryModel } from '../../../../core/models/reservation';
-import { ShoppingCartDetailsModel } from '../../../../core/models/shopping-cart-model';
-import { locator } from '../../../../core/registry';
-import { IDialogService } from '../../../../core/services/dialog/i_dialog_service';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import { ISummaryBookingModificationService } from '../../../../core/services/summary_booking_modification/i_summary_booking_modification_service';
-import { SummaryBookingModificationService } from '../../../../core/services/summary_booking_modification/summary_booking_modification_service';
+import { AppLocale } from '../../core/config/app_locale';
+import { BottomSheetType } from '../../core/config/enum';
+import type { BottomSheetRequest } from '../../core/models/dialog/bottom_sheet_request';
+import { PriceBreakDownModel } from '../../core/models/price_break_down';
+import { ReservationSummaryModel } from '../../core/models/reservation';
+import { ShoppingCartDetailsModel } from '../../core/models/shopping-cart-model';
+import { locator } from '../../core/registry';
+import { IDialogService } from '../../core/services/dialog/i_dialog_service';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { ISummaryBookingModificationService } from '../../core/services/summary_booking_modification/i_summary_booking_modification_service';
+import { SummaryBookingModificationService } from '../../core/services/summary_booking_modification/summary_booking_modification_service';
 import { SummaryHeaderWidget } from './summary_header_widget';
 
 let booking: SummaryBookingModificationService;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { locator } from '../../../../core/registry';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import type { Vehicle } from '../../../../core/models/vehicle_search';
-import type { PaymentType } from '../../../../core/models/vehicle_search/car_details_bottom_sheet_model';
-import { paymentOptions } from '../../../../core/viewmodels/vehicles_result_view_model_texts';
-import { useSingleRun } from '../../../utilities/use_single_run';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import type { Vehicle } from '../../core/models/vehicle_search';
+import type { PaymentType } from '../../core/models/vehicle_search/car_details_bottom_sheet_model';
+import { paymentOptions } from '../../core/viewmodels/vehicles_result_view_model_texts';
+import { useSingleRun } from '../utilities/use_single_run';
 
 /** Chooses a vehicle; while the choice it returns is pending, its button ignores further taps. */
 export type ChooseAction = (vehicle: Vehicle, paymentType: PaymentType) => void | Promise<unknown>;

@@ -1,5 +1,3 @@
-import type { PressAction } from '../utilities/use_single_run';
-
 /** The settings of one common text input; every field is optional and defaults where it is read. */
 export interface TextFieldWidgetModel {
   hintText?: string;
@@ -20,7 +18,7 @@ export interface TextFieldWidgetModel {
    * are ignored while the run it returned (an open sheet) is pending.
    */
   isDropDown?: boolean;
-  onTap?: PressAction;
+  onTap?: () => void | Promise<unknown>;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
   validator?: (text: string) => string | null;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { locator } from '../../../../core/registry';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import { Vehicle } from '../../../../core/models/vehicle_search';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { Vehicle } from '../../core/models/vehicle_search';
 import { PaymentOption } from './vehicle_payment';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { AppLocale } from '../../core/config/app_locale';
+import { AppLocale } from './app_locale';
 
 const localeTexts =
   'en_GB ar_SA en_SA cs_CZ da_DK de_AT de_CH de_DE el_GR en_AE ' +

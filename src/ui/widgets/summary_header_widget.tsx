@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import { format } from 'date-fns';
 import { chevronUp } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { locator } from '../../../../core/registry';
-import { IDialogService } from '../../../../core/services/dialog/i_dialog_service';
-import { showPriceBreakDownSheet } from '../../../../core/services/dialog/price_break_down_sheet';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import { ISummaryBookingModificationService } from '../../../../core/services/summary_booking_modification/i_summary_booking_modification_service';
-import { CommonUtil } from '../../../../core/utilities/common_util';
-import { logger } from '../../../../core/utilities/logger';
-import { KZQIcons } from '../../../../theme/kzq_glyphs';
-import { KzqIcon } from '../../../../theme/kzq_icon';
+import { locator } from '../../core/registry';
+import { IDialogService } from '../../core/services/dialog/i_dialog_service';
+import { showPriceBreakDownSheet } from '../../core/services/dialog/price_break_down_sheet';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { navigateToScreen } from '../../core/services/navigation/summary_step_edit';
+import { ISummaryBookingModificationService } from '../../core/services/summary_booking_modification/i_summary_booking_modification_service';
+import { CommonUtil } from '../../core/utilities/common_util';
+import { logger } from '../../core/utilities/logger';
+import { KZQIcons } from '../../theme/kzq_glyphs';
+import { KzqIcon } from '../../theme/kzq_icon';
 import {
   extrasStep,
   isEditEnabled,
@@ -20,6 +20,8 @@ import {
   type SummaryPlace,
 } from './summary_header_content';
 import './summary_header_widget.css';
+import { textDirection } from '../utilities/text_direction';
+import { DateTimeFormatter } from '../../core/utilities/date_time_formatter';
 
 export interface SummaryHeaderWidgetProps {
   /** "VehicleResult", "Extras" or "PriceBreakdown". */
@@ -46,9 +48,9 @@ function SummaryStepHeader({
   fromScreen,
 }: StepHeaderProps): ReactNode {
   const localisation = locator.get(ILocalisationService);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   const edit = (): void => {
-    CommonUtil.navigateToScreen(iconKey, fromScreen).catch((error: unknown) =>
+    navigateToScreen(iconKey, fromScreen).catch((error: unknown) =>
       logger.debug(` ${error instanceof Error ? error.message : String(error)}`),
     );
   };
@@ -84,7 +86,7 @@ function WhenAndWhere({ label, place }: { label: string; place: SummaryPlace | n
     <>
       <p className="kzq-summary-line">
         <span>{localisation.translate(label)}</span>{' '}
-        <span>{place?.date ? format(place.date, 'd MMM yyyy') : ''}</span>{' '}
+        <span>{place?.date ? DateTimeFormatter.shortDayMonthYear(place.date) : ''}</span>{' '}
         <span>{localisation.translate('lbl_at')}</span> <span>{place?.time ?? ''}</span>
       </p>
       <p className="kzq-summary-line">

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { MyBookingSummaryModel, MyTripSummaryModel } from '../../../../core/models/booking_confirmation';
-import { locator } from '../../../../core/registry';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import { KZQIcons } from '../../../../theme/kzq_glyphs';
-import { KzqIcon } from '../../../../theme/kzq_icon';
-import { SummaryCardHeader } from '../../../widgets/summary_card_header';
+import type { MyBookingSummaryModel, MyTripSummaryModel } from '../../core/models/booking_confirmation';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { KZQIcons } from '../../theme/kzq_glyphs';
+import { KzqIcon } from '../../theme/kzq_icon';
+import { SummaryCardHeader } from './summary_card_header';
 
 const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
 

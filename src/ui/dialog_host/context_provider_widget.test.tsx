@@ -16,9 +16,10 @@ import { ILocalisationService } from '../../core/services/localisation/i_localis
 import { LocalisationService } from '../../core/services/localisation/localisation_service';
 import { IMoreNavigationService } from '../../core/services/navigation/i_more_navigation_service';
 import { NavigatorKey } from '../../core/services/navigation/navigator_key';
-import { AppLocaleContext } from './app_locale_context';
+import { AppLocaleContext } from '../utilities/app_locale_context';
 import { ContextProviderWidget } from './context_provider_widget';
-import { LocalizerContext, type Localizer } from './localizer';
+import type { Localizer } from '../../core/services/translations/localizer';
+import { LocalizerContext } from '../utilities/localizer';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<typeof import('@ionic/react')>()),

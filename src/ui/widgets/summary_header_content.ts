@@ -1,5 +1,5 @@
-import type { Extra } from '../../../../core/models/extras-model';
-import type { ISummaryBookingModificationService } from '../../../../core/services/summary_booking_modification/i_summary_booking_modification_service';
+import type { Extra } from '../../core/models/extras-model';
+import type { ISummaryBookingModificationService } from '../../core/services/summary_booking_modification/i_summary_booking_modification_service';
 
 export const whenAndWhereStep = 'mirrek_summary_location_and_search';
 export const vehicleStep = 'mirrek_summary_vehicle';

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { Location, OperatingTime } from '../../../../core/models/location_search_model';
-import { offersKeyDropOff, openingHoursText } from '../../../../core/viewmodels/nearest_location_view_model';
+import type { Location, OperatingTime } from '../../core/models/location_search_model';
+import { offersKeyDropOff, openingHoursText } from '../../core/viewmodels/nearest_location_view_model';
 
 /** A divider line of height 1. */
 export function Divider(): ReactNode {

@@ -1,11 +1,11 @@
 import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { locator } from '../../../../core/registry';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import type { NavigatorKey } from '../../../../core/services/navigation/navigator_key';
-import { cssColor, type Argb } from '../../../../theme/app_colors';
-import { KzqIcon } from '../../../../theme/kzq_icon';
-import { StackNavigator } from '../../../router/stack_navigator';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import type { NavigatorKey } from '../../core/services/navigation/navigator_key';
+import { cssColor, type Argb } from '../../theme/app_colors';
+import { KzqIcon } from '../../theme/kzq_icon';
+import { StackNavigator } from '../router/stack_navigator';
 import './tab_bar_scaffold.css';
 
 /** One tab: its item in the bar and the navigator that holds its pages. */

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Vehicle } from '../../../../core/models/vehicle_search';
-import { locator } from '../../../../core/registry';
-import { ILocalisationService } from '../../../../core/services/localisation/i_localisation_service';
-import { KZQIcons } from '../../../../theme/kzq_glyphs';
-import { KzqIcon } from '../../../../theme/kzq_icon';
-import { useSingleRun, type PressAction } from '../../../utilities/use_single_run';
-import { VehicleSpecificationType } from '../../../widgets/vehicle_specification_type_widget';
+import type { Vehicle } from '../../core/models/vehicle_search';
+import { locator } from '../../core/registry';
+import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { KZQIcons } from '../../theme/kzq_glyphs';
+import { KzqIcon } from '../../theme/kzq_icon';
+import { useSingleRun, type PressAction } from '../utilities/use_single_run';
+import { VehicleSpecificationType } from './vehicle_specification_type_widget';
 import { VehiclePayment, type ChooseAction } from './vehicle_payment';
 import { scrollerOf, windowedRange, type WindowedRange } from './windowed_range';
+import { textDirection } from '../utilities/text_direction';
 
 const placeholderPicture = '/assets/images/default_images/defaultCar.png';
 
@@ -16,6 +17,11 @@ export const vehicleCardHeight = 330;
 const overscan = 2;
 // Before the scroller is measured: the first screenful of a phone.
 const initialRange: WindowedRange = { start: 0, end: 5 };
+
+/** The card's picture reference: the file name of the vehicle's image path. */
+export function pictureFileName(image: string | null): string {
+  return (image ?? '').replaceAll('..jpg', '.jpg').split('/').at(-1) ?? '';
+}
 
 /**
  * The gearbox value the letter is made of: the transmission text the filter reads ("Automatic"),
@@ -74,7 +80,7 @@ export function VehicleName({
   index: number;
 }): ReactNode {
   const localisation = locator.get(ILocalisationService);
-  const rightToLeft = localisation.getCurrentLocale().toString() === 'ar_SA';
+  const rightToLeft = textDirection() === 'rtl';
   const description = vehicle.description;
   // The details sheet opens once; taps while it opens or stays open are ignored.
   const [openDetails] = useSingleRun(() => onDetails(vehicle));
