@@ -35,8 +35,8 @@ export function AppLocalizations({
       .load(locale)
       .then(settle, (error: unknown) => {
         logger.debug('translations could not be loaded', error);
-        // Keys stand for their texts.
-        settle(new Localizer(locale));
+        // Keys stand for their texts; nothing is built for a page that has gone.
+        if (current) settle(new Localizer(locale));
       });
     return () => {
       current = false;

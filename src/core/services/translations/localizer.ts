@@ -25,8 +25,6 @@ async function packagedTable(locale: AppLocale): Promise<JsonObject> {
 /** The translation table of one locale; a key the table lacks translates to itself. */
 export class Localizer {
   locale: AppLocale;
-  private readonly localStorage = locator.get(ILocalStorageService);
-  private readonly translationsService = locator.get(ITranslationsService);
   translationTable: Map<string, string> | null = null;
 
   constructor(locale: AppLocale) {
@@ -44,7 +42,7 @@ export class Localizer {
    * downloaded (or cached) file of the chosen country, or the packaged one when that fails.
    */
   async load(): Promise<boolean> {
-    const countryCode = await this.localStorage.getCountryCode();
+    const countryCode = await locator.get(ILocalStorageService).getCountryCode();
     let source: JsonObject;
     if (countryCode === null) {
       source = await this.packagedOrEnglish();
@@ -53,10 +51,9 @@ export class Localizer {
       this.locale =
         supportedLocales.find((l) => l.countryCode === countryCode && l.languageCode === language) ??
         fallbackLocale;
-      const model = await this.translationsService.getTranslationsData(
-        locator.get(IHttpClient),
-        languageFileName(this.locale),
-      );
+      const model = await locator
+        .get(ITranslationsService)
+        .getTranslationsData(locator.get(IHttpClient), languageFileName(this.locale));
       source = model.translationData ?? (await this.packagedOrEnglish());
     }
     const table = new Map<string, string>();
