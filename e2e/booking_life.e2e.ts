@@ -85,7 +85,8 @@ test('an impossible expiry month is refused on the checkout details, before the 
   request,
 }, testInfo) => {
   await fillCheckoutDetails(page, { payLater: true, expiryPasted: '13/2030' });
-  await expect(visible(page, 'input_expiry_date')).toHaveValue('13/2030');
+  // The field takes no text with a month that does not exist, pasted or typed.
+  await expect(visible(page, 'input_expiry_date')).toHaveValue('');
   await visible(page, 'billing_continue_btn_text').click();
   await expect(visible(page, 'expiryDate_error_icon')).toBeVisible();
   await expect(page.getByTestId('confirmationView_btn_confirm_pay')).toHaveCount(0);
