@@ -1,11 +1,17 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SandboxState } from '../sandbox_state';
 import {
   digitalServicesAuthorization,
   entriesOf,
+  serviceRoute,
   setting,
+  type Answer,
   type HostRole,
   type Json,
+  type RequestRule,
+  type ServiceCall,
+  type ServiceHosts,
 } from './service_support';
 
 /**
@@ -158,6 +164,35 @@ export function connectedCarRefusal(
     return { status: 415, body: connectedCarError('415', 'Unsupported content type') };
   }
   return null;
+}
+
+/** The connected-car rental services: one test environment beside production, and their own 404. */
+const connectedCarHosts: ServiceHosts = {
+  prod: '/prod-host/CONNCARS_PROD',
+  environments: new Set(['CONNCARS_TEST']),
+  unknownEnvironment: connectedCarError('404', 'Unknown environment'),
+};
+
+/**
+ * Registers one operation of the connected-car rental services ("CheckOutService" and the like).
+ * They take the digital services' Basic authorization and refuse in their own error record,
+ * whose message names the part refused.
+ */
+export function connectedCarRoute(
+  app: FastifyInstance,
+  state: SandboxState,
+  method: 'GET' | 'POST',
+  operation: string,
+  rule: RequestRule,
+  serve: (call: ServiceCall) => Answer | Promise<Answer>,
+): void {
+  serviceRoute(app, state, method, `/CONNCARS-Services-1.0/RentalServices/${operation}`, rule, serve, {
+    hosts: connectedCarHosts,
+    refusal: ({ status, message, field }) => ({
+      status,
+      body: connectedCarError(String(status), field === '' ? message : `${message} (${field})`),
+    }),
+  });
 }
 
 /** Whether the query keys are exactly these, in this order. */
