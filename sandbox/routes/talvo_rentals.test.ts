@@ -551,6 +551,18 @@ describe('the first brand rental routes refuse what the services refuse', () => 
     expect(refusal.error.message).toContain(named);
   });
 
+  const geofences = `${rentalServices}/GetSelfServiceLocationDetails?brand=T&locationmnemonic=MANS01`;
+  it.each<[string, string, number, string]>([
+    ['with its station named twice', `${geofences}&locationmnemonic=EDIW01`, 400, 'locationmnemonic'],
+    ['of another brand', geofences.replace('brand=T', 'brand=M'), 400, 'brand'],
+    ['on a made-up test environment', geofences.replace('CONNCARS_TEST', 'CONNCARS_UAT'), 404, 'environment'],
+  ])('refuses geofences %s with the empty list, naming the part', async (_name, url, status, named) => {
+    const answer = await send({ url });
+    const refusal = JSON.parse(answer.body) as { error: { message: string }; body: unknown };
+    expect([answer.status, refusal.body]).toEqual([status, status === 404 ? null : { geoFences: [] }]);
+    expect(refusal.error.message).toContain(named);
+  });
+
   it('answers an unknown agreement and an unknown self-service station with their own error records', async () => {
     const unknownRental = await send({
       method: 'POST',

@@ -1,8 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../sandbox_state';
 import {
-  digitalServicesAuthorization,
   entriesOf,
   serviceRoute,
   setting,
@@ -148,24 +147,6 @@ export function connectedCarError(code: string, message: string): Json {
   return { hasErrors: true, error: { code, message }, body: null };
 }
 
-/**
- * The connected-car services take the digital services' Basic authorization and JSON only, in
- * the one form of content type each operation is sent with.
- */
-export function connectedCarRefusal(
-  role: HostRole,
-  request: FastifyRequest,
-  contentType = 'application/json',
-): { status: number; body: Json } | null {
-  if (request.headers.authorization !== digitalServicesAuthorization(role)) {
-    return { status: 401, body: connectedCarError('401', 'Not authorised') };
-  }
-  if (request.headers['content-type'] !== contentType) {
-    return { status: 415, body: connectedCarError('415', 'Unsupported content type') };
-  }
-  return null;
-}
-
 /** The connected-car rental services: one test environment beside production, and their own 404. */
 const connectedCarHosts: ServiceHosts = {
   prod: '/prod-host/CONNCARS_PROD',
@@ -176,7 +157,7 @@ const connectedCarHosts: ServiceHosts = {
 /**
  * Registers one operation of the connected-car rental services ("CheckOutService" and the like).
  * They take the digital services' Basic authorization and refuse in their own error record,
- * whose message names the part refused.
+ * whose message names the part refused (`errorRecord` where an operation's record has more).
  */
 export function connectedCarRoute(
   app: FastifyInstance,
@@ -185,17 +166,13 @@ export function connectedCarRoute(
   operation: string,
   rule: RequestRule,
   serve: (call: ServiceCall) => Answer | Promise<Answer>,
+  errorRecord: (code: string, message: string) => Json = connectedCarError,
 ): void {
   serviceRoute(app, state, method, `/CONNCARS-Services-1.0/RentalServices/${operation}`, rule, serve, {
     hosts: connectedCarHosts,
     refusal: ({ status, message, field }) => ({
       status,
-      body: connectedCarError(String(status), field === '' ? message : `${message} (${field})`),
+      body: errorRecord(String(status), field === '' ? message : `${message} (${field})`),
     }),
   });
-}
-
-/** Whether the query keys are exactly these, in this order. */
-export function queryKeysAre(pairs: ReadonlyArray<[string, string]>, keys: readonly string[]): boolean {
-  return pairs.map(([key]) => key).join(',') === keys.join(',');
 }
