@@ -10,6 +10,12 @@ import { logger } from '../../src/core/utilities/logger';
 import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
 import { registerTalvoServices } from '../../src/test_support/talvo_services';
 
+/** What a replayed request changes besides its body. */
+interface Sent {
+  url?: string;
+  headers?: Record<string, string>;
+}
+
 const checkOutPath = '/test-host/CONNCARS_TEST/CONNCARS-Services-1.0/RentalServices/CheckOutService';
 let client: SandboxHttpClient;
 const service = new CarCheckOutService();
@@ -159,37 +165,94 @@ describe('the self-service check-out against the sandbox', () => {
     expect(answer.statusCode).toBe(status);
   });
 
-  it.each<[string, (body: Record<string, unknown>) => unknown, Record<string, string>, number]>([
-    ['without the Basic authorization', (body) => body, { authorization: 'Basic eA==' }, 401],
-    ['as form data', (body) => body, { 'content-type': 'application/x-www-form-urlencoded' }, 415],
-    ['with its keys in another order', ({ remark, ...rest }) => ({ remark, ...rest }), {}, 400],
-    ['of another app version', (body) => ({ ...body, mobileAPIVersion: '4.1' }), {}, 400],
+  const asSent = (body: Record<string, unknown>) => body;
+  it.each<[string, (body: Record<string, unknown>) => unknown, Sent, number, string]>([
+    [
+      'without the Basic authorization',
+      asSent,
+      { headers: { authorization: 'Basic eA==' } },
+      401,
+      'authorization',
+    ],
+    [
+      'as form data',
+      asSent,
+      { headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      415,
+      'content-type',
+    ],
+    [
+      'with its keys in another order',
+      ({ remark, ...rest }) => ({ remark, ...rest }),
+      {},
+      400,
+      'STEP1C needs',
+    ],
+    ['of another app version', (body) => ({ ...body, mobileAPIVersion: '4.1' }), {}, 400, 'mobileAPIVersion'],
     [
       'with a transaction identifier of another form',
       (body) => ({ ...body, transactionIdentifier: '0.12' }),
       {},
       400,
+      'transactionIdentifier',
     ],
     [
       'with blanks around the reservation',
       (body) => ({ ...body, confirmationNumber: ' RES7C1001' }),
       {},
       400,
+      'confirmationNumber',
     ],
-    ['without its character set', (body) => body, { 'content-type': 'application/json' }, 415],
-    ['of another pick-up station', (body) => ({ ...body, pickUpLocationCode: 'EDIW01' }), {}, 400],
-    ['in another currency', (body) => ({ ...body, cbcSelectedCurrency: 'EUR' }), {}, 400],
-    ['at another base rate', (body) => ({ ...body, baseRate: '1.00' }), {}, 400],
-  ])("refuses the app's own listing request %s", async (_name, change, headers, status) => {
-    await service.getVehicleOptionList(client, rental('RES7C1001'));
-    const [sent] = client.sent.filter((request) => request.url.endsWith('/CheckOutService'));
-    if (!sent?.body) throw new Error('no listing request');
-    const answer = await client.server.app.inject({
-      method: 'POST',
-      url: checkOutPath,
-      headers: { ...Object.fromEntries(sent.headers ?? []), ...headers },
-      payload: JSON.stringify(change(JSON.parse(sent.body) as Record<string, unknown>)),
-    });
-    expect(answer.statusCode).toBe(status);
-  });
+    [
+      'without its character set',
+      asSent,
+      { headers: { 'content-type': 'application/json' } },
+      415,
+      'content-type',
+    ],
+    [
+      'of another pick-up station',
+      (body) => ({ ...body, pickUpLocationCode: 'EDIW01' }),
+      {},
+      400,
+      'pickUpLocationCode',
+    ],
+    [
+      'in another currency',
+      (body) => ({ ...body, cbcSelectedCurrency: 'EUR' }),
+      {},
+      400,
+      'cbcSelectedCurrency',
+    ],
+    ['at another base rate', (body) => ({ ...body, baseRate: '1.00' }), {}, 400, 'baseRate'],
+    ['of another action', (body) => ({ ...body, rentalActionCode: 'STEP9' }), {}, 400, 'rentalActionCode'],
+    ['with a query', asSent, { url: `${checkOutPath}?brand=T` }, 400, 'brand'],
+    [
+      'on a made-up test environment',
+      asSent,
+      { url: checkOutPath.replace('CONNCARS_TEST', 'CONNCARS_UAT') },
+      404,
+      'environment',
+    ],
+  ])(
+    "refuses the app's own listing request %s, naming what it refuses",
+    async (_name, change, sent, status, named) => {
+      await service.getVehicleOptionList(client, rental('RES7C1001'));
+      const [listing] = client.sent.filter((request) => request.url.endsWith('/CheckOutService'));
+      if (!listing?.body) throw new Error('no listing request');
+      const answer = await client.server.app.inject({
+        method: 'POST',
+        url: sent.url ?? checkOutPath,
+        headers: { ...Object.fromEntries(listing.headers ?? []), ...sent.headers },
+        payload: JSON.stringify(change(JSON.parse(listing.body) as Record<string, unknown>)),
+      });
+      const refusal = answer.json<{ hasErrors: boolean; error: { code: string; message: string } }>();
+      expect([answer.statusCode, refusal.hasErrors, refusal.error.code]).toEqual([
+        status,
+        true,
+        String(status),
+      ]);
+      expect(refusal.error.message).toContain(named);
+    },
+  );
 });

@@ -1,8 +1,15 @@
 import { readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../sandbox_state';
-import { hasKeys, parsedJson, queryPairsOf } from './service_support';
-import { connectedCarError, connectedCarRefusal, type HostRole, type Json } from './talvo_rentals_support';
+import {
+  elementAt,
+  entriesOf,
+  hasKeys,
+  isJson,
+  textAt,
+  type Answer,
+  type RequestRule,
+} from './service_support';
+import { connectedCarError, connectedCarRoute, type Json } from './talvo_rentals_support';
 
 /**
  * "CheckOutService" of the connected-car rental services: the self-service check-out's two steps.
@@ -46,24 +53,24 @@ function withoutCars(errorCode: number): Json {
   return { hasErrors: false, error: null, body: { reservationDetails: [], unlockSuccess: false, errorCode } };
 }
 
-interface Answer {
+interface RawAnswer {
   body: Buffer;
   /** The character set the content type names; empty when it names none. */
   charset: string;
 }
 
-const utf8 = (json: Json): Answer => ({ body: Buffer.from(JSON.stringify(json)), charset: 'utf-8' });
+const utf8 = (json: Json): RawAnswer => ({ body: Buffer.from(JSON.stringify(json)), charset: 'utf-8' });
 
 /** A reservation the check-out knows: its pick-up, currency and base rate, and its ready line. */
 interface CheckOutReservation {
   pickUpLocationCode: string;
   cbcSelectedCurrency: string;
   baseRate: string;
-  answer: () => Answer;
+  answer: () => RawAnswer;
 }
 
 /** The test reservations, checked out at Heathrow at the rate the check-out form types. */
-const typed = (answer: () => Answer): CheckOutReservation => ({
+const typed = (answer: () => RawAnswer): CheckOutReservation => ({
   pickUpLocationCode: 'LHRT05',
   cbcSelectedCurrency: 'GBP',
   baseRate: '99.63',
@@ -134,7 +141,12 @@ function step1cFault(body: Json): string | null {
   ) {
     return 'transactionIdentifier is not one of the app';
   }
-  return null;
+  // A reservation the service knows is checked out where, in the currency and at the rate it was booked.
+  const reservation = reservations.get(number);
+  const differs = (['pickUpLocationCode', 'cbcSelectedCurrency', 'baseRate'] as const).find(
+    (key) => reservation !== undefined && body[key] !== reservation[key],
+  );
+  return differs === undefined ? null : `${differs} is not the reservation's`;
 }
 
 function step2aFault(body: Json): string | null {
@@ -148,77 +160,60 @@ function step2aFault(body: Json): string | null {
   return null;
 }
 
+const rule: RequestRule = {
+  contentType: 'application/json; charset=utf-8',
+  body: (json) => {
+    const action = isJson(json) ? json['rentalActionCode'] : undefined;
+    if (!isJson(json) || (action !== 'STEP1C' && action !== 'STEP2A')) {
+      return 'rentalActionCode is STEP1C or STEP2A';
+    }
+    return action === 'STEP1C' ? step1cFault(json) : step2aFault(json);
+  },
+};
+
+const completed = (message: string): Answer => ({
+  status: 409,
+  body: connectedCarError('33201', message),
+});
+
+/** The cars a check-out lists: the ready line of an answer without errors. */
+function listedCars(answer: RawAnswer): Json[] | null {
+  const decoded: unknown = JSON.parse(answer.body.toString(answer.charset === '' ? 'latin1' : 'utf8'));
+  const listed = elementAt(decoded, 'body.readyLineVehicles');
+  return elementAt(decoded, 'hasErrors') !== true && Array.isArray(listed) ? entriesOf(listed) : null;
+}
+
 export const registerCheckOutRoutes: RouteModule = (app, state) => {
-  const handle =
-    (role: HostRole) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const refused = connectedCarRefusal(role, request, 'application/json; charset=utf-8');
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const body = parsedJson(request.body);
-      const action =
-        typeof body === 'object' && body !== null ? (body as Json)['rentalActionCode'] : undefined;
-      const fault =
-        queryPairsOf(request.url).length > 0
-          ? 'the service takes no query'
-          : action === 'STEP1C'
-            ? step1cFault(body as Json)
-            : action === 'STEP2A'
-              ? step2aFault(body as Json)
-              : 'rentalActionCode is STEP1C or STEP2A';
-      if (fault) return reply.code(400).send(connectedCarError('400', fault));
-      const sent = body as Json;
-      const id = String(sent['transactionIdentifier']);
-      if (action === 'STEP1C') {
-        const reservation = reservations.get(String(sent['confirmationNumber']));
-        if (!reservation) return connectedCarError('33100', 'No reservation with that confirmation number');
-        const differs = (['pickUpLocationCode', 'cbcSelectedCurrency', 'baseRate'] as const).find(
-          (key) => sent[key] !== reservation[key],
-        );
-        if (differs) {
-          return reply.code(400).send(connectedCarError('400', `${differs} is not the reservation's`));
-        }
-        // An identifier names one check-out: once confirmed, it lists nothing again.
-        if (listings(state).get(id)?.confirmed === true) {
-          return reply
-            .code(409)
-            .send(connectedCarError('33201', 'transactionIdentifier names a completed check-out'));
-        }
-        const answer = reservation.answer();
-        const document = Buffer.isBuffer(answer.body)
-          ? answer.body
-          : Buffer.from(JSON.stringify(answer.body));
-        const decoded = JSON.parse(document.toString(answer.charset === '' ? 'latin1' : 'utf8')) as Json;
-        const listed = (decoded['body'] as Json | undefined)?.['readyLineVehicles'];
-        if (decoded['hasErrors'] !== true && Array.isArray(listed)) {
-          listings(state).set(id, { cars: listed as Json[], confirmed: false });
-        }
-        return reply
-          .type(answer.charset === '' ? 'application/json' : `application/json;charset=${answer.charset}`)
-          .send(answer.body);
+  connectedCarRoute(app, state, 'POST', 'CheckOutService', rule, ({ json }) => {
+    const id = textAt(json, 'transactionIdentifier');
+    if (textAt(json, 'rentalActionCode') === 'STEP1C') {
+      const reservation = reservations.get(textAt(json, 'confirmationNumber'));
+      if (!reservation)
+        return { body: connectedCarError('33100', 'No reservation with that confirmation number') };
+      // An identifier names one check-out: once confirmed, it lists nothing again.
+      if (listings(state).get(id)?.confirmed === true) {
+        return completed('transactionIdentifier names a completed check-out');
       }
-      // A confirmation names a car that a check-out still open listed, at the price it was listed for.
-      const listing = listings(state).get(id);
-      if (!listing || listing.confirmed) {
-        return reply
-          .code(409)
-          .send(connectedCarError('33201', 'The check-out is unknown or already complete'));
-      }
-      const car = listing.cars.find((entry) => entry['parkingSpace'] === sent['parkingLocation']);
-      if (!car) return reply.code(400).send(connectedCarError('400', 'parkingLocation is not a listed car'));
-      const perDay = car['additionalPerDay'];
-      const upsell = car['upsellStatus'] === 'U' && typeof perDay === 'number' ? Math.trunc(perDay) : null;
-      if (sent['upsellPrice'] !== upsell) {
-        return reply.code(400).send(connectedCarError('400', `upsellPrice is ${JSON.stringify(upsell)}`));
-      }
-      listing.confirmed = true;
-      return dataOf('step2a_confirmed.json');
-    };
-  app.post(
-    '/test-host/CONNCARS_TEST/CONNCARS-Services-1.0/RentalServices/CheckOutService',
-    handle('test-host'),
-  );
-  app.post(
-    '/prod-host/CONNCARS_PROD/CONNCARS-Services-1.0/RentalServices/CheckOutService',
-    handle('prod-host'),
-  );
+      const answer = reservation.answer();
+      const cars = listedCars(answer);
+      if (cars !== null) listings(state).set(id, { cars, confirmed: false });
+      return {
+        body: answer.body,
+        type: answer.charset === '' ? 'application/json' : `application/json;charset=${answer.charset}`,
+      };
+    }
+    // A confirmation names a car that a check-out still open listed, at the price it was listed for.
+    const listing = listings(state).get(id);
+    if (!listing || listing.confirmed) return completed('The check-out is unknown or already complete');
+    const parkingLocation = elementAt(json, 'parkingLocation');
+    const car = listing.cars.find((entry) => entry['parkingSpace'] === parkingLocation);
+    if (!car) return { status: 400, body: connectedCarError('400', 'parkingLocation is not a listed car') };
+    const perDay = car['additionalPerDay'];
+    const upsell = car['upsellStatus'] === 'U' && typeof perDay === 'number' ? Math.trunc(perDay) : null;
+    if (elementAt(json, 'upsellPrice') !== upsell) {
+      return { status: 400, body: connectedCarError('400', `upsellPrice is ${JSON.stringify(upsell)}`) };
+    }
+    listing.confirmed = true;
+    return { body: dataOf('step2a_confirmed.json') };
+  });
 };

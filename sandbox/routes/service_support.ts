@@ -41,6 +41,39 @@ export function entriesOf(value: unknown): Json[] {
   return isJson(value) ? [value] : [];
 }
 
+// ---- Typed reads of JSON elements ----
+
+/** An element of a request's JSON that is missing or not of the type read: refused, naming it. */
+export class MissingElement extends Error {
+  constructor(readonly path: string) {
+    super(`${path} is missing or not of its type`);
+  }
+}
+
+/** The element at a dotted path ("body.readyLineVehicles"); none where any step is missing. */
+export function elementAt(value: unknown, path: string): unknown {
+  return path.split('.').reduce<unknown>((node, key) => (isJson(node) ? node[key] : undefined), value);
+}
+
+function typedAt<T>(value: unknown, path: string, is: (found: unknown) => found is T): T {
+  const found = elementAt(value, path);
+  if (!is(found)) throw new MissingElement(path);
+  return found;
+}
+
+const isText = (found: unknown): found is string => typeof found === 'string';
+const isNumber = (found: unknown): found is number => typeof found === 'number';
+const isList = (found: unknown): found is unknown[] => Array.isArray(found);
+
+/** The object at a path; a missing one throws `MissingElement` naming it. */
+export const objectAt = (value: unknown, path: string): Json => typedAt(value, path, isJson);
+/** The text at a path; a missing one throws `MissingElement` naming it. */
+export const textAt = (value: unknown, path: string): string => typedAt(value, path, isText);
+/** The number at a path; a missing one throws `MissingElement` naming it. */
+export const numberAt = (value: unknown, path: string): number => typedAt(value, path, isNumber);
+/** The list at a path; a missing one throws `MissingElement` naming it. */
+export const listAt = (value: unknown, path: string): unknown[] => typedAt(value, path, isList);
+
 // ---- Countries, as the app's packaged lists name them ----
 
 function countryList(name: string): Array<{ code: string; dial_code: string }> {
@@ -119,6 +152,15 @@ export function errorResponse(code: string, message: string, field = ''): Json {
 export interface Answer {
   status?: number;
   body: unknown;
+  /** The content type, where the body's own (JSON) is not the one the service sends. */
+  type?: string;
+}
+
+/** Why a request was refused: the status, the message and the part of the request it names. */
+export interface Refusal {
+  status: number;
+  message: string;
+  field: string;
 }
 
 export function refused(status: number, message: string, field = '', code = String(status)): Answer {
@@ -218,7 +260,7 @@ export function checkRequest(
   role: HostRole,
   request: FastifyRequest,
   rule: RequestRule,
-): { refusal: Answer } | { call: ServiceCall } {
+): { refusal: Refusal } | { call: ServiceCall } {
   const pairs = queryPairsOf(request.url);
   const header = (name: string): string | undefined => {
     const value = request.headers[name];
@@ -234,13 +276,13 @@ export function checkRequest(
     customer: null,
   };
   if (header('authorization') !== digitalServicesAuthorization(role)) {
-    return { refusal: refused(401, 'Not authorised', 'authorization') };
+    return { refusal: { status: 401, message: 'Not authorised', field: 'authorization' } };
   }
   if (rule.accessToken !== undefined) {
     const status = tokenStatus(state, call.query.get(rule.accessToken) ?? '', 'app');
     if (status !== 'valid') {
       const message = status === 'expired' ? 'The access token has expired' : 'Invalid access token';
-      return { refusal: refused(401, message, rule.accessToken) };
+      return { refusal: { status: 401, message, field: rule.accessToken } };
     }
   }
   if (rule.customerToken !== undefined) {
@@ -251,16 +293,16 @@ export function checkRequest(
         tokenStatus(state, token, 'app') === 'valid'
           ? 'A customer token is required'
           : 'Invalid access token';
-      return { refusal: refused(401, message, rule.customerToken) };
+      return { refusal: { status: 401, message, field: rule.customerToken } };
     }
     call.customer = customerOfToken(state, token);
   }
   if (rule.contentType !== undefined && header('content-type') !== rule.contentType) {
-    return { refusal: refused(415, 'Unsupported content type', 'content-type') };
+    return { refusal: { status: 415, message: 'Unsupported content type', field: 'content-type' } };
   }
   for (const [name, valueRule] of Object.entries(rule.params ?? {})) {
     if (!passes(valueRule, call.params[name] ?? '', call)) {
-      return { refusal: refused(400, `Invalid path parameter ${name}`, name) };
+      return { refusal: { status: 400, message: `Invalid path parameter ${name}`, field: name } };
     }
   }
   const keyFault = queryKeyFault(
@@ -268,28 +310,39 @@ export function checkRequest(
     rule.query ?? [],
   );
   if (keyFault !== null)
-    return { refusal: refused(400, `Unexpected or missing query key ${keyFault}`, keyFault) };
+    return {
+      refusal: { status: 400, message: `Unexpected or missing query key ${keyFault}`, field: keyFault },
+    };
   for (const { key, value } of rule.query ?? []) {
     if (value === undefined) continue;
     for (const [, sent] of pairs.filter(([name]) => name === key)) {
-      if (!passes(value, sent, call)) return { refusal: refused(400, `Invalid value of ${key}`, key) };
+      if (!passes(value, sent, call))
+        return { refusal: { status: 400, message: `Invalid value of ${key}`, field: key } };
     }
   }
   for (const [name, valueRule] of Object.entries(rule.headers ?? {})) {
     const value = header(name);
     if (value === undefined || !passes(valueRule, value, call)) {
-      return { refusal: refused(400, `Missing or invalid header ${name}`, name) };
+      return { refusal: { status: 400, message: `Missing or invalid header ${name}`, field: name } };
     }
   }
   const unwanted = rule.withoutHeaders?.find((name) => header(name) !== undefined);
-  if (unwanted !== undefined) return { refusal: refused(400, `Unexpected header ${unwanted}`, unwanted) };
+  if (unwanted !== undefined)
+    return { refusal: { status: 400, message: `Unexpected header ${unwanted}`, field: unwanted } };
   if (rule.body) {
     const fault = call.json === undefined ? 'the body is not JSON' : rule.body(call.json, call);
-    if (fault !== null) return { refusal: refused(400, `Invalid request body: ${fault}`, 'body') };
+    if (fault !== null)
+      return { refusal: { status: 400, message: `Invalid request body: ${fault}`, field: 'body' } };
   } else if (typeof request.body === 'string' && request.body !== '') {
-    return { refusal: refused(400, 'The request takes no body', 'body') };
+    return { refusal: { status: 400, message: 'The request takes no body', field: 'body' } };
   }
   return { call };
+}
+
+/** Sends a route's answer, in its own content type where it names one. */
+export function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
+  if (answer.type !== undefined) reply.type(answer.type);
+  return reply.code(answer.status ?? 200).send(answer.body);
 }
 
 /**
@@ -304,28 +357,77 @@ export function digitalServicesRoute(
   rule: RequestRule,
   serve: (call: ServiceCall) => Answer | Promise<Answer>,
 ): void {
-  onServiceHosts(app, method, path, async (role, request, reply) => {
-    const checked = checkRequest(state, role, request, rule);
-    const answer = 'refusal' in checked ? checked.refusal : await serve(checked.call);
-    return reply.code(answer.status ?? 200).send(answer.body);
+  serviceRoute(app, state, method, path, rule, serve, {
+    hosts: digitalServicesHosts,
+    refusal: ({ status, message, field }) => refused(status, message, field),
   });
 }
 
 /**
- * Registers a handler of the digital-services API on the production host and on the test host,
- * where an environment the endpoint sets do not name answers 404 before any check, with the
- * service's error record (the OAuth one for the token endpoint).
+ * Registers one operation of a family of services: every request is checked against its rule
+ * and refused in the family's own error record, or served.
+ */
+export function serviceRoute(
+  app: FastifyInstance,
+  state: SandboxState,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  rule: RequestRule,
+  serve: (call: ServiceCall) => Answer | Promise<Answer>,
+  family: { hosts: ServiceHosts; refusal: (refusal: Refusal) => Answer },
+): void {
+  // A request element the route reads and does not find is the request's fault, named as such.
+  const served = async (call: ServiceCall): Promise<Answer> => {
+    try {
+      return await serve(call);
+    } catch (error) {
+      if (!(error instanceof MissingElement)) throw error;
+      return family.refusal({ status: 400, message: error.message, field: error.path });
+    }
+  };
+  onServiceHosts(
+    app,
+    method,
+    path,
+    async (role, request, reply) => {
+      const checked = checkRequest(state, role, request, rule);
+      const answer = 'refusal' in checked ? family.refusal(checked.refusal) : await served(checked.call);
+      return sendAnswer(reply, answer);
+    },
+    family.hosts,
+  );
+}
+
+/** Where a family of services is served: its production base, its test environments and its 404. */
+export interface ServiceHosts {
+  /** The production base, as "/prod-host/digital-services". */
+  prod: string;
+  /** The test-host environments taken; the first path segment after "/test-host". */
+  environments: ReadonlySet<string>;
+  /** The body that answers an environment the endpoint sets do not name. */
+  unknownEnvironment: unknown;
+}
+
+export const digitalServicesHosts: ServiceHosts = {
+  prod: '/prod-host/digital-services',
+  environments: testEnvironments,
+  unknownEnvironment: errorResponse('404', 'Unknown environment', 'environment'),
+};
+
+/**
+ * Registers a handler on the production host and on the test host, where an environment the
+ * endpoint sets do not name answers 404 before any check, with the services' own error record.
  */
 export function onServiceHosts<P = Record<string, string>>(
   app: FastifyInstance,
   method: 'GET' | 'POST' | 'PUT',
   path: string,
   handle: (role: HostRole, request: FastifyRequest<{ Params: P }>, reply: FastifyReply) => Promise<unknown>,
-  unknownEnvironment: unknown = errorResponse('404', 'Unknown environment', 'environment'),
+  hosts: ServiceHosts = digitalServicesHosts,
 ): void {
   app.route<{ Params: P }>({
     method,
-    url: `/prod-host/digital-services${path}`,
+    url: `${hosts.prod}${path}`,
     handler: (request, reply) => handle('prod-host', request, reply),
   });
   app.route<{ Params: P }>({
@@ -333,8 +435,8 @@ export function onServiceHosts<P = Record<string, string>>(
     url: `/test-host/:environment${path}`,
     handler: async (request, reply) => {
       const { environment } = request.params as { environment?: string };
-      if (!testEnvironments.has(environment ?? '')) {
-        return reply.code(404).send(unknownEnvironment);
+      if (!hosts.environments.has(environment ?? '')) {
+        return reply.code(404).send(hosts.unknownEnvironment);
       }
       return handle('test-host', request, reply);
     },

@@ -512,6 +512,57 @@ describe('the first brand rental routes refuse what the services refuse', () => 
     ]);
   });
 
+  const openRental = '{"raNumber":"50330092","brand":"T","signOnLocation":"MANS01","channel":"VAVIDIDE"}';
+  it.each<[string, Partial<HttpRequest>, number, string]>([
+    ['with its query', { url: `${rentalServices}/RetrieveOpenRental?brand=T` }, 400, 'brand'],
+    [
+      'on a made-up test environment',
+      { url: `${rentalServices.replace('CONNCARS_TEST', 'CONNCARS_UAT')}/RetrieveOpenRental` },
+      404,
+      'environment',
+    ],
+    ['with the letter kept', { body: openRental.replace('"5033', '"K5033') }, 400, 'raNumber'],
+    ['of another brand', { body: openRental.replace('"T"', '"M"') }, 400, 'brand'],
+    ['signed on elsewhere', { body: openRental.replace('MANS01', 'EDIW01') }, 400, 'signOnLocation'],
+    ['without a channel', { body: openRental.replace(',"channel":"VAVIDIDE"', '') }, 400, 'channel'],
+    [
+      'as form data',
+      {
+        headers: [
+          ['authorization', authorization],
+          ['content-type', 'application/x-www-form-urlencoded'],
+        ],
+      },
+      415,
+      'content-type',
+    ],
+  ])('refuses an open rental %s in its own record, naming the part', async (_name, change, status, named) => {
+    const answer = await send({
+      method: 'POST',
+      url: `${rentalServices}/RetrieveOpenRental`,
+      body: openRental,
+      ...change,
+    });
+    const refusal = JSON.parse(answer.body) as {
+      hasErrors: boolean;
+      error: { code: string; message: string };
+    };
+    expect([answer.status, refusal.hasErrors, refusal.error.code]).toEqual([status, true, String(status)]);
+    expect(refusal.error.message).toContain(named);
+  });
+
+  const geofences = `${rentalServices}/GetSelfServiceLocationDetails?brand=T&locationmnemonic=MANS01`;
+  it.each<[string, string, number, string]>([
+    ['with its station named twice', `${geofences}&locationmnemonic=EDIW01`, 400, 'locationmnemonic'],
+    ['of another brand', geofences.replace('brand=T', 'brand=M'), 400, 'brand'],
+    ['on a made-up test environment', geofences.replace('CONNCARS_TEST', 'CONNCARS_UAT'), 404, 'environment'],
+  ])('refuses geofences %s with the empty list, naming the part', async (_name, url, status, named) => {
+    const answer = await send({ url });
+    const refusal = JSON.parse(answer.body) as { error: { message: string }; body: unknown };
+    expect([answer.status, refusal.body]).toEqual([status, status === 404 ? null : { geoFences: [] }]);
+    expect(refusal.error.message).toContain(named);
+  });
+
   it('answers an unknown agreement and an unknown self-service station with their own error records', async () => {
     const unknownRental = await send({
       method: 'POST',

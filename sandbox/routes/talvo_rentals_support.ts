@@ -1,11 +1,16 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxState } from '../sandbox_state';
 import {
-  digitalServicesAuthorization,
   entriesOf,
+  serviceRoute,
   setting,
+  type Answer,
   type HostRole,
   type Json,
+  type RequestRule,
+  type ServiceCall,
+  type ServiceHosts,
 } from './service_support';
 
 /**
@@ -142,25 +147,32 @@ export function connectedCarError(code: string, message: string): Json {
   return { hasErrors: true, error: { code, message }, body: null };
 }
 
-/**
- * The connected-car services take the digital services' Basic authorization and JSON only, in
- * the one form of content type each operation is sent with.
- */
-export function connectedCarRefusal(
-  role: HostRole,
-  request: FastifyRequest,
-  contentType = 'application/json',
-): { status: number; body: Json } | null {
-  if (request.headers.authorization !== digitalServicesAuthorization(role)) {
-    return { status: 401, body: connectedCarError('401', 'Not authorised') };
-  }
-  if (request.headers['content-type'] !== contentType) {
-    return { status: 415, body: connectedCarError('415', 'Unsupported content type') };
-  }
-  return null;
-}
+/** The connected-car rental services: one test environment beside production, and their own 404. */
+const connectedCarHosts: ServiceHosts = {
+  prod: '/prod-host/CONNCARS_PROD',
+  environments: new Set(['CONNCARS_TEST']),
+  unknownEnvironment: connectedCarError('404', 'Unknown environment'),
+};
 
-/** Whether the query keys are exactly these, in this order. */
-export function queryKeysAre(pairs: ReadonlyArray<[string, string]>, keys: readonly string[]): boolean {
-  return pairs.map(([key]) => key).join(',') === keys.join(',');
+/**
+ * Registers one operation of the connected-car rental services ("CheckOutService" and the like).
+ * They take the digital services' Basic authorization and refuse in their own error record,
+ * whose message names the part refused (`errorRecord` where an operation's record has more).
+ */
+export function connectedCarRoute(
+  app: FastifyInstance,
+  state: SandboxState,
+  method: 'GET' | 'POST',
+  operation: string,
+  rule: RequestRule,
+  serve: (call: ServiceCall) => Answer | Promise<Answer>,
+  errorRecord: (code: string, message: string) => Json = connectedCarError,
+): void {
+  serviceRoute(app, state, method, `/CONNCARS-Services-1.0/RentalServices/${operation}`, rule, serve, {
+    hosts: connectedCarHosts,
+    refusal: ({ status, message, field }) => ({
+      status,
+      body: errorRecord(String(status), field === '' ? message : `${message} (${field})`),
+    }),
+  });
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
 import { issueToken } from './issued_tokens';
-import { onServiceHosts, readData, setting, type HostRole } from './service_support';
+import { digitalServicesHosts, onServiceHosts, readData, setting, type HostRole } from './service_support';
 
 interface Customer {
   username: string;
@@ -98,6 +98,7 @@ export const registerTokenRoutes: RouteModule = (app, state) => {
       };
     };
   onServiceHosts(app, 'POST', '/oauth/token', (role, request, reply) => handle(role)(request, reply), {
-    error: 'not_found',
+    ...digitalServicesHosts,
+    unknownEnvironment: { error: 'not_found' },
   });
 };
