@@ -1,9 +1,12 @@
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { AppConfig } from './core/config/app_config';
 import { Business, Environment } from './core/config/enum';
 import type { RegistryKey } from './core/registry';
-import { routeNames } from './core/services/navigation/route_table';
+import { CalendarRequestModel } from './core/models/calendar/calendar_request_model';
+import { HomeNavigationArguments } from './core/models/home_view_arguments/home_view_arguments';
+import { NavigationService } from './core/services/navigation/navigation_service';
+import { routeNames, type RouteArgument } from './core/services/navigation/route_table';
 import { BaseViewModel } from './core/viewmodels/base_view_model';
 import * as viewModelKeys from './core/viewmodels/view_model_keys';
 import { locator, setupLocator } from './locator';
@@ -72,5 +75,24 @@ describe('the composition', () => {
     const page = route.buildPage();
     expect(isValidElement(page)).toBe(true);
     expect(isValidElement(page) && page.type).not.toBe(FallbackPage);
+  });
+
+  it('asks navigators only for routes of the table, with their argument types', async () => {
+    const navigation = new NavigationService();
+    const calendar = new CalendarRequestModel({
+      maxDays: 0,
+      pickUpOperatingTimes: [],
+      dropOffOperatingTimes: [],
+    });
+    // No navigator is attached: every push settles with none, whatever the compiler let through.
+    await expect(navigation.navigateTo('calendar', calendar)).resolves.toBeNull();
+    // @ts-expect-error a name that is not in the table
+    await expect(navigation.navigateTo('no_such_route')).resolves.toBeNull();
+    // @ts-expect-error an argument of another route's type
+    await expect(navigation.navigateTo('calendar', new HomeNavigationArguments())).resolves.toBeNull();
+    // @ts-expect-error an argument for a page that takes none
+    await expect(navigation.replaceTo('login', true)).resolves.toBeNull();
+    expectTypeOf<RouteArgument<'terms_conditions'>>().toEqualTypeOf<boolean | null>();
+    expectTypeOf<RouteArgument<'splash'>>().toEqualTypeOf<undefined>();
   });
 });

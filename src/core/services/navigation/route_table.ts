@@ -89,9 +89,17 @@ const routeNameSet: { readonly [Name in RouteName]: true } = {
 export const routeNames = Object.keys(routeNameSet) as readonly RouteName[];
 
 /**
- * The parameters after the route name: none for a route without an argument; otherwise an
- * optional argument of the route's type (a page given none builds from an empty record).
+ * The argument a route is opened with: none for a route without one; otherwise one of the route's
+ * type, or none (a page given none builds from an empty record).
  */
-export type RouteArgs<Name extends RouteName> = RouteArguments[Name] extends undefined
-  ? []
-  : [args?: RouteArguments[Name] | null];
+export type RouteArgument<Name extends RouteName> = RouteArguments[Name] extends undefined
+  ? undefined
+  : RouteArguments[Name] | null;
+
+/** The two brands' tab bars, which the start and every fresh start open. */
+export type TabBarRoute = 'bottom_tab_bar_view' | 'talvo_bottom_tab_bar_view';
+
+/** The routes whose page takes no argument. */
+export type RouteWithoutArgument = {
+  [Name in RouteName]: RouteArguments[Name] extends undefined ? Name : never;
+}[RouteName];
