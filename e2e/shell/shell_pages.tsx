@@ -15,6 +15,7 @@ import { ILocalisationService } from '../../src/core/services/localisation/i_loc
 import { IHomeNavigationService } from '../../src/core/services/navigation/i_home_navigation_service';
 import { IMoreNavigationService } from '../../src/core/services/navigation/i_more_navigation_service';
 import { INavigationService } from '../../src/core/services/navigation/i_navigation_service';
+import { pushOn, replaceAllOn } from '../../src/core/services/navigation/navigator_key';
 import { KZQIcons } from '../../src/theme/kzq_glyphs';
 import { KzqIcon } from '../../src/theme/kzq_icon';
 import {
@@ -121,12 +122,12 @@ function StartPage(): ReactNode {
   const [result, setResult] = useState('');
   const push = async (): Promise<void> => {
     setResult(
-      `result: ${describeAnswer(await navigation.navigateTo('shell_detail', new DetailArguments('from start')))}`,
+      `result: ${describeAnswer(await pushOn(navigation.navigatorKey, 'shell_detail', new DetailArguments('from start')))}`,
     );
   };
   // The host stays around the fallback page: an alert asked for right after it opens shows above it.
   const openUnknown = (): void => {
-    void navigation.navigateTo('retrieve');
+    void pushOn(navigation.navigatorKey, 'retrieve');
     void locator
       .get(IDialogService)
       .showAlert(new CustomAlertDialogRequest('Still here', 'The host is around', 'OK'));
@@ -139,7 +140,10 @@ function StartPage(): ReactNode {
           <IonButton data-testid="start_push_detail" onClick={() => void push()}>
             Open detail
           </IonButton>
-          <IonButton data-testid="start_open_tabs" onClick={() => void navigation.navigateTo('shell_tabs')}>
+          <IonButton
+            data-testid="start_open_tabs"
+            onClick={() => void pushOn(navigation.navigatorKey, 'shell_tabs')}
+          >
             Open tabs
           </IonButton>
           <IonButton data-testid="start_open_unknown" onClick={openUnknown}>
@@ -147,7 +151,9 @@ function StartPage(): ReactNode {
           </IonButton>
           <IonButton
             data-testid="start_replace"
-            onClick={() => void navigation.replaceTo('shell_detail', new DetailArguments('replaced'))}
+            onClick={() =>
+              void replaceAllOn(navigation.navigatorKey, 'shell_detail', new DetailArguments('replaced'))
+            }
           >
             Replace with detail
           </IonButton>
@@ -186,8 +192,9 @@ function TabPage({ args }: { args: TabPageArguments | null }): ReactNode {
   const depth = args?.depth ?? 1;
   const deeper = (): void => {
     const next = new TabPageArguments(tab, depth + 1);
-    if (tab === 'home') void locator.get(IHomeNavigationService).navigateTo('shell_tab_page', next);
-    else void locator.get(IMoreNavigationService).navigateTo('shell_tab_page', next);
+    if (tab === 'home')
+      void pushOn(locator.get(IHomeNavigationService).homeNavigatorKey, 'shell_tab_page', next);
+    else void pushOn(locator.get(IMoreNavigationService).moreNavigatorKey, 'shell_tab_page', next);
   };
   const toFirst = (): void => {
     if (tab === 'home') locator.get(IHomeNavigationService).popUntil('home');

@@ -9,6 +9,7 @@ import { IDataConnectivityService } from '../../src/core/services/data_connectiv
 import { IHomeNavigationService } from '../../src/core/services/navigation/i_home_navigation_service';
 import { IMoreNavigationService } from '../../src/core/services/navigation/i_more_navigation_service';
 import { INavigationService } from '../../src/core/services/navigation/i_navigation_service';
+import { pushOn } from '../../src/core/services/navigation/navigator_key';
 import {
   instanceArgument,
   routeWithArgument,
@@ -71,9 +72,11 @@ export function installStartupProbe(target: Window & { startupProbe?: StartupPro
   target.startupProbe = {
     push: (tab, depth) => {
       const args = new ProbeArguments(tab, depth);
-      if (tab === 'home') void locator.get(IHomeNavigationService).navigateTo('startup_probe', args);
-      else if (tab === 'more') void locator.get(IMoreNavigationService).navigateTo('startup_probe', args);
-      else void locator.get(INavigationService).navigateTo('startup_probe', args);
+      if (tab === 'home')
+        void pushOn(locator.get(IHomeNavigationService).homeNavigatorKey, 'startup_probe', args);
+      else if (tab === 'more')
+        void pushOn(locator.get(IMoreNavigationService).moreNavigatorKey, 'startup_probe', args);
+      else void pushOn(locator.get(INavigationService).navigatorKey, 'startup_probe', args);
     },
     stack: (tab) => navigatorOf(tab)?.routeNames() ?? [],
     startOver: (offerCode) =>
@@ -81,7 +84,8 @@ export function installStartupProbe(target: Window & { startupProbe?: StartupPro
         .get(INavigationService)
         .replaceTo('navigation', new HomeNavigationArguments(HomeNavigationTypes.FromOffers, offerCode)),
     checkConnection: () => locator.get(IDataConnectivityService).checkInternetConnection(),
-    breakDrawing: () => void locator.get(IHomeNavigationService).navigateTo('startup_probe_broken'),
+    breakDrawing: () =>
+      void pushOn(locator.get(IHomeNavigationService).homeNavigatorKey, 'startup_probe_broken'),
     showAlert: (title) =>
       void locator.get(IDialogService).showAlert(new CustomAlertDialogRequest(title, 'Over the page', 'OK')),
   };

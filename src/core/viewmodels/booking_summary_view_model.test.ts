@@ -163,7 +163,7 @@ class World {
           return new Promise<unknown>(() => {});
         },
         goBack: () => void this.log.push('back'),
-        navigateTo: (route, args) => {
+        navigateTo: (route, args: unknown) => {
           this.log.push(`push: ${route} ${String(args)}`);
           return Promise.resolve(null);
         },

@@ -9,6 +9,7 @@ import { IDialogService } from '../services/dialog/i_dialog_service';
 import { IHyperlinkLaunchService } from '../services/hyperlink_launch/i_hyperlink_launch_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { IMoreNavigationService } from '../services/navigation/i_more_navigation_service';
+import type { RouteArgument, RouteName } from '../services/navigation/route_table';
 import { IPackageInfoService } from '../services/package_info/i_package_info_service';
 import { CommonUtil } from '../utilities/common_util';
 import { BaseViewModel } from './base_view_model';
@@ -83,7 +84,7 @@ export class MoreViewModel extends BaseViewModel {
     return answer === true;
   }
 
-  private async openPage(routeName: string, args?: unknown): Promise<void> {
+  private async openPage<Name extends RouteName>(routeName: Name, args?: RouteArgument<Name>): Promise<void> {
     await this.moreNavigationService.navigateTo(routeName, args);
   }
 

@@ -2,13 +2,14 @@ import { EndPoints } from '../config/end_points';
 import type { HomeNavigationArguments } from '../models/home_view_arguments/home_view_arguments';
 import { locator } from '../registry';
 import { INavigationService } from '../services/navigation/i_navigation_service';
+import type { TabBarRoute } from '../services/navigation/route_table';
 import { BaseViewModel } from './base_view_model';
 
 /** How long the empty page stays before the fresh tab bar replaces it. */
 const navigationDelayMs = 400;
 
 /** The brand's tab bar route: the second brand's for "mirrek", the first brand's otherwise. */
-export function tabBarRouteOf(brand: string): string {
+export function tabBarRouteOf(brand: string): TabBarRoute {
   return brand === 'talvo' ? 'talvo_bottom_tab_bar_view' : 'bottom_tab_bar_view';
 }
 

@@ -17,6 +17,7 @@ import { IDynamicLinkService } from '../services/dynamic_link/i_dynamic_link_ser
 import { ILocalStorageService } from '../services/local_storage_service/i_local_storage_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
+import type { TabBarRoute } from '../services/navigation/route_table';
 import { logger } from '../utilities/logger';
 import { prepareCardDateFormats } from '../utilities/locale_formats';
 import { BaseViewModel } from './base_view_model';
@@ -36,7 +37,7 @@ export function threeDSecureEnvironmentName(environment: Environment): string {
  * Opens the brand's tab bar with the offer of the opening link, if there was one. An offer link
  * opened while the app runs opens the tab bar anew in the same way, its code in a new search.
  */
-async function openTabBar(route: string): Promise<void> {
+async function openTabBar(route: TabBarRoute): Promise<void> {
   const links = locator.get(IDynamicLinkService);
   const data = await links.handleDynamicLinks();
   const navigation = locator.get(INavigationService);

@@ -32,8 +32,8 @@ export class RouteArgumentError extends Error {
   }
 }
 
-export interface RouteDefinition {
-  readonly name: string;
+export interface RouteDefinition<Name extends string = string> {
+  readonly name: Name;
   /** Checks the arguments (now, or when the page is built) and gives the page builder. */
   prepare(args: unknown): () => ReactNode;
   /** Fetches the code of a page that comes apart from the first bundle. */
@@ -69,12 +69,12 @@ function checked<T>(name: string, type: ArgumentType<T>, args: unknown): T | nul
 }
 
 /** A route whose page takes the route's arguments (of one type, or none). */
-export function routeWithArgument<T>(
-  name: string,
+export function routeWithArgument<Name extends string, T>(
+  name: Name,
   type: ArgumentType<T>,
   build: (args: T | null) => ReactNode,
   options: RouteOptions & { checkWhenBuilt?: boolean } = {},
-): RouteDefinition {
+): RouteDefinition<Name> {
   return {
     name,
     ...(options.preload ? { preload: options.preload } : {}),
@@ -108,10 +108,10 @@ export function checkedPage<T>(
 }
 
 /** A route whose page takes no arguments: whatever the caller passes is ignored. */
-export function routeWithoutArgument(
-  name: string,
+export function routeWithoutArgument<Name extends string>(
+  name: Name,
   build: () => ReactNode,
   options: RouteOptions = {},
-): RouteDefinition {
+): RouteDefinition<Name> {
   return { name, ...(options.preload ? { preload: options.preload } : {}), prepare: () => build };
 }

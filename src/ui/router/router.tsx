@@ -5,6 +5,7 @@ import { CheckOutDetailsModel } from '../../core/models/checkout_details_model';
 import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
 import { Location, Locations } from '../../core/models/location_search_model';
 import { locator } from '../../core/registry';
+import type { RouteName } from '../../core/services/navigation/route_table';
 import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { BottomTabBarView } from '../views/bottom_tab_bar/bottom_tab_bar_view';
 import { HomeView } from '../views/home/home_view';
@@ -141,11 +142,18 @@ const CarCheckOutSpecView = lazyPage(async () => {
   ));
 });
 
+/** The route table with a page for every route name of core's table, and for no other name. */
+function routeTable<const Routes extends readonly RouteDefinition<RouteName>[]>(
+  routes: Routes & ([Exclude<RouteName, Routes[number]['name']>] extends [never] ? unknown : never),
+): Routes {
+  return routes;
+}
+
 /**
  * The app's routes, in the order of the route table; the first equal name (exact, case-sensitive)
  * decides. A route joins this list when its page is built; until then its name opens the fallback.
  */
-const appRoutes: readonly RouteDefinition[] = [
+const appRoutes = routeTable([
   routeWithoutArgument('splash', () => <SplashView />),
   routeWithArgument(
     'vehicles_result',
@@ -279,7 +287,7 @@ const appRoutes: readonly RouteDefinition[] = [
     ),
     { preload: Calendar.preload },
   ),
-];
+]);
 
 /** Routes whose page refuses the Android back button while it is the root's top page. */
 const backRefusingRoutes: ReadonlySet<string> = new Set(['bottom_tab_bar_view', 'talvo_bottom_tab_bar_view']);

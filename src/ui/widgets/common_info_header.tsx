@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import type { RentalDetails } from '../../core/models/rental_details/rental_details';
 import { locator } from '../../core/registry';
 import { INavigationService } from '../../core/services/navigation/i_navigation_service';
 import { AppColors, cssColor } from '../../theme/app_colors';
@@ -13,7 +14,7 @@ export interface CommonInfoHeaderProps {
   titleKey: string;
   showArrow: boolean;
   /** The rental whose summary a tap opens; without it a tap does nothing. */
-  rentalDetails?: object | null;
+  rentalDetails?: RentalDetails | null;
   showVehicleIcon: boolean;
 }
 

@@ -8,11 +8,12 @@ import {
   pushOn,
   replaceAllOn,
 } from './navigator_key';
+import type { RouteArgument, RouteName, RouteWithoutArgument } from './route_table';
 
 export class HomeNavigationService implements IHomeNavigationService {
   readonly homeNavigatorKey = new NavigatorKey('home');
 
-  navigateTo(routeName: string, args?: unknown): Promise<unknown> {
+  navigateTo<Name extends RouteName>(routeName: Name, args?: RouteArgument<Name>): Promise<unknown> {
     return pushOn(this.homeNavigatorKey, routeName, args);
   }
 
@@ -20,19 +21,19 @@ export class HomeNavigationService implements IHomeNavigationService {
     popOn(this.homeNavigatorKey);
   }
 
-  replaceTo(routeName: string): Promise<unknown> {
+  replaceTo(routeName: RouteWithoutArgument): Promise<unknown> {
     return replaceAllOn(this.homeNavigatorKey, routeName);
   }
 
-  popUntil(firstRouteName: string): void {
+  popUntil(firstRouteName: RouteName): void {
     popToFirstOn(this.homeNavigatorKey, firstRouteName);
   }
 
-  popToRoute(routeName: string): boolean {
+  popToRoute(routeName: RouteName): boolean {
     return popToRouteOn(this.homeNavigatorKey, routeName);
   }
 
-  preload(routeName: string): void {
+  preload(routeName: RouteName): void {
     preloadOn(this.homeNavigatorKey, routeName);
   }
 }

@@ -1,10 +1,11 @@
 import { token } from '../../../registry_token';
 import type { NavigatorKey } from './navigator_key';
+import type { RouteName, RouteWithoutArgument } from './route_table';
 
 /** The my-booking tab's navigator. */
 export interface IMyBookingNavigationService {
   readonly myBookingNavigatorKey: NavigatorKey;
-  navigateTo(routeName: string): Promise<unknown>;
-  popUntil(firstRouteName: string): void;
+  navigateTo(routeName: RouteWithoutArgument): Promise<unknown>;
+  popUntil(firstRouteName: RouteName): void;
 }
 export const IMyBookingNavigationService = token<IMyBookingNavigationService>('IMyBookingNavigationService');

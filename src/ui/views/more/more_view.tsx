@@ -4,6 +4,7 @@ import { testingAidsBuilt } from '../../../core/config/testing_aids';
 import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import { IMoreNavigationService } from '../../../core/services/navigation/i_more_navigation_service';
+import { pushOn } from '../../../core/services/navigation/navigator_key';
 import { MoreViewModel } from '../../../core/viewmodels/more_view_model';
 import { textDirection } from '../../utilities/text_direction';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
@@ -26,7 +27,8 @@ function MorePage({ model }: { model: MoreViewModel }): ReactNode {
   const localisation = locator.get(ILocalisationService);
   useEffect(() => {
     if (!testingAidsBuilt) return undefined;
-    window.kzqOpenMorePage = (route) => locator.get(IMoreNavigationService).navigateTo(route);
+    // The testing aid opens any name, the browser-test build's own pages too: past the typed table.
+    window.kzqOpenMorePage = (route) => pushOn(locator.get(IMoreNavigationService).moreNavigatorKey, route);
     return () => {
       delete window.kzqOpenMorePage;
     };
