@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Vehicle } from '../../core/models/vehicle_search';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
@@ -8,6 +8,7 @@ import { useSingleRun, type PressAction } from '../utilities/use_single_run';
 import { VehicleSpecificationType } from './vehicle_specification_type_widget';
 import { VehiclePayment, type ChooseAction } from './vehicle_payment';
 import { scrollerOf, windowedRange, type WindowedRange } from './windowed_range';
+import { useWindowedRange, type ListView } from './use_windowed_range';
 import { textDirection } from '../utilities/text_direction';
 
 const placeholderPicture = '/assets/images/default_images/defaultCar.png';
@@ -220,47 +221,13 @@ export function VehicleInfo({
   actions: VehicleCardActions;
 }): ReactNode {
   const listRef = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<WindowedRange>(initialRange);
   const count = vehicles.length;
 
-  useEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    let scroller: HTMLElement | null = null;
-    let frame = 0;
-    let stopped = false;
-    const measure = (): void => {
-      frame = 0;
-      if (!scroller) return;
-      const listTop =
-        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const next = windowedRange({
-        scrollTop: scroller.scrollTop,
-        viewportHeight: scroller.clientHeight || window.innerHeight,
-        listTop,
-        rowHeight: vehicleCardHeight,
-        count,
-        overscan,
-      });
-      setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
-    };
-    const schedule = (): void => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    void scrollerOf(list).then((element) => {
-      if (stopped) return;
-      scroller = element;
-      element.addEventListener('scroll', schedule, { passive: true });
-      window.addEventListener('resize', schedule);
-      measure();
-    });
-    return () => {
-      stopped = true;
-      if (frame !== 0) cancelAnimationFrame(frame);
-      scroller?.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
-    };
-  }, [count]);
+  const rangeOf = useCallback(
+    (view: ListView) => windowedRange({ ...view, rowHeight: vehicleCardHeight, count, overscan }),
+    [count],
+  );
+  const range = useWindowedRange(listRef, initialRange, rangeOf);
 
   // A new list (a filter applied or reset) starts at its first card, not at the old position.
   const shownList = useRef(vehicles);

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { RentalDetails } from '../../../../core/models/rental_details';
 import type { RentalCard } from '../../../../core/viewmodels/booking/rental_card';
-import { scrollerOf, unevenWindowedRange, type WindowedRange } from '../../../widgets/windowed_range';
+import { unevenWindowedRange, type WindowedRange } from '../../../widgets/windowed_range';
+import { useWindowedRange, type ListView } from '../../../widgets/use_windowed_range';
 import { RentalView } from './rental_view';
 
 /** Cards drawn beyond each edge of the screen, so a quick scroll meets drawn cards. */
@@ -52,50 +53,14 @@ export function RentalList({
 }: RentalListProps): ReactNode {
   const listRef = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Heights>({ rentals, byIndex: new Map() });
-  const [range, setRange] = useState<WindowedRange>(initialRange);
   const count = rentals.length;
   // A new load starts over.
   const byIndex = measured.rentals === rentals ? measured.byIndex : noHeights;
   const tops = useMemo(() => cardTops(count, byIndex), [count, byIndex]);
 
   // Follows the scroller; again whenever cards moved, which may bring others onto the screen.
-  useEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    let scroller: HTMLElement | null = null;
-    let frame = 0;
-    let stopped = false;
-    const measure = (): void => {
-      frame = 0;
-      if (!scroller) return;
-      const listTop =
-        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const next = unevenWindowedRange({
-        scrollTop: scroller.scrollTop,
-        viewportHeight: scroller.clientHeight || window.innerHeight,
-        listTop,
-        tops,
-        overscan,
-      });
-      setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
-    };
-    const schedule = (): void => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    void scrollerOf(list).then((element) => {
-      if (stopped) return;
-      scroller = element;
-      element.addEventListener('scroll', schedule, { passive: true });
-      window.addEventListener('resize', schedule);
-      measure();
-    });
-    return () => {
-      stopped = true;
-      if (frame !== 0) cancelAnimationFrame(frame);
-      scroller?.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
-    };
-  }, [tops]);
+  const rangeOf = useCallback((view: ListView) => unevenWindowedRange({ ...view, tops, overscan }), [tops]);
+  const range = useWindowedRange(listRef, initialRange, rangeOf);
 
   const end = Math.min(range.end, count);
   const start = Math.min(range.start, end);
