@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { Fault, RecordedRequest } from '../../sandbox/sandbox_state';
 import { builtPorts, parallelIndex, workerSandboxPort } from './ports';
 
 /** This worker's own sandbox, as the tests' own requests reach it (the browser sees it at :8787). */
@@ -8,26 +9,8 @@ export const talvoUrl = `http://localhost:${builtPorts.talvo}`;
 export const devServerUrl = `http://localhost:${builtPorts.mirrekDev}`;
 export const talvoDevServerUrl = `http://localhost:${builtPorts.talvoDev}`;
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  /** Decoded query pairs in the order sent. */
-  query: Array<[string, string]>;
-  /** The query as it was sent, undecoded. */
-  rawQuery: string;
-  headers: Record<string, string>;
-  body: string;
-  at: number;
-  /** The status the sandbox answered with. */
-  status?: number;
-}
-
-export interface Fault {
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  times?: number;
-}
+// What the sandbox logs and which fault switches it takes, as it defines them.
+export type { Fault, RecordedRequest } from '../../sandbox/sandbox_state';
 
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
   await request.post(`${sandboxUrl}/__sandbox/reset`);
