@@ -60,7 +60,7 @@ function vehicleAt(results: VehiclesResultViewModel, index: number): Vehicle {
 
 const cart = () => locator.get(ISummaryBookingModificationService).selectedExtra;
 
-/** The Extras element the extras step adds to the add-to-cart request, as its Part shapes it. */
+/** The Extras element the extras step adds to the add-to-cart request: each chosen extra as offered, with its count. */
 function chosenExtras(offered: Extra[], counts: Record<string, number>): JsonObject {
   return {
     Extra: offered
