@@ -7,7 +7,7 @@ import { RentalDetails, RentalType, type RentalDetailsModel } from '../../models
 import { RentalHistoryModel, type LoadedList, type RentalHistory } from '../../models/rental_history';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
-import { rentalRequestHeaders } from '../../utilities/rental_request_headers';
+import { rentalRequestHeaders } from '../../utilities/request_headers';
 import { requestUrl, segment, type QueryParams } from '../../utilities/request_url';
 import { RentalSorting } from '../../utilities/sorting/rental-sorting';
 import { composeFleetImageUrl } from '../connected_car/rental_details/fleet_image_url';

@@ -6,7 +6,7 @@ import { decodeJson } from '../../models/json';
 import { ReservationSummaryModel } from '../../models/reservation';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
-import { rentalRequestHeaders } from '../../utilities/rental_request_headers';
+import { rentalRequestHeaders } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
 import { ILocalisationService } from '../localisation/i_localisation_service';

@@ -13,7 +13,7 @@ import { decodeJson } from '../../../models/json';
 import type { RentalDetails } from '../../../models/rental_details';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
-import { rentalRequestHeaders } from '../../../utilities/rental_request_headers';
+import { rentalRequestHeaders } from '../../../utilities/request_headers';
 import { requestUrl } from '../../../utilities/request_url';
 import { IRentalDetailsService } from '../rental_details/i_rental_details_service';
 import { composeFleetImageUrl } from '../rental_details/fleet_image_url';

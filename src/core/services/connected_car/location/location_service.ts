@@ -6,7 +6,7 @@ import type { RentalDetails } from '../../../models/rental_details';
 import { SelfserveLocationDetailsModel } from '../../../models/selfserve_location_details';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
-import { rentalRequestHeaders } from '../../../utilities/rental_request_headers';
+import { rentalRequestHeaders } from '../../../utilities/request_headers';
 import { requestUrl, segment } from '../../../utilities/request_url';
 import { IDateTimeProviderService } from '../../date_time_provider/i_date_time_provider_service';
 import type { ILocalisationService } from '../../localisation/i_localisation_service';

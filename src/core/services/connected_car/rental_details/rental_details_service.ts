@@ -5,7 +5,7 @@ import { FleetImageModel, RentalDetailsModel } from '../../../models/rental_deta
 import { worseFailure, type ListFailure, type RentalHistory } from '../../../models/rental_history';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
-import { rentalRequestHeaders } from '../../../utilities/rental_request_headers';
+import { rentalRequestHeaders } from '../../../utilities/request_headers';
 import { requestUrl, segment } from '../../../utilities/request_url';
 import { IDateTimeProviderService } from '../../date_time_provider/i_date_time_provider_service';
 import { storedCustomerAccessToken } from '../../token/customer_token';

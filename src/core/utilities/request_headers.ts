@@ -1,0 +1,33 @@
+import { EndPoints } from '../config/end_points';
+
+/** Request headers, sent in the order given. */
+export type Headers = ReadonlyArray<readonly [string, string]>;
+
+/**
+ * The booking services' headers: the endpoint set's Basic authorization first, then the request's
+ * own headers in its order.
+ */
+export function digitalServicesHeaders(...rest: Headers): Headers {
+  return [['authorization', EndPoints.endPointModel.esbAuthentication], ...rest];
+}
+
+/**
+ * The two headers of the first brand's rental-side requests, in their order: the endpoint set's
+ * Basic authorization (the customer token, where one is sent, travels in the query) and JSON, with
+ * its character set where the request names it.
+ */
+export function rentalRequestHeaders(contentType = 'application/json'): Headers {
+  return [
+    ['authorization', EndPoints.endPointModel.esbAuthentication],
+    ['content-type', contentType],
+  ];
+}
+
+/** The address lookup's headers: its own account's authorization and the XML it is sent. */
+export function addressLookupHeaders(authorization: string): Headers {
+  return [
+    ['authorization', authorization],
+    ['content-type', 'text/xml'],
+    ['accept', 'application/json'],
+  ];
+}

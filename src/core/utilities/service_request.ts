@@ -1,0 +1,72 @@
+import type { HttpRequest, HttpResponse, IHttpClient } from '../../platform/http/i_http_client';
+import { decodeJson } from '../models/json';
+import { logger } from './logger';
+
+/** Why a request gave no record; each service turns it into its own error state. */
+export type ServiceFailure =
+  | { kind: 'no-answer'; reason: 'network' | 'timeout' }
+  | { kind: 'refused-token'; status: number; body: string }
+  | { kind: 'server-error'; status: number; body: string }
+  | { kind: 'unreadable'; status: number; body: string; error: unknown };
+
+export type ServiceResult<T> =
+  { ok: true; record: T; status: number } | { ok: false; failure: ServiceFailure };
+
+export interface StatusPolicy {
+  /** The statuses whose body is read as the record; 200 alone unless the service names others. */
+  readonly reads?: (status: number) => boolean;
+  /** The statuses that mean the token sent was refused; 401 unless the service names others. */
+  readonly refusesToken?: (status: number) => boolean;
+}
+
+const onlyOk = (status: number): boolean => status === 200;
+const unauthorized = (status: number): boolean => status === 401;
+
+/** Reads any status: for services whose refusals carry the service's own record. */
+export const anyStatus = (): boolean => true;
+
+async function request<T>(
+  client: IHttpClient,
+  httpRequest: HttpRequest,
+  read: (body: string, status: number) => T,
+  policy: StatusPolicy,
+): Promise<ServiceResult<T>> {
+  const response: HttpResponse = await client.send(httpRequest);
+  const { status, body } = response;
+  if (status === 0)
+    return { ok: false, failure: { kind: 'no-answer', reason: response.failure ?? 'network' } };
+  if (!(policy.reads ?? onlyOk)(status)) {
+    const kind = (policy.refusesToken ?? unauthorized)(status) ? 'refused-token' : 'server-error';
+    logger.debug(`${httpRequest.method} answered ${status}`);
+    return { ok: false, failure: { kind, status, body } };
+  }
+  try {
+    return { ok: true, record: read(body, status), status };
+  } catch (error) {
+    logger.debug(`${httpRequest.method} answer unreadable`, error);
+    return { ok: false, failure: { kind: 'unreadable', status, body, error } };
+  }
+}
+
+/**
+ * The one way a service calls its server: send, apply the status policy, decode the JSON (depth-limited)
+ * and read the record. It never throws for the answer: every way it can go wrong is a typed failure.
+ */
+export function requestRecord<T>(
+  client: IHttpClient,
+  httpRequest: HttpRequest,
+  read: (json: unknown, status: number) => T,
+  policy: StatusPolicy = {},
+): Promise<ServiceResult<T>> {
+  return request(client, httpRequest, (body, status) => read(decodeJson(body), status), policy);
+}
+
+/** As `requestRecord`, for answers that are not JSON (XML, HTML): the reader gets the text. */
+export function requestText<T>(
+  client: IHttpClient,
+  httpRequest: HttpRequest,
+  read: (text: string, status: number) => T,
+  policy: StatusPolicy = {},
+): Promise<ServiceResult<T>> {
+  return request(client, httpRequest, read, policy);
+}
