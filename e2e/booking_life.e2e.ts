@@ -1,7 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { overlaysSettled } from './support/checkout_flow';
 import { closeAlert, retrieve, showMyBookingTab } from './support/manage_flow';
 import { resetSandbox, sandboxRequests, type RecordedRequest } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
@@ -20,7 +19,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

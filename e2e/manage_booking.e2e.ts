@@ -5,7 +5,7 @@ import { waitForStillScreen } from './support/settle';
 import { bookingCard } from './support/summary_flow';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews } from './support/booking_flow';
-import { chooseInSheet, overlaysSettled } from './support/checkout_flow';
+import { chooseInSheet } from './support/checkout_flow';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
 import { test } from './support/test';
 
@@ -20,7 +20,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
@@ -155,12 +155,12 @@ async function bookPayLater(
   driver: 'from the booking' | 'typed',
 ): Promise<Array<[string, string] | undefined>> {
   await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await visible(page, 'vehicleResultView_PL_btn_0').click();
   await visible(page, 'extra_name_continue_button').click();
   await visible(page, 'priceBreakDownView_continueButton_text').click();
   await expect(visible(page, 'surname_text_field')).toBeVisible();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   if (driver === 'from the booking') {
     await expect(visible(page, 'surname_text_field')).toHaveValue('Becker');
     await expect(visible(page, 'surname_text_field')).toBeDisabled();
@@ -182,7 +182,7 @@ async function bookPayLater(
   }
   await visible(page, 'driver_detail_buttonText').click();
   await expect(visible(page, 'billing_input_address_1')).toBeVisible();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await visible(page, 'card_type_dropField').click();
   await chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA');
   await visible(page, 'input_card_number').pressSequentially(bookingCard.number);
@@ -199,7 +199,7 @@ async function bookPayLater(
   await visible(page, 'billing_input_postCode').fill(driver === 'typed' ? 'SW1A 1AA' : '55116');
   await visible(page, 'billing_continue_btn_text').click();
   await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await visible(page, 'confirmationView_check_box_terms_condition').click();
   await visible(page, 'confirmationView_btn_confirm_pay').click();
   await expect(visible(page, 'bookingConfirmationView_booking_number')).not.toHaveText('');
