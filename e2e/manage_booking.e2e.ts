@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { recordLaunches, visible } from './support/app';
-import { closeAlert, openMyBookingTab, retrieve } from './support/manage_flow';
+import { closeAlert, recordLaunches, visible } from './support/app';
+import { openMyBookingTab, retrieve } from './support/manage_flow';
 import { waitForStillScreen } from './support/settle';
 import { bookingCard } from './support/summary_flow';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -8,6 +8,7 @@ import { analyticsViews } from './support/booking_flow';
 import { chooseInSheet } from './support/checkout_flow';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
 import { test } from './support/test';
+import { chooseStation } from './support/home_form';
 
 // The bookings the sandbox starts with: one paid at the station, one prepaid.
 const payLater = { surname: 'becker', typed: '1234-5678-GB-1', number: '12345678GB1' };
@@ -94,8 +95,7 @@ test('manage booking: not found, a booking retrieved with its breakdown, a faile
   await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
   await waitForStillScreen(page);
   await retrieve(page, payLater.surname, payLater.typed);
-  await expect(visible(page, 'popupView_message')).toHaveText('This booking has already been cancelled.');
-  await visible(page, 'popupView_ok_button').click();
+  await closeAlert(page, 'This booking has already been cancelled.', 'message');
 
   await expect
     .poll(async () => (await analyticsViews(request)).map((tag) => tag.view))
@@ -235,13 +235,7 @@ test('manage booking: a booking only looked at leaves a new booking a new reserv
   await visible(page, 'bottomTabBarView_txt_home').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
   await waitForStillScreen(page);
-  await visible(page, 'value_pickup_input_text').click();
-  await visible(page, 'locationSearchView_location_textField').fill('Heathrow');
-  await visible(page, 'locationSearchView')
-    .locator('[data-testid^="locationSearchView_locationList_"]', { hasText: 'London Heathrow' })
-    .first()
-    .click();
-  await expect(visible(page, 'locationSearchView')).toHaveCount(0);
+  await chooseStation(page, 'value_pickup_input_text', 'Heathrow', 'London Heathrow Terminal 5');
   await visible(page, 'vehicle_search_CTA').click();
   const queries = await bookPayLater(page, request, 'typed');
   expect(queries).toHaveLength(1);
