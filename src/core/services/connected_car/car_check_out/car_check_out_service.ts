@@ -28,7 +28,7 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** A refusal's text is its body as sent; without a record, why there is none. */
+/** A refusal's error text is its body; a request without a usable answer says why it has none. */
 function refusalText(failure: ServiceFailure): string {
   switch (failure.kind) {
     case 'no-answer':
