@@ -67,6 +67,7 @@ describe('DiscountCodeValidationService', () => {
     ['the service failing', { status: 500, body: '{}' }, /500/],
     ['the service unable to answer', { status: 503, body: '{"errors":{"code":503}}' }, /503/],
     ['the app refused', { status: 401, body: '{"errors":{"code":401,"message":"Unknown API key"}}' }, /401/],
+    ['the app forbidden', { status: 403, body: '{"errors":{"code":403,"message":"Forbidden"}}' }, /403/],
   ])('turns %s into a check that could not be made, with one error', async (_name, response, text) => {
     const reply = await new DiscountCodeValidationService().validateDiscountCode(
       new ScriptedHttpClient(inTurn([response])),
