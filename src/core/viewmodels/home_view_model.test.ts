@@ -50,10 +50,7 @@ import { rawIndexedDbText } from '../../test_support/raw_indexed_db';
 import { MemoryHive } from '../../test_support/memory_hive';
 import { dropOffLabel, HomeViewModel, pickUpLabel } from './home_view_model';
 import { localStorageOver, storageStack } from '../../test_support/storage_stack';
-
-function fake<T>(part: Partial<T>): T {
-  return part as T;
-}
+import { fake } from '../../test_support/fake';
 
 const translate = (key: string): string => `T:${key}`;
 
