@@ -258,7 +258,7 @@ for (const { brand, url } of [
   { brand: 'Mirrek', url: undefined },
   { brand: 'Talvo', url: talvoUrl },
 ]) {
-  test(`${brand}: after a booking is retrieved, an answer without its details is not found and leaves that booking to be shown`, async ({
+  test(`${brand}: after a booking is retrieved, an answer without its details is told as not found and opens no empty booking`, async ({
     page,
     request,
   }, testInfo) => {
@@ -297,6 +297,45 @@ for (const { brand, url } of [
     expect(notFound.map((tag) => tag.data)).toEqual([{ manageBookingID: prepaid.number, errorCode: '200' }]);
   });
 }
+
+test('manage booking: a booking set for a change stays the one changed after a look-up answered without details', async ({
+  page,
+  request,
+}) => {
+  await openMyBookingTab(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await waitForStillScreen(page);
+  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+
+  await visible(page, 'bottomTabBarView_txt_myBooking').click();
+  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+  await waitForStillScreen(page);
+  await setFault(request, bookingPath(prepaid.surname, prepaid.number), {
+    body: JSON.stringify({ ReservationSummary: { SessionId: 'SEED-PREPAID', SearchSummary: {} } }),
+    times: 1,
+  });
+  await retrieve(page, prepaid.surname, prepaid.typed);
+  await closeAlert(
+    page,
+    'We could not find this booking. Please check the surname and the booking reference, or try again later.',
+    'message',
+  );
+
+  // The home form still shows the change of the booking retrieved before, and searches for it.
+  await visible(page, 'bottomTabBarView_txt_home').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+  await expect(visible(page, 'value_pickup_input_text')).toContainText('London Heathrow Terminal 5');
+  await visible(page, 'vehicle_search_CTA').click();
+  await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
+  expect(
+    (await sandboxRequests(request))
+      .filter((sent) => sent.path.includes('/reservation/vehiclesavailability/'))
+      .map((sent) => sent.path.split('/').slice(-2).join('/')),
+  ).toEqual([`${payLater.surname}/${payLater.number}`]);
+});
 
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
