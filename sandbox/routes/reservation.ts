@@ -24,10 +24,12 @@ import {
   isCompactDateTime,
   isJson,
   localeText,
+  numberAt,
   objectAt,
   objectOrEmptyAt,
   readData,
   refused,
+  textAt,
   timestamp,
   type Answer,
   type Json,
@@ -41,10 +43,12 @@ const templates = {
 const brandConfiguration = readData('mirrek_config.json');
 
 /** Cards with a fixed outcome, as a payment provider's test cards have. */
-const testCards =
-  readData<Array<{ number: string; status: number; code: string; message: string }>>(
-    'reservation_cards.json',
-  );
+const testCards = entriesOf(readData<unknown>('reservation_cards.json')).map((card) => ({
+  number: textAt(card, 'number'),
+  status: numberAt(card, 'status'),
+  code: textAt(card, 'code'),
+  message: textAt(card, 'message'),
+}));
 
 /** The keys of `value` are `keys` in that order, those in `optional` may be left out. */
 function keysFollow(
