@@ -47,7 +47,6 @@ export function applyOffer(ctaUrl: string | null): void {
 /** The offers screen: the brand's top offers as cards, each opening its details sheet. */
 export class OffersViewModel extends BaseViewModel {
   topOffers: TopOffers[] | null = null;
-  isLoaded = false;
   loadState: LoadState = 'loading';
   /** The failure's text, shown on the screen under the error sheet. */
   failureText = '';
@@ -56,7 +55,6 @@ export class OffersViewModel extends BaseViewModel {
   private readonly offersService = locator.get(IOffersService);
 
   async getTopOffers(): Promise<TopOffers[] | null> {
-    this.isLoaded = false;
     this.loadState = 'loading';
     this.setState(ViewState.Busy);
     const query = offersQuery(EndPoints.getBrand, this.localisationService.getCurrentLocale());
@@ -71,9 +69,13 @@ export class OffersViewModel extends BaseViewModel {
       // The customer who has left the screen meanwhile is not interrupted by its error.
       if (!this.isDisposed) void this.errorMessage({ description: this.failureText });
     }
-    this.isLoaded = true;
     this.setState(ViewState.Idle);
     return this.topOffers;
+  }
+
+  /** The answer has been handled, an offer list or a failure. */
+  get isLoaded(): boolean {
+    return this.loadState !== 'loading';
   }
 
   /** The second brand opens the offers from its more page, the first brand in a tab of their own. */
