@@ -3,11 +3,12 @@ import type { AppLocale } from '../config/app_locale';
 import { EndPoints } from '../config/end_points';
 import { BottomSheetType, HomeNavigationTypes, ViewState } from '../config/enum';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
-import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
+import { ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { HomeNavigationArguments } from '../models/home_view_arguments/home_view_arguments';
 import type { TopOffers } from '../models/offers_model';
 import { locator } from '../registry';
 import { IDialogService } from '../services/dialog/i_dialog_service';
+import { showErrorSheet } from '../services/dialog/error_sheet';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { IMoreNavigationService } from '../services/navigation/i_more_navigation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
@@ -100,18 +101,12 @@ export class OffersViewModel extends BaseViewModel {
 
   /** The error sheet; its close label also takes the more tab back to the more page. */
   errorMessage({ description }: { description: string }): Promise<unknown> {
-    return this.dialogService.showBottomSheet(
-      new BottomSheetRequest(
-        true,
-        BottomSheetType.Error,
-        new ErrorBottomSheetRequest({
-          title: this.translate('oops_error_text'),
-          description,
-          buttonText: this.translate('lbl_checkout_payment_details_updated_btn_close'),
-          icon: ErrorSheetIcon.errorOutline,
-        }),
-      ),
-    );
+    return showErrorSheet(this.dialogService, {
+      title: this.translate('oops_error_text'),
+      description,
+      buttonText: this.translate('lbl_checkout_payment_details_updated_btn_close'),
+      icon: ErrorSheetIcon.errorOutline,
+    });
   }
 
   private translate(key: string): string {
