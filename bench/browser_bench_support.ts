@@ -12,14 +12,14 @@ import { ionicComponentsAreFree } from '../vite.config';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 /** How much slower the CPU runs in every measured page: a mid-range phone against this machine. */
-export const cpuSlowdown = 4;
+const cpuSlowdown = 4;
 
 /**
  * BENCH_PORT_OFFSET moves every port a benchmark opens (the sandbox's 8787, the previews' 4283
  * and up) by that much, so benchmarks of several checkouts run side by side. The builds still name
  * the sandbox at 8787: the browser's host rules send that to the moved port.
  */
-export function benchPort(port: number): number {
+function benchPort(port: number): number {
   const offset = Number(process.env.BENCH_PORT_OFFSET ?? '0');
   return Number.isInteger(offset) && offset > 0 ? port + offset : port;
 }
@@ -28,7 +28,7 @@ const sandboxPort = 8787;
 /** Where the benchmark's sandbox answers, for requests sent from here (the browser's go through its host rules). */
 export const sandboxUrl = (): string => `http://localhost:${benchPort(sandboxPort)}`;
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }

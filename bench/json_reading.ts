@@ -16,7 +16,7 @@ export interface ReadingCase {
   parse: () => unknown;
 }
 
-export interface ReadingModule {
+interface ReadingModule {
   readingCase(): ReadingCase;
 }
 

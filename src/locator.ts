@@ -31,7 +31,7 @@ export function setupLocator(appConfig: AppConfig): void {
 }
 
 /** Services: single instances created on first request; each feature registers its own. */
-export function registerServices(): void {
+function registerServices(): void {
   registerPlatformCapabilities();
   registerAppShellServices(createConnectivityMonitor);
   registerHomeAndSearchServices();
@@ -45,7 +45,7 @@ export function registerServices(): void {
  * View models: a new instance for every screen that asks. Those of pages fetched apart from the
  * first bundle come with their pages' code.
  */
-export function registerViewModels(): void {
+function registerViewModels(): void {
   registerAppShellViewModels();
   registerHomeAndSearchViewModels();
   registerBookingFlowViewModels();

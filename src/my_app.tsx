@@ -16,7 +16,7 @@ import { supportedLocales } from './core/config/supported_locales';
 
 import './theme/app.css';
 
-export interface MyAppProps {
+interface MyAppProps {
   appConfig: AppConfig;
   /** The root navigator's first route; builds with pages of their own may start elsewhere. */
   initialRoute?: string;

@@ -17,7 +17,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-export interface StartOptions {
+interface StartOptions {
   /** The root navigator's first route, for builds that start on a page of their own. */
   initialRoute?: string;
 }

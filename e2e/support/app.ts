@@ -27,7 +27,7 @@ export async function startOnTabBar(page: Page, url = '/'): Promise<void> {
   await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
 }
 
-export interface Launched {
+interface Launched {
   /** Addresses the launcher opened in the browser's window ("http:", "https:"). */
   windows: string[];
   /** Addresses handed to the system ("tel:", "mailto:"). */

@@ -12,7 +12,7 @@ export const bookingCard = {
 };
 
 /** What a walk may paste into the card's expiry instead of typing the walks' card's. */
-export interface CardOptions extends CheckoutOptions {
+interface CardOptions extends CheckoutOptions {
   expiryPasted?: string;
 }
 

@@ -6,7 +6,7 @@
 /** The drawable the notifications show in the status bar: scripts/native/<name>.xml, copied into the project. */
 export const notificationSmallIcon = 'ic_stat_notification';
 
-export type BrandName = 'mirrek' | 'talvo';
+type BrandName = 'mirrek' | 'talvo';
 
 export interface NativeBrand {
   name: BrandName;

@@ -14,7 +14,7 @@ export type RegistryKey<T> = Token<T> | Constructor<T>;
  * services): its module is fetched by `Registry.fetchDeferred`, which every later page awaits
  * before it draws, and only then can it create.
  */
-export class DeferredFactory<T> {
+class DeferredFactory<T> {
   private make: (() => T) | null = null;
   private fetching: Promise<void> | null = null;
 

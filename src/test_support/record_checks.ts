@@ -33,7 +33,7 @@ export function replaceAt(root: JsonValue, path: Path, replacement: JsonValue): 
 }
 
 /** Whether a written value is plain JSON: no undefined, no functions, no class instances, finite numbers. */
-export function isPlainJson(value: unknown): boolean {
+function isPlainJson(value: unknown): boolean {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
   if (typeof value === 'number') return Number.isFinite(value);
   if (Array.isArray(value)) return value.every(isPlainJson);

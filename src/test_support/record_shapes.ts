@@ -5,7 +5,7 @@ import { isJsonObject, type JsonValue } from '../core/models/json';
  * A record's written form as its table gives it: every key in order, which keys hold a nested
  * record and which hold a repeated element (of records, or of texts).
  */
-export interface RecordShape {
+interface RecordShape {
   keys: readonly string[];
   records?: Readonly<Record<string, string>>;
   lists?: Readonly<Record<string, string>>;

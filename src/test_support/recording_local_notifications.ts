@@ -3,7 +3,7 @@ import type {
   LocalNotificationRequest,
 } from '../platform/local_notifications/i_local_notifications';
 
-export interface SentNotification extends LocalNotificationRequest {
+interface SentNotification extends LocalNotificationRequest {
   /** The time it was scheduled for; none when shown at once. */
   at: Date | null;
 }

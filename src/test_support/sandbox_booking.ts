@@ -48,7 +48,7 @@ const base = 'http://localhost:8787/prod-host/digital-services';
 const authorization = 'Basic c2FuZGJveC1wcm9kOnNhbmRib3gtcHJvZHVjdGlvbi1jcmVkZW50aWFsLXRleHQtMDAwMDAwMA==';
 
 /** How the customer answers the issuer's challenge page. */
-export type ChallengeChoice = 'approve' | 'decline' | 'cancel' | 'none';
+type ChallengeChoice = 'approve' | 'decline' | 'cancel' | 'none';
 
 /**
  * A booking run against the in-process sandbox: a search and a cart made by its routes, the

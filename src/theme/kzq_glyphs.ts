@@ -2,7 +2,7 @@
  * The glyphs of the app's own icon set "KZQIcons", drawn by us on a 24 × 24 grid and keyed by the
  * private-use code points the screens name. Paths are filled with the current text colour.
  */
-export interface KzqGlyph {
+interface KzqGlyph {
   /** What the glyph shows; the spoken label when a screen gives none. */
   readonly name: string;
   readonly path: string;

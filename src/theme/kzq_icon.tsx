@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type Argb } from './app_colors';
 import { kzqGlyphs } from './kzq_glyphs';
 
-export interface KzqIconProps {
+interface KzqIconProps {
   /** The glyph's code point in "KZQIcons", for example 0xE801. */
   codePoint: number;
   size?: number;

@@ -8,14 +8,14 @@ import {
   type SwatchShade,
 } from './app_colors';
 
-export interface TextStyleSpec {
+interface TextStyleSpec {
   color: Argb;
   size: number;
   weight: number;
   fontFamily?: string;
 }
 
-export interface AppBarTheme {
+interface AppBarTheme {
   brightness: 'light';
   background: Argb;
   elevation: number;
@@ -60,7 +60,7 @@ export interface AppTheme {
   slider: { trackHeight: number; trackColor: Argb; thumbColor: Argb; thumbRadius: number };
 }
 
-export const Appbar = {
+const Appbar = {
   getAppBarTheme(): AppBarTheme {
     return {
       brightness: 'light',

@@ -3,7 +3,7 @@ import { Business, Environment } from './enum.ts';
 import type { SettingName } from './settings';
 
 /** Gives a setting's text, the empty text when the build has none. */
-export type SettingReader = (name: SettingName) => string;
+type SettingReader = (name: SettingName) => string;
 
 function addressLookup(setting: SettingReader): AddressLookup {
   return new AddressLookup(

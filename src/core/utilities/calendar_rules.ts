@@ -19,7 +19,7 @@ import {
   type RestrictionTime,
 } from './opening_hours';
 
-export const calendarMonthCount = 12;
+const calendarMonthCount = 12;
 const msPerDay = 86_400_000;
 const sameDayGapMinutes = 120;
 const minutesPerDay = 24 * 60;
@@ -48,7 +48,7 @@ export function monthTitle(date: Date, locale: AppLocale): string {
 }
 
 /** Whether a grid cell belongs to the grid's own month (not a leading or trailing day). */
-export function isInMonth(day: Date, gridMonth: Date): boolean {
+function isInMonth(day: Date, gridMonth: Date): boolean {
   return day.getFullYear() === gridMonth.getFullYear() && day.getMonth() === gridMonth.getMonth();
 }
 
@@ -82,7 +82,7 @@ export function loadMonthsInCalendar(
   return months;
 }
 
-export type DayTapOutcome = 'ignored' | 'pickUp' | 'dropOff' | 'beforePickUp' | 'beyondMaxDays';
+type DayTapOutcome = 'ignored' | 'pickUp' | 'dropOff' | 'beforePickUp' | 'beyondMaxDays';
 
 /**
  * What a tap on a grid day does. With a full range, or without a pick-up, it starts a new
@@ -139,7 +139,7 @@ export function nextQuarterHour(now: Date): number {
   return Math.ceil(minutes / quarterHour) * quarterHour;
 }
 
-export interface TimeStepInput {
+interface TimeStepInput {
   type: SelectionType;
   pickUp: Date;
   /** The drop-off day; only read for a drop-off. */

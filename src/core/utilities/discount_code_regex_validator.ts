@@ -14,8 +14,8 @@ export function isDiscountCodeWithProperFormat(code: string): boolean {
 }
 
 /** A code of 7 characters is accepted at once, one of 11 is checked by the validation service. */
-export const locallyAcceptedCodeLength = 7;
-export const remotelyCheckedCodeLength = 11;
+const locallyAcceptedCodeLength = 7;
+const remotelyCheckedCodeLength = 11;
 
 /**
  * What the discount field does with a code: accept it at once, have it checked remotely, or refuse

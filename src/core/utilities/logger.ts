@@ -56,7 +56,7 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-export type LogSink = (message: string, ...data: unknown[]) => void;
+type LogSink = (message: string, ...data: unknown[]) => void;
 
 let sink: LogSink | null = isProductionBuild() ? null : (message, ...data) => console.debug(message, ...data);
 

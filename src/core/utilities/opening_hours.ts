@@ -20,7 +20,7 @@ export function minutesOfDay(time: ClockTime): number {
   return time.hour * 60 + time.minute;
 }
 
-export function clockTimeOf(minutes: number): ClockTime {
+function clockTimeOf(minutes: number): ClockTime {
   return { hour: Math.floor(minutes / 60), minute: minutes % 60 };
 }
 
@@ -108,7 +108,7 @@ export function loadOperatingHours(lines: readonly OpeningHoursLine[], date: Dat
 }
 
 /** The windows as a list, leaving out the absent second one. */
-export function windowsOf(restriction: RestrictionTime): TimeWindow[] {
+function windowsOf(restriction: RestrictionTime): TimeWindow[] {
   const windows: TimeWindow[] = [{ start: restriction.startTime, end: restriction.endTime }];
   if (restriction.startTime1 && restriction.endTime1) {
     windows.push({ start: restriction.startTime1, end: restriction.endTime1 });

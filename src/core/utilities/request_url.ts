@@ -13,7 +13,7 @@ export function segment(value: string): PathSegment {
   return new PathSegment(value);
 }
 
-export type QueryValue = string | number | boolean | null | undefined | readonly string[];
+type QueryValue = string | number | boolean | null | undefined | readonly string[];
 /** Ordered query pairs; an object keeps its insertion order. */
 export type QueryParams = ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>;
 
@@ -58,7 +58,7 @@ function queryPairs(query: QueryParams): ReadonlyArray<readonly [string, QueryVa
     : Object.entries(query);
 }
 
-export function encodeQuery(query: QueryParams): string {
+function encodeQuery(query: QueryParams): string {
   const parts: string[] = [];
   for (const [key, value] of queryPairs(query)) {
     const name = formEncode(key);

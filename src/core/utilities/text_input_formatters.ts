@@ -1,5 +1,5 @@
 /** One edit of a text field: the text before it and the text it would give. */
-export interface TextEdit {
+interface TextEdit {
   oldText: string;
   newText: string;
 }

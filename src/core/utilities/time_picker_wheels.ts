@@ -3,7 +3,7 @@ import { localDateTime, type ClockTime } from './date_text';
 import { minutesOfDay, type TimeWindow } from './opening_hours';
 
 /** The four restriction times of a picker request, any of them absent. */
-export interface PickerRestrictions {
+interface PickerRestrictions {
   start: ClockTime | null;
   end: ClockTime | null;
   start1: ClockTime | null;
@@ -126,7 +126,7 @@ export function dayOffsets(initial: Date, minimum: Date | null, maximum: Date | 
 }
 
 /** What the picker sheet's request carries that decides the wheels' start. */
-export interface PickerStart {
+interface PickerStart {
   initialDate: Date | null;
   mode: DatePickerMode | null;
   restrictionStartTime: ClockTime | null;

@@ -9,7 +9,7 @@ import { withoutDirectionControls } from './direction_controls';
 
 export class XmlReadError extends Error {}
 
-export interface XmlText {
+interface XmlText {
   readonly kind: 'text';
   readonly text: string;
 }
@@ -23,7 +23,7 @@ export interface XmlElement {
   readonly children: readonly XmlNode[];
 }
 
-export type XmlNode = XmlElement | XmlText;
+type XmlNode = XmlElement | XmlText;
 
 const attributePrefix = '@_';
 const attributesKey = ':@';

@@ -1,6 +1,6 @@
 import type { ViewState } from '../config/enum';
 
-export type Listener = () => void;
+type Listener = () => void;
 
 /** The change-notifying base of every view model. It keeps listeners only, never a state. */
 export class BaseViewModel {

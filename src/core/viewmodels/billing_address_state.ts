@@ -5,7 +5,7 @@ import type { DropDownModel } from '../models/drop_down/drop_down_model';
 import { ValidationUtil } from '../utilities/validation_util';
 
 /** The country list's name of the default billing country of a British locale. */
-export const unitedKingdom = 'United Kingdom';
+const unitedKingdom = 'United Kingdom';
 
 /** What the find-address button found, and whether the list may be offered. */
 export interface FoundAddresses {

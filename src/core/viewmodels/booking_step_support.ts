@@ -32,7 +32,7 @@ export function cartTotal(cart: ShoppingCartDetailsModel | null): { amount: numb
   };
 }
 
-export interface DetailSelector {
+interface DetailSelector {
   isDismissible: boolean;
   items: DropDownModel[];
   selected: DropDownModel | null;

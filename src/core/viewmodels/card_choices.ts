@@ -1,7 +1,7 @@
 import { locator } from '../registry';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 
-export interface CardChoice {
+interface CardChoice {
   readonly code: string;
   readonly name: string;
 }

@@ -10,7 +10,7 @@ type Translate = (key: string) => string;
 export const postCodeFieldKey = 'billing_input_postCode';
 
 /** A field's check, as the shared input and the billing block call it. */
-export interface FieldValidation {
+interface FieldValidation {
   key: string;
   value: string | null | undefined;
   hintText: string;
@@ -18,7 +18,7 @@ export interface FieldValidation {
 }
 
 /** The message of a card field: a missing card type is named when the security code needs it. */
-export function cardFieldMessage(
+function cardFieldMessage(
   translate: Translate,
   errorType: ErrorType | null,
   hintText: string,

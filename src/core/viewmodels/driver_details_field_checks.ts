@@ -7,7 +7,7 @@ import { ValidationUtil } from '../utilities/validation_util';
 type Translate = (key: string) => string;
 
 /** A field's check: its message, or none when the entry passes. */
-export type FieldCheck<T> = (value: T) => string | null;
+type FieldCheck<T> = (value: T) => string | null;
 
 export interface DriverDetailsFieldChecks {
   title: FieldCheck<DropDownModel | null>;

@@ -40,7 +40,7 @@ function equipmentInputs(inputs: readonly EquipmentCodeInput[] | null | undefine
  * The "Extras" element of the add-to-cart request: the extras chosen at least once, in the
  * offered order, and the two equipment-input lists of the extras answer (empty when it has none).
  */
-export function chosenExtrasElement(offered: readonly Extra[], record: Extras | null): JsonObject {
+function chosenExtrasElement(offered: readonly Extra[], record: Extras | null): JsonObject {
   return {
     Extra: offered.filter((extra) => extra.selected >= 1).map((extra) => extra.toChosenJson()),
     EquipmentCodeInputs: {

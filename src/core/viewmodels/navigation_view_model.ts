@@ -9,7 +9,7 @@ import { BaseViewModel } from './base_view_model';
 const navigationDelayMs = 400;
 
 /** The brand's tab bar route: the second brand's for "mirrek", the first brand's otherwise. */
-export function tabBarRouteOf(brand: string): TabBarRoute {
+function tabBarRouteOf(brand: string): TabBarRoute {
   return brand === 'talvo' ? 'talvo_bottom_tab_bar_view' : 'bottom_tab_bar_view';
 }
 

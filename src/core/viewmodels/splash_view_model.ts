@@ -29,7 +29,7 @@ export class GetInitialData {}
 export type TranslationLoader = (locale: AppLocale) => Promise<unknown>;
 
 /** The 3-D Secure component's environment: production only for production builds. */
-export function threeDSecureEnvironmentName(environment: Environment): string {
+function threeDSecureEnvironmentName(environment: Environment): string {
   return environment === Environment.Prod ? 'PRODUCTION' : 'STAGING';
 }
 
@@ -56,11 +56,11 @@ async function openTabBar(route: TabBarRoute): Promise<void> {
   }
 }
 
-export function navigationForMirrek(): Promise<void> {
+function navigationForMirrek(): Promise<void> {
   return openTabBar('bottom_tab_bar_view');
 }
 
-export function navigationForTalvo(): Promise<void> {
+function navigationForTalvo(): Promise<void> {
   return openTabBar('talvo_bottom_tab_bar_view');
 }
 

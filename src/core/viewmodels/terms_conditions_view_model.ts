@@ -15,7 +15,7 @@ import { IShoppingCartService } from '../services/shopping_cart/i_shopping_cart_
 import { logger } from '../utilities/logger';
 import { BaseViewModel } from './base_view_model';
 
-export type TermsKind = 'booking' | 'rental' | 'location';
+type TermsKind = 'booking' | 'rental' | 'location';
 
 const kinds: Readonly<Record<TermsKind, { labelKey: string; headerKey: string }>> = {
   booking: { labelKey: 'lbl_terms_link_booking', headerKey: 'termsconditionModelView_booking_headertext' },

@@ -72,7 +72,7 @@ function cartStation(place: DropOff | null): JsonObject {
 }
 
 /** The add-to-cart request of a vehicle and payment type: the first shopping cart's body. */
-export function addToCartBody(
+function addToCartBody(
   searchSummary: SearchSummary | null,
   paymentType: PaymentType,
   vehicle: Vehicle,
@@ -102,7 +102,7 @@ export function addToCartBody(
   };
 }
 
-export interface ExtrasRequest {
+interface ExtrasRequest {
   tokenModel: TokenModel;
   paymentType: PaymentType;
   vehicle: Vehicle;
@@ -110,7 +110,7 @@ export interface ExtrasRequest {
   sessionToken: string;
 }
 
-export interface CartRequest {
+interface CartRequest {
   searchSummary: SearchSummary | null;
   paymentType: PaymentType;
   vehicle: Vehicle;

@@ -16,7 +16,7 @@ export function moneyText(
 }
 
 /** One price button of a vehicle: what it chooses, its price text and its element keys. */
-export interface PaymentOptionData {
+interface PaymentOptionData {
   readonly paymentType: PaymentType;
   readonly priceText: string;
   readonly priceKey: string;
@@ -82,7 +82,7 @@ export function cppEntry(entry: string, translate: Translate): string | null {
 }
 
 /** The three parts of the surcharge line: the sentence, the date of birth in bold, the rest. */
-export interface SurchargeText {
+interface SurchargeText {
   readonly first: string;
   /** None when the template has no bracketed part. */
   readonly bold: string | null;

@@ -1,4 +1,4 @@
-export type ConnectionKind = 'wifi' | 'cellular' | 'none' | 'unknown';
+type ConnectionKind = 'wifi' | 'cellular' | 'none' | 'unknown';
 
 export interface ConnectivityState {
   connected: boolean;

@@ -6,7 +6,7 @@ import {
 } from './i_connectivity_monitor';
 
 /** The plugin call this layer uses. */
-export type NetworkCalls = Pick<NetworkPlugin, 'getStatus'>;
+type NetworkCalls = Pick<NetworkPlugin, 'getStatus'>;
 
 export class NativeConnectivityMonitor implements IConnectivityMonitor {
   constructor(private readonly network: NetworkCalls) {}

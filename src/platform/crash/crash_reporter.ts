@@ -1,7 +1,7 @@
 import { redact, redactText } from '../../core/utilities/logger';
 import type { CrashKind, ICrashReporter } from './i_crash_reporter';
 
-export interface CrashReport {
+interface CrashReport {
   kind: CrashKind;
   message: string;
   stack: string;

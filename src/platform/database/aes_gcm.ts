@@ -3,7 +3,7 @@
  * bound as additional data, so a record copied under another key fails to open.
  */
 
-export interface SealedValue {
+interface SealedValue {
   iv: Uint8Array;
   data: ArrayBuffer;
 }

@@ -1,7 +1,7 @@
 import type { IDeepLinkReceiver } from './i_deep_link_receiver';
 
 /** Subscribes to the links the platform opens while the app runs; answers the removal. */
-export type RunningLinkSource = (listener: (link: string) => void) => () => void;
+type RunningLinkSource = (listener: (link: string) => void) => () => void;
 
 /**
  * Hands out the platform's opening link on the first request only, and the links opened while

@@ -1,7 +1,7 @@
 import { monitoredAddress } from '../../core/utilities/request_url';
 import type { IHttpClient, RequestTiming } from '../http/i_http_client';
 
-export interface MonitoringConfig {
+interface MonitoringConfig {
   applicationId: string;
   beaconUrl: string;
   httpClient: IHttpClient;

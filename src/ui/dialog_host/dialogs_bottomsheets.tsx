@@ -63,7 +63,7 @@ const ReservationPriceBreakDownBottomSheet = lazyPage(() =>
 );
 
 /** Builds one kind of bottom sheet from the dialog service and the request's data. */
-export type BottomSheetBuilder = (dialogService: IDialogService, data: unknown) => ReactNode;
+type BottomSheetBuilder = (dialogService: IDialogService, data: unknown) => ReactNode;
 
 /** Data of another type than the builder expects is a programming error. */
 export class BottomSheetDataError extends Error {

@@ -21,13 +21,13 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
 }
 
 /** A page or sheet whose code is fetched apart from the first bundle. */
-export interface LazyPage<P extends object> {
+interface LazyPage<P extends object> {
   (props: P): ReactNode;
   /** Fetches the code now, so the page draws at once when it opens. */
   readonly preload: () => Promise<void>;
 }
 
-export interface LazyPageOptions {
+interface LazyPageOptions {
   /** False for a sheet that asks the registry for nothing deferred: it fetches its own code only. */
   createsDeferred?: boolean;
 }

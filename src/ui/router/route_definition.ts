@@ -23,7 +23,7 @@ export interface PageRoute {
  * The type a route's argument must have; a wrong type is a programming error. Exact (`in out`): a
  * check of a narrower or wider type than its route's does not compile.
  */
-export interface ArgumentType<in out T> {
+interface ArgumentType<in out T> {
   readonly description: string;
   is(value: unknown): value is T;
 }
@@ -44,7 +44,7 @@ export interface RouteDefinition<Name extends string = string> {
   readonly preload?: () => Promise<void>;
 }
 
-export interface RouteOptions {
+interface RouteOptions {
   /** The page's code comes apart from the first bundle: how to fetch it ahead of its opening. */
   preload?: () => Promise<void>;
 }
@@ -76,7 +76,7 @@ function checked<T>(name: string, type: ArgumentType<T>, args: unknown): T | nul
  * A route's argument on its way, unchecked, to a page that checks it when it is built (see
  * `checkedPage`). It carries its route's name, so the compiler hands it only to that route's page.
  */
-export class UncheckedArgument<Name extends string> {
+class UncheckedArgument<Name extends string> {
   constructor(
     readonly route: Name,
     readonly value: unknown,
@@ -89,7 +89,7 @@ export class UncheckedArgument<Name extends string> {
  * table's type, and its page is given a value of that type, so a page that reads another
  * argument than its route's, or a route given the wrong check, does not compile.
  */
-export interface RouteBuilders<Table> {
+interface RouteBuilders<Table> {
   /** A route whose page takes the route's arguments (of the table's type, or none). */
   readonly routeWithArgument: <Name extends RoutesWithArgument<Table> & string>(
     name: Name,

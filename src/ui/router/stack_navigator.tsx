@@ -21,7 +21,7 @@ const animations: Record<PageTransition, AnimationBuilder> = {
  * result it completes. Pages are pushed as factories, because ion-nav calls a component as a plain
  * function.
  */
-export class StackController implements Navigator {
+class StackController implements Navigator {
   private entries: StackEntry[];
   private running = 0;
   private element: HTMLIonNavElement | null = null;
@@ -120,7 +120,7 @@ export class StackController implements Navigator {
   }
 }
 
-export interface StackNavigatorProps {
+interface StackNavigatorProps {
   navigatorKey: NavigatorKey;
   initialRoute: string;
   initialArguments?: unknown;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { locator, type RegistryKey } from '../../core/registry';
 import type { BaseViewModel } from '../../core/viewmodels/base_view_model';
 
-export interface BaseViewProps<T extends BaseViewModel> {
+interface BaseViewProps<T extends BaseViewModel> {
   /** The view model's registry key (its class). */
   model: RegistryKey<T>;
   builder: (model: T) => ReactNode;

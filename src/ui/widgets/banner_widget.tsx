@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, cssColor } from '../../theme/app_colors';
 import { readableShade } from '../../theme/style';
 
-export interface BannerWidgetProps {
+interface BannerWidgetProps {
   message: string;
   onIconPressed?: () => void;
   isVisible: boolean;

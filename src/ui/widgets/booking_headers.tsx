@@ -6,7 +6,7 @@ import { KZQIcons } from '../../theme/kzq_glyphs';
 import { KzqIcon } from '../../theme/kzq_icon';
 
 /** A line 1.5 high that fills the width left in its row. */
-export function BottomHeaderDivider(): ReactNode {
+function BottomHeaderDivider(): ReactNode {
   return <div style={{ flex: 1, height: 1.5, background: cssColor(AppColors.midnightBlue) }} />;
 }
 
@@ -23,7 +23,7 @@ const stepGlyphs: Record<StepState, { codePoint: number; colour: number }> = {
   completed: { codePoint: KZQIcons.tick, colour: AppColors.lightOrange },
 };
 
-export interface PageIndicaterWidgetProps {
+interface PageIndicaterWidgetProps {
   currentIndex: number;
   pageNameFlag: number;
   pageName: string;
@@ -32,7 +32,7 @@ export interface PageIndicaterWidgetProps {
 }
 
 /** One step of the booking step bar: its icon between two lines, and its label below. */
-export function PageIndicaterWidget({
+function PageIndicaterWidget({
   currentIndex,
   pageNameFlag,
   pageName,
@@ -128,7 +128,7 @@ export function BookingTopHeaderWidget({
   );
 }
 
-export interface BookingSummaryTopHeaderWidgetProps {
+interface BookingSummaryTopHeaderWidgetProps {
   bookingDate: string;
   bookingTime: string;
   bookingLabel: string;

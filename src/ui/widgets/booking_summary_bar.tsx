@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { CommonUtil } from '../../core/utilities/common_util';
 import './booking_summary_bar.css';
 
-export interface BookingSummaryBarProps {
+interface BookingSummaryBarProps {
   /** The page's name in its element keys ("extraView", "priceBreakDownView"). */
   keyPrefix: string;
   translate: (key: string) => string;

@@ -13,7 +13,7 @@ import { useSheetRoute } from '../utilities/sheet_route';
 import './calendar_date_picker_dialog.css';
 import { textDirection } from '../utilities/text_direction';
 
-export interface CalendarDatePickerDialogProps {
+interface CalendarDatePickerDialogProps {
   dialogService: IDialogService;
   datePickerRequest: DatePickerRequest;
 }
@@ -23,7 +23,7 @@ export interface CalendarDatePickerDialogProps {
  * calendar of some locales (ar-SA) is another one, whose month names would not match the days
  * shown, and its digits would differ from the rest of the app's.
  */
-export function gregorianLocaleTag(locale: AppLocale): string {
+function gregorianLocaleTag(locale: AppLocale): string {
   const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
   return latinDigitsTag(`${tag}-u-ca-gregory`);
 }

@@ -8,7 +8,7 @@ import { AppColors, cssColor } from '../../theme/app_colors';
 import { KZQIcons } from '../../theme/kzq_glyphs';
 import { KzqIcon } from '../../theme/kzq_icon';
 
-export interface CommonInfoHeaderProps {
+interface CommonInfoHeaderProps {
   headerKey?: string;
   titleText: string;
   titleKey: string;

@@ -29,14 +29,14 @@ function capitalised(text: string): string {
  * line, so each is drawn as a run of its own direction: in a right-to-left page the brackets
  * then pair around the runs instead of taking the direction of their neighbours.
  */
-export interface IncludesLabel {
+interface IncludesLabel {
   name: string;
   bracketed: readonly string[] | null;
   marker: string;
 }
 
 /** The label as one text, as it reads and as it is spoken. */
-export function includesLabelText(label: IncludesLabel): string {
+function includesLabelText(label: IncludesLabel): string {
   if (label.bracketed === null) return label.name + label.marker;
   return `${label.name} (${label.bracketed.join(' ')})${label.marker}`;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors, cssColor } from '../../theme/app_colors';
 import { useSingleRun, type PressAction } from '../utilities/use_single_run';
 
-export interface CommonTalvoButtonProps {
+interface CommonTalvoButtonProps {
   buttonText: string;
   buttonKey: string;
   isColorFilled: boolean;

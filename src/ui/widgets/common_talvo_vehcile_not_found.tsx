@@ -5,7 +5,7 @@ import { AppColors, cssColor } from '../../theme/app_colors';
 import './common_talvo_vehcile_not_found.css';
 
 /** The outlined information icon over the message. */
-export function VehicleStatusInfo({ message }: { message: string }): ReactNode {
+function VehicleStatusInfo({ message }: { message: string }): ReactNode {
   return (
     <div className="kzq-vehicle-status-info">
       <IonIcon icon={informationCircleOutline} className="kzq-vehicle-status-info-icon" aria-hidden="true" />
@@ -21,7 +21,7 @@ export function VehicleStatusInfo({ message }: { message: string }): ReactNode {
 }
 
 /** A raised pill-shaped button; without an action a tap does nothing. */
-export function ButtonWidget({ label, onTap }: { label: string; onTap?: () => void }): ReactNode {
+function ButtonWidget({ label, onTap }: { label: string; onTap?: () => void }): ReactNode {
   return (
     <div className="kzq-pill-button-slot">
       <button
@@ -36,7 +36,7 @@ export function ButtonWidget({ label, onTap }: { label: string; onTap?: () => vo
   );
 }
 
-export interface CommonTalvoVehicleNotFoundProps {
+interface CommonTalvoVehicleNotFoundProps {
   buttonLabel: string;
   message: string;
 }

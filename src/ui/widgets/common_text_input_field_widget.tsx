@@ -20,7 +20,7 @@ import { useFormField } from './custom_form';
 import type { TextFieldWidgetModel } from '../../core/viewmodels/text_field_widget_model';
 import { textDirection } from '../utilities/text_direction';
 
-export const defaultMaxCharacters = 50;
+const defaultMaxCharacters = 50;
 
 type InputMode = NonNullable<HTMLAttributes<HTMLInputElement>['inputMode']>;
 
@@ -51,7 +51,7 @@ function cardAutocomplete(model: TextFieldWidgetModel): 'cc-number' | 'cc-exp' |
  */
 const errorFill = blendedOver(AppColors.lightOrange, 0.2, AppColors.offWhite);
 
-export function formattersOf(model: TextFieldWidgetModel): TextInputFormatter[] {
+function formattersOf(model: TextFieldWidgetModel): TextInputFormatter[] {
   const formatters: TextInputFormatter[] = [];
   if (model.inputType === 'number') formatters.push(digitsOnlyFormatter);
   if (model.isCardNumber) formatters.push(cardNumberInputFormatter);

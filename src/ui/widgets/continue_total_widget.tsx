@@ -7,7 +7,7 @@ import { AppColors, cssColor } from '../../theme/app_colors';
 import { useSingleRun, type PressAction } from '../utilities/use_single_run';
 import './continue_total_widget.css';
 
-export interface ContinueButtonProps {
+interface ContinueButtonProps {
   buttonKey: string;
   /** The total shown in brackets, already formatted by the screen. */
   buttonText: string;

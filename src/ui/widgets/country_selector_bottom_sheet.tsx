@@ -13,16 +13,13 @@ import { AppColors, cssColor } from '../../theme/app_colors';
 import { useSheetRoute } from '../utilities/sheet_route';
 import './selector_sheet.css';
 
-export interface CountrySelectorContentProps {
+interface CountrySelectorContentProps {
   countryList: readonly CountryModel[];
   onCountryTapped: (code: string) => void;
 }
 
 /** The country rows; a tap ticks one row (and only one) and reports its code. */
-export function CountrySelectorContent({
-  countryList,
-  onCountryTapped,
-}: CountrySelectorContentProps): ReactNode {
+function CountrySelectorContent({ countryList, onCountryTapped }: CountrySelectorContentProps): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState(-1);
   // The rows of the open sheet, in list order; exactly the last tapped one is ticked.
   const countries = useMemo(

@@ -13,7 +13,7 @@ const minuteInterval = 15;
 // The system blue of the sheet's two buttons, darkened just enough to read on white.
 const buttonBlue = cssColor(readableShade(0xff007aff, AppColors.white));
 
-export interface CupertinoDatePickerBottomSheetProps {
+interface CupertinoDatePickerBottomSheetProps {
   dialogService: IDialogService;
   datePickerRequest: DatePickerRequest;
 }

@@ -3,7 +3,7 @@ import type { CustomAlertDialogRequest } from '../../core/models/dialog/custom_a
 import type { IDialogService } from '../../core/services/dialog/i_dialog_service';
 import { useSheetRoute } from '../utilities/sheet_route';
 
-export interface CustomAlertDialogProps {
+interface CustomAlertDialogProps {
   request: CustomAlertDialogRequest;
   dialogService: IDialogService;
 }

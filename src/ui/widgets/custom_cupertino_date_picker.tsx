@@ -22,7 +22,7 @@ import { dateFormat, latinDigitsTag } from '../../core/utilities/locale_formats'
 import { AppColors, cssColor, cssRgbTriplet, type Argb } from '../../theme/app_colors';
 import { readableShade, textColourOn } from '../../theme/style';
 
-export interface CustomCupertinoDatePickerProps {
+interface CustomCupertinoDatePickerProps {
   mode: DatePickerMode;
   /** The day the wheels start from; now when not given. */
   initialDateTime?: Date | null;

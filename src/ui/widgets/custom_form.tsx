@@ -11,7 +11,7 @@ import {
 } from 'react';
 
 /** A field of an enclosing form: validated and saved when the form asks. */
-export interface FormField {
+interface FormField {
   validate(): boolean;
   save(): void;
 }

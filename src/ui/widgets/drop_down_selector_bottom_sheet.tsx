@@ -70,7 +70,7 @@ function ItemSelector({ model, onItemTapped, texts }: ItemSelectorProps): ReactN
 }
 
 /** Phone codes: the country code, then the dialling code. */
-export function CountryCodeItemSelector(props: Omit<ItemSelectorProps, 'texts'>): ReactNode {
+function CountryCodeItemSelector(props: Omit<ItemSelectorProps, 'texts'>): ReactNode {
   return (
     <ItemSelector
       {...props}
@@ -85,7 +85,7 @@ export function CountryCodeItemSelector(props: Omit<ItemSelectorProps, 'texts'>)
 }
 
 /** Every other list: the item's name. */
-export function BottomSheetItemSelector(props: Omit<ItemSelectorProps, 'texts'>): ReactNode {
+function BottomSheetItemSelector(props: Omit<ItemSelectorProps, 'texts'>): ReactNode {
   return <ItemSelector {...props} texts={(row) => <span>{row.name}</span>} />;
 }
 

@@ -18,7 +18,7 @@ const icons: Record<ErrorSheetIcon, string> = {
   [ErrorSheetIcon.successOutline]: checkmarkCircleOutline,
 };
 
-export interface ErrorBottomSheetProps {
+interface ErrorBottomSheetProps {
   dialogService: IDialogService;
   request: ErrorBottomSheetRequest;
 }

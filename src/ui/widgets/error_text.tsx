@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface ErrorTextProps {
+interface ErrorTextProps {
   text: string;
   /** The element key of the text. */
   textKey: string;

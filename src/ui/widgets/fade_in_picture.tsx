@@ -3,7 +3,7 @@ import './fade_in_picture.css';
 
 export const defaultCarPicture = '/assets/images/default_images/defaultCar.png';
 
-export interface FadeInPictureProps {
+interface FadeInPictureProps {
   /** Empty: the packaged car picture alone. */
   url: string;
   alt: string;

@@ -21,7 +21,7 @@ function daysAgoText(time: Date | null): string {
   return `${DateTimeFormatter.getDaysDifference(time, now)} ${translate('lbl_find_my_car_ago')}`;
 }
 
-export interface RentalInfoHeaderProps {
+interface RentalInfoHeaderProps {
   bookingTestKey: string;
   rentalDays: Date | null;
   rentalLabel: string;
@@ -30,7 +30,7 @@ export interface RentalInfoHeaderProps {
 }
 
 /** A card's header: how long ago it started, and its booking number in groups. */
-export function RentalInfoHeader(props: RentalInfoHeaderProps): ReactNode {
+function RentalInfoHeader(props: RentalInfoHeaderProps): ReactNode {
   return (
     <div className="kzq-history-card-header" style={{ background: cssColor(AppColors.offWhite) }}>
       <p className="kzq-history-card-since">
@@ -300,7 +300,7 @@ function CancelRentalView({
   );
 }
 
-export interface HistoryInfoViewProps {
+interface HistoryInfoViewProps {
   rentalDetailsList: readonly RentalDetails[];
   navigateToViewBooking: (rental: RentalDetails) => unknown;
   cancelledBookings: readonly RentalHistory[];

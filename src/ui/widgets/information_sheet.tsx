@@ -6,7 +6,7 @@ import { ModalBottomSheet, ModalHeader, ModalHeaderWidget } from './modal_bottom
 import './more_view.css';
 
 /** The element keys of an information sheet's title, close button and close text. */
-export interface InformationSheetKeys {
+interface InformationSheetKeys {
   title: string;
   closeButton: string;
   closeText: string;

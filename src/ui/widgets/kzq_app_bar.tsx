@@ -8,7 +8,7 @@ import { ILocalisationService } from '../../core/services/localisation/i_localis
 import { INavigationService } from '../../core/services/navigation/i_navigation_service';
 import { AppColors, cssColor } from '../../theme/app_colors';
 
-export interface KZQAppBarProps {
+interface KZQAppBarProps {
   title?: ReactNode;
   bottom?: ReactNode;
   bottomHeight?: number;

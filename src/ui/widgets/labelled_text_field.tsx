@@ -1,7 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import './plain_page.css';
 
-export interface LabelledTextFieldProps {
+interface LabelledTextFieldProps {
   fieldKey: string;
   /** Shown above the field and, while it is empty, inside it. */
   label: string;

@@ -4,7 +4,7 @@ import type { LoadState } from '../../core/viewmodels/load_state';
 import { CommonButtonWidget } from './common_button_widget';
 import { ErrorText } from './error_text';
 
-export interface LoadStateWidgetProps {
+interface LoadStateWidgetProps {
   state: LoadState;
   /** The spinner's accessible name: what is being loaded. */
   loadingLabel: string;

@@ -4,9 +4,9 @@ import { createLeafletMap } from '../../platform/map/leaflet_map_controller';
 import type { MapPosition } from '../../core/models/map/map_position';
 import { setting } from '../../core/config/settings';
 
-export const markerImageUrl = `${import.meta.env.BASE_URL}assets/images/marker.png`;
+const markerImageUrl = `${import.meta.env.BASE_URL}assets/images/marker.png`;
 
-export interface MapWidgetProps {
+interface MapWidgetProps {
   /** The element key of the map. */
   elementKey: string;
   /** Height in CSS pixels, or any CSS length. */
@@ -77,7 +77,7 @@ export function MapWidget(props: MapWidgetProps): ReactNode {
   return <div ref={element} data-testid={elementKey} style={{ height, width: '100%' }} />;
 }
 
-export interface MapViewProps {
+interface MapViewProps {
   elementKey: string;
   positions: readonly MapPosition[];
   mapHeight: number;

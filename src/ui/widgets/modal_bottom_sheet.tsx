@@ -60,7 +60,7 @@ export function ModalHeaderWidget({ modalHeader }: { modalHeader: ModalHeader })
   );
 }
 
-export interface ModalBottomSheetProps {
+interface ModalBottomSheetProps {
   header: ReactNode;
   content: ReactNode;
   footer?: ReactNode;

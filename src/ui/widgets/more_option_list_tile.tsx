@@ -7,7 +7,7 @@ import { AppColors, cssColor } from '../../theme/app_colors';
 import { useSingleRun, type PressAction } from '../utilities/use_single_run';
 import './more_options.css';
 
-export interface MoreOptionListTileProps {
+interface MoreOptionListTileProps {
   /** Settles when what the option opened is closed. */
   onSelectOption: (optionId: string) => ReturnType<PressAction>;
   linkKey: string;
@@ -18,9 +18,9 @@ export interface MoreOptionListTileProps {
   helpLineNumber?: string | null;
 }
 
-export const callOptionId = 'call';
+const callOptionId = 'call';
 
-export interface OptionRowProps {
+interface OptionRowProps {
   rowKey: string;
   textKey: string;
   text: string;

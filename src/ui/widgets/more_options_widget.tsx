@@ -7,7 +7,7 @@ import { MoreOptionListTile } from './more_option_list_tile';
 import './more_options.css';
 import { textDirection } from '../utilities/text_direction';
 
-export interface MoreOptionsWidgetProps {
+interface MoreOptionsWidgetProps {
   /** Settles when what the option opened is closed. */
   onSelectOption: (optionId: string) => ReturnType<PressAction>;
   getVersion: () => Promise<string>;

@@ -9,7 +9,7 @@ import { SummaryCardHeader } from './summary_card_header';
 const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
 
 /** One end of the trip: its glyph, the station, and the date and time. */
-export function PickupOrDropOffInformation({
+function PickupOrDropOffInformation({
   stationName,
   isPickUp,
   date,
@@ -55,7 +55,7 @@ export function PickupOrDropOffInformation({
   );
 }
 
-export function MyTripSummary({ trip }: { trip: MyTripSummaryModel }): ReactNode {
+function MyTripSummary({ trip }: { trip: MyTripSummaryModel }): ReactNode {
   return (
     <div className="kzq-trip">
       <PickupOrDropOffInformation

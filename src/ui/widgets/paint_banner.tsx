@@ -19,7 +19,7 @@ export class PaintBannerValues {
 }
 
 /** The path of the ribbon: from the origin through point2, point1, point3 and point4, closed. */
-export function paintBannerPath({ point1, point2, point3, point4 }: PaintBannerValues): string {
+function paintBannerPath({ point1, point2, point3, point4 }: PaintBannerValues): string {
   return ['M0 0', ...[point2, point1, point3, point4].map((p) => `L${p.x} ${p.y}`), 'Z'].join(' ');
 }
 

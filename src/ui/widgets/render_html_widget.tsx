@@ -6,7 +6,7 @@ import {
   type FramedTextStyle,
 } from './html_web_view';
 
-export interface RenderHtmlWidgetProps {
+interface RenderHtmlWidgetProps {
   htmlText: string;
   elementKey: string;
   /** The default text style of the rendered text. */

@@ -37,7 +37,7 @@ function RentalAppBar({ reservationNumber }: { reservationNumber: string }): Rea
   );
 }
 
-export interface InformationRow {
+interface InformationRow {
   labelKey: string;
   labelText: string;
   valueKey: string;
@@ -62,7 +62,7 @@ export function RentalInforamtionData({
   );
 }
 
-export interface DateTimeRow {
+interface DateTimeRow {
   label: string;
   labelKey: string;
   value: Date | null;
@@ -142,7 +142,7 @@ export function RentalLocationInfo({
 }
 
 /** A vehicle feature: its glyph and, when there is one, its value. */
-export function IconsWidget({
+function IconsWidget({
   glyph,
   value,
   valueKey,

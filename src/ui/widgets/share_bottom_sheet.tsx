@@ -11,11 +11,7 @@ import { useSheetRoute, type SheetRoute } from '../utilities/sheet_route';
 import './share_bottom_sheet.css';
 
 /** Sends through the model (when the form passes) and closes the sheet either way. */
-export function validateAndClose(
-  model: ShareAlertModel,
-  formKey: AttachableFormKey,
-  route: SheetRoute,
-): void {
+function validateAndClose(model: ShareAlertModel, formKey: AttachableFormKey, route: SheetRoute): void {
   model.validateForm(formKey);
   route.close();
 }

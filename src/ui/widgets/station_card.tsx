@@ -89,7 +89,7 @@ function ServicesOffered(): ReactNode {
   );
 }
 
-export interface StationCardProps {
+interface StationCardProps {
   station: Location;
   index: number;
   count: number;

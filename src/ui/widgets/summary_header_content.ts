@@ -6,7 +6,7 @@ export const vehicleStep = 'mirrek_summary_vehicle';
 export const extrasStep = 'mirrek_summary_extras';
 
 /** The vehicle as the summary shows it, from a cart or from a reservation. */
-export interface SummaryVehicle {
+interface SummaryVehicle {
   readonly groupType: string;
   readonly transmission: string;
   readonly model: string;
@@ -14,7 +14,7 @@ export interface SummaryVehicle {
   readonly baseCurrency: string;
 }
 
-export interface SummaryExtra {
+interface SummaryExtra {
   readonly name: string;
   readonly priceBasis: string;
   readonly currency: string;
@@ -28,7 +28,7 @@ export interface SummaryPlace {
   readonly compressed: string;
 }
 
-export interface SummaryContent {
+interface SummaryContent {
   readonly vehicle: SummaryVehicle | null;
   /** None when no list is held; an empty list is a list. */
   readonly extras: readonly SummaryExtra[] | null;

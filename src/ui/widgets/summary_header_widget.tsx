@@ -23,7 +23,7 @@ import './summary_header_widget.css';
 import { textDirection } from '../utilities/text_direction';
 import { DateTimeFormatter } from '../../core/utilities/date_time_formatter';
 
-export interface SummaryHeaderWidgetProps {
+interface SummaryHeaderWidgetProps {
   /** "VehicleResult", "Extras" or "PriceBreakdown". */
   fromScreen: string;
   isToggled: boolean;

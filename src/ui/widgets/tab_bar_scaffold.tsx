@@ -34,7 +34,7 @@ export interface TabBarColours {
   readonly topBorder: Argb;
 }
 
-export interface TabBarScaffoldProps {
+interface TabBarScaffoldProps {
   tabs: readonly TabDefinition[];
   colours: TabBarColours;
   iconSize: number;

@@ -14,7 +14,7 @@ import { textDirection } from '../utilities/text_direction';
 const placeholderPicture = '/assets/images/default_images/defaultCar.png';
 
 /** Every card has this height, so the list can tell which cards are on screen without drawing them. */
-export const vehicleCardHeight = 330;
+const vehicleCardHeight = 330;
 const overscan = 2;
 // Before the scroller is measured: the first screenful of a phone.
 const initialRange: WindowedRange = { start: 0, end: 5 };
@@ -71,7 +71,7 @@ function VehiclePicture({
   );
 }
 
-export function VehicleName({
+function VehicleName({
   vehicle,
   onDetails,
   index,
@@ -114,7 +114,7 @@ export function VehicleName({
   );
 }
 
-export function VehicleSpecification({
+function VehicleSpecification({
   index,
   vehicle,
   actions,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface VehicleInformationDataProps {
+interface VehicleInformationDataProps {
   label: string;
   value: unknown;
   valueKey: string;

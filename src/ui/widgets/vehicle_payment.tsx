@@ -9,7 +9,7 @@ import { useSingleRun } from '../utilities/use_single_run';
 /** Chooses a vehicle; while the choice it returns is pending, its button ignores further taps. */
 export type ChooseAction = (vehicle: Vehicle, paymentType: PaymentType) => void | Promise<unknown>;
 
-export interface PaymentOptionProps {
+interface PaymentOptionProps {
   vehicle: Vehicle;
   onChoose: ChooseAction;
   paymentType: PaymentType;
@@ -51,7 +51,7 @@ export function PaymentOption({
   );
 }
 
-export interface VehiclePaymentProps {
+interface VehiclePaymentProps {
   vehicle: Vehicle;
   index: number;
   onChoose: ChooseAction;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KzqIcon } from '../../theme/kzq_icon';
 
-export interface VehicleSpecificationTypeProps {
+interface VehicleSpecificationTypeProps {
   text: string;
   /** A code point of the app's icon set. */
   icon: number;

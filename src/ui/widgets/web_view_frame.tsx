@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import './web_view.css';
 
-export interface WebViewFrameProps {
+interface WebViewFrameProps {
   elementKey: string;
   title: string;
   /** The frame's sandbox tokens; the empty text allows nothing. */

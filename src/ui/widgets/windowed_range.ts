@@ -36,7 +36,7 @@ export function windowedRange({
   return { start, end };
 }
 
-export interface UnevenWindowMeasure extends Omit<WindowMeasure, 'rowHeight' | 'count'> {
+interface UnevenWindowMeasure extends Omit<WindowMeasure, 'rowHeight' | 'count'> {
   /** Where each row starts inside the list, then where the last one ends: one more than the rows. */
   tops: readonly number[];
 }

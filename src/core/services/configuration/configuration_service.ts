@@ -15,7 +15,7 @@ import { requestUrl, type QueryParams } from '../../utilities/request_url';
 import { requestRecord } from '../../utilities/service_request';
 import type { IConfigurationService } from './i_configuration_service';
 
-export const packagedConfigurationPath = 'assets/stub/configuration_data.json';
+const packagedConfigurationPath = 'assets/stub/configuration_data.json';
 
 function entriesOf(json: unknown): ConfigurationEntry[] | null {
   const configuration = ConfigurationModel.fromJson(asJsonObject(json, 'configuration answer')).configuration;
@@ -24,9 +24,7 @@ function entriesOf(json: unknown): ConfigurationEntry[] | null {
 }
 
 /** The entries of the packaged configuration copy. */
-export async function fetchDataFromJson(
-  assets = locator.get(IAssetReader),
-): Promise<ConfigurationEntry[] | null> {
+async function fetchDataFromJson(assets = locator.get(IAssetReader)): Promise<ConfigurationEntry[] | null> {
   return entriesOf(decodeJson(await assets.readText(packagedConfigurationPath)));
 }
 

@@ -10,7 +10,7 @@ import type { ISecureStorageService } from '../storage/i_secure_storage_service'
 import { reportStorageFailure } from '../storage/storage_failure';
 import type { IHiveStorageService } from './i_hive_storage_service';
 
-export const boxName = 'kzq_db';
+const boxName = 'kzq_db';
 
 /**
  * The box holds a cache of the services' answers and the customer's choices, so what cannot be

@@ -4,7 +4,7 @@ import { reportStorageFailure } from '../storage/storage_failure';
 import type { IHiveStorageService } from './i_hive_storage_service';
 import type { ILocalStorageService, NotifiedOnMap } from './i_local_storage_service';
 
-export const localStorageKeys = {
+const localStorageKeys = {
   countryCode: 'COUNTRY_CODE',
   recentSearchLocations: 'RECENT_SEARCH_LOCATIONS',
   scheduledNotifications: 'SCHEDULED_NOTIFICATIONS',

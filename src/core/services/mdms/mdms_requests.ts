@@ -10,7 +10,7 @@ import { requestUrl, type QueryParams } from '../../utilities/request_url';
 
 export type Headers = ReadonlyArray<readonly [string, string]>;
 
-export class GatewayNotConfigured extends Error {
+class GatewayNotConfigured extends Error {
   constructor(field: string) {
     super(`The build has no fleet master-data setting ${field}`);
     this.name = 'GatewayNotConfigured';
@@ -27,7 +27,7 @@ function required(value: string | undefined, field: string): string {
   return value;
 }
 
-export function getMdmsTokenQueryParameters(): QueryParams {
+function getMdmsTokenQueryParameters(): QueryParams {
   return [
     ['grant_type', 'client_credentials'],
     ['scope', '/rentals'],
@@ -46,7 +46,7 @@ export function getMdmsTokenHeaders(set: EndPointModel): Headers {
 }
 
 /** The gateway client id, which the gateway takes as its API key. */
-export function getMdmsClientIdQueryParameter(set: EndPointModel): QueryParams {
+function getMdmsClientIdQueryParameter(set: EndPointModel): QueryParams {
   return [['client_id', required(set.mdmsClientId, 'mdmsClientId')]];
 }
 

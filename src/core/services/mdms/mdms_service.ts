@@ -27,7 +27,7 @@ import {
 } from './mdms_requests';
 
 /** The answer to a vehicle-details call made without a usable token. */
-export const tokenFailureText = 'Error getting MDMS token';
+const tokenFailureText = 'Error getting MDMS token';
 
 // Every gateway answer is read whatever its status: a refusal carries the gateway's own texts.
 const gatewayPolicy: StatusPolicy = { reads: anyStatus };

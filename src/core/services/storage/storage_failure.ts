@@ -1,12 +1,12 @@
 import type { ICrashReporter } from '../../../platform/crash/i_crash_reporter';
 
-export type StoragePlace = 'secure store' | 'local database';
+type StoragePlace = 'secure store' | 'local database';
 
 /**
  * A failure of a store as the crash reporter sees it: the store, the operation, the key and the
  * kind of error. Never the error's own text, which can quote the stored value.
  */
-export class StorageFailure extends Error {
+class StorageFailure extends Error {
   constructor(place: StoragePlace, operation: string, key: string, cause: unknown) {
     const kind = cause instanceof Error ? cause.name : typeof cause;
     super(`${place}: ${operation} of "${key}" failed (${kind})`);

@@ -10,7 +10,7 @@ import { supportedLocales } from '../../config/supported_locales';
 const supportedLanguageCodes: ReadonlySet<string> = new Set(supportedLocales.map((l) => l.languageCode));
 
 /** "lang-en-gb.json": a locale's language file on the content host and, under assets/languages/, in the app. */
-export function languageFileName(locale: AppLocale): string {
+function languageFileName(locale: AppLocale): string {
   return `lang-${locale.languageCode.toLowerCase()}-${locale.countryCode.toLowerCase()}.json`;
 }
 

@@ -1,5 +1,5 @@
 /** A query value: a text, a list of texts (one pair per element) or none (the bare key). */
-export type SearchQueryValue = string | readonly string[] | null;
+type SearchQueryValue = string | readonly string[] | null;
 
 /** The query of the request, in insertion order. */
 export type SearchQueryParameters = Record<string, SearchQueryValue>;

@@ -16,7 +16,7 @@ function placeLine(label: string, place: DropOff, translate: Translate): string 
 }
 
 /** The text both events carry: the booking, its number, the driver, and where and when. */
-export function calendarEventDescription(reservation: ReservationSummary, translate: Translate): string {
+function calendarEventDescription(reservation: ReservationSummary, translate: Translate): string {
   const details = reservation.reservationDetails;
   const contact = details?.contact;
   const pickUp = reservation.searchSummary?.pickUp;

@@ -49,7 +49,7 @@ export function isPaymentInfoLeftOut(
 }
 
 /** The driver's surname; a masked one (preloaded from a retrieved booking) gives way to the typed one. */
-export function reservationSurname(form: CheckOutDetailsModel, enteredSurname: string | null): string {
+function reservationSurname(form: CheckOutDetailsModel, enteredSurname: string | null): string {
   const surname = form.lastName ?? '';
   return surname.includes('*') ? (enteredSurname ?? '') : surname;
 }

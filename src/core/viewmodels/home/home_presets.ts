@@ -6,7 +6,7 @@ import { localDateTime, parseClockTime } from '../../utilities/date_text';
 import { dayAheadAt, dayOffsetOf, defaultTimeOf, isVanRentalValue } from '../home_view_model_rules';
 
 /** A remote configuration entry's value by key, none when there is no such entry. */
-export type ConfigurationValue = (key: string) => JsonValue | null;
+type ConfigurationValue = (key: string) => JsonValue | null;
 
 /** The rental period a fresh form offers: the configured days ahead at the configured time. */
 export function defaultRentalDates(valueOf: ConfigurationValue, now: Date): DateSelectionRange {
@@ -25,7 +25,7 @@ export function isVanRentalOffered(valueOf: ConfigurationValue): boolean {
 }
 
 /** What a booking being changed puts in the form. */
-export interface BookingPreset {
+interface BookingPreset {
   pickUp: Location | null;
   dropOff: Location | null;
   pickUpDate: Date | null;

@@ -14,13 +14,13 @@ import { pictureFileName } from '../../widgets/vehicle_info';
 import { CarDetailsContent } from './widgets/car_details_content';
 import './car_details_bottom_sheet.css';
 
-export interface CarDetailsBottomSheetProps {
+interface CarDetailsBottomSheetProps {
   model: CarDetailsBottomSheetModel;
   localisationService: ILocalisationService;
 }
 
 /** The price buttons of the sheet: a tap closes the sheet, then chooses the vehicle. */
-export function CarDetailsFooter({
+function CarDetailsFooter({
   vehicle,
   onSelect,
 }: {

@@ -13,7 +13,7 @@ import { BaseView } from '../base_view';
 import '../../widgets/more_view.css';
 
 /** One section's row: its title and a forward arrow, like the more page's rows. */
-export function PrivacyPolicyListItem({
+function PrivacyPolicyListItem({
   section,
   index,
   onSelect,

@@ -11,7 +11,7 @@ import { SelectedLocationIndicator } from './widgets/selected_location_indicator
 import { StationCard } from '../../widgets/station_card';
 import '../../widgets/nearest_location_view.css';
 
-export interface NearestLocationViewProps {
+interface NearestLocationViewProps {
   locations: Locations;
   /** Tests draw the map with a fake; the app with the platform map. */
   createMap?: MapFactory;

@@ -18,7 +18,7 @@ import { dialableTelephone } from './dialable_telephone';
 import '../../widgets/nearest_location_view.css';
 import './location_details_view.css';
 
-export interface LocationDetailsViewProps {
+interface LocationDetailsViewProps {
   location: Location;
   hyperLinkLaunchService: IHyperlinkLaunchService;
 }

@@ -1,6 +1,6 @@
 import type { Polygon } from '../../../models/selfserve_location_details';
 
-export interface GeoPosition {
+interface GeoPosition {
   latitude: number;
   longitude: number;
 }

@@ -42,7 +42,7 @@ export function notificationIdText(rentalAgreementNumber: string): string {
 }
 
 /** The payload texts, exactly as the notifications carry them. */
-export const notificationPayloads = {
+const notificationPayloads = {
   refuel: (ran: string) => `{'type':'GasRefuelNotification','ran:'${ran}}`,
   returnConnected: (ran: string) => `{'type': 'ReturnRental','ran: '${ran}}`,
   returnNotConnected: (ran: string) => `{'type': 'ReturnRental', 'ran':${ran}}`,

@@ -33,7 +33,7 @@ function cardTops(count: number, measured: ReadonlyMap<number, number>): number[
   return tops;
 }
 
-export interface RentalListProps {
+interface RentalListProps {
   rentals: readonly RentalDetails[];
   card: (rental: RentalDetails) => RentalCard;
   loadPicture: (rental: RentalDetails) => Promise<string>;

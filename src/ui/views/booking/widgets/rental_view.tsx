@@ -9,7 +9,7 @@ import { KzqIcon } from '../../../../theme/kzq_icon';
 
 const defaultCarPicture = '/assets/images/default_images/defaultCar.png';
 
-export interface RentalViewProps {
+interface RentalViewProps {
   index: number;
   rentalDetails: RentalDetails;
   card: RentalCard;

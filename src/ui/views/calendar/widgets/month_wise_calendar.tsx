@@ -8,7 +8,7 @@ import { getAppTheme } from '../../../../theme/style';
 import { textDirection } from '../../../utilities/text_direction';
 import { DateTimeFormatter } from '../../../../core/utilities/date_time_formatter';
 
-export interface MonthWiseCalendarProps {
+interface MonthWiseCalendarProps {
   monthWiseDates: MonthWiseDates;
   pickUpDateInformation: DateInformation | null;
   dropOffDateInformation: DateInformation | null;

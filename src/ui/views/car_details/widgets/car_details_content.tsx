@@ -12,7 +12,7 @@ import { textDirection } from '../../../utilities/text_direction';
 
 const placeholderPicture = '/assets/images/default_images/defaultCar.png';
 
-export function CarDetailsCarName({ vehicle }: { vehicle: Vehicle }): ReactNode {
+function CarDetailsCarName({ vehicle }: { vehicle: Vehicle }): ReactNode {
   const localisation = locator.get(ILocalisationService);
   const description = vehicle.description;
   return (
@@ -30,7 +30,7 @@ export function CarDetailsCarName({ vehicle }: { vehicle: Vehicle }): ReactNode 
   );
 }
 
-export function VechicleFeatureWidget({
+function VechicleFeatureWidget({
   iconKey,
   valueKey,
   icon,
@@ -52,12 +52,12 @@ export function VechicleFeatureWidget({
 }
 
 /** The names of what the first price includes, in answer order, nameless lines left out. */
-export function inclusionNames(vehicle: Vehicle): string[] {
+function inclusionNames(vehicle: Vehicle): string[] {
   const lines = vehicle.prices?.price?.[0]?.inclusions?.detail ?? [];
   return lines.map((line) => line.name).filter((name): name is string => name !== null && name !== '');
 }
 
-export function CarDetailsRentalIncludes({ carData }: { carData: Vehicle }): ReactNode {
+function CarDetailsRentalIncludes({ carData }: { carData: Vehicle }): ReactNode {
   const [localisation] = useState(() => locator.get(ILocalisationService));
   const rightToLeft = textDirection() === 'rtl';
   const indent = rightToLeft
@@ -85,7 +85,7 @@ function countText(count: number | null | undefined): string {
   return count === null || count === undefined ? '-' : String(count);
 }
 
-export interface CarDetailsContentProps {
+interface CarDetailsContentProps {
   vehicle: Vehicle;
   pictureAddress: (image: string | null) => string;
   transmissionText: (value: string | null) => string;

@@ -19,7 +19,7 @@ import { CommonButtonWidget } from '../../../widgets/common_button_widget';
 import { CommonTextInputFieldWidget } from '../../../widgets/common_text_input_field_widget';
 import { checkNetwork } from '../../../widgets/continue_total_widget';
 
-export interface BillingAddressViewProps {
+interface BillingAddressViewProps {
   addressModel: AddressDetailsModel<Contact>;
   checkOutDetailsViewModel: CheckOutDetailsViewModel;
   /** Opens the country sheet. */

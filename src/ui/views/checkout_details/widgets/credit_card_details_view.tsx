@@ -23,7 +23,7 @@ export function cardTypeIcons(cardTypes: readonly DropDownModel[]): Array<{ name
   return icons;
 }
 
-export interface CreditCardDetailsViewProps {
+interface CreditCardDetailsViewProps {
   creditCardDetailsModel: CreditCardDetailsModel;
   /** Opens the card-type sheet. */
   onDropDownPressed: () => void;

@@ -8,7 +8,7 @@ import { getAppTheme } from '../../../../theme/style';
 
 type Translate = (key: string) => string;
 
-export interface ExtraCardViewProps {
+interface ExtraCardViewProps {
   index: number;
   extra: Extra;
   onAdd: (extra: Extra) => void;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors, cssColor } from '../../../../theme/app_colors';
 import { useSingleRun } from '../../../utilities/use_single_run';
 
-export interface ExtraContinueProps {
+interface ExtraContinueProps {
   /** Checks the connection and posts the cart; taps are ignored until it settles. */
   onContinue: () => Promise<unknown>;
   translate: (key: string) => string;

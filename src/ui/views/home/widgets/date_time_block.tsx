@@ -80,7 +80,7 @@ function DateCard({
   );
 }
 
-export interface DateTimeBlockProps {
+interface DateTimeBlockProps {
   pickUp: Date;
   dropOff: Date;
   localeTag: string;

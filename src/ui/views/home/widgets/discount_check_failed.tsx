@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useSingleRun } from '../../../utilities/use_single_run';
 import { ErrorText } from '../../../widgets/error_text';
 
-export interface DiscountCheckFailedProps {
+interface DiscountCheckFailedProps {
   text: string;
   retryText: string;
   onRetry: () => Promise<void>;

@@ -17,7 +17,7 @@ export function stationRowTexts(station: Location): { name: string; country: str
   };
 }
 
-export interface LocationListViewWidgetProps {
+interface LocationListViewWidgetProps {
   locationSearchViewModel: LocationSearchViewModel;
   onStationTap: (station: Location) => void;
 }

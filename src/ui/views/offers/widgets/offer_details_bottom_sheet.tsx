@@ -12,7 +12,7 @@ import { OffersCardImage } from './offers_card';
 import '../offers_view.css';
 
 /** A plain text of the details in its own style. */
-export function OfferDetailsDescription({
+function OfferDetailsDescription({
   elementKey,
   text,
   textStyle,
@@ -29,7 +29,7 @@ export function OfferDetailsDescription({
 }
 
 /** The apply button: it closes the sheet, then applies the offer's code. */
-export function OffersDetailsApplyOffer({
+function OffersDetailsApplyOffer({
   ctaUrl,
   localisationService,
 }: {
@@ -51,7 +51,7 @@ export function OffersDetailsApplyOffer({
   );
 }
 
-export interface OfferDetailsBottomSheetProps {
+interface OfferDetailsBottomSheetProps {
   offer: TopOffers;
   localisationService: ILocalisationService;
 }

@@ -30,7 +30,7 @@ export function OffersCardImage({ url, elementKey }: { url: string; elementKey: 
 const ribbonTextWidth = 112;
 
 /** White text turned to follow the ribbon, on one line, scaled down when it is too long. */
-export function TextInDirection({ elementKey, text }: { elementKey: string; text: string }): ReactNode {
+function TextInDirection({ elementKey, text }: { elementKey: string; text: string }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
@@ -50,7 +50,7 @@ export function TextInDirection({ elementKey, text }: { elementKey: string; text
 }
 
 /** The "see offer" ribbon over the picture's lower corner. */
-export function OffersCardSeeOffer({
+function OffersCardSeeOffer({
   index,
   localisationService,
 }: {
@@ -78,7 +78,7 @@ export function OffersCardSeeOffer({
   );
 }
 
-export interface OffersCardProps {
+interface OffersCardProps {
   offer: TopOffers;
   index: number;
   localisationService: ILocalisationService;

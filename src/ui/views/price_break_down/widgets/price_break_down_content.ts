@@ -59,7 +59,7 @@ export interface BreakdownSource {
   readonly total: PriceRecordLike | null;
 }
 
-export interface BreakdownExtraRow {
+interface BreakdownExtraRow {
   readonly name: string;
   readonly price: string;
 }
@@ -90,12 +90,12 @@ export function estimatedTotalText(total: PriceRecordLike | null, translate: Tra
 }
 
 /** Name of an extra: the name alone up to one, else the quantity, " x " and the name. */
-export function extraNameAndQuantity(extra: ExtraLike): string {
+function extraNameAndQuantity(extra: ExtraLike): string {
   const name = extra.name ?? '';
   return extra.quantity !== null && extra.quantity >= 2 ? `${extra.quantity} x ${name}` : name;
 }
 
-export function placeText(place: PlaceLike | null, translate: Translate): string {
+function placeText(place: PlaceLike | null, translate: Translate): string {
   return `${place?.depotName ?? ''} ${translate('in')} ${place?.address?.countryName ?? ''}`;
 }
 
@@ -105,7 +105,7 @@ function calendarDay(place: PlaceLike): Date | null {
   return localDateTime(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
 }
 
-export function timeText(place: PlaceLike | null, translate: Translate): string {
+function timeText(place: PlaceLike | null, translate: Translate): string {
   const day = place ? calendarDay(place) : null;
   return `${day ? DateTimeFormatter.dayMonthYear(day) : ''} ${translate('lbl_at')} ${place?.time ?? ''}`;
 }

@@ -10,14 +10,14 @@ type Translate = (key: string) => string;
  * Which records a breakdown shows. The reservation's when-and-where lines carry element keys and
  * untrimmed labels, its cover note keeps its gap on one side and its bottom bar is taller.
  */
-export type BreakdownFamily = 'cart' | 'reservation';
+type BreakdownFamily = 'cart' | 'reservation';
 
 function Divider(): ReactNode {
   return <hr className="kzq-breakdown-divider" />;
 }
 
 /** The sheet's header: the close button at the top right, the centred title under it. */
-export function PriceBreakDownHeaderWidget({ translate }: { translate: Translate }): ReactNode {
+function PriceBreakDownHeaderWidget({ translate }: { translate: Translate }): ReactNode {
   const route = useSheetRoute();
   return (
     <header className="kzq-breakdown-sheet-header">
@@ -54,7 +54,7 @@ function LocationData({ label, value, testId }: LocationDataProps): ReactNode {
 
 const reservationLineKeys = ['val_pickup_location', 'date_pickup', 'val_dropoff_location', 'date_dropoff'];
 
-export function WhenWhereWidget({
+function WhenWhereWidget({
   content,
   family,
   translate,
@@ -82,7 +82,7 @@ export function WhenWhereWidget({
   );
 }
 
-export function VehicleWidgets({
+function VehicleWidgets({
   content,
   translate,
 }: {
@@ -109,7 +109,7 @@ export function VehicleWidgets({
 }
 
 /** The chosen extras, one row each; nothing when the record holds no list. */
-export function ExtrasWidgets({
+function ExtrasWidgets({
   content,
   translate,
 }: {
@@ -137,7 +137,7 @@ export function ExtrasWidgets({
   );
 }
 
-export function PayOnlineOrStation({
+function PayOnlineOrStation({
   content,
   translate,
 }: {
@@ -171,7 +171,7 @@ export function PayOnlineOrStation({
  * The note on upgrading the cover. The gap between the asterisk and the text is on the
  * asterisk's right; the cart's note moves it to the left for Arabic, whose rows run from the right.
  */
-export function UpgradingYourCoverWidget({
+function UpgradingYourCoverWidget({
   family,
   rightToLeft,
   translate,
@@ -215,7 +215,7 @@ export function BottomTotal({
   );
 }
 
-export interface PriceBreakDownBlocksProps {
+interface PriceBreakDownBlocksProps {
   content: BreakdownContent;
   family: BreakdownFamily;
   translate: Translate;
@@ -248,7 +248,7 @@ export function PriceBreakDownBlocks({
   );
 }
 
-export interface PriceBreakDownSheetFrameProps {
+interface PriceBreakDownSheetFrameProps {
   testId: string;
   family: BreakdownFamily;
   source: BreakdownSource;

@@ -73,7 +73,7 @@ const edits = {
   },
 };
 
-export interface VehicleFilterBottomSheetProps {
+interface VehicleFilterBottomSheetProps {
   dialogService: IDialogService;
   filterModel: FilterModel;
 }
