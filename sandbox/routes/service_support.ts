@@ -298,7 +298,7 @@ function authorizationRefusal(
   state: SandboxState,
   kind: Authorization,
   header: (name: string) => string | undefined,
-  basic: () => string,
+  basic: () => string | readonly string[],
 ): Refusal | null {
   const sent = header('authorization');
   if (kind === 'none') {
@@ -312,7 +312,9 @@ function authorizationRefusal(
       ? null
       : { status: 401, message: 'Invalid or expired bearer token', field: 'authorization' };
   }
-  return sent === basic() ? null : { status: 401, message: 'Not authorised', field: 'authorization' };
+  return sent !== undefined && [basic()].flat().includes(sent)
+    ? null
+    : { status: 401, message: 'Not authorised', field: 'authorization' };
 }
 
 /** What is wrong with the body: the element refused where the check names one, otherwise "body". */
@@ -497,8 +499,8 @@ export interface ServiceHosts {
   environments?: ReadonlySet<string>;
   /** The body that answers an environment the endpoint sets do not name. */
   unknownEnvironment?: unknown;
-  /** The "authorization" value of the hosts' Basic credentials; the digital services' own when absent. */
-  basic?: (role: HostRole) => string;
+  /** The "authorization" values of the hosts' Basic credentials; the digital services' own when absent. */
+  basic?: (role: HostRole) => string | readonly string[];
 }
 
 export const digitalServicesHosts: ServiceHosts = {
