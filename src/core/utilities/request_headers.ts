@@ -31,3 +31,8 @@ export function addressLookupHeaders(authorization: string): Headers {
     ['accept', 'application/json'],
   ];
 }
+
+/** The first brand's rental-agreement mail service takes its JSON body and no credentials of any kind. */
+export function rentalMailHeaders(): Headers {
+  return [['content-type', 'application/json']];
+}
