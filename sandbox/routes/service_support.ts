@@ -509,8 +509,15 @@ export const digitalServicesHosts: ServiceHosts = {
   unknownEnvironment: errorResponse('404', 'Unknown environment', 'environment'),
 };
 
+interface EnvironmentRoute {
+  method: string;
+  url: string;
+  unknownEnvironment: unknown;
+}
+
+const registeredEnvironmentRoutes: EnvironmentRoute[] = [];
 /** The test-host route of each family with an environment segment: "/test-host/:environment/…". */
-export const environmentRoutes: Array<{ method: string; url: string; unknownEnvironment: unknown }> = [];
+export const environmentRoutes: readonly EnvironmentRoute[] = registeredEnvironmentRoutes;
 
 /**
  * Registers a handler on the production host and on the test host, where an environment the
@@ -543,7 +550,7 @@ export function onServiceHosts<P = Record<string, string>>(
   }
   const url = `${testBase}/:environment${path}`;
   if (!environmentRoutes.some((known) => known.method === method && known.url === url)) {
-    environmentRoutes.push({ method, url, unknownEnvironment: hosts.unknownEnvironment });
+    registeredEnvironmentRoutes.push({ method, url, unknownEnvironment: hosts.unknownEnvironment });
   }
   app.route<{ Params: P }>({
     method,
