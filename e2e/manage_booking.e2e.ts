@@ -1,12 +1,12 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { closeAlert, recordLaunches, visible } from './support/app';
-import { openMyBookingTab, retrieve } from './support/manage_flow';
+import { closeAlert, recordLaunches, startOnTabBar, visible } from './support/app';
+import { openMyBookingTab, retrieve, showMyBookingTab } from './support/manage_flow';
 import { waitForStillScreen } from './support/settle';
 import { bookingCard } from './support/summary_flow';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews } from './support/booking_flow';
 import { chooseInSheet } from './support/checkout_flow';
-import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import { resetSandbox, sandboxRequests, setFault, talvoUrl } from './support/sandbox';
 import { test } from './support/test';
 import { chooseStation } from './support/home_form';
 
@@ -252,6 +252,89 @@ test('manage booking: a booking only looked at leaves a new booking a new reserv
   await retrieve(page, 'Morgan', number);
   await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(number);
   await expect(visible(page, 'retrieveBookingView_body')).toContainText('Alex Morgan');
+});
+
+for (const { brand, url } of [
+  { brand: 'Mirrek', url: undefined },
+  { brand: 'Talvo', url: talvoUrl },
+]) {
+  test(`${brand}: after a booking is retrieved, an answer without its details is told as not found and opens no empty booking`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await startOnTabBar(page, url);
+    await showMyBookingTab(page);
+    await retrieve(page, payLater.surname, payLater.typed);
+    await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(payLater.typed);
+    await expect(visible(page, 'retrieveBookingView_body')).toContainText('Jonas Becker');
+    await visible(page, 'app_bar_back_icon').click();
+    await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+    await waitForStillScreen(page);
+
+    // The service answers the next retrieval with its record, but without the reservation's details.
+    const withoutDetails = { ReservationSummary: { SessionId: 'SEED-PREPAID', SearchSummary: {} } };
+    await setFault(request, bookingPath(prepaid.surname, prepaid.number), {
+      body: JSON.stringify(withoutDetails),
+      times: 1,
+    });
+    await retrieve(page, prepaid.surname, prepaid.typed);
+    // The customer hears the booking was not found, not that the service failed.
+    await expect(visible(page, 'popupView_title')).toHaveText('Something went wrong');
+    await expect(visible(page, 'popupView_message')).toHaveText(
+      'We could not find this booking. Please check the surname and the booking reference, or try again later.',
+    );
+    await screenshot(page, testInfo, `${brand}_without_details_told`);
+    await visible(page, 'popupView_ok_button').click();
+    await expect(page.getByTestId('popupView_message')).toHaveCount(0);
+    // No page of an empty booking opens: the form stays, as the customer left it.
+    await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+    await expect(visible(page, 'myBookingView_inputField_bookingReference')).toHaveValue(prepaid.typed);
+    await expect(page.locator('[data-testid="retrieveBookingView_body"]:visible')).toHaveCount(0);
+    await screenshot(page, testInfo, `${brand}_without_details_form`);
+    const notFound = (await analyticsViews(request)).filter(
+      (tag) => tag.view === 'my-booking:booking-not-found',
+    );
+    expect(notFound.map((tag) => tag.data)).toEqual([{ manageBookingID: prepaid.number, errorCode: '200' }]);
+  });
+}
+
+test('manage booking: a booking set for a change stays the one changed after a look-up answered without details', async ({
+  page,
+  request,
+}) => {
+  await openMyBookingTab(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await waitForStillScreen(page);
+  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+
+  await visible(page, 'bottomTabBarView_txt_myBooking').click();
+  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+  await waitForStillScreen(page);
+  await setFault(request, bookingPath(prepaid.surname, prepaid.number), {
+    body: JSON.stringify({ ReservationSummary: { SessionId: 'SEED-PREPAID', SearchSummary: {} } }),
+    times: 1,
+  });
+  await retrieve(page, prepaid.surname, prepaid.typed);
+  await closeAlert(
+    page,
+    'We could not find this booking. Please check the surname and the booking reference, or try again later.',
+    'message',
+  );
+
+  // The home form still shows the change of the booking retrieved before, and searches for it.
+  await visible(page, 'bottomTabBarView_txt_home').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+  await expect(visible(page, 'value_pickup_input_text')).toContainText('London Heathrow Terminal 5');
+  await visible(page, 'vehicle_search_CTA').click();
+  await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
+  expect(
+    (await sandboxRequests(request))
+      .filter((sent) => sent.path.includes('/reservation/vehiclesavailability/'))
+      .map((sent) => sent.path.split('/').slice(-2).join('/')),
+  ).toEqual([`${payLater.surname}/${payLater.number}`]);
 });
 
 test.describe('in Arabic', () => {

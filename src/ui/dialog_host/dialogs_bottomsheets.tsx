@@ -119,10 +119,7 @@ function getPriceBreakdownBottomSheet(_dialogService: IDialogService, data: unkn
 }
 const priceBreakdownBottomSheetfunction: BottomSheetBuilder = getPriceBreakdownBottomSheet;
 
-function getReservationPriceBreakdownBottomSheet(
-  _dialogService: IDialogService,
-  data: unknown,
-): ReactNode {
+function getReservationPriceBreakdownBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof ReservationPriceBreakDownModel)) {
     throw new BottomSheetDataError(
       BottomSheetType.ReservationPricebreakdown,
@@ -147,10 +144,7 @@ function getOfferDetailsBottomSheet(_dialogService: IDialogService, data: unknow
 }
 const offerDetailsBottomSheetFunction: BottomSheetBuilder = getOfferDetailsBottomSheet;
 
-function getFrequentlyAskedQuestionsBottomSheet(
-  _dialogService: IDialogService,
-  data: unknown,
-): ReactNode {
+function getFrequentlyAskedQuestionsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof FrequentlyAskedQuestionsModel)) {
     throw new BottomSheetDataError(
       BottomSheetType.FrequentlyAskedQuestions,
