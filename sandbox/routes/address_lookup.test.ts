@@ -141,6 +141,7 @@ describe('the address-lookup route', () => {
       (request) =>
         replaceUrl(/\?.*$/, `?timestamp=${Date.now() * 1000}&access_token=${accessToken}`)(request),
     ],
+    ['the timestamp twice', (request) => replaceUrl(/$/, `&timestamp=${Date.now() * 1000}`)(request)],
     ['a token the sandbox never issued', replaceUrl(/access_token=[^&]*/, 'access_token=sbx-app-forged')],
     ['a timestamp in milliseconds', replaceUrl(/timestamp=\d*/, `timestamp=${Date.now()}`)],
     ['no authorization', withHeaders(jsonHeaders.slice(1))],

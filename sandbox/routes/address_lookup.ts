@@ -1,20 +1,17 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, SandboxState } from '../sandbox_state';
-import { tokenStatus } from './issued_tokens';
-import { readData, setting } from './service_support';
+import type { RouteModule } from '../sandbox_state';
+import { isJson, readData, serviceRoute, setting, type Answer, type Json } from './service_support';
 
 /**
  * The address-lookup SOAP 1.1 service: one "SearchAddress" POST per postcode. It reads the envelope
  * with its own parser (standard entity decoding), so a value the app escaped twice arrives wrong.
  */
 
-export const addressLookupPath = '/address-lookup/service.asmx';
+const addressLookupHost = '/address-lookup';
+export const addressLookupPath = `${addressLookupHost}/service.asmx`;
 const soapNamespace = 'http://schemas.xmlsoap.org/soap/envelope/';
 const xsdNamespace = 'http://www.w3.org/2001/XMLSchema';
 const xsiNamespace = 'http://www.w3.org/2001/XMLSchema-instance';
-
-type Json = Record<string, unknown>;
 
 interface FoundAddress {
   AddressLine1: string;
@@ -106,15 +103,17 @@ interface Element {
 function elementsOf(list: unknown): Element[] {
   if (!Array.isArray(list)) return [];
   const found: Element[] = [];
-  for (const entry of list as Json[]) {
+  for (const entry of list.filter(isJson)) {
     const name = Object.keys(entry).find((key) => key !== ':@');
     if (name === undefined || name === '#text') continue;
-    const children = entry[name] as Json[];
+    const children: unknown[] = Array.isArray(entry[name]) ? entry[name] : [];
+    const attributes = entry[':@'];
     found.push({
       name,
-      attributes: (entry[':@'] ?? {}) as Json,
+      attributes: isJson(attributes) ? attributes : {},
       elements: elementsOf(children),
       text: children
+        .filter(isJson)
         .filter((child) => '#text' in child)
         .map((child) => String(child['#text']))
         .join(''),
@@ -192,42 +191,47 @@ export function readSearchAddress(body: string): { postcode: string } | { refusa
   return { postcode: postcode.text };
 }
 
-function queryPairs(url: string): Array<[string, string]> {
-  const cut = url.indexOf('?');
-  return cut === -1 ? [] : [...new URLSearchParams(url.slice(cut + 1)).entries()];
-}
-
-/** Why the request around the envelope is refused, or null. */
-function requestRefusal(state: SandboxState, request: FastifyRequest): string | null {
-  const pairs = queryPairs(request.url);
-  if (pairs.map(([key]) => key).join(',') !== 'access_token,timestamp') {
-    return 'the query is access_token and timestamp, in this order';
-  }
-  const [[, accessToken], [, timestamp]] = pairs as [[string, string], [string, string]];
-  if (tokenStatus(state, accessToken, 'app') !== 'valid') {
-    return 'the access token was not issued or has expired';
-  }
-  // Microseconds since the epoch: sixteen digits for the coming centuries.
-  if (!/^\d{16}$/.test(timestamp)) return 'the timestamp is not in microseconds';
-  const authorizations = [setting('VITE_ESB_AUTH_NONPROD'), setting('VITE_ESB_AUTH_PROD')];
-  if (!authorizations.includes(request.headers.authorization ?? '')) return 'unknown authorization';
-  if (request.headers['content-type'] !== 'text/xml') return 'the content type is not text/xml';
-  if (request.headers.accept !== 'application/json') return 'the answer accepted is not application/json';
-  if (request.headers.soapaction !== undefined) return 'no SOAP action header is expected';
-  return null;
+function xml(status: number, text: string): Answer {
+  return { status, type: 'text/xml; charset=utf-8', body: text };
 }
 
 export const registerAddressLookupRoutes: RouteModule = (app, state) => {
-  app.post(addressLookupPath, async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const xml = (status: number, text: string): FastifyReply =>
-      reply.code(status).type('text/xml; charset=utf-8').send(text);
-    const refusal = requestRefusal(state, request);
-    if (refusal) return xml(500, faultEnvelope('soap:Client', refusal));
-    const read = readSearchAddress(typeof request.body === 'string' ? request.body : '');
-    if ('refusal' in read) return xml(500, faultEnvelope('soap:Client', read.refusal));
-    const answer = fixture.postcodes[postcodeKey(read.postcode)] ?? { addresses: [] };
-    if (answer.fault !== undefined) return xml(500, faultEnvelope('soap:Server', answer.fault));
-    if (answer.notXml !== undefined) return reply.code(200).type('text/html').send(answer.notXml);
-    return xml(200, resultEnvelope(setting('VITE_ADDRESS_LOOKUP_NAMESPACE') ?? '', answer));
-  });
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    '/service.asmx',
+    {
+      query: [
+        { key: 'access_token' },
+        // Microseconds since the epoch: sixteen digits for the coming centuries.
+        { key: 'timestamp', value: /^\d{16}$/ },
+      ],
+      accessToken: 'access_token',
+      contentType: 'text/xml',
+      headers: { accept: 'application/json' },
+      withoutHeaders: ['soapaction'],
+      textBody: (text) => {
+        const read = readSearchAddress(text);
+        return 'refusal' in read ? read.refusal : null;
+      },
+    },
+    ({ text }) => {
+      const read = readSearchAddress(text);
+      const answer = ('postcode' in read && fixture.postcodes[postcodeKey(read.postcode)]) || {
+        addresses: [],
+      };
+      if (answer.fault !== undefined) return xml(500, faultEnvelope('soap:Server', answer.fault));
+      if (answer.notXml !== undefined) return { type: 'text/html', body: answer.notXml };
+      return xml(200, resultEnvelope(setting('VITE_ADDRESS_LOOKUP_NAMESPACE'), answer));
+    },
+    {
+      // One address for the builds of every environment: either authorization is taken.
+      hosts: {
+        prod: addressLookupHost,
+        basic: () => [setting('VITE_ESB_AUTH_NONPROD'), setting('VITE_ESB_AUTH_PROD')],
+      },
+      refusal: ({ message, field }) => xml(500, faultEnvelope('soap:Client', `${message} (${field})`)),
+    },
+  );
 };

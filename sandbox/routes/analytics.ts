@@ -1,4 +1,5 @@
 import type { RouteModule } from '../sandbox_state';
+import { isJson, serviceRoute, type ServiceFamily } from './service_support';
 
 interface ViewTag {
   event: 'view';
@@ -6,20 +7,17 @@ interface ViewTag {
   data: Record<string, unknown> | null;
 }
 
-function asViewTag(body: unknown): ViewTag | null {
-  if (typeof body !== 'string') return null;
-  let tag: unknown;
-  try {
-    tag = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  if (typeof tag !== 'object' || tag === null) return null;
-  const { event, name, data } = tag as Record<string, unknown>;
-  if (event !== 'view' || typeof name !== 'string' || name === '') return null;
-  if (data !== null && (typeof data !== 'object' || Array.isArray(data))) return null;
-  return { event, name, data: data as Record<string, unknown> | null };
+function isViewTag(tag: unknown): tag is ViewTag {
+  if (!isJson(tag) || tag['event'] !== 'view') return false;
+  const { name, data } = tag;
+  return typeof name === 'string' && name !== '' && (data === null || isJson(data));
 }
+
+/** The collectors' host: the sandbox's root, without credentials. */
+export const collectorHost: ServiceFamily = {
+  hosts: { prod: '' },
+  refusal: ({ status, message, field }) => ({ status, body: { error: `${message} (${field})` } }),
+};
 
 /**
  * The analytics collector: takes view tags (JSON, one per request) and keeps them in arrival
@@ -35,15 +33,31 @@ export const registerAnalyticsRoutes: RouteModule = (app, state) => {
     return kept;
   };
 
-  app.post('/analytics/collect', async (request, reply) => {
-    const tag = asViewTag(request.body);
-    if (!tag)
-      return reply
-        .code(400)
-        .send({ error: 'a view tag needs event "view", a name and a data object or null' });
-    tags().push(tag);
-    return { ok: true };
-  });
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    '/analytics/collect',
+    {
+      authorization: 'none',
+      query: [],
+      body: (tag) =>
+        isViewTag(tag) ? null : 'a view tag needs event "view", a name and a data object or null',
+    },
+    ({ json }) => {
+      if (isViewTag(json)) tags().push(json);
+      return { body: { ok: true } };
+    },
+    collectorHost,
+  );
 
-  app.get('/analytics/tags', async () => tags());
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    '/analytics/tags',
+    { authorization: 'none', query: [] },
+    () => ({ body: tags() }),
+    collectorHost,
+  );
 };

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../sandbox_state';
-import { digitalServicesRoute, entriesOf, readData, repeated, type Json } from './service_support';
+import { digitalServicesRoute, entriesOf, objectAt, readData, repeated, type Json } from './service_support';
 
 const remoteConfiguration = readData<{ Configuration: Json & { ConfigurationEntry: Json[] } }>(
   'configuration_remote.json',
@@ -16,8 +16,8 @@ const frenchConfiguration: Json = {
     ...remoteConfiguration.Configuration,
     ConfigurationEntry: remoteConfiguration.Configuration.ConfigurationEntry.map((entry) => {
       if (!oneValueInFrance.has(entry.Key)) return entry;
-      const values = entry.Values as Json;
-      return { ...entry, Values: { ...values, Value: repeated(entriesOf(values.Value).slice(0, 1)) } };
+      const values = objectAt(entry, 'Values');
+      return { ...entry, Values: { ...values, Value: repeated(entriesOf(values['Value']).slice(0, 1)) } };
     }),
   },
 };

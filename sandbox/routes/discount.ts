@@ -1,6 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
-import { setting } from './service_support';
+import { serviceRoute, setting, type Answer } from './service_support';
 
 /** The offer the app checks its codes against. */
 export const checkedOfferId = '136';
@@ -10,46 +9,52 @@ export function isKnownCode(code: string): boolean {
   return /^UQD[A-Za-z0-9]{4}\d{4}$/.test(code);
 }
 
+function failed(status: number, errors: unknown): Answer {
+  return { status, body: { errors, result: 'error' } };
+}
+
 /** Discount-code validation: "/validate/<api key>/<code>/<offer>" of the validation host. */
-export const registerDiscountRoutes: RouteModule = (app) => {
-  app.get(
-    '/discount-host/validate/:key/:code/:offer',
-    async (
-      request: FastifyRequest<{ Params: { key: string; code: string; offer: string } }>,
-      reply: FastifyReply,
-    ): Promise<unknown> => {
-      const { key, code, offer } = request.params;
+export const registerDiscountRoutes: RouteModule = (app, state) => {
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    '/validate/:key/:code/:offer',
+    { authorization: 'none', query: [] },
+    ({ params }) => {
+      const { key, code = '', offer } = params;
       if (key !== setting('VITE_DISCOUNT_VALIDATION_API_KEY')) {
-        return reply.code(401).send({ errors: { code: 401, message: 'Unknown API key' }, result: 'error' });
+        return failed(401, { code: 401, message: 'Unknown API key' });
       }
-      if (offer !== checkedOfferId) {
-        return reply.code(404).send({ errors: { code: 404, message: 'Unknown offer' }, result: 'error' });
-      }
-      if (!isKnownCode(code)) {
-        return reply
-          .code(404)
-          .send({ errors: [{ code: 404, message: 'The code is not valid' }], result: 'error' });
-      }
+      if (offer !== checkedOfferId) return failed(404, { code: 404, message: 'Unknown offer' });
+      if (!isKnownCode(code)) return failed(404, [{ code: 404, message: 'The code is not valid' }]);
       return {
-        data: {
-          id: 7000 + Number(code.slice(-4)),
-          offer_id: Number(offer),
-          merchant_id: 12,
-          distributor_id: 3,
-          locked_until: null,
-          code,
-          validated_at: new Date().toISOString(),
-          discount_amount: 10,
-          discount_type: 'percentage',
-          total_discount_value: null,
-          trigger_code: 'VLK',
-          code_url: null,
-          promotion_specific_error: null,
-          tags: ['app'],
-          discount_breakdown: [],
+        body: {
+          data: {
+            id: 7000 + Number(code.slice(-4)),
+            offer_id: Number(offer),
+            merchant_id: 12,
+            distributor_id: 3,
+            locked_until: null,
+            code,
+            validated_at: new Date().toISOString(),
+            discount_amount: 10,
+            discount_type: 'percentage',
+            total_discount_value: null,
+            trigger_code: 'VLK',
+            code_url: null,
+            promotion_specific_error: null,
+            tags: ['app'],
+            discount_breakdown: [],
+          },
+          result: 'success',
         },
-        result: 'success',
       };
+    },
+    {
+      hosts: { prod: '/discount-host' },
+      refusal: ({ status, message, field }) =>
+        failed(status, { code: status, message: `${message} (${field})` }),
     },
   );
 };

@@ -1,8 +1,17 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
-import { digitalServicesRoute, entriesOf, refused, timestamp } from './service_support';
+import {
+  digitalServicesRoute,
+  elementAt,
+  entriesOf,
+  refused,
+  serviceRoute,
+  timestamp,
+  type Answer,
+  type RequestRule,
+  type ServiceFamily,
+} from './service_support';
 import { carPicture } from './car_picture';
-import { fixtureHistoryEntries, rentalDataByName, type Json } from './talvo_rentals_support';
+import { fixtureHistoryEntries, rentalDataByName } from './talvo_rentals_support';
 
 /** The picture answers by "<country>_<model>". */
 const fleetImages = rentalDataByName('fleet_image_');
@@ -10,7 +19,7 @@ const fleetImages = rentalDataByName('fleet_image_');
 /** The pictures the answers point to, below the fleet-assets base: "fleet/gb/<name>.png". */
 const fleetPictures = new Set(
   [...fleetImages.values()].flatMap((answer) =>
-    entriesOf((answer['FleetImages'] as Json | null | undefined)?.['FleetImage']).map(
+    entriesOf(elementAt(answer, 'FleetImages.FleetImage')).map(
       (image) => `${String(image['ImageRelativePath'])}/${String(image['ImageFileName'])}.png`,
     ),
   ),
@@ -27,10 +36,10 @@ const bookingPictures = new Set(
 export const registerFleetImageRoutes: RouteModule = (app, state) => {
   const picture =
     (known: ReadonlySet<string>) =>
-    async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply): Promise<unknown> => {
-      const name = request.params['*'];
-      if (!known.has(name)) return reply.code(404).type('text/plain').send('Not found');
-      return reply.type('image/png').header('cache-control', 'max-age=3600').send(carPicture(name));
+    ({ params }: { params: Readonly<Record<string, string>> }): Answer => {
+      const name = params['*'] ?? '';
+      if (!known.has(name)) return { status: 404, type: 'text/plain', body: 'Not found' };
+      return { type: 'image/png', headers: { 'cache-control': 'max-age=3600' }, body: carPicture(name) };
     };
 
   digitalServicesRoute(
@@ -54,8 +63,31 @@ export const registerFleetImageRoutes: RouteModule = (app, state) => {
       return { body: answer };
     },
   );
-  for (const host of ['/talvo-assets-mirror', '/talvo-web']) {
-    app.get(`${host}/dms/DMS/global/fleet/self-service/*`, picture(fleetPictures));
-    app.get(`${host}/.imaging/gridView_vehicleSearch_large/dms/talvo/fleet/*`, picture(bookingPictures));
-  }
+  const pictureHosts: ServiceFamily = {
+    hosts: { prod: '/talvo-web', test: '/talvo-assets-mirror' },
+    refusal: ({ status, message, field }) => ({
+      status,
+      type: 'text/plain',
+      body: `${message} (${field})`,
+    }),
+  };
+  const pictureRule: RequestRule = { authorization: 'none', query: [] };
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    '/dms/DMS/global/fleet/self-service/*',
+    pictureRule,
+    picture(fleetPictures),
+    pictureHosts,
+  );
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    '/.imaging/gridView_vehicleSearch_large/dms/talvo/fleet/*',
+    pictureRule,
+    picture(bookingPictures),
+    pictureHosts,
+  );
 };

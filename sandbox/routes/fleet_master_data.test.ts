@@ -71,6 +71,8 @@ describe('the gateway refuses what it would refuse', () => {
     ['a token request as JSON', '/oauth/token', change.setHeader('content-type', 'application/json'), 400],
     ['vehicle details without the client id', 'GetVehicleDetailsByMVA', change.dropQuery('client_id'), 401],
     ['vehicle details with another client id', 'GetVehicleDetailsByMVA', change.setQuery('client_id', 'other'), 401],
+    ['vehicle details with the client id twice', 'GetVehicleDetailsByMVA', (r) => change.addQuery('client_id', new URL(r.url).searchParams.get('client_id') ?? '')(r), 401],
+    ['a token request with the grant twice', '/oauth/token', change.addQuery('grant_type', 'client_credentials'), 400],
     ['vehicle details with a token it did not issue', 'GetVehicleDetailsByMVA', change.setHeader('authorization', 'Bearer made-up'), 401],
     ['vehicle details without a token', 'GetVehicleDetailsByMVA', change.setHeader('authorization', null), 401],
     ['vehicle details with another body', 'GetVehicleDetailsByMVA', change.rawBody('{"mva":"61811209"}'), 400],

@@ -1,8 +1,23 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, SandboxState } from '../sandbox_state';
-import { issueToken, tokenStatus } from './issued_tokens';
-import { entriesOf, hasKeys, isJson, parsedJson, queryPairsOf, setting, type Json } from './service_support';
+import { issueToken } from './issued_tokens';
+import {
+  entriesOf,
+  isJson,
+  hasKeys,
+  objectAt,
+  parsedJson,
+  readData,
+  serviceRoute,
+  setting,
+  textAt,
+  type Answer,
+  type HostRole,
+  type Json,
+  type Refusal,
+  type RequestRule,
+  type ServiceHosts,
+} from './service_support';
 
 /**
  * The API gateway of the first brand and the fleet master-data service behind it: the gateway's
@@ -11,18 +26,13 @@ import { entriesOf, hasKeys, isJson, parsedJson, queryPairsOf, setting, type Jso
  * and a bearer token this gateway issued and that has not expired.
  */
 
-type Gateway = 'stage' | 'prod';
-
 const folder = new URL('../data/fleet/', import.meta.url);
 
 function fixturesNamed(prefix: string): ReadonlyMap<string, Json> {
   return new Map(
     readdirSync(folder)
       .filter((name) => name.startsWith(prefix) && name.endsWith('.json'))
-      .map((name) => [
-        name.slice(prefix.length, -'.json'.length),
-        JSON.parse(readFileSync(new URL(name, folder), 'utf8')) as Json,
-      ]),
+      .map((name) => [name.slice(prefix.length, -'.json'.length), readData(`fleet/${name}`)]),
   );
 }
 
@@ -31,19 +41,9 @@ const vehicleAnswers = fixturesNamed('vehicle_details_');
 const damageAnswers = fixturesNamed('damage_');
 const diagramTemplate = readFileSync(new URL('kipper_diagram.svg', folder), 'utf8');
 
-const paths: Record<Gateway, { prefix: string; base: string }> = {
-  stage: { prefix: '/gateway-stage', base: '/kzqapi/stage/rentals' },
-  prod: { prefix: '/gateway-prod', base: '/kzqapi/sb/rentals' },
-};
-const tokenPath = '/oauth/token';
-const vehiclePath = '/FleetOperations/GetVehicleDetailsByMVA';
-const damagePath = '/stationOperationServices/vehicleCheckIn/1.0/MDMS/getVehicleKippersByMVA/en_GB/GB';
-
-/** Exactly what the gateway takes: the scope's slash stays encoded. */
-const tokenQuery = 'grant_type=client_credentials&scope=%2Frentals';
-
-function credentials(gateway: Gateway): { authorization: string; clientId: string } {
-  return gateway === 'prod'
+/** The stage gateway stands in the test host's place, the production gateway in the production host's. */
+function credentials(role: HostRole): { authorization: string; clientId: string } {
+  return role === 'prod-host'
     ? { authorization: setting('VITE_GATEWAY_AUTH_PROD'), clientId: setting('VITE_GATEWAY_CLIENT_ID_PROD') }
     : {
         authorization: setting('VITE_GATEWAY_AUTH_NONPROD'),
@@ -51,43 +51,48 @@ function credentials(gateway: Gateway): { authorization: string; clientId: strin
       };
 }
 
+const gatewayHosts: ServiceHosts = {
+  prod: '/gateway-prod/kzqapi/sb/rentals',
+  test: '/gateway-stage/kzqapi/stage/rentals',
+  basic: (role) => credentials(role).authorization,
+};
+
+const vehiclePath = '/FleetOperations/GetVehicleDetailsByMVA';
+const damagePath = '/stationOperationServices/vehicleCheckIn/1.0/MDMS/getVehicleKippersByMVA/en_GB/GB';
+
 /** Whether the next token answers leave out "expires_in" (the token itself lives as long as ever). */
 function withoutLifetime(state: SandboxState): boolean {
   return state.store.get('gateway:withoutLifetime') === true;
 }
 
-function rawQuery(url: string): string {
-  const cut = url.indexOf('?');
-  return cut === -1 ? '' : url.slice(cut + 1);
-}
-
 /** The gateway's own refusal record. */
-function gatewayError(status: number, message: string, moreInformation: string): Json {
-  return { httpCode: String(status), httpMessage: message, moreInformation };
+function gatewayError(status: number, message: string, moreInformation: string): Answer {
+  return { status, body: { httpCode: String(status), httpMessage: message, moreInformation } };
 }
 
-/** The gateway's checks of a data request: the client id as the only query key, a valid bearer token, JSON. */
-function dataRefusal(
-  state: SandboxState,
-  gateway: Gateway,
-  request: FastifyRequest,
-): { status: number; body: Json } | null {
-  const query = queryPairsOf(request.url);
-  const [first] = query;
-  if (query.length !== 1 || first?.[0] !== 'client_id' || first[1] !== credentials(gateway).clientId) {
-    return { status: 401, body: gatewayError(401, 'Unauthorized', 'Client id not registered.') };
-  }
-  const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
-  if (tokenStatus(state, bearer, 'gateway') !== 'valid') {
-    return {
-      status: 401,
-      body: gatewayError(401, 'Unauthorized', 'Cannot pass the security checks of the target operation.'),
-    };
-  }
-  if (request.headers['content-type'] !== 'application/json') {
-    return { status: 415, body: gatewayError(415, 'Unsupported Media Type', 'The body must be JSON.') };
-  }
-  return null;
+/**
+ * The gateway refuses a data request before its service sees it: an unknown client id and a
+ * token it did not issue alike with 401, a body that is no JSON with 415; whatever else is refused,
+ * the service behind it refuses in its own record.
+ */
+function gatewayRefusal(serviceRefusal: (message: string) => Answer) {
+  return ({ status, message, field }: Refusal): Answer => {
+    if (field === 'client_id') return gatewayError(401, 'Unauthorized', 'Client id not registered.');
+    if (field === 'authorization')
+      return gatewayError(401, 'Unauthorized', 'Cannot pass the security checks of the target operation.');
+    if (status === 415) return gatewayError(415, 'Unsupported Media Type', 'The body must be JSON.');
+    return serviceRefusal(`${message} (${field})`);
+  };
+}
+
+/** What every data request carries: the gateway's token and the build's client id, and a JSON body. */
+function dataRule(body: (json: unknown) => string | null): RequestRule {
+  return {
+    authorization: 'gateway-bearer',
+    query: [{ key: 'client_id', value: (value, call) => value === credentials(call.role).clientId }],
+    contentType: 'application/json',
+    body,
+  };
 }
 
 const vehicleRequestKeys = [
@@ -143,92 +148,108 @@ function diagramOf(issues: unknown): string {
 }
 
 export const registerFleetMasterDataRoutes: RouteModule = (app, state) => {
-  const token =
-    (gateway: Gateway) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      if (request.headers.authorization !== credentials(gateway).authorization) {
-        return reply.code(401).send({ error: 'invalid_client', error_description: 'Bad client credentials' });
-      }
-      const body = typeof request.body === 'string' ? request.body : '';
-      if (
-        rawQuery(request.url) !== tokenQuery ||
-        request.headers['content-type'] !== 'application/x-www-form-urlencoded' ||
-        body !== ''
-      ) {
-        return reply
-          .code(400)
-          .send({ error: 'invalid_request', error_description: 'Malformed token request' });
-      }
+  // The token endpoint refuses as OAuth does: bad client credentials, or a malformed request.
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    '/oauth/token',
+    {
+      contentType: 'application/x-www-form-urlencoded',
+      // Exactly what the gateway takes: the scope's slash stays encoded.
+      query: [
+        { key: 'grant_type', value: 'client_credentials' },
+        { key: 'scope', value: '/rentals', raw: '%2Frentals' },
+      ],
+    },
+    () => {
       const { accessToken, expiresIn } = issueToken(state, 'gateway');
       return {
-        token_type: 'Bearer',
-        access_token: accessToken,
-        ...(withoutLifetime(state) ? {} : { expires_in: expiresIn }),
-        scope: '/rentals',
-      };
-    };
-
-  const vehicleDetails =
-    (gateway: Gateway) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const refused = dataRefusal(state, gateway, request);
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const body = parsedJson(request.body);
-      if (!hasKeys(body, ['MVA']) || typeof body['MVA'] !== 'string') {
-        return reply.code(400).send({
-          hasErrors: true,
-          ErrorMessages: { Code: '400', Value: 'Invalid request', Description: 'The body is {"MVA": text}' },
-        });
-      }
-      const answer = vehicleAnswers.get(body['MVA']);
-      if (!answer) {
-        return reply.code(404).send({
-          hasErrors: true,
-          ErrorMessages: {
-            Code: 'VEH404',
-            Value: 'Vehicle not found',
-            Description: `No vehicle ${body['MVA']}`,
-          },
-        });
-      }
-      return answer;
-    };
-
-  const damage =
-    (gateway: Gateway) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const refused = dataRefusal(state, gateway, request);
-      if (refused) return reply.code(refused.status).send(refused.body);
-      const body = parsedJson(request.body);
-      const envelope = hasKeys(body, ['GetVehicleKipperByMVA_RQ']) ? body['GetVehicleKipperByMVA_RQ'] : null;
-      const sent = hasKeys(envelope, ['VehicleDetails']) ? envelope['VehicleDetails'] : null;
-      if (!hasKeys(sent, vehicleRequestKeys)) {
-        return reply.code(400).send(damageError('400', 'Invalid request: the vehicle is not described'));
-      }
-      const vehicle = firstVehicle(vehicleAnswers.get(String(sent['MVA'])) ?? {});
-      const answer = damageAnswers.get(String(sent['MVA']));
-      if (!vehicle || !answer) return damageError('KPR-404', `No vehicle ${String(sent['MVA'])}`);
-      // The service knows the vehicle: the request must describe it as its master record does.
-      if (JSON.stringify(sent) !== JSON.stringify(expectedVehicle(vehicle))) {
-        return reply.code(400).send(damageError('400', 'The vehicle details do not match the fleet record'));
-      }
-      const rs = answer['GetVehicleKipperByMVA_RS'] as Json;
-      return {
-        ...answer,
-        GetVehicleKipperByMVA_RS: {
-          ...rs,
-          VehicleDetails: sent,
-          ...(rs['HasErrors'] === 'True' ? {} : { Kipper: diagramOf(rs['Issues']) }),
+        body: {
+          token_type: 'Bearer',
+          access_token: accessToken,
+          ...(withoutLifetime(state) ? {} : { expires_in: expiresIn }),
+          scope: '/rentals',
         },
       };
-    };
+    },
+    {
+      hosts: gatewayHosts,
+      refusal: ({ status, message, field }) =>
+        status === 401
+          ? { status, body: { error: 'invalid_client', error_description: 'Bad client credentials' } }
+          : { status: 400, body: { error: 'invalid_request', error_description: `${message} (${field})` } },
+    },
+  );
 
-  for (const gateway of ['stage', 'prod'] as const) {
-    const { prefix, base } = paths[gateway];
-    app.post(`${prefix}${base}${tokenPath}`, token(gateway));
-    app.post(`${prefix}${base}${vehiclePath}`, vehicleDetails(gateway));
-    app.post(`${prefix}${base}${damagePath}`, damage(gateway));
-  }
+  const vehicleRefusal = (description: string): Answer => ({
+    status: 400,
+    body: {
+      hasErrors: true,
+      ErrorMessages: { Code: '400', Value: 'Invalid request', Description: description },
+    },
+  });
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    vehiclePath,
+    dataRule((json) =>
+      hasKeys(json, ['MVA']) && typeof json['MVA'] === 'string' ? null : 'the body is {"MVA": text}',
+    ),
+    ({ json }) => {
+      const mva = textAt(json, 'MVA');
+      const answer = vehicleAnswers.get(mva);
+      if (answer) return { body: answer };
+      return {
+        status: 404,
+        body: {
+          hasErrors: true,
+          ErrorMessages: { Code: 'VEH404', Value: 'Vehicle not found', Description: `No vehicle ${mva}` },
+        },
+      };
+    },
+    { hosts: gatewayHosts, refusal: gatewayRefusal(vehicleRefusal) },
+  );
+
+  const damageRefusal = (message: string): Answer => ({ status: 400, body: damageError('400', message) });
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    damagePath,
+    dataRule((json) => {
+      const envelope = hasKeys(json, ['GetVehicleKipperByMVA_RQ']) ? json['GetVehicleKipperByMVA_RQ'] : null;
+      const sent = hasKeys(envelope, ['VehicleDetails']) ? envelope['VehicleDetails'] : null;
+      return hasKeys(sent, vehicleRequestKeys) ? null : 'the vehicle is not described';
+    }),
+    ({ json }) => {
+      const sent = objectAt(json, 'GetVehicleKipperByMVA_RQ.VehicleDetails');
+      const mva = textAt(sent, 'MVA');
+      const vehicle = firstVehicle(vehicleAnswers.get(mva) ?? {});
+      const answer = damageAnswers.get(mva);
+      if (!vehicle || !answer) return { body: damageError('KPR-404', `No vehicle ${mva}`) };
+      // The service knows the vehicle: the request must describe it as its master record does.
+      if (JSON.stringify(sent) !== JSON.stringify(expectedVehicle(vehicle))) {
+        return damageRefusal('The vehicle details do not match the fleet record');
+      }
+      const rs = objectAt(answer, 'GetVehicleKipperByMVA_RS');
+      return {
+        body: {
+          ...answer,
+          GetVehicleKipperByMVA_RS: {
+            ...rs,
+            VehicleDetails: sent,
+            ...(rs['HasErrors'] === 'True' ? {} : { Kipper: diagramOf(rs['Issues']) }),
+          },
+        },
+      };
+    },
+    {
+      hosts: gatewayHosts,
+      refusal: gatewayRefusal((message) => damageRefusal(`Invalid request: ${message}`)),
+    },
+  );
 
   // { withoutLifetime: boolean }: whether the next token answers leave out "expires_in" (their
   // lifetime is set with the other tokens', by POST /__sandbox/tokens).

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
-import { setting } from './service_support';
+import { serviceRoute, setting, type Answer, type RequestRule, type ServiceFamily } from './service_support';
 
 function page(name: string): string {
   return readFileSync(new URL(`../data/pages/${name}`, import.meta.url), 'utf8');
@@ -26,17 +25,31 @@ export function isMirrekDomain(domain: string): boolean {
   return domain.startsWith(before) && domain.endsWith(after) && /^[a-z]{2}$/.test(country);
 }
 
+function htmlPage(status: number, page: string): Answer {
+  return { status, type: 'text/html; charset=utf-8', body: page };
+}
+
+const site: ServiceFamily = {
+  hosts: { prod: '/mirrek-web' },
+  refusal: ({ status, message, field }) => htmlPage(status, `${message} (${field})`),
+};
+
+const pageRule: RequestRule = { authorization: 'none', query: [] };
+
 /** Local stand-ins for the brand web site's FAQ and privacy pages, which the app shows in frames. */
-export const registerInformationPageRoutes: RouteModule = (app) => {
-  app.get('/mirrek-web/faqHelp', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(faqPage),
-  );
-  app.get(
-    '/mirrek-web/:domain/privacy-policy',
-    async (request: FastifyRequest<{ Params: { domain: string } }>, reply: FastifyReply) => {
-      const { domain } = request.params;
-      if (!isMirrekDomain(domain)) return reply.code(404).type('text/html; charset=utf-8').send('Not found');
-      return reply.type('text/html; charset=utf-8').send(privacyPage.replace('{domain}', domain));
+export const registerInformationPageRoutes: RouteModule = (app, state) => {
+  serviceRoute(app, state, 'GET', '/faqHelp', pageRule, () => htmlPage(200, faqPage), site);
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    '/:domain/privacy-policy',
+    pageRule,
+    ({ params }) => {
+      const domain = params['domain'] ?? '';
+      if (!isMirrekDomain(domain)) return htmlPage(404, 'Not found');
+      return htmlPage(200, privacyPage.replace('{domain}', domain));
     },
+    site,
   );
 };

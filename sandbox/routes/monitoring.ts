@@ -1,11 +1,11 @@
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
-import { isJson, setting } from './service_support';
+import { collectorHost } from './analytics';
+import { isJson, serviceRoute, setting } from './service_support';
 
-/** The beacon addresses and application ids the monitoring service knows, from the settings. */
-const beaconPaths = new Set(
+/** The beacons the monitoring service knows, by the id that ends their addresses, from the settings. */
+const beaconIds = new Set(
   ['VITE_MONITORING_BEACON_NONPROD', 'VITE_MONITORING_BEACON_PROD'].map(
-    (name) => new URL(setting(name)).pathname,
+    (name) => new URL(setting(name)).pathname.split('/').at(-1) ?? '',
   ),
 );
 const applicationIds = new Set(
@@ -18,23 +18,30 @@ const applicationIds = new Set(
 );
 
 /** What is wrong with a beacon: it names a known application and carries a list of events. */
-function beaconFault(request: FastifyRequest): string | null {
-  if (!beaconPaths.has(request.url)) return 'unknown beacon address';
-  let beacon: unknown;
-  try {
-    beacon = JSON.parse(typeof request.body === 'string' ? request.body : '');
-  } catch {
-    return 'a beacon is JSON';
-  }
+function beaconFault(beacon: unknown): string | null {
   if (!isJson(beacon) || !applicationIds.has(String(beacon['applicationId']))) return 'unknown application';
   return Array.isArray(beacon['events']) ? null : 'a beacon carries a list of events';
 }
 
 /** The monitoring beacon collector and the crash-report collector; tests read both from the log. */
-export const registerMonitoringRoutes: RouteModule = (app) => {
-  app.post('/mbeacon/:id', async (request, reply) => {
-    const fault = beaconFault(request);
-    return fault ? reply.code(400).send({ error: fault }) : { ok: true };
-  });
-  app.post('/crash-reports', async () => ({ ok: true }));
+export const registerMonitoringRoutes: RouteModule = (app, state) => {
+  const ok = () => ({ body: { ok: true } });
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    '/mbeacon/:id',
+    { authorization: 'none', params: { id: (id) => beaconIds.has(id) }, query: [], body: beaconFault },
+    ok,
+    collectorHost,
+  );
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    '/crash-reports',
+    { authorization: 'none', query: [], body: (report) => (isJson(report) ? null : 'a report is an object') },
+    ok,
+    collectorHost,
+  );
 };

@@ -88,6 +88,7 @@ describe('offers content route', () => {
       400,
     ],
     ['a missing key', '/mirrek-web', 'flag=offers&domain=mirrek-UK&locale=en_GB', {}, 400],
+    ['a key sent twice', '/mirrek-web', `${query('en_GB', 'mirrek-UK')}&cmsBrandName=mirrek`, {}, 400],
     ["a domain that is not the locale's", '/mirrek-web', query('en_GB', 'mirrek-GB'), {}, 400],
     ["another brand's name", '/mirrek-web', query('en_GB', 'talvo-UK', 'talvo'), {}, 400],
     ['a locale of another form', '/mirrek-web', query('en-GB', 'mirrek-GB'), {}, 400],

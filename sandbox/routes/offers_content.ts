@@ -1,35 +1,36 @@
 import { existsSync, readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
 import {
   brandCountries,
-  digitalServicesAuthorization,
-  queryPairsOf,
-  type HostRole,
+  isJson,
+  localeText,
+  readData,
+  serviceRoute,
+  type Answer,
   type Json,
+  type ServiceCall,
+  type ServiceFamily,
+  type ServiceHosts,
 } from './service_support';
 
-function readData(name: string): Json {
-  return JSON.parse(readFileSync(new URL(`../data/offers/${name}`, import.meta.url), 'utf8')) as Json;
-}
+const offersData = (name: string): Json => readData(`offers/${name}`);
 
 const pictureFolder = new URL('../data/offers/pictures/', import.meta.url);
 
-/** The content hosts of the endpoint sets: the second brand's site and the two mirrors. */
-const contentHosts: ReadonlyArray<{ path: string; brand: string; role: HostRole }> = [
-  { path: 'mirrek-web', brand: 'mirrek', role: 'prod-host' },
-  { path: 'mirrek-web-mirror', brand: 'mirrek', role: 'test-host' },
-  { path: 'talvo-web-mirror', brand: 'talvo', role: 'test-host' },
+/** The content hosts of the endpoint sets: the second brand's site and its mirror, the first brand's mirror. */
+const contentHosts: ReadonlyArray<{ brand: string; hosts: ServiceHosts }> = [
+  { brand: 'mirrek', hosts: { prod: '/mirrek-web', test: '/mirrek-web-mirror' } },
+  { brand: 'talvo', hosts: { test: '/talvo-web-mirror' } },
 ];
 
 /** The answer's shape follows the locale's country; every other country gets the list of three. */
 const answersByCountry: Readonly<Record<string, Json>> = {
-  FR: readData('top_offers_single.json'),
-  DE: readData('top_offers_empty.json'),
-  IT: readData('top_offers_refused.json'),
-  ES: readData('top_offers_absent.json'),
+  FR: offersData('top_offers_single.json'),
+  DE: offersData('top_offers_empty.json'),
+  IT: offersData('top_offers_refused.json'),
+  ES: offersData('top_offers_absent.json'),
 };
-const listAnswer = readData('top_offers_list.json');
+const listAnswer = offersData('top_offers_list.json');
 
 function refused(errorMessage: string): Json {
   return { hasError: true, errorMessage };
@@ -38,53 +39,70 @@ function refused(errorMessage: string): Json {
 /** The offers with their picture addresses on the host that answers. */
 function withPictureAddresses(answer: Json, pictureBase: string): Json {
   const place = (offer: unknown): unknown => {
-    const record = offer as Json;
-    const image = record['image'];
-    return typeof image === 'string' && image.startsWith('/')
-      ? { ...record, image: pictureBase + image }
-      : record;
+    const image = isJson(offer) ? offer['image'] : undefined;
+    return isJson(offer) && typeof image === 'string' && image.startsWith('/')
+      ? { ...offer, image: pictureBase + image }
+      : offer;
   };
   const offers = answer['top_offers'];
   if (offers === undefined) return answer;
   return { ...answer, top_offers: Array.isArray(offers) ? offers.map(place) : place(offers) };
 }
 
+/** The locale's country as the content service files it: "UK" for Great Britain. */
+function contentCountry(call: ServiceCall): string {
+  const locale = call.query.get('locale') ?? '';
+  return locale === 'en_GB' ? 'UK' : locale.slice(3);
+}
+
 /** The offers content service ("//rest/mobile/data": the base ends in "/") and its pictures. */
-export const registerOffersContentRoutes: RouteModule = (app) => {
-  for (const host of contentHosts) {
-    app.get(`/${host.path}//rest/mobile/data`, async (request: FastifyRequest, reply: FastifyReply) => {
-      if (request.headers.authorization !== digitalServicesAuthorization(host.role)) {
-        return reply.code(401).send(refused('Not authorised'));
-      }
-      const pairs = queryPairsOf(request.url);
-      const query = new Map(pairs);
-      const locale = /^([a-z]{2})_([A-Z]{2})$/.exec(query.get('locale') ?? '');
-      const country = locale?.[0] === 'en_GB' ? 'UK' : locale?.[2];
-      if (
-        pairs.map(([key]) => key).join(',') !== 'flag,domain,locale,cmsBrandName' ||
-        query.get('flag') !== 'offers' ||
-        query.get('cmsBrandName') !== host.brand ||
-        locale === null ||
-        !brandCountries.has(locale[2] ?? '') ||
-        query.get('domain') !== `${host.brand}-${country}` ||
-        request.headers['content-type'] !== 'application/x-www-form-urlencoded' ||
-        !request.headers.accept?.includes('application/json')
-      ) {
-        return reply.code(400).send(refused('Invalid offers request'));
-      }
-      const answer = answersByCountry[locale?.[2] ?? ''] ?? listAnswer;
-      return withPictureAddresses(answer, `http://${request.headers.host ?? 'localhost:8787'}/${host.path}`);
-    });
-    app.get(
-      `/${host.path}/dam/offers/:file`,
-      async (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
-        const { file } = request.params;
+export const registerOffersContentRoutes: RouteModule = (app, state) => {
+  for (const { brand, hosts } of contentHosts) {
+    const family: ServiceFamily = {
+      hosts,
+      refusal: ({ status, message, field }) => ({ status, body: refused(`${message} (${field})`) }),
+    };
+    serviceRoute(
+      app,
+      state,
+      'GET',
+      '//rest/mobile/data',
+      {
+        query: [
+          { key: 'flag', value: 'offers' },
+          { key: 'domain', value: (value, call) => value === `${brand}-${contentCountry(call)}` },
+          { key: 'locale', value: (value) => localeText.test(value) && brandCountries.has(value.slice(3)) },
+          { key: 'cmsBrandName', value: brand },
+        ],
+        headers: { 'content-type': 'application/x-www-form-urlencoded', accept: /application\/json/ },
+      },
+      (call) => {
+        const answer = answersByCountry[(call.query.get('locale') ?? '').slice(3)] ?? listAnswer;
+        const base = call.role === 'prod-host' ? hosts.prod : hosts.test;
+        return {
+          body: withPictureAddresses(
+            answer,
+            `http://${call.header('host') ?? 'localhost:8787'}${base ?? ''}`,
+          ),
+        };
+      },
+      family,
+    );
+    serviceRoute(
+      app,
+      state,
+      'GET',
+      '/dam/offers/:file',
+      { authorization: 'none', query: [] },
+      ({ params }): Answer => {
+        const file = params['file'] ?? '';
         const path = new URL(file, pictureFolder);
         if (!/^[a-z_]+\.png$/.test(file) || !existsSync(path)) {
-          return reply.code(404).type('text/plain').send('not found');
+          return { status: 404, type: 'text/plain', body: 'not found' };
         }
-        return reply.type('image/png').send(readFileSync(path));
+        return { type: 'image/png', body: readFileSync(path) };
       },
+      family,
     );
   }
 };

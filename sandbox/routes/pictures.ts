@@ -1,9 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { mapTilePng } from '../pictures/map_tile';
 import { carPicture } from './car_picture';
 import { extraPicture } from './extra_picture';
 import type { RouteModule } from '../sandbox_state';
+import {
+  serviceRoute,
+  type Answer,
+  type RequestRule,
+  type ServiceCall,
+  type ServiceFamily,
+  type ServiceHosts,
+} from './service_support';
 
 const dataFolder = new URL('../data/', import.meta.url);
 const deepestZoom = 20;
@@ -48,19 +55,21 @@ function index(text: string, limit: number): number | null {
   return value < limit ? value : null;
 }
 
-function png(reply: FastifyReply, picture: Buffer): FastifyReply {
-  return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
+function png(picture: Buffer): Answer {
+  return { type: 'image/png', headers: { 'cache-control': 'public, max-age=86400' }, body: picture };
 }
 
-function notFound(reply: FastifyReply): FastifyReply {
-  return reply.code(404).type('application/json').send({ error: 'not found' });
+const notFound: Answer = { status: 404, type: 'application/json', body: { error: 'not found' } };
+
+/** An image host: no credentials, no query; a refusal names what it refused. */
+function imageHost(hosts: ServiceHosts): ServiceFamily {
+  return {
+    hosts,
+    refusal: ({ status, message, field }) => ({ status, body: { error: `${message} (${field})` } }),
+  };
 }
 
-interface PictureParams {
-  group: string;
-  model: string;
-  file: string;
-}
+const pictureRule: RequestRule = { authorization: 'none', query: [] };
 
 /**
  * Pictures the app shows, drawn by the sandbox itself: map tiles ("/map-tiles/z/x/y.png") and
@@ -68,46 +77,55 @@ interface PictureParams {
  * pictures), and the fixture extras' pictures at the brand site's extras folder. Like an image host, it answers
  * 404 for a tile outside the world or a picture it does not have.
  */
-export const registerPictureRoutes: RouteModule = (app) => {
+export const registerPictureRoutes: RouteModule = (app, state) => {
   const tiles = new Map<string, Buffer>();
-  app.get(
-    '/map-tiles/:z/:x/:tile',
-    async (request: FastifyRequest<{ Params: { z: string; x: string; tile: string } }>, reply) => {
-      const { z, x, tile } = request.params;
-      const zoom = index(z, deepestZoom + 1);
-      const name = /^(\d+)\.png$/.exec(tile);
-      if (zoom === null || !name) return notFound(reply);
-      const column = index(x, 2 ** zoom);
-      const row = index(name[1] ?? '', 2 ** zoom);
-      if (column === null || row === null) return notFound(reply);
-      const shade = `${(column + row) % 2}`;
-      const picture = tiles.get(shade) ?? mapTilePng(column, row);
-      tiles.set(shade, picture);
-      return png(reply, picture);
-    },
-  );
+  const tile = ({ params }: ServiceCall): Answer => {
+    const zoom = index(params['z'] ?? '', deepestZoom + 1);
+    const name = /^(\d+)\.png$/.exec(params['tile'] ?? '');
+    if (zoom === null || !name) return notFound;
+    const column = index(params['x'] ?? '', 2 ** zoom);
+    const row = index(name[1] ?? '', 2 ** zoom);
+    if (column === null || row === null) return notFound;
+    const shade = `${(column + row) % 2}`;
+    const picture = tiles.get(shade) ?? mapTilePng(column, row);
+    tiles.set(shade, picture);
+    return png(picture);
+  };
+  serviceRoute(app, state, 'GET', '/:z/:x/:tile', pictureRule, tile, imageHost({ prod: '/map-tiles' }));
 
   const known = fixtureVehiclePictures();
-  const vehiclePicture = async (
-    request: FastifyRequest<{ Params: PictureParams }>,
-    reply: FastifyReply,
-  ): Promise<FastifyReply> => {
-    const { group, model, file } = request.params;
-    if (file !== `${group}_${model}.png` || !known.has(file)) return notFound(reply);
-    return png(reply, carPicture(file));
+  const vehiclePicture = ({ params }: ServiceCall): Answer => {
+    const { group, model, file = '' } = params;
+    if (file !== `${group}_${model}.png` || !known.has(file)) return notFound;
+    return png(carPicture(file));
   };
   // The brands' picture bases end in "/" and the app adds "/car/…", hence the two slashes.
-  for (const base of ['/mirrek-assets/dam/mirrek/', '/talvo-web/dms/talvo/', '/talvo-web-mirror/dms/talvo/'])
-    app.get(`${base}/car/:group/:model/app/portrait/:file`, vehiclePicture);
+  for (const hosts of [
+    { prod: '/mirrek-assets/dam/mirrek/' },
+    { prod: '/talvo-web/dms/talvo/', test: '/talvo-web-mirror/dms/talvo/' },
+  ])
+    serviceRoute(
+      app,
+      state,
+      'GET',
+      '/car/:group/:model/app/portrait/:file',
+      pictureRule,
+      vehiclePicture,
+      imageHost(hosts),
+    );
 
   const extraCodes = fixtureExtraCodes();
-  const extrasPicture = async (
-    request: FastifyRequest<{ Params: { file: string } }>,
-    reply: FastifyReply,
-  ): Promise<FastifyReply> => {
-    const code = /^(.+)\.png$/.exec(request.params.file)?.[1] ?? '';
-    return extraCodes.has(code) ? png(reply, extraPicture(code)) : notFound(reply);
+  const extrasPicture = ({ params }: ServiceCall): Answer => {
+    const code = /^(.+)\.png$/.exec(params['file'] ?? '')?.[1] ?? '';
+    return extraCodes.has(code) ? png(extraPicture(code)) : notFound;
   };
-  for (const site of ['/mirrek-web/', '/mirrek-web-mirror/'])
-    app.get(`${site}/dms/talvo/extras/new/:file`, extrasPicture);
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    '/dms/talvo/extras/new/:file',
+    pictureRule,
+    extrasPicture,
+    imageHost({ prod: '/mirrek-web/', test: '/mirrek-web-mirror/' }),
+  );
 };

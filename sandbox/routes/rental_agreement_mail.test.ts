@@ -11,6 +11,8 @@ import { registerCustomerWorld } from '../../src/test_support/customer_login';
 import { fake } from '../../src/test_support/fake';
 import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
 import { refusedMailDomain, rentalAgreementMailPath } from './rental_agreement_mail';
+import { elementAt, entriesOf } from './service_support';
+import { rentalDataByName } from './talvo_rentals_support';
 
 let client: SandboxHttpClient;
 let outcomes: string[];
@@ -40,13 +42,10 @@ beforeEach(() => {
 /** The summary's view model of one sample rental, as the app sends from it. */
 function summary(): RentalSummaryViewModel {
   const details = new RentalDetails();
-  details.openRental = Rental.fromJson({
-    rentalAgreementNum: '50330418',
-    pickUpLocationCode: 'MANS01',
-    zelnorNumber: 'Z12345',
-    firstName: 'Imogen',
-    lastName: 'Hartley',
-  });
+  // One of the rentals the service holds, as the open-rental service answers it.
+  details.openRental = Rental.fromJson(
+    entriesOf(elementAt(rentalDataByName('open_rental_').get('50330418'), 'body.rentals'))[0],
+  );
   const model = new RentalSummaryViewModel();
   model.rentalDetails = details;
   return model;
@@ -109,6 +108,51 @@ describe('the rental-agreement e-mail service', () => {
     });
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.body)).toMatchObject({ HasErrors: 'True' });
+  });
+
+  type Body = Record<string, Record<string, unknown>>;
+  const mainMessage = (body: Body, value: string) =>
+    ((body['Email']!['EmailContent'] as Array<Record<string, string>>)[0]!['value'] = value);
+  it.each<[string, (body: Body) => void, string]>([
+    ['another sender address', (body) => (body['Email']!['FromEmail'] = 'someone@example.test'), 'Email.FromEmail'],
+    ['another sender name', (body) => (body['Email']!['FromName'] = 'Mirrek'), 'Email.FromName'],
+    ['an agreement the service does not hold', (body) => (body['RentalAgreement']!['RentalAgreementNumber'] = '99999999'), 'RentalAgreement.RentalAgreementNumber'],
+    ['another rental’s agreement, the message unchanged', (body) => (body['RentalAgreement']!['RentalAgreementNumber'] = '50290417'), 'Email.EmailContent.0.value'],
+    ['another station than the rental’s', (body) => (body['RentalAgreement']!['LocationMnemonic'] = 'MANS01'), 'RentalAgreement.LocationMnemonic'],
+    ['another customer number', (body) => (body['Customer']!['CustomerZelnorNumber'] = 'T0000001'), 'Customer.CustomerZelnorNumber'],
+    ['another customer name', (body) => (body['Customer']!['CustomerName'] = 'Ann Other'), 'Customer.CustomerName'],
+    ['a message that names another agreement', (body) => mainMessage(body, 'The document <strong>Talvo RA 50290417</strong> has been signed by <strong>Hartley,Imogen</strong>.'), 'Email.EmailContent.0.value'],
+    ['a message that names another customer', (body) => mainMessage(body, 'The document <strong>Talvo RA 50330418</strong> has been signed by <strong>Other,Ann</strong>.'), 'Email.EmailContent.0.value'],
+    ['a message that names a second agreement', (body) => mainMessage(body, 'The document <strong>Talvo RA 50330418</strong> has been signed by <strong>Hartley,Imogen</strong>. See <strong>Talvo RA 50290417</strong>.'), 'Email.EmailContent.0.value'],
+  ])('refuses the app’s own request with %s, naming the element', async (_, breakIt, field) => {
+    await summary().sendShareRequest('imogen@example.test');
+    const [request] = mailRequests();
+    const body = JSON.parse(request?.body ?? '{}') as Body;
+    breakIt(body);
+    // The subject follows the agreement, so the subject alone never tells.
+    body['Email']!['EmailSubject'] = `Confirmation: e-signed document Talvo RA ${String(body['RentalAgreement']!['RentalAgreementNumber'])}`;
+    const send = (text: string) => client.send({ method: 'POST', url: `http://localhost:8787${rentalAgreementMailPath}`, headers: [['content-type', request?.headers['content-type'] ?? '']], body: text });
+    expect((await send(request?.body ?? '')).status).toBe(200);
+    const answer = await send(JSON.stringify(body));
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toMatchObject({ HasErrors: 'True' });
+    expect(elementAt(JSON.parse(answer.body), 'ErrorList.Error.Details.Message')).toContain(`(${field})`);
+  }); // prettier-ignore
+
+  it.each([
+    ['without a charset', 'application/json', 200],
+    ['with the charset', 'application/json; charset=utf-8', 200],
+    ['as text', 'text/plain', 415],
+  ])('takes the app’s own request %s', async (_, contentType, status) => {
+    await summary().sendShareRequest('imogen@example.test');
+    const [request] = mailRequests();
+    const answer = await client.send({
+      method: 'POST',
+      url: `http://localhost:8787${rentalAgreementMailPath}`,
+      headers: [['content-type', contentType]],
+      body: request?.body ?? '',
+    });
+    expect(answer.status).toBe(status);
   });
 
   it.each<[string, Record<string, string>, string]>([

@@ -1,6 +1,17 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
-import { hasKeys, setting, type Json } from './service_support';
+import {
+  elementAt,
+  entriesOf,
+  hasKeys,
+  listAt,
+  RefusedElement,
+  serviceRoute,
+  setting,
+  textAt,
+  type Json,
+  type ServiceHosts,
+} from './service_support';
+import { rentalDataByName } from './talvo_rentals_support';
 
 /** The path of the rental-agreement e-mail service (its English, British form). */
 export const rentalAgreementMailPath =
@@ -9,6 +20,16 @@ export const rentalAgreementMailPath =
 /** Addresses at this domain are refused by the service as it refuses unknown mailboxes. */
 export const refusedMailDomain = '@refused.example.test';
 
+/** The service's own sender, as the template sends from it. */
+const sender = { FromEmail: setting('VITE_RA_MAIL_FROM_EMAIL'), FromName: 'Talvo' };
+
+/** The rentals whose agreements the service holds, by agreement number. */
+const rentals: ReadonlyMap<string, Json> = new Map(
+  [...rentalDataByName('open_rental_').values()]
+    .flatMap((answer) => entriesOf(elementAt(answer, 'body.rentals')))
+    .map((rental) => [textAt(rental, 'rentalAgreementNum'), rental]),
+);
+
 // Each object of the body and its keys in the order the service reads them; every value a text.
 const bodyShape: ReadonlyArray<[string, readonly string[]]> = [
   ['RentalAgreement', ['RentalAgreementNumber', 'LocationMnemonic']],
@@ -16,16 +37,21 @@ const bodyShape: ReadonlyArray<[string, readonly string[]]> = [
   ['Email', ['EmailSubject', 'FromEmail', 'FromName', 'EmailTemplateId', 'EmailContent']],
 ];
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+function escapedText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+}
 
-/** What is wrong with the body, or null when the service would take it. */
-function bodyFault(text: string): string | null {
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return 'the body is not JSON';
-  }
+/** The element must hold exactly this text. */
+function requireText(body: unknown, path: string, expected: string, reason: string): void {
+  if (textAt(body, path) !== expected) throw new RefusedElement(path, reason);
+}
+
+/**
+ * What is wrong with the body, or null when the service would take it. The service sends its own
+ * template from its own sender, for a rental it holds: the agreement, its station and its
+ * customer are the rental's, and the message names that agreement and that customer only.
+ */
+function bodyFault(body: unknown): string | null {
   if (
     !hasKeys(
       body,
@@ -34,55 +60,61 @@ function bodyFault(text: string): string | null {
   )
     return 'unexpected body keys';
   for (const [name, keys] of bodyShape) {
-    const part = body[name];
-    if (!hasKeys(part, keys)) return `unexpected keys in ${name}`;
-    const texts = keys.filter((key) => key !== 'EmailContent');
-    if (!texts.every((key) => isText(part[key]))) return `a value of ${name} is no text`;
+    if (!hasKeys(body[name], keys)) return `unexpected keys in ${name}`;
+    for (const key of keys.filter((key) => key !== 'EmailContent')) {
+      if (textAt(body, `${name}.${key}`) === '') throw new RefusedElement(`${name}.${key}`, 'is empty');
+    }
   }
-  const customer = body['Customer'] as Json;
-  const email = body['Email'] as Json;
-  const agreement = (body['RentalAgreement'] as Json)['RentalAgreementNumber'];
-  if (customer['TalvoPreferred'] !== 'Y') return 'TalvoPreferred must be Y';
-  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(customer['CustomerEmail'])))
-    return 'CustomerEmail is no address';
-  if (email['EmailTemplateId'] !== '142934') return 'unknown template';
-  if (email['EmailSubject'] !== `Confirmation: e-signed document Talvo RA ${String(agreement)}`) {
-    return 'the subject does not name the agreement';
-  }
-  if (email['FromEmail'] !== setting('VITE_RA_MAIL_FROM_EMAIL'))
-    return 'FromEmail is not the no-reply sender';
-  if (email['FromName'] !== 'Talvo') return 'FromName is not the brand';
-  const content = email['EmailContent'];
+  const agreement = textAt(body, 'RentalAgreement.RentalAgreementNumber');
+  const rental = rentals.get(agreement);
+  if (!rental) throw new RefusedElement('RentalAgreement.RentalAgreementNumber', 'names no rental');
+  const first = textAt(rental, 'firstName');
+  const last = textAt(rental, 'lastName');
+  requireText(
+    body,
+    'RentalAgreement.LocationMnemonic',
+    textAt(rental, 'pickUpLocationCode'),
+    'is not the rental’s station',
+  );
+  requireText(
+    body,
+    'Customer.CustomerZelnorNumber',
+    textAt(rental, 'zelnorNumber'),
+    'is not the rental’s customer',
+  );
+  requireText(body, 'Customer.CustomerName', `${first} ${last}`, 'is not the rental’s customer');
+  requireText(body, 'Customer.TalvoPreferred', 'Y', 'must be Y');
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(textAt(body, 'Customer.CustomerEmail')))
+    throw new RefusedElement('Customer.CustomerEmail', 'is no address');
+  requireText(body, 'Email.EmailTemplateId', '142934', 'is no template of the service');
+  requireText(
+    body,
+    'Email.EmailSubject',
+    `Confirmation: e-signed document Talvo RA ${agreement}`,
+    'does not name the agreement',
+  );
+  requireText(body, 'Email.FromEmail', sender.FromEmail, 'is not the service’s sender');
+  requireText(body, 'Email.FromName', sender.FromName, 'is not the service’s sender');
+  const content = listAt(body, 'Email.EmailContent');
+  const [main, footer] = content;
   if (
-    !Array.isArray(content) ||
     content.length !== 2 ||
-    !content.every((entry) => hasKeys(entry, ['key', 'value']) && isText(entry['value'])) ||
-    JSON.stringify(content.map((entry: Json) => entry['key'])) !== '["main_message","footer_message"]'
-  ) {
-    return 'EmailContent must be main_message then footer_message';
-  }
-  const message = String((content[0] as Json)['value']);
-  if (!message.includes(`<strong>Talvo RA ${escapedText(String(agreement))}</strong>`)) {
-    return 'main_message does not name the agreement';
-  }
-  if (!signedBy(String(customer['CustomerName'])).some((names) => message.includes(names))) {
-    return 'main_message does not name the customer';
-  }
+    !hasKeys(main, ['key', 'value']) ||
+    !hasKeys(footer, ['key', 'value']) ||
+    main['key'] !== 'main_message' ||
+    footer['key'] !== 'footer_message'
+  )
+    throw new RefusedElement('Email.EmailContent', 'must be main_message then footer_message');
+  if (textAt(footer, 'value') === '') throw new RefusedElement('Email.EmailContent.1.value', 'is empty');
+  const message =
+    `The document <strong>Talvo RA ${escapedText(agreement)}</strong> has been signed by ` +
+    `<strong>${escapedText(last)},${escapedText(first)}</strong>.`;
+  if (main['value'] !== message)
+    throw new RefusedElement(
+      'Email.EmailContent.0.value',
+      'does not name the rental’s agreement and customer',
+    );
   return null;
-}
-
-function escapedText(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
-}
-
-/** "<strong>last,first</strong>" for each way the customer's "first last" name may split. */
-function signedBy(name: string): string[] {
-  const words = name.split(' ');
-  return words.slice(1).map((_, at) => {
-    const first = words.slice(0, at + 1).join(' ');
-    const last = words.slice(at + 1).join(' ');
-    return `<strong>${escapedText(last)},${escapedText(first)}</strong>`;
-  });
 }
 
 function refusal(code: string, message: string): Json {
@@ -102,31 +134,42 @@ function refusal(code: string, message: string): Json {
   };
 }
 
+/** The service is reached on the test host only, in its one environment. */
+const mailHosts: ServiceHosts = {
+  environments: new Set(['ESB_TEST']),
+  unknownEnvironment: refusal('E404', 'Unknown environment'),
+};
+
 /** The rental-agreement e-mail: sends the signed agreement of a rental to an address. */
-export const registerRentalAgreementMailRoutes: RouteModule = (app) => {
-  app.post(
-    rentalAgreementMailPath,
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const headers = request.headers;
+export const registerRentalAgreementMailRoutes: RouteModule = (app, state) => {
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    '/rentals/rentalAgreement/1.0/digital/processRADocument/Talvo/EN/GB',
+    {
       // The service takes no credentials of any kind, and JSON only.
-      if (headers['authorization'] !== undefined || headers['access_token'] !== undefined) {
-        return reply.code(400).send(refusal('E400', 'No credentials are taken'));
-      }
-      if (!/^application\/json(;\s*charset=utf-8)?$/i.test(headers['content-type'] ?? '')) {
-        return reply.code(415).send(refusal('E415', 'The body must be application/json'));
-      }
-      if (Object.keys(request.query as Json).length > 0) {
-        return reply.code(400).send(refusal('E400', 'No query is taken'));
-      }
-      const fault = bodyFault(typeof request.body === 'string' ? request.body : '');
-      if (fault) return reply.code(400).send(refusal('E400', fault));
-      const body = JSON.parse(request.body as string) as Json;
-      const address = String((body['Customer'] as Json)['CustomerEmail']);
-      if (address.toLowerCase().endsWith(refusedMailDomain)) {
+      authorization: 'none',
+      withoutHeaders: ['access_token'],
+      contentType: ['application/json', 'application/json; charset=utf-8'],
+      query: [],
+      body: bodyFault,
+    },
+    ({ json }) => {
+      if (textAt(json, 'Customer.CustomerEmail').toLowerCase().endsWith(refusedMailDomain)) {
         // The service answers its own refusals with status 200: only "HasErrors" tells.
-        return refusal('E1021', 'The mailbox does not accept mail');
+        return { body: refusal('E1021', 'The mailbox does not accept mail') };
       }
-      return { HasErrors: 'False', UploadDocumentStatus: 'Success', EmailStatus: 'Sent', ErrorList: null };
+      return {
+        body: { HasErrors: 'False', UploadDocumentStatus: 'Success', EmailStatus: 'Sent', ErrorList: null },
+      };
+    },
+    {
+      hosts: mailHosts,
+      refusal: ({ status, message, field }) => ({
+        status,
+        body: refusal(`E${status}`, field === '' ? message : `${message} (${field})`),
+      }),
     },
   );
 };

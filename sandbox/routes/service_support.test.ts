@@ -11,6 +11,7 @@ import {
   refused,
   serviceRoute,
   textAt,
+  type Refusal,
 } from './service_support';
 
 /** One operation that reads two elements of its body, on the digital-services hosts. */
@@ -56,6 +57,66 @@ describe('the typed reads of a route', () => {
     });
     expect([reply.statusCode, reply.json()]).toMatchObject([status, answer]);
   });
+});
+
+/** One operation with every kind of part a rule names, and one that takes no credentials. */
+function probeServer() {
+  const app = Fastify({ logger: false });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  const state: SandboxState = { requests: [], faults: new Map(), store: new Map() };
+  const family = {
+    hosts: { prod: '/probe', basic: () => 'Basic b2s=' },
+    refusal: ({ status, message, field }: Refusal) => ({
+      status,
+      body: { message, field },
+    }),
+  };
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    '/echo',
+    {
+      query: [{ key: 'a' }, { key: 'scope', value: '/x', raw: '%2Fx' }],
+      contentType: ['application/json', 'application/json; charset=utf-8'],
+      body: (json) => (textAt(json, 'name') === '' ? 'no name' : null),
+    },
+    ({ query }) => ({ body: { a: query.get('a') } }),
+    family,
+  );
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    '/open',
+    { authorization: 'none', query: [] },
+    () => ({ body: {} }),
+    family,
+  );
+  return app;
+}
+
+describe('the parts of a request rule', () => {
+  const sent = {
+    method: 'POST' as const,
+    url: '/probe/echo?a=1&scope=%2Fx',
+    headers: { authorization: 'Basic b2s=', 'content-type': 'application/json' },
+    payload: '{"name":"Ann"}',
+  };
+  it.each<[string, Partial<typeof sent> & { headers?: Record<string, string> }, number, unknown]>([
+    ['the whole request', {}, 200, { a: '1' }],
+    ['the content type with its charset', { headers: { ...sent.headers, 'content-type': 'application/json; charset=utf-8' } }, 200, { a: '1' }],
+    ['a key sent twice', { url: '/probe/echo?a=1&a=2&scope=%2Fx' }, 400, { field: 'a' }],
+    ['a value unescaped where the service reads its escapes', { url: '/probe/echo?a=1&scope=/x' }, 400, { field: 'scope' }],
+    ['another content type', { headers: { ...sent.headers, 'content-type': 'text/plain' } }, 415, { field: 'content-type' }],
+    ['other Basic credentials', { headers: { ...sent.headers, authorization: 'Basic eA==' } }, 401, { field: 'authorization' }],
+    ['a body without its element', { payload: '{"first":"Ann"}' }, 400, { field: 'name' }],
+    ['credentials where none are taken', { method: 'GET' as never, url: '/probe/open', payload: '' }, 400, { field: 'authorization' }],
+  ])('answers %s, or refuses it naming the part', async (_name, changed, status, answer) => {
+    const reply = await probeServer().inject({ ...sent, ...changed });
+    expect([reply.statusCode, reply.json()]).toMatchObject([status, answer]);
+  }); // prettier-ignore
 });
 
 describe('the reads of elements that may be absent', () => {

@@ -43,10 +43,20 @@ export function entriesOf(value: unknown): Json[] {
 
 // ---- Typed reads of JSON elements ----
 
+/** An element of a request the service refuses, named by its dotted path. */
+export class RefusedElement extends Error {
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
+    super(`${path} ${reason}`);
+  }
+}
+
 /** An element of a request's JSON that is missing or not of the type read: refused, naming it. */
-export class MissingElement extends Error {
-  constructor(readonly path: string) {
-    super(`${path} is missing or not of its type`);
+export class MissingElement extends RefusedElement {
+  constructor(path: string) {
+    super(path, 'is missing or not of its type');
   }
 }
 
@@ -164,6 +174,8 @@ export interface Answer {
   body: unknown;
   /** The content type, where the body's own (JSON) is not the one the service sends. */
   type?: string;
+  /** Further headers of the answer ("cache-control"). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** Why a request was refused: the status, the message and the part of the request it names. */
@@ -192,6 +204,8 @@ export interface ServiceCall {
   query: ReadonlyMap<string, string>;
   /** The decoded JSON body of a request that carries one. */
   json: unknown;
+  /** The body as sent ("" without one). */
+  text: string;
   header: (name: string) => string | undefined;
   /** The customer whose token the request carries, where its rule asks for one. */
   customer: string | null;
@@ -208,13 +222,23 @@ export interface QueryKey {
   optional?: boolean;
   /** Sent this many times in a row (a list value); once when absent. */
   times?: number;
+  /** The value exactly as sent, still escaped, where the service reads the escapes themselves. */
+  raw?: string;
 }
 
 /**
- * What a digital-services request must be. Every named part is checked; the refusal is the
- * service's own: 401 for the authorization or the access token, 400 naming the part for the rest.
+ * Who may call: the hosts' Basic credentials, a bearer token their gateway issued (as
+ * "Bearer <token>"), or nobody with credentials ("authorization" not sent).
+ */
+export type Authorization = 'basic' | 'gateway-bearer' | 'none';
+
+/**
+ * What a service request must be. Every named part is checked; the refusal is the service's own:
+ * 401 for the authorization or a token, 415 for the content type, 400 naming the part for the rest.
  */
 export interface RequestRule {
+  /** The credentials the request carries; the hosts' Basic ones when absent. */
+  authorization?: Authorization;
   /** Path parameters and what they must hold. */
   params?: Readonly<Record<string, ValueRule>>;
   /** The query keys in their order; a request with other keys, or in another order, is refused. */
@@ -223,14 +247,16 @@ export interface RequestRule {
   accessToken?: string;
   /** The query key that carries a customer's token (the first brand's customer services). */
   customerToken?: string;
-  /** The one content type taken, refused with 415 otherwise (the first brand's customer services). */
-  contentType?: string;
+  /** The content types taken, exactly as written; refused with 415 otherwise. */
+  contentType?: string | readonly string[];
   /** Headers that must be sent, with their values; "authorization" is always checked. */
   headers?: Readonly<Record<string, ValueRule>>;
   /** Headers that must not be sent. */
   withoutHeaders?: readonly string[];
   /** The body a request must carry: none, or a JSON document that passes the check. */
   body?: (json: unknown, call: ServiceCall) => string | null;
+  /** A body of another kind (XML, a form): its text must pass the check. */
+  textBody?: (text: string, call: ServiceCall) => string | null;
 }
 
 function passes(rule: ValueRule, value: string, call: ServiceCall): boolean {
@@ -264,12 +290,63 @@ export function parsedJson(body: unknown): unknown {
   }
 }
 
+/** Query pairs in the order sent, as sent: still escaped. */
+function rawQueryPairsOf(url: string): Array<[string, string]> {
+  const cut = url.indexOf('?');
+  if (cut === -1) return [];
+  return url
+    .slice(cut + 1)
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      return at === -1 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
+    });
+}
+
+function authorizationRefusal(
+  state: SandboxState,
+  kind: Authorization,
+  header: (name: string) => string | undefined,
+  basic: () => string | readonly string[],
+): Refusal | null {
+  const sent = header('authorization');
+  if (kind === 'none') {
+    return sent === undefined
+      ? null
+      : { status: 400, message: 'No credentials are taken', field: 'authorization' };
+  }
+  if (kind === 'gateway-bearer') {
+    const token = /^Bearer (.+)$/.exec(sent ?? '')?.[1] ?? '';
+    return tokenStatus(state, token, 'gateway') === 'valid'
+      ? null
+      : { status: 401, message: 'Invalid or expired bearer token', field: 'authorization' };
+  }
+  return sent !== undefined && [basic()].flat().includes(sent)
+    ? null
+    : { status: 401, message: 'Not authorised', field: 'authorization' };
+}
+
+/** What is wrong with the body: the element refused where the check names one, otherwise "body". */
+function bodyFault(rule: RequestRule, call: ServiceCall): { message: string; field: string } | null {
+  try {
+    let fault: string | null;
+    if (rule.textBody) fault = rule.textBody(call.text, call);
+    else fault = call.json === undefined ? 'the body is not JSON' : (rule.body?.(call.json, call) ?? null);
+    return fault === null ? null : { message: `Invalid request body: ${fault}`, field: 'body' };
+  } catch (error) {
+    if (!(error instanceof RefusedElement)) throw error;
+    return { message: `Invalid request body: ${error.message}`, field: error.path };
+  }
+}
+
 /** Checks a request against its rule; the refusal to answer, or the call to serve. */
 export function checkRequest(
   state: SandboxState,
   role: HostRole,
   request: FastifyRequest,
   rule: RequestRule,
+  hosts: ServiceHosts = digitalServicesHosts,
 ): { refusal: Refusal } | { call: ServiceCall } {
   const pairs = queryPairsOf(request.url);
   const header = (name: string): string | undefined => {
@@ -282,12 +359,14 @@ export function checkRequest(
     pairs,
     query: new Map([...pairs].reverse()),
     json: parsedJson(request.body),
+    text: typeof request.body === 'string' ? request.body : '',
     header,
     customer: null,
   };
-  if (header('authorization') !== digitalServicesAuthorization(role)) {
-    return { refusal: { status: 401, message: 'Not authorised', field: 'authorization' } };
-  }
+  const authorizationFault = authorizationRefusal(state, rule.authorization ?? 'basic', header, () =>
+    (hosts.basic ?? digitalServicesAuthorization)(role),
+  );
+  if (authorizationFault) return { refusal: authorizationFault };
   if (rule.accessToken !== undefined) {
     const status = tokenStatus(state, call.query.get(rule.accessToken) ?? '', 'app');
     if (status !== 'valid') {
@@ -307,7 +386,7 @@ export function checkRequest(
     }
     call.customer = customerOfToken(state, token);
   }
-  if (rule.contentType !== undefined && header('content-type') !== rule.contentType) {
+  if (rule.contentType !== undefined && ![rule.contentType].flat().includes(header('content-type') ?? '')) {
     return { refusal: { status: 415, message: 'Unsupported content type', field: 'content-type' } };
   }
   for (const [name, valueRule] of Object.entries(rule.params ?? {})) {
@@ -323,12 +402,15 @@ export function checkRequest(
     return {
       refusal: { status: 400, message: `Unexpected or missing query key ${keyFault}`, field: keyFault },
     };
-  for (const { key, value } of rule.query ?? []) {
-    if (value === undefined) continue;
-    for (const [, sent] of pairs.filter(([name]) => name === key)) {
-      if (!passes(value, sent, call))
-        return { refusal: { status: 400, message: `Invalid value of ${key}`, field: key } };
-    }
+  const rawPairs = rawQueryPairsOf(request.url);
+  for (const { key, value, raw } of rule.query ?? []) {
+    const invalid = pairs.some(
+      ([name, sent], at) =>
+        name === key &&
+        ((value !== undefined && !passes(value, sent, call)) ||
+          (raw !== undefined && rawPairs[at]?.[1] !== raw)),
+    );
+    if (invalid) return { refusal: { status: 400, message: `Invalid value of ${key}`, field: key } };
   }
   for (const [name, valueRule] of Object.entries(rule.headers ?? {})) {
     const value = header(name);
@@ -339,20 +421,26 @@ export function checkRequest(
   const unwanted = rule.withoutHeaders?.find((name) => header(name) !== undefined);
   if (unwanted !== undefined)
     return { refusal: { status: 400, message: `Unexpected header ${unwanted}`, field: unwanted } };
-  if (rule.body) {
-    const fault = call.json === undefined ? 'the body is not JSON' : rule.body(call.json, call);
-    if (fault !== null)
-      return { refusal: { status: 400, message: `Invalid request body: ${fault}`, field: 'body' } };
-  } else if (typeof request.body === 'string' && request.body !== '') {
+  if (rule.body || rule.textBody) {
+    const fault = bodyFault(rule, call);
+    if (fault !== null) return { refusal: { status: 400, ...fault } };
+  } else if (call.text !== '') {
     return { refusal: { status: 400, message: 'The request takes no body', field: 'body' } };
   }
   return { call };
 }
 
-/** Sends a route's answer, in its own content type where it names one. */
+/** Sends a route's answer, in its own content type and with its own headers where it names them. */
 export function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
   if (answer.type !== undefined) reply.type(answer.type);
+  for (const [name, value] of Object.entries(answer.headers ?? {})) reply.header(name, value);
   return reply.code(answer.status ?? 200).send(answer.body);
+}
+
+/** A family of services: where it is served and how it writes a refusal. */
+export interface ServiceFamily {
+  hosts: ServiceHosts;
+  refusal: (refusal: Refusal) => Answer;
 }
 
 /**
@@ -384,14 +472,14 @@ export function serviceRoute(
   path: string,
   rule: RequestRule,
   serve: (call: ServiceCall) => Answer | Promise<Answer>,
-  family: { hosts: ServiceHosts; refusal: (refusal: Refusal) => Answer },
+  family: ServiceFamily,
 ): void {
-  // A request element the route reads and does not find is the request's fault, named as such.
+  // A request element the route reads and does not find, or refuses, is the request's fault, named.
   const served = async (call: ServiceCall): Promise<Answer> => {
     try {
       return await serve(call);
     } catch (error) {
-      if (!(error instanceof MissingElement)) throw error;
+      if (!(error instanceof RefusedElement)) throw error;
       return family.refusal({ status: 400, message: error.message, field: error.path });
     }
   };
@@ -400,7 +488,7 @@ export function serviceRoute(
     method,
     path,
     async (role, request, reply) => {
-      const checked = checkRequest(state, role, request, rule);
+      const checked = checkRequest(state, role, request, rule, family.hosts);
       const answer = 'refusal' in checked ? family.refusal(checked.refusal) : await served(checked.call);
       return sendAnswer(reply, answer);
     },
@@ -408,14 +496,21 @@ export function serviceRoute(
   );
 }
 
-/** Where a family of services is served: its production base, its test environments and its 404. */
+/**
+ * Where a family of services is served: its production base, its test base (with or without an
+ * environment segment), the 404 of an environment it does not know, and its Basic credentials.
+ */
 export interface ServiceHosts {
-  /** The production base, as "/prod-host/digital-services". */
-  prod: string;
-  /** The test-host environments taken; the first path segment after "/test-host". */
-  environments: ReadonlySet<string>;
+  /** The production base, as "/prod-host/digital-services"; none where only a test host serves. */
+  prod?: string;
+  /** The test base; "/test-host" where `environments` are named, none otherwise. */
+  test?: string;
+  /** The environments taken: the first path segment after the test base. */
+  environments?: ReadonlySet<string>;
   /** The body that answers an environment the endpoint sets do not name. */
-  unknownEnvironment: unknown;
+  unknownEnvironment?: unknown;
+  /** The "authorization" values of the hosts' Basic credentials; the digital services' own when absent. */
+  basic?: (role: HostRole) => string | readonly string[];
 }
 
 export const digitalServicesHosts: ServiceHosts = {
@@ -423,6 +518,16 @@ export const digitalServicesHosts: ServiceHosts = {
   environments: testEnvironments,
   unknownEnvironment: errorResponse('404', 'Unknown environment', 'environment'),
 };
+
+interface EnvironmentRoute {
+  method: string;
+  url: string;
+  unknownEnvironment: unknown;
+}
+
+const registeredEnvironmentRoutes: EnvironmentRoute[] = [];
+/** The test-host route of each family with an environment segment: "/test-host/:environment/…". */
+export const environmentRoutes: readonly EnvironmentRoute[] = registeredEnvironmentRoutes;
 
 /**
  * Registers a handler on the production host and on the test host, where an environment the
@@ -435,18 +540,35 @@ export function onServiceHosts<P = Record<string, string>>(
   handle: (role: HostRole, request: FastifyRequest<{ Params: P }>, reply: FastifyReply) => Promise<unknown>,
   hosts: ServiceHosts = digitalServicesHosts,
 ): void {
+  if (hosts.prod !== undefined) {
+    app.route<{ Params: P }>({
+      method,
+      url: `${hosts.prod}${path}`,
+      handler: (request, reply) => handle('prod-host', request, reply),
+    });
+  }
+  const { environments } = hosts;
+  const testBase = hosts.test ?? (environments ? '/test-host' : undefined);
+  if (testBase === undefined) return;
+  if (!environments) {
+    app.route<{ Params: P }>({
+      method,
+      url: `${testBase}${path}`,
+      handler: (request, reply) => handle('test-host', request, reply),
+    });
+    return;
+  }
+  const url = `${testBase}/:environment${path}`;
+  if (!environmentRoutes.some((known) => known.method === method && known.url === url)) {
+    registeredEnvironmentRoutes.push({ method, url, unknownEnvironment: hosts.unknownEnvironment });
+  }
   app.route<{ Params: P }>({
     method,
-    url: `${hosts.prod}${path}`,
-    handler: (request, reply) => handle('prod-host', request, reply),
-  });
-  app.route<{ Params: P }>({
-    method,
-    url: `/test-host/:environment${path}`,
+    url,
     handler: async (request, reply) => {
       const { environment } = request.params as { environment?: string };
-      if (!hosts.environments.has(environment ?? '')) {
-        return reply.code(404).send(hosts.unknownEnvironment);
+      if (!environments.has(environment ?? '')) {
+        return reply.code(404).send(hosts.unknownEnvironment ?? { error: 'Unknown environment' });
       }
       return handle('test-host', request, reply);
     },

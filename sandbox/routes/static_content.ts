@@ -1,7 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
-import { readData } from './service_support';
+import { readData, serviceRoute, type RequestRule, type ServiceFamily } from './service_support';
 
 const brandConfiguration = readData('mirrek_config.json');
 const languageFolder = new URL('../../public/assets/languages/', import.meta.url);
@@ -20,22 +19,52 @@ export function languageFile(file: string): Record<string, unknown> | null {
   return { ...packaged, ...downloadedTexts[file] };
 }
 
+/** A static-content host: files only, fetched without credentials or query. */
+function contentHost(prod: string): ServiceFamily {
+  return {
+    hosts: { prod },
+    refusal: ({ status, message, field }) => ({ status, type: 'text/plain', body: `${message} (${field})` }),
+  };
+}
+
+const fileRule: RequestRule = { authorization: 'none', query: [] };
+
 /**
  * The static-content hosts: the brand configuration file (its address has two "/" in a row) and
  * the language files.
  */
-export const registerStaticContentRoutes: RouteModule = (app) => {
-  const configuration = async (_request: FastifyRequest, reply: FastifyReply): Promise<unknown> =>
-    reply.send(brandConfiguration);
-  app.get('/mirrek-web/dms/mirrek/app//mirrekconfig/MirrekConfig.json', configuration);
-  app.get('/talvo-web/dms/DMS/global/app//mirrekconfig/MirrekConfig.json', configuration);
+export const registerStaticContentRoutes: RouteModule = (app, state) => {
+  const configuration = () => ({ body: brandConfiguration });
+  const path = '/mirrekconfig/MirrekConfig.json';
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    `/dms/mirrek/app/${path}`,
+    fileRule,
+    configuration,
+    contentHost('/mirrek-web'),
+  );
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    `/dms/DMS/global/app/${path}`,
+    fileRule,
+    configuration,
+    contentHost('/talvo-web'),
+  );
 
-  app.get(
-    '/talvo-web/dms/DMS/global/app/content/:file',
-    async (request: FastifyRequest<{ Params: { file: string } }>, reply) => {
-      const table = languageFile(request.params.file);
-      if (!table) return reply.code(404).type('text/plain').send('Not Found');
-      return reply.send(table);
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    '/dms/DMS/global/app/content/:file',
+    fileRule,
+    ({ params }) => {
+      const table = languageFile(params['file'] ?? '');
+      return table ? { body: table } : { status: 404, type: 'text/plain', body: 'Not Found' };
     },
+    contentHost('/talvo-web'),
   );
 };

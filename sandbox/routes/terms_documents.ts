@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
-import { stationByCode } from './service_support';
+import {
+  serviceRoute,
+  stationByCode,
+  type Answer,
+  type ServiceFamily,
+  type ServiceHosts,
+} from './service_support';
 
 const template = readFileSync(new URL('../data/pages/terms_document.html', import.meta.url), 'utf8');
 
@@ -19,15 +24,13 @@ const htmlEscapes: Readonly<Record<string, string>> = {
 };
 const html = (text: string): string => text.replace(/[&<>"]/g, (char) => htmlEscapes[char] ?? char);
 
-type DocumentParams = { kind: string; brand: string; country: string; place?: string; language: string };
-
 /**
  * Stand-ins for the terms documents, by kind, brand, country ("UK" for Great Britain, as the
  * documents are filed), language and, for the station document, a station or a country. Any
  * other path finds no document.
  */
-function documentPage(params: DocumentParams): string | null {
-  const { kind, brand, country, place, language } = params;
+function documentPage(params: Readonly<Record<string, string>>): string | null {
+  const { kind = '', brand = '', country = '', place, language = '' } = params;
   const title = titles[kind];
   if (
     !title ||
@@ -52,45 +55,69 @@ function documentPage(params: DocumentParams): string | null {
     .replaceAll('{scope}', html(scope));
 }
 
-const documentHosts = ['/documents', '/documents-mirror'];
+const documentHosts = { prod: '/documents', test: '/documents-mirror' };
+
+function htmlPage(status: number, page: string): Answer {
+  return { status, type: 'text/html; charset=utf-8', body: page };
+}
+
+function pagesOf(hosts: ServiceHosts): ServiceFamily {
+  return {
+    hosts,
+    refusal: ({ status, message, field }) =>
+      htmlPage(status, `<!doctype html><title>${html(`${message} (${field})`)}</title>`),
+  };
+}
 
 /** The terms documents, and the online document viewer that Android opens them through. */
-export const registerTermsDocumentRoutes: RouteModule = (app) => {
-  const serve = async (request: FastifyRequest<{ Params: DocumentParams }>, reply: FastifyReply) => {
-    const page = documentPage(request.params);
-    reply.type('text/html; charset=utf-8');
-    return page === null ? reply.code(404).send('<!doctype html><title>Not found</title>') : reply.send(page);
+export const registerTermsDocumentRoutes: RouteModule = (app, state) => {
+  const serve = ({ params }: { params: Readonly<Record<string, string>> }): Answer => {
+    const page = documentPage(params);
+    return page === null ? htmlPage(404, '<!doctype html><title>Not found</title>') : htmlPage(200, page);
   };
-  for (const host of documentHosts) {
-    app.get(`${host}/:kind/:brand/:country/:language`, serve);
-    app.get(`${host}/:kind/:brand/:country/:place/:language`, serve);
+  for (const path of ['/:kind/:brand/:country/:language', '/:kind/:brand/:country/:place/:language']) {
+    serviceRoute(
+      app,
+      state,
+      'GET',
+      path,
+      { authorization: 'none', query: [] },
+      serve,
+      pagesOf(documentHosts),
+    );
   }
 
-  app.get(
-    '/document-viewer/viewer',
-    async (request: FastifyRequest<{ Querystring: { url?: string } }>, reply) => {
-      const address = request.query.url ?? '';
+  serviceRoute(
+    app,
+    state,
+    'GET',
+    '/viewer',
+    { authorization: 'none', query: [{ key: 'url' }] },
+    ({ query }) => {
       let shown: URL | null = null;
       try {
-        shown = new URL(address);
+        shown = new URL(query.get('url') ?? '');
       } catch {
         shown = null;
       }
-      reply.type('text/html; charset=utf-8');
       // The viewer shows documents of the documents hosts only.
       if (
         !shown ||
         shown.host !== 'localhost:8787' ||
-        !documentHosts.some((host) => shown.pathname.startsWith(`${host}/`))
+        !Object.values(documentHosts).some((host) => shown.pathname.startsWith(`${host}/`))
       ) {
-        return reply.code(400).send('<!doctype html><title>No document</title>');
+        return htmlPage(400, '<!doctype html><title>No document</title>');
       }
-      return reply.send(`<!doctype html>
+      return htmlPage(
+        200,
+        `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Document viewer</title>
 <style>html, body { margin: 0; height: 100%; } iframe { border: 0; width: 100%; height: 100%; }</style></head>
 <body><iframe title="Document" src="${html(shown.href)}"></iframe></body>
-</html>`);
+</html>`,
+      );
     },
+    pagesOf({ prod: '/document-viewer' }),
   );
 };

@@ -3,10 +3,14 @@ import type { RouteModule, SandboxState } from '../sandbox_state';
 import {
   countryCodes,
   digitalServicesRoute,
+  elementAt,
+  isJson,
+  serviceRoute,
   setting,
   type Answer,
   type Json,
   type RequestRule,
+  type ServiceFamily,
 } from './service_support';
 
 /** One card authentication the reservation service asked for, and how the issuer's page ended it. */
@@ -40,7 +44,7 @@ export function verifiedClaims(jwt: string): Json | null {
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   try {
     const parsed: unknown = JSON.parse(Buffer.from(claims, 'base64url').toString('utf8'));
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Json) : null;
+    return isJson(parsed) ? parsed : null;
   } catch {
     return null;
   }
@@ -170,9 +174,29 @@ function answerPage(message: Json, notificationOrigin: string): string {
   );
 }
 
-function formFields(body: unknown): URLSearchParams {
-  return new URLSearchParams(typeof body === 'string' ? body : '');
+/** The issuer's pages read the fields of their forms by name: each once, and no others. */
+function formRule(names: readonly string[]): RequestRule {
+  return {
+    authorization: 'none',
+    query: [],
+    contentType: 'application/x-www-form-urlencoded',
+    textBody: (text) => {
+      const sent = [...new URLSearchParams(text).keys()].sort();
+      return sent.join(',') === [...names].sort().join(',') ? null : `the form holds ${names.join(', ')}`;
+    },
+  };
 }
+
+const notFoundPage = page('Payment not found', '<p>This payment cannot be confirmed.</p>');
+
+const issuerPages: ServiceFamily = {
+  hosts: { prod: '/three-d-secure' },
+  refusal: ({ status, message, field }) => ({
+    status,
+    type: 'text/html; charset=utf-8',
+    body: page('Request refused', `<p>${html(`${message} (${field})`)}</p>`),
+  }),
+};
 
 /** The JWTs that start and check a card authentication, and the issuer's challenge pages. */
 export const registerThreeDSecureRoutes: RouteModule = (app, state) => {
@@ -199,8 +223,7 @@ export const registerThreeDSecureRoutes: RouteModule = (app, state) => {
   digitalServicesRoute(app, state, 'GET', '/jwt/validate/:country/:brand', jwtRule(true), ({ header }) => {
     // Valid: a result this sandbox signed for an approved challenge, checked once.
     const result = header('jwt') ?? '';
-    const payload = verifiedClaims(result)?.['Payload'] as Json | undefined;
-    const transactionId = payload?.['TransactionId'];
+    const transactionId = elementAt(verifiedClaims(result), 'Payload.TransactionId');
     const challenge = typeof transactionId === 'string' ? challenges(state).get(transactionId) : undefined;
     const valid =
       challenge !== undefined &&
@@ -211,53 +234,71 @@ export const registerThreeDSecureRoutes: RouteModule = (app, state) => {
     return text(valid ? 'true' : 'false');
   });
 
-  app.post('/three-d-secure/challenge', async (request, reply) => {
-    const fields = formFields(request.body);
-    const challenge = challenges(state).get(fields.get('threeDSSessionData') ?? '');
-    const origin = originOf(fields.get('notificationOrigin') ?? '');
-    reply.type('text/html; charset=utf-8');
-    if (
-      !challenge ||
-      challenge.payload !== fields.get('creq') ||
-      !origin ||
-      challenge.outcome !== 'pending'
-    ) {
-      return reply.code(400).send(page('Payment not found', '<p>This payment cannot be confirmed.</p>'));
-    }
-    return reply.send(challengePage(challenge, origin));
+  const htmlPage = (body: string, status = 200): Answer => ({
+    status,
+    type: 'text/html; charset=utf-8',
+    body,
   });
 
-  app.post('/three-d-secure/challenge/answer', async (request, reply) => {
-    const fields = formFields(request.body);
-    const challenge = challenges(state).get(fields.get('threeDSSessionData') ?? '');
-    const origin = originOf(fields.get('notificationOrigin') ?? '');
-    const choice = fields.get('choice');
-    reply.type('text/html; charset=utf-8');
-    if (!challenge || !origin || challenge.outcome !== 'pending') {
-      return reply.code(400).send(page('Payment not found', '<p>This payment cannot be confirmed.</p>'));
-    }
-    const message: Json = { kind: 'challenge-result', transactionId: challenge.transactionId };
-    if (choice === 'approve') {
-      challenge.outcome = 'approved';
-      challenge.result = signedJwt({
-        jti: randomUUID(),
-        iat: Math.floor(Date.now() / 1000),
-        Payload: { TransactionId: challenge.transactionId, ActionCode: 'SUCCESS' },
-      });
-      return reply.send(answerPage({ ...message, outcome: 'approved', result: challenge.result }, origin));
-    }
-    if (choice === 'decline') {
-      challenge.outcome = 'declined';
-      return reply.send(answerPage({ ...message, outcome: 'declined' }, origin));
-    }
-    if (choice === 'cancel') {
-      challenge.outcome = 'cancelled';
-      return reply.send(answerPage({ ...message, outcome: 'cancelled' }, origin));
-    }
-    // The issuer never answers: the page waits, and the app's own time limit or close ends it.
-    challenge.outcome = 'unanswered';
-    return reply.send(page('Waiting for your card issuer', '<p>Waiting for your card issuer…</p>'));
-  });
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    '/challenge',
+    formRule(['creq', 'threeDSSessionData', 'notificationOrigin']),
+    ({ text }) => {
+      const fields = new URLSearchParams(text);
+      const challenge = challenges(state).get(fields.get('threeDSSessionData') ?? '');
+      const origin = originOf(fields.get('notificationOrigin') ?? '');
+      if (
+        !challenge ||
+        challenge.payload !== fields.get('creq') ||
+        !origin ||
+        challenge.outcome !== 'pending'
+      ) {
+        return htmlPage(notFoundPage, 400);
+      }
+      return htmlPage(challengePage(challenge, origin));
+    },
+    issuerPages,
+  );
+
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    '/challenge/answer',
+    formRule(['threeDSSessionData', 'notificationOrigin', 'choice']),
+    ({ text }) => {
+      const fields = new URLSearchParams(text);
+      const challenge = challenges(state).get(fields.get('threeDSSessionData') ?? '');
+      const origin = originOf(fields.get('notificationOrigin') ?? '');
+      const choice = fields.get('choice');
+      if (!challenge || !origin || challenge.outcome !== 'pending') return htmlPage(notFoundPage, 400);
+      const message: Json = { kind: 'challenge-result', transactionId: challenge.transactionId };
+      if (choice === 'approve') {
+        challenge.outcome = 'approved';
+        challenge.result = signedJwt({
+          jti: randomUUID(),
+          iat: Math.floor(Date.now() / 1000),
+          Payload: { TransactionId: challenge.transactionId, ActionCode: 'SUCCESS' },
+        });
+        return htmlPage(answerPage({ ...message, outcome: 'approved', result: challenge.result }, origin));
+      }
+      if (choice === 'decline') {
+        challenge.outcome = 'declined';
+        return htmlPage(answerPage({ ...message, outcome: 'declined' }, origin));
+      }
+      if (choice === 'cancel') {
+        challenge.outcome = 'cancelled';
+        return htmlPage(answerPage({ ...message, outcome: 'cancelled' }, origin));
+      }
+      // The issuer never answers: the page waits, and the app's own time limit or close ends it.
+      challenge.outcome = 'unanswered';
+      return htmlPage(page('Waiting for your card issuer', '<p>Waiting for your card issuer…</p>'));
+    },
+    issuerPages,
+  );
 };
 
 /** Where the reservation answers send the customer's card issuer page. */
