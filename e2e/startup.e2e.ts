@@ -264,15 +264,39 @@ test('"navigation" shows an empty page, then a fresh tab bar with the arguments 
   await startWithProbe(page);
   await typeDiscountCode(page, 'B765432');
   await pushOnTab(page, 'home', 2);
+  // The page itself notes when the empty page and the tab bars come and go, so a slow test
+  // process cannot miss the empty page or misjudge how long it stayed.
+  await page.evaluate(() => {
+    const seen: Array<{ at: number; body: boolean; bar: string | null }> = [];
+    (window as unknown as { startOverSeen: typeof seen }).startOverSeen = seen;
+    const note = (): void => {
+      const body = document.querySelector('[data-testid="navigationView_body"]') !== null;
+      const bar =
+        document.querySelector('[data-testid="bottom_tab_bar"]')?.getAttribute('data-home-key') ?? null;
+      const last = seen.at(-1);
+      if (!last || last.body !== body || last.bar !== bar) seen.push({ at: performance.now(), body, bar });
+    };
+    note();
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await page.evaluate(() => (window as unknown as ProbeWindow).startupProbe.startOver('AGAIN77'));
-  await expect(visible(page, 'navigationView_body')).toBeVisible();
-  const emptyPageAt = Date.now();
-  await expect(visible(page, 'bottom_tab_bar')).toHaveCount(0);
   const bar = visible(page, 'bottom_tab_bar');
   await expect(bar).toHaveAttribute('data-home-key', 'AGAIN77');
   await expect(bar).toHaveAttribute('data-home-navigation-type', 'HomeNavigationTypes.FromOffers');
-  // The empty page stays for the delay; the fresh bar opens on its first tab at its first page.
-  expect(Date.now() - emptyPageAt).toBeGreaterThanOrEqual(250);
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { startOverSeen: Array<{ at: number; body: boolean; bar: string | null }> })
+        .startOverSeen,
+  );
+  // The old bar goes, the empty page shows alone for the delay, then the fresh bar opens.
+  const emptyPage = seen.find((state) => state.body && state.bar === null);
+  const freshBar = seen.find((state) => state.bar === 'AGAIN77');
+  expect(emptyPage).toBeDefined();
+  expect(
+    seen.slice(seen.indexOf(emptyPage!), seen.indexOf(freshBar!)).every((state) => state.bar === null),
+  ).toBe(true);
+  expect(freshBar!.at - emptyPage!.at).toBeGreaterThanOrEqual(250);
+  // The fresh bar opens on its first tab at its first page.
   expect(await tabStack(page, 'home')).toEqual(['home']);
   await expect(page.getByTestId('probe_home_depth_2')).toHaveCount(0);
   await expect(page.getByTestId('navigationView_body')).toHaveCount(0);
