@@ -26,6 +26,10 @@ import { asJsonObject, type JsonObject, type JsonValue } from './json_value';
 export interface FieldKind<T> {
   /** The JSON key, when it is not the member's name. */
   readonly key?: string;
+  /** The key written, where the answer is read under one key and written back under another. */
+  readonly writtenKey?: string;
+  /** What an absent (null) member is written as; null unless given. */
+  readonly nullWritten?: JsonValue;
   read(json: JsonObject, key: string): T | null;
   write(value: T): JsonValue;
 }
@@ -100,6 +104,16 @@ export function keyed<K extends FieldKind<unknown>>(key: string, kind: K): K {
   return { ...kind, key };
 }
 
+/** A member read under its key and written under `writtenKey` (a form another screen reads back). */
+export function writtenUnder<K extends FieldKind<unknown>>(writtenKey: string, kind: K): K {
+  return { ...kind, writtenKey };
+}
+
+/** The kind, still read as absent (null), with an absent member written as `written`. */
+export function nullWrittenAs<T>(kind: FieldKind<T>, written: JsonValue): FieldKind<T> {
+  return { ...kind, nullWritten: written };
+}
+
 /** A kind whose absent or null value is a fixed value instead of null. */
 export interface DefaultedKind<T> extends FieldKind<T> {
   readonly fallback: T;
@@ -109,6 +123,14 @@ export interface DefaultedKind<T> extends FieldKind<T> {
 export function defaulted<T>(kind: FieldKind<T>, fallback: T): DefaultedKind<T> {
   return { ...kind, read: (json, key) => kind.read(json, key) ?? fallback, fallback };
 }
+
+// The defaults the rental and reservation answers fill where the other families leave a member empty.
+export const textOrEmpty = defaulted(text, '');
+export const flagOrFalse = defaulted(flag, false);
+/** Any JSON number, cut toward zero; 0 when absent. */
+export const truncatedOrZero = defaulted(truncated, 0);
+/** Any JSON number; 0 when absent. */
+export const realOrZero = defaulted(real, 0);
 
 // Methods are compared loosely, so a table of kinds of any value types is a table of these.
 type FieldTable = Readonly<Record<string, FieldKind<unknown>>>;
@@ -173,7 +195,8 @@ export function mutableFieldRecord<F extends FieldTable>(name: string, table: F)
         members.map(([member, kind]) => {
           const value = self[member];
           const held = value ?? fallbackOf(kind);
-          return [kind.key ?? member, held === null ? null : kind.write(held)];
+          const written = held === null ? (kind.nullWritten ?? null) : kind.write(held);
+          return [kind.writtenKey ?? kind.key ?? member, written];
         }),
       );
     }
