@@ -7,6 +7,7 @@ import {
   integer,
   keyed,
   list,
+  mandatory,
   mutableFieldRecord,
   nullWrittenAs,
   real,
@@ -81,6 +82,16 @@ describe('a field-table record', () => {
     const written = Renamed.fromJson({ CityName: 'Leeds', '@CityName': 'York', Code: 'LDS' }).toJson();
     expect(Object.keys(written)).toEqual(['@CityName', 'Code']);
     expect(written).toEqual({ '@CityName': 'Leeds', Code: 'LDS' });
+  });
+
+  it('refuses an answer without a mandatory member and gives each new record a list of its own', () => {
+    const Hours = fieldRecord('Hours', { lines: defaulted(mandatory(list(Line.fromJson)), []) });
+    expect(() => Hours.fromJson({})).toThrow(JsonReadError);
+    expect(() => Hours.fromJson({ lines: null })).toThrow(JsonReadError);
+    expect(Hours.fromJson({ lines: [] }).lines).toEqual([]);
+    const first = new Hours();
+    first.lines.push(new Line());
+    expect(new Hours().lines).toEqual([]);
   });
 
   it('reads an absent member as null and writes it as the value given for null', () => {

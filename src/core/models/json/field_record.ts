@@ -12,6 +12,7 @@ import {
   readTextList,
   readTruncated,
   readUntyped,
+  required,
 } from './json_readers';
 import { asJsonObject, type JsonObject, type JsonValue } from './json_value';
 
@@ -114,6 +115,11 @@ export function nullWrittenAs<T>(kind: FieldKind<T>, written: JsonValue): FieldK
   return { ...kind, nullWritten: written };
 }
 
+/** A member the answer cannot do without: absent or null fails the whole reading. */
+export function mandatory<T>(kind: FieldKind<T>): FieldKind<T> {
+  return { ...kind, read: (json, key) => required(kind.read(json, key), key) };
+}
+
 /** A kind whose absent or null value is a fixed value instead of null. */
 export interface DefaultedKind<T> extends FieldKind<T> {
   readonly fallback: T;
@@ -155,7 +161,9 @@ export interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
 }
 
 function fallbackOf(kind: FieldKind<unknown>): unknown {
-  return 'fallback' in kind ? kind.fallback : null;
+  if (!('fallback' in kind)) return null;
+  // A list fallback is copied, so that no two records share one list.
+  return Array.isArray(kind.fallback) ? [...(kind.fallback as unknown[])] : kind.fallback;
 }
 
 /** The base class of a record made of the table's members, in the table's order; read-only members. */
