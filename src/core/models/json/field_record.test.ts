@@ -10,6 +10,7 @@ import {
   mandatory,
   mutableFieldRecord,
   nullWrittenAs,
+  readAbsentAs,
   real,
   record,
   string,
@@ -82,6 +83,14 @@ describe('a field-table record', () => {
     const written = Renamed.fromJson({ CityName: 'Leeds', '@CityName': 'York', Code: 'LDS' }).toJson();
     expect(Object.keys(written)).toEqual(['@CityName', 'Code']);
     expect(written).toEqual({ '@CityName': 'Leeds', Code: 'LDS' });
+  });
+
+  it('reads an absent member as the value given but leaves it null on a record built by the app', () => {
+    const Station = fieldRecord('Station', { code: readAbsentAs(text, 'null') });
+    expect(Station.fromJson({}).code).toBe('null');
+    expect(Station.fromJson({ code: 'LDS' }).code).toBe('LDS');
+    expect(new Station().code).toBeNull();
+    expect(new Station().toJson()).toEqual({ code: null });
   });
 
   it('refuses an answer without a mandatory member and gives each new record a list of its own', () => {

@@ -120,6 +120,14 @@ export function mandatory<T>(kind: FieldKind<T>): FieldKind<T> {
   return { ...kind, read: (json, key) => required(kind.read(json, key), key) };
 }
 
+/**
+ * The kind with `value` for an absent or null member on reading only: a record built by the app
+ * leaves the member null (unlike `defaulted`).
+ */
+export function readAbsentAs<T>(kind: FieldKind<T>, value: T): FieldKind<T> {
+  return { ...kind, read: (json, key) => kind.read(json, key) ?? value };
+}
+
 /** A kind whose absent or null value is a fixed value instead of null. */
 export interface DefaultedKind<T> extends FieldKind<T> {
   readonly fallback: T;

@@ -6,6 +6,7 @@ import {
   list,
   mandatory,
   mutableFieldRecord,
+  readAbsentAs,
   record,
   text,
   untyped,
@@ -17,7 +18,7 @@ import { locationSuggestionFields, operatingTimeFields } from '../shared/station
 // "null"; every record and list but the country's cities must be present. Fields never read (a
 // record the service builds itself) stay null and are written so.
 
-const catalogueText: FieldKind<string> = { ...text, read: (json, key) => text.read(json, key) ?? 'null' };
+const catalogueText = readAbsentAs(text, 'null');
 
 function present<R extends { toJson(): JsonObject }>(fromJson: (json: JsonObject) => R): FieldKind<R> {
   return mandatory(record(fromJson));

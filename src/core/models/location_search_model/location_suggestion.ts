@@ -1,7 +1,14 @@
-import { keyed, mutableFieldRecord, nullWrittenAs, text, textOrEmpty } from '../json/field_record';
+import {
+  keyed,
+  mutableFieldRecord,
+  nullWrittenAs,
+  readAbsentAs,
+  text,
+  textOrEmpty,
+} from '../json/field_record';
 
 /** Read as the empty text when absent; a position never set is written as the origin (see below). */
-const coordinate = nullWrittenAs({ ...text, read: (json, key) => text.read(json, key) ?? '' }, '0.0');
+const coordinate = nullWrittenAs(readAbsentAs(text, ''), '0.0');
 
 /** A station's position, services and default times. */
 export class LocationSuggestion extends mutableFieldRecord('LocationSuggestion', {

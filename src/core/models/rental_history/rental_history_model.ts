@@ -6,6 +6,7 @@ import {
   list,
   mutableFieldRecord,
   nullWrittenAs,
+  readAbsentAs,
   record,
   text,
   textOrEmpty,
@@ -16,7 +17,7 @@ import {
 
 /** A text read as `whenAbsent` when absent, written as the empty text when unset. */
 function historyText(whenAbsent = ''): FieldKind<string> {
-  return nullWrittenAs({ ...text, read: (json, key) => text.read(json, key) ?? whenAbsent }, '');
+  return nullWrittenAs(readAbsentAs(text, whenAbsent), '');
 }
 
 const stationText = historyText();
