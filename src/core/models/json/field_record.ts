@@ -59,6 +59,15 @@ export const untyped: FieldKind<JsonValue> = { read: readUntyped, write: same };
 /** Texts only: a list of texts, or one text as a list of one. */
 export const textList: FieldKind<string[]> = { read: readTextList, write: (list) => [...list] };
 
+/** Any JSON values, kept as decoded: a list, or one value as a list of one. */
+export const untypedList: FieldKind<JsonValue[]> = {
+  read: (json, key) => {
+    const value = readUntyped(json, key);
+    return value === null ? null : Array.isArray(value) ? [...value] : [value];
+  },
+  write: (values) => [...values],
+};
+
 /** A flag sent as text: any spelling of "true" is true, any other text false; written "True" or "False". */
 export const textFlag: FieldKind<boolean> = {
   read: (json, key) => {

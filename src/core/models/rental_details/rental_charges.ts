@@ -1,13 +1,11 @@
 import {
-  type FieldKind,
   flagOrFalse,
   mutableFieldRecord,
   textOrEmpty,
   truncatedOrZero,
-  untyped,
+  untypedList,
 } from '../json/field_record';
 import { decimalOrNull, wholeOrNull } from './rental_values';
-import type { JsonValue } from '../json';
 
 /** One product or extra of the rental; the price fields are whole numbers (12.5 is 12). */
 export class ProductsList extends mutableFieldRecord('ProductsList', {
@@ -41,15 +39,6 @@ export class ProductsList extends mutableFieldRecord('ProductsList', {
   includedPriceInLocCurrency: wholeOrNull,
   included: flagOrFalse,
 }) {}
-/** Any JSON values, kept as decoded: a list, or one value as a list of one. */
-const untypedList: FieldKind<JsonValue[]> = {
-  read: (json, key) => {
-    const value = untyped.read(json, key);
-    return value === null ? null : Array.isArray(value) ? value : [value];
-  },
-  write: (values) => [...values],
-};
-
 /** The estimated charges of an open rental; an open rental without any gets an empty one. */
 export class EstimatedChargeDetails extends mutableFieldRecord('EstimatedChargeDetails', {
   netTimeAndDistance: decimalOrNull,
