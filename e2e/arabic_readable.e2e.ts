@@ -2,7 +2,6 @@ import { expect, type Locator, type Page, type TestInfo } from '@playwright/test
 import { openHomeForm, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { searchFrom } from './support/booking_flow';
-import { overlaysSettled } from './support/checkout_flow';
 import { chooseStation } from './support/home_form';
 import { resetSandbox } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
@@ -18,7 +17,7 @@ test.beforeEach(async ({ request }) => {
 const arabicIndicDigit = /[\u0660-\u0669\u06f0-\u06f9]/;
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
@@ -73,7 +72,7 @@ test('the breakdown’s inclusion lines keep each name, word and amount in its o
   page,
 }, testInfo) => {
   await searchFrom(page, 'Heathrow', 'London Heathrow Terminal 5');
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await visible(page, 'vehicleResultView_PL_btn_0').click();
   await visible(page, 'extra_name_continue_button').click();
   await expect(visible(page, 'priceBreakDownView_body')).toBeVisible();

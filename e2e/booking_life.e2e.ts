@@ -1,8 +1,7 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import { visible } from './support/app';
+import { closeAlert, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { overlaysSettled } from './support/checkout_flow';
-import { closeAlert, retrieve, showMyBookingTab } from './support/manage_flow';
+import { retrieve, showMyBookingTab } from './support/manage_flow';
 import { resetSandbox, sandboxRequests, type RecordedRequest } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
 import { fillCheckoutDetails, openBookingSummary } from './support/summary_flow';
@@ -20,7 +19,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
@@ -64,8 +63,7 @@ test('a booking just made and paid at the station is found in my booking and can
   await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
   await waitForStillScreen(page);
   await retrieve(page, 'Morgan', typed);
-  await expect(visible(page, 'popupView_message')).toHaveText('This booking has already been cancelled.');
-  await visible(page, 'popupView_ok_button').click();
+  await closeAlert(page, 'This booking has already been cancelled.', 'message');
 
   // The next booking is a new one: its request names no reservation to change.
   const next = await bookPayingAtStation(page, true);

@@ -2,11 +2,11 @@ import { readFile } from 'node:fs/promises';
 import { expect, type FrameLocator, type Page, type TestInfo } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews, visible } from './support/booking_flow';
-import { animationsEnded, overlaysSettled } from './support/checkout_flow';
 import { resetSandbox, sandboxRequests, type RecordedRequest } from './support/sandbox';
 import { rawBrowserStorage } from './support/storage_dump';
 import { bookingCard, openBookingSummary } from './support/summary_flow';
 import { test } from './support/test';
+import { waitForStillScreen } from './support/settle';
 
 const reservationPath = /\/reservation\/mirrek\/en_GB\/GB\/FRAT01\/\d{12}\/Morgan$/;
 const isReservation = (entry: RecordedRequest): boolean =>
@@ -17,7 +17,7 @@ const completions = (log: RecordedRequest[]): RecordedRequest[] =>
   );
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -169,7 +169,7 @@ test('pay now: the issuer’s challenge runs over the app, and once it is approv
   await visible(page, 'confirmationView_btn_confirm_pay').click();
   const frame = await challengePage(page);
   // The run's progress stays open under the issuer's page until the challenge ends.
-  await animationsEnded(page);
+  await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath('challenge.png') });
   await frame.getByTestId('challenge_approve').click();
   await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(/^\d{4}-\d{4}-GB-\d$/);

@@ -1,10 +1,11 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews, visible } from './support/booking_flow';
-import { chooseInSheet, openCheckoutDetails, overlaysSettled } from './support/checkout_flow';
+import { chooseInSheet, openCheckoutDetails } from './support/checkout_flow';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 import { rawBrowserStorage } from './support/storage_dump';
 import { test } from './support/test';
+import { waitForStillScreen } from './support/settle';
 
 const lookupPath = '/address-lookup/service.asmx';
 
@@ -43,7 +44,7 @@ function cardTextsIn(text: string): string[] {
 }
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

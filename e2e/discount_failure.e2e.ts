@@ -2,15 +2,13 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { openHomeForm, visible } from './support/app';
 import { resetSandbox, sandboxRequests, setFault, type Fault } from './support/sandbox';
+import { chooseStation } from './support/home_form';
 
 const discountPrefix = '/discount-host/validate/';
 
 async function homeWithStation(page: Page): Promise<void> {
   await openHomeForm(page);
-  await visible(page, 'value_pickup_input_text').click();
-  await visible(page, 'locationSearchView_location_textField').fill('heathrow');
-  await visible(page, 'locationSearchView_locationList_0').click();
-  await expect(visible(page, 'locationSearchView')).toHaveCount(0);
+  await chooseStation(page, 'value_pickup_input_text', 'heathrow', 'London Heathrow Terminal 5');
 }
 
 test.beforeEach(async ({ request }) => {

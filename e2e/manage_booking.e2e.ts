@@ -1,13 +1,14 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { recordLaunches, visible } from './support/app';
-import { closeAlert, openMyBookingTab, retrieve } from './support/manage_flow';
+import { closeAlert, recordLaunches, startOnTabBar, visible } from './support/app';
+import { openMyBookingTab, retrieve, showMyBookingTab } from './support/manage_flow';
 import { waitForStillScreen } from './support/settle';
 import { bookingCard } from './support/summary_flow';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews } from './support/booking_flow';
-import { chooseInSheet, overlaysSettled } from './support/checkout_flow';
-import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import { chooseInSheet } from './support/checkout_flow';
+import { resetSandbox, sandboxRequests, setFault, talvoUrl } from './support/sandbox';
 import { test } from './support/test';
+import { chooseStation } from './support/home_form';
 
 // The bookings the sandbox starts with: one paid at the station, one prepaid.
 const payLater = { surname: 'becker', typed: '1234-5678-GB-1', number: '12345678GB1' };
@@ -20,7 +21,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
@@ -94,8 +95,7 @@ test('manage booking: not found, a booking retrieved with its breakdown, a faile
   await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
   await waitForStillScreen(page);
   await retrieve(page, payLater.surname, payLater.typed);
-  await expect(visible(page, 'popupView_message')).toHaveText('This booking has already been cancelled.');
-  await visible(page, 'popupView_ok_button').click();
+  await closeAlert(page, 'This booking has already been cancelled.', 'message');
 
   await expect
     .poll(async () => (await analyticsViews(request)).map((tag) => tag.view))
@@ -155,12 +155,12 @@ async function bookPayLater(
   driver: 'from the booking' | 'typed',
 ): Promise<Array<[string, string] | undefined>> {
   await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await visible(page, 'vehicleResultView_PL_btn_0').click();
   await visible(page, 'extra_name_continue_button').click();
   await visible(page, 'priceBreakDownView_continueButton_text').click();
   await expect(visible(page, 'surname_text_field')).toBeVisible();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   if (driver === 'from the booking') {
     await expect(visible(page, 'surname_text_field')).toHaveValue('Becker');
     await expect(visible(page, 'surname_text_field')).toBeDisabled();
@@ -182,7 +182,7 @@ async function bookPayLater(
   }
   await visible(page, 'driver_detail_buttonText').click();
   await expect(visible(page, 'billing_input_address_1')).toBeVisible();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await visible(page, 'card_type_dropField').click();
   await chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA');
   await visible(page, 'input_card_number').pressSequentially(bookingCard.number);
@@ -199,7 +199,7 @@ async function bookPayLater(
   await visible(page, 'billing_input_postCode').fill(driver === 'typed' ? 'SW1A 1AA' : '55116');
   await visible(page, 'billing_continue_btn_text').click();
   await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await visible(page, 'confirmationView_check_box_terms_condition').click();
   await visible(page, 'confirmationView_btn_confirm_pay').click();
   await expect(visible(page, 'bookingConfirmationView_booking_number')).not.toHaveText('');
@@ -235,13 +235,7 @@ test('manage booking: a booking only looked at leaves a new booking a new reserv
   await visible(page, 'bottomTabBarView_txt_home').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
   await waitForStillScreen(page);
-  await visible(page, 'value_pickup_input_text').click();
-  await visible(page, 'locationSearchView_location_textField').fill('Heathrow');
-  await visible(page, 'locationSearchView')
-    .locator('[data-testid^="locationSearchView_locationList_"]', { hasText: 'London Heathrow' })
-    .first()
-    .click();
-  await expect(visible(page, 'locationSearchView')).toHaveCount(0);
+  await chooseStation(page, 'value_pickup_input_text', 'Heathrow', 'London Heathrow Terminal 5');
   await visible(page, 'vehicle_search_CTA').click();
   const queries = await bookPayLater(page, request, 'typed');
   expect(queries).toHaveLength(1);
@@ -258,6 +252,89 @@ test('manage booking: a booking only looked at leaves a new booking a new reserv
   await retrieve(page, 'Morgan', number);
   await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(number);
   await expect(visible(page, 'retrieveBookingView_body')).toContainText('Alex Morgan');
+});
+
+for (const { brand, url } of [
+  { brand: 'Mirrek', url: undefined },
+  { brand: 'Talvo', url: talvoUrl },
+]) {
+  test(`${brand}: after a booking is retrieved, an answer without its details is told as not found and opens no empty booking`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await startOnTabBar(page, url);
+    await showMyBookingTab(page);
+    await retrieve(page, payLater.surname, payLater.typed);
+    await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(payLater.typed);
+    await expect(visible(page, 'retrieveBookingView_body')).toContainText('Jonas Becker');
+    await visible(page, 'app_bar_back_icon').click();
+    await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+    await waitForStillScreen(page);
+
+    // The service answers the next retrieval with its record, but without the reservation's details.
+    const withoutDetails = { ReservationSummary: { SessionId: 'SEED-PREPAID', SearchSummary: {} } };
+    await setFault(request, bookingPath(prepaid.surname, prepaid.number), {
+      body: JSON.stringify(withoutDetails),
+      times: 1,
+    });
+    await retrieve(page, prepaid.surname, prepaid.typed);
+    // The customer hears the booking was not found, not that the service failed.
+    await expect(visible(page, 'popupView_title')).toHaveText('Something went wrong');
+    await expect(visible(page, 'popupView_message')).toHaveText(
+      'We could not find this booking. Please check the surname and the booking reference, or try again later.',
+    );
+    await screenshot(page, testInfo, `${brand}_without_details_told`);
+    await visible(page, 'popupView_ok_button').click();
+    await expect(page.getByTestId('popupView_message')).toHaveCount(0);
+    // No page of an empty booking opens: the form stays, as the customer left it.
+    await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+    await expect(visible(page, 'myBookingView_inputField_bookingReference')).toHaveValue(prepaid.typed);
+    await expect(page.locator('[data-testid="retrieveBookingView_body"]:visible')).toHaveCount(0);
+    await screenshot(page, testInfo, `${brand}_without_details_form`);
+    const notFound = (await analyticsViews(request)).filter(
+      (tag) => tag.view === 'my-booking:booking-not-found',
+    );
+    expect(notFound.map((tag) => tag.data)).toEqual([{ manageBookingID: prepaid.number, errorCode: '200' }]);
+  });
+}
+
+test('manage booking: a booking set for a change stays the one changed after a look-up answered without details', async ({
+  page,
+  request,
+}) => {
+  await openMyBookingTab(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await waitForStillScreen(page);
+  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+
+  await visible(page, 'bottomTabBarView_txt_myBooking').click();
+  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
+  await waitForStillScreen(page);
+  await setFault(request, bookingPath(prepaid.surname, prepaid.number), {
+    body: JSON.stringify({ ReservationSummary: { SessionId: 'SEED-PREPAID', SearchSummary: {} } }),
+    times: 1,
+  });
+  await retrieve(page, prepaid.surname, prepaid.typed);
+  await closeAlert(
+    page,
+    'We could not find this booking. Please check the surname and the booking reference, or try again later.',
+    'message',
+  );
+
+  // The home form still shows the change of the booking retrieved before, and searches for it.
+  await visible(page, 'bottomTabBarView_txt_home').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+  await expect(visible(page, 'value_pickup_input_text')).toContainText('London Heathrow Terminal 5');
+  await visible(page, 'vehicle_search_CTA').click();
+  await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
+  expect(
+    (await sandboxRequests(request))
+      .filter((sent) => sent.path.includes('/reservation/vehiclesavailability/'))
+      .map((sent) => sent.path.split('/').slice(-2).join('/')),
+  ).toEqual([`${payLater.surname}/${payLater.number}`]);
 });
 
 test.describe('in Arabic', () => {

@@ -1,6 +1,5 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { openHomeForm, startOnTabBar, visible } from './support/app';
-import { overlaysSettled } from './support/checkout_flow';
 import { resetSandbox, sandboxRequests, setFault, type RecordedRequest } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
 import { openBookingSummary } from './support/summary_flow';
@@ -27,7 +26,7 @@ async function shortDeadline(page: Page): Promise<void> {
 }
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

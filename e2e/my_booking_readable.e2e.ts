@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { contrastRatio, expectTapTarget, startOnTabBar, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { overlaysSettled } from './support/checkout_flow';
 import { resetSandbox, talvoUrl } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
 import { test } from './support/test';
@@ -19,7 +18,7 @@ const brands: Array<{ brand: string; open: (page: Page) => Promise<void> }> = [
 ];
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openHomeForm, startOnTabBar, visible } from './support/app';
 import { searchFrom } from './support/booking_flow';
-import { overlaysSettled } from './support/checkout_flow';
 import { chooseStation } from './support/home_form';
 import { resetSandbox } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
@@ -28,7 +27,7 @@ const presentedOverlays = (page: Page): Locator =>
   page.locator('ion-modal:not(.overlay-hidden), ion-picker-legacy:not(.overlay-hidden)');
 
 async function settled(page: Page): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await waitForStillScreen(page);
 }
 

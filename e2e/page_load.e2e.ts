@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { test } from './support/test';
-import { openHomeForm, visible } from './support/app';
+import { closeAlert, openHomeForm, visible } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 test.beforeEach(async ({ request }) => {
@@ -15,11 +15,7 @@ test('offline, the station sheet opened for the first time says so and loads onc
 
   await context.setOffline(true);
   await visible(page, 'value_pickup_input_text').click();
-  await expect(visible(page, 'popupView_message')).toHaveText(
-    'No internet connection. Please check your connection and try again.',
-  );
-  await visible(page, 'popupView_ok_button').click();
-  await expect(visible(page, 'popupView_message')).toHaveCount(0);
+  await closeAlert(page, 'No internet connection. Please check your connection and try again.', 'message');
   await expect(visible(page, 'page_load_failed_text')).toBeVisible();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 

@@ -1,7 +1,7 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { expectTapTarget, openHomeForm, startOnTabBar, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { animationsEnded, openCheckoutDetails, overlaysSettled } from './support/checkout_flow';
+import { openCheckoutDetails } from './support/checkout_flow';
 import { chooseStation } from './support/home_form';
 import { resetSandbox, setFault, talvoUrl } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
@@ -21,13 +21,13 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await still(page, testInfo, name);
 }
 
 /** A screenshot once nothing moves, with the progress indicator still up. */
 async function still(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await animationsEnded(page);
+  await waitForStillScreen(page);
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
@@ -126,7 +126,7 @@ for (const { brand, url } of [
 
 test('the summary header’s price link is a tap target of its own', async ({ page }, testInfo) => {
   await searchFrom(page, 'Heathrow', 'London Heathrow Terminal 5');
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await visible(page, 'vehicleResultView_PL_btn_0').click();
   await visible(page, 'extraView_summary_toggle').click();
   const link = visible(page, 'summaryHeader_price_link');
@@ -176,7 +176,7 @@ test('Talvo: a double tap on the more tab’s FAQ row opens one sheet, readable 
   await visible(page, 'bottomTabBarView_txt_more').click();
   const row = visible(page, 'moreView_faqs_link');
   await expect(row).toBeVisible();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
   await row.evaluate((element) => {
     (element as HTMLElement).click();
     (element as HTMLElement).click();

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { HttpRequest } from '../src/platform/http/i_http_client';
 import type { SandboxHttpClient } from '../src/test_support/sandbox_http_client';
+import { elementAt } from './routes/service_support';
 
 /**
  * Changes of a request the app sent, for the tables of requests a sandbox route must refuse: each
@@ -31,14 +32,20 @@ function withPairs(change: (pairs: Array<[string, string]>) => Array<[string, st
 
 type JsonObject = Record<string, unknown>;
 
+/** An object or a list, whose entries an edit reaches by key ("0" for a list's first). */
+function isContainer(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null;
+}
+
 function editBody(path: readonly string[], edit: (parent: JsonObject, key: string) => void): Change {
   return (request) => {
-    const json = JSON.parse(request.body ?? 'null') as JsonObject;
+    const json: unknown = JSON.parse(request.body ?? 'null');
+    if (!isContainer(json)) throw new Error('the body is no JSON object');
     let parent = json;
     for (const key of path.slice(0, -1)) {
       const next = parent[key];
-      if (typeof next !== 'object' || next === null) throw new Error(`the body has nothing at ${key}`);
-      parent = next as JsonObject;
+      if (!isContainer(next)) throw new Error(`the body has nothing at ${key}`);
+      parent = next;
     }
     edit(parent, path.at(-1) ?? '');
     return { ...request, body: JSON.stringify(json) };
@@ -116,8 +123,8 @@ export async function refusalOf(
   const answer = await client.send(request);
   let field: string | undefined;
   try {
-    const body = JSON.parse(answer.body) as { Errors?: { ErrorDetail?: { '@Field'?: string } } };
-    field = body.Errors?.ErrorDetail?.['@Field'];
+    const named = elementAt(JSON.parse(answer.body), 'Errors.ErrorDetail.@Field');
+    field = typeof named === 'string' ? named : undefined;
   } catch {
     field = undefined;
   }

@@ -30,6 +30,22 @@ const deferredKeys: readonly Token<BaseViewModel>[] = Object.values(viewModelKey
 const deferredKeyNames = new Set(deferredKeys.map((key) => key.name));
 const classKeyed = viewModelClasses.filter((type) => !deferredKeyNames.has(type.name));
 
+// Every token exported by a service's or platform component's interface file, found the same way.
+const interfaceModules = import.meta.glob<Record<string, unknown>>(
+  ['./core/services/**/i_*.ts', './platform/**/i_*.ts'],
+  { eager: true },
+);
+const isToken = (value: unknown): value is Token<unknown> =>
+  typeof value === 'object' &&
+  value !== null &&
+  Object.isFrozen(value) &&
+  Object.keys(value).length === 1 &&
+  'name' in value &&
+  typeof value.name === 'string';
+const serviceTokens = Object.values(interfaceModules)
+  .flatMap((module) => Object.values(module))
+  .filter(isToken);
+
 beforeEach(() => {
   setupLocator(new AppConfig(Business.Mirrek, Environment.Prod));
 });
@@ -68,6 +84,11 @@ describe('the composition', () => {
       expect(locator.get(key)).toBeInstanceOf(type);
     },
   );
+
+  it('registers a service under every interface token', () => {
+    expect(serviceTokens.length).toBeGreaterThan(0);
+    expect(serviceTokens.filter((key) => !locator.isRegistered(key)).map((key) => key.name)).toEqual([]);
+  });
 
   it.each(routeNames.map((name) => ({ name })))('builds the page of the route $name', async ({ name }) => {
     const route = Router.generateRoute({ name });

@@ -13,27 +13,7 @@ import { HomeViewModel } from './core/viewmodels/home_view_model';
 import { LandingViewModel } from './core/viewmodels/landing_view_model';
 import { NavigationViewModel } from './core/viewmodels/navigation_view_model';
 import { SplashViewModel } from './core/viewmodels/splash_view_model';
-import {
-  CalendarViewModelKey,
-  ExtraViewModelKey,
-  LocationSearchViewModelKey,
-  MoreViewModelKey,
-  NearestLocationViewModelKey,
-  OffersViewModelKey,
-  PriceBreakDownViewModelKey,
-  PrivacyPolicyViewModelKey,
-  TalvoHomeViewModelKey,
-  TalvoLoginViewModelKey,
-  VehiclesResultViewModelKey,
-  MyBookingViewModelKey,
-  MyDetailsViewModelKey,
-  RetrieveBookingViewModelKey,
-  BookingViewModelKey,
-  HistoryViewModelKey,
-  RentalSummaryViewModelKey,
-  DriverDetailsViewModelKey,
-  CheckOutDetailsViewModelKey,
-} from './core/viewmodels/view_model_keys';
+import * as viewModelKeys from './core/viewmodels/view_model_keys';
 import { locator, setupLocator } from './locator';
 import { IHttpClient } from './platform/http/i_http_client';
 
@@ -68,27 +48,8 @@ describe('setupLocator', () => {
     for (const key of [SplashViewModel, NavigationViewModel, HomeViewModel, LandingViewModel]) {
       expect(locator.get<BaseViewModel>(key)).toBeInstanceOf(key);
     }
-    const later = [
-      VehiclesResultViewModelKey,
-      TalvoLoginViewModelKey,
-      TalvoHomeViewModelKey,
-      BookingViewModelKey,
-      HistoryViewModelKey,
-      RentalSummaryViewModelKey,
-      NearestLocationViewModelKey,
-      LocationSearchViewModelKey,
-      CalendarViewModelKey,
-      OffersViewModelKey,
-      MoreViewModelKey,
-      PrivacyPolicyViewModelKey,
-      MyBookingViewModelKey,
-      MyDetailsViewModelKey,
-      RetrieveBookingViewModelKey,
-      ExtraViewModelKey,
-      PriceBreakDownViewModelKey,
-      DriverDetailsViewModelKey,
-      CheckOutDetailsViewModelKey,
-    ];
+    // Every deferred key: a page added later is checked without being listed here.
+    const later = Object.values(viewModelKeys);
     for (const key of later) expect(() => locator.get<BaseViewModel>(key)).toThrow(key.name);
     await locator.fetchDeferred();
     for (const key of later) expect(locator.get<BaseViewModel>(key).constructor.name).toBe(key.name);
@@ -99,8 +60,8 @@ describe('setupLocator', () => {
   it('makes a new my-details view model on each request, with empty lists and the shared services', async () => {
     setupLocator(new AppConfig(Business.Mirrek, Environment.Prod));
     await locator.fetchDeferred();
-    const first = locator.get(MyDetailsViewModelKey);
-    const second = locator.get(MyDetailsViewModelKey);
+    const first = locator.get(viewModelKeys.MyDetailsViewModelKey);
+    const second = locator.get(viewModelKeys.MyDetailsViewModelKey);
     expect(second).not.toBe(first);
     expect(first).toMatchObject({ titleList: [], phoneCodeList: [], texts: [] });
     expect(first.localStorageService).toBe(locator.get(ILocalStorageService));

@@ -2,7 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { locator } from '../../src/core/registry';
 import { INavigationService } from '../../src/core/services/navigation/i_navigation_service';
-import { routeWithoutArgument, type RouteDefinition } from '../../src/ui/router/route_definition';
+import { routeBuilders, type RouteDefinition } from '../../src/ui/router/route_definition';
 
 /** A rental's page in miniature: the vehicle number it would hand on, and the link that opens the page. */
 function StartPage(): ReactNode {
@@ -27,6 +27,8 @@ function StartPage(): ReactNode {
     </IonContent>
   );
 }
+
+const { routeWithoutArgument } = routeBuilders<{ fleet_start: undefined }>();
 
 export const fleetCheckRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('fleet_start', () => <StartPage />),

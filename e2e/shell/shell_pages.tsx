@@ -18,12 +18,7 @@ import { INavigationService } from '../../src/core/services/navigation/i_navigat
 import { pushOn, replaceAllOn } from '../../src/core/services/navigation/navigator_key';
 import { KZQIcons } from '../../src/theme/kzq_glyphs';
 import { KzqIcon } from '../../src/theme/kzq_icon';
-import {
-  instanceArgument,
-  routeWithArgument,
-  routeWithoutArgument,
-  type RouteDefinition,
-} from '../../src/ui/router/route_definition';
+import { instanceArgument, routeBuilders, type RouteDefinition } from '../../src/ui/router/route_definition';
 import { StackNavigator } from '../../src/ui/router/stack_navigator';
 import { BookingBottomHeaderWidget } from '../../src/ui/widgets/booking_headers';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../src/ui/widgets/kzq_app_bar';
@@ -251,6 +246,16 @@ function TabsPage(): ReactNode {
     </IonTabs>
   );
 }
+
+/** The shell check's own routes and their argument types. */
+interface ShellCheckRoutes {
+  shell_start: undefined;
+  shell_detail: DetailArguments;
+  shell_tabs: undefined;
+  shell_tab_page: TabPageArguments;
+}
+
+const { routeWithArgument, routeWithoutArgument } = routeBuilders<ShellCheckRoutes>();
 
 export const shellCheckRoutes: readonly RouteDefinition[] = [
   routeWithoutArgument('shell_start', () => <StartPage />),

@@ -10,12 +10,7 @@ import { IHomeNavigationService } from '../../src/core/services/navigation/i_hom
 import { IMoreNavigationService } from '../../src/core/services/navigation/i_more_navigation_service';
 import { INavigationService } from '../../src/core/services/navigation/i_navigation_service';
 import { pushOn } from '../../src/core/services/navigation/navigator_key';
-import {
-  instanceArgument,
-  routeWithArgument,
-  routeWithoutArgument,
-  type RouteDefinition,
-} from '../../src/ui/router/route_definition';
+import { instanceArgument, routeBuilders, type RouteDefinition } from '../../src/ui/router/route_definition';
 
 /** A tab's navigator, or the root navigator above the tab bar. */
 type ProbeTab = 'home' | 'more' | 'root';
@@ -42,6 +37,14 @@ function ProbePage({ tab, depth }: ProbeArguments): ReactNode {
 function BrokenPage(): ReactNode {
   throw new Error('the probe page cannot be drawn');
 }
+
+/** The probe's own routes and their argument types. */
+interface StartupProbeRoutes {
+  startup_probe: ProbeArguments;
+  startup_probe_broken: undefined;
+}
+
+const { routeWithArgument, routeWithoutArgument } = routeBuilders<StartupProbeRoutes>();
 
 export const startupProbeRoutes: readonly RouteDefinition[] = [
   routeWithArgument('startup_probe', instanceArgument(ProbeArguments), (args) => (

@@ -97,3 +97,14 @@ export async function expectTapTarget(target: Locator): Promise<void> {
   expect(box?.width).toBeGreaterThanOrEqual(24);
   expect(box?.height).toBeGreaterThanOrEqual(24);
 }
+
+/** The alert whose title (or, where given so, message) says `text`, closed with its button. */
+export async function closeAlert(
+  page: Page,
+  text: string,
+  part: 'title' | 'message' = 'title',
+): Promise<void> {
+  await expect(visible(page, `popupView_${part}`)).toHaveText(text);
+  await visible(page, 'popupView_ok_button').click();
+  await expect(page.getByTestId(`popupView_${part}`)).toHaveCount(0);
+}

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openHomeForm, visible } from './app';
 import { sandboxUrl, type RecordedRequest } from './sandbox';
+import { chooseStation } from './home_form';
 
 export { visible };
 
@@ -31,14 +32,7 @@ export async function searchFrom(
   } else {
     await openHomeForm(page);
   }
-  await visible(page, 'value_pickup_input_text').click();
-  await visible(page, 'locationSearchView_location_textField').fill(keyword);
-  const row = visible(page, 'locationSearchView').locator(
-    '[data-testid^="locationSearchView_locationList_"]',
-    { hasText: station },
-  );
-  await row.click();
-  await expect(visible(page, 'locationSearchView')).toHaveCount(0);
+  await chooseStation(page, 'value_pickup_input_text', keyword, station);
   if (options.discountCode) {
     await visible(page, 'chk_box_Discount_Text').click();
     await visible(page, 'homeView_discount_code').fill(options.discountCode);

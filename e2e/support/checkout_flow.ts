@@ -1,24 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { searchFrom, visible, type SearchOptions } from './booking_flow';
-
-/** Waits until no progress indicator shows and no page, sheet or dialog is still moving. */
-export async function overlaysSettled(page: Page): Promise<void> {
-  await expect(page.locator('ion-modal.kzq-progress-modal')).toHaveCount(0);
-  await animationsEnded(page);
-}
-
-/** Every animation but the endless spinners has ended. */
-export async function animationsEnded(page: Page): Promise<void> {
-  // Spinners run for ever; every other animation ends.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-}
+import { waitForStillScreen } from './settle';
 
 /** Chooses a row of the open selector sheet by its text and confirms it. */
 export async function chooseInSheet(page: Page, keyPrefix: string, text: string): Promise<void> {
@@ -52,7 +34,7 @@ export async function openCheckoutDetails(page: Page, options: CheckoutOptions =
   await visible(page, 'priceBreakDownView_continueButton_text').click();
   await expect(visible(page, 'name_text_field')).toBeVisible();
   await expect(page.getByTestId('priceBreakDownView_body')).toBeHidden();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
 
   await visible(page, 'titles_drop_down').click();
   await chooseInSheet(page, 'driverDetails_titleSelectionView_', 'Mr');
@@ -65,5 +47,5 @@ export async function openCheckoutDetails(page: Page, options: CheckoutOptions =
 
   await expect(visible(page, 'billing_input_address_1')).toBeVisible();
   await expect(page.getByTestId('driverDetailsView_body')).toBeHidden();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
 }

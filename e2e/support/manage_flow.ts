@@ -22,10 +22,3 @@ export async function retrieve(page: Page, surname: string, reference: string): 
   await visible(page, 'myBookingView_inputField_customerEmail').fill('driver@example.com');
   await visible(page, 'myBookingView_inputField_btn_retrieveBooking').click();
 }
-
-/** The alert of that title, closed. */
-export async function closeAlert(page: Page, title: string): Promise<void> {
-  await expect(visible(page, 'popupView_title')).toHaveText(title);
-  await visible(page, 'popupView_ok_button').click();
-  await expect(page.getByTestId('popupView_title')).toHaveCount(0);
-}

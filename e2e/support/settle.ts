@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Waits until nothing on the page moves: no overlay presenting or dismissing, no page transition,
@@ -6,9 +6,11 @@ import type { Page } from '@playwright/test';
  * its overlays inside their shadow roots, which `document.getAnimations()` does not see, so every
  * shadow root is asked too; an overlay that is open but not yet shown is about to move. Endless
  * animations (spinners) do not count. Checks of what the customer sees (axe, screenshots) run
- * only on a still screen, however slow the machine is.
+ * only on a still screen, however slow the machine is. With `progressGone`, the app's progress
+ * indicator must also have closed (its spinner is endless, so it would not count as moving).
  */
-export async function waitForStillScreen(page: Page): Promise<void> {
+export async function waitForStillScreen(page: Page, { progressGone = false } = {}): Promise<void> {
+  if (progressGone) await expect(page.locator('ion-modal.kzq-progress-modal')).toHaveCount(0);
   await page.evaluate(() => {
     (window as unknown as { __stillFrames?: number }).__stillFrames = 0;
   });

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { visible } from './booking_flow';
-import { chooseInSheet, openCheckoutDetails, overlaysSettled, type CheckoutOptions } from './checkout_flow';
+import { chooseInSheet, openCheckoutDetails, type CheckoutOptions } from './checkout_flow';
+import { waitForStillScreen } from './settle';
 
 /** The card of the booking walks; none of its texts may leave the app but in the reservation itself. */
 export const bookingCard = {
@@ -27,7 +28,7 @@ export async function summaryFromCheckoutDetails(page: Page, options: CardOption
   await visible(page, 'billing_continue_btn_text').click();
   await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
   await expect(page.getByTestId('checkoutDetailsView_body')).toBeHidden();
-  await overlaysSettled(page);
+  await waitForStillScreen(page, { progressGone: true });
 }
 
 /** Checkout details filled with the walks' card (its expiry pasted where the options say) and a billing address. */

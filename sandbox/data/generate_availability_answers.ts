@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { JsonObject, JsonValue } from '../../src/core/models/json';
+import { entriesAt, numberAt } from '../routes/service_support';
 
 interface Station {
   code: string;
@@ -116,7 +117,23 @@ interface Model {
 const fuelIds = { Petrol: 1, Diesel: 2, Electric: 4, Hybrid: 5 };
 
 // Invented makes and models; groups follow the usual four-letter vehicle codes.
-const models: Model[] = [
+type ModelRow = [
+  string,
+  string,
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+  boolean,
+  Model['fuel'],
+  number,
+  number,
+  string[],
+];
+
+const modelRows: ModelRow[] = [
   ['Kestrel City', 'Norwick', 'MBMR', 'Mini', 'Mini', 3, 4, 1, false, 'Petrol', 1, 24, ['Norwick Pip', 'Arlo Nano']],
   ['Norwick Pip', 'Norwick', 'EDMR', 'Economy', 'Small', 5, 4, 2, false, 'Petrol', 1, 27, ['Kestrel City']],
   ['Arlo Nano E', 'Arlo', 'ECAE', 'Economy', 'Small', 5, 4, 2, true, 'Electric', 1, 33, []],
@@ -135,7 +152,8 @@ const models: Model[] = [
   ['Kestrel Shuttle', 'Kestrel', 'FVAR', 'People carrier', 'Van', 5, 8, 5, true, 'Diesel', 9, 93, ['Vantor Carrier']],
   ['Norwick Spider', 'Norwick', 'STAR', 'Convertible', 'Medium', 2, 4, 1, true, 'Petrol', 10, 77, []],
   ['Arlo Cargo 3.5t', 'Arlo', 'XKMD', 'Van', 'Van', 4, 3, 0, false, 'Diesel', 11, 68, ['Vantor Cargo L']],
-].map(
+];
+const models: Model[] = modelRows.map(
   ([model, manufacturer, group, vehGroupType, size, doors, seats, bags, automatic, fuel, typeCode, dailyRate, similar]) =>
     ({
       model,
@@ -151,8 +169,14 @@ const models: Model[] = [
       typeCode,
       dailyRate,
       similar,
-    }) as Model,
+    }),
 );
+
+/** The first line alone, as converted XML writes one element, or the whole list. */
+function oneOrList(lines: JsonObject[], one: boolean): JsonValue {
+  const [first] = lines;
+  return one && first !== undefined ? first : lines;
+}
 
 /** A small fixed-seed generator (mulberry32), so the output never changes between runs. */
 function randomSource(seed: number): () => number {
@@ -263,7 +287,7 @@ function coverLines(currency: string, excess: number, textExcess: boolean, singl
       ExcessCurrency: null,
     },
   ];
-  return { Detail: single ? (lines[0] as JsonObject) : lines };
+  return { Detail: oneOrList(lines, single) };
 }
 
 function price(
@@ -296,9 +320,9 @@ function price(
     Total: { Amount: total, Currency: currency },
     Subtotal: { Amount: money(base + tax), Currency: currency },
     DistanceLimit: limited ? { Unit: 'km', Number: 250 * rental.days } : { Unit: 'km', Number: null },
-    Taxes: { Detail: index % 11 === 3 ? (taxLines[0] as JsonObject) : taxLines },
+    Taxes: { Detail: oneOrList(taxLines, index % 11 === 3) },
     DiscountCode: discounted ? 'WEB10' : null,
-    Discounts: discounted ? { Detail: discountLines.length === 1 ? (discountLines[0] as JsonObject) : discountLines } : null,
+    Discounts: discounted ? { Detail: oneOrList(discountLines, discountLines.length === 1) } : null,
     Inclusions: coverLines(currency, model.dailyRate * 20, index % 5 === 2, index % 13 === 6),
     Exclusions: {
       Detail: [
@@ -341,7 +365,7 @@ function vehicle(rental: Rental, model: Model, index: number, random: () => numb
     : [price(rental, model, true, random, index), price(rental, model, false, random, index)];
   return {
     Reference: 4100 + index * 7,
-    VehFeatures: { feature: index % 6 === 5 ? (features[0] as JsonObject) : features },
+    VehFeatures: { feature: oneOrList(features, index % 6 === 5) },
     Position: index + 1,
     Image: `${model.group.toLowerCase()}_${model.manufacturer.toLowerCase()}.png`,
     Description: {
@@ -405,10 +429,7 @@ export function availabilityAnswer(shape: AnswerShape): JsonObject {
   );
   const minPrice = Math.min(
     ...list.flatMap((v) => {
-      const entries = (v.Prices as JsonObject).Price as JsonValue;
-      return (Array.isArray(entries) ? entries : [entries]).map(
-        (p) => ((p as JsonObject).Total as JsonObject).Amount as number,
-      );
+      return entriesAt(v, 'Prices.Price').map((p) => numberAt(p, 'Total.Amount'));
     }),
   );
   return {

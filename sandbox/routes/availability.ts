@@ -7,14 +7,18 @@ import {
   countryOfLocale,
   digitalServicesRoute,
   domainOfCountry,
+  entriesAt,
   entriesOf,
   errorResponse,
   isCompactDateTime,
   localeText,
+  objectAt,
+  objectOrEmptyAt,
   readData,
   refused,
   repeated,
   stationByCode,
+  textAt,
   timestamp,
   type Answer,
   type Json,
@@ -57,9 +61,12 @@ interface OpeningLine {
 const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 function openingLines(station: Json): OpeningLine[] {
-  const hours = station['OperatingHours'] as { OperatingTime?: OpeningLine | OpeningLine[] } | undefined;
-  const lines = hours?.OperatingTime ?? [];
-  return Array.isArray(lines) ? lines : [lines];
+  return entriesAt(station, 'OperatingHours.OperatingTime').map((line) => ({
+    '@Day': textAt(line, '@Day'),
+    '@Open': typeof line['@Open'] === 'boolean' ? line['@Open'] : textAt(line, '@Open'),
+    '@Start': textAt(line, '@Start'),
+    '@End': textAt(line, '@End'),
+  }));
 }
 
 /**
@@ -93,8 +100,8 @@ const clockText = (date: Date): string => `${pad(date.getHours())}:${pad(date.ge
 
 /** A station of the fixture as the place record of an answer's search summary. */
 export function placeRecord(station: Json, at: Date): Json {
-  const address = (station['Address'] ?? {}) as Json;
-  const suggestion = (station['LocationSuggestion'] ?? {}) as Json;
+  const address = objectOrEmptyAt(station, 'Address');
+  const suggestion = objectOrEmptyAt(station, 'LocationSuggestion');
   const lines = openingLines(station);
   const todays = lines.filter((line) => line['@Day'] === dayNames[at.getDay()] && line['@Open'] === 'true');
   const street = [address['AddressLine1'], address['AddressLine2']].filter(Boolean).join(', ');
@@ -156,7 +163,7 @@ interface SearchInput {
 
 /** The vehicles of an answer body, whether it lists them or holds one. */
 export function answerVehicles(body: Json | undefined): Json[] {
-  return entriesOf((body?.['Vehicles'] as Json | undefined)?.['Vehicle']);
+  return entriesAt(body, 'Vehicles.Vehicle');
 }
 
 /** The answer of one search: an error chosen by the input, or the fixture answer fitted to it. */
@@ -199,38 +206,38 @@ export function searchOutcome(state: SandboxState, input: SearchInput, now: Date
       : code === 'MANC02'
         ? answers.one
         : answers.twenty;
-  const copy = structuredClone(template) as { VehiclesAvailability: Json };
-  const body = copy.VehiclesAvailability;
+  const copy = structuredClone(template);
+  const body = objectAt(copy, 'VehiclesAvailability');
   // A station that rents only vans lists the vans; one that rents no vans lists no vans.
   const rentsVans = pickup['@RentsVans'] === 'true';
   const rentsCars = pickup['@RentsCars'] === 'true';
   const kept = answerVehicles(body).filter((vehicle) => {
-    const type = (vehicle['Description'] as Json)['VehTypeText'];
+    const type = objectAt(vehicle, 'Description')['VehTypeText'];
     return type === 'Van' ? rentsVans : rentsCars;
   });
   if (kept.length === 0) return refused(404, 'No vehicles are available', '', 'ES108');
   const days = rentalDaysBetween(input.pickupDateTime, input.returnDateTime);
   for (const vehicle of kept) {
-    const description = vehicle['Description'] as Json;
+    const description = objectAt(vehicle, 'Description');
     description['PickUpLocationCode'] = input.pickupCode;
     description['DropOffLocationCode'] = input.returnCode;
-    const prices = vehicle['Prices'] as Json;
+    const prices = objectAt(vehicle, 'Prices');
     const rates = prices['Price'];
     const priced = entriesOf(rates).map((rate) => priceForDays(rate, days));
     prices['Price'] = Array.isArray(rates) ? priced : priced[0];
   }
   body['MinPrice'] = Math.min(
     ...kept.flatMap((vehicle) =>
-      entriesOf((vehicle['Prices'] as Json)['Price']).map((rate) =>
-        Number((rate['Total'] as Json)['Amount']),
+      entriesOf(objectAt(vehicle, 'Prices')['Price']).map((rate) =>
+        Number(objectAt(rate, 'Total')['Amount']),
       ),
     ),
   );
   const sessionId = `AV-${randomBytes(6).toString('hex')}`;
   body['SessionId'] = sessionId;
   body['Total'] = kept.length;
-  body['Vehicles'] = { ...(body['Vehicles'] as Json), Vehicle: repeated(kept) };
-  const summary = body['SearchSummary'] as Json;
+  body['Vehicles'] = { ...objectAt(body, 'Vehicles'), Vehicle: repeated(kept) };
+  const summary = objectAt(body, 'SearchSummary');
   summary['PickUp'] = placeRecord(pickup, pickupAt);
   summary['DropOff'] = placeRecord(dropOff, returnAt);
   summary['DriverDOB'] = input.driverDOB;
@@ -252,11 +259,11 @@ interface Reservation {
 
 const reservations: readonly Reservation[] = ['reservation_prepaid.json', 'reservation_pay_later.json'].map(
   (name) => {
-    const summary = readData(name)['ReservationSummary'] as Json;
-    const details = summary['ReservationDetails'] as Json;
+    const summary = objectAt(readData(name), 'ReservationSummary');
+    const details = objectAt(summary, 'ReservationDetails');
     return {
-      number: String((details['Reservation'] as Json)['ReservationNumber']),
-      surname: String((details['Contact'] as Json)['Surname']),
+      number: String(objectAt(details, 'Reservation')['ReservationNumber']),
+      surname: String(objectAt(details, 'Contact')['Surname']),
       sessionId: String(summary['SessionId']),
     };
   },

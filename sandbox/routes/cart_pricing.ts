@@ -56,7 +56,10 @@ export function rentalDaysBetween(pickUp: string, dropOff: string): number {
 
 /** An amount record's amount changed, kept as a number or as a text as it came. */
 function withAmount(record: unknown, change: (amount: number) => number): unknown {
-  if (!isJson(record)) return record;
+  return isJson(record) ? recordWithAmount(record, change) : record;
+}
+
+function recordWithAmount(record: Json, change: (amount: number) => number): Json {
   const value = record['Amount'];
   const amount = typeof value === 'string' ? Number(value) : value;
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return record;
@@ -85,17 +88,18 @@ export function priceForDays(rate: Json, days: number): Json {
   const factor = days / rentalDays(rate);
   if (factor === 1) return rate;
   const byDay = (record: unknown): unknown => withAmount(record, (amount) => amount * factor);
+  const lineByDay = (line: Json): Json => recordWithAmount(line, (amount) => amount * factor);
   const base = byDay(rate['Base']);
   let moved = amountOf(base) - amountOf(rate['Base']);
   const taxes = eachLine(rate['Taxes'], (tax) => {
     if (tax['PayableLocally'] === true) return tax;
-    const priced = byDay(tax) as Json;
+    const priced = lineByDay(tax);
     moved += amountOf(priced) - amountOf(tax);
     return priced;
   });
   const byMoved = (record: unknown): unknown => withAmount(record, (amount) => amount + moved);
   const dayLines = (holder: unknown): unknown =>
-    eachLine(holder, (line) => (linesPricedByDay.has(String(line['Code'])) ? (byDay(line) as Json) : line));
+    eachLine(holder, (line) => (linesPricedByDay.has(String(line['Code'])) ? lineByDay(line) : line));
   const limit = rate['DistanceLimit'];
   const priced: Json = {
     ...rate,

@@ -5,6 +5,7 @@ import {
   entriesOf,
   hasKeys,
   isJson,
+  readData,
   textAt,
   type Answer,
   type RequestRule,
@@ -19,7 +20,7 @@ import { connectedCarError, connectedCarRoute, type Json } from './talvo_rentals
 
 const folder = new URL('../data/talvo_check_out/', import.meta.url);
 const bytesOf = (name: string): Buffer => readFileSync(new URL(name, folder));
-const dataOf = (name: string): Json => JSON.parse(bytesOf(name).toString('utf8')) as Json;
+const dataOf = (name: string): Json => readData(`talvo_check_out/${name}`);
 
 const step1cKeys = [
   'rentalActionCode',

@@ -6,9 +6,10 @@ import {
   countryOfLocale,
   digitalServicesRoute,
   domainOfCountry,
-  entriesOf,
+  entriesAt,
   isCompactDateTime,
   localeText,
+  objectAt,
   readData,
   refused,
   timestamp,
@@ -19,15 +20,13 @@ export const extrasTemplates = { car: readData('extras_car.json'), van: readData
 
 /** The vehicle of a search session by its reference, or none. */
 export function sessionVehicle(session: SearchSession | undefined, reference: string): Json | undefined {
-  const body = session?.answer['VehiclesAvailability'] as Json | undefined;
+  const body = session ? objectAt(session.answer, 'VehiclesAvailability') : undefined;
   return answerVehicles(body).find((vehicle) => String(vehicle['Reference']) === reference);
 }
 
 /** The payment types ("pre", "post") the vehicle has a price for. */
 export function paymentTypesOf(vehicle: Json): string[] {
-  return entriesOf((vehicle['Prices'] as Json | undefined)?.['Price']).map((price) =>
-    String(price['PaymentIndicator']),
-  );
+  return entriesAt(vehicle, 'Prices.Price').map((price) => String(price['PaymentIndicator']));
 }
 
 /**
@@ -36,9 +35,9 @@ export function paymentTypesOf(vehicle: Json): string[] {
  * answer may give a text).
  */
 export function extrasFor(vehicle: Json, sessionId: string): Json {
-  const isVan = (vehicle['Description'] as Json)['VehTypeText'] === 'Van';
-  const template = (isVan ? extrasTemplates.van : extrasTemplates.car)['VehicleDetails'] as Json;
-  const offered = template['Vehicle'] as Json;
+  const isVan = objectAt(vehicle, 'Description')['VehTypeText'] === 'Van';
+  const template = objectAt(isVan ? extrasTemplates.van : extrasTemplates.car, 'VehicleDetails');
+  const offered = objectAt(template, 'Vehicle');
   return {
     VehicleDetails: {
       '@xmlns:tns': template['@xmlns:tns'],
@@ -48,7 +47,7 @@ export function extrasFor(vehicle: Json, sessionId: string): Json {
       Vehicle: conformRecord(
         {
           ...vehicle,
-          Extras: extrasRecordFor(offered['Extras'] as Json, vehicle),
+          Extras: extrasRecordFor(objectAt(offered, 'Extras'), vehicle),
           ZVXForcedPriceUpdate: offered['ZVXForcedPriceUpdate'],
         },
         extrasVehicleShape,
@@ -63,7 +62,7 @@ function queryMismatch(
   vehicle: Json,
   query: ReadonlyMap<string, string>,
 ): string | null {
-  const description = vehicle['Description'] as Json;
+  const description = objectAt(vehicle, 'Description');
   const expected: Array<[string, string]> = [
     ['groupPickupLocation', `${String(description['Group'])}-${String(description['PickUpLocationCode'])}`],
     ['returnDateTime', session.returnDateTime],
@@ -108,11 +107,10 @@ export const registerExtrasRoutes: RouteModule = (app, state: SandboxState) => {
       const sessionId = header('session-id') ?? '';
       const session = searchSessions(state).get(sessionId);
       const vehicle = sessionVehicle(session, query.get('referenceNumber') ?? '');
-      const description = vehicle?.['Description'] as Json | undefined;
       if (!session || !vehicle || !paymentTypesOf(vehicle).includes(params['payment'] ?? '')) {
         return refused(404, 'The vehicle is no longer available', 'referenceNumber', 'ES108');
       }
-      if (description?.['PickUpLocationCode'] !== params['depot']) {
+      if (objectAt(vehicle, 'Description')['PickUpLocationCode'] !== params['depot']) {
         return refused(400, 'The station is not the search pick-up', 'depot');
       }
       if (params['dateTime'] !== session.pickupDateTime) {

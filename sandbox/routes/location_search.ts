@@ -3,6 +3,7 @@ import {
   digitalServicesRoute,
   fixtureStations,
   localeText,
+  objectOrEmptyAt,
   repeated,
   stationAnswerAttributes,
   timestamp,
@@ -22,7 +23,7 @@ function textOf(value: unknown): string {
 export function stationsMatching(keyword: string, rentalType: string): Json[] {
   const wanted = folded(keyword.trim());
   return fixtureStations.filter((station) => {
-    const address = (station['Address'] ?? {}) as Json;
+    const address = objectOrEmptyAt(station, 'Address');
     const rents = rentalType === 'van' ? station['@RentsVans'] : station['@RentsCars'];
     const texts = [station['@Name'], station['@Code'], address['@CityName'], address['@PostCode']].map(
       textOf,

@@ -6,10 +6,10 @@ import {
   domainOfCountry,
   hasKeys,
   localeText,
+  objectAt,
   refused,
   timestamp,
   type Answer,
-  type Json,
   type RequestRule,
 } from './service_support';
 
@@ -81,8 +81,7 @@ export const registerManageBookingRoutes: RouteModule = (app, state) => {
         return refused(400, 'A prepaid reservation cannot be cancelled online', 'Status', 'ES410');
       }
       stored.status = 'Cancelled';
-      const details = (stored.answer['ReservationSummary'] as { ReservationDetails: Json })
-        .ReservationDetails;
+      const details = objectAt(stored.answer, 'ReservationSummary.ReservationDetails');
       details['ReservationStatus'] = 'Cancelled';
       details['IsCancellable'] = false;
       details['IsModifiable'] = false;

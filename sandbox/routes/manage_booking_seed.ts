@@ -1,6 +1,6 @@
 import { bookedPrice, priceCart, PricingFault } from './cart_pricing';
 import type { StoredReservation } from './reservation_store';
-import { entriesOf, isJson, readData, repeated, type Json } from './service_support';
+import { entriesAt, isJson, objectAt, readData, repeated, textAt, type Json } from './service_support';
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 const dayIn = (days: number): string => {
@@ -13,7 +13,7 @@ const dayIn = (days: number): string => {
 function placeIn(place: Json, days: number): Json {
   return {
     ...place,
-    Address: { ...(place['Address'] as Json), CountryName: 'United Kingdom' },
+    Address: { ...objectAt(place, 'Address'), CountryName: 'United Kingdom' },
     Time: '10:00',
     Date: dayIn(days),
     DepotCode: 'LHRT01',
@@ -23,12 +23,11 @@ function placeIn(place: Json, days: number): Json {
 }
 
 // Both start from the prepaid sample, whose prices, extras and cover agree in one currency.
-const sample = readData<{ ReservationSummary: Json }>('reservation_prepaid.json');
-const payLaterContact = (
-  readData<{ ReservationSummary: Json }>('reservation_pay_later.json').ReservationSummary[
-    'ReservationDetails'
-  ] as Json
-)['Contact'];
+const sample = readData('reservation_prepaid.json');
+const payLaterContact = objectAt(
+  readData('reservation_pay_later.json'),
+  'ReservationSummary.ReservationDetails.Contact',
+);
 
 /** The sample's rental days: its rate's duration, which its extras are priced for. */
 const rentalDays = 5;
@@ -39,19 +38,19 @@ const rentalDays = 5;
  * booked quantities.
  */
 function seededPrice(vehicle: Json, paymentType: 'pre' | 'post') {
-  const [rate = {}] = entriesOf(isJson(vehicle['Prices']) ? vehicle['Prices']['Price'] : undefined);
+  const [rate = {}] = entriesAt(vehicle, 'Prices.Price');
   const amount = (record: unknown): number =>
     isJson(record) && typeof record['Amount'] === 'number' ? record['Amount'] : 0;
-  const taxes = entriesOf(isJson(rate['Taxes']) ? rate['Taxes']['Detail'] : undefined);
+  const taxes = entriesAt(rate, 'Taxes.Detail');
   const sum =
     Math.round((amount(rate['Base']) + taxes.reduce((all, tax) => all + amount(tax), 0)) * 100) / 100;
-  const extras = entriesOf(isJson(vehicle['Extras']) ? vehicle['Extras']['Extra'] : undefined);
+  const extras = entriesAt(vehicle, 'Extras.Extra');
   const priced = priceCart(
     {
       ...rate,
       Duration: rentalDays,
       PaymentIndicator: paymentType,
-      Total: { ...(rate['Total'] as Json), Amount: sum },
+      Total: { ...objectAt(rate, 'Total'), Amount: sum },
     },
     paymentType,
     extras,
@@ -68,24 +67,24 @@ function seeded(
   sessionId: string,
 ): StoredReservation {
   const answer = structuredClone(sample);
-  const summary = answer.ReservationSummary;
+  const summary = objectAt(answer, 'ReservationSummary');
   delete summary['RequestInfo'];
   summary['SessionId'] = sessionId;
-  const search = summary['SearchSummary'] as Json;
+  const search = objectAt(summary, 'SearchSummary');
   search['PaymentType'] = paymentType;
-  search['PickUp'] = placeIn(search['PickUp'] as Json, 21);
-  search['DropOff'] = placeIn(search['DropOff'] as Json, 21 + rentalDays);
-  const details = summary['ReservationDetails'] as Json;
+  search['PickUp'] = placeIn(objectAt(search, 'PickUp'), 21);
+  search['DropOff'] = placeIn(objectAt(search, 'DropOff'), 21 + rentalDays);
+  const details = objectAt(summary, 'ReservationDetails');
   details['ReservationStatus'] = 'Confirmed';
   details['IsCancellable'] = true;
   details['IsModifiable'] = true;
-  details['Reservation'] = { ...(details['Reservation'] as Json), ReservationNumber: reservationNumber };
-  const vehicle = details['Vehicle'] as Json;
+  details['Reservation'] = { ...objectAt(details, 'Reservation'), ReservationNumber: reservationNumber };
+  const vehicle = objectAt(details, 'Vehicle');
   const priced = seededPrice(vehicle, paymentType);
   vehicle['Prices'] = { Price: bookedPrice(priced.vehiclePrice, priced.total) };
   vehicle['Extras'] = { Extra: repeated(priced.extras), PostPayTotal: priced.extrasAtStation };
   if (paymentType === 'post') details['Contact'] = structuredClone(payLaterContact);
-  const surname = String((details['Contact'] as Json)['Surname']);
+  const surname = textAt(details, 'Contact.Surname');
   return {
     reservationNumber,
     surname,

@@ -3,6 +3,7 @@ import {
   digitalServicesRoute,
   fixtureStations,
   localeText,
+  objectOrEmptyAt,
   repeated,
   stationAnswerAttributes,
   timestamp,
@@ -32,7 +33,7 @@ function coordinate(limit: number): (text: string) => boolean {
 export function stationsNear(latitude: number, longitude: number): Json[] {
   return fixtureStations
     .flatMap((station) => {
-      const suggestion = (station['LocationSuggestion'] ?? {}) as Json;
+      const suggestion = objectOrEmptyAt(station, 'LocationSuggestion');
       const lat = Number(suggestion['@latitude']);
       const lng = Number(suggestion['@longitude']);
       if (!Number.isFinite(lat) || !Number.isFinite(lng)) return [];

@@ -2,6 +2,7 @@ import type { RouteModule } from '../sandbox_state';
 import {
   digitalServicesRoute,
   localeText,
+  objectAt,
   refused,
   timestamp,
   type Answer,
@@ -25,7 +26,7 @@ const answers = {
 
 /** A customer without reservations gets the holder alone, as the service answers it. */
 function noReservations(): Json {
-  const holder = answers.reservations['UpcomingReservations'] as Json;
+  const holder = objectAt(answers.reservations, 'UpcomingReservations');
   return {
     UpcomingReservations: {
       '@xmlns:tns': holder['@xmlns:tns'],
@@ -39,7 +40,7 @@ function noReservations(): Json {
 function localised(answer: Json, locale: string): Json {
   const copy = movedToToday(answer);
   const key = 'RentalHistoryList' in copy ? 'RentalHistoryList' : 'UpcomingReservations';
-  copy[key] = { ...(copy[key] as Json), '@locale': locale };
+  copy[key] = { ...objectAt(copy, key), '@locale': locale };
   return copy;
 }
 

@@ -357,6 +357,18 @@ describe('the sandbox compares every value of a reservation with the cart and th
       (request) => (at(request, 'Contact')['Telephone'] = 'ZZ-7700900123'),
       'Contact.Telephone',
     ],
+    // A missing element is refused naming the element that holds it.
+    [
+      'no vehicle group',
+      (request) => delete at(request, 'Vehicle', 'Description')['Group'],
+      'Vehicle.Description',
+    ],
+    [
+      'no unit price of an extra',
+      (request) => delete (at(request, 'Vehicle', 'Extras')['Extra'] as Json[])[0]!['UnitPrice'],
+      'Vehicle.Extras.Extra.0',
+    ],
+    ['no telephone', (request) => delete at(request, 'Contact')['Telephone'], 'Contact'],
   ])('refuses %s, naming the field', async (_name, change, field) => {
     const answer = await replay(booking, valid, edited(change)(valid));
     expect([answer.status, fieldOf(answer.body)]).toEqual([400, field]);

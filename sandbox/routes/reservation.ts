@@ -18,12 +18,18 @@ import {
   differingPath,
   digitalServicesRoute,
   domainOfCountry,
+  elementAt,
+  entriesAt,
   entriesOf,
   isCompactDateTime,
   isJson,
   localeText,
+  numberAt,
+  objectAt,
+  objectOrEmptyAt,
   readData,
   refused,
+  textAt,
   timestamp,
   type Answer,
   type Json,
@@ -31,16 +37,18 @@ import {
 } from './service_support';
 
 const templates = {
-  pre: readData<{ ReservationSummary: Json }>('reservation_prepaid.json'),
-  post: readData<{ ReservationSummary: Json }>('reservation_pay_later.json'),
+  pre: readData('reservation_prepaid.json'),
+  post: readData('reservation_pay_later.json'),
 };
-const brandConfiguration = readData<Json>('mirrek_config.json');
+const brandConfiguration = readData('mirrek_config.json');
 
 /** Cards with a fixed outcome, as a payment provider's test cards have. */
-const testCards =
-  readData<Array<{ number: string; status: number; code: string; message: string }>>(
-    'reservation_cards.json',
-  );
+const testCards = entriesOf(readData<unknown>('reservation_cards.json')).map((card) => ({
+  number: textAt(card, 'number'),
+  status: numberAt(card, 'status'),
+  code: textAt(card, 'code'),
+  message: textAt(card, 'message'),
+}));
 
 /** The keys of `value` are `keys` in that order, those in `optional` may be left out. */
 function keysFollow(
@@ -158,7 +166,7 @@ function compact(date: unknown, time: unknown): string {
 
 /** The answer's copy of a place of the cart: the search summary the cart priced. */
 function cartPlace(cart: Json, which: 'PickUp' | 'DropOff'): Json {
-  return ((cart['SearchSummary'] as Json)[which] ?? {}) as Json;
+  return objectOrEmptyAt(objectAt(cart, 'SearchSummary'), which);
 }
 
 /** A telephone as "<country code>-<number>": a known country's code, then the digits. */
@@ -198,7 +206,7 @@ function sentInputs(extras: Json, holder: string, list: string): Json | null {
  * and the cart's extras as the extras answer gives them with the booked counts.
  */
 function sentVehicle(details: Json, offered: Json): Json {
-  const answered = (offered['VehicleDetails'] as Json)['Vehicle'] as Json;
+  const answered = objectAt(offered, 'VehicleDetails.Vehicle');
   const cartVehicle = isJson(details['Vehicle']) ? details['Vehicle'] : {};
   const description = isJson(cartVehicle['Description']) ? cartVehicle['Description'] : {};
   const vehicle: Json = {
@@ -282,7 +290,7 @@ function bodyFault(state: SandboxState, booking: Booking, sessionId: string, sur
   const search = searchSessions(state).get(booking.cart.searchSessionId);
   // A corporate profile pays by its stored card, and a Saudi cart may need no card at all.
   const corporate = /^(TP|BU)/i.test(search?.discountCode ?? '');
-  const total = (details['Total'] ?? {}) as Json;
+  const total = objectOrEmptyAt(details, 'Total');
   const noCardNeeded = ['ar_SA', 'en_SA'].includes(locale) && total['PaymentDetailsRequired'] === false;
   const payment = request['PaymentInfo'];
   if (corporate || noCardNeeded) {
@@ -329,7 +337,6 @@ function bodyFault(state: SandboxState, booking: Booking, sessionId: string, sur
   if (!search || !vehicle) return 'Vehicle.Reference';
   const offered = extrasFor(vehicle, booking.cart.searchSessionId);
   return differingPath(request['Vehicle'], sentVehicle(details, offered), 'Vehicle');
-  return null;
 }
 
 function newReservationNumber(state: SandboxState, country: string): string {
@@ -361,28 +368,28 @@ function reservationAnswer(
   modified: boolean,
 ): Json {
   const answer = structuredClone(templates[booking.paymentType]);
-  const summary = answer.ReservationSummary;
+  const summary = objectAt(answer, 'ReservationSummary');
   const { details, request } = booking;
   summary['SessionId'] = details['SessionId'];
   summary['SearchSummary'] = {
-    ...(summary['SearchSummary'] as Json),
+    ...objectAt(summary, 'SearchSummary'),
     PickUp: cartPlace(details, 'PickUp'),
     DropOff: cartPlace(details, 'DropOff'),
     // The service names the payment type as the cart does, never as the sample's rate qualifier.
     PaymentType: booking.paymentType,
   };
-  const reserved = summary['ReservationDetails'] as Json;
+  const reserved = objectAt(summary, 'ReservationDetails');
   const now = new Date();
   reserved['ReservationStatus'] = status;
   reserved['Reservation'] = {
-    ...(reserved['Reservation'] as Json),
+    ...objectAt(reserved, 'Reservation'),
     ReservationNumber: number,
     ProductNumber: details['ProductNumber'],
     BookingDate: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:00`,
     Transaction: modified ? 'Modify' : 'Create',
   };
-  const contact = request['Contact'] as Json;
-  const address = contact['Address'] as Json;
+  const contact = objectAt(request, 'Contact');
+  const address = objectAt(contact, 'Address');
   reserved['Contact'] = {
     Prefix: contact['Prefix'],
     GivenName: contact['GivenName'],
@@ -399,10 +406,10 @@ function reservationAnswer(
   const payment = maskedCard(request['PaymentInfo']);
   if (payment) reserved['Payment'] = payment;
   else delete reserved['Payment'];
-  const cartVehicle = details['Vehicle'] as Json;
-  const [vehiclePrice = {}] = entriesOf((cartVehicle['Prices'] as Json | undefined)?.['Price']);
+  const cartVehicle = objectAt(details, 'Vehicle');
+  const [vehiclePrice = {}] = entriesAt(cartVehicle, 'Prices.Price');
   reserved['Vehicle'] = {
-    ...(reserved['Vehicle'] as Json),
+    ...objectAt(reserved, 'Vehicle'),
     Image: cartVehicle['Image'],
     Description: cartVehicle['Description'],
     // One price, as one object: the vehicle's with the cart's totals as booked.
@@ -459,7 +466,7 @@ export const registerReservationRoutes: RouteModule = (app, state) => {
       const sessionId = header('session-id') ?? '';
       const cart = storedCarts(state).get(sessionId);
       if (!cart) return refuse('session-id');
-      const details = (cart.cart['CartDetails'] ?? {}) as Json;
+      const details = objectOrEmptyAt(cart.cart, 'CartDetails');
       const pickUp = cartPlace(details, 'PickUp');
       if (
         query.get('productNumber') !== String(details['ProductNumber']) ||
@@ -468,11 +475,11 @@ export const registerReservationRoutes: RouteModule = (app, state) => {
       ) {
         return refuse('path');
       }
-      const paymentType = (details['SearchSummary'] as Json)['PaymentType'] === 'post' ? 'post' : 'pre';
+      const paymentType = objectAt(details, 'SearchSummary')['PaymentType'] === 'post' ? 'post' : 'pre';
       const booking: Booking = {
         cart,
         details,
-        request: (json as Json)['CreateReservation'] as Json,
+        request: objectAt(json, 'CreateReservation'),
         paymentType,
         locale,
         country,
@@ -517,7 +524,7 @@ export const registerReservationRoutes: RouteModule = (app, state) => {
       return {
         body: {
           ReservationSummary: {
-            ...(answer['ReservationSummary'] as Json),
+            ...objectAt(answer, 'ReservationSummary'),
             RequestInfo: {
               Acsurl: challengePageAddress(),
               PaymentRequest: challenge.payload,
@@ -545,12 +552,12 @@ export const registerReservationRoutes: RouteModule = (app, state) => {
       headers: { ...headerRules, 'user-agent': /\S/, 'session-id': sameSession },
       body: (json) =>
         wrapped('CreateThreeDSecureReservation')(json) ??
-        (keysFollow((json as Json)['CreateThreeDSecureReservation'], ['TransactionIDInput'])
+        (keysFollow(elementAt(json, 'CreateThreeDSecureReservation'), ['TransactionIDInput'])
           ? null
           : 'TransactionIDInput'),
     },
     ({ params, json }) => {
-      const input = (json as { CreateThreeDSecureReservation: Json }).CreateThreeDSecureReservation;
+      const input = objectAt(json, 'CreateThreeDSecureReservation');
       const challenge = challenges(state).get(String(input['TransactionIDInput']));
       const reservation = challenge ? reservationStore(state).get(challenge.reservationNumber) : undefined;
       if (
@@ -570,9 +577,8 @@ export const registerReservationRoutes: RouteModule = (app, state) => {
       }
       reservation.status = 'Confirmed';
       if (cart) cart.bookedAs = reservation.reservationNumber;
-      (reservation.answer['ReservationSummary'] as { ReservationDetails: Json }).ReservationDetails[
-        'ReservationStatus'
-      ] = 'Confirmed';
+      objectAt(reservation.answer, 'ReservationSummary.ReservationDetails')['ReservationStatus'] =
+        'Confirmed';
       return { body: reservation.answer };
     },
   );

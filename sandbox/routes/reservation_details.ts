@@ -2,8 +2,10 @@ import type { RouteModule } from '../sandbox_state';
 import {
   countryOfLocale,
   digitalServicesRoute,
-  entriesOf,
+  entriesAt,
   localeText,
+  objectAt,
+  objectOrEmptyAt,
   refused,
   timestamp,
   type Answer,
@@ -22,16 +24,15 @@ import {
 
 const template = rentalData('reservation_details.json');
 const rentals = [...rentalDataByName('open_rental_').values()].flatMap((answer) =>
-  entriesOf((answer['body'] as Json)['rentals']),
+  entriesAt(answer, 'body.rentals'),
 );
 
 /** The stations the open rentals name, by code. */
 const stations = new Map(
   rentals.flatMap((rental) =>
-    [rental['pickupLocation'], rental['dropoffLocation']].map((station) => [
-      (station as Json)['locationCode'],
-      station as Json,
-    ]),
+    ['pickupLocation', 'dropoffLocation']
+      .map((key) => objectAt(rental, key))
+      .map((station) => [station['locationCode'], station]),
   ),
 );
 
@@ -40,8 +41,8 @@ const pad = (value: number): string => String(value).padStart(2, '0');
 /** A place of the template moved to the station and the time of the entry. */
 function placeAt(place: Json, code: string, at: string): Json {
   const station = stations.get(code) ?? {};
-  const address = (station['address'] ?? {}) as Json;
-  const position = (station['position'] ?? {}) as Json;
+  const address = objectOrEmptyAt(station, 'address');
+  const position = objectOrEmptyAt(station, 'position');
   const name = typeof station['name'] === 'string' ? station['name'] : code;
   const [day = '', time = ''] = at.split('T');
   const [hour = 0, minute = 0] = time.split(':').map(Number);
@@ -52,13 +53,13 @@ function placeAt(place: Json, code: string, at: string): Json {
     DepotCode: code,
     DepotName: name,
     Address: {
-      ...(place['Address'] as Json),
+      ...objectAt(place, 'Address'),
       CityName: address['city'],
       PostalCode: address['postalCode'],
       Compressed: `${name} station`,
     },
     LocationSuggestion: {
-      ...(place['LocationSuggestion'] as Json),
+      ...objectAt(place, 'LocationSuggestion'),
       '@Name': name,
       '@StationCode': code,
       '@latitude': typeof position['latitude'] === 'number' ? String(position['latitude']) : '',
@@ -72,34 +73,34 @@ function reservationOf(entry: Json): Json {
   const agreement =
     typeof entry['@rentalAgreementNumber'] === 'string' ? entry['@rentalAgreementNumber'].slice(1) : '';
   const rental = movedToToday(rentals.find((item) => item['rentalAgreementNum'] === agreement) ?? {});
-  const pickUp = (entry['Checkoutloc'] ?? {}) as Json;
-  const dropOff = (entry['Checkinloc'] ?? {}) as Json;
+  const pickUp = objectOrEmptyAt(entry, 'Checkoutloc');
+  const dropOff = objectOrEmptyAt(entry, 'Checkinloc');
   const text = (value: unknown, fallback: unknown): string =>
     typeof value === 'string' && value !== '' ? value : typeof fallback === 'string' ? fallback : '';
-  const answer = structuredClone(template) as { ReservationSummary: Json };
-  const summary = answer.ReservationSummary;
-  const search = summary['SearchSummary'] as Json;
-  const details = summary['ReservationDetails'] as Json;
+  const answer = structuredClone(template);
+  const summary = objectAt(answer, 'ReservationSummary');
+  const search = objectAt(summary, 'SearchSummary');
+  const details = objectAt(summary, 'ReservationDetails');
   const pickUpCode = text(pickUp['@stationcode'], rental['pickUpLocationCode']);
   const dropOffCode = text(dropOff['@stationcode'], rental['dropOffLocationCode']);
   search['PickUp'] = placeAt(
-    search['PickUp'] as Json,
+    objectAt(search, 'PickUp'),
     pickUpCode,
     text(pickUp['@checkouttime'], rental['pickUpDateString']),
   );
   search['DropOff'] = placeAt(
-    search['DropOff'] as Json,
+    objectAt(search, 'DropOff'),
     dropOffCode,
     text(dropOff['@checkintime'], rental['dropOffDateString']),
   );
   details['ReservationStatus'] = entry['@transactionType'] === 'CAN' ? 'Cancelled' : 'Confirmed';
   details['Reservation'] = {
-    ...(details['Reservation'] as Json),
+    ...objectAt(details, 'Reservation'),
     ReservationNumber: entry['@reservationNumber'],
   };
-  const vehicle = details['Vehicle'] as Json;
+  const vehicle = objectAt(details, 'Vehicle');
   vehicle['Description'] = {
-    ...(vehicle['Description'] as Json),
+    ...objectAt(vehicle, 'Description'),
     PickUpLocationCode: pickUpCode,
     DropOffLocationCode: dropOffCode,
   };

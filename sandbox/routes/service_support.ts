@@ -73,6 +73,16 @@ export const textAt = (value: unknown, path: string): string => typedAt(value, p
 export const numberAt = (value: unknown, path: string): number => typedAt(value, path, isNumber);
 /** The list at a path; a missing one throws `MissingElement` naming it. */
 export const listAt = (value: unknown, path: string): unknown[] => typedAt(value, path, isList);
+/**
+ * The object at a path, or an empty one where the element is absent (or null); one of another
+ * type throws `MissingElement` naming it.
+ */
+export function objectOrEmptyAt(value: unknown, path: string): Json {
+  const found = elementAt(value, path);
+  return found === undefined || found === null ? {} : objectAt(value, path);
+}
+/** The entries of a repeated element at a path (a list or one object); none where it is absent. */
+export const entriesAt = (value: unknown, path: string): Json[] => entriesOf(elementAt(value, path));
 
 // ---- Countries, as the app's packaged lists name them ----
 

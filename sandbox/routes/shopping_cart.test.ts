@@ -231,6 +231,7 @@ describe('refusals of the extras, cart and payment-details requests', () => {
       'body',
     ],
     ['with a reference that is a text', change.setInBody([...vehicle, 'Reference'], '4101'), 400, 'body'],
+    ['without the vehicle description', change.dropFromBody([...vehicle, 'Description']), 400, 'body'],
     [
       'with chosen extras short of their keys',
       change.setInBody([...vehicle, 'Extras'], { Extra: [{ Code: 'GPS', Value: 1 }] }),

@@ -8,20 +8,25 @@ import {
   countryOfLocale,
   digitalServicesRoute,
   domainOfCountry,
+  entriesAt,
   entriesOf,
   differingPath,
   hasKeys,
   isJson,
   localeText,
+  numberAt,
+  objectAt,
+  objectOrEmptyAt,
   readData,
   refused,
   repeated,
+  textAt,
   timestamp,
   type Json,
 } from './service_support';
 
 /** The stored payment card of each corporate profile, by the discount code that names it. */
-const paymentProfiles = readData<Record<string, Json>>('payment_profiles.json');
+const paymentProfiles = readData('payment_profiles.json');
 
 const cartTemplates = {
   pre: readData('shopping_cart_answer_pre.json'),
@@ -135,16 +140,16 @@ export function addToCartFault(body: unknown): string | null {
 
 /** Whether the request names the vehicle and stations of the search it belongs to. */
 function searchMismatch(addToCart: Json, vehicle: Json, search: Json): string | null {
-  const summary = addToCart['SearchSummary'] as Json;
-  const searched = ((search['VehiclesAvailability'] as Json)['SearchSummary'] ?? {}) as Json;
-  const description = vehicle['Description'] as Json;
-  const sent = (addToCart['Vehicle'] as Json)['Description'] as Json;
+  const summary = objectAt(addToCart, 'SearchSummary');
+  const searched = objectOrEmptyAt(objectAt(search, 'VehiclesAvailability'), 'SearchSummary');
+  const description = objectAt(vehicle, 'Description');
+  const sent = objectAt(addToCart, 'Vehicle.Description');
   const checks: Array<[string, unknown, unknown]> = [
-    ['PickUp.DepotCode', (summary['PickUp'] as Json)['DepotCode'], (searched['PickUp'] as Json)['DepotCode']],
+    ['PickUp.DepotCode', objectAt(summary, 'PickUp')['DepotCode'], objectAt(searched, 'PickUp')['DepotCode']],
     [
       'DropOff.DepotCode',
-      (summary['DropOff'] as Json)['DepotCode'],
-      (searched['DropOff'] as Json)['DepotCode'],
+      objectAt(summary, 'DropOff')['DepotCode'],
+      objectAt(searched, 'DropOff')['DepotCode'],
     ],
     ['Vehicle.Description.Group', sent['Group'], description['Group']],
     ['Vehicle.Description.PickUpLocationCode', sent['PickUpLocationCode'], description['PickUpLocationCode']],
@@ -154,9 +159,9 @@ function searchMismatch(addToCart: Json, vehicle: Json, search: Json): string | 
 
 /** The first chosen extra whose values are not those of the extras answer, named by its place. */
 function extrasMismatch(addToCart: Json, vehicle: Json, searchSessionId: string): string | null {
-  const sent = (addToCart['Vehicle'] as Json)['Extras'];
+  const sent = objectAt(addToCart, 'Vehicle')['Extras'];
   if (!isJson(sent)) return null;
-  const answered = (extrasFor(vehicle, searchSessionId)['VehicleDetails'] as Json)['Vehicle'] as Json;
+  const answered = objectAt(extrasFor(vehicle, searchSessionId), 'VehicleDetails.Vehicle');
   const offered = entriesOf(isJson(answered['Extras']) ? answered['Extras']['Extra'] : undefined);
   for (const [index, extra] of entriesOf(sent['Extra']).entries()) {
     const match = offered.find((entry) => entry['Code'] === extra['Code']);
@@ -182,18 +187,18 @@ export function buildCart(
   cartSessionId: string,
   searchSessionId: string,
 ): Json | PricingFault {
-  const summary = addToCart['SearchSummary'] as Json;
+  const summary = objectAt(addToCart, 'SearchSummary');
   const paymentType = summary['PaymentType'] === 'post' ? 'post' : 'pre';
-  const template = cartTemplates[paymentType]['CartDetails'] as Json;
-  const offeredVehicle = (extrasFor(vehicle, searchSessionId)['VehicleDetails'] as Json)['Vehicle'] as Json;
+  const template = objectAt(cartTemplates[paymentType], 'CartDetails');
+  const offeredVehicle = objectAt(extrasFor(vehicle, searchSessionId), 'VehicleDetails.Vehicle');
   const priced = priceCart(
     rateFor(vehicle, paymentType),
     paymentType,
-    entriesOf((offeredVehicle['Extras'] as Json | undefined)?.['Extra']),
+    entriesAt(offeredVehicle, 'Extras.Extra'),
     chosenExtrasOf(addToCart),
   );
   if (priced instanceof PricingFault) return priced;
-  const searched = ((search['VehiclesAvailability'] as Json)['SearchSummary'] ?? {}) as Json;
+  const searched = objectOrEmptyAt(objectAt(search, 'VehiclesAvailability'), 'SearchSummary');
   return {
     CartDetails: {
       '@xmlns:tns': template['@xmlns:tns'],
@@ -249,12 +254,12 @@ export const registerShoppingCartRoutes: RouteModule = (app, state) => {
     },
     ({ params, json }) => {
       const session = params['session'] ?? '';
-      const addToCart = (json as Json)['AddToCart'] as Json;
+      const addToCart = objectAt(json, 'AddToCart');
       const known = storedCarts(state).get(session);
       const searchSessionId = known?.searchSessionId ?? session;
       const search = searchSessions(state).get(searchSessionId);
-      const vehicle = sessionVehicle(search, String((addToCart['Vehicle'] as Json)['Reference']));
-      const paymentType = String((addToCart['SearchSummary'] as Json)['PaymentType']);
+      const vehicle = sessionVehicle(search, String(numberAt(addToCart, 'Vehicle.Reference')));
+      const paymentType = textAt(addToCart, 'SearchSummary.PaymentType');
       if (!search || !vehicle || !paymentTypesOf(vehicle).includes(paymentType)) {
         return refused(404, 'The vehicle is no longer available', 'Reference', 'ES108');
       }
@@ -273,7 +278,7 @@ export const registerShoppingCartRoutes: RouteModule = (app, state) => {
       const cartSessionId = known ? session : `SC-${randomBytes(6).toString('hex').toUpperCase()}`;
       const cart = buildCart(addToCart, vehicle, search.answer, cartSessionId, searchSessionId);
       if (cart instanceof PricingFault) return refused(400, cart.message, cart.field, 'ES306');
-      const reference = String((addToCart['Vehicle'] as Json)['Reference']);
+      const reference = String(numberAt(addToCart, 'Vehicle.Reference'));
       // A cart priced again stays used up once booked.
       storedCarts(state).set(cartSessionId, { ...known, searchSessionId, reference, cart });
       return { body: cart };
@@ -294,7 +299,7 @@ export const registerShoppingCartRoutes: RouteModule = (app, state) => {
       const code = cart ? (searchSessions(state).get(cart.searchSessionId)?.discountCode ?? '') : '';
       // A corporate discount code names the profile: AirPlus ("TP"), charge card ("BU") or an ordinary card.
       const profile = paymentProfiles[code.toUpperCase()];
-      if (!cart || !profile) return refused(404, 'No stored payment details');
+      if (!cart || !isJson(profile)) return refused(404, 'No stored payment details');
       return { body: profile };
     },
   );

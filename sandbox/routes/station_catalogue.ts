@@ -1,5 +1,5 @@
 import type { RouteModule } from '../sandbox_state';
-import { digitalServicesRoute, localeText, refused, timestamp } from './service_support';
+import { digitalServicesRoute, localeText, objectAt, refused, timestamp } from './service_support';
 import { rentalDataByName, type Json } from './talvo_rentals_support';
 
 const catalogue = rentalDataByName('station_catalogue_');
@@ -7,7 +7,7 @@ const catalogue = rentalDataByName('station_catalogue_');
 /** The catalogue entry of one station in the asked locale. */
 function inLocale(answer: Json, locale: string): Json {
   const copy = structuredClone(answer);
-  copy['Country'] = { ...(copy['Country'] as Json), '@Locale': locale };
+  copy['Country'] = { ...objectAt(copy, 'Country'), '@Locale': locale };
   return copy;
 }
 

@@ -1,8 +1,11 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../sandbox_state';
 import {
   entriesOf,
+  isJson,
+  objectAt,
+  readData,
   serviceRoute,
   setting,
   type Answer,
@@ -23,7 +26,7 @@ export type { HostRole, Json };
 const folder = new URL('../data/talvo_rentals/', import.meta.url);
 
 export function rentalData(name: string): Json {
-  return JSON.parse(readFileSync(new URL(name, folder), 'utf8')) as Json;
+  return readData(`talvo_rentals/${name}`);
 }
 
 /** The sample answers whose file names start so, by the rest of the name ("open_rental_" gives "50330092"). */
@@ -40,7 +43,10 @@ export function fixtureHistoryEntries(): Json[] {
   return ['rental_history.json', 'reservation_history.json', 'cancelled_reservations.json'].flatMap(
     (name) => {
       const answer = movedToToday(rentalData(name));
-      const holder = (answer['RentalHistoryList'] ?? answer['UpcomingReservations']) as Json;
+      const holder = objectAt(
+        answer,
+        'RentalHistoryList' in answer ? 'RentalHistoryList' : 'UpcomingReservations',
+      );
       return entriesOf(holder['RentalHistory'] ?? holder['Reservation']);
     },
   );
@@ -113,10 +119,12 @@ export function returnFromNow(rentalAgreementNumber: string, now = new Date()): 
  * A copy of a sample answer with its rental dates moved to today's, and the watched rentals'
  * returns (in the open rental and in the history entry) set from now.
  */
-export function movedToToday<T>(value: T, days = daysSinceFixtureDay(), now = new Date()): T {
+export function movedToToday(value: Json, days = daysSinceFixtureDay(), now = new Date()): Json {
   const walk = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(walk);
-    if (typeof node !== 'object' || node === null) return node;
+    return isJson(node) ? moveObject(node) : node;
+  };
+  const moveObject = (node: Json): Json => {
     const moved = Object.fromEntries(
       Object.entries(node).map(([key, item]) => [
         key,
@@ -127,14 +135,13 @@ export function movedToToday<T>(value: T, days = daysSinceFixtureDay(), now = ne
     const entry = moved['@rentalAgreementNumber'];
     if (typeof openRental === 'string') {
       moved['dropOffDateString'] = returnFromNow(openRental, now) ?? moved['dropOffDateString'];
-    } else if (typeof entry === 'string' && typeof moved['Checkinloc'] === 'object' && moved['Checkinloc']) {
+    } else if (typeof entry === 'string' && isJson(moved['Checkinloc'])) {
       const returnAt = returnFromNow(entry.slice(1), now);
-      if (returnAt !== null)
-        moved['Checkinloc'] = { ...(moved['Checkinloc'] as Json), '@checkintime': returnAt };
+      if (returnAt !== null) moved['Checkinloc'] = { ...moved['Checkinloc'], '@checkintime': returnAt };
     }
     return moved;
   };
-  return walk(value) as T;
+  return moveObject(value);
 }
 
 /** The fixed customer number the history paths carry, from the sandbox settings. */

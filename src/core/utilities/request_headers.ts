@@ -3,12 +3,18 @@ import { EndPoints } from '../config/end_points';
 /** Request headers, sent in the order given. */
 export type Headers = ReadonlyArray<readonly [string, string]>;
 
+/** The digital services' authorization pair: the endpoint set's Basic credentials. */
+export function digitalServicesAuthorization(): readonly [string, string] {
+  return ['authorization', EndPoints.endPointModel.esbAuthentication];
+}
+
 /**
  * The booking services' headers: the endpoint set's Basic authorization first, then the request's
- * own headers in its order.
+ * own headers in its order. The one request that sends the authorization elsewhere (the cart's
+ * payment details) places `digitalServicesAuthorization()` itself.
  */
 export function digitalServicesHeaders(...rest: Headers): Headers {
-  return [['authorization', EndPoints.endPointModel.esbAuthentication], ...rest];
+  return [digitalServicesAuthorization(), ...rest];
 }
 
 /**
@@ -17,10 +23,7 @@ export function digitalServicesHeaders(...rest: Headers): Headers {
  * its character set where the request names it.
  */
 export function rentalRequestHeaders(contentType = 'application/json'): Headers {
-  return [
-    ['authorization', EndPoints.endPointModel.esbAuthentication],
-    ['content-type', contentType],
-  ];
+  return digitalServicesHeaders(['content-type', contentType]);
 }
 
 /** The address lookup's headers: its own account's authorization and the XML it is sent. */
@@ -30,4 +33,9 @@ export function addressLookupHeaders(authorization: string): Headers {
     ['content-type', 'text/xml'],
     ['accept', 'application/json'],
   ];
+}
+
+/** The first brand's rental-agreement mail service takes its JSON body and no credentials of any kind. */
+export function rentalMailHeaders(): Headers {
+  return [['content-type', 'application/json']];
 }

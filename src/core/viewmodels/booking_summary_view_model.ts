@@ -3,7 +3,7 @@ import { BottomSheetType, ViewState } from '../config/enum';
 import { MyBookingSummaryModel, MyTripSummaryModel } from '../models/booking_confirmation';
 import type { CheckOutDetailsModel } from '../models/checkout_details_model';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
-import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
+import { ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { AbstractError } from '../models/error/abstract_error';
 import type { VehicleAvailability } from '../models/extras-model';
 import { PriceBreakDownModel } from '../models/price_break_down';
@@ -18,6 +18,7 @@ import { IDataConnectivityService } from '../services/data_connectivity/i_data_c
 import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
 import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
 import { IDialogService } from '../services/dialog/i_dialog_service';
+import { showErrorSheet } from '../services/dialog/error_sheet';
 import { IExtrasService } from '../services/extras/i_extras_service';
 import { IJwtTokenService } from '../services/jwt_token/i_jwt_token_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
@@ -298,18 +299,12 @@ export class BookingSummaryViewModel extends BaseViewModel {
    */
   async outcomeUnknownMessage(): Promise<void> {
     const translate = (key: string): string => this.localisationService.translate(key);
-    await this.dialogService.showBottomSheet(
-      new BottomSheetRequest(
-        true,
-        BottomSheetType.Error,
-        new ErrorBottomSheetRequest({
-          title: translate('booking_outcome_unknown_title'),
-          description: translate('booking_outcome_unknown'),
-          buttonText: translate('cc_label_ok'),
-          icon: ErrorSheetIcon.infoOutline,
-        }),
-      ),
-    );
+    await showErrorSheet(this.dialogService, {
+      title: translate('booking_outcome_unknown_title'),
+      description: translate('booking_outcome_unknown'),
+      buttonText: translate('cc_label_ok'),
+      icon: ErrorSheetIcon.infoOutline,
+    });
   }
 
   /** The error sheet with the text of the error's display code; completes when it closes. */

@@ -1,11 +1,10 @@
 import { IHttpClient } from '../../platform/http/i_http_client';
-import { BottomSheetType } from '../config/enum';
-import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
-import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
+import { ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import type { RentalDetails } from '../models/rental_details';
 import { locator } from '../registry';
 import { ICarCheckOutService } from '../services/connected_car/car_check_out/i_car_check_out_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
+import { showErrorSheet } from '../services/dialog/error_sheet';
 import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
@@ -40,17 +39,15 @@ export class CarCheckOutSpecsViewModel extends BaseViewModel {
     const navigation = locator.get(INavigationService);
     const detail = answer.body?.reservationDetails?.[0];
     if (detail) {
-      await this.dialogService.showBottomSheet(
-        new BottomSheetRequest(
-          false,
-          BottomSheetType.Error,
-          new ErrorBottomSheetRequest({
-            title: this.translate('cc_checkout_success_title'),
-            description: `Check out is completed sucessfully. ${detail.rentalAgreementNum ?? ''}`,
-            buttonText: this.translate('cc_label_ok'),
-            icon: ErrorSheetIcon.successOutline,
-          }),
-        ),
+      await showErrorSheet(
+        this.dialogService,
+        {
+          title: this.translate('cc_checkout_success_title'),
+          description: `Check out is completed sucessfully. ${detail.rentalAgreementNum ?? ''}`,
+          buttonText: this.translate('cc_label_ok'),
+          icon: ErrorSheetIcon.successOutline,
+        },
+        false,
       );
       navigation.goBack(CarSpecOutcome.Completed);
       return;

@@ -164,6 +164,19 @@ describe('CarCheckOutViewModel', () => {
     expect(rental.readyLineVehicle).toBe(car);
     expect(world.events).toEqual(['open car_check_out_spec_view', ...after]);
   });
+
+  it('keeps the page, not the spinner, while the ready line is listed again', async () => {
+    world.listings.push(listing([{ makeModel: 'A', additionalPerDay: 0 }]), listing(null));
+    const model = new CarCheckOutViewModel();
+    const rental = new RentalDetails();
+    expect(model.loadState).toBe('loading');
+    await model.getCarCheckOutDetail(rental);
+    expect(model.loadState).toBe('loaded');
+    const again = model.getCarCheckOutDetail(rental);
+    expect(model.loadState).toBe('loaded');
+    await again;
+    expect(model.loadState).toBe('failed');
+  });
 });
 
 describe('CarCheckOutSpecsViewModel', () => {

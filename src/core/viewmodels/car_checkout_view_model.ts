@@ -11,6 +11,7 @@ import { ILocalisationService } from '../services/localisation/i_localisation_se
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { logger } from '../utilities/logger';
 import { BaseViewModel } from './base_view_model';
+import type { LoadState } from './load_state';
 
 /** What the chosen-car screen hands back when it closes. */
 export enum CarSpecOutcome {
@@ -41,7 +42,11 @@ export function checkOutErrorMessage(errorCode: number | null, translate: (key: 
 
 /** The car options of a self-service check-out: the ready line's exchanges and upgrades. */
 export class CarCheckOutViewModel extends BaseViewModel {
-  isLoaded = false;
+  /**
+   * Loading until the first answer has been handled; a later reload keeps the page it had and
+   * never brings the spinner back.
+   */
+  loadState: LoadState = 'loading';
   exchangeLineVehicle: ReadyLineVehicle[] = [];
   upgradeLineVehicle: ReadyLineVehicle[] = [];
   rentalDetails = new RentalDetails();
@@ -63,11 +68,11 @@ export class CarCheckOutViewModel extends BaseViewModel {
     // An answer with errors lists no cars, whatever it carries.
     if (answer.hasErrors !== true && answer.body?.readyLineVehicles) {
       this.setDataToReadyLineType(answer);
-      this.isLoaded = true;
+      this.loadState = 'loaded';
       this.setState(ViewState.Idle);
       return;
     }
-    this.isLoaded = true;
+    this.loadState = 'failed';
     this.notifyListeners();
     await showFailedStepSheet(
       this.dialogService,
@@ -75,6 +80,11 @@ export class CarCheckOutViewModel extends BaseViewModel {
       this.fetchErrorMessage(answer.body?.errorCode ?? null),
     );
     this.setState(ViewState.Idle);
+  }
+
+  /** The first answer has been handled, with cars or with the error sheet. */
+  get isLoaded(): boolean {
+    return this.loadState !== 'loading';
   }
 
   /** Only exactly 0 a day is an exchange; every other car, or one without a price, is an upgrade. */

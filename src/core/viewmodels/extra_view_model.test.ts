@@ -23,10 +23,7 @@ import { ISummaryBookingModificationService } from '../services/summary_booking_
 import { SummaryBookingModificationService } from '../services/summary_booking_modification/summary_booking_modification_service';
 import { ITokenService } from '../services/token/i_token_service';
 import { ExtraViewModel, quantityCap } from './extra_view_model';
-
-function fake<T>(part: Partial<T>): T {
-  return part as T;
-}
+import { fake } from '../../test_support/fake';
 
 interface ExtraFields {
   code: string;

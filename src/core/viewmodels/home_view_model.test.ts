@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '../config/app_locale';
 import { AppConfig } from '../config/app_config';
 import { BottomSheetType, Business, Environment, HomeNavigationTypes } from '../config/enum';
@@ -50,10 +50,7 @@ import { rawIndexedDbText } from '../../test_support/raw_indexed_db';
 import { MemoryHive } from '../../test_support/memory_hive';
 import { dropOffLabel, HomeViewModel, pickUpLabel } from './home_view_model';
 import { localStorageOver, storageStack } from '../../test_support/storage_stack';
-
-function fake<T>(part: Partial<T>): T {
-  return part as T;
-}
+import { fake } from '../../test_support/fake';
 
 const translate = (key: string): string => `T:${key}`;
 
@@ -959,6 +956,44 @@ describe('new search', () => {
     const model = started();
     expect(await model.checkNetwork()).toBe(false);
     expect(model.isConnected).toBe(false);
+  });
+});
+
+describe('taps of the form', () => {
+  type Tap = 'search' | 'pickUpIconTapped' | 'dropOffIconTapped';
+  it.each<[string, Tap, { online?: boolean; modifying?: boolean; chosen?: boolean }, string[]]>([
+    ['search, offline', 'search', { online: false }, []],
+    ['search, a new booking', 'search', {}, ['getVehicles']],
+    ['search, a booking being changed', 'search', { modifying: true }, ['getReservedVehiclesAvailable']],
+    ['pick-up icon, offline', 'pickUpIconTapped', { online: false, chosen: true }, []],
+    ['pick-up icon, no station', 'pickUpIconTapped', {}, ['getCurrentLocation']],
+    ['pick-up icon, a station', 'pickUpIconTapped', { chosen: true }, ['openMapLocationPage LHR']],
+    ['drop-off icon, no station', 'dropOffIconTapped', {}, []],
+    ['drop-off icon, a station', 'dropOffIconTapped', { chosen: true }, ['openMapLocationPage LHR']],
+  ])('%s', async (_case, tap, { online = true, modifying = false, chosen = false }, expected) => {
+    if (modifying)
+      locator.registerSingleton(IBookingService, fake<IBookingService>({ enteredSurname: 'Smith' }));
+    const model = modifying
+      ? started(
+          new HomeNavigationArguments(HomeNavigationTypes.FromManageBooking, '', reservation('A123456')),
+        )
+      : started();
+    model.selectedPickupLocation = chosen ? station({ code: 'LHR' }) : null;
+    model.selectedDropoffLocation = model.selectedPickupLocation;
+    world.connected = online;
+    const calls: string[] = [];
+    vi.spyOn(model, 'getVehicles').mockImplementation(() => Promise.resolve(void calls.push('getVehicles')));
+    vi.spyOn(model, 'getReservedVehiclesAvailable').mockImplementation(() =>
+      Promise.resolve(void calls.push('getReservedVehiclesAvailable')),
+    );
+    vi.spyOn(model, 'getCurrentLocation').mockImplementation(() =>
+      Promise.resolve(void calls.push('getCurrentLocation')),
+    );
+    vi.spyOn(model, 'openMapLocationPage').mockImplementation((at) =>
+      Promise.resolve(void calls.push(`openMapLocationPage ${at.code ?? ''}`)),
+    );
+    await model[tap]();
+    expect(calls).toEqual(expected);
   });
 });
 

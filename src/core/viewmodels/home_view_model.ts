@@ -409,6 +409,26 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
   getReservedVehiclesAvailable(): Promise<void> {
     return this.searches.getReservedVehiclesAvailable();
   }
+  /** The search button: the new search, or the modify search while a booking is being changed. */
+  async search(): Promise<void> {
+    if (!(await this.checkNetwork())) return;
+    if (this.reservationSummaryModel?.reservationSummary) await this.getReservedVehiclesAvailable();
+    else await this.getVehicles();
+  }
+
+  /** The pick-up icon: the chosen station's page, or the station finder from the device position. */
+  async pickUpIconTapped(): Promise<void> {
+    if (!(await this.checkNetwork())) return;
+    const station = this.selectedPickupLocation;
+    await (station ? this.openMapLocationPage(station) : this.getCurrentLocation());
+  }
+
+  /** The drop-off icon: the chosen station's page; nothing before a station is chosen. */
+  async dropOffIconTapped(): Promise<void> {
+    if (!(await this.checkNetwork())) return;
+    const station = this.selectedDropoffLocation;
+    if (station) await this.openMapLocationPage(station);
+  }
 
   fetchErrorMessage(result: VehicleSearchResultData): string | null {
     return this.searches.fetchErrorMessage(result);

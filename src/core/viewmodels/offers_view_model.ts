@@ -3,11 +3,12 @@ import type { AppLocale } from '../config/app_locale';
 import { EndPoints } from '../config/end_points';
 import { BottomSheetType, HomeNavigationTypes, ViewState } from '../config/enum';
 import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
-import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
+import { ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { HomeNavigationArguments } from '../models/home_view_arguments/home_view_arguments';
 import type { TopOffers } from '../models/offers_model';
 import { locator } from '../registry';
 import { IDialogService } from '../services/dialog/i_dialog_service';
+import { showErrorSheet } from '../services/dialog/error_sheet';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { IMoreNavigationService } from '../services/navigation/i_more_navigation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
@@ -47,7 +48,6 @@ export function applyOffer(ctaUrl: string | null): void {
 /** The offers screen: the brand's top offers as cards, each opening its details sheet. */
 export class OffersViewModel extends BaseViewModel {
   topOffers: TopOffers[] | null = null;
-  isLoaded = false;
   loadState: LoadState = 'loading';
   /** The failure's text, shown on the screen under the error sheet. */
   failureText = '';
@@ -56,7 +56,6 @@ export class OffersViewModel extends BaseViewModel {
   private readonly offersService = locator.get(IOffersService);
 
   async getTopOffers(): Promise<TopOffers[] | null> {
-    this.isLoaded = false;
     this.loadState = 'loading';
     this.setState(ViewState.Busy);
     const query = offersQuery(EndPoints.getBrand, this.localisationService.getCurrentLocale());
@@ -71,9 +70,13 @@ export class OffersViewModel extends BaseViewModel {
       // The customer who has left the screen meanwhile is not interrupted by its error.
       if (!this.isDisposed) void this.errorMessage({ description: this.failureText });
     }
-    this.isLoaded = true;
     this.setState(ViewState.Idle);
     return this.topOffers;
+  }
+
+  /** The answer has been handled, an offer list or a failure. */
+  get isLoaded(): boolean {
+    return this.loadState !== 'loading';
   }
 
   /** The second brand opens the offers from its more page, the first brand in a tab of their own. */
@@ -98,18 +101,12 @@ export class OffersViewModel extends BaseViewModel {
 
   /** The error sheet; its close label also takes the more tab back to the more page. */
   errorMessage({ description }: { description: string }): Promise<unknown> {
-    return this.dialogService.showBottomSheet(
-      new BottomSheetRequest(
-        true,
-        BottomSheetType.Error,
-        new ErrorBottomSheetRequest({
-          title: this.translate('oops_error_text'),
-          description,
-          buttonText: this.translate('lbl_checkout_payment_details_updated_btn_close'),
-          icon: ErrorSheetIcon.errorOutline,
-        }),
-      ),
-    );
+    return showErrorSheet(this.dialogService, {
+      title: this.translate('oops_error_text'),
+      description,
+      buttonText: this.translate('lbl_checkout_payment_details_updated_btn_close'),
+      icon: ErrorSheetIcon.errorOutline,
+    });
   }
 
   private translate(key: string): string {

@@ -13,7 +13,6 @@ import type { LoadState } from './load_state';
 /** The privacy terms document: its sections as rows, each opening its text in a sheet. */
 export class PrivacyPolicyViewModel extends BaseViewModel {
   sections: Section[] = [];
-  isLoaded = false;
   loadState: LoadState = 'loading';
   /** The failure's text, shown with a retry once the spinner has gone. */
   failureText = '';
@@ -27,7 +26,6 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
     const answer = await this.privacyPolicyService.getPrivacyPolicy();
     if (!answer.hasError) {
       this.sections = answer.termsAndConditions?.sections ?? [];
-      this.isLoaded = true;
       this.loadState = 'loaded';
     } else {
       // The spinner ends on every failure; the screen shows the text and a retry.
@@ -39,6 +37,11 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
     }
     this.setState(ViewState.Idle);
     return this.sections;
+  }
+
+  /** The sections have arrived; a failure leaves them unloaded. */
+  get isLoaded(): boolean {
+    return this.loadState === 'loaded';
   }
 
   /** The page is opened from the more page, which its back arrow returns to. */

@@ -1,11 +1,10 @@
-import { BottomSheetType } from '../config/enum';
 import { testingAidsBuilt } from '../config/testing_aids';
-import { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
-import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
+import { ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { RentalDetails } from '../models/rental_details';
 import { Checkoutloc } from '../models/rental_history';
 import { locator } from '../registry';
 import { IDialogService } from '../services/dialog/i_dialog_service';
+import { showErrorSheet } from '../services/dialog/error_sheet';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { BaseViewModel } from './base_view_model';
@@ -60,18 +59,12 @@ export class TalvoHomeViewModel extends BaseViewModel {
       void locator.get(INavigationService).navigateTo('car_check_out_view', rental);
       return;
     }
-    await locator.get(IDialogService).showBottomSheet(
-      new BottomSheetRequest(
-        true,
-        BottomSheetType.Error,
-        new ErrorBottomSheetRequest({
-          title: '',
-          description: 'Please enter currency, station code and reservation number to get the options',
-          // A button needs a name to be found and read out.
-          buttonText: locator.get(ILocalisationService).translate('cc_label_ok'),
-          icon: ErrorSheetIcon.errorOutline,
-        }),
-      ),
-    );
+    await showErrorSheet(locator.get(IDialogService), {
+      title: '',
+      description: 'Please enter currency, station code and reservation number to get the options',
+      // A button needs a name to be found and read out.
+      buttonText: locator.get(ILocalisationService).translate('cc_label_ok'),
+      icon: ErrorSheetIcon.errorOutline,
+    });
   }
 }

@@ -28,10 +28,7 @@ import { IVehicleSearchService } from '../services/vehicle_search_service/i_vehi
 import { IHttpClient } from '../../platform/http/i_http_client';
 import { CommonUtil } from '../utilities/common_util';
 import { VehiclesResultViewModel } from './vehicles_result_view_model';
-
-function fake<T>(part: Partial<T>): T {
-  return part as T;
-}
+import { fake } from '../../test_support/fake';
 
 interface CarFields {
   ref: number;

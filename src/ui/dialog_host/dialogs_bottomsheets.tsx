@@ -73,56 +73,53 @@ export class BottomSheetDataError extends Error {
   }
 }
 
-export function getErrorBottomSheet(dialogService: IDialogService, data: unknown): ReactNode {
+function getErrorBottomSheet(dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof ErrorBottomSheetRequest)) {
     throw new BottomSheetDataError(BottomSheetType.Error, 'an ErrorBottomSheetRequest');
   }
   return <ErrorBottomSheet dialogService={dialogService} request={data} />;
 }
-export const errorBottomSheetfuntion: BottomSheetBuilder = getErrorBottomSheet;
+const errorBottomSheetfuntion: BottomSheetBuilder = getErrorBottomSheet;
 
-export function getCountrySelectorBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+function getCountrySelectorBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof CountrySelectorBottomSheetModel)) {
     throw new BottomSheetDataError(BottomSheetType.CountrySelector, 'a CountrySelectorBottomSheetModel');
   }
   return <CountrySelectorBottomSheet model={data} />;
 }
-export const countrySelectorBottomSheetFunction: BottomSheetBuilder = getCountrySelectorBottomSheet;
+const countrySelectorBottomSheetFunction: BottomSheetBuilder = getCountrySelectorBottomSheet;
 
 /** The station search sheet needs nothing from its request: it answers the chosen station. */
-export function getLocationSearchBottomSheet(dialogService: IDialogService): ReactNode {
+function getLocationSearchBottomSheet(dialogService: IDialogService): ReactNode {
   return <LocationSearchView dialogService={dialogService} />;
 }
-export const locationSearchBottomSheetFunction: BottomSheetBuilder = getLocationSearchBottomSheet;
+const locationSearchBottomSheetFunction: BottomSheetBuilder = getLocationSearchBottomSheet;
 
-export function getCarDetailsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+function getCarDetailsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof CarDetailsBottomSheetModel)) {
     throw new BottomSheetDataError(BottomSheetType.CarDetails, 'a CarDetailsBottomSheetModel');
   }
   return <CarDetailsBottomSheet model={data} localisationService={locator.get(ILocalisationService)} />;
 }
-export const carDetailsBottomSheetFunction: BottomSheetBuilder = getCarDetailsBottomSheet;
+const carDetailsBottomSheetFunction: BottomSheetBuilder = getCarDetailsBottomSheet;
 
-export function getVehicleFilterBottomSheet(dialogService: IDialogService, data: unknown): ReactNode {
+function getVehicleFilterBottomSheet(dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof FilterModel)) {
     throw new BottomSheetDataError(BottomSheetType.vehicleFilter, 'a FilterModel');
   }
   return <VehicleFilterBottomSheet dialogService={dialogService} filterModel={data} />;
 }
-export const vehicleFilterBottomSheetFunction: BottomSheetBuilder = getVehicleFilterBottomSheet;
+const vehicleFilterBottomSheetFunction: BottomSheetBuilder = getVehicleFilterBottomSheet;
 
-export function getPriceBreakdownBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+function getPriceBreakdownBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof PriceBreakDownModel)) {
     throw new BottomSheetDataError(BottomSheetType.Pricebreakdown, 'a PriceBreakDownModel');
   }
   return <PriceBreakDownBottomSheet model={data} localisationService={locator.get(ILocalisationService)} />;
 }
-export const priceBreakdownBottomSheetfunction: BottomSheetBuilder = getPriceBreakdownBottomSheet;
+const priceBreakdownBottomSheetfunction: BottomSheetBuilder = getPriceBreakdownBottomSheet;
 
-export function getReservationPriceBreakdownBottomSheet(
-  _dialogService: IDialogService,
-  data: unknown,
-): ReactNode {
+function getReservationPriceBreakdownBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof ReservationPriceBreakDownModel)) {
     throw new BottomSheetDataError(
       BottomSheetType.ReservationPricebreakdown,
@@ -136,21 +133,18 @@ export function getReservationPriceBreakdownBottomSheet(
     />
   );
 }
-export const reservationPriceBreakdownBottomSheetfunction: BottomSheetBuilder =
+const reservationPriceBreakdownBottomSheetfunction: BottomSheetBuilder =
   getReservationPriceBreakdownBottomSheet;
 
-export function getOfferDetailsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+function getOfferDetailsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof TopOffers)) {
     throw new BottomSheetDataError(BottomSheetType.OfferDetails, 'a TopOffers');
   }
   return <OfferDetailsBottomSheet offer={data} localisationService={locator.get(ILocalisationService)} />;
 }
-export const offerDetailsBottomSheetFunction: BottomSheetBuilder = getOfferDetailsBottomSheet;
+const offerDetailsBottomSheetFunction: BottomSheetBuilder = getOfferDetailsBottomSheet;
 
-export function getFrequentlyAskedQuestionsBottomSheet(
-  _dialogService: IDialogService,
-  data: unknown,
-): ReactNode {
+function getFrequentlyAskedQuestionsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof FrequentlyAskedQuestionsModel)) {
     throw new BottomSheetDataError(
       BottomSheetType.FrequentlyAskedQuestions,
@@ -159,45 +153,42 @@ export function getFrequentlyAskedQuestionsBottomSheet(
   }
   return <FrequentlyAskedQuestionsBottomSheet model={data} />;
 }
-export const frequentlyAskedQuestionsBottomSheetFunction: BottomSheetBuilder =
+const frequentlyAskedQuestionsBottomSheetFunction: BottomSheetBuilder =
   getFrequentlyAskedQuestionsBottomSheet;
 
-export function getPrivacyPolicyBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+function getPrivacyPolicyBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof PrivacyPolicyModel)) {
     throw new BottomSheetDataError(BottomSheetType.PrivacyPolicy, 'a PrivacyPolicyModel');
   }
   return <PrivacyPolicyBottomSheet model={data} />;
 }
-export const privacyPolicyBottomSheetFunction: BottomSheetBuilder = getPrivacyPolicyBottomSheet;
+const privacyPolicyBottomSheetFunction: BottomSheetBuilder = getPrivacyPolicyBottomSheet;
 
-export function getDropDownSelectorBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+function getDropDownSelectorBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof BottomSheetModel)) {
     throw new BottomSheetDataError(BottomSheetType.MyDetailsSelector, 'a BottomSheetModel');
   }
   return <DropDownSelectorBottomSheet model={data} />;
 }
-export const dropDownSelectorBottomSheetFunction: BottomSheetBuilder = getDropDownSelectorBottomSheet;
+const dropDownSelectorBottomSheetFunction: BottomSheetBuilder = getDropDownSelectorBottomSheet;
 
-export function getShareBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+function getShareBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof ShareAlertModel)) {
     throw new BottomSheetDataError(BottomSheetType.Share, 'a ShareAlertModel');
   }
   return <ShareBottomSheet model={data} />;
 }
-export const shareBottomSheetFunction: BottomSheetBuilder = getShareBottomSheet;
-export function getTermsAndConditionsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
+const shareBottomSheetFunction: BottomSheetBuilder = getShareBottomSheet;
+function getTermsAndConditionsBottomSheet(_dialogService: IDialogService, data: unknown): ReactNode {
   if (!(data instanceof TermsConditionModel)) {
     throw new BottomSheetDataError(BottomSheetType.TermsandConditions, 'a TermsConditionModel');
   }
   return <TermsAndConditionsBottomSheet model={data} />;
 }
-export const termsAndConditionsBottomSheetFunction: BottomSheetBuilder = getTermsAndConditionsBottomSheet;
+const termsAndConditionsBottomSheetFunction: BottomSheetBuilder = getTermsAndConditionsBottomSheet;
 
-/**
- * The builder of each sheet type. A type joins the map when its sheet is built; asking for one
- * that has not joined yet is a programming error (see builderFor).
- */
-export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, BottomSheetBuilder>>> = {
+/** The builder of each sheet type, one for every member. */
+const bottomSheetBuilders: Readonly<Record<BottomSheetType, BottomSheetBuilder>> = {
   [BottomSheetType.Error]: errorBottomSheetfuntion,
   [BottomSheetType.CountrySelector]: countrySelectorBottomSheetFunction,
   [BottomSheetType.LocationSearch]: locationSearchBottomSheetFunction,
@@ -214,7 +205,5 @@ export const bottomSheetBuilders: Readonly<Partial<Record<BottomSheetType, Botto
 };
 
 export function builderFor(type: BottomSheetType): BottomSheetBuilder {
-  const builder = bottomSheetBuilders[type];
-  if (!builder) throw new Error(`No bottom sheet is built for ${type}`);
-  return builder;
+  return bottomSheetBuilders[type];
 }

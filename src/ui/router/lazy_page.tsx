@@ -3,13 +3,14 @@ import { locator } from '../../core/registry';
 import { IDataConnectivityService } from '../../core/services/data_connectivity/i_data_connectivity_service';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import { CommonButtonWidget } from '../widgets/common_button_widget';
+import { ErrorText } from '../widgets/error_text';
 
 /** In place of a page whose code could not be fetched: the reason and a way to try again. */
 function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
   const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
   return (
     <div className="kzq-page-load-failed" data-testid="page_load_failed">
-      <p data-testid="page_load_failed_text">{translate('no_internet_access_error_msg')}</p>
+      <ErrorText textKey="page_load_failed_text" text={translate('no_internet_access_error_msg')} />
       <CommonButtonWidget
         buttonKey="page_load_failed_retry"
         buttonText={translate('try_again')}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RoutesWithArgument, RoutesWithoutArgument } from '../../core/services/navigation/route_table';
 
 /** Route settings as the route factory receives them. */
 export interface RouteSettings {
@@ -18,8 +19,11 @@ export interface PageRoute {
   preload(): Promise<void>;
 }
 
-/** The type a route's argument must have; a wrong type is a programming error. */
-export interface ArgumentType<T> {
+/**
+ * The type a route's argument must have; a wrong type is a programming error. Exact (`in out`): a
+ * check of a narrower or wider type than its route's does not compile.
+ */
+export interface ArgumentType<in out T> {
   readonly description: string;
   is(value: unknown): value is T;
 }
@@ -68,8 +72,56 @@ function checked<T>(name: string, type: ArgumentType<T>, args: unknown): T | nul
   return args;
 }
 
-/** A route whose page takes the route's arguments (of one type, or none). */
-export function routeWithArgument<Name extends string, T>(
+/**
+ * A route's argument on its way, unchecked, to a page that checks it when it is built (see
+ * `checkedPage`). It carries its route's name, so the compiler hands it only to that route's page.
+ */
+export class UncheckedArgument<Name extends string> {
+  constructor(
+    readonly route: Name,
+    readonly value: unknown,
+  ) {}
+}
+
+/**
+ * The route builders of one table from route name to argument type (`undefined`: none). A route
+ * takes a name of the table; a route with an argument is checked by a check of exactly the
+ * table's type, and its page is given a value of that type, so a page that reads another
+ * argument than its route's, or a route given the wrong check, does not compile.
+ */
+export interface RouteBuilders<Table> {
+  /** A route whose page takes the route's arguments (of the table's type, or none). */
+  readonly routeWithArgument: <Name extends RoutesWithArgument<Table> & string>(
+    name: Name,
+    type: ArgumentType<Table[Name]>,
+    build: (args: Table[Name] | null) => ReactNode,
+    options?: RouteOptions & { checkWhenBuilt?: boolean },
+  ) => RouteDefinition<Name>;
+  /** A route whose page takes no arguments: whatever the caller passes is ignored. */
+  readonly routeWithoutArgument: <Name extends RoutesWithoutArgument<Table> & string>(
+    name: Name,
+    build: () => ReactNode,
+    options?: RouteOptions,
+  ) => RouteDefinition<Name>;
+  /** A route whose page checks its argument itself when it is built (a page of `checkedPage`). */
+  readonly routeWithCheckedPage: <Name extends RoutesWithArgument<Table> & string>(
+    name: Name,
+    build: (args: UncheckedArgument<Name>) => ReactNode,
+    options?: RouteOptions,
+  ) => RouteDefinition<Name>;
+  /**
+   * A page that checks its route's argument when it is built, for an argument whose class comes
+   * with the page's own code, apart from the first bundle: importing the class into the route
+   * table for an earlier check would pull its whole record family into the first bundle.
+   */
+  readonly checkedPage: <Name extends RoutesWithArgument<Table> & string>(
+    name: Name,
+    type: ArgumentType<Table[Name]>,
+    build: (args: Table[Name] | null) => ReactNode,
+  ) => (props: { routeArguments: UncheckedArgument<Name> }) => ReactNode;
+}
+
+function routeWithArgument<Name extends string, T>(
   name: Name,
   type: ArgumentType<T>,
   build: (args: T | null) => ReactNode,
@@ -86,32 +138,37 @@ export function routeWithArgument<Name extends string, T>(
   };
 }
 
-/** Any argument: for a route whose page checks its argument's type itself (see checkedPage). */
-export const pageCheckedArgument: ArgumentType<unknown> = {
-  description: 'any value',
-  is: (_value): _value is unknown => true,
-};
-
-/**
- * A page that checks its route's argument when it is built, for an argument whose class comes
- * with the page's own code, apart from the first bundle: importing the class into the route
- * table for an earlier check would pull its whole record family into the first bundle.
- */
-export function checkedPage<T>(
-  name: string,
-  type: ArgumentType<T>,
-  build: (args: T | null) => ReactNode,
-): (props: { routeArguments: unknown }) => ReactNode {
-  return function CheckedPage({ routeArguments }) {
-    return build(checked(name, type, routeArguments));
-  };
-}
-
-/** A route whose page takes no arguments: whatever the caller passes is ignored. */
-export function routeWithoutArgument<Name extends string>(
+function routeWithoutArgument<Name extends string>(
   name: Name,
   build: () => ReactNode,
   options: RouteOptions = {},
 ): RouteDefinition<Name> {
   return { name, ...(options.preload ? { preload: options.preload } : {}), prepare: () => build };
+}
+
+function routeWithCheckedPage<Name extends string>(
+  name: Name,
+  build: (args: UncheckedArgument<Name>) => ReactNode,
+  options: RouteOptions = {},
+): RouteDefinition<Name> {
+  return {
+    name,
+    ...(options.preload ? { preload: options.preload } : {}),
+    prepare: (args) => () => build(new UncheckedArgument(name, args)),
+  };
+}
+
+function checkedPage<Name extends string, T>(
+  name: Name,
+  type: ArgumentType<T>,
+  build: (args: T | null) => ReactNode,
+): (props: { routeArguments: UncheckedArgument<Name> }) => ReactNode {
+  return function CheckedPage({ routeArguments }) {
+    return build(checked(name, type, routeArguments.value));
+  };
+}
+
+/** The route builders for the routes of `Table`: the app's own table, or a test build's. */
+export function routeBuilders<Table>(): RouteBuilders<Table> {
+  return { routeWithArgument, routeWithoutArgument, routeWithCheckedPage, checkedPage };
 }

@@ -6,12 +6,9 @@ import { LocalisationService } from '../../core/services/localisation/localisati
 import { FallbackPage } from './fallback_page';
 import {
   booleanArgument,
-  checkedPage,
   instanceArgument,
-  pageCheckedArgument,
   RouteArgumentError,
-  routeWithArgument,
-  routeWithoutArgument,
+  routeBuilders,
   textArgument,
   type RouteDefinition,
 } from './route_definition';
@@ -20,6 +17,20 @@ import { generateRouteFrom, Router } from './router';
 class Reservation {
   constructor(readonly number: string) {}
 }
+
+/** The test's own routes and their argument types, apart from the app's. */
+interface TestRoutes {
+  Retrieve: undefined;
+  extra: undefined;
+  navigation: undefined;
+  vehicles_result: Reservation;
+  terms_conditions: boolean;
+  vehicle_condition: string;
+  history_booking_details: Reservation;
+}
+
+const { routeWithArgument, routeWithoutArgument, routeWithCheckedPage, checkedPage } =
+  routeBuilders<TestRoutes>();
 
 function Shown({ what }: { what: string }): React.ReactNode {
   return <p data-testid="shown">{what}</p>;
@@ -121,9 +132,7 @@ describe('route arguments', () => {
       <Shown what={`results ${r?.number ?? 'none'}`} />
     ));
     const pageTable = [
-      routeWithArgument('vehicles_result', pageCheckedArgument, (args) => (
-        <CheckedResults routeArguments={args} />
-      )),
+      routeWithCheckedPage('vehicles_result', (args) => <CheckedResults routeArguments={args} />),
     ];
     const wrong = generateRouteFrom(pageTable, { name: 'vehicles_result', arguments: { number: 'R1' } });
     expect(() => render(<>{wrong.buildPage()}</>)).toThrow(RouteArgumentError);
@@ -155,6 +164,40 @@ describe('fetching a page ahead', () => {
     await generateRouteFrom(lazyTable, { name: 'Retrieve' }).preload();
     await generateRouteFrom(lazyTable, { name: 'no_such_route' }).preload();
     expect(fetched).toEqual(['extra']);
+  });
+});
+
+describe('routes held to their table', () => {
+  class LateReservation extends Reservation {
+    readonly late = true;
+  }
+  const shown = (args: unknown): React.ReactNode => <Shown what={String(args)} />;
+
+  it('do not compile with a name, a check or a page of another argument type than the table gives', () => {
+    const refused: readonly RouteDefinition[] = [
+      // @ts-expect-error a name that is not in the table
+      routeWithoutArgument('no_such_route', () => shown(null)),
+      // @ts-expect-error a route with an argument built as one without
+      routeWithoutArgument('vehicles_result', () => shown(null)),
+      // @ts-expect-error a route without an argument given a check
+      routeWithArgument('Retrieve', textArgument, shown),
+      // @ts-expect-error a check of another type than the table's
+      routeWithArgument('terms_conditions', textArgument, shown),
+      // @ts-expect-error a check of a narrower class than the table's, which would refuse its records
+      routeWithArgument('vehicles_result', instanceArgument(LateReservation), shown),
+      // @ts-expect-error a page that reads another argument than its route's
+      routeWithArgument('vehicle_condition', textArgument, (flag: boolean | null) => shown(flag)),
+    ];
+    const CheckedDetails = checkedPage('history_booking_details', instanceArgument(Reservation), shown);
+    // @ts-expect-error a page that checks its argument against another type than the table's
+    const CheckedAsFlag = checkedPage('vehicles_result', booleanArgument, shown);
+    const refusedPages: readonly RouteDefinition[] = [
+      // @ts-expect-error another route's page that checks its own argument
+      routeWithCheckedPage('vehicles_result', (args) => <CheckedDetails routeArguments={args} />),
+      routeWithCheckedPage('vehicles_result', (args) => <CheckedAsFlag routeArguments={args} />),
+    ];
+    // Each refused route still builds at run time: the compiler alone holds them to the table.
+    expect([...refused, ...refusedPages]).toHaveLength(8);
   });
 });
 

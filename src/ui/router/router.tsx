@@ -5,7 +5,7 @@ import { CheckOutDetailsModel } from '../../core/models/checkout_details_model';
 import { HomeNavigationArguments } from '../../core/models/home_view_arguments/home_view_arguments';
 import { Location, Locations } from '../../core/models/location_search_model';
 import { locator } from '../../core/registry';
-import type { RouteName } from '../../core/services/navigation/route_table';
+import type { RouteArguments, RouteName } from '../../core/services/navigation/route_table';
 import { IHyperlinkLaunchService } from '../../core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { BottomTabBarView } from '../views/bottom_tab_bar/bottom_tab_bar_view';
 import { HomeView } from '../views/home/home_view';
@@ -15,16 +15,17 @@ import { FallbackPage } from './fallback_page';
 import { lazyPage } from './lazy_page';
 import {
   booleanArgument,
-  checkedPage,
   instanceArgument,
-  pageCheckedArgument,
-  routeWithArgument,
+  routeBuilders,
   textArgument,
-  routeWithoutArgument,
   type PageRoute,
   type RouteDefinition,
   type RouteSettings,
 } from './route_definition';
+
+// Every route's check and page take the argument type the route table gives it.
+const { routeWithArgument, routeWithoutArgument, routeWithCheckedPage, checkedPage } =
+  routeBuilders<RouteArguments>();
 
 // The reservation records come with the results page: its argument is checked when it is built.
 const VehiclesResultView = lazyPage(async () => {
@@ -64,8 +65,9 @@ const NavigationView = lazyPage(
 const BookingView = lazyPage(() => import('../views/booking/booking_view').then((m) => m.BookingView));
 const HistoryView = lazyPage(() => import('../views/history/history_view').then((m) => m.HistoryView));
 // The rental records come with the rental pages: their argument is checked when they are built.
-const rentalPage = (
-  name: string,
+type RentalRoute = 'history_booking_details' | 'talvoRentalSummary' | 'rental_summary';
+const rentalPage = <Name extends RentalRoute>(
+  name: Name,
   page: () => Promise<(props: { rentalDetails: RentalDetails }) => ReactNode>,
 ) =>
   lazyPage(async () => {
@@ -155,9 +157,8 @@ function routeTable<const Routes extends readonly RouteDefinition<RouteName>[]>(
  */
 const appRoutes = routeTable([
   routeWithoutArgument('splash', () => <SplashView />),
-  routeWithArgument(
+  routeWithCheckedPage(
     'vehicles_result',
-    pageCheckedArgument,
     (routeArguments) => <VehiclesResultView routeArguments={routeArguments} />,
     { preload: VehiclesResultView.preload },
   ),
@@ -214,24 +215,17 @@ const appRoutes = routeTable([
   routeWithoutArgument('talvo_home', () => <TalvoHomeView />, { preload: TalvoHomeView.preload }),
   routeWithoutArgument('booking', () => <BookingView />, { preload: BookingView.preload }),
   routeWithoutArgument('history', () => <HistoryView />, { preload: HistoryView.preload }),
-  routeWithArgument(
+  routeWithCheckedPage(
     'history_booking_details',
-    pageCheckedArgument,
     (rental) => <HistoryBookingDetailsView routeArguments={rental} />,
     { preload: HistoryBookingDetailsView.preload },
   ),
-  routeWithArgument(
-    'talvoRentalSummary',
-    pageCheckedArgument,
-    (rental) => <TalvoRentalSummaryView routeArguments={rental} />,
-    { preload: TalvoRentalSummaryView.preload },
-  ),
-  routeWithArgument(
-    'rental_summary',
-    pageCheckedArgument,
-    (rental) => <RentalSummaryView routeArguments={rental} />,
-    { preload: RentalSummaryView.preload },
-  ),
+  routeWithCheckedPage('talvoRentalSummary', (rental) => <TalvoRentalSummaryView routeArguments={rental} />, {
+    preload: TalvoRentalSummaryView.preload,
+  }),
+  routeWithCheckedPage('rental_summary', (rental) => <RentalSummaryView routeArguments={rental} />, {
+    preload: RentalSummaryView.preload,
+  }),
   routeWithoutArgument('extra', () => <ExtraView />, { preload: ExtraView.preload }),
   routeWithoutArgument('price_break_down_view', () => <PriceBreakDownView />, {
     preload: PriceBreakDownView.preload,
@@ -262,15 +256,13 @@ const appRoutes = routeTable([
     (isFromMoreTab) => <TermsAndConditionsView isFromMoreTab={isFromMoreTab ?? false} />,
     { preload: TermsAndConditionsView.preload },
   ),
-  routeWithArgument(
+  routeWithCheckedPage(
     'car_check_out_view',
-    pageCheckedArgument,
     (routeArguments) => <CarCheckOutView routeArguments={routeArguments} />,
     { preload: CarCheckOutView.preload },
   ),
-  routeWithArgument(
+  routeWithCheckedPage(
     'car_check_out_spec_view',
-    pageCheckedArgument,
     (routeArguments) => <CarCheckOutSpecView routeArguments={routeArguments} />,
     { preload: CarCheckOutSpecView.preload },
   ),

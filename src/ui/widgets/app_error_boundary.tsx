@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { locator } from '../../core/registry';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
+import { ErrorText } from './error_text';
 
 interface Props {
   onError: (error: unknown) => void;
@@ -30,9 +31,13 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   override render(): ReactNode {
     if (this.state.failed) {
       return (
-        <p role="alert" dir="auto" className="kzq-app-error" data-testid="app_error_notice">
-          {notice()}
-        </p>
+        <ErrorText
+          announce="alert"
+          dir="auto"
+          className="kzq-app-error"
+          textKey="app_error_notice"
+          text={notice()}
+        />
       );
     }
     return this.props.children;

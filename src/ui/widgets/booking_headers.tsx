@@ -128,40 +128,6 @@ export function BookingTopHeaderWidget({
   );
 }
 
-export interface BookingConfirmationAppBarBottomWidgetProps {
-  bookingNumber: string;
-  localisationService: ILocalisationService;
-}
-
-export function BookingConfirmationAppBarBottomWidget({
-  bookingNumber,
-  localisationService,
-}: BookingConfirmationAppBarBottomWidgetProps): ReactNode {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: '15px 0' }}>
-      <span
-        data-testid="bookingConfirmationView_lbl_booking_number"
-        style={{ fontSize: 16, color: 'var(--kzq-card)' }}
-      >
-        {localisationService.translate('bookingNumber')}
-      </span>
-      <span style={{ width: 3 }} />
-      <span
-        data-testid="bookingConfirmationView_booking_number"
-        style={{
-          fontSize: 16,
-          color: cssColor(AppColors.darkOrange),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {bookingNumber}
-      </span>
-    </div>
-  );
-}
-
 export interface BookingSummaryTopHeaderWidgetProps {
   bookingDate: string;
   bookingTime: string;

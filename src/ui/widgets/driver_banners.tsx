@@ -1,11 +1,10 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { BottomSheetType } from '../../core/config/enum';
-import { BottomSheetRequest } from '../../core/models/dialog/bottom_sheet_request';
-import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../../core/models/dialog/error_bottom_sheet_request';
+import { ErrorSheetIcon } from '../../core/models/dialog/error_bottom_sheet_request';
 import type { SearchSummary } from '../../core/models/vehicle_search';
 import { locator } from '../../core/registry';
 import { IDialogService } from '../../core/services/dialog/i_dialog_service';
+import { showErrorSheet } from '../../core/services/dialog/error_sheet';
 import { ILocalisationService } from '../../core/services/localisation/i_localisation_service';
 import {
   cppEntry,
@@ -30,19 +29,13 @@ export function YDSBannerWidget({ searchSummary }: { searchSummary: SearchSummar
   const message = cppEntry('yds_applied_msg', translate);
   const visible = isSurchargeAge(driverAgeAtPickUp(searchSummary)) && message !== null && message !== '';
   const explain = (): void => {
-    void locator.get(IDialogService).showBottomSheet(
-      new BottomSheetRequest(
-        true,
-        BottomSheetType.Error,
-        new ErrorBottomSheetRequest({
-          title: translate('yds_banner_title'),
-          description: message ?? '',
-          subDescription: '',
-          buttonText: translate('lbl_change_popup_btn_ok'),
-          icon: ErrorSheetIcon.infoOutline,
-        }),
-      ),
-    );
+    void showErrorSheet(locator.get(IDialogService), {
+      title: translate('yds_banner_title'),
+      description: message ?? '',
+      subDescription: '',
+      buttonText: translate('lbl_change_popup_btn_ok'),
+      icon: ErrorSheetIcon.infoOutline,
+    });
   };
   return (
     <BannerWidget

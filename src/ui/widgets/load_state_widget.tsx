@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { LoadState } from '../../core/viewmodels/load_state';
 import { CommonButtonWidget } from './common_button_widget';
+import { ErrorText } from './error_text';
 
 export interface LoadStateWidgetProps {
   state: LoadState;
@@ -29,9 +30,11 @@ export function LoadStateWidget(props: LoadStateWidgetProps): ReactNode {
   if (props.state === 'loaded') return null;
   return (
     <div className="kzq-load-failure" role="status">
-      <p className="kzq-load-failure-text" data-testid={`${props.keyPrefix}_failure_text`}>
-        {props.failureText}
-      </p>
+      <ErrorText
+        className="kzq-load-failure-text"
+        textKey={`${props.keyPrefix}_failure_text`}
+        text={props.failureText}
+      />
       <CommonButtonWidget
         buttonKey={`${props.keyPrefix}_retry`}
         buttonText={props.retryText}

@@ -197,6 +197,7 @@ describe('the found addresses', () => {
   it.each<[string, HttpResponse]>([
     ['status 500 with a SOAP fault', { status: 500, body: soapAnswer('<soap:Fault />') }],
     ['status 404', { status: 404, body: soapAnswer(contact()) }],
+    ['status 401', { status: 401, body: soapAnswer(contact()) }],
     ['no answer at all', noAnswer],
     ['a body that is not XML', ok('<html><body>Service Unavailable</body>')],
     ['a plain text body', ok('Service Unavailable')],

@@ -1,11 +1,13 @@
-import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
+import { IHttpClient } from '../../../platform/http/i_http_client';
 import type { AddressLookup } from '../../config/end_point_model';
 import { EndPoints } from '../../config/end_points';
 import { AddressLookupModel, Contact } from '../../models/address_lookup/address_lookup_model';
 import type { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { addressLookupHeaders } from '../../utilities/request_headers';
 import { requestUrl } from '../../utilities/request_url';
+import { requestText, type ServiceResult } from '../../utilities/service_request';
 import {
   elementsNamed,
   escapeXmlAttribute,
@@ -71,6 +73,15 @@ function contactOf(element: XmlElement): Contact {
   });
 }
 
+/** The found addresses: every plain "Contact" element of the answer, in document order. */
+function readAddresses(text: string): AddressLookupModel {
+  const root = parseXmlDocument(text, addressAnswerCharacterLimit);
+  const contacts = elementsNamed(root, 'Contact')
+    .filter((element) => element.attributes.size === 0)
+    .map(contactOf);
+  return new AddressLookupModel(false, contacts);
+}
+
 export class AddressLookupService implements IAddressLookupService {
   async getAddressDetails(timestamp: string, postcode: string): Promise<AddressLookupModel> {
     try {
@@ -87,13 +98,15 @@ export class AddressLookupService implements IAddressLookupService {
           ['timestamp', timestamp],
         ],
       );
-      const response = await this._getAddressDetailsFromService(
+      const result = await this._getAddressDetailsFromService(
         client,
         url,
         endPoints.esbAuthentication,
         this._getRequestPayload(settings, postcode),
       );
-      return this._validateServiceResponse(response);
+      if (result.ok) return result.record;
+      logger.debug(`address lookup: ${result.failure.kind}`);
+      return AddressLookupModel.failure();
     } catch (error) {
       // Only the reason: the envelope holds the account's credentials.
       logger.debug('address lookup failed', error instanceof Error ? error.message : String(error));
@@ -114,29 +127,12 @@ export class AddressLookupService implements IAddressLookupService {
     url: string,
     authorization: string,
     body: string,
-  ): Promise<HttpResponse> {
+  ): Promise<ServiceResult<AddressLookupModel>> {
     logger.debug('--> address lookup', url);
-    return client.send({
-      method: 'POST',
-      url,
-      headers: [
-        ['authorization', authorization],
-        ['content-type', 'text/xml'],
-        ['accept', 'application/json'],
-      ],
-      body,
-    });
-  }
-
-  private _validateServiceResponse(response: HttpResponse): AddressLookupModel {
-    if (response.status !== 200) {
-      logger.debug(`address lookup: status ${response.status}`);
-      return AddressLookupModel.failure();
-    }
-    const root = parseXmlDocument(response.body, addressAnswerCharacterLimit);
-    const contacts = elementsNamed(root, 'Contact')
-      .filter((element) => element.attributes.size === 0)
-      .map(contactOf);
-    return new AddressLookupModel(false, contacts);
+    return requestText(
+      client,
+      { method: 'POST', url, headers: addressLookupHeaders(authorization), body },
+      readAddresses,
+    );
   }
 }

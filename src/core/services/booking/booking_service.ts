@@ -1,27 +1,29 @@
-import type { HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { AppLocale } from '../../config/app_locale';
 import { EndPoints } from '../../config/end_points';
 import { AbstractError } from '../../models/error/abstract_error';
 import { refusalDetail } from '../../models/error/refusal_detail';
-import { asJsonObject, decodeJson } from '../../models/json';
+import { asJsonObject } from '../../models/json';
 import { ReservationSummaryModel } from '../../models/reservation';
 import { locator } from '../../registry';
 import { CommonUtil } from '../../utilities/common_util';
 import { logger } from '../../utilities/logger';
+import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
+import { requestRecord, type ServiceFailure } from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
 import type { IBookingService } from './i_booking_service';
 
 /** The headers of the manage-booking requests, in the order the service expects them. */
-export function manageBookingHeaders(): Array<[string, string]> {
-  return [
-    ['authorization', EndPoints.endPointModel.esbAuthentication],
+export function manageBookingHeaders(...more: Headers): Headers {
+  return digitalServicesHeaders(
     ['content-type', 'application/json;charset=utf-8'],
     ['accept', 'application/json'],
-  ];
+    ...more,
+  );
 }
 
 export class BookingService implements IBookingService {
@@ -57,10 +59,13 @@ export class BookingService implements IBookingService {
           ['domain', CommonUtil.getMirrekDomain(locale.countryCode)],
         ],
       );
-      const response = await client.send({ method: 'GET', url, headers: manageBookingHeaders() });
-      if (response.status === 0) return this.failed(null);
-      if (response.status !== 200) return this.refusedOrFailed(response);
-      const answer = ReservationSummaryModel.fromJson(asJsonObject(decodeJson(response.body)));
+      const result = await requestRecord(
+        client,
+        { method: 'GET', url, headers: manageBookingHeaders() },
+        (json) => ReservationSummaryModel.fromJson(asJsonObject(json)),
+      );
+      if (!result.ok) return this.refusedOrFailed(result.failure);
+      const answer = result.record;
       // An answer without the reservation's details names no booking: it is not found, and not kept.
       if (!answer.reservationSummary?.reservationDetails) return this.failed(200);
       answer.hasError = false;
@@ -72,13 +77,17 @@ export class BookingService implements IBookingService {
     }
   }
 
-  /** A 4xx with the service's error record is a refusal and carries its detail; anything else failed. */
-  private refusedOrFailed(response: HttpResponse): ReservationSummaryModel {
-    const detail = refusalDetail(response.status, response.body);
-    if (!detail) return this.failed(response.status);
+  /**
+   * A 4xx with the service's error record is a refusal and carries its detail; any other status
+   * failed with its code, and no answer or an unreadable one failed without a code.
+   */
+  private refusedOrFailed(failure: ServiceFailure): ReservationSummaryModel {
+    if (failure.kind === 'no-answer' || failure.kind === 'unreadable') return this.failed(null);
+    const detail = refusalDetail(failure.status, failure.body);
+    if (!detail) return this.failed(failure.status);
     const answer = new ReservationSummaryModel();
     answer.hasError = true;
-    answer.error = new AbstractError(response.status, detail);
+    answer.error = new AbstractError(failure.status, detail);
     return answer;
   }
 

@@ -1,4 +1,4 @@
-import type { HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { refusalDetail } from '../../models/error/refusal_detail';
 import { CancelBookingModel } from '../../models/my_booking/cancel_booking_model';
@@ -7,6 +7,7 @@ import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
+import { anyStatus, requestText } from '../../utilities/service_request';
 import { manageBookingHeaders } from '../booking/booking_service';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
@@ -24,14 +25,16 @@ export class CancelBookingService implements ICancelBookingService {
     try {
       const tokenModel = await this.tokenService.getToken(client);
       if (tokenModel.hasError === true || !tokenModel.accessToken) return new CancelBookingModel();
-      const response = await this.cancelServiceResponse(client, surname, reservationNumber, tokenModel);
-      // No answer to a sent cancellation leaves open whether it was made.
-      if (response.status === 0) return new CancelBookingModel(null, true);
-      return new CancelBookingModel(
-        response.status,
-        false,
-        refusalDetail(response.status, response.body) !== null,
+      // Every status is the cancellation's answer, 200 or not; a refusal carries the service's record.
+      const result = await requestText(
+        client,
+        this.cancelRequest(surname, reservationNumber, tokenModel),
+        (body, status) => new CancelBookingModel(status, false, refusalDetail(status, body) !== null),
+        { reads: anyStatus },
       );
+      if (result.ok) return result.record;
+      // No answer to a sent cancellation leaves open whether it was made.
+      return new CancelBookingModel(null, result.failure.kind === 'no-answer');
     } catch (error) {
       logger.debug('cancel booking failed', error instanceof Error ? error.message : String(error));
       return new CancelBookingModel();
@@ -44,6 +47,10 @@ export class CancelBookingService implements ICancelBookingService {
     reservationNumber: string,
     tokenModel: TokenModel,
   ): Promise<HttpResponse> {
+    return client.send(this.cancelRequest(surname, reservationNumber, tokenModel));
+  }
+
+  private cancelRequest(surname: string, reservationNumber: string, tokenModel: TokenModel): HttpRequest {
     // Unlike the retrieval, the cancellation follows the locale of the moment.
     const locale = locator.get(ILocalisationService).getCurrentLocale();
     const url = requestUrl(
@@ -62,11 +69,11 @@ export class CancelBookingService implements ICancelBookingService {
         ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
       ],
     );
-    return client.send({
+    return {
       method: 'POST',
       url,
-      headers: [...manageBookingHeaders(), ['service_version', '2.5']],
+      headers: manageBookingHeaders(['service_version', '2.5']),
       body: JSON.stringify({ ReservationStatus: { Status: 'cancel' } }),
-    });
+    };
   }
 }

@@ -1,25 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IAssetReader } from '../../../platform/assets/i_asset_reader';
-import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { HttpResponse } from '../../../platform/http/i_http_client';
 import { FileAssetReader } from '../../../test_support/file_asset_reader';
 import { SandboxHttpClient } from '../../../test_support/sandbox_http_client';
+import { ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { AppConfig } from '../../config/app_config';
 import { Business, Environment } from '../../config/enum';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { ConfigurationService } from './configuration_service';
-
-class ScriptedClient implements IHttpClient {
-  readonly requests: HttpRequest[] = [];
-  constructor(private readonly answer: (request: HttpRequest) => HttpResponse) {}
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.requests.push(request);
-    return Promise.resolve(this.answer(request));
-  }
-  addObserver(): () => void {
-    return () => undefined;
-  }
-}
 
 const answer = (entries: unknown): HttpResponse => ({
   status: 200,
@@ -48,7 +37,7 @@ describe('getConfiguration and getConfigurationByKey', () => {
     const service = new ConfigurationService();
     expect(service.getConfigurationByKey('A')).toBeNull();
     await service.getConfiguration(
-      new ScriptedClient(() =>
+      new ScriptedHttpClient(() =>
         answer([
           { Key: 'A', Value: 'first' },
           { Key: 'A', Value: 'second' },
@@ -63,15 +52,15 @@ describe('getConfiguration and getConfigurationByKey', () => {
 
   it('reads an answer whose entry is one object', async () => {
     const service = new ConfigurationService();
-    await service.getConfiguration(new ScriptedClient(() => answer({ Key: 'ONLY', Value: 'x' })), query);
+    await service.getConfiguration(new ScriptedHttpClient(() => answer({ Key: 'ONLY', Value: 'x' })), query);
     expect(service.getConfigurationByKey('ONLY')?.value).toBe('x');
   });
 
   it('sends the request to the brand path with the given query and headers', async () => {
     setUp(Business.Talvo);
-    const client = new ScriptedClient(() => answer([]));
+    const client = new ScriptedHttpClient(() => answer([]));
     await new ConfigurationService().getConfiguration(client, query);
-    expect(client.requests[0]).toMatchObject({
+    expect(client.sent[0]).toMatchObject({
       method: 'GET',
       url: 'http://localhost:8787/prod-host/digital-services/configurations/talvo?group=GB&subgroup=en&access_token=tok',
       headers: [
@@ -84,13 +73,14 @@ describe('getConfiguration and getConfigurationByKey', () => {
 
   it.each<[string, HttpResponse]>([
     ['a 404 answer', { status: 404, body: '' }],
+    ['a 401 answer', { status: 401, body: '{}' }],
     ['no answer', { status: 0, body: '', failure: 'network' }],
     ['a body that is not JSON', { status: 200, body: '<xml/>' }],
     ['an answer without Configuration', { status: 200, body: '{"Other":{}}' }],
     ['an answer of the wrong kind', { status: 200, body: '{"Configuration":{"ConfigurationEntry":[1]}}' }],
   ])('falls back to the packaged copy on %s', async (_name, response) => {
     const service = new ConfigurationService();
-    await service.getConfiguration(new ScriptedClient(() => response), query);
+    await service.getConfiguration(new ScriptedHttpClient(() => response), query);
     expect(assets.reads).toEqual(['assets/stub/configuration_data.json']);
     expect(service.getConfigurationByKey('DEFAULT_DO_TIME')?.value).toBe('930');
   });
@@ -98,9 +88,9 @@ describe('getConfiguration and getConfigurationByKey', () => {
   it('fails when the packaged copy fails too and keeps the earlier entries', async () => {
     setUp(Business.Mirrek, { 'assets/stub/configuration_data.json': '{"NoConfiguration":1}' });
     const service = new ConfigurationService();
-    await service.getConfiguration(new ScriptedClient(() => answer({ Key: 'KEPT', Value: 'y' })), query);
+    await service.getConfiguration(new ScriptedHttpClient(() => answer({ Key: 'KEPT', Value: 'y' })), query);
     await expect(
-      service.getConfiguration(new ScriptedClient(() => ({ status: 500, body: '' })), query),
+      service.getConfiguration(new ScriptedHttpClient(() => ({ status: 500, body: '' })), query),
     ).rejects.toThrow();
     expect(service.getConfigurationByKey('KEPT')?.value).toBe('y');
   });
@@ -112,10 +102,10 @@ describe('getMirrekConfigDetails', () => {
     [Business.Talvo, 'http://localhost:8787/talvo-web/dms/DMS/global/app//mirrekconfig/MirrekConfig.json'],
   ])('asks the static-content host of %s before any configuration is loaded', async (business, url) => {
     setUp(business);
-    const client = new ScriptedClient(() => ({ status: 200, body: '{"enable3DSV2":"UK"}' }));
+    const client = new ScriptedHttpClient(() => ({ status: 200, body: '{"enable3DSV2":"UK"}' }));
     const service = new ConfigurationService();
     const model = await service.getMirrekConfigDetails(client);
-    expect(client.requests[0]).toMatchObject({
+    expect(client.sent[0]).toMatchObject({
       method: 'GET',
       url,
       headers: [['accept', 'application/json']],
@@ -127,14 +117,14 @@ describe('getMirrekConfigDetails', () => {
   it('uses the Base_StaticContent_URL entry once the configuration has one', async () => {
     const service = new ConfigurationService();
     await service.getConfiguration(
-      new ScriptedClient(() =>
+      new ScriptedHttpClient(() =>
         answer([{ Key: 'Base_StaticContent_URL', Value: 'http://localhost:8787/cdn/' }]),
       ),
       query,
     );
-    const client = new ScriptedClient(() => ({ status: 200, body: '{}' }));
+    const client = new ScriptedHttpClient(() => ({ status: 200, body: '{}' }));
     await service.getMirrekConfigDetails(client);
-    expect(client.requests[0]?.url).toBe(
+    expect(client.sent[0]?.url).toBe(
       'http://localhost:8787/cdn/dms/mirrek/app//mirrekconfig/MirrekConfig.json',
     );
   });
@@ -146,9 +136,9 @@ describe('getMirrekConfigDetails', () => {
   ])('gives the failure record on %s and keeps the earlier file', async (_name, response) => {
     const service = new ConfigurationService();
     const kept = await service.getMirrekConfigDetails(
-      new ScriptedClient(() => ({ status: 200, body: '{"enable3DSV2":["All"]}' })),
+      new ScriptedHttpClient(() => ({ status: 200, body: '{"enable3DSV2":["All"]}' })),
     );
-    const failed = await service.getMirrekConfigDetails(new ScriptedClient(() => response));
+    const failed = await service.getMirrekConfigDetails(new ScriptedHttpClient(() => response));
     expect(failed.hasError).toBe(true);
     expect(failed.enable3DSV2).toBeNull();
     expect(service.mirrekConfig).toBe(kept);
@@ -157,12 +147,12 @@ describe('getMirrekConfigDetails', () => {
   it('gives the failure record when the Base_StaticContent_URL value is not a text', async () => {
     const service = new ConfigurationService();
     await service.getConfiguration(
-      new ScriptedClient(() => answer([{ Key: 'Base_StaticContent_URL', Value: 7 }])),
+      new ScriptedHttpClient(() => answer([{ Key: 'Base_StaticContent_URL', Value: 7 }])),
       query,
     );
-    const client = new ScriptedClient(() => ({ status: 200, body: '{}' }));
+    const client = new ScriptedHttpClient(() => ({ status: 200, body: '{}' }));
     expect((await service.getMirrekConfigDetails(client)).hasError).toBe(true);
-    expect(client.requests).toHaveLength(0);
+    expect(client.sent).toHaveLength(0);
   });
 });
 

@@ -10,7 +10,9 @@ import { MirrekConfigModel } from '../../models/configuration/mirrek_config_mode
 import { asJsonObject, decodeJson, JsonReadError } from '../../models/json';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { requestUrl, type QueryParams } from '../../utilities/request_url';
+import { requestRecord } from '../../utilities/service_request';
 import type { IConfigurationService } from './i_configuration_service';
 
 export const packagedConfigurationPath = 'assets/stub/configuration_data.json';
@@ -33,18 +35,22 @@ export class ConfigurationService implements IConfigurationService {
   mirrekConfig: MirrekConfigModel | null = null;
 
   async getConfiguration(client: IHttpClient, queryParameters: QueryParams): Promise<ConfigurationData> {
-    let loaded: { entries: ConfigurationEntry[] | null } | null;
-    try {
-      loaded = await this.fetchRemote(client, queryParameters);
-    } catch (error) {
-      logger.debug(
-        'remote configuration unavailable',
-        error instanceof Error ? error.message : String(error),
-      );
-      loaded = null;
-    }
+    const endPoints = EndPoints.endPointModel;
+    const result = await requestRecord(
+      client,
+      {
+        method: 'GET',
+        url: requestUrl([`${endPoints.baseUrl}/configurations/${EndPoints.getBrand}`], queryParameters),
+        headers: digitalServicesHeaders(
+          ['content-type', 'application/x-www-form-urlencoded'],
+          ['accept', 'application/json'],
+        ),
+      },
+      entriesOf,
+    );
+    if (!result.ok) logger.debug(`remote configuration unavailable: ${result.failure.kind}`);
     // Any failure of the request falls back to the packaged copy; a failing copy reaches the caller.
-    this.configurationEntries = loaded ? loaded.entries : await fetchDataFromJson();
+    this.configurationEntries = result.ok ? result.record : await fetchDataFromJson();
     return new ConfigurationData();
   }
 
@@ -53,53 +59,36 @@ export class ConfigurationService implements IConfigurationService {
   }
 
   async getMirrekConfigDetails(client: IHttpClient): Promise<MirrekConfigModel> {
-    try {
-      const response = await client.send({
-        method: 'GET',
-        url: requestUrl([this.brandConfigurationAddress()]),
-        headers: [['accept', 'application/json']],
-      });
-      if (response.status !== 200) return MirrekConfigModel.failure();
-      const model = MirrekConfigModel.fromJson(
-        asJsonObject(decodeJson(response.body), 'brand configuration'),
-      );
-      this.mirrekConfig = model;
-      return model;
-    } catch (error) {
-      logger.debug('brand configuration unreadable', error instanceof Error ? error.message : String(error));
-      return MirrekConfigModel.failure();
-    }
+    const address = this.brandConfigurationAddress();
+    if (address === null) return MirrekConfigModel.failure();
+    // The static-content host takes no authorization.
+    const result = await requestRecord(
+      client,
+      { method: 'GET', url: requestUrl([address]), headers: [['accept', 'application/json']] },
+      (json) => MirrekConfigModel.fromJson(asJsonObject(json, 'brand configuration')),
+    );
+    if (!result.ok) return MirrekConfigModel.failure();
+    this.mirrekConfig = result.record;
+    return result.record;
   }
 
-  /** Null for an answer other than 200, so the packaged copy is used. */
-  private async fetchRemote(
-    client: IHttpClient,
-    query: QueryParams,
-  ): Promise<{ entries: ConfigurationEntry[] | null } | null> {
-    const endPoints = EndPoints.endPointModel;
-    const response = await client.send({
-      method: 'GET',
-      url: requestUrl([`${endPoints.baseUrl}/configurations/${EndPoints.getBrand}`], query),
-      headers: [
-        ['authorization', endPoints.esbAuthentication],
-        ['content-type', 'application/x-www-form-urlencoded'],
-        ['accept', 'application/json'],
-      ],
-    });
-    if (response.status !== 200) return null;
-    return { entries: entriesOf(decodeJson(response.body)) };
-  }
-
-  private brandConfigurationAddress(): string {
+  /** None when the configuration gives no usable base: then there is nothing to ask. */
+  private brandConfigurationAddress(): string | null {
     const endPoints = EndPoints.endPointModel;
     const entry = this.getConfigurationByKey('Base_StaticContent_URL');
     let base = endPoints.baseStaticContentUrl;
     if (entry) {
-      if (typeof entry.value !== 'string') throw new JsonReadError('"Base_StaticContent_URL" is not a text');
+      if (typeof entry.value !== 'string') {
+        logger.debug('brand configuration: "Base_StaticContent_URL" is not a text');
+        return null;
+      }
       base = entry.value;
     }
     const cut = endPoints.cmdContentUrl.indexOf('content');
-    if (cut === -1) throw new Error('The content path has no "content" part');
+    if (cut === -1) {
+      logger.debug('brand configuration: the content path has no "content" part');
+      return null;
+    }
     return `${base}${endPoints.cmdContentUrl.slice(0, cut)}/mirrekconfig/MirrekConfig.json`;
   }
 }

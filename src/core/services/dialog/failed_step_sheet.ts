@@ -1,6 +1,5 @@
-import { BottomSheetType } from '../../config/enum';
-import { BottomSheetRequest } from '../../models/dialog/bottom_sheet_request';
-import { ErrorBottomSheetRequest, ErrorSheetIcon } from '../../models/dialog/error_bottom_sheet_request';
+import { ErrorSheetIcon } from '../../models/dialog/error_bottom_sheet_request';
+import { showErrorSheet } from './error_sheet';
 import type { IDialogService } from './i_dialog_service';
 
 /** The error sheet of a failed step: the "oops" title, the message and a try-again button. */
@@ -10,16 +9,14 @@ export function showFailedStepSheet(
   description: string,
   isDismissible = true,
 ): Promise<unknown> {
-  return dialogService.showBottomSheet(
-    new BottomSheetRequest(
-      isDismissible,
-      BottomSheetType.Error,
-      new ErrorBottomSheetRequest({
-        title: translate('oops_error_text'),
-        description,
-        buttonText: translate('try_again'),
-        icon: ErrorSheetIcon.errorOutline,
-      }),
-    ),
+  return showErrorSheet(
+    dialogService,
+    {
+      title: translate('oops_error_text'),
+      description,
+      buttonText: translate('try_again'),
+      icon: ErrorSheetIcon.errorOutline,
+    },
+    isDismissible,
   );
 }

@@ -4,21 +4,10 @@ import { EndPoints } from '../../config/end_points';
 import { Business, Environment } from '../../config/enum';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
-import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { HttpResponse } from '../../../platform/http/i_http_client';
+import { ScriptedHttpClient, inTurn } from '../../../test_support/scripted_http_client';
 import { discountCodeValidationAddress } from './discount_code_validation_address';
 import { DiscountCodeValidationService } from './discount_code_validation_service';
-
-class ScriptedClient implements IHttpClient {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly answers: HttpResponse[]) {}
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(request);
-    return Promise.resolve(this.answers.shift() ?? { status: 0, body: '', failure: 'network' });
-  }
-  addObserver(): () => void {
-    return () => undefined;
-  }
-}
 
 const key = '0000000000000000000000000000000000000d15';
 
@@ -55,14 +44,16 @@ describe('DiscountCodeValidationService', () => {
   const address = `http://localhost:8787/discount-host/validate/${key}/UQDAB12CD34/136`;
 
   it('sends a plain GET of the address and reads the reply', async () => {
-    const client = new ScriptedClient([{ status: 200, body: '{"result":"success"}' }]);
+    const client = new ScriptedHttpClient(inTurn([{ status: 200, body: '{"result":"success"}' }]));
     const reply = await new DiscountCodeValidationService().validateDiscountCode(client, address);
     expect(reply.isSuccess).toBe(true);
     expect(client.sent).toEqual([{ method: 'GET', url: address }]);
   });
 
   it('reads the refusal of a code as the service gives it: the code was judged', async () => {
-    const client = new ScriptedClient([{ status: 404, body: '{"errors":{"code":404,"message":"unknown"}}' }]);
+    const client = new ScriptedHttpClient(
+      inTurn([{ status: 404, body: '{"errors":{"code":404,"message":"unknown"}}' }]),
+    );
     const reply = await new DiscountCodeValidationService().validateDiscountCode(client, address);
     expect(reply.isSuccess).toBe(false);
     expect(reply.couldNotCheck).toBe(false);
@@ -76,9 +67,10 @@ describe('DiscountCodeValidationService', () => {
     ['the service failing', { status: 500, body: '{}' }, /500/],
     ['the service unable to answer', { status: 503, body: '{"errors":{"code":503}}' }, /503/],
     ['the app refused', { status: 401, body: '{"errors":{"code":401,"message":"Unknown API key"}}' }, /401/],
+    ['the app forbidden', { status: 403, body: '{"errors":{"code":403,"message":"Forbidden"}}' }, /403/],
   ])('turns %s into a check that could not be made, with one error', async (_name, response, text) => {
     const reply = await new DiscountCodeValidationService().validateDiscountCode(
-      new ScriptedClient([response]),
+      new ScriptedHttpClient(inTurn([response])),
       address,
     );
     expect(reply.result).toBeNull();
@@ -90,7 +82,7 @@ describe('DiscountCodeValidationService', () => {
   });
 
   it('sends nothing without an address', async () => {
-    const client = new ScriptedClient([]);
+    const client = new ScriptedHttpClient(inTurn([]));
     const reply = await new DiscountCodeValidationService().validateDiscountCode(client, '');
     expect(reply.isSuccess).toBe(false);
     expect(client.sent).toEqual([]);

@@ -3,27 +3,35 @@ import {
   DiscountCodeValidation,
   discountCodeValidationFromJson,
 } from '../../models/discount_code_validation';
-import { logger } from '../../utilities/logger';
+import { requestText } from '../../utilities/service_request';
 import type { IDiscountCodeValidationService } from './i_discount_code_validation_service';
+
+// The service failing, or refusing the app itself, says nothing about the customer's code.
+const saysNothingOfTheCode = (status: number): boolean => status >= 500 || status === 401 || status === 403;
 
 export class DiscountCodeValidationService implements IDiscountCodeValidationService {
   async validateDiscountCode(client: IHttpClient, address: string): Promise<DiscountCodeValidation> {
     if (!/^https?:\/\//.test(address)) {
       return DiscountCodeValidation.failure('no discount code validation address is configured');
     }
-    try {
-      const response = await client.send({ method: 'GET', url: address });
-      if (response.status === 0) {
-        return DiscountCodeValidation.failure(`no answer (${response.failure ?? 'network'})`);
-      }
-      // The service failing, or refusing the app itself, says nothing about the customer's code.
-      if (response.status >= 500 || response.status === 401 || response.status === 403) {
-        return DiscountCodeValidation.failure(`status ${response.status}`);
-      }
-      return discountCodeValidationFromJson(response.body);
-    } catch (error) {
-      logger.debug('discount code check failed', error);
-      return DiscountCodeValidation.failure(error instanceof Error ? error.message : String(error));
+    const result = await requestText(
+      client,
+      { method: 'GET', url: address },
+      discountCodeValidationFromJson,
+      // Every other status is the service's judgement of the code, read as its reply.
+      { reads: (status) => !saysNothingOfTheCode(status) },
+    );
+    if (result.ok) return result.record;
+    const { failure } = result;
+    switch (failure.kind) {
+      case 'no-answer':
+        return DiscountCodeValidation.failure(`no answer (${failure.reason})`);
+      case 'unreadable':
+        return DiscountCodeValidation.failure(
+          failure.error instanceof Error ? failure.error.message : String(failure.error),
+        );
+      default:
+        return DiscountCodeValidation.failure(`status ${failure.status}`);
     }
   }
 }

@@ -6,23 +6,12 @@ import { VehicleSearchModel } from '../../models/vehicle_search';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { loadFixture } from '../../../test_support/fixtures';
-import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { HttpResponse } from '../../../platform/http/i_http_client';
+import { ScriptedHttpClient, inTurn } from '../../../test_support/scripted_http_client';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { IVehicleSearchService } from '../vehicle_search_service/i_vehicle_search_service';
 import { ExtrasService } from './extras_service';
-
-class ScriptedClient implements IHttpClient {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly answers: HttpResponse[]) {}
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(request);
-    return Promise.resolve(this.answers.shift() ?? { status: 0, body: '', failure: 'network' });
-  }
-  addObserver(): () => void {
-    return () => undefined;
-  }
-}
 
 const extrasAnswer = JSON.stringify(loadFixture('extras_car.json'));
 let locale: AppLocale;
@@ -68,7 +57,7 @@ beforeEach(() => {
 
 describe('ExtrasService request', () => {
   it('asks for the extras at the pick-up of the last search, payment type in the path', async () => {
-    const client = new ScriptedClient([{ status: 200, body: extrasAnswer }]);
+    const client = new ScriptedHttpClient(inTurn([{ status: 200, body: extrasAnswer }]));
     await new ExtrasService().getExtras(client, query, 'pre', 'AV-1');
     expect(client.sent[0]?.url).toBe(
       'http://localhost:8787/prod-host/digital-services/availability/mirrek/en_GB/pre/GB/LHRT01/202608030900/' +
@@ -89,7 +78,7 @@ describe('ExtrasService request', () => {
 
   it('puts DE in the path for a locale whose region is DD and keeps colons of query values', async () => {
     locale = new AppLocale('de', 'DD');
-    const client = new ScriptedClient([{ status: 200, body: extrasAnswer }]);
+    const client = new ScriptedHttpClient(inTurn([{ status: 200, body: extrasAnswer }]));
     await new ExtrasService().getExtras(client, { ...query, returnDateTime: '10:30' }, 'post', 's');
     expect(client.sent[0]?.url).toContain('/availability/mirrek/de_DE/post/DE/');
     expect(client.sent[0]?.url).toContain('returnDateTime=10:30');
@@ -100,7 +89,7 @@ describe('ExtrasService answers', () => {
   it('keeps and answers an answer with vehicle details', async () => {
     const service = new ExtrasService();
     const answer = await service.getExtras(
-      new ScriptedClient([{ status: 200, body: extrasAnswer }]),
+      new ScriptedHttpClient(inTurn([{ status: 200, body: extrasAnswer }])),
       query,
       'pre',
       's',
@@ -129,8 +118,13 @@ describe('ExtrasService answers', () => {
     ['a body that is no JSON', { status: 200, body: '<html>' }, 'text of service_unavailable_error'],
   ])('answers %s with an error record that replaces the kept answer', async (_name, response, message) => {
     const service = new ExtrasService();
-    await service.getExtras(new ScriptedClient([{ status: 200, body: extrasAnswer }]), query, 'pre', 's');
-    const failed = await service.getExtras(new ScriptedClient([response]), query, 'pre', 's');
+    await service.getExtras(
+      new ScriptedHttpClient(inTurn([{ status: 200, body: extrasAnswer }])),
+      query,
+      'pre',
+      's',
+    );
+    const failed = await service.getExtras(new ScriptedHttpClient(inTurn([response])), query, 'pre', 's');
     expect(failed.hasError).toBe(true);
     expect(failed.errorMessage).toBe(message);
     expect(service.vehicleAvailability).toBe(failed);
@@ -138,7 +132,7 @@ describe('ExtrasService answers', () => {
 
   it('answers an error record without sending when the last search has no pick-up date', async () => {
     searchAnswer = VehicleSearchModel.fromJson({});
-    const client = new ScriptedClient([]);
+    const client = new ScriptedHttpClient(inTurn([]));
     const answer = await new ExtrasService().getExtras(client, query, 'pre', 's');
     expect(answer.hasError).toBe(true);
     expect(answer.errorMessage).toBe('text of service_unavailable_error');

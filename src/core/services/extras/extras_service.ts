@@ -2,11 +2,13 @@ import type { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { VehicleAvailability } from '../../models/extras-model';
 import { refusalDetail } from '../../models/error/refusal_detail';
-import { asJsonObject, decodeJson } from '../../models/json';
+import { asJsonObject } from '../../models/json';
 import { locator } from '../../registry';
 import { CalendarUtil } from '../../utilities/calendar_util';
 import { logger } from '../../utilities/logger';
+import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { requestUrl, segment } from '../../utilities/request_url';
+import { requestRecord } from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { IVehicleSearchService } from '../vehicle_search_service/i_vehicle_search_service';
@@ -22,40 +24,43 @@ export class ExtrasService implements IExtrasService {
     paymentType: string,
     sessionId: string,
   ): Promise<VehicleAvailability> {
-    let answer: VehicleAvailability;
-    try {
-      const response = await client.send({
-        method: 'GET',
-        url: this.extrasUrl(queryParameters, paymentType),
-        headers: [
-          ['authorization', EndPoints.endPointModel.esbAuthentication],
-          ['content-type', 'application/json;charset=utf-8'],
-          ['accept', 'application/json'],
-          ['session-id', sessionId],
-        ],
-      });
-      if (response.status === 0) throw new Error(`no answer (${response.failure ?? 'network'})`);
-      const read =
-        response.status === 200
-          ? VehicleAvailability.fromJson(asJsonObject(decodeJson(response.body)))
-          : null;
-      // Only an answer, or the service's refusal, says no vehicle is available; a failing service does not.
-      const refused = response.status === 200 || refusalDetail(response.status, response.body) !== null;
-      answer = read?.vehicleDetails
-        ? read
-        : this.failure(refused ? 'cars_unavailable_error_msg' : 'service_unavailable_error');
-    } catch (error) {
-      logger.debug('extras request failed', error);
-      answer = this.failure('service_unavailable_error');
-    }
+    const url = this.extrasUrl(queryParameters, paymentType);
+    const answer =
+      url === null ? this.failure('service_unavailable_error') : await this.ask(client, url, sessionId);
     this.vehicleAvailability = answer;
     return answer;
   }
 
-  private extrasUrl(queryParameters: Readonly<Record<string, string>>, paymentType: string): string {
+  private async ask(client: IHttpClient, url: string, sessionId: string): Promise<VehicleAvailability> {
+    const result = await requestRecord(
+      client,
+      {
+        method: 'GET',
+        url,
+        headers: digitalServicesHeaders(
+          ['content-type', 'application/json;charset=utf-8'],
+          ['accept', 'application/json'],
+          ['session-id', sessionId],
+        ),
+      },
+      (json) => VehicleAvailability.fromJson(asJsonObject(json)),
+    );
+    if (result.ok)
+      return result.record.vehicleDetails ? result.record : this.failure('cars_unavailable_error_msg');
+    const { failure } = result;
+    // Only an answer, or the service's refusal, says no vehicle is available; a failing service does not.
+    const refused = failure.kind !== 'no-answer' && refusalDetail(failure.status, failure.body) !== null;
+    return this.failure(refused ? 'cars_unavailable_error_msg' : 'service_unavailable_error');
+  }
+
+  /** None when the last search answer has no pick-up date: there is nothing to ask for. */
+  private extrasUrl(queryParameters: Readonly<Record<string, string>>, paymentType: string): string | null {
     const pickUp =
       locator.get(IVehicleSearchService).vehicleSearchModel.vehiclesAvailability?.searchSummary?.pickUp;
-    if (!pickUp?.date) throw new Error('the last search answer has no pick-up date');
+    if (!pickUp?.date) {
+      logger.debug('extras: the last search answer has no pick-up date');
+      return null;
+    }
     const locale = this.localisation.getCurrentLocale();
     const url = requestUrl(
       [

@@ -1,14 +1,14 @@
-import type { HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { AppLocale } from '../../config/app_locale';
 import { EndPoints } from '../../config/end_points';
 import { setting } from '../../config/settings';
-import { decodeJson } from '../../models/json';
 import { RentalDetails, RentalType, type RentalDetailsModel } from '../../models/rental_details';
 import { RentalHistoryModel, type LoadedList, type RentalHistory } from '../../models/rental_history';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { rentalRequestHeaders } from '../../utilities/request_headers';
 import { requestUrl, segment, type QueryParams } from '../../utilities/request_url';
+import { requestRecord } from '../../utilities/service_request';
 import { RentalSorting } from '../../utilities/sorting/rental-sorting';
 import { composeFleetImageUrl } from '../connected_car/rental_details/fleet_image_url';
 import { IRentalDetailsService } from '../connected_car/rental_details/i_rental_details_service';
@@ -212,27 +212,23 @@ export class HistoryService implements IHistoryService {
         query,
       );
       logger.debug(`history request ${url}`);
-      const response = await this.client.send({
-        method: 'GET',
-        url,
-        headers: rentalRequestHeaders(),
-      });
-      return await this.validateServiceResponse(response);
+      const result = await requestRecord(
+        this.client,
+        { method: 'GET', url, headers: rentalRequestHeaders() },
+        (json) => RentalHistoryModel.fromJson(json),
+      );
+      if (result.ok) {
+        result.record.hasError = false;
+        return result.record;
+      }
+      if (result.failure.kind !== 'refused-token') return RentalHistoryModel.failed();
+      // A refused token is forgotten, so the next login asks for a new one.
+      await forgetCustomerToken();
+      return RentalHistoryModel.failed('loginRefused');
     } catch (error) {
       logger.debug('history request failed', error instanceof Error ? error.message : String(error));
       return RentalHistoryModel.failed(error instanceof NoStoredLogin ? 'loginRefused' : 'failed');
     }
-  }
-
-  private async validateServiceResponse(response: HttpResponse): Promise<RentalHistoryModel> {
-    if (response.status === 401) {
-      await forgetCustomerToken();
-      return RentalHistoryModel.failed('loginRefused');
-    }
-    if (response.status !== 200) return RentalHistoryModel.failed();
-    const model = RentalHistoryModel.fromJson(decodeJson(response.body));
-    model.hasError = false;
-    return model;
   }
 
   private now(): number {

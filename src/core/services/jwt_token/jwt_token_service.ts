@@ -2,6 +2,8 @@ import { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
+import { requestText } from '../../utilities/service_request';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
 import type { IJwtTokenService } from './i_jwt_token_service';
@@ -21,19 +23,24 @@ export class JwtTokenSerivce implements IJwtTokenService {
    * The address is joined as it stands, the token in its query text, and only the authorization
    * header goes with it (these two requests take no content type).
    */
-  private async send(path: string, extraHeaders: Array<[string, string]>): Promise<string | null> {
+  private async send(path: string, ownHeaders: Headers): Promise<string | null> {
     const client = locator.get(IHttpClient);
     const tokenModel = await locator.get(ITokenService).getToken(client);
     if (tokenModel.hasError === true || !tokenModel.accessToken) return null;
     const endPoints = EndPoints.endPointModel;
     const country = this.localisationService.getCurrentLocale().countryCode;
-    const response = await client.send({
-      method: 'GET',
-      url: `${endPoints.baseUrl}${path}${country}/${EndPoints.getBrand}?access_token=${tokenModel.accessToken}`,
-      headers: [['authorization', endPoints.esbAuthentication], ...extraHeaders],
-    });
-    if (response.status === 200) return response.body;
-    logger.debug(`jwt ${path}: status ${response.status}`);
+    const result = await requestText(
+      client,
+      {
+        method: 'GET',
+        url: `${endPoints.baseUrl}${path}${country}/${EndPoints.getBrand}?access_token=${tokenModel.accessToken}`,
+        headers: digitalServicesHeaders(...ownHeaders),
+      },
+      // The answer is the JWT text (or the verdict) itself, not a JSON record.
+      (text) => text,
+    );
+    if (result.ok) return result.record;
+    logger.debug(`jwt ${path}: ${result.failure.kind}`);
     return null;
   }
 }

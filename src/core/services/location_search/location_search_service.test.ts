@@ -5,7 +5,8 @@ import { Business, Environment } from '../../config/enum';
 import { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
-import { IHttpClient, type HttpRequest, type HttpResponse } from '../../../platform/http/i_http_client';
+import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
+import { inTurn, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
 import { ITokenService } from '../token/i_token_service';
@@ -15,24 +16,12 @@ const stations = JSON.stringify({
   Locations: { Location: [{ '@Code': 'LHRT01' }, { '@Code': 'LONV02' }] },
 });
 
-class ScriptedClient implements IHttpClient {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly answers: HttpResponse[]) {}
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(request);
-    return Promise.resolve(this.answers.shift() ?? { status: 0, body: '', failure: 'network' });
-  }
-  addObserver(): () => void {
-    return () => undefined;
-  }
-}
-
-let client: ScriptedClient;
+let client: ScriptedHttpClient;
 let issued: string[];
 let stored: TokenModel[];
 
 function useAnswers(...answers: HttpResponse[]): void {
-  client = new ScriptedClient(answers);
+  client = new ScriptedHttpClient(inTurn(answers));
   locator.registerSingleton(IHttpClient, client);
 }
 

@@ -1,13 +1,15 @@
-import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
+import { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
-import { asJsonObject, decodeJson } from '../../models/json';
+import { asJsonObject } from '../../models/json';
 import { LocationSearchModel } from '../../models/location_search_model';
 import { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { requestUrl, segment, type QueryParams } from '../../utilities/request_url';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
+import { requestRecord, type ServiceResult } from '../../utilities/service_request';
 import { ITokenService } from '../token/i_token_service';
 import type { ILocationSearchService } from './i_location_search_service';
 
@@ -20,7 +22,11 @@ function failedAnswer(): LocationSearchModel {
   return answer;
 }
 
-type Outcome = { kind: 'answer'; answer: LocationSearchModel } | { kind: 'refused' };
+function readAnswer(json: unknown): LocationSearchModel {
+  const answer = LocationSearchModel.fromJson(asJsonObject(json, 'station answer'));
+  answer.hasError = false;
+  return answer;
+}
 
 export class LocationSearchService implements ILocationSearchService {
   private readonly localisation = locator.get(ILocalisationService);
@@ -36,7 +42,7 @@ export class LocationSearchService implements ILocationSearchService {
       for (let attempt = 0; attempt <= tokenRetryLimit; attempt += 1) {
         const tokenModel = await this.getTheTokenFromService(client);
         if (tokenModel.hasError === true || !tokenModel.accessToken) return failedAnswer();
-        const response = await this.getLocationDetailsFromService(
+        const result = await this.getLocationDetailsFromService(
           [
             ['access_token', tokenModel.accessToken],
             ['includeProximityLocations', 'true'],
@@ -49,8 +55,11 @@ export class LocationSearchService implements ILocationSearchService {
           ],
           client,
         );
-        const outcome = this.validateServiceResponse(response);
-        if (outcome.kind === 'answer') return outcome.answer;
+        if (result.ok) return result.record;
+        if (result.failure.kind !== 'refused-token') {
+          logger.debug(`station search: ${result.failure.kind}`);
+          return failedAnswer();
+        }
         // The stored token was refused: mark it failed so the next request fetches a new one.
         await locator.get(ISecureStorageService).setToken(new TokenModel({ hasError: true }));
       }
@@ -66,7 +75,10 @@ export class LocationSearchService implements ILocationSearchService {
     return locator.get(ITokenService).getToken(client);
   }
 
-  private getLocationDetailsFromService(query: QueryParams, client: IHttpClient): Promise<HttpResponse> {
+  private getLocationDetailsFromService(
+    query: QueryParams,
+    client: IHttpClient,
+  ): Promise<ServiceResult<LocationSearchModel>> {
     const endPoints = EndPoints.endPointModel;
     const url = requestUrl(
       [
@@ -78,25 +90,17 @@ export class LocationSearchService implements ILocationSearchService {
       query,
     );
     logger.debug('--> station search', url);
-    return client.send({
-      method: 'GET',
-      url,
-      headers: [
-        ['authorization', endPoints.esbAuthentication],
-        ['content-type', 'application/json;charset=utf-8'],
-        ['accept', 'application/json'],
-      ],
-    });
-  }
-
-  private validateServiceResponse(response: HttpResponse): Outcome {
-    if (response.status === 401) return { kind: 'refused' };
-    if (response.status !== 200) {
-      logger.debug(`station search: status ${response.status}`, response.failure);
-      return { kind: 'answer', answer: failedAnswer() };
-    }
-    const answer = LocationSearchModel.fromJson(asJsonObject(decodeJson(response.body), 'station answer'));
-    answer.hasError = false;
-    return { kind: 'answer', answer };
+    return requestRecord(
+      client,
+      {
+        method: 'GET',
+        url,
+        headers: digitalServicesHeaders(
+          ['content-type', 'application/json;charset=utf-8'],
+          ['accept', 'application/json'],
+        ),
+      },
+      readAnswer,
+    );
   }
 }

@@ -94,6 +94,7 @@ describe('PrivacyPolicyService answers', () => {
     ['a 200 without the document: the status as code', { status: 200, body: '{}' }, 200],
     ['a 404', { status: 404, body: document }, 404],
     ['a 500', { status: 500, body: '' }, 500],
+    ['a refused token', { status: 401, body: '{}' }, 401],
     ['no answer: no code', { status: 0, body: '', failure: 'timeout' }, null],
     ['a body that is not JSON: no code', { status: 200, body: 'terms' }, null],
     ['a document of a wrong kind: no code', { status: 200, body: '{"TermsAndConditions":"x"}' }, null],

@@ -1,13 +1,14 @@
 import { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { AbstractError } from '../../models/error/abstract_error';
-import { decodeJson } from '../../models/json';
 import { PrivacyPolicyResponseModel } from '../../models/more';
 import type { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { CommonUtil } from '../../utilities/common_util';
 import { logger } from '../../utilities/logger';
+import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { requestUrl, segment } from '../../utilities/request_url';
+import { requestRecord } from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
@@ -23,26 +24,23 @@ export class PrivacyPolicyService implements IPrivacyPolicyService {
       }
       const url = this.getPrivacyPolicyUrl(tokenModel);
       logger.debug(`privacy terms: GET ${url}`);
-      const response = await client.send({
-        method: 'GET',
-        url,
-        headers: [
-          ['authorization', EndPoints.endPointModel.esbAuthentication],
-          ['content-type', 'application/json'],
-        ],
-      });
-      if (response.status === 0) {
-        logger.debug('privacy terms: no answer', response.failure);
-        return this.failure(null);
+      const result = await requestRecord(
+        client,
+        { method: 'GET', url, headers: digitalServicesHeaders(['content-type', 'application/json']) },
+        (json) => PrivacyPolicyResponseModel.fromJson(json),
+      );
+      if (result.ok) {
+        if (result.record.termsAndConditions) return result.record;
+        logger.debug(`privacy terms: status ${result.status} without a document`);
+        return this.failure(result.status);
       }
-      if (response.status === 200) {
-        const answer = PrivacyPolicyResponseModel.fromJson(decodeJson(response.body));
-        if (answer.termsAndConditions) return answer;
-      }
-      logger.debug(`privacy terms: status ${response.status} without a document`);
-      return this.failure(response.status);
+      const { failure } = result;
+      logger.debug(`privacy terms: ${failure.kind}`);
+      // An answer that never came or could not be read has no status to tell.
+      if (failure.kind === 'no-answer' || failure.kind === 'unreadable') return this.failure(null);
+      return this.failure(failure.status);
     } catch (error) {
-      logger.debug('privacy terms: the answer could not be read', error);
+      logger.debug('privacy terms failed', error);
       return this.failure(null);
     }
   }

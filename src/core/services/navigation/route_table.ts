@@ -99,7 +99,13 @@ export type RouteArgument<Name extends RouteName> = RouteArguments[Name] extends
 /** The two brands' tab bars, which the start and every fresh start open. */
 export type TabBarRoute = 'bottom_tab_bar_view' | 'talvo_bottom_tab_bar_view';
 
+/** Of a table from route name to argument type: the names whose page takes no argument. */
+export type RoutesWithoutArgument<Table> = {
+  [Name in keyof Table]: Table[Name] extends undefined ? Name : never;
+}[keyof Table];
+
+/** Of a table from route name to argument type: the names whose page takes one. */
+export type RoutesWithArgument<Table> = Exclude<keyof Table, RoutesWithoutArgument<Table>>;
+
 /** The routes whose page takes no argument. */
-export type RouteWithoutArgument = {
-  [Name in RouteName]: RouteArguments[Name] extends undefined ? Name : never;
-}[RouteName];
+export type RouteWithoutArgument = RoutesWithoutArgument<RouteArguments>;

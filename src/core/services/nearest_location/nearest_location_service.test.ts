@@ -6,7 +6,8 @@ import { Location } from '../../models/location_search_model';
 import { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
-import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { HttpResponse } from '../../../platform/http/i_http_client';
+import { inTurn, queryOf, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
@@ -22,16 +23,9 @@ const twoStations = JSON.stringify({
 });
 const oneStation = JSON.stringify({ Locations: { Location: { '@Code': 'EDIN24', '@Name': 'Waverley' } } });
 
-class ScriptedClient implements IHttpClient {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly answers: HttpResponse[]) {}
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(request);
-    return Promise.resolve(this.answers.shift() ?? { status: 0, body: '', failure: 'network' });
-  }
-  addObserver(): () => void {
-    return () => undefined;
-  }
+/** A client answering the given replies in turn, then nothing. */
+function scripted(replies: HttpResponse[]): ScriptedHttpClient {
+  return new ScriptedHttpClient(inTurn(replies));
 }
 
 let now = 1_700_000_000_000;
@@ -58,13 +52,9 @@ beforeEach(() => {
   });
 });
 
-function queryOf(url: string): Array<[string, string]> {
-  return [...new URL(url).searchParams.entries()];
-}
-
 describe('NearestLocationService request', () => {
   it('asks the proximity service of the build with the position, the token and the current time', async () => {
-    const client = new ScriptedClient([{ status: 200, body: twoStations }]);
+    const client = scripted([{ status: 200, body: twoStations }]);
     await new NearestLocationService().getNearestLocation(client, 51.5, -0.12);
     const request = client.sent[0];
     expect(request?.method).toBe('GET');
@@ -86,7 +76,7 @@ describe('NearestLocationService request', () => {
   });
 
   it('sends the time of each request, not one fixed time', async () => {
-    const client = new ScriptedClient([
+    const client = scripted([
       { status: 200, body: twoStations },
       { status: 200, body: twoStations },
     ]);
@@ -103,7 +93,7 @@ describe('NearestLocationService request', () => {
   it('uses the current locale in the path and the test host outside production', async () => {
     locator.registerSingleton(AppConfig, new AppConfig(Business.Talvo, Environment.Uat));
     locale = new AppLocale('de', 'DE');
-    const client = new ScriptedClient([{ status: 200, body: twoStations }]);
+    const client = scripted([{ status: 200, body: twoStations }]);
     await new NearestLocationService().getNearestLocation(client, 52, 13.4);
     expect(client.sent[0]?.url.split('?')[0]).toBe(
       'http://localhost:8787/test-host/DIGITAL-UAT-MOB/locationsbyproximity/mirrek/de_DE/',
@@ -116,7 +106,7 @@ describe('NearestLocationService request', () => {
       hasError: true,
       errorMessage: 'service_unavailable_error',
     });
-    const client = new ScriptedClient([{ status: 401, body: '{}' }]);
+    const client = scripted([{ status: 401, body: '{}' }]);
     const answer = await new NearestLocationService().getNearestLocation(client, 51.5, -0.12);
     expect(new URL(client.sent[0]?.url ?? '').searchParams.get('access_token')).toBe('');
     expect(answer.hasError).toBe(true);
@@ -126,7 +116,7 @@ describe('NearestLocationService request', () => {
     ['not a number', Number.NaN, 0.1],
     ['infinite', 51.5, Number.POSITIVE_INFINITY],
   ])('sends nothing for a position that is %s', async (_name, latitude, longitude) => {
-    const client = new ScriptedClient([]);
+    const client = scripted([]);
     const answer = await new NearestLocationService().getNearestLocation(client, latitude, longitude);
     expect(client.sent).toEqual([]);
     expect(answer.hasError).toBe(true);
@@ -136,25 +126,18 @@ describe('NearestLocationService request', () => {
 describe('NearestLocationService answers', () => {
   it('reads the stations in the service order; one station object becomes a list of one', async () => {
     const service = new NearestLocationService();
-    const two = await service.getNearestLocation(
-      new ScriptedClient([{ status: 200, body: twoStations }]),
-      51.5,
-      -0.12,
-    );
+    const two = await service.getNearestLocation(scripted([{ status: 200, body: twoStations }]), 51.5, -0.12);
     expect(two.hasError).toBe(false);
     expect(two.locations?.location?.map((l) => l.code)).toEqual(['LHRT01', 'LONV02']);
     expect(service.locationSearchModel).toBe(two);
-    const one = await service.getNearestLocation(
-      new ScriptedClient([{ status: 200, body: oneStation }]),
-      55.9,
-      -3.2,
-    );
+    const one = await service.getNearestLocation(scripted([{ status: 200, body: oneStation }]), 55.9, -3.2);
     expect(one.locations?.location?.map((l) => l.code)).toEqual(['EDIN24']);
   });
 
   it.each<[string, 'replaced' | 'kept', HttpResponse]>([
     ['a refused request', 'replaced', { status: 500, body: '{"Errors":{}}' }],
     ['a request that was not found', 'replaced', { status: 404, body: '' }],
+    ['a refused token', 'replaced', { status: 401, body: '{}' }],
     ['no answer at all', 'kept', { status: 0, body: '', failure: 'network' }],
     ['a time-out', 'kept', { status: 0, body: '', failure: 'timeout' }],
     ['a body that is no JSON', 'kept', { status: 200, body: '<html>' }],
@@ -162,11 +145,11 @@ describe('NearestLocationService answers', () => {
   ])('answers %s with an empty error record; the held answer is %s', async (_name, held, response) => {
     const service = new NearestLocationService();
     const first = await service.getNearestLocation(
-      new ScriptedClient([{ status: 200, body: twoStations }]),
+      scripted([{ status: 200, body: twoStations }]),
       51.5,
       -0.12,
     );
-    const failed = await service.getNearestLocation(new ScriptedClient([response]), 51.5, -0.12);
+    const failed = await service.getNearestLocation(scripted([response]), 51.5, -0.12);
     expect(failed.hasError).toBe(true);
     expect(failed.locations).toBeNull();
     expect(service.locationSearchModel).toBe(held === 'kept' ? first : failed);
@@ -177,7 +160,7 @@ describe('NearestLocationService answers', () => {
       getToken: () => Promise.reject(new Error('store unavailable')),
       login: () => Promise.reject(new Error('not used')),
     });
-    const client = new ScriptedClient([]);
+    const client = scripted([]);
     const answer = await new NearestLocationService().getNearestLocation(client, 51.5, -0.12);
     expect(answer.hasError).toBe(true);
     expect(client.sent).toEqual([]);

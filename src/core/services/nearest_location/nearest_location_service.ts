@@ -1,10 +1,11 @@
 import { EndPoints } from '../../config/end_points';
-import { decodeJson } from '../../models/json';
 import { LocationSearchModel, type Location } from '../../models/location_search_model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { decimalText } from '../../utilities/number_text';
+import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { requestUrl, segment } from '../../utilities/request_url';
+import { requestRecord } from '../../utilities/service_request';
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
@@ -31,32 +32,32 @@ export class NearestLocationService implements INearestLocationService {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return failedAnswer();
     try {
       const accessToken = await this.getTheTokenFromService(client);
-      const endPoints = EndPoints.endPointModel;
-      const response = await client.send({
-        method: 'GET',
-        url: this.composeNearestLocationURL(accessToken, latitude, longitude),
-        headers: [
-          ['authorization', endPoints.esbAuthentication],
-          ['content-type', 'application/x-www-form-urlencoded'],
-          ['accept', 'application/json'],
-        ],
-      });
-      // No answer arrived: as a failed step, the held answer stays as it was.
-      if (response.status === 0) {
-        logger.debug('nearest stations: no answer', response.failure);
-        return failedAnswer();
+      const result = await requestRecord(
+        client,
+        {
+          method: 'GET',
+          url: this.composeNearestLocationURL(accessToken, latitude, longitude),
+          headers: digitalServicesHeaders(
+            ['content-type', 'application/x-www-form-urlencoded'],
+            ['accept', 'application/json'],
+          ),
+        },
+        (json) => LocationSearchModel.fromJson(json),
+      );
+      if (result.ok) {
+        this.locationSearchModel = result.record;
+        return result.record;
       }
-      if (response.status !== 200) {
-        logger.debug(`nearest stations: status ${response.status}`);
-        const answer = failedAnswer();
-        this.locationSearchModel = answer;
-        return answer;
-      }
-      const answer = LocationSearchModel.fromJson(decodeJson(response.body));
+      const { failure } = result;
+      logger.debug(`nearest stations: ${failure.kind}`);
+      // No answer, or one that could not be read: as a failed step, the held answer stays as it was.
+      if (failure.kind === 'no-answer' || failure.kind === 'unreadable') return failedAnswer();
+      // The service answered with a refusal: that is the answer now held.
+      const answer = failedAnswer();
       this.locationSearchModel = answer;
       return answer;
     } catch (error) {
-      logger.debug('nearest stations: the answer could not be read', error);
+      logger.debug('nearest stations failed', error);
       return failedAnswer();
     }
   }

@@ -127,6 +127,14 @@ describe('OffersService answers', () => {
       { hasError: true, errorMessage: '[lbl_offer_not_available]', count: null },
     ],
     [
+      'a 401 refusal with the service’s error record',
+      {
+        status: 401,
+        body: JSON.stringify({ Errors: { ErrorDetail: { '@Code': '401', Message: 'Token' } } }),
+      },
+      { hasError: true, errorMessage: '[lbl_offer_not_available]', count: null },
+    ],
+    [
       'status 404 without the error record',
       { status: 404, body: JSON.stringify({ top_offers: [oneOffer] }) },
       { hasError: true, errorMessage: '[service_unavailable_error]', count: null },

@@ -1,11 +1,12 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { refusalDetail } from '../../models/error/refusal_detail';
-import { decodeJson } from '../../models/json';
 import { OffersResponseModel } from '../../models/offers_model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { requestUrl, type QueryParams } from '../../utilities/request_url';
+import { requestRecord } from '../../utilities/service_request';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import type { IOffersService } from './i_offers_service';
 
@@ -19,35 +20,32 @@ export class OffersService implements IOffersService {
       logger.debug('offers: the build has no content-service address');
       return this.failure('lbl_offer_not_available');
     }
-    try {
-      const url = requestUrl([`${base}/rest/mobile/data`], query);
-      logger.debug(`offers: GET ${url}`);
-      const response = await client.send({
+    const url = requestUrl([`${base}/rest/mobile/data`], query);
+    logger.debug(`offers: GET ${url}`);
+    const result = await requestRecord(
+      client,
+      {
         method: 'GET',
         url,
-        headers: [
-          ['authorization', endPoints.esbAuthentication],
+        headers: digitalServicesHeaders(
           ['content-type', 'application/x-www-form-urlencoded'],
           ['accept', 'application/json'],
-        ],
-      });
-      if (response.status === 0) {
-        logger.debug('offers: no answer', response.failure);
-        return this.failure('service_unavailable_error');
-      }
-      if (response.status !== 200) {
-        logger.debug(`offers: status ${response.status}`);
-        // Only the service's refusal says there are no offers; a failing service does not.
-        const refused = refusalDetail(response.status, response.body) !== null;
-        return this.failure(refused ? 'lbl_offer_not_available' : 'service_unavailable_error');
-      }
-      const answer = OffersResponseModel.fromJson(decodeJson(response.body));
-      return answer.topOffers === null ? this.failure('lbl_offer_not_available') : answer;
-    } catch (error) {
-      // The reason is for the log; the customer is shown a translated text, never the exception's.
-      logger.debug('offers: the answer could not be read', error);
+        ),
+      },
+      (json) => OffersResponseModel.fromJson(json),
+    );
+    if (result.ok) {
+      return result.record.topOffers === null ? this.failure('lbl_offer_not_available') : result.record;
+    }
+    const { failure } = result;
+    // The reason is for the log; the customer is shown a translated text, never the exception's.
+    logger.debug(`offers: ${failure.kind}`);
+    if (failure.kind === 'no-answer' || failure.kind === 'unreadable') {
       return this.failure('service_unavailable_error');
     }
+    // Only the service's refusal says there are no offers; a failing service does not.
+    const refused = refusalDetail(failure.status, failure.body) !== null;
+    return this.failure(refused ? 'lbl_offer_not_available' : 'service_unavailable_error');
   }
 
   private failure(textKey: string): OffersResponseModel {

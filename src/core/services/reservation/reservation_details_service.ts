@@ -2,13 +2,13 @@ import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { AppLocale } from '../../config/app_locale';
 import { EndPoints } from '../../config/end_points';
 import { AbstractError } from '../../models/error/abstract_error';
-import { decodeJson } from '../../models/json';
 import { ReservationSummaryModel } from '../../models/reservation';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { rentalRequestHeaders } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
+import { requestRecord } from '../../utilities/service_request';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { storedCustomerAccessToken } from '../token/customer_token';
 import type { IReservationDetailsService } from './i_reservation_details_service';
@@ -19,6 +19,8 @@ function failed(error: AbstractError): ReservationSummaryModel {
   answer.error = error;
   return answer;
 }
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export class ReservationDetailsService implements IReservationDetailsService {
   /** The locale of the path, taken at the first request and kept for the life of the process. */
@@ -52,16 +54,23 @@ export class ReservationDetailsService implements IReservationDetailsService {
         ],
       );
       // The address holds the renter's surname, so it stays out of the debug log.
-      const response = await client.send({
-        method: 'GET',
-        url,
-        headers: rentalRequestHeaders(),
-      });
-      if (response.status === 0) return failed(new AbstractError(null, response.failure ?? 'no answer'));
-      if (response.status !== 200) return failed(new AbstractError(response.status, response.body));
-      return ReservationSummaryModel.fromJson(decodeJson(response.body));
+      const result = await requestRecord(
+        client,
+        { method: 'GET', url, headers: rentalRequestHeaders() },
+        (json) => ReservationSummaryModel.fromJson(json),
+      );
+      if (result.ok) return result.record;
+      const { failure } = result;
+      switch (failure.kind) {
+        case 'no-answer':
+          return failed(new AbstractError(null, failure.reason));
+        case 'unreadable':
+          return failed(new AbstractError(null, messageOf(failure.error)));
+        default:
+          return failed(new AbstractError(failure.status, failure.body));
+      }
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = messageOf(error);
       logger.debug('reservation details failed', message);
       return failed(new AbstractError(null, message));
     }

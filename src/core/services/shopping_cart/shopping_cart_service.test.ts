@@ -5,23 +5,12 @@ import { Business, Environment } from '../../config/enum';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { loadFixture } from '../../../test_support/fixtures';
-import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { HttpResponse } from '../../../platform/http/i_http_client';
+import { ScriptedHttpClient, inTurn } from '../../../test_support/scripted_http_client';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalStorageService } from '../local_storage_service/i_local_storage_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ShoppingCartService } from './shopping_cart_service';
-
-class ScriptedClient implements IHttpClient {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly answers: HttpResponse[]) {}
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(request);
-    return Promise.resolve(this.answers.shift() ?? { status: 0, body: '', failure: 'network' });
-  }
-  addObserver(): () => void {
-    return () => undefined;
-  }
-}
 
 const cartAnswer = JSON.stringify(loadFixture('shopping_cart_answer_pre.json'));
 const query = { access_token: 'app-token', domain: 'www.mirrek.co.uk', timestamp: '1' };
@@ -60,7 +49,7 @@ beforeEach(() => {
 describe('ShoppingCartService.sendShoppingCartData', () => {
   it('posts the body as JSON to the cart of the session with the current time', async () => {
     locale = new AppLocale('de', 'DD');
-    const client = new ScriptedClient([{ status: 200, body: cartAnswer }]);
+    const client = new ScriptedHttpClient(inTurn([{ status: 200, body: cartAnswer }]));
     await new ShoppingCartService().sendShoppingCartData(client, body, { ...query, domain: 'a:b' }, 'AV 1/2');
     const request = client.sent[0];
     expect(request?.method).toBe('POST');
@@ -81,7 +70,7 @@ describe('ShoppingCartService.sendShoppingCartData', () => {
   it('keeps and answers a cart with cart details', async () => {
     const service = new ShoppingCartService();
     const cart = await service.sendShoppingCartData(
-      new ScriptedClient([{ status: 200, body: cartAnswer }]),
+      new ScriptedHttpClient(inTurn([{ status: 200, body: cartAnswer }])),
       body,
       query,
       's',
@@ -115,12 +104,17 @@ describe('ShoppingCartService.sendShoppingCartData', () => {
   ])('answers %s with an error record', async (_name, response, message, held) => {
     const service = new ShoppingCartService();
     const first = await service.sendShoppingCartData(
-      new ScriptedClient([{ status: 200, body: cartAnswer }]),
+      new ScriptedHttpClient(inTurn([{ status: 200, body: cartAnswer }])),
       body,
       query,
       's',
     );
-    const failed = await service.sendShoppingCartData(new ScriptedClient([response]), body, query, 's');
+    const failed = await service.sendShoppingCartData(
+      new ScriptedHttpClient(inTurn([response])),
+      body,
+      query,
+      's',
+    );
     expect(failed.hasError).toBe(true);
     expect(failed.errorMessage).toBe(message);
     expect(service.shoppingCartDetails).toBe(held === 'kept' ? failed : first);
@@ -129,7 +123,7 @@ describe('ShoppingCartService.sendShoppingCartData', () => {
 
 describe('ShoppingCartService.getAirplusPaymentData', () => {
   it('asks for the payment details of the session without a token or session header', async () => {
-    const client = new ScriptedClient([paymentDetails('TP')]);
+    const client = new ScriptedHttpClient(inTurn([paymentDetails('TP')]));
     await new ShoppingCartService().getAirplusPaymentData(client, 'SC-1/2');
     expect(client.sent[0]?.url).toBe(
       'http://localhost:8787/prod-host/digital-services/shoppingcart/paymentdetails/SC-1%2F2',
@@ -152,7 +146,7 @@ describe('ShoppingCartService.getAirplusPaymentData', () => {
     ['no answer', { status: 0, body: '', failure: 'timeout' }, false, false, false],
   ])('%s', async (_name, response, airplus, chargeCard, flag) => {
     const service = new ShoppingCartService();
-    await service.getAirplusPaymentData(new ScriptedClient([response]), 's');
+    await service.getAirplusPaymentData(new ScriptedHttpClient(inTurn([response])), 's');
     expect([service.isAirplusProfile, service.isChargeCardProfile]).toEqual([airplus, chargeCard]);
     expect(storedFlags).toEqual([flag]);
   });
@@ -163,8 +157,8 @@ describe('ShoppingCartService.getAirplusPaymentData', () => {
     ['an AirPlus cart then a card cart', 'TP', 'VI', [false, false]],
   ])('carries no mark from one cart to the next: %s', async (_name, first, second, marks) => {
     const service = new ShoppingCartService();
-    await service.getAirplusPaymentData(new ScriptedClient([paymentDetails(first)]), 'cart-1');
-    await service.getAirplusPaymentData(new ScriptedClient([paymentDetails(second)]), 'cart-2');
+    await service.getAirplusPaymentData(new ScriptedHttpClient(inTurn([paymentDetails(first)])), 'cart-1');
+    await service.getAirplusPaymentData(new ScriptedHttpClient(inTurn([paymentDetails(second)])), 'cart-2');
     expect([service.isAirplusProfile, service.isChargeCardProfile]).toEqual(marks);
   });
 
@@ -174,7 +168,7 @@ describe('ShoppingCartService.getAirplusPaymentData', () => {
     } as unknown as ILocalStorageService);
     const service = new ShoppingCartService();
     await expect(
-      service.getAirplusPaymentData(new ScriptedClient([paymentDetails('TP')]), 's'),
+      service.getAirplusPaymentData(new ScriptedHttpClient(inTurn([paymentDetails('TP')])), 's'),
     ).resolves.toBeUndefined();
     expect(service.isAirplusProfile).toBe(true);
   });

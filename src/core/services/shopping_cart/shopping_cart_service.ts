@@ -1,12 +1,14 @@
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
-import { asJsonObject, decodeJson, type JsonObject } from '../../models/json';
+import { asJsonObject, type JsonObject } from '../../models/json';
 import { PaymentInformation } from '../../models/payment_information/payment_information';
 import { ShoppingCartDetailsModel } from '../../models/shopping-cart-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { digitalServicesAuthorization, digitalServicesHeaders } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
+import { requestRecord } from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalStorageService } from '../local_storage_service/i_local_storage_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
@@ -26,78 +28,75 @@ export class ShoppingCartService implements IShoppingCartService {
     queryParameters: Readonly<Record<string, string>>,
     sessionId: string,
   ): Promise<ShoppingCartDetailsModel> {
-    try {
-      const url = requestUrl(
-        [
-          EndPoints.endPointModel.baseUrl,
-          '/shoppingcart/mirrek/',
-          ...localeAndCountrySegments(this.localisation.getCurrentLocale()),
-          '/',
-          segment(sessionId),
-        ],
-        // The time of this request, whatever time the caller wrote.
-        { ...queryParameters, timestamp: String(locator.get(IDateTimeProviderService).getCurrentTime()) },
-      );
-      logger.debug('--> shopping cart', url);
-      const response = await client.send({
+    const url = requestUrl(
+      [
+        EndPoints.endPointModel.baseUrl,
+        '/shoppingcart/mirrek/',
+        ...localeAndCountrySegments(this.localisation.getCurrentLocale()),
+        '/',
+        segment(sessionId),
+      ],
+      // The time of this request, whatever time the caller wrote.
+      { ...queryParameters, timestamp: String(locator.get(IDateTimeProviderService).getCurrentTime()) },
+    );
+    logger.debug('--> shopping cart', url);
+    const result = await requestRecord(
+      client,
+      {
         method: 'POST',
         url,
-        headers: [
-          ['authorization', EndPoints.endPointModel.esbAuthentication],
+        headers: digitalServicesHeaders(
           ['content-type', 'application/json;charset=utf-8'],
           ['accept', 'application/json'],
           ['session-id', sessionId],
-        ],
+        ),
         body: JSON.stringify(body),
-      });
-      // No answer arrived: a failed call, not an answer to keep.
-      if (response.status === 0)
-        return this.failure(this.localisation.translate('service_unavailable_error'));
-      const cart =
-        response.status === 200
-          ? ShoppingCartDetailsModel.fromJson(asJsonObject(decodeJson(response.body)))
-          : null;
-      const kept = cart?.cartDetails
-        ? cart
-        : this.failure(this.localisation.translate('service_unavailable_error'));
-      this.shoppingCartDetails = kept;
-      return kept;
-    } catch (error) {
-      // The customer sees the service's own text; what went wrong is for the debug log.
-      logger.debug('shopping cart request failed', error);
+      },
+      (json) => ShoppingCartDetailsModel.fromJson(asJsonObject(json)),
+    );
+    // No answer, or one that cannot be read, is a failed call, not an answer to keep; the customer
+    // sees the service's own text, what went wrong is for the debug log.
+    if (!result.ok && (result.failure.kind === 'no-answer' || result.failure.kind === 'unreadable')) {
       return this.failure(this.localisation.translate('service_unavailable_error'));
     }
+    const kept =
+      result.ok && result.record.cartDetails
+        ? result.record
+        : this.failure(this.localisation.translate('service_unavailable_error'));
+    this.shoppingCartDetails = kept;
+    return kept;
   }
 
   async getAirplusPaymentData(client: IHttpClient, sessionId: string): Promise<void> {
     // The marks describe this cart only; a mark of an earlier cart must not carry over.
     this.isAirplusProfile = false;
     this.isChargeCardProfile = false;
-    try {
-      const endPoints = EndPoints.endPointModel;
-      const response = await client.send({
+    const result = await requestRecord(
+      client,
+      {
         method: 'GET',
-        url: requestUrl([endPoints.baseUrl, '/shoppingcart/paymentdetails/', segment(sessionId)]),
+        url: requestUrl([
+          EndPoints.endPointModel.baseUrl,
+          '/shoppingcart/paymentdetails/',
+          segment(sessionId),
+        ]),
+        // This request alone sends the authorization last.
         headers: [
           ['accept', 'application/json'],
           ['content-type', 'application/json;charset=utf-8'],
-          ['authorization', endPoints.esbAuthentication],
+          digitalServicesAuthorization(),
         ],
-      });
-      const card =
-        response.status === 200
-          ? PaymentInformation.fromJson(asJsonObject(decodeJson(response.body))).paymentInformation
-          : null;
-      if (card) {
-        this.storeAirPlusFlag(true);
-        if (card.cardTypeText === 'TP') this.isAirplusProfile = true;
-        if (card.cardTypeText === 'BU') this.isChargeCardProfile = true;
-        return;
-      }
-      logger.debug(`payment details: status ${response.status}, no payment card`);
-    } catch (error) {
-      logger.debug('payment details could not be read', error);
+      },
+      (json) => PaymentInformation.fromJson(asJsonObject(json)).paymentInformation,
+    );
+    const card = result.ok ? result.record : null;
+    if (card) {
+      this.storeAirPlusFlag(true);
+      if (card.cardTypeText === 'TP') this.isAirplusProfile = true;
+      if (card.cardTypeText === 'BU') this.isChargeCardProfile = true;
+      return;
     }
+    logger.debug('payment details: no payment card');
     this.storeAirPlusFlag(false);
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { HttpRequest, HttpResponse } from '../../../platform/http/i_http_client';
 import { MemorySecureStore } from '../../../test_support/memory_secure_store';
 import { SandboxHttpClient } from '../../../test_support/sandbox_http_client';
+import { ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { AppConfig } from '../../config/app_config';
 import { AppLocale } from '../../config/app_locale';
 import { Business, Environment } from '../../config/enum';
@@ -21,18 +22,12 @@ import { secureStorageOver } from '../../../test_support/storage_stack';
 const tokenUrl = 'http://localhost:8787/prod-host/digital-services/oauth/token';
 const customer = { username: 'sandbox.customer@example.test', password: 'Sandbox-Pa55' };
 
-/** Answers from a script and records every request; each answer waits for the test to release it. */
-class ScriptedClient implements IHttpClient {
-  readonly requests: HttpRequest[] = [];
-  constructor(private readonly answer: (request: HttpRequest) => HttpResponse) {}
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    this.requests.push(request);
+/** Answers from a script and records every request; each answer comes a task later, so callers overlap. */
+function answering(answer: (request: HttpRequest) => HttpResponse): ScriptedHttpClient {
+  return new ScriptedHttpClient(async (request) => {
     await new Promise((resolve) => setTimeout(resolve, 0));
-    return this.answer(request);
-  }
-  addObserver(): () => void {
-    return () => undefined;
-  }
+    return answer(request);
+  });
 }
 
 const tokenAnswer = (fields: Record<string, unknown> = {}): HttpResponse => ({
@@ -80,26 +75,26 @@ describe('getToken', () => {
     ['a token from a clock set back is reused', -600, 0, 'stored'],
   ])('%s', async (_name, secondsAgo, requests, accessToken) => {
     storeToken('acess_token', secondsAgo);
-    const client = new ScriptedClient(() => tokenAnswer());
+    const client = answering(() => tokenAnswer());
     const answer = await new TokenSerivce().getToken(client);
-    expect(client.requests).toHaveLength(requests);
+    expect(client.sent).toHaveLength(requests);
     expect(answer.accessToken).toBe(accessToken);
   });
 
   it('fetches a new token in place of a stored record that cannot be read, and replaces the record', async () => {
     store.values.set('acess_token', '{"access_token":"stored","expires_in":');
-    const client = new ScriptedClient(() => tokenAnswer());
+    const client = answering(() => tokenAnswer());
     expect((await new TokenSerivce().getToken(client)).accessToken).toBe('fresh');
-    expect(client.requests).toHaveLength(1);
+    expect(client.sent).toHaveLength(1);
     expect(JSON.parse(store.values.get('acess_token') ?? '{}')).toMatchObject({ access_token: 'fresh' });
   });
 
   it('sends the client-credentials grant and stores the answer with its time of receipt', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_700_000_000_000);
-    const client = new ScriptedClient(() => tokenAnswer());
+    const client = answering(() => tokenAnswer());
     const answer = await new TokenSerivce().getToken(client);
-    const [request] = client.requests;
+    const [request] = client.sent;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe(tokenUrl);
     expect(request?.headers).toEqual([
@@ -126,7 +121,7 @@ describe('getToken', () => {
   ])('answers %s with the failure record and keeps the stored token', async (_name, response) => {
     storeToken('acess_token', 4000, 'old');
     const before = store.values.get('acess_token');
-    const answer = await new TokenSerivce().getToken(new ScriptedClient(() => response));
+    const answer = await new TokenSerivce().getToken(answering(() => response));
     expect(answer).toMatchObject({
       accessToken: '',
       tokenType: '',
@@ -140,10 +135,10 @@ describe('getToken', () => {
 
   it('shares one request among overlapping callers and asks again after a failure', async () => {
     let status = 500;
-    const client = new ScriptedClient(() => (status === 200 ? tokenAnswer() : { status, body: '' }));
+    const client = answering(() => (status === 200 ? tokenAnswer() : { status, body: '' }));
     const service = new TokenSerivce();
     const failed = await Promise.all([service.getToken(client), service.getToken(client)]);
-    expect(client.requests).toHaveLength(1);
+    expect(client.sent).toHaveLength(1);
     expect(failed.map((t) => t.hasError)).toEqual([true, true]);
     status = 200;
     const answers = await Promise.all([
@@ -151,7 +146,7 @@ describe('getToken', () => {
       service.getToken(client),
       service.getToken(client),
     ]);
-    expect(client.requests).toHaveLength(2);
+    expect(client.sent).toHaveLength(2);
     expect(answers.every((t) => t.accessToken === 'fresh')).toBe(true);
   });
 });
@@ -166,16 +161,16 @@ describe('login', () => {
   ])('%s', async (_name, username, password, requests) => {
     storeToken('login_acess_token', 10, 'customer-stored');
     store.values.set('user_info', JSON.stringify(stored.toJson()));
-    const client = new ScriptedClient(() => tokenAnswer());
+    const client = answering(() => tokenAnswer());
     await new TokenSerivce().login(client, username, password);
-    expect(client.requests).toHaveLength(requests);
+    expect(client.sent).toHaveLength(requests);
     expect(JSON.parse(store.values.get('user_info') ?? '{}')).toEqual({ username, password });
   });
 
   it('sends the password grant fields in order and writes the credentials only after a readable answer', async () => {
-    const client = new ScriptedClient(() => tokenAnswer({ access_token: 'customer-fresh' }));
+    const client = answering(() => tokenAnswer({ access_token: 'customer-fresh' }));
     const answer = await new TokenSerivce().login(client, 'ann smith', 'p&ss=1');
-    const fields = [...new URLSearchParams(client.requests[0]?.body ?? '').entries()];
+    const fields = [...new URLSearchParams(client.sent[0]?.body ?? '').entries()];
     expect(fields).toEqual([
       ['client_id', 'mobileapp'],
       ['client_secret', import.meta.env.VITE_CLIENT_SECRET_PROD],
@@ -196,7 +191,7 @@ describe('login', () => {
   ])('keeps the earlier credentials on %s', async (_name, response) => {
     store.values.set('user_info', JSON.stringify(stored.toJson()));
     const answer = await new TokenSerivce().login(
-      new ScriptedClient(() => response),
+      answering(() => response),
       'new@example.test',
       'x',
     );
@@ -209,9 +204,13 @@ describe('login', () => {
     const lines: string[] = [];
     logger.setSink((message, ...data) => lines.push(message, JSON.stringify(data)));
     try {
-      await new TokenSerivce().login(new ScriptedClient(() => tokenAnswer()), 'ann', 'Very-Secret-9');
       await new TokenSerivce().login(
-        new ScriptedClient(() => ({ status: 200, body: 'oops' })),
+        answering(() => tokenAnswer()),
+        'ann',
+        'Very-Secret-9',
+      );
+      await new TokenSerivce().login(
+        answering(() => ({ status: 200, body: 'oops' })),
         'ann',
         'Very-Secret-9',
       );
@@ -264,11 +263,11 @@ describe('with a store that refuses every write', () => {
   it('uses the issued application token for the session, asking once, and reports the failure', async () => {
     const reporter = new RecordingCrashReporter();
     locator.registerSingleton(ISecureStorageService, secureStorageOver(new FullStore(), reporter));
-    const client = new ScriptedClient(() => tokenAnswer());
+    const client = answering(() => tokenAnswer());
     const service = new TokenSerivce();
     expect((await service.getToken(client)).accessToken).toBe('fresh');
     expect((await service.getToken(client)).hasError).toBe(false);
-    expect(client.requests).toHaveLength(1);
+    expect(client.sent).toHaveLength(1);
     expect(reporter.reports).toEqual([
       { kind: 'storage', message: 'secure store: write of "acess_token" failed (QuotaExceededError)' },
     ]);
@@ -277,11 +276,11 @@ describe('with a store that refuses every write', () => {
   it('logs the customer in with a correct password and keeps the login for the rental requests', async () => {
     locator.registerSingleton(ISecureStorageService, secureStorageOver(new FullStore()));
     locator.registerSingleton(ITokenService, new TokenSerivce());
-    const client = new ScriptedClient(() => tokenAnswer({ access_token: 'customer' }));
+    const client = answering(() => tokenAnswer({ access_token: 'customer' }));
     const login = await locator.get(ITokenService).login(client, customer.username, customer.password);
     expect([login.hasError, login.accessToken]).toEqual([false, 'customer']);
     expect(await storedCustomerAccessToken(client)).toBe('customer');
-    expect(client.requests).toHaveLength(1);
+    expect(client.sent).toHaveLength(1);
   });
 });
 
@@ -298,7 +297,7 @@ describe('a login that did not succeed', () => {
     ['an unreadable token', { status: 200, body: '<html>' }, 'text of service_unavailable_error'],
   ])('after %s says so', async (_name, reply, message) => {
     const login = await new TokenSerivce().login(
-      new ScriptedClient(() => reply),
+      answering(() => reply),
       customer.username,
       customer.password,
     );
@@ -306,7 +305,7 @@ describe('a login that did not succeed', () => {
   });
 
   it('never blames credentials for a refused application token', async () => {
-    const client = new ScriptedClient(() => ({ status: 401, body: '{"error":"invalid_client"}' }));
+    const client = answering(() => ({ status: 401, body: '{"error":"invalid_client"}' }));
     expect((await new TokenSerivce().getToken(client)).errorMessage).toBe(
       'text of service_unavailable_error',
     );

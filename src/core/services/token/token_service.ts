@@ -4,7 +4,9 @@ import { asJsonObject, decodeJson, isJsonObject } from '../../models/json';
 import { TokenModel, UserInfo } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { formEncode, requestUrl } from '../../utilities/request_url';
+import { requestRecord } from '../../utilities/service_request';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { IPackageInfoService } from '../package_info/i_package_info_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
@@ -117,19 +119,23 @@ export class TokenSerivce implements ITokenService {
     const endPoints = EndPoints.endPointModel;
     const url = requestUrl([`${endPoints.baseUrl}/oauth/token`]);
     logger.debug(`token request ${url}`);
-    const response = await client.send({
-      method: 'POST',
-      url,
-      headers: [
-        ['authorization', endPoints.esbAuthentication],
-        ['content-type', 'application/x-www-form-urlencoded'],
-      ],
-      body: formBody(fields),
-    });
-    if (response.status >= 400 && response.status < 500 && isOAuthError(response.body)) return 'refused';
-    if (response.status !== 200) return null;
-    const read = TokenModel.fromJson(asJsonObject(decodeJson(response.body), 'token answer'));
-    return new TokenModel({ ...read, lastUpdated: Date.now() });
+    const result = await requestRecord(
+      client,
+      {
+        method: 'POST',
+        url,
+        headers: digitalServicesHeaders(['content-type', 'application/x-www-form-urlencoded']),
+        body: formBody(fields),
+      },
+      (json) => {
+        const read = TokenModel.fromJson(asJsonObject(json, 'token answer'));
+        return new TokenModel({ ...read, lastUpdated: Date.now() });
+      },
+    );
+    if (result.ok) return result.record;
+    const { failure } = result;
+    if (failure.kind === 'no-answer' || failure.kind === 'unreadable') return null;
+    return failure.status >= 400 && failure.status < 500 && isOAuthError(failure.body) ? 'refused' : null;
   }
 
   private async guarded(run: () => Promise<TokenModel>): Promise<TokenModel> {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { HttpResponse } from '../../../platform/http/i_http_client';
 import { MemoryHive } from '../../../test_support/memory_hive';
 import { SandboxHttpClient } from '../../../test_support/sandbox_http_client';
+import { ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { AppConfig } from '../../config/app_config';
 import { Business, Environment } from '../../config/enum';
 import { locator } from '../../registry';
@@ -11,16 +12,9 @@ import { IPackageInfoService } from '../package_info/i_package_info_service';
 import { TranslationsService } from './translations_service';
 import { localStorageOver } from '../../../test_support/storage_stack';
 
-class ScriptedClient implements IHttpClient {
-  readonly requests: HttpRequest[] = [];
-  constructor(private readonly answer: HttpResponse) {}
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.requests.push(request);
-    return Promise.resolve(this.answer);
-  }
-  addObserver(): () => void {
-    return () => undefined;
-  }
+/** A client that gives every request the same answer. */
+function answering(answer: HttpResponse): ScriptedHttpClient {
+  return new ScriptedHttpClient(() => answer);
 }
 
 const now = Date.UTC(2024, 5, 10, 9, 0, 0);
@@ -52,9 +46,9 @@ function cache(fileName: string | null, table: Record<string, string> | null, do
 
 describe('TranslationsService.getTranslationsData', () => {
   it('downloads from the first brand production content host and caches table, file and time', async () => {
-    const client = new ScriptedClient(downloaded);
+    const client = answering(downloaded);
     const model = await new TranslationsService().getTranslationsData(client, 'lang-fr-be.json');
-    expect(client.requests).toEqual([
+    expect(client.sent).toEqual([
       { method: 'GET', url: 'http://localhost:8787/talvo-web/dms/DMS/global/app/content/lang-fr-be.json' },
     ]);
     expect(model).toMatchObject({
@@ -75,23 +69,24 @@ describe('TranslationsService.getTranslationsData', () => {
     ['a table cached for another file is not used', 'lang-en-gb.json', hours(1), 1],
   ])('%s', async (_name, cachedFile, age, requests) => {
     cache(cachedFile, { hello: 'cached' }, now - age);
-    const client = new ScriptedClient(downloaded);
+    const client = answering(downloaded);
     const model = await new TranslationsService().getTranslationsData(client, 'lang-fr-be.json');
-    expect(client.requests).toHaveLength(requests);
+    expect(client.sent).toHaveLength(requests);
     expect(model.translationData?.hello).toBe(requests === 0 ? 'cached' : 'Hello from the host');
   });
 
   it('gives an error model for a young download time without its table', async () => {
     cache('lang-fr-be.json', null, now - hours(1));
-    const client = new ScriptedClient(downloaded);
+    const client = answering(downloaded);
     const model = await new TranslationsService().getTranslationsData(client, 'lang-fr-be.json');
     expect(model.hasError).toBe(true);
     expect(model.translationData).toBeNull();
-    expect(client.requests).toHaveLength(0);
+    expect(client.sent).toHaveLength(0);
   });
 
   it.each<[string, HttpResponse, string | RegExp]>([
     ['a 404 answer, with its body as the message', { status: 404, body: 'no such file' }, 'no such file'],
+    ['a 401 answer, with its body as the message', { status: 401, body: 'refused' }, 'refused'],
     ['no answer', { status: 0, body: '', failure: 'network' }, ''],
     ['a JSON null body', { status: 200, body: 'null' }, /object/],
     ['a body that is not JSON', { status: 200, body: '<html>' }, /JSON/],
@@ -101,10 +96,7 @@ describe('TranslationsService.getTranslationsData', () => {
       /nested deeper/,
     ],
   ])('gives an error model on %s and caches nothing', async (_name, answer, message) => {
-    const model = await new TranslationsService().getTranslationsData(
-      new ScriptedClient(answer),
-      'lang-en-gb.json',
-    );
+    const model = await new TranslationsService().getTranslationsData(answering(answer), 'lang-en-gb.json');
     expect(model.hasError).toBe(true);
     expect(model.translationData).toBeNull();
     if (typeof message === 'string') expect(model.errorMessage).toBe(message);

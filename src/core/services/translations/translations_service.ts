@@ -1,11 +1,11 @@
-import type { HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { Business, Environment } from '../../config/enum';
-import { decodeJson } from '../../models/json';
 import { TranslationDataModel } from '../../models/translations_data/translation_data_model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { requestUrl, segment } from '../../utilities/request_url';
+import { requestRecord, type ServiceFailure } from '../../utilities/service_request';
 import { ILocalStorageService } from '../local_storage_service/i_local_storage_service';
 import { IPackageInfoService } from '../package_info/i_package_info_service';
 import type { ITranslationsService } from './i_translations_service';
@@ -13,6 +13,22 @@ import type { ITranslationsService } from './i_translations_service';
 const dayMs = 24 * 60 * 60 * 1000;
 /** A cached table is used while it is younger than this many whole days. */
 const cacheDays = 2;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The error text a failed download gives: the service's own body, or the reason it could not be read. */
+function failureMessage(failure: ServiceFailure): string {
+  switch (failure.kind) {
+    case 'no-answer':
+      return '';
+    case 'unreadable':
+      return messageOf(failure.error);
+    default:
+      return failure.body;
+  }
+}
 
 export class TranslationsService implements ITranslationsService {
   async getTranslationsData(client: IHttpClient, fileName: string): Promise<TranslationDataModel> {
@@ -22,13 +38,18 @@ export class TranslationsService implements ITranslationsService {
       const version = await locator.get(IPackageInfoService).getVersionNumber();
       const cached = await this.checkTranslationInLocal(version, fileName);
       if (cached) return cached;
-      const response = await client.send({
-        method: 'GET',
-        url: requestUrl([endPoints.baseStaticContentUrl, endPoints.cmdContentUrl, segment(fileName)]),
-      });
-      return await this.handleResponse(response, version, fileName);
+      const result = await requestRecord(
+        client,
+        {
+          method: 'GET',
+          url: requestUrl([endPoints.baseStaticContentUrl, endPoints.cmdContentUrl, segment(fileName)]),
+        },
+        (json) => TranslationDataModel.fromJson(json),
+      );
+      if (!result.ok) return TranslationDataModel.failure(failureMessage(result.failure));
+      return await this.keep(result.record, version, fileName);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = messageOf(error);
       logger.debug(`translations unavailable: ${message}`);
       return TranslationDataModel.failure(message);
     }
@@ -49,13 +70,12 @@ export class TranslationsService implements ITranslationsService {
     return new TranslationDataModel({ ...table }, false, '');
   }
 
-  private async handleResponse(
-    response: HttpResponse,
+  /** Caches the downloaded table with its file name and time of download. */
+  private async keep(
+    model: TranslationDataModel,
     version: string,
     fileName: string,
   ): Promise<TranslationDataModel> {
-    if (response.status !== 200) return TranslationDataModel.failure(response.body);
-    const model = TranslationDataModel.fromJson(decodeJson(response.body));
     const storage = locator.get(ILocalStorageService);
     await storage.setTranslationData(model.translationData ?? {}, version);
     await storage.setTranslationFileName(fileName, version);

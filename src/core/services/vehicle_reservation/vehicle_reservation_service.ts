@@ -1,14 +1,16 @@
-import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
+import { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { AbstractError } from '../../models/error/abstract_error';
 import { ErrorResponseModel } from '../../models/error/error_response_model';
-import { asJsonObject, decodeJson, isJsonObject, type JsonObject } from '../../models/json';
+import { asJsonObject, isJsonObject, type JsonObject } from '../../models/json';
 import { ReservationSummaryModel } from '../../models/reservation';
 import { locator } from '../../registry';
 import { CommonUtil } from '../../utilities/common_util';
 import { logger } from '../../utilities/logger';
+import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
+import { anyStatus, requestRecord } from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
@@ -18,19 +20,15 @@ const userAgent =
   'Mozilla/5.0 (Linux; Android 9; SM-G973F Build/PPR1.180610.011; wv) AppleWebKit/537.36 ' +
   '(KHTML, like Gecko) Version/4.0 Chrome/80.0.3987.132 Mobile Safari/537.36';
 
-function reservationHeaders(sessionId: string): Array<[string, string]> {
-  return [
-    ['authorization', EndPoints.endPointModel.esbAuthentication],
+function reservationHeaders(sessionId: string): Headers {
+  return digitalServicesHeaders(
     ['content-type', 'application/json;charset=utf-8'],
     ['accept', 'application/json'],
     ['user-agent', userAgent],
     ['service_version', '2.5'],
     ['session-id', sessionId],
-  ];
+  );
 }
-
-/** An answer the service could not use: not kept as the last reservation. */
-class UnusableAnswer extends Error {}
 
 /** The card number and the security code leave memory with the request; the rest of the body stays. */
 function dropCardSecrets(body: JsonObject): void {
@@ -68,13 +66,7 @@ export class VehicleReservationService implements IVehicleReservationService {
         ],
         queryValues,
       );
-      const response = await client.send({
-        method: 'PUT',
-        url,
-        headers: reservationHeaders(sessionId),
-        body: JSON.stringify(body),
-      });
-      return this.handleShoppingCartResponse(response);
+      return await this.reserve(client, url, sessionId, JSON.stringify(body));
     } catch (error) {
       return this.unusable(error);
     } finally {
@@ -106,45 +98,63 @@ export class VehicleReservationService implements IVehicleReservationService {
           ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
         ],
       );
-      const response = await client.send({
-        method: 'PUT',
+      return await this.reserve(
+        client,
         url,
-        headers: reservationHeaders(sessionId),
-        body: JSON.stringify({ CreateThreeDSecureReservation: { TransactionIDInput: transactionId } }),
-      });
-      return this.handleShoppingCartResponse(response);
+        sessionId,
+        JSON.stringify({ CreateThreeDSecureReservation: { TransactionIDInput: transactionId } }),
+      );
     } catch (error) {
       return this.unusable(error);
     }
   }
 
-  /** Both requests' answers: a reservation, or the API's first error detail with the status. */
-  private handleShoppingCartResponse(response: HttpResponse): ReservationSummaryModel {
-    logger.debug(`<-- reservation: status ${response.status}`);
-    if (response.status === 0) return this.unanswered(response);
-    const json = decodeJson(response.body);
-    let result: ReservationSummaryModel;
-    if (response.status === 200) {
-      result = ReservationSummaryModel.fromJson(asJsonObject(json));
-      if (result.reservationSummary) {
-        result.hasError = false;
-        result.error = new AbstractError(200, '');
-      } else {
-        result.hasError = true;
-        result.error = new AbstractError(200, this.serviceUnavailable());
-      }
-    } else {
-      const detail = ErrorResponseModel.fromJson(asJsonObject(json)).firstErrorDetail;
-      if (!detail) throw new UnusableAnswer(`status ${response.status} without an error detail`);
-      result = this.failed(new AbstractError(response.status, detail));
+  /**
+   * Both requests: every status is read, as a reservation (200) or as the API's first error detail
+   * with the status; an answer that is neither is unusable and not kept as the last reservation.
+   */
+  private async reserve(
+    client: IHttpClient,
+    url: string,
+    sessionId: string,
+    body: string,
+  ): Promise<ReservationSummaryModel> {
+    const result = await requestRecord(
+      client,
+      { method: 'PUT', url, headers: reservationHeaders(sessionId), body },
+      (json, status) => this.readReservation(json, status),
+      { reads: anyStatus },
+    );
+    if (!result.ok) {
+      return result.failure.kind === 'no-answer'
+        ? this.unanswered(result.failure.reason)
+        : this.unusable(result.failure.kind);
     }
-    this.lastReservation = result;
+    logger.debug(`<-- reservation: status ${result.status}`);
+    this.lastReservation = result.record;
+    return result.record;
+  }
+
+  private readReservation(json: unknown, status: number): ReservationSummaryModel {
+    if (status !== 200) {
+      const detail = ErrorResponseModel.fromJson(asJsonObject(json)).firstErrorDetail;
+      if (!detail) throw new Error(`status ${status} without an error detail`);
+      return this.failed(new AbstractError(status, detail));
+    }
+    const result = ReservationSummaryModel.fromJson(asJsonObject(json));
+    if (result.reservationSummary) {
+      result.hasError = false;
+      result.error = new AbstractError(200, '');
+    } else {
+      result.hasError = true;
+      result.error = new AbstractError(200, this.serviceUnavailable());
+    }
     return result;
   }
 
   /** The request went out and no answer came: the service may have made the reservation. */
-  private unanswered(response: HttpResponse): ReservationSummaryModel {
-    logger.debug('reservation request unanswered', response.failure ?? 'no answer');
+  private unanswered(reason: string): ReservationSummaryModel {
+    logger.debug('reservation request unanswered', reason);
     const answer = this.failed(new AbstractError(null, this.serviceUnavailable()));
     answer.isOutcomeUnknown = true;
     return answer;

@@ -6,7 +6,8 @@ import { ErrorDetail } from '../../models/error/error_response_model';
 import { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
-import { IHttpClient, type HttpRequest, type HttpResponse } from '../../../platform/http/i_http_client';
+import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
+import { ScriptedHttpClient, inTurn } from '../../../test_support/scripted_http_client';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
@@ -30,25 +31,13 @@ function errorBody(details: unknown): string {
   return JSON.stringify({ Errors: { '@xmlns:ns1': 'urn:errors', ErrorDetail: details } });
 }
 
-class ScriptedClient implements IHttpClient {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly answers: HttpResponse[]) {}
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(request);
-    return Promise.resolve(this.answers.shift() ?? { status: 0, body: '', failure: 'network' });
-  }
-  addObserver(): () => void {
-    return () => undefined;
-  }
-}
-
 let now = 1_760_000_000_000;
 let tokenModel: TokenModel;
 let locale: AppLocale;
-let client: ScriptedClient;
+let client: ScriptedHttpClient;
 
-function useAnswers(...answers: HttpResponse[]): ScriptedClient {
-  client = new ScriptedClient(answers);
+function useAnswers(...answers: HttpResponse[]): ScriptedHttpClient {
+  client = new ScriptedHttpClient(inTurn(answers));
   locator.registerSingleton(IHttpClient, client);
   return client;
 }

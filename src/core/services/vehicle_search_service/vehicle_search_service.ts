@@ -1,12 +1,14 @@
 import { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
-import { asJsonObject, decodeJson } from '../../models/json';
+import { asJsonObject } from '../../models/json';
 import { ErrorResponseModel } from '../../models/error/error_response_model';
 import { VehicleSearchModel, type Vehicle } from '../../models/vehicle_search';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
+import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
+import { requestRecord, type ServiceResult, type StatusPolicy } from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
@@ -14,7 +16,19 @@ import type { IVehicleSearchService } from './i_vehicle_search_service';
 import type { VehicleSearchQuery } from './vehicle_search_query';
 import { VehicleSearchResultData } from './vehicle_search_result_data';
 
-type Headers = ReadonlyArray<readonly [string, string]>;
+// A refusal of the search (400, 404, 500) carries the service's error record, read as the answer.
+const policy: StatusPolicy = { reads: (status) => [200, 400, 404, 500].includes(status) };
+
+function read(json: unknown, status: number): VehicleSearchResultData {
+  if (status === 200) {
+    return VehicleSearchResultData.success(
+      VehicleSearchModel.fromJson(asJsonObject(json, 'availability answer')),
+    );
+  }
+  const detail = ErrorResponseModel.fromJson(json).firstErrorDetail;
+  if (!detail) throw new RangeError(`error answer ${status} without an error detail`);
+  return VehicleSearchResultData.failure(detail);
+}
 
 function localeSegments(): ReturnType<typeof localeAndCountrySegments> {
   return localeAndCountrySegments(locator.get(ILocalisationService).getCurrentLocale());
@@ -25,18 +39,19 @@ export class VehicleSearchService implements IVehicleSearchService {
   vehicleSearchData: VehicleSearchQuery | null = null;
 
   getVehiclesData(query: VehicleSearchQuery): Promise<VehicleSearchResultData> {
-    return this.search(query, () => this.getVehicleSearchURL(query), [
-      ['authorization', EndPoints.endPointModel.esbAuthentication],
-      ['accept', 'application/json'],
-    ]);
+    return this.search(
+      query,
+      () => this.getVehicleSearchURL(query),
+      digitalServicesHeaders(['accept', 'application/json']),
+    );
   }
 
   getReservedVehiclesData(query: VehicleSearchQuery, sessionId: string): Promise<VehicleSearchResultData> {
-    return this.search(query, () => this.getManageBookingVehicleSearchURL(query), [
-      ['authorization', EndPoints.endPointModel.esbAuthentication],
-      ['accept', 'application/json, text/plain, */*'],
-      ['session-id', sessionId],
-    ]);
+    return this.search(
+      query,
+      () => this.getManageBookingVehicleSearchURL(query),
+      digitalServicesHeaders(['accept', 'application/json, text/plain, */*'], ['session-id', sessionId]),
+    );
   }
 
   getVehicleSearchURL(query: VehicleSearchQuery): string {
@@ -91,34 +106,38 @@ export class VehicleSearchService implements IVehicleSearchService {
         return VehicleSearchResultData.failure(tokenModel.errorMessage ?? '');
       }
       const parameters = query.queryParameters;
-      if (!parameters) throw new Error('the search query has no query parameters');
+      if (!parameters) {
+        return VehicleSearchResultData.failure(new Error('the search query has no query parameters'));
+      }
       parameters['access_token'] = tokenModel.accessToken;
       // The time of this request, whatever time the form wrote.
       parameters['timestamp'] = String(locator.get(IDateTimeProviderService).getCurrentTime());
       const url = address();
       logger.debug('--> availability', url);
-      const response = await client.send({ method: 'GET', url, headers });
-      return this.outcome(response.status, response.body, response.failure);
+      return this.outcome(await requestRecord(client, { method: 'GET', url, headers }, read, policy));
     } catch (error) {
       logger.debug('availability search failed', error);
       return VehicleSearchResultData.failure(error);
     }
   }
 
-  private outcome(status: number, body: string, failure?: string): VehicleSearchResultData {
-    if (status === 0) throw new Error(`no answer from the availability service (${failure ?? 'network'})`);
-    if (status === 200) {
-      const answer = VehicleSearchModel.fromJson(asJsonObject(decodeJson(body), 'availability answer'));
-      this.vehicleSearchModel = answer;
-      return VehicleSearchResultData.success(answer);
+  private outcome(result: ServiceResult<VehicleSearchResultData>): VehicleSearchResultData {
+    if (result.ok) {
+      if (result.record.data) this.vehicleSearchModel = result.record.data;
+      return result.record;
     }
-    if (status === 400 || status === 404 || status === 500) {
-      const detail = ErrorResponseModel.fromJson(decodeJson(body)).firstErrorDetail;
-      if (!detail) throw new RangeError(`error answer ${status} without an error detail`);
-      return VehicleSearchResultData.failure(detail);
+    const { failure } = result;
+    switch (failure.kind) {
+      case 'no-answer':
+        return VehicleSearchResultData.failure(
+          new Error(`no answer from the availability service (${failure.reason})`),
+        );
+      case 'unreadable':
+        return VehicleSearchResultData.failure(failure.error);
+      default:
+        return VehicleSearchResultData.failure(
+          locator.get(ILocalisationService).translate('service_unavailable_error'),
+        );
     }
-    return VehicleSearchResultData.failure(
-      locator.get(ILocalisationService).translate('service_unavailable_error'),
-    );
   }
 }

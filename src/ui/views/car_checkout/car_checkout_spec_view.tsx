@@ -129,7 +129,8 @@ function CarCheckOutSpecPage({ model }: { model: CarCheckOutSpecsViewModel }): R
           buttonText={translate('chooseThisVehicle')}
           buttonKey="carSpecView_btn_choose_this_vehicle"
           isColorFilled
-          onButtonPressed={() => model.getconfirmCarData()}
+          // The view model confirms once per screen, so the button is given nothing to wait for.
+          onButtonPressed={() => void model.getconfirmCarData()}
         />
         <CommonTalvoButton
           buttonText={translate('conditionOfVehicle')}

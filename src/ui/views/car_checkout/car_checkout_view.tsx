@@ -22,7 +22,7 @@ function CarCheckOutPage({ model }: { model: CarCheckOutViewModel }): ReactNode 
       />
       <IonContent data-testid="carOptionView_body">
         <main className="kzq-checkout-page" dir={textDirection()}>
-          {model.isLoaded ? (
+          {model.loadState !== 'loading' ? (
             <CarCheckOutOptions
               exchangeLineVehicle={model.exchangeLineVehicle}
               upgradeLineVehicle={model.upgradeLineVehicle}

@@ -7,7 +7,6 @@ import type { BookingSummaryViewModel } from '../../../core/viewmodels/booking_s
 import { BookingSummaryViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { textDirection } from '../../utilities/text_direction';
-import { useSingleRun } from '../../utilities/use_single_run';
 import { BookingBottomHeaderWidget } from '../../widgets/booking_headers';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
@@ -18,11 +17,14 @@ import '../../widgets/confirmation_view.css';
 
 const translate = (key: string): string => locator.get(ILocalisationService).translate(key);
 
-/** Confirm and pay: enabled once the terms are accepted; a press runs one reservation while online. */
+/**
+ * Confirm and pay: enabled once the terms are accepted; a press runs one reservation while online.
+ * The view model runs one reservation at a time, so the button keeps no guard of its own.
+ */
 function ConfirmAndPayBar({ model }: { model: BookingSummaryViewModel }): ReactNode {
-  const [press, pending] = useSingleRun(async () => {
+  const press = async (): Promise<void> => {
     if (await model.checkNetwork()) await model.confirmAndPayEvent();
-  });
+  };
   const enabled = model.isAcceptedTermsAndConditions;
   return (
     <div className="kzq-confirm-bar" style={{ background: cssColor(AppColors.primaryColor) }}>
@@ -31,8 +33,8 @@ function ConfirmAndPayBar({ model }: { model: BookingSummaryViewModel }): ReactN
         className="kzq-confirm-button"
         data-testid="confirmationView_btn_confirm_pay"
         disabled={!enabled}
-        aria-busy={pending}
-        onClick={press}
+        aria-busy={model.isReservationRunning}
+        onClick={() => void press()}
         style={{ background: cssColor(AppColors.continueButtonColor), color: cssColor(AppColors.white) }}
       >
         {translate('confirmAndPay')}

@@ -74,7 +74,7 @@ function DriverDetailsPage({ model, formRef }: DriverDetailsPageProps): ReactNod
             retryText={translate('try_again')}
             onRetry={() => model.retryLoading()}
           />
-          {model.isDataReady && <DriverDetailsForm model={model} formRef={formRef} />}
+          {model.loadState === 'loaded' && <DriverDetailsForm model={model} formRef={formRef} />}
         </main>
       </IonContent>
     </>

@@ -25,10 +25,7 @@ import { ExtraViewModel } from '../../../core/viewmodels/extra_view_model';
 import { ExtraViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { AppColors, cssColor } from '../../../theme/app_colors';
 import { ExtraView } from './extra_view';
-
-function fake<T>(part: Partial<T>): T {
-  return part as T;
-}
+import { fake } from '../../../test_support/fake';
 
 const texts: Record<string, string> = {
   EUR: '€',

@@ -91,24 +91,8 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
     if (entered !== '') discountForm.current?.validate();
   }, [entered]);
 
-  const pickUpIconTap = async (): Promise<void> => {
-    if (!(await model.checkNetwork())) return;
-    const station = model.selectedPickupLocation;
-    await (station ? model.openMapLocationPage(station) : model.getCurrentLocation());
-  };
-  const dropOffIconTap = async (): Promise<void> => {
-    if (!(await model.checkNetwork())) return;
-    const station = model.selectedDropoffLocation;
-    if (station) await model.openMapLocationPage(station);
-  };
-  const search = async (): Promise<void> => {
-    if (!(await model.checkNetwork())) return;
-    if (model.reservationSummaryModel?.reservationSummary) await model.getReservedVehiclesAvailable();
-    else await model.getVehicles();
-  };
-
   // A second tap while the search runs (or its results are open) sends no second search.
-  const [searchOnce, searching] = useSingleRun(search);
+  const [searchOnce, searching] = useSingleRun(() => model.search());
   const [openBirthDate] = useSingleRun(() => model.openDatePicker());
   const enabled = model.enableAndDissableSearchButton();
   const showDiscountField = entered !== '' || model.isDiscountChecked;
@@ -128,7 +112,7 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
             )}
             rightToLeft={rightToLeft}
             onFieldTap={() => model.openLocationSearchBottomSheet(pickUpLabel)}
-            onIconTap={pickUpIconTap}
+            onIconTap={() => model.pickUpIconTapped()}
           />
           <StationField
             fieldKey="value_dropoff_input_text"
@@ -138,7 +122,7 @@ function HomeSearchForm({ model }: { model: HomeViewModel }): ReactNode {
             iconLabel={translate('station_details_label')}
             rightToLeft={rightToLeft}
             onFieldTap={() => model.openLocationSearchBottomSheet(dropOffLabel)}
-            onIconTap={dropOffIconTap}
+            onIconTap={() => model.dropOffIconTapped()}
           />
           <DateTimeBlock
             pickUp={model.pickUpDateTime}

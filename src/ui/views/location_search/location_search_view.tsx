@@ -10,6 +10,7 @@ import {
   minimumKeywordLength,
 } from '../../../core/viewmodels/location_search_view_model';
 import { useSheetRoute } from '../../utilities/sheet_route';
+import { ErrorText } from '../../widgets/error_text';
 import { LocationSearchViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
 import { CommonModelSheetAppBarWidget } from './widgets/common_model_sheet_app_bar_widget';
@@ -89,9 +90,11 @@ function LocationSearchSheet({
         )}
       </div>
       {model.showErrorMessage && (
-        <p className="kzq-station-not-found" data-testid="locationSearchView_location_notFound_text">
-          {translate('stationNotFound')}
-        </p>
+        <ErrorText
+          className="kzq-station-not-found"
+          textKey="locationSearchView_location_notFound_text"
+          text={translate('stationNotFound')}
+        />
       )}
       {model.isLoading && <JumpingDots label={translate('genericLoading')} />}
       {showRecentHeader && (

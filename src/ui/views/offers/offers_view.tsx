@@ -34,7 +34,7 @@ function OffersPage({ model }: { model: OffersViewModel }): ReactNode {
             retryText={localisation.translate('try_again')}
             onRetry={() => model.getTopOffers()}
           />
-          {model.isLoaded ? (
+          {model.loadState === 'loaded' ? (
             <ul className="kzq-offers-list" data-testid="offersView_topOffers_list">
               {(model.topOffers ?? []).map((offer, index) => (
                 <OffersCard

@@ -25,10 +25,7 @@ import { PriceBreakDownViewModelKey } from '../../../core/viewmodels/view_model_
 import { BottomSheetDataError, builderFor } from '../../dialog_host/dialogs_bottomsheets';
 import { SheetRouteContext } from '../../utilities/sheet_route';
 import { PriceBreakDownView } from './price_break_down_view';
-
-function fake<T>(part: Partial<T>): T {
-  return part as T;
-}
+import { fake } from '../../../test_support/fake';
 
 const texts: Record<string, string> = {
   pick_up: ' Pick-up: ',

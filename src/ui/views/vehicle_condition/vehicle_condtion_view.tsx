@@ -7,6 +7,7 @@ import { VehicleConditionViewModelKey } from '../../../core/viewmodels/view_mode
 import { closeVehicleCondition } from '../../utilities/close_vehicle_condition';
 import { textDirection } from '../../utilities/text_direction';
 import { CommonTalvoButton } from '../../widgets/common_talvo_button';
+import { ErrorText } from '../../widgets/error_text';
 import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
 import { BaseView } from '../base_view';
 import { DamageDiagram } from './widgets/damage_diagram';
@@ -204,9 +205,11 @@ function VehicleConditionBody({ model }: { model: VehicleConditionViewModel }): 
       ) : (
         <div className="kzq-condition-result">
           {model.loadState === 'failed' ? (
-            <VehicleConditionMessage
-              message={translate('cc_view_damage_not_retrieved')}
-              messageKey="vehicleCondtionView_error_retriving_damage_details"
+            <ErrorText
+              announce="status"
+              className="kzq-condition-message"
+              textKey="vehicleCondtionView_error_retriving_damage_details"
+              text={translate('cc_view_damage_not_retrieved')}
             />
           ) : null}
           {loaded && model.exteriorIssues.length === 0 && model.interiorIssues.length === 0 ? (

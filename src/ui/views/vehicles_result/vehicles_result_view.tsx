@@ -25,8 +25,12 @@ function cardActions(model: VehiclesResultViewModel): VehicleCardActions {
     transmissionLetter: (transmission) => model.getTransmissionType(transmission),
     fuelLetter: (fuelType) => model.getFuelType(fuelType),
     onDetails: (vehicle) => model.onDetailsBannerSelected(vehicle),
-    onChoose: async (vehicle: Vehicle, paymentType: PaymentType) => {
-      if (await model.checkNetwork()) await model.onSelectVehicle(vehicle, paymentType);
+    // The view model runs one choice at a time for every price on the page and in the details
+    // sheet, so the button is given nothing to wait for.
+    onChoose: (vehicle: Vehicle, paymentType: PaymentType) => {
+      void (async () => {
+        if (await model.checkNetwork()) await model.onSelectVehicle(vehicle, paymentType);
+      })();
     },
   };
 }

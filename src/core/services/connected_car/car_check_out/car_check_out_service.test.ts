@@ -120,6 +120,7 @@ describe('the listing step', () => {
       'Down for maintenance',
       'reset',
     ],
+    ['a refused token gives its text', { status: 401, body: 'Unauthorized' }, 'Unauthorized', 'reset'],
     ['no answer', noAnswer, 'no answer (network)', 'kept'],
     ['an answer that is no object of the record', ok('[1]'), 'CarCheckOutModel', 'kept'],
   ])('fails on %s', async (_name, reply, message, identifier) => {

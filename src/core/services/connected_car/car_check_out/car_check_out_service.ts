@@ -9,12 +9,12 @@ import {
   ConfirmCarModel,
   Error as ConfirmCarError,
 } from '../../../models/confirm_car_model/confirm_car_model';
-import { decodeJson } from '../../../models/json';
 import type { RentalDetails } from '../../../models/rental_details';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
 import { rentalRequestHeaders } from '../../../utilities/request_headers';
 import { requestUrl } from '../../../utilities/request_url';
+import { requestRecord, type ServiceFailure } from '../../../utilities/service_request';
 import { IRentalDetailsService } from '../rental_details/i_rental_details_service';
 import { composeFleetImageUrl } from '../rental_details/fleet_image_url';
 import type { ICarCheckOutService } from './i_car_check_out_service';
@@ -26,6 +26,18 @@ const answerCharset = 'latin1';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** A refusal's error text is its body; a request without a usable answer says why it has none. */
+function refusalText(failure: ServiceFailure): string {
+  switch (failure.kind) {
+    case 'no-answer':
+      return `no answer (${failure.reason})`;
+    case 'unreadable':
+      return failureText(failure.error);
+    default:
+      return failure.body;
+  }
 }
 
 function checkOutFailure(message: string): CarCheckOutModel {
@@ -64,13 +76,15 @@ export class CarCheckOutService implements ICarCheckOutService {
     const ids = locator.get(ITransactionIdGeneratorService);
     try {
       const url = checkOutUrl();
-      const response = await client.send(checkOutRequest(url, this.composeGetCarsBody(rental, ids)));
-      if (response.status === 0) throw new Error(`no answer (${response.failure ?? 'network'})`);
-      if (response.status !== 200) {
-        ids.resetTransactionIdentifire();
-        return checkOutFailure(response.body);
+      const request = checkOutRequest(url, this.composeGetCarsBody(rental, ids));
+      const result = await requestRecord(client, request, (json) => CarCheckOutModel.fromJson(json));
+      if (!result.ok) {
+        // A refused listing ends the transaction; one that got no usable answer may be tried again.
+        if (result.failure.kind === 'refused-token' || result.failure.kind === 'server-error')
+          ids.resetTransactionIdentifire();
+        return checkOutFailure(refusalText(result.failure));
       }
-      const model = CarCheckOutModel.fromJson(decodeJson(response.body));
+      const model = result.record;
       if (model.hasErrors === true) {
         ids.resetTransactionIdentifire();
         return model;
@@ -86,11 +100,10 @@ export class CarCheckOutService implements ICarCheckOutService {
     const ids = locator.get(ITransactionIdGeneratorService);
     try {
       const url = checkOutUrl();
-      const response = await client.send(checkOutRequest(url, this.composeCarCheckOutBody(rental, ids)));
+      const request = checkOutRequest(url, this.composeCarCheckOutBody(rental, ids));
+      const result = await requestRecord(client, request, (json) => ConfirmCarModel.fromJson(json));
       ids.resetTransactionIdentifire();
-      if (response.status === 0) throw new Error(`no answer (${response.failure ?? 'network'})`);
-      if (response.status !== 200) return confirmFailure(response.body);
-      return ConfirmCarModel.fromJson(decodeJson(response.body));
+      return result.ok ? result.record : confirmFailure(refusalText(result.failure));
     } catch (error) {
       ids.resetTransactionIdentifire();
       return confirmFailure(failureText(error));

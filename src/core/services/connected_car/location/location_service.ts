@@ -1,6 +1,5 @@
-import type { HttpResponse, IHttpClient } from '../../../../platform/http/i_http_client';
+import type { IHttpClient } from '../../../../platform/http/i_http_client';
 import { EndPoints } from '../../../config/end_points';
-import { decodeJson } from '../../../models/json';
 import { LocationDetailsModel } from '../../../models/location_details';
 import type { RentalDetails } from '../../../models/rental_details';
 import { SelfserveLocationDetailsModel } from '../../../models/selfserve_location_details';
@@ -8,6 +7,7 @@ import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
 import { rentalRequestHeaders } from '../../../utilities/request_headers';
 import { requestUrl, segment } from '../../../utilities/request_url';
+import { anyStatus, requestRecord, type ServiceFailure } from '../../../utilities/service_request';
 import { IDateTimeProviderService } from '../../date_time_provider/i_date_time_provider_service';
 import type { ILocalisationService } from '../../localisation/i_localisation_service';
 import { storedCustomerAccessToken } from '../../token/customer_token';
@@ -16,6 +16,22 @@ import type { ILocationService } from './i_location_service';
 function required<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new Error(`no ${what}`);
   return value;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A catalogue answer other than 200 gives its raw body as the error text. */
+function catalogueFailure(failure: ServiceFailure): LocationDetailsModel {
+  switch (failure.kind) {
+    case 'no-answer':
+      return LocationDetailsModel.failed(failure.reason);
+    case 'unreadable':
+      return LocationDetailsModel.failed(reasonOf(failure.error));
+    default:
+      return LocationDetailsModel.failed(failure.body);
+  }
 }
 
 export class LocationService implements ILocationService {
@@ -68,14 +84,17 @@ export class LocationService implements ILocationService {
         ],
       );
       logger.debug(`station details ${url}`);
-      const response = await this.client.send({
-        method: 'GET',
-        url,
-        headers: rentalRequestHeaders(),
-      });
-      return this.handleLocationDetailsResponse(response);
+      const result = await requestRecord(
+        this.client,
+        { method: 'GET', url, headers: rentalRequestHeaders() },
+        (json) => LocationDetailsModel.fromJson(json),
+      );
+      if (!result.ok) return catalogueFailure(result.failure);
+      // A 200 answer is read with its error flag cleared.
+      result.record.hasError = false;
+      return result.record;
     } catch (error) {
-      return LocationDetailsModel.failed(error instanceof Error ? error.message : String(error));
+      return LocationDetailsModel.failed(reasonOf(error));
     }
   }
 
@@ -89,23 +108,17 @@ export class LocationService implements ILocationService {
       ],
     );
     logger.debug(`self-service location ${url}`);
-    const response = await this.client.send({
-      method: 'GET',
-      url,
-      headers: rentalRequestHeaders(),
-    });
-    if (response.status === 0)
-      throw new Error(`self-service location: no answer (${response.failure ?? 'network'})`);
     // The service's answer is read whatever its status: an error status still carries the record.
-    return SelfserveLocationDetailsModel.fromJson(decodeJson(response.body));
-  }
-
-  /** 200: the answer, its error flag cleared; anything else: the raw body as the error text. */
-  private handleLocationDetailsResponse(response: HttpResponse): LocationDetailsModel {
-    if (response.status === 0) return LocationDetailsModel.failed(response.failure ?? 'no answer');
-    if (response.status !== 200) return LocationDetailsModel.failed(response.body);
-    const model = LocationDetailsModel.fromJson(decodeJson(response.body));
-    model.hasError = false;
-    return model;
+    const result = await requestRecord(
+      this.client,
+      { method: 'GET', url, headers: rentalRequestHeaders() },
+      (json) => SelfserveLocationDetailsModel.fromJson(json),
+      { reads: anyStatus },
+    );
+    if (result.ok) return result.record;
+    const { failure } = result;
+    if (failure.kind === 'unreadable') throw failure.error;
+    if (failure.kind === 'no-answer') throw new Error(`self-service location: no answer (${failure.reason})`);
+    throw new Error(`self-service location: status ${failure.status}`);
   }
 }

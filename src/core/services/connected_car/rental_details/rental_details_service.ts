@@ -1,12 +1,12 @@
-import { IHttpClient, type HttpResponse } from '../../../../platform/http/i_http_client';
+import { IHttpClient, type HttpRequest } from '../../../../platform/http/i_http_client';
 import { EndPoints } from '../../../config/end_points';
-import { decodeJson } from '../../../models/json';
 import { FleetImageModel, RentalDetailsModel } from '../../../models/rental_details';
 import { worseFailure, type ListFailure, type RentalHistory } from '../../../models/rental_history';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
 import { rentalRequestHeaders } from '../../../utilities/request_headers';
 import { requestUrl, segment } from '../../../utilities/request_url';
+import { requestRecord, type StatusPolicy } from '../../../utilities/service_request';
 import { IDateTimeProviderService } from '../../date_time_provider/i_date_time_provider_service';
 import { storedCustomerAccessToken } from '../../token/customer_token';
 import type { IRentalDetailsService, OpenRentals } from './i_rental_details_service';
@@ -27,16 +27,30 @@ function openRentalBody(entry: RentalHistory): string | null {
 /** A refused customer token: the customer has to log in again. */
 class RefusedLogin extends Error {}
 
+/** The open-rental answer is read whatever its status but a refused login. */
+const openRentalPolicy: StatusPolicy = { reads: (status) => status !== 401 };
+
 /**
  * A usable open rental of one answer, or null for an erroneous or empty one (no open rental).
  * No answer, a refused login, an unreadable body and a failing service throw: the rental is unknown.
  */
-function openRentalOf(response: HttpResponse): RentalDetailsModel | null {
-  if (response.status === 0) throw new Error('open rental: no answer');
-  if (response.status === 401) throw new RefusedLogin();
-  const model = RentalDetailsModel.fromJson(decodeJson(response.body));
+async function openRental(client: IHttpClient, request: HttpRequest): Promise<RentalDetailsModel | null> {
+  const result = await requestRecord(
+    client,
+    request,
+    (json) => RentalDetailsModel.fromJson(json),
+    openRentalPolicy,
+  );
+  if (!result.ok) {
+    const { failure } = result;
+    if (failure.kind === 'refused-token') throw new RefusedLogin();
+    if (failure.kind === 'unreadable') throw failure.error;
+    if (failure.kind === 'no-answer') throw new Error('open rental: no answer');
+    throw new Error(`open rental: status ${failure.status}`);
+  }
+  const model = result.record;
   if (!model.hasErrors && model.firstRental) return model;
-  if (response.status >= 500) throw new Error(`open rental: status ${response.status}`);
+  if (result.status >= 500) throw new Error(`open rental: status ${result.status}`);
   return null;
 }
 
@@ -57,7 +71,7 @@ export class RentalDetailsService implements IRentalDetailsService {
       entries.map(async (entry) => {
         const body = openRentalBody(entry);
         if (body === null) return null;
-        return openRentalOf(await client.send({ method: 'POST', url, headers, body }));
+        return openRental(client, { method: 'POST', url, headers, body });
       }),
     );
     let failure: ListFailure | null = null;
@@ -77,20 +91,22 @@ export class RentalDetailsService implements IRentalDetailsService {
       const client = locator.get(IHttpClient);
       const accessToken = await storedCustomerAccessToken(client);
       if (accessToken === null) return FleetImageModel.failed();
-      const response = await this.getFleetResponse(countryCode, makeModelCode, accessToken, client);
-      return this.handelFleetImageResponse(response);
+      const result = await requestRecord(
+        client,
+        this.fleetImageRequest(countryCode, makeModelCode, accessToken),
+        (json) => FleetImageModel.fromJson(json),
+      );
+      if (!result.ok) return FleetImageModel.failed();
+      // A 200 answer is read with its error flag cleared.
+      result.record.hasErrors = false;
+      return result.record;
     } catch (error) {
       logger.debug('fleet picture failed', error instanceof Error ? error.message : String(error));
       return FleetImageModel.failed();
     }
   }
 
-  private getFleetResponse(
-    countryCode: string,
-    makeModelCode: string,
-    accessToken: string,
-    client: IHttpClient,
-  ): Promise<HttpResponse> {
+  private fleetImageRequest(countryCode: string, makeModelCode: string, accessToken: string): HttpRequest {
     const endPoints = EndPoints.endPointModel;
     const url = requestUrl(
       [endPoints.baseUrl, '/fleetImage/', segment(countryCode), '/', segment(makeModelCode)],
@@ -101,18 +117,6 @@ export class RentalDetailsService implements IRentalDetailsService {
       ],
     );
     logger.debug(`fleet picture ${url}`);
-    return client.send({
-      method: 'GET',
-      url,
-      headers: rentalRequestHeaders(),
-    });
-  }
-
-  /** A 200 answer is read with its error flag cleared; any other status is a failure. */
-  private handelFleetImageResponse(response: HttpResponse): FleetImageModel {
-    if (response.status !== 200) return FleetImageModel.failed();
-    const model = FleetImageModel.fromJson(decodeJson(response.body));
-    model.hasErrors = false;
-    return model;
+    return { method: 'GET', url, headers: rentalRequestHeaders() };
   }
 }

@@ -45,6 +45,7 @@ describe('ShareRentalSummaryService', () => {
     ['"HasErrors" in lower case', ok({ HasErrors: 'true' }), false, null],
     ['a JSON true', ok({ HasErrors: true }), false, null],
     ['a refusal without the flag', { status: 502, body: '{}' }, true, /status 502/],
+    ['a 202 with the flag clear', { status: 202, body: '{"HasErrors":"False"}' }, false, null],
     ['a body that is not JSON', ok('<html>busy</html>'), true, /JSON/],
     ['no answer', noAnswer, true, /network/],
   ])('reads %s', async (_, response, hasErrors, reason) => {
@@ -53,6 +54,19 @@ describe('ShareRentalSummaryService', () => {
     expect(answer.hasErrors).toBe(hasErrors);
     if (reason === null) expect(answer.requestError).toBeNull();
     else expect(answer.requestError).toMatch(reason);
+  });
+
+  it("keeps the service's own error list of a refusal", async () => {
+    const refusal = {
+      HasErrors: 'True',
+      ErrorList: { Error: { Code: 'E7', Details: { Message: 'Bad address' } } },
+    };
+    const client = new ScriptedHttpClient(() => ({ status: 400, body: JSON.stringify(refusal) }));
+    const answer = await new ShareRentalSummaryService().shareRentalSummary(client, body());
+    expect([answer.hasErrors, answer.requestError]).toEqual([true, null]);
+    expect(answer.errorList?.error?.map((error) => [error.code, error.details?.[0]?.message])).toEqual([
+      ['E7', 'Bad address'],
+    ]);
   });
 });
 

@@ -1,12 +1,45 @@
 import type { IHttpClient } from '../../../../platform/http/i_http_client';
 import { EndPoints } from '../../../config/end_points';
-import { decodeJson } from '../../../models/json';
 import type { ShareRentalSummaryRequestBodyModel } from '../../../models/rental_details/share_rental_summary_request_body_model';
 import { ShareRentalSummaryResponseModel } from '../../../models/rental_details/share_rental_summary_response_model';
+import { rentalMailHeaders } from '../../../utilities/request_headers';
+import {
+  anyStatus,
+  requestRecord,
+  type ServiceFailure,
+  type StatusPolicy,
+} from '../../../utilities/service_request';
 import type { IShareRentalSummaryService } from './i_share_rental_summary_service';
+
+// Read whatever the status: a refusal carries the service's own error list.
+const sharePolicy: StatusPolicy = { reads: anyStatus };
+/** The statuses of an e-mail sent. */
+const succeeded = (status: number): boolean => status >= 200 && status <= 299;
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+function failureReason(failure: ServiceFailure): string {
+  switch (failure.kind) {
+    case 'no-answer':
+      return failure.reason;
+    case 'unreadable':
+      return reasonOf(failure.error);
+    default:
+      return `status ${failure.status}`;
+  }
+}
+
+/** The service's answer, marked as an error where its status says no e-mail was sent. */
+function shareAnswer(json: unknown, status: number): ShareRentalSummaryResponseModel {
+  const answer = ShareRentalSummaryResponseModel.fromJson(json);
+  if (!succeeded(status) && !answer.hasErrors) {
+    // A gateway's error page without the service's flag is no e-mail sent.
+    answer.hasErrors = true;
+    answer.requestError = `status ${status}`;
+  }
+  return answer;
 }
 
 export class ShareRentalSummaryService implements IShareRentalSummaryService {
@@ -17,23 +50,16 @@ export class ShareRentalSummaryService implements IShareRentalSummaryService {
     try {
       const mailUrl = EndPoints.endPointModel.raMailUrl;
       if (mailUrl === undefined) return ShareRentalSummaryResponseModel.failed('no e-mail service address');
-      // The service's contract: its JSON body and a content type, no credentials of any kind.
-      const response = await client.send({
+      const request = {
         method: 'POST',
         url: `${mailUrl}/EN/GB`,
-        headers: [['content-type', 'application/json']],
+        headers: rentalMailHeaders(),
         body: JSON.stringify(body.toJson()),
-      });
-      if (response.status === 0)
-        return ShareRentalSummaryResponseModel.failed(response.failure ?? 'no answer');
-      // Read whatever the status: a refusal carries the service's own error list.
-      const answer = ShareRentalSummaryResponseModel.fromJson(decodeJson(response.body));
-      if ((response.status < 200 || response.status > 299) && !answer.hasErrors) {
-        // A gateway's error page without the service's flag is no e-mail sent.
-        answer.hasErrors = true;
-        answer.requestError = `status ${response.status}`;
-      }
-      return answer;
+      } as const;
+      const result = await requestRecord(client, request, shareAnswer, sharePolicy);
+      return result.ok
+        ? result.record
+        : ShareRentalSummaryResponseModel.failed(failureReason(result.failure));
     } catch (error) {
       return ShareRentalSummaryResponseModel.failed(reasonOf(error));
     }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useSingleRun } from '../../../utilities/use_single_run';
+import { ErrorText } from '../../../widgets/error_text';
 
 export interface DiscountCheckFailedProps {
   text: string;
@@ -22,9 +23,7 @@ export function DiscountCheckFailed({
       data-testid="homeView_discount_check_failed"
       dir={rightToLeft ? 'rtl' : undefined}
     >
-      <p role="alert" data-testid="homeView_discount_check_failed_text">
-        {text}
-      </p>
+      <ErrorText announce="alert" textKey="homeView_discount_check_failed_text" text={text} />
       <button
         type="button"
         className="kzq-home-discount-retry"

@@ -1,0 +1,21 @@
+import { BottomSheetType } from '../../config/enum';
+import { BottomSheetRequest } from '../../models/dialog/bottom_sheet_request';
+import {
+  ErrorBottomSheetRequest,
+  type ErrorBottomSheetFields,
+} from '../../models/dialog/error_bottom_sheet_request';
+import type { IDialogService } from './i_dialog_service';
+
+/**
+ * The error sheet: an icon, a title, the message and one button. Settles with the sheet's answer,
+ * which its button gives; none when it closes otherwise.
+ */
+export function showErrorSheet(
+  dialogService: IDialogService,
+  fields: ErrorBottomSheetFields,
+  isDismissible = true,
+): Promise<unknown> {
+  return dialogService.showBottomSheet(
+    new BottomSheetRequest(isDismissible, BottomSheetType.Error, new ErrorBottomSheetRequest(fields)),
+  );
+}
