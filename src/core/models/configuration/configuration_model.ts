@@ -1,147 +1,59 @@
-import {
-  asJsonObject,
-  JsonReadError,
-  readList,
-  readRecord,
-  readText,
-  readUntyped,
-  writeList,
-  writeRecord,
-  type JsonObject,
-  type JsonValue,
-} from '../json';
+import type { JsonValue } from '../json';
+import { defaulted, fieldRecord, keyed, list, record, string, text, untyped } from '../json/field_record';
 
 // The remote configuration answer is converted from XML: "@" keys are attributes, "$" is an
 // element's content, and a repeatable element comes as one object or as a list.
 
+const entryText = defaulted(text, '');
+const entryValue = defaulted(untyped, '');
+
 /** One code-and-text element of an entry's "Values". */
-export class ValueElement {
-  constructor(
-    readonly type: string,
-    readonly code: string,
-    readonly text: JsonValue,
-  ) {}
-
-  static fromJson(json: unknown): ValueElement {
-    const object = asJsonObject(json, 'Value');
-    const type = object['@Type'] ?? null;
-    if (type !== null && typeof type !== 'string') throw new JsonReadError('"@Type": expected a text');
-    return new ValueElement(type ?? '', readText(object, '@Code') ?? '', readUntyped(object, '$') ?? '');
+export class ValueElement extends fieldRecord('Value', {
+  type: keyed('@Type', defaulted(string, '')),
+  code: keyed('@Code', entryText),
+  text: keyed('$', entryValue),
+}) {
+  constructor(type: string, code: string, text: JsonValue) {
+    super({ type, code, text });
   }
 
-  toJson(): JsonObject {
-    return { '@Type': this.type, '@Code': this.code, $: this.text };
+  static override fromJson(this: void, json: unknown): ValueElement {
+    const { type, code, text } = ValueElement.readFields(json);
+    return new ValueElement(type, code, text);
   }
 }
 
-export class Values {
-  constructor(readonly value: ValueElement[] | null) {}
-
-  static fromJson(json: unknown): Values {
-    return new Values(readList(asJsonObject(json, 'Values'), 'Value', (item) => ValueElement.fromJson(item)));
+export class Values extends fieldRecord('Values', { value: keyed('Value', list(ValueElement.fromJson)) }) {
+  constructor(value: ValueElement[] | null) {
+    super({ value });
   }
 
-  toJson(): JsonObject {
-    return { Value: writeList(this.value) };
+  static override fromJson(this: void, json: unknown): Values {
+    return new Values(Values.readFields(json).value);
   }
-}
-
-export interface ConfigurationEntryFields {
-  brand?: string;
-  group?: string;
-  subGroup?: string;
-  type?: string;
-  versionId?: string;
-  key?: string;
-  value?: JsonValue;
-  values?: Values | null;
 }
 
 /** One keyed entry of the remote configuration. */
-export class ConfigurationEntry {
-  readonly brand: string;
-  readonly group: string;
-  readonly subGroup: string;
-  readonly type: string;
-  readonly versionId: string;
-  readonly key: string;
-  readonly value: JsonValue;
-  readonly values: Values | null;
+export class ConfigurationEntry extends fieldRecord('ConfigurationEntry', {
+  brand: keyed('@Brand', entryText),
+  group: keyed('@Group', entryText),
+  subGroup: keyed('@SubGroup', entryText),
+  type: keyed('@Type', entryText),
+  versionId: keyed('@VersionID', entryText),
+  key: keyed('Key', entryText),
+  value: keyed('Value', entryValue),
+  values: keyed('Values', record(Values.fromJson)),
+}) {}
 
-  constructor(fields: ConfigurationEntryFields = {}) {
-    this.brand = fields.brand ?? '';
-    this.group = fields.group ?? '';
-    this.subGroup = fields.subGroup ?? '';
-    this.type = fields.type ?? '';
-    this.versionId = fields.versionId ?? '';
-    this.key = fields.key ?? '';
-    this.value = fields.value ?? '';
-    this.values = fields.values ?? null;
-  }
-
-  static fromJson(json: unknown): ConfigurationEntry {
-    const object = asJsonObject(json, 'ConfigurationEntry');
-    return new ConfigurationEntry({
-      brand: readText(object, '@Brand') ?? '',
-      group: readText(object, '@Group') ?? '',
-      subGroup: readText(object, '@SubGroup') ?? '',
-      type: readText(object, '@Type') ?? '',
-      versionId: readText(object, '@VersionID') ?? '',
-      key: readText(object, 'Key') ?? '',
-      value: readUntyped(object, 'Value') ?? '',
-      values: readRecord(object, 'Values', (item) => Values.fromJson(item)),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      '@Brand': this.brand,
-      '@Group': this.group,
-      '@SubGroup': this.subGroup,
-      '@Type': this.type,
-      '@VersionID': this.versionId,
-      Key: this.key,
-      Value: this.value,
-      Values: writeRecord(this.values),
-    };
-  }
-}
-
-export class Configuration {
-  constructor(
-    readonly xmlnsNs1: string,
-    readonly configurationEntry: ConfigurationEntry[] | null,
-  ) {}
-
-  static fromJson(json: unknown): Configuration {
-    const object = asJsonObject(json, 'Configuration');
-    return new Configuration(
-      readText(object, '@xmlns:ns1') ?? '',
-      readList(object, 'ConfigurationEntry', (item) => ConfigurationEntry.fromJson(item)),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { '@xmlns:ns1': this.xmlnsNs1, ConfigurationEntry: writeList(this.configurationEntry) };
-  }
-}
+export class Configuration extends fieldRecord('Configuration', {
+  xmlnsNs1: keyed('@xmlns:ns1', entryText),
+  configurationEntry: keyed('ConfigurationEntry', list(ConfigurationEntry.fromJson)),
+}) {}
 
 /** The remote configuration answer. */
-export class ConfigurationModel {
-  constructor(readonly configuration: Configuration | null) {}
-
-  static fromJson(json: unknown): ConfigurationModel {
-    return new ConfigurationModel(
-      readRecord(asJsonObject(json, 'ConfigurationModel'), 'Configuration', (item) =>
-        Configuration.fromJson(item),
-      ),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { Configuration: writeRecord(this.configuration) };
-  }
-}
+export class ConfigurationModel extends fieldRecord('ConfigurationModel', {
+  configuration: keyed('Configuration', record(Configuration.fromJson)),
+}) {}
 
 /** Tells the caller that loading the remote configuration has ended; it carries nothing. */
 export class ConfigurationData {}

@@ -1,58 +1,20 @@
-import {
-  asJsonObject,
-  readList,
-  readText,
-  readTextList,
-  writeList,
-  writeTextList,
-  type JsonObject,
-} from '../json';
+import { defaulted, fieldRecord, list, text, textList } from '../json/field_record';
 
 /** An FAQ link of one country. */
-export class Fag {
-  constructor(
-    readonly country: string | null,
-    readonly url: string | null,
-  ) {}
+export class Fag extends fieldRecord('fag', { country: text, url: text }) {}
 
-  static fromJson(json: unknown): Fag {
-    const object = asJsonObject(json, 'fag');
-    return new Fag(readText(object, 'country'), readText(object, 'url'));
-  }
-
-  toJson(): JsonObject {
-    return { country: this.country, url: this.url };
-  }
-}
+/** The app's own mark of a file that could not be had: never read from the file, written as text. */
+const failedMark = defaulted<boolean>({ read: () => null, write: (failed) => String(failed) }, false);
 
 /** The brand configuration file: where card payments use 3-D Secure, and the FAQ links. */
-export class MirrekConfigModel {
-  constructor(
-    /** Country codes (the United Kingdom as "UK"), or "All". */
-    readonly enable3DSV2: string[] | null = null,
-    readonly fag: Fag[] | null = null,
-    readonly hasError = false,
-  ) {}
-
-  static fromJson(json: unknown): MirrekConfigModel {
-    const object = asJsonObject(json, 'MirrekConfigModel');
-    return new MirrekConfigModel(
-      readTextList(object, 'enable3DSV2'),
-      readList(object, 'fag', (item) => Fag.fromJson(item)),
-      false,
-    );
-  }
-
+export class MirrekConfigModel extends fieldRecord('MirrekConfigModel', {
+  /** Country codes (the United Kingdom as "UK"), or "All". */
+  enable3DSV2: textList,
+  fag: list(Fag.fromJson),
+  hasError: failedMark,
+}) {
   /** The record of a file that could not be fetched or read. */
   static failure(): MirrekConfigModel {
-    return new MirrekConfigModel(null, null, true);
-  }
-
-  toJson(): JsonObject {
-    return {
-      enable3DSV2: writeTextList(this.enable3DSV2),
-      fag: writeList(this.fag),
-      hasError: String(this.hasError),
-    };
+    return new MirrekConfigModel({ hasError: true });
   }
 }

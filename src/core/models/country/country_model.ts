@@ -1,20 +1,19 @@
-import { asJsonObject, textForm, type JsonObject } from '../json';
+import { defaulted, fieldRecord, keyed, text } from '../json/field_record';
+
+const listText = defaulted(text, 'null');
 
 /** A country of a country list; a missing key reads as the text "null", as the list files expect. */
-export class CountryModel {
-  constructor(
-    readonly name: string,
-    readonly code: string,
-    readonly dialCode: string,
-  ) {}
-
-  static fromJson(json: unknown): CountryModel {
-    const object = asJsonObject(json, 'CountryModel');
-    const text = (key: string): string => textForm(object[key] ?? null);
-    return new CountryModel(text('name'), text('code'), text('dial_code'));
+export class CountryModel extends fieldRecord('CountryModel', {
+  name: listText,
+  code: listText,
+  dialCode: keyed('dial_code', listText),
+}) {
+  constructor(name: string, code: string, dialCode: string) {
+    super({ name, code, dialCode });
   }
 
-  toJson(): JsonObject {
-    return { name: this.name, code: this.code, dial_code: this.dialCode };
+  static override fromJson(this: void, json: unknown): CountryModel {
+    const { name, code, dialCode } = CountryModel.readFields(json);
+    return new CountryModel(name, code, dialCode);
   }
 }

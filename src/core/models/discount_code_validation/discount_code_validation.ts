@@ -1,121 +1,72 @@
+import { asJsonObject, decodeJson, readDate } from '../json';
 import {
-  asJsonObject,
-  decodeJson,
-  readDate,
-  readInt,
-  readReal,
-  readText,
-  readUntyped,
-  writeList,
-  writeRecord,
-  type JsonObject,
-  type JsonValue,
-} from '../json';
+  fieldRecord,
+  integer,
+  keyed,
+  list,
+  real,
+  record,
+  text,
+  untyped,
+  untypedList,
+  type FieldKind,
+} from '../json/field_record';
 
-/** A list value copied element by element; any other value becomes a list of one. */
-function readLoose(json: JsonObject, key: string): JsonValue[] | null {
-  const value = readUntyped(json, key);
-  if (value === null) return null;
-  return Array.isArray(value) ? [...value] : [value];
-}
+/** An ISO 8601 date or date-time, written back as the UTC moment with milliseconds. */
+const validatedAt: FieldKind<Date> = { read: readDate, write: (date) => date.toISOString() };
 
-export class DiscountValidationError {
-  constructor(
-    readonly code: number | null = null,
-    readonly message: string | null = null,
-  ) {}
-
-  static fromJson(this: void, json: unknown): DiscountValidationError {
-    const o = asJsonObject(json, 'DiscountValidationError');
-    return new DiscountValidationError(readInt(o, 'code'), readText(o, 'message'));
+export class DiscountValidationError extends fieldRecord('DiscountValidationError', {
+  code: integer,
+  message: text,
+}) {
+  constructor(code: number | null = null, message: string | null = null) {
+    super({ code, message });
   }
 
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message };
+  static override fromJson(this: void, json: unknown): DiscountValidationError {
+    const { code, message } = DiscountValidationError.readFields(json);
+    return new DiscountValidationError(code, message);
   }
 }
 
 /** The details of a checked code; the form reads none of them. */
-export class DiscountValidationData {
-  id: number | null = null;
-  offerId: number | null = null;
-  merchantId: number | null = null;
-  distributorId: number | null = null;
-  lockedUntil: JsonValue = null;
-  code: string | null = null;
-  validatedAt: Date | null = null;
-  discountAmount: number | null = null;
-  discountType: string | null = null;
-  totalDiscountValue: JsonValue = null;
-  triggerCode: string | null = null;
-  codeUrl: string | null = null;
-  promotionSpecificError: JsonValue = null;
-  tags: JsonValue[] | null = null;
-  discountBreakdown: JsonValue[] | null = null;
-
-  static fromJson(this: void, json: unknown): DiscountValidationData {
-    const o = asJsonObject(json, 'DiscountValidationData');
-    const record = new DiscountValidationData();
-    record.id = readInt(o, 'id');
-    record.offerId = readInt(o, 'offer_id');
-    record.merchantId = readInt(o, 'merchant_id');
-    record.distributorId = readInt(o, 'distributor_id');
-    record.lockedUntil = readUntyped(o, 'locked_until');
-    record.code = readText(o, 'code');
-    record.validatedAt = readDate(o, 'validated_at');
-    record.discountAmount = readReal(o, 'discount_amount');
-    record.discountType = readText(o, 'discount_type');
-    record.totalDiscountValue = readUntyped(o, 'total_discount_value');
-    record.triggerCode = readText(o, 'trigger_code');
-    record.codeUrl = readText(o, 'code_url');
-    record.promotionSpecificError = readUntyped(o, 'promotion_specific_error');
-    record.tags = readLoose(o, 'tags');
-    record.discountBreakdown = readLoose(o, 'discount_breakdown');
-    return record;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      offer_id: this.offerId,
-      merchant_id: this.merchantId,
-      distributor_id: this.distributorId,
-      locked_until: this.lockedUntil,
-      code: this.code,
-      validated_at: this.validatedAt ? this.validatedAt.toISOString() : null,
-      discount_amount: this.discountAmount,
-      discount_type: this.discountType,
-      total_discount_value: this.totalDiscountValue,
-      trigger_code: this.triggerCode,
-      code_url: this.codeUrl,
-      promotion_specific_error: this.promotionSpecificError,
-      tags: this.tags,
-      discount_breakdown: this.discountBreakdown,
-    };
-  }
-}
+export class DiscountValidationData extends fieldRecord('DiscountValidationData', {
+  id: integer,
+  offerId: keyed('offer_id', integer),
+  merchantId: keyed('merchant_id', integer),
+  distributorId: keyed('distributor_id', integer),
+  lockedUntil: keyed('locked_until', untyped),
+  code: text,
+  validatedAt: keyed('validated_at', validatedAt),
+  discountAmount: keyed('discount_amount', real),
+  discountType: keyed('discount_type', text),
+  totalDiscountValue: keyed('total_discount_value', untyped),
+  triggerCode: keyed('trigger_code', text),
+  codeUrl: keyed('code_url', text),
+  promotionSpecificError: keyed('promotion_specific_error', untyped),
+  tags: untypedList,
+  discountBreakdown: keyed('discount_breakdown', untypedList),
+}) {}
 
 /** The reply of the discount-code validation service; "success" in `result` accepts the code. */
-export class DiscountCodeValidation {
+export class DiscountCodeValidation extends fieldRecord('DiscountCodeValidation', {
+  data: record(DiscountValidationData.fromJson),
+  errors: list(DiscountValidationError.fromJson),
+  result: text,
+}) {
   constructor(
-    readonly data: DiscountValidationData | null = null,
-    readonly errors: DiscountValidationError[] | null = null,
-    readonly result: string | null = null,
+    data: DiscountValidationData | null = null,
+    errors: DiscountValidationError[] | null = null,
+    result: string | null = null,
     /** No reply was had: the code was not judged, so the customer may ask again. Not written. */
     readonly couldNotCheck = false,
-  ) {}
+  ) {
+    super({ data, errors, result });
+  }
 
-  static fromJson(this: void, json: unknown): DiscountCodeValidation {
-    const o = asJsonObject(json, 'DiscountCodeValidation');
-    const data = o['data'];
-    const errors = o['errors'];
-    return new DiscountCodeValidation(
-      data === null || data === undefined ? null : DiscountValidationData.fromJson(data),
-      errors === null || errors === undefined
-        ? null
-        : (Array.isArray(errors) ? errors : [errors]).map(DiscountValidationError.fromJson),
-      readText(o, 'result'),
-    );
+  static override fromJson(this: void, json: unknown): DiscountCodeValidation {
+    const { data, errors, result } = DiscountCodeValidation.readFields(json);
+    return new DiscountCodeValidation(data, errors, result);
   }
 
   /** A reply that stands for a failure to get one: one error with the failure's text. */
@@ -125,10 +76,6 @@ export class DiscountCodeValidation {
 
   get isSuccess(): boolean {
     return this.result === 'success';
-  }
-
-  toJson(): JsonObject {
-    return { data: writeRecord(this.data), errors: writeList(this.errors), result: this.result };
   }
 }
 

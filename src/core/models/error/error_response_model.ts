@@ -1,79 +1,47 @@
-import {
-  asJsonObject,
-  readList,
-  readRecord,
-  readText,
-  writeList,
-  writeRecord,
-  type JsonObject,
-} from '../json';
+import { fieldRecord, keyed, list, readAbsentAs, record, text } from '../json/field_record';
+
+/** Read as the empty text when absent; a detail built by the app may leave it unset. */
+const detailText = readAbsentAs(text, '');
 
 /** One error of the digital-services error body; every field is a text, empty when absent. */
-export class ErrorDetail {
+export class ErrorDetail extends fieldRecord('ErrorDetail', {
+  code: keyed('@Code', detailText),
+  type: keyed('@Type', detailText),
+  field: keyed('@Field', detailText),
+  displayErrorCode: keyed('@DisplayErrorCode', detailText),
+  message: keyed('Message', detailText),
+}) {
   constructor(
-    readonly code: string | null = null,
-    readonly type: string | null = null,
-    readonly field: string | null = null,
-    readonly displayErrorCode: string | null = null,
-    readonly message: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): ErrorDetail {
-    const object = asJsonObject(json, 'ErrorDetail');
-    return new ErrorDetail(
-      readText(object, '@Code') ?? '',
-      readText(object, '@Type') ?? '',
-      readText(object, '@Field') ?? '',
-      readText(object, '@DisplayErrorCode') ?? '',
-      readText(object, 'Message') ?? '',
-    );
+    code: string | null = null,
+    type: string | null = null,
+    field: string | null = null,
+    displayErrorCode: string | null = null,
+    message: string | null = null,
+  ) {
+    super({ code, type, field, displayErrorCode, message });
   }
 
-  toJson(): JsonObject {
-    return {
-      '@Code': this.code,
-      '@Type': this.type,
-      '@Field': this.field,
-      '@DisplayErrorCode': this.displayErrorCode,
-      Message: this.message,
-    };
+  static override fromJson(this: void, json: unknown): ErrorDetail {
+    const { code, type, field, displayErrorCode, message } = ErrorDetail.readFields(json);
+    return new ErrorDetail(code, type, field, displayErrorCode, message);
   }
 }
 
-export class Errors {
-  constructor(
-    readonly xmlnsNs1: string | null = null,
-    readonly errorDetail: ErrorDetail[] | null = null,
-  ) {}
-
-  static fromJson(json: unknown): Errors {
-    const object = asJsonObject(json, 'Errors');
-    return new Errors(
-      readText(object, '@xmlns:ns1'),
-      readList(object, 'ErrorDetail', (entry) => ErrorDetail.fromJson(entry)),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { '@xmlns:ns1': this.xmlnsNs1, ErrorDetail: writeList(this.errorDetail) };
-  }
-}
+export class Errors extends fieldRecord('Errors', {
+  xmlnsNs1: keyed('@xmlns:ns1', text),
+  errorDetail: keyed('ErrorDetail', list(ErrorDetail.fromJson)),
+}) {}
 
 /** The error body the digital-services API sends with a failed request. */
-export class ErrorResponseModel {
-  constructor(readonly errors: Errors | null = null) {}
-
-  static fromJson(json: unknown): ErrorResponseModel {
-    const object = asJsonObject(json, 'ErrorResponseModel');
-    return new ErrorResponseModel(readRecord(object, 'Errors', (entry) => Errors.fromJson(entry)));
+export class ErrorResponseModel extends fieldRecord('ErrorResponseModel', {
+  errors: keyed('Errors', record(Errors.fromJson)),
+}) {
+  static override fromJson(this: void, json: unknown): ErrorResponseModel {
+    return new ErrorResponseModel(ErrorResponseModel.readFields(json));
   }
 
   /** The first error detail, or none when the body carries no detail at all. */
   get firstErrorDetail(): ErrorDetail | null {
     return this.errors?.errorDetail?.[0] ?? null;
-  }
-
-  toJson(): JsonObject {
-    return { Errors: writeRecord(this.errors) };
   }
 }

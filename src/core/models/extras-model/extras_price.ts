@@ -1,15 +1,5 @@
-import {
-  flag,
-  integer,
-  keyed,
-  list,
-  mutableFieldRecord,
-  real,
-  record,
-  text,
-  untyped,
-} from '../json/field_record';
-import { Base, Clusions, Discounts, DistanceLimit, Taxes } from '../shared/money';
+import { keyed, list, mutableFieldRecord, real, record, text, untyped } from '../json/field_record';
+import { Base, Clusions, DistanceLimit, Taxes, rateLinesFields, rateTermsFields } from '../shared/money';
 
 export {
   Base as MarketTotal,
@@ -30,9 +20,7 @@ export class PostPayTotal extends mutableFieldRecord('PostPayTotal', {
 
 /** One rate of the vehicle. */
 export class Price extends mutableFieldRecord('Price', {
-  duration: keyed('Duration', integer),
-  paymentIndicator: keyed('PaymentIndicator', text),
-  paymentDetailsRequired: keyed('PaymentDetailsRequired', flag),
+  ...rateTermsFields,
   base: keyed('Base', record(Base.fromJson)),
   total: keyed('Total', record(Base.fromJson)),
   postPayTotal: keyed('PostPayTotal', record(PostPayTotal.fromJson)),
@@ -40,10 +28,7 @@ export class Price extends mutableFieldRecord('Price', {
   subtotal: keyed('Subtotal', untyped),
   distanceLimit: keyed('DistanceLimit', record(DistanceLimit.fromJson)),
   taxes: keyed('Taxes', record(Taxes.fromJson)),
-  discountCode: keyed('DiscountCode', text),
-  discounts: keyed('Discounts', record(Discounts.fromJson)),
-  inclusions: keyed('Inclusions', record(Clusions.fromJson)),
-  exclusions: keyed('Exclusions', record(Clusions.fromJson)),
+  ...rateLinesFields(record(Clusions.fromJson)),
 }) {}
 
 export class Prices extends mutableFieldRecord('Prices', { price: keyed('Price', list(Price.fromJson)) }) {}

@@ -1,14 +1,5 @@
-import {
-  defaulted,
-  flag,
-  integer,
-  keyed,
-  list,
-  mutableFieldRecord,
-  record,
-  text,
-} from '../json/field_record';
-import { VehFeatures, Vendor } from '../shared/vehicle_parts';
+import { defaulted, flag, keyed, list, mutableFieldRecord, record, text } from '../json/field_record';
+import { offeredVehicleFields, Vendor } from '../shared/vehicle_parts';
 import { Extra } from './extra';
 import { Prices } from './extras_price';
 import { Description } from './extras_vehicle_description';
@@ -41,12 +32,7 @@ export class Extras extends mutableFieldRecord('Extras', {
 
 /** The chosen vehicle as the extras answer gives it back. */
 export class Vehicle extends mutableFieldRecord('Vehicle', {
-  reference: keyed('Reference', integer),
-  vehFeatures: keyed('VehFeatures', record(VehFeatures.fromJson)),
-  position: keyed('Position', integer),
-  image: keyed('Image', text),
-  description: keyed('Description', record(Description.fromJson)),
-  prices: keyed('Prices', record(Prices.fromJson)),
+  ...offeredVehicleFields(record(Description.fromJson), record(Prices.fromJson)),
   extras: keyed('Extras', record(Extras.fromJson)),
   vendor: keyed('Vendor', record(Vendor.fromJson)),
   zvxForcedPriceUpdate: keyed('ZVXForcedPriceUpdate', flag),

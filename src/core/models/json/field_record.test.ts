@@ -7,12 +7,16 @@ import {
   integer,
   keyed,
   list,
+  mandatory,
   mutableFieldRecord,
+  nullWrittenAs,
+  readAbsentAs,
   real,
   record,
   string,
   text,
   truncated,
+  writtenUnder,
 } from './field_record';
 import { JsonReadError, type JsonValue } from './json_value';
 
@@ -69,6 +73,42 @@ describe('a field-table record', () => {
     const settable = new (mutableFieldRecord('Settable', { note: defaulted<string | null>(text, '') }))();
     settable.note = null;
     expect(settable.toJson()).toEqual({ note: '' });
+  });
+
+  it('reads a member under one key and writes it under another, in its place in the table', () => {
+    const Renamed = fieldRecord('Renamed', {
+      city: keyed('CityName', writtenUnder('@CityName', text)),
+      code: keyed('Code', text),
+    });
+    const written = Renamed.fromJson({ CityName: 'Leeds', '@CityName': 'York', Code: 'LDS' }).toJson();
+    expect(Object.keys(written)).toEqual(['@CityName', 'Code']);
+    expect(written).toEqual({ '@CityName': 'Leeds', Code: 'LDS' });
+  });
+
+  it('reads an absent member as the value given but leaves it null on a record built by the app', () => {
+    const Station = fieldRecord('Station', { code: readAbsentAs(text, 'null') });
+    expect(Station.fromJson({}).code).toBe('null');
+    expect(Station.fromJson({ code: 'LDS' }).code).toBe('LDS');
+    expect(new Station().code).toBeNull();
+    expect(new Station().toJson()).toEqual({ code: null });
+  });
+
+  it('refuses an answer without a mandatory member and gives each new record a list of its own', () => {
+    const Hours = fieldRecord('Hours', { lines: defaulted(mandatory(list(Line.fromJson)), []) });
+    expect(() => Hours.fromJson({})).toThrow(JsonReadError);
+    expect(() => Hours.fromJson({ lines: null })).toThrow(JsonReadError);
+    expect(Hours.fromJson({ lines: [] }).lines).toEqual([]);
+    const first = new Hours();
+    first.lines.push(new Line());
+    expect(new Hours().lines).toEqual([]);
+  });
+
+  it('reads an absent member as null and writes it as the value given for null', () => {
+    const Zeroed = fieldRecord('Zeroed', { count: nullWrittenAs(truncated, 0), note: text });
+    const read = Zeroed.fromJson({});
+    expect(read.count).toBeNull();
+    expect(read.toJson()).toEqual({ count: 0, note: null });
+    expect(Zeroed.fromJson({ count: 4.5 }).toJson()).toEqual({ count: 4, note: null });
   });
 
   it.each<[string, JsonValue]>([

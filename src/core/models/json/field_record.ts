@@ -12,6 +12,7 @@ import {
   readTextList,
   readTruncated,
   readUntyped,
+  required,
 } from './json_readers';
 import { asJsonObject, type JsonObject, type JsonValue } from './json_value';
 
@@ -26,6 +27,10 @@ import { asJsonObject, type JsonObject, type JsonValue } from './json_value';
 export interface FieldKind<T> {
   /** The JSON key, when it is not the member's name. */
   readonly key?: string;
+  /** The key written, where the answer is read under one key and written back under another. */
+  readonly writtenKey?: string;
+  /** What an absent (null) member is written as; null unless given. */
+  readonly nullWritten?: JsonValue;
   read(json: JsonObject, key: string): T | null;
   write(value: T): JsonValue;
 }
@@ -53,6 +58,15 @@ export const dateTime: FieldKind<Date> = { read: readIsoDateTime, write: (date) 
 export const untyped: FieldKind<JsonValue> = { read: readUntyped, write: same };
 /** Texts only: a list of texts, or one text as a list of one. */
 export const textList: FieldKind<string[]> = { read: readTextList, write: (list) => [...list] };
+
+/** Any JSON values, kept as decoded: a list, or one value as a list of one. */
+export const untypedList: FieldKind<JsonValue[]> = {
+  read: (json, key) => {
+    const value = readUntyped(json, key);
+    return value === null ? null : Array.isArray(value) ? [...value] : [value];
+  },
+  write: (values) => [...values],
+};
 
 /** A flag sent as text: any spelling of "true" is true, any other text false; written "True" or "False". */
 export const textFlag: FieldKind<boolean> = {
@@ -100,6 +114,29 @@ export function keyed<K extends FieldKind<unknown>>(key: string, kind: K): K {
   return { ...kind, key };
 }
 
+/** A member read under its key and written under `writtenKey` (a form another screen reads back). */
+export function writtenUnder<K extends FieldKind<unknown>>(writtenKey: string, kind: K): K {
+  return { ...kind, writtenKey };
+}
+
+/** The kind, still read as absent (null), with an absent member written as `written`. */
+export function nullWrittenAs<T>(kind: FieldKind<T>, written: JsonValue): FieldKind<T> {
+  return { ...kind, nullWritten: written };
+}
+
+/** A member the answer cannot do without: absent or null fails the whole reading. */
+export function mandatory<T>(kind: FieldKind<T>): FieldKind<T> {
+  return { ...kind, read: (json, key) => required(kind.read(json, key), key) };
+}
+
+/**
+ * The kind with `value` for an absent or null member on reading only: a record built by the app
+ * leaves the member null (unlike `defaulted`).
+ */
+export function readAbsentAs<T>(kind: FieldKind<T>, value: T): FieldKind<T> {
+  return { ...kind, read: (json, key) => kind.read(json, key) ?? value };
+}
+
 /** A kind whose absent or null value is a fixed value instead of null. */
 export interface DefaultedKind<T> extends FieldKind<T> {
   readonly fallback: T;
@@ -109,6 +146,14 @@ export interface DefaultedKind<T> extends FieldKind<T> {
 export function defaulted<T>(kind: FieldKind<T>, fallback: T): DefaultedKind<T> {
   return { ...kind, read: (json, key) => kind.read(json, key) ?? fallback, fallback };
 }
+
+// The defaults the rental and reservation answers fill where the other families leave a member empty.
+export const textOrEmpty = defaulted(text, '');
+export const flagOrFalse = defaulted(flag, false);
+/** Any JSON number, cut toward zero; 0 when absent. */
+export const truncatedOrZero = defaulted(truncated, 0);
+/** Any JSON number; 0 when absent. */
+export const realOrZero = defaulted(real, 0);
 
 // Methods are compared loosely, so a table of kinds of any value types is a table of these.
 type FieldTable = Readonly<Record<string, FieldKind<unknown>>>;
@@ -133,7 +178,9 @@ export interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
 }
 
 function fallbackOf(kind: FieldKind<unknown>): unknown {
-  return 'fallback' in kind ? kind.fallback : null;
+  if (!('fallback' in kind)) return null;
+  // A list fallback is copied, so that no two records share one list.
+  return Array.isArray(kind.fallback) ? [...(kind.fallback as unknown[])] : kind.fallback;
 }
 
 /** The base class of a record made of the table's members, in the table's order; read-only members. */
@@ -173,7 +220,8 @@ export function mutableFieldRecord<F extends FieldTable>(name: string, table: F)
         members.map(([member, kind]) => {
           const value = self[member];
           const held = value ?? fallbackOf(kind);
-          return [kind.key ?? member, held === null ? null : kind.write(held)];
+          const written = held === null ? (kind.nullWritten ?? null) : kind.write(held);
+          return [kind.writtenKey ?? kind.key ?? member, written];
         }),
       );
     }

@@ -1,4 +1,5 @@
-import { asJsonObject, readText, textForm, type JsonObject } from '../json';
+import { readText, textForm, type JsonObject } from '../json';
+import { defaulted, keyed, mutableFieldRecord, textOrEmpty, type DefaultedKind } from '../json/field_record';
 
 // Only these five keys make up the one-line address; the fallback keys never do.
 const composedParts: readonly (readonly [key: string, separator: string])[] = [
@@ -9,62 +10,45 @@ const composedParts: readonly (readonly [key: string, separator: string])[] = [
   ['@CountryName', '.'],
 ];
 
-function composeAddress(map: JsonObject): string {
-  let line = '';
-  for (const [key, separator] of composedParts) {
-    const value = map[key];
-    if (value !== undefined && value !== null) line += textForm(value) + separator;
-  }
-  return line;
+/** The one-line address, composed from the whole answer object rather than read from its key. */
+const composedAddress = defaulted<string>(
+  {
+    read: (json) => {
+      let line = '';
+      for (const [key, separator] of composedParts) {
+        const value = json[key];
+        if (value !== undefined && value !== null) line += textForm(value) + separator;
+      }
+      return line;
+    },
+    write: (line) => line,
+  },
+  '',
+);
+
+/** A text read under its key or, when that is absent, under the reservation place's key. */
+function textOr(fallbackKey: string): DefaultedKind<string> {
+  return defaulted<string>(
+    {
+      read: (json: JsonObject, key: string) => readText(json, key) ?? readText(json, fallbackKey),
+      write: (value) => value,
+    },
+    '',
+  );
 }
 
 /** A station's postal address; it also reads the map form of a reservation place's address. */
-export class Address {
-  cityName = '';
-  countryCode = '';
-  countryName = '';
-  area = '';
-  postCode = '';
-  iso3CountryCode = '';
-  addressLine1 = '';
-  addressLine2 = '';
-  addressLine3 = '';
-  telephone = '';
-  legalEntityName = '';
-  address = '';
-
-  static fromJson(this: void, json: unknown): Address {
-    const map = asJsonObject(json, 'Address');
-    const record = new Address();
-    record.cityName = readText(map, '@CityName') ?? '';
-    record.countryCode = readText(map, '@CountryCode') ?? '';
-    record.countryName = readText(map, '@CountryName') ?? '';
-    record.area = readText(map, '@Area') ?? '';
-    record.postCode = readText(map, '@PostCode') ?? readText(map, 'PostalCode') ?? '';
-    record.iso3CountryCode = readText(map, '@ISO3CountryCode') ?? '';
-    record.addressLine1 = readText(map, 'AddressLine1') ?? readText(map, '@Compressed') ?? '';
-    record.addressLine2 = readText(map, 'AddressLine2') ?? readText(map, 'AddressLine') ?? '';
-    record.addressLine3 = readText(map, 'AddressLine3') ?? '';
-    record.telephone = readText(map, 'Telephone') ?? '';
-    record.legalEntityName = readText(map, 'LegalEntityName') ?? '';
-    record.address = composeAddress(map);
-    return record;
-  }
-
-  toJson(): JsonObject {
-    return {
-      '@CityName': this.cityName,
-      '@CountryCode': this.countryCode,
-      '@CountryName': this.countryName,
-      '@Area': this.area,
-      '@PostCode': this.postCode,
-      '@ISO3CountryCode': this.iso3CountryCode,
-      AddressLine1: this.addressLine1,
-      AddressLine2: this.addressLine2,
-      AddressLine3: this.addressLine3,
-      Telephone: this.telephone,
-      LegalEntityName: this.legalEntityName,
-      address: this.address,
-    };
-  }
-}
+export class Address extends mutableFieldRecord('Address', {
+  cityName: keyed('@CityName', textOrEmpty),
+  countryCode: keyed('@CountryCode', textOrEmpty),
+  countryName: keyed('@CountryName', textOrEmpty),
+  area: keyed('@Area', textOrEmpty),
+  postCode: keyed('@PostCode', textOr('PostalCode')),
+  iso3CountryCode: keyed('@ISO3CountryCode', textOrEmpty),
+  addressLine1: keyed('AddressLine1', textOr('@Compressed')),
+  addressLine2: keyed('AddressLine2', textOr('AddressLine')),
+  addressLine3: keyed('AddressLine3', textOrEmpty),
+  telephone: keyed('Telephone', textOrEmpty),
+  legalEntityName: keyed('LegalEntityName', textOrEmpty),
+  address: composedAddress,
+}) {}

@@ -1,98 +1,30 @@
-import {
-  asJsonObject,
-  readList,
-  readRecord,
-  readText,
-  readUntyped,
-  writeList,
-  writeRecord,
-  type JsonObject,
-  type JsonValue,
-} from '../json';
+import { keyed, list, mutableFieldRecord, record, textOrEmpty, untyped } from '../json/field_record';
 import { Address } from './address';
 import { LocationSuggestion } from './location_suggestion';
 import { OperatingHours } from './operating_hours';
 
 /** One station; its map form is also the stored form of the recent searches. */
-export class Location {
-  code = '';
-  name = '';
-  fleetOwner = '';
-  type = '';
-  rentsCars = '';
-  rentsVans = '';
-  vat = '';
-  locationType = '';
-  brand = '';
-  address: Address | null = null;
-  operatingHours: OperatingHours | null = null;
+export class Location extends mutableFieldRecord('Location', {
+  code: keyed('@Code', textOrEmpty),
+  name: keyed('@Name', textOrEmpty),
+  fleetOwner: keyed('@FleetOwner', textOrEmpty),
+  type: keyed('@Type', textOrEmpty),
+  rentsCars: keyed('@RentsCars', textOrEmpty),
+  rentsVans: keyed('@RentsVans', textOrEmpty),
+  vat: keyed('@Vat', textOrEmpty),
+  locationType: keyed('@locationtype', textOrEmpty),
+  brand: keyed('@Brand', textOrEmpty),
+  address: keyed('Address', record(Address.fromJson)),
+  operatingHours: keyed('OperatingHours', record(OperatingHours.fromJson)),
   /** Kept as received and written back unchanged; nothing reads it. */
-  holidayHours: JsonValue = null;
-  availableExtras = '';
-  locationSuggestion: LocationSuggestion | null = null;
+  holidayHours: keyed('HolidayHours', untyped),
+  availableExtras: keyed('AvailableExtras', textOrEmpty),
+  locationSuggestion: keyed('LocationSuggestion', record(LocationSuggestion.fromJson)),
+}) {}
 
-  static fromJson(this: void, json: unknown): Location {
-    const map = asJsonObject(json, 'Location');
-    const record = new Location();
-    record.code = readText(map, '@Code') ?? '';
-    record.name = readText(map, '@Name') ?? '';
-    record.fleetOwner = readText(map, '@FleetOwner') ?? '';
-    record.type = readText(map, '@Type') ?? '';
-    record.rentsCars = readText(map, '@RentsCars') ?? '';
-    record.rentsVans = readText(map, '@RentsVans') ?? '';
-    record.vat = readText(map, '@Vat') ?? '';
-    record.locationType = readText(map, '@locationtype') ?? '';
-    record.brand = readText(map, '@Brand') ?? '';
-    record.address = readRecord(map, 'Address', Address.fromJson);
-    record.operatingHours = readRecord(map, 'OperatingHours', OperatingHours.fromJson);
-    record.holidayHours = readUntyped(map, 'HolidayHours');
-    record.availableExtras = readText(map, 'AvailableExtras') ?? '';
-    record.locationSuggestion = readRecord(map, 'LocationSuggestion', LocationSuggestion.fromJson);
-    return record;
-  }
-
-  toJson(): JsonObject {
-    return {
-      '@Code': this.code,
-      '@Name': this.name,
-      '@FleetOwner': this.fleetOwner,
-      '@Type': this.type,
-      '@RentsCars': this.rentsCars,
-      '@RentsVans': this.rentsVans,
-      '@Vat': this.vat,
-      '@locationtype': this.locationType,
-      '@Brand': this.brand,
-      Address: writeRecord(this.address),
-      OperatingHours: writeRecord(this.operatingHours),
-      HolidayHours: this.holidayHours,
-      AvailableExtras: this.availableExtras,
-      LocationSuggestion: writeRecord(this.locationSuggestion),
-    };
-  }
-}
-
-export class Locations {
-  xmlns = '';
-  brand = '';
-  locale = '';
-  location: Location[] | null = null;
-
-  static fromJson(this: void, json: unknown): Locations {
-    const map = asJsonObject(json, 'Locations');
-    const record = new Locations();
-    record.xmlns = readText(map, '@xmlns') ?? '';
-    record.brand = readText(map, '@Brand') ?? '';
-    record.locale = readText(map, '@Locale') ?? '';
-    record.location = readList(map, 'Location', Location.fromJson);
-    return record;
-  }
-
-  toJson(): JsonObject {
-    return {
-      '@xmlns': this.xmlns,
-      '@Brand': this.brand,
-      '@Locale': this.locale,
-      Location: writeList(this.location),
-    };
-  }
-}
+export class Locations extends mutableFieldRecord('Locations', {
+  xmlns: keyed('@xmlns', textOrEmpty),
+  brand: keyed('@Brand', textOrEmpty),
+  locale: keyed('@Locale', textOrEmpty),
+  location: keyed('Location', list(Location.fromJson)),
+}) {}

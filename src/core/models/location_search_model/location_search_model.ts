@@ -1,20 +1,14 @@
-import { asJsonObject, readRecord, writeRecord, type JsonObject } from '../json';
+import { keyed, mutableFieldRecord, record } from '../json/field_record';
 import { Locations } from './location';
 
 /** The answer of the station search and of the nearest-stations search. */
-export class LocationSearchModel {
-  locations: Locations | null = null;
+export class LocationSearchModel extends mutableFieldRecord('LocationSearchModel', {
+  locations: keyed('Locations', record(Locations.fromJson)),
+}) {
   /** Set by the service that built the record; never read from or written to JSON. */
   hasError = false;
 
-  static fromJson(this: void, json: unknown): LocationSearchModel {
-    const map = asJsonObject(json, 'LocationSearchModel');
-    const record = new LocationSearchModel();
-    record.locations = readRecord(map, 'Locations', Locations.fromJson);
-    return record;
-  }
-
-  toJson(): JsonObject {
-    return { Locations: writeRecord(this.locations) };
+  static override fromJson(this: void, json: unknown): LocationSearchModel {
+    return new LocationSearchModel(LocationSearchModel.readFields(json));
   }
 }

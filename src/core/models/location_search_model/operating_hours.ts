@@ -1,48 +1,21 @@
-import { asJsonObject, readList, readText, writeList, type JsonObject } from '../json';
+import { keyed, list, mutableFieldRecord, textOrEmpty } from '../json/field_record';
+import { operatingTimeFields } from '../shared/station';
 
 /** One weekday line of a station's opening hours; every text is empty when the answer omits it. */
-export class OperatingTime {
-  constructor(
-    public dayEnum = '',
-    public day = '',
-    public open = '',
-    public start = '',
-    public end = '',
-  ) {}
-
-  static fromJson(this: void, json: unknown): OperatingTime {
-    const map = asJsonObject(json, 'OperatingTime');
-    return new OperatingTime(
-      readText(map, '@DayEnum') ?? '',
-      readText(map, '@Day') ?? '',
-      readText(map, '@Open') ?? '',
-      readText(map, '@Start') ?? '',
-      readText(map, '@End') ?? '',
-    );
+export class OperatingTime extends mutableFieldRecord('OperatingTime', {
+  dayEnum: keyed('@DayEnum', textOrEmpty),
+  ...operatingTimeFields(textOrEmpty),
+}) {
+  constructor(dayEnum = '', day = '', open = '', start = '', end = '') {
+    super({ dayEnum, day, open, start, end });
   }
 
-  toJson(): JsonObject {
-    return {
-      '@DayEnum': this.dayEnum,
-      '@Day': this.day,
-      '@Open': this.open,
-      '@Start': this.start,
-      '@End': this.end,
-    };
+  static override fromJson(this: void, json: unknown): OperatingTime {
+    const { dayEnum, day, open, start, end } = OperatingTime.readFields(json);
+    return new OperatingTime(dayEnum, day, open, start, end);
   }
 }
 
-export class OperatingHours {
-  operatingTime: OperatingTime[] | null = null;
-
-  static fromJson(this: void, json: unknown): OperatingHours {
-    const map = asJsonObject(json, 'OperatingHours');
-    const record = new OperatingHours();
-    record.operatingTime = readList(map, 'OperatingTime', OperatingTime.fromJson);
-    return record;
-  }
-
-  toJson(): JsonObject {
-    return { OperatingTime: writeList(this.operatingTime) };
-  }
-}
+export class OperatingHours extends mutableFieldRecord('OperatingHours', {
+  operatingTime: keyed('OperatingTime', list(OperatingTime.fromJson)),
+}) {}

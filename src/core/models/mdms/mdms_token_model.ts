@@ -1,73 +1,48 @@
-import { asJsonObject, readFlag, readInt, readText, readTruncated, type JsonObject } from '../json';
+import type { JsonObject } from '../json';
+import {
+  flag,
+  integer,
+  keyed,
+  mutableFieldRecord,
+  readAbsentAs,
+  text,
+  truncated,
+  type FieldValues,
+} from '../json/field_record';
 
-export interface MdmsTokenFields {
-  tokenType?: string | null;
-  accessToken?: string | null;
+/** Milliseconds since the epoch: a token read without the key counts as received now. */
+const receivedAt = {
+  ...truncated,
+  read: (json: JsonObject, key: string) => truncated.read(json, key) ?? Date.now(),
+};
+
+const mdmsTokenFields = {
+  tokenType: keyed('token_type', text),
+  accessToken: keyed('access_token', text),
   /** The lifetime in seconds. */
-  expiresIn?: number | null;
-  scope?: string | null;
-  error?: string | null;
-  errorDescription?: string | null;
-  hasError?: boolean | null;
+  expiresIn: keyed('expires_in', integer),
+  scope: text,
+  error: text,
+  errorDescription: keyed('error_description', text),
+  hasError: readAbsentAs(flag, false),
   /** Milliseconds since the epoch at which the token was received. */
-  lastUpdated?: number | null;
-}
+  lastUpdated: receivedAt,
+};
+
+export type MdmsTokenFields = Partial<FieldValues<typeof mdmsTokenFields>>;
 
 /**
  * The API gateway's token for the fleet master-data service, as the gateway answers it and as the
  * secure store keeps it ("hasError" and "lastUpdated" are the app's own keys).
  */
-export class MdmsTokenModel {
-  tokenType: string | null;
-  accessToken: string | null;
-  expiresIn: number | null;
-  scope: string | null;
-  error: string | null;
-  errorDescription: string | null;
-  hasError: boolean | null;
-  lastUpdated: number | null;
-
-  constructor(fields: MdmsTokenFields = {}) {
-    this.tokenType = fields.tokenType ?? null;
-    this.accessToken = fields.accessToken ?? null;
-    this.expiresIn = fields.expiresIn ?? null;
-    this.scope = fields.scope ?? null;
-    this.error = fields.error ?? null;
-    this.errorDescription = fields.errorDescription ?? null;
-    this.hasError = fields.hasError ?? null;
-    this.lastUpdated = fields.lastUpdated ?? null;
-  }
-
-  /** A gateway answer or a stored token; without "lastUpdated" it counts as received now. */
-  static fromJson(this: void, json: unknown): MdmsTokenModel {
-    const object = asJsonObject(json, 'MdmsTokenModel');
-    return new MdmsTokenModel({
-      tokenType: readText(object, 'token_type'),
-      accessToken: readText(object, 'access_token'),
-      expiresIn: readInt(object, 'expires_in'),
-      scope: readText(object, 'scope'),
-      error: readText(object, 'error'),
-      errorDescription: readText(object, 'error_description'),
-      hasError: readFlag(object, 'hasError') ?? false,
-      lastUpdated: readTruncated(object, 'lastUpdated') ?? Date.now(),
-    });
-  }
-
+export class MdmsTokenModel extends mutableFieldRecord('MdmsTokenModel', mdmsTokenFields) {
   /** No usable token: only why, when the gateway said. */
   static failed(error: string | null, errorDescription: string | null = null): MdmsTokenModel {
     return new MdmsTokenModel({ error, errorDescription, hasError: true });
   }
 
-  toJson(): JsonObject {
-    return {
-      token_type: this.tokenType,
-      access_token: this.accessToken,
-      expires_in: this.expiresIn,
-      scope: this.scope,
-      error: this.error,
-      error_description: this.errorDescription,
-      hasError: this.hasError,
-      lastUpdated: this.lastUpdated ?? Date.now(),
-    };
+  /** An unset receipt time is written as now. */
+  override toJson(): JsonObject {
+    return { ...super.toJson(), lastUpdated: this.lastUpdated ?? Date.now() };
   }
 }

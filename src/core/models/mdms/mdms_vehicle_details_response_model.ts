@@ -1,14 +1,16 @@
 import {
-  asJsonObject,
-  readFlag,
-  readList,
-  readRecord,
-  readText,
-  writeList,
-  writeRecord,
-  type JsonObject,
-} from '../json';
-import { dateTime, mutableFieldRecord, flag, integer, real, text, untyped } from '../json/field_record';
+  dateTime,
+  flag,
+  flagOrFalse,
+  integer,
+  keyed,
+  list,
+  mutableFieldRecord,
+  real,
+  record,
+  text,
+  untyped,
+} from '../json/field_record';
 
 /** The service's error record; the client makes one itself, with only "Value", for its own failures. */
 export class ErrorMessages extends mutableFieldRecord('ErrorMessages', {
@@ -144,50 +146,29 @@ export class LocationDetail extends mutableFieldRecord('LocationDetail', {
 }) {}
 
 /** The answer of "GetVehicleDetailsByMVA". */
-export class MdmsVehicleDetailsResponseModel {
-  hasErrors = false;
-  errorMessages: ErrorMessages | null = null;
-  httpCode: string | null = null;
-  httpMessage: string | null = null;
-  moreInformation: string | null = null;
-  vehicleDetails: VehicleDetail[] | null = null;
-  locationDetails: LocationDetail[] | null = null;
-
-  static fromJson(this: void, json: unknown): MdmsVehicleDetailsResponseModel {
-    const object = asJsonObject(json, 'MdmsVehicleDetailsResponseModel');
-    const answer = new MdmsVehicleDetailsResponseModel();
-    answer.hasErrors = readFlag(object, 'hasErrors') ?? false;
-    answer.errorMessages = readRecord(object, 'ErrorMessages', ErrorMessages.fromJson);
-    answer.httpCode = readText(object, 'httpCode');
-    answer.httpMessage = readText(object, 'httpMessage');
-    answer.moreInformation = readText(object, 'moreInformation');
-    answer.vehicleDetails = readList(object, 'VehicleDetails', VehicleDetail.fromJson);
-    answer.locationDetails = readList(object, 'LocationDetails', LocationDetail.fromJson);
-    return answer;
+export class MdmsVehicleDetailsResponseModel extends mutableFieldRecord('MdmsVehicleDetailsResponseModel', {
+  hasErrors: flagOrFalse,
+  errorMessages: keyed('ErrorMessages', record(ErrorMessages.fromJson)),
+  httpCode: text,
+  httpMessage: text,
+  moreInformation: text,
+  vehicleDetails: keyed('VehicleDetails', list(VehicleDetail.fromJson)),
+  locationDetails: keyed('LocationDetails', list(LocationDetail.fromJson)),
+}) {
+  static override fromJson(this: void, json: unknown): MdmsVehicleDetailsResponseModel {
+    return new MdmsVehicleDetailsResponseModel(MdmsVehicleDetailsResponseModel.readFields(json));
   }
 
   /** A request that failed before or without an answer: why, in "Value". */
   static failed(value: string): MdmsVehicleDetailsResponseModel {
-    const answer = new MdmsVehicleDetailsResponseModel();
-    answer.hasErrors = true;
-    answer.errorMessages = new ErrorMessages({ Value: value });
-    return answer;
+    return new MdmsVehicleDetailsResponseModel({
+      hasErrors: true,
+      errorMessages: new ErrorMessages({ Value: value }),
+    });
   }
 
   /** The first vehicle record, the one the app reads. */
   get firstVehicle(): VehicleDetail | null {
     return this.vehicleDetails?.[0] ?? null;
-  }
-
-  toJson(): JsonObject {
-    return {
-      hasErrors: this.hasErrors,
-      ErrorMessages: writeRecord(this.errorMessages),
-      httpCode: this.httpCode,
-      httpMessage: this.httpMessage,
-      moreInformation: this.moreInformation,
-      VehicleDetails: writeList(this.vehicleDetails),
-      LocationDetails: writeList(this.locationDetails),
-    };
   }
 }

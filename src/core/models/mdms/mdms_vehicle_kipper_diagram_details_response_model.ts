@@ -1,10 +1,10 @@
-import { asJsonObject, readRecord, readText, writeRecord, type JsonObject } from '../json';
 import {
   dateTime,
   enumerated,
   mutableFieldRecord,
   flag,
   integer,
+  keyed,
   list,
   real,
   record,
@@ -20,40 +20,25 @@ import { MdmsKipperVehicleDetails } from './mdms_request_body_models';
 // diagram. Nested records are named through arrows, so each class may come before those it holds.
 
 /** The damage answer. */
-export class KipperDiagramDetailsResponseModel {
-  httpCode: string | null = null;
-  httpMessage: string | null = null;
-  /** The gateway's own text, or the client's failure text. */
-  moreInformation: string | null = null;
-  getVehicleKipperByMvaRs: GetVehicleKipperByMvaRs | null = null;
-
-  static fromJson(this: void, json: unknown): KipperDiagramDetailsResponseModel {
-    const object = asJsonObject(json, 'KipperDiagramDetailsResponseModel');
-    const answer = new KipperDiagramDetailsResponseModel();
-    answer.httpCode = readText(object, 'httpCode');
-    answer.httpMessage = readText(object, 'httpMessage');
-    answer.moreInformation = readText(object, 'moreInformation');
-    answer.getVehicleKipperByMvaRs = readRecord(object, 'GetVehicleKipperByMVA_RS', (rs) =>
-      GetVehicleKipperByMvaRs.fromJson(rs),
-    );
-    return answer;
-  }
-
+export class KipperDiagramDetailsResponseModel extends mutableFieldRecord(
+  'KipperDiagramDetailsResponseModel',
+  {
+    httpCode: text,
+    httpMessage: text,
+    /** The gateway's own text, or the client's failure text. */
+    moreInformation: text,
+    getVehicleKipperByMvaRs: keyed(
+      'GetVehicleKipperByMVA_RS',
+      record((rs) => GetVehicleKipperByMvaRs.fromJson(rs)),
+    ),
+  },
+) {
   /** An answer marked as failed, with the failure's text when there is one. */
   static failed(moreInformation: string | null = null): KipperDiagramDetailsResponseModel {
-    const answer = new KipperDiagramDetailsResponseModel();
-    answer.moreInformation = moreInformation;
-    answer.getVehicleKipperByMvaRs = new GetVehicleKipperByMvaRs({ HasErrors: true });
-    return answer;
-  }
-
-  toJson(): JsonObject {
-    return {
-      httpCode: this.httpCode,
-      httpMessage: this.httpMessage,
-      moreInformation: this.moreInformation,
-      GetVehicleKipperByMVA_RS: writeRecord(this.getVehicleKipperByMvaRs),
-    };
+    return new KipperDiagramDetailsResponseModel({
+      moreInformation,
+      getVehicleKipperByMvaRs: new GetVehicleKipperByMvaRs({ HasErrors: true }),
+    });
   }
 }
 

@@ -1,93 +1,60 @@
-import { asJsonObject, readText, type JsonObject, type JsonValue } from '../json';
+import { asJsonObject, type JsonObject, type JsonValue } from '../json';
 import {
+  date,
   defaulted,
+  flagOrFalse,
   keyed,
   list,
   mutableFieldRecord,
+  nullWrittenAs,
   real,
   record,
   text,
+  textOrEmpty,
+  truncatedOrZero,
   untyped,
 } from '../json/field_record';
 import { Vehicle } from './reserved_vehicle';
-import {
-  flagOrFalse,
-  readDateTime,
-  readNumberFromText,
-  readTextOrEmpty,
-  readTruncated,
-  textOrEmpty,
-  truncatedOrZero,
-  writeDateTimeText,
-} from './reservation_values';
+import { cameWithOffset, wholeFromText, writeDateTimeText } from './reservation_values';
 
 /** The reservation's identity: its numbers and dates. */
-export class Reservation {
-  superPNRId = '';
-  reservationNumber = '';
-  productNumber = 0;
-  masterProductNumber = 0;
-  bookingDate: Date | null = null;
+export class Reservation extends mutableFieldRecord('Reservation', {
+  superPNRId: keyed('SuperPNRId', textOrEmpty),
+  reservationNumber: keyed('ReservationNumber', textOrEmpty),
+  productNumber: keyed('ProductNumber', truncatedOrZero),
+  masterProductNumber: keyed('MasterProductNumber', wholeFromText),
+  /** Written with `bookingDateIsUtc`'s zone (see `toJson`). */
+  bookingDate: keyed('BookingDate', date),
+  transaction: keyed('Transaction', textOrEmpty),
+  /** Written with `transactionTimeStampIsUtc`'s zone (see `toJson`). */
+  transactionTimeStamp: keyed('TransactionTimeStamp', date),
+}) {
   bookingDateIsUtc = false;
-  transaction = '';
-  transactionTimeStamp: Date | null = null;
   transactionTimeStampIsUtc = false;
 
-  static fromJson(this: void, json: unknown): Reservation {
+  static override fromJson(this: void, json: unknown): Reservation {
     const map = asJsonObject(json, 'Reservation');
-    const record = new Reservation();
-    record.superPNRId = readTextOrEmpty(map, 'SuperPNRId');
-    record.reservationNumber = readTextOrEmpty(map, 'ReservationNumber');
-    record.productNumber = readTruncated(map, 'ProductNumber');
-    record.masterProductNumber = readNumberFromText(map, 'MasterProductNumber');
-    const booked = readDateTime(map, 'BookingDate');
-    record.bookingDate = booked.date;
-    record.bookingDateIsUtc = booked.utc;
-    record.transaction = readTextOrEmpty(map, 'Transaction');
-    const stamped = readDateTime(map, 'TransactionTimeStamp');
-    record.transactionTimeStamp = stamped.date;
-    record.transactionTimeStampIsUtc = stamped.utc;
-    return record;
+    const reservation = new Reservation(Reservation.readFields(map));
+    reservation.bookingDateIsUtc = cameWithOffset(map, 'BookingDate');
+    reservation.transactionTimeStampIsUtc = cameWithOffset(map, 'TransactionTimeStamp');
+    return reservation;
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return {
-      SuperPNRId: this.superPNRId,
-      ReservationNumber: this.reservationNumber,
-      ProductNumber: this.productNumber,
-      MasterProductNumber: this.masterProductNumber,
+      ...super.toJson(),
       BookingDate: writeDateTimeText(this.bookingDate, this.bookingDateIsUtc),
-      Transaction: this.transaction,
       TransactionTimeStamp: writeDateTimeText(this.transactionTimeStamp, this.transactionTimeStampIsUtc),
     };
   }
 }
 
-export class ContactAddress {
-  addressLine = '';
-  cityName = '';
-  postalCode: string | null = null;
-  countryCode = '';
-
-  static fromJson(this: void, json: unknown): ContactAddress {
-    const map = asJsonObject(json, 'Address');
-    const record = new ContactAddress();
-    record.addressLine = readTextOrEmpty(map, 'AddressLine');
-    record.cityName = readTextOrEmpty(map, 'CityName');
-    record.postalCode = readText(map, 'PostalCode');
-    record.countryCode = readTextOrEmpty(map, 'CountryCode');
-    return record;
-  }
-
-  toJson(): JsonObject {
-    return {
-      AddressLine: this.addressLine,
-      CityName: this.cityName,
-      PostalCode: this.postalCode ?? '',
-      CountryCode: this.countryCode,
-    };
-  }
-}
+export class ContactAddress extends mutableFieldRecord('Address', {
+  addressLine: keyed('AddressLine', textOrEmpty),
+  cityName: keyed('CityName', textOrEmpty),
+  postalCode: keyed('PostalCode', nullWrittenAs(text, '')),
+  countryCode: keyed('CountryCode', textOrEmpty),
+}) {}
 
 /** The main driver. */
 export class Contact extends mutableFieldRecord('Contact', {

@@ -7,9 +7,12 @@ import {
   real,
   record,
   text,
+  textOrEmpty,
+  flagOrFalse,
+  truncatedOrZero,
   untyped,
 } from '../json/field_record';
-import { flagOrFalse, realFromText, textOrEmpty, truncatedOrZero } from './reservation_values';
+import { realFromText } from './reservation_values';
 
 /** An amount that is 0 when absent, unlike the other families' amounts. */
 const amountOrZero = keyed('Amount', defaulted(real, 0));

@@ -1,7 +1,6 @@
 import type { AbstractError } from '../error/abstract_error';
-import { defaulted, keyed, mutableFieldRecord, record, text } from '../json/field_record';
+import { defaulted, keyed, mutableFieldRecord, record, text, textOrEmpty } from '../json/field_record';
 import { ReservationDetails } from './reservation_details';
-import { textOrEmpty } from './reservation_values';
 import { SearchSummary } from './search_summary';
 
 // The challenge keys hold this text when the answer leaves them out, and it is passed on as it is.

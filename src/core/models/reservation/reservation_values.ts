@@ -1,34 +1,13 @@
 import { formatIsoDateTime } from '../../utilities/date_text';
-import {
-  JsonReadError,
-  readDate,
-  readText,
-  readTruncated as readTruncatedOrNull,
-  textForm,
-  type JsonObject,
-} from '../json';
-import { defaulted, flag, text, truncated, type FieldKind } from '../json/field_record';
-
-// The reservation answers fill defaults where the other families leave a field empty.
-
-export const textOrEmpty = defaulted(text, '');
-export const flagOrFalse = defaulted(flag, false);
-/** Any JSON number, cut toward zero; 0 when absent. */
-export const truncatedOrZero = defaulted(truncated, 0);
-
-export function readTextOrEmpty(json: JsonObject, key: string): string {
-  return readText(json, key) ?? '';
-}
-
-/** Any JSON number, cut toward zero; 0 when absent. */
-export function readTruncated(json: JsonObject, key: string): number {
-  return readTruncatedOrNull(json, key) ?? 0;
-}
+import { JsonReadError, readDate, textForm, type JsonObject } from '../json';
+import { defaulted, type FieldKind } from '../json/field_record';
 
 /** A whole number given as a number or as its digits ("12" and 12 alike); 0 when absent. */
-export function readNumberFromText(json: JsonObject, key: string): number {
+export const wholeFromText = defaulted<number>({ read: readWholeFromText, write: (value) => value }, 0);
+
+function readWholeFromText(json: JsonObject, key: string): number | null {
   const value = json[key];
-  if (value === undefined || value === null) return 0;
+  if (value === undefined || value === null) return null;
   const text = textForm(value).trim();
   if (!/^[+-]?\d+$/.test(text)) throw new JsonReadError(`"${key}": expected a whole number, found ${text}`);
   return Number(text);
@@ -48,18 +27,12 @@ function readRealFromText(json: JsonObject, key: string): number | null {
   return Number(text);
 }
 
-/** A date-time and whether its text carried a zone offset (then it is held and written in UTC). */
-export interface ReadDateTime {
-  date: Date | null;
-  utc: boolean;
-}
-
 const zoneSuffix = /[T ]\d{2}:\d{2}.*(Z|[+-]\d{2}(:?\d{2})?)$/;
 
-export function readDateTime(json: JsonObject, key: string): ReadDateTime {
-  const date = readDate(json, key);
+/** Whether a date-time member came with a zone offset: it is then held and written in UTC. */
+export function cameWithOffset(json: JsonObject, key: string): boolean {
   const value = json[key];
-  return { date, utc: date !== null && typeof value === 'string' && zoneSuffix.test(value.trim()) };
+  return typeof value === 'string' && readDate(json, key) !== null && zoneSuffix.test(value.trim());
 }
 
 function pad(value: number, width = 2): string {

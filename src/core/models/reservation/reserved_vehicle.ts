@@ -1,8 +1,16 @@
 import { Extra } from '../extras-model';
-import { keyed, list, mutableFieldRecord, record, untyped } from '../json/field_record';
+import {
+  flagOrFalse,
+  keyed,
+  list,
+  mutableFieldRecord,
+  record,
+  textOrEmpty,
+  truncatedOrZero,
+  untyped,
+} from '../json/field_record';
 import { SimilarVehicles } from '../shared/vehicle_parts';
 import { PostPayTotal, Prices } from './reservation_price';
-import { flagOrFalse, textOrEmpty, truncatedOrZero } from './reservation_values';
 
 export { SimilarVehicles } from '../shared/vehicle_parts';
 

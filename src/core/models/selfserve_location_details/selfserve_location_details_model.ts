@@ -1,207 +1,108 @@
+import { required } from '../json';
 import {
-  asJsonObject,
-  readFlag,
-  readInt,
-  readList,
-  readReal,
-  readRecord,
-  readText,
-  required,
-  type JsonObject,
-} from '../json';
+  defaulted,
+  fieldRecord,
+  flag,
+  integer,
+  list,
+  mandatory,
+  mutableFieldRecord,
+  real,
+  record,
+  text,
+} from '../json/field_record';
 
 // Texts read absent or null as the text "null"; reals, records and lists must be present.
 
-function text(map: JsonObject, key: string): string {
-  return readText(map, key) ?? 'null';
-}
-
-function real(map: JsonObject, key: string): number {
-  return required(readReal(map, key), key);
-}
-
-function list<R>(map: JsonObject, key: string, fromJson: (json: JsonObject) => R): R[] {
-  return required(readList(map, key, fromJson), key);
-}
-
-function writeAll(list: readonly { toJson(): JsonObject }[]): JsonObject[] {
-  return list.map((item) => item.toJson());
-}
+const selfServeText = defaulted(text, 'null');
+const presentReal = defaulted(mandatory(real), 0);
 
 /** One corner of a geofence, in degrees. */
-export class GeoPoint {
-  constructor(
-    readonly latitude: number,
-    readonly longitude: number,
-  ) {}
-
-  static fromJson(this: void, json: unknown): GeoPoint {
-    const map = asJsonObject(json, 'GeoPoint');
-    return new GeoPoint(real(map, 'latitude'), real(map, 'longitude'));
+export class GeoPoint extends fieldRecord('GeoPoint', { latitude: presentReal, longitude: presentReal }) {
+  constructor(latitude: number, longitude: number) {
+    super({ latitude, longitude });
   }
 
-  toJson(): JsonObject {
-    return { latitude: this.latitude, longitude: this.longitude };
+  static override fromJson(this: void, json: unknown): GeoPoint {
+    const { latitude, longitude } = GeoPoint.readFields(json);
+    return new GeoPoint(latitude, longitude);
   }
 }
 
 /** The corners of one geofence polygon in order; the last corner joins the first. */
-export class Polygon {
-  constructor(readonly geoPoints: readonly GeoPoint[]) {}
-
-  static fromJson(this: void, json: unknown): Polygon {
-    return new Polygon(list(asJsonObject(json, 'Polygon'), 'geoPoints', GeoPoint.fromJson));
+export class Polygon extends fieldRecord('Polygon', {
+  geoPoints: defaulted(mandatory(list(GeoPoint.fromJson)), []),
+}) {
+  constructor(geoPoints: readonly GeoPoint[]) {
+    super({ geoPoints: [...geoPoints] });
   }
 
-  toJson(): JsonObject {
-    return { geoPoints: writeAll(this.geoPoints) };
+  static override fromJson(this: void, json: unknown): Polygon {
+    return new Polygon(Polygon.readFields(json).geoPoints);
   }
 }
 
 /** One range of parking bays. */
-export class ParkingRange {
-  parkingLotCode = 'null';
-  parkingLotBegin = 'null';
-  parkingLotEnd = 'null';
-
-  static fromJson(this: void, json: unknown): ParkingRange {
-    const map = asJsonObject(json, 'ParkingRange');
-    const record = new ParkingRange();
-    record.parkingLotCode = text(map, 'parkingLotCode');
-    record.parkingLotBegin = text(map, 'parkingLotBegin');
-    record.parkingLotEnd = text(map, 'parkingLotEnd');
-    return record;
-  }
-
-  toJson(): JsonObject {
-    return {
-      parkingLotCode: this.parkingLotCode,
-      parkingLotBegin: this.parkingLotBegin,
-      parkingLotEnd: this.parkingLotEnd,
-    };
-  }
-}
+export class ParkingRange extends mutableFieldRecord('ParkingRange', {
+  parkingLotCode: selfServeText,
+  parkingLotBegin: selfServeText,
+  parkingLotEnd: selfServeText,
+}) {}
 
 /** One geofence of a self-service station. */
-export class GeoFence {
-  brand = 'null';
-  subBrandCd = 'null';
-  mnemonic = 'null';
-  tileKey = 'null';
-  stationNo: number | null = null;
-  secureLotInd: boolean | null = null;
-  selfService: boolean | null = null;
-  tirePressureInd: boolean | null = null;
-  tirePressureVal = 0;
-  fuelThresholdInd: boolean | null = null;
-  fuelThreshold = 0;
-  parkingRange: ParkingRange[] = [];
-  shuttleTrackInd: boolean | null = null;
-  locationType = 'null';
-  placeType = 'null';
-  polygons: Polygon[] = [];
-  autoCheckInThresholdTime: number | null = null;
-
-  static fromJson(this: void, json: unknown): GeoFence {
-    const map = asJsonObject(json, 'GeoFence');
-    const record = new GeoFence();
-    record.brand = text(map, 'brand');
-    record.subBrandCd = text(map, 'subBrandCd');
-    record.mnemonic = text(map, 'mnemonic');
-    record.tileKey = text(map, 'tileKey');
-    record.stationNo = readInt(map, 'stationNo');
-    record.secureLotInd = readFlag(map, 'secureLotInd');
-    record.selfService = readFlag(map, 'selfService');
-    record.tirePressureInd = readFlag(map, 'tirePressureInd');
-    record.tirePressureVal = real(map, 'tirePressureVal');
-    record.fuelThresholdInd = readFlag(map, 'fuelThresholdInd');
-    record.fuelThreshold = real(map, 'fuelThreshold');
-    record.parkingRange = list(map, 'parkingRange', ParkingRange.fromJson);
-    record.shuttleTrackInd = readFlag(map, 'shuttleTrackInd');
-    record.locationType = text(map, 'locationType');
-    record.placeType = text(map, 'placeType');
-    record.polygons = list(map, 'polygons', Polygon.fromJson);
-    record.autoCheckInThresholdTime = readInt(map, 'autoCheckInThresholdTime');
-    return record;
-  }
-
-  toJson(): JsonObject {
-    return {
-      brand: this.brand,
-      subBrandCd: this.subBrandCd,
-      mnemonic: this.mnemonic,
-      tileKey: this.tileKey,
-      stationNo: this.stationNo,
-      secureLotInd: this.secureLotInd,
-      selfService: this.selfService,
-      tirePressureInd: this.tirePressureInd,
-      tirePressureVal: this.tirePressureVal,
-      fuelThresholdInd: this.fuelThresholdInd,
-      fuelThreshold: this.fuelThreshold,
-      parkingRange: writeAll(this.parkingRange),
-      shuttleTrackInd: this.shuttleTrackInd,
-      locationType: this.locationType,
-      placeType: this.placeType,
-      polygons: writeAll(this.polygons),
-      autoCheckInThresholdTime: this.autoCheckInThresholdTime,
-    };
-  }
-}
+export class GeoFence extends mutableFieldRecord('GeoFence', {
+  brand: selfServeText,
+  subBrandCd: selfServeText,
+  mnemonic: selfServeText,
+  tileKey: selfServeText,
+  stationNo: integer,
+  secureLotInd: flag,
+  selfService: flag,
+  tirePressureInd: flag,
+  tirePressureVal: presentReal,
+  fuelThresholdInd: flag,
+  fuelThreshold: presentReal,
+  parkingRange: defaulted(mandatory(list(ParkingRange.fromJson)), []),
+  shuttleTrackInd: flag,
+  locationType: selfServeText,
+  placeType: selfServeText,
+  polygons: defaulted(mandatory(list(Polygon.fromJson)), []),
+  autoCheckInThresholdTime: integer,
+}) {}
 
 /** The geofences of a self-service answer. */
-export class Body {
-  constructor(readonly geoFences: readonly GeoFence[]) {}
-
-  static fromJson(this: void, json: unknown): Body {
-    return new Body(list(asJsonObject(json, 'Body'), 'geoFences', GeoFence.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { geoFences: writeAll(this.geoFences) };
-  }
-}
+export class Body extends fieldRecord('Body', {
+  geoFences: defaulted(mandatory(list(GeoFence.fromJson)), []),
+}) {}
 
 /** The error of a self-service answer. */
-export class Error {
-  code = 'null';
-  message = 'null';
-
-  static fromJson(this: void, json: unknown): Error {
-    const map = asJsonObject(json, 'Error');
-    const record = new Error();
-    record.code = text(map, 'code');
-    record.message = text(map, 'message');
-    return record;
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message };
-  }
-}
+export class Error extends mutableFieldRecord('Error', { code: selfServeText, message: selfServeText }) {}
 
 /** The connected-car services' "GetSelfServiceLocationDetails" answer for one station. */
-export class SelfserveLocationDetailsModel {
-  constructor(
-    readonly hasErrors: boolean | null,
-    readonly error: Error,
-    readonly body: Body,
-  ) {}
+export class SelfserveLocationDetailsModel extends fieldRecord('SelfserveLocationDetailsModel', {
+  hasErrors: flag,
+  error: mandatory(record(Error.fromJson)),
+  body: mandatory(record(Body.fromJson)),
+}) {
+  // Both are refused when absent, so a record always has them.
+  declare readonly error: Error;
+  declare readonly body: Body;
 
-  static fromJson(this: void, json: unknown): SelfserveLocationDetailsModel {
-    const map = asJsonObject(json, 'SelfserveLocationDetailsModel');
-    return new SelfserveLocationDetailsModel(
-      readFlag(map, 'hasErrors'),
-      required(readRecord(map, 'error', Error.fromJson), 'error'),
-      required(readRecord(map, 'body', Body.fromJson), 'body'),
-    );
+  constructor(values: { hasErrors: boolean | null; error: Error; body: Body }) {
+    super(values);
+  }
+
+  static override fromJson(this: void, json: unknown): SelfserveLocationDetailsModel {
+    const { hasErrors, error, body } = SelfserveLocationDetailsModel.readFields(json);
+    return new SelfserveLocationDetailsModel({
+      hasErrors,
+      error: required(error, 'error'),
+      body: required(body, 'body'),
+    });
   }
 
   /** The geofence whose facts the rental keeps: the first one. */
   get firstGeoFence(): GeoFence | null {
     return this.body.geoFences[0] ?? null;
-  }
-
-  toJson(): JsonObject {
-    return { hasErrors: this.hasErrors, error: this.error.toJson(), body: this.body.toJson() };
   }
 }

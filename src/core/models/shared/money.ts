@@ -1,4 +1,14 @@
-import { fieldRecord, flag, integer, keyed, list, real, text } from '../json/field_record';
+import {
+  fieldRecord,
+  flag,
+  integer,
+  keyed,
+  list,
+  real,
+  record,
+  text,
+  type FieldKind,
+} from '../json/field_record';
 
 /** A money amount: the base, total and pay-later totals of a price. */
 export class Base extends fieldRecord('Base', {
@@ -56,3 +66,20 @@ export class ExclusionsDetail extends fieldRecord('ExclusionsDetail', {
 export class Clusions extends fieldRecord('Clusions', {
   detail: keyed('Detail', list(ExclusionsDetail.fromJson)),
 }) {}
+
+/** The duration and payment terms a rate begins with. */
+export const rateTermsFields = {
+  duration: keyed('Duration', integer),
+  paymentIndicator: keyed('PaymentIndicator', text),
+  paymentDetailsRequired: keyed('PaymentDetailsRequired', flag),
+};
+
+/** The discount and the inclusion and exclusion lines a rate ends with, in the family's own line kind. */
+export function rateLinesFields<C>(clusions: FieldKind<C>) {
+  return {
+    discountCode: keyed('DiscountCode', text),
+    discounts: keyed('Discounts', record(Discounts.fromJson)),
+    inclusions: keyed('Inclusions', clusions),
+    exclusions: keyed('Exclusions', clusions),
+  };
+}

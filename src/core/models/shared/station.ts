@@ -1,12 +1,17 @@
-import { date, fieldRecord, keyed, list, record, text } from '../json/field_record';
+import { date, fieldRecord, keyed, list, record, text, type FieldKind } from '../json/field_record';
+
+/** The keys of one opening-hours line, each of the given text kind. */
+export function operatingTimeFields<K extends FieldKind<string>>(kind: K) {
+  return {
+    day: keyed('@Day', kind),
+    open: keyed('@Open', kind),
+    start: keyed('@Start', kind),
+    end: keyed('@End', kind),
+  };
+}
 
 /** One opening-hours line of a station. */
-export class OperatingTime extends fieldRecord('OperatingTime', {
-  day: keyed('@Day', text),
-  open: keyed('@Open', text),
-  start: keyed('@Start', text),
-  end: keyed('@End', text),
-}) {}
+export class OperatingTime extends fieldRecord('OperatingTime', operatingTimeFields(text)) {}
 
 /** The weekly opening hours of a station. */
 export class OperatingHours extends fieldRecord('OperatingHours', {
@@ -24,21 +29,26 @@ export class Address extends fieldRecord('Address', {
   legalEntityName: keyed('LegalEntityName', text),
 }) {}
 
+/** A station's attribute keys (no distance), each of the given text kind. */
+export function locationSuggestionFields<K extends FieldKind<string>>(kind: K) {
+  return {
+    name: keyed('@Name', kind),
+    type: keyed('@Type', kind),
+    stationCode: keyed('@StationCode', kind),
+    latitude: keyed('@latitude', kind),
+    longitude: keyed('@longitude', kind),
+    isVirtual: keyed('@IsVirtual', kind),
+    afterHoursDrpOffSupport: keyed('@AfterHoursDrpOffSupport', kind),
+    isDeliveryAndCollection: keyed('@IsDeliveryAndCollection', kind),
+    defaultPickupTime: keyed('@DefaultPickupTime', kind),
+    defaultDropOffTime: keyed('@DefaultDropOffTime', kind),
+    defaultMaxRental: keyed('@DefaultMaxRental', kind),
+    maxRentalMessage: keyed('@MaxRentalMessage', kind),
+  };
+}
+
 /** A station's attributes; coordinates and flags among them are held as the answer's text. */
-export class LocationSuggestion extends fieldRecord('LocationSuggestion', {
-  name: keyed('@Name', text),
-  type: keyed('@Type', text),
-  stationCode: keyed('@StationCode', text),
-  latitude: keyed('@latitude', text),
-  longitude: keyed('@longitude', text),
-  isVirtual: keyed('@IsVirtual', text),
-  afterHoursDrpOffSupport: keyed('@AfterHoursDrpOffSupport', text),
-  isDeliveryAndCollection: keyed('@IsDeliveryAndCollection', text),
-  defaultPickupTime: keyed('@DefaultPickupTime', text),
-  defaultDropOffTime: keyed('@DefaultDropOffTime', text),
-  defaultMaxRental: keyed('@DefaultMaxRental', text),
-  maxRentalMessage: keyed('@MaxRentalMessage', text),
-}) {}
+export class LocationSuggestion extends fieldRecord('LocationSuggestion', locationSuggestionFields(text)) {}
 
 /** The station, date and time every pick-up and drop-off record begins with. */
 export const stationVisitFields = {

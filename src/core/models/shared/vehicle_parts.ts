@@ -1,4 +1,14 @@
-import { fieldRecord, flag, integer, keyed, list, record, text, textList } from '../json/field_record';
+import {
+  fieldRecord,
+  flag,
+  integer,
+  keyed,
+  list,
+  record,
+  text,
+  textList,
+  type FieldKind,
+} from '../json/field_record';
 
 /** Model names of vehicles like this one. */
 export class SimilarVehicles extends fieldRecord('SimilarVehicles', {
@@ -24,6 +34,21 @@ export class Vendor extends fieldRecord('Vendor', {
   imagePath: keyed('ImagePath', text),
   name: keyed('Name', text),
 }) {}
+
+/**
+ * The keys an offered vehicle begins with, its reference and position among them (they go back with
+ * the choice); the description and prices are each family's own records.
+ */
+export function offeredVehicleFields<D, P>(description: FieldKind<D>, prices: FieldKind<P>) {
+  return {
+    reference: keyed('Reference', integer),
+    vehFeatures: keyed('VehFeatures', record(VehFeatures.fromJson)),
+    position: keyed('Position', integer),
+    image: keyed('Image', text),
+    description: keyed('Description', description),
+    prices: keyed('Prices', prices),
+  };
+}
 
 /** The model and equipment keys a vehicle description begins with, up to the fuel type. */
 export const descriptionModelFields = {

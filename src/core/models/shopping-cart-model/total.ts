@@ -1,5 +1,12 @@
-import { fieldRecord, flag, integer, keyed, list, real, record, text } from '../json/field_record';
-import { Base, Discounts, Taxes, inclusionLineNameFields, inclusionLineRateFields } from '../shared/money';
+import { fieldRecord, keyed, list, real, record, text } from '../json/field_record';
+import {
+  Base,
+  Taxes,
+  inclusionLineNameFields,
+  inclusionLineRateFields,
+  rateLinesFields,
+  rateTermsFields,
+} from '../shared/money';
 
 export { Base, Discounts, DiscountsDetail, Taxes, TaxesDetail } from '../shared/money';
 
@@ -28,20 +35,15 @@ export class Clusions extends fieldRecord('Clusions', {
  * not another price record.
  */
 export class Total extends fieldRecord('Total', {
-  duration: keyed('Duration', integer),
-  /** "pre" (pay now) or "post" (pay at the station). */
-  paymentIndicator: keyed('PaymentIndicator', text),
-  paymentDetailsRequired: keyed('PaymentDetailsRequired', flag),
+  /** Its payment indicator is "pre" (pay now) or "post" (pay at the station). */
+  ...rateTermsFields,
   base: keyed('Base', record(Base.fromJson)),
   total: keyed('Total', record(Base.fromJson)),
   postPayTotal: keyed('PostPayTotal', record(Base.fromJson)),
   estimatedTotalAmount: keyed('EstimatedTotalAmount', record(Base.fromJson)),
   taxes: keyed('Taxes', record(Taxes.fromJson)),
   extras: keyed('Extras', record(TotalExtras.fromJson)),
-  discountCode: keyed('DiscountCode', text),
-  discounts: keyed('Discounts', record(Discounts.fromJson)),
-  inclusions: keyed('Inclusions', record(Clusions.fromJson)),
-  exclusions: keyed('Exclusions', record(Clusions.fromJson)),
+  ...rateLinesFields(record(Clusions.fromJson)),
 }) {}
 
 /** The prices of a cart vehicle; the first is the one the price breakdown shows. */

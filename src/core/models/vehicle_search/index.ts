@@ -4,4 +4,3 @@ export * from './drop_off';
 export * from './vehicles';
 export * from './description';
 export * from './prices';
-export type { RecordFields } from './record_fields';

@@ -1,11 +1,11 @@
 import { fieldRecord, flag, integer, keyed, list, record, text, untyped } from '../json/field_record';
 import {
   Base,
-  Discounts,
   DistanceLimit,
   Taxes,
   inclusionLineNameFields,
   inclusionLineRateFields,
+  rateLinesFields,
 } from '../shared/money';
 
 export { Base, Discounts, DiscountsDetail, DistanceLimit, Taxes, TaxesDetail } from '../shared/money';
@@ -33,10 +33,7 @@ export class Price extends fieldRecord('Price', {
   subtotal: keyed('Subtotal', untyped),
   distanceLimit: keyed('DistanceLimit', record(DistanceLimit.fromJson)),
   taxes: keyed('Taxes', record(Taxes.fromJson)),
-  discountCode: keyed('DiscountCode', text),
-  discounts: keyed('Discounts', record(Discounts.fromJson)),
-  inclusions: keyed('Inclusions', record(Clusions.fromJson)),
-  exclusions: keyed('Exclusions', record(Clusions.fromJson)),
+  ...rateLinesFields(record(Clusions.fromJson)),
   paymentDetailsRequired: keyed('PaymentDetailsRequired', flag),
   postPayTotal: keyed('PostPayTotal', record(Base.fromJson)),
 }) {}
