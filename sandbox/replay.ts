@@ -116,7 +116,7 @@ export const change = {
 };
 
 /** The refusal of a request: its status and the part the error record names. */
-export async function refusalOf(
+async function refusalOf(
   client: SandboxHttpClient,
   request: HttpRequest,
 ): Promise<{ status: number; field: string | undefined }> {

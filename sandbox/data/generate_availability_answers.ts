@@ -405,7 +405,7 @@ function vehicle(rental: Rental, model: Model, index: number, random: () => numb
   };
 }
 
-export interface AnswerShape {
+interface AnswerShape {
   vehicles: number;
   seed: number;
   pickUp: number;
@@ -416,7 +416,7 @@ export interface AnswerShape {
 }
 
 /** One availability answer: its vehicles cycle through the models, prices vary by seed. */
-export function availabilityAnswer(shape: AnswerShape): JsonObject {
+function availabilityAnswer(shape: AnswerShape): JsonObject {
   const random = randomSource(shape.seed);
   const rental: Rental = {
     pickUp: stations[shape.pickUp]!,

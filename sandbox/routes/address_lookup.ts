@@ -8,7 +8,6 @@ import { isJson, readData, serviceRoute, setting, type Answer, type Json } from 
  */
 
 const addressLookupHost = '/address-lookup';
-export const addressLookupPath = `${addressLookupHost}/service.asmx`;
 const soapNamespace = 'http://schemas.xmlsoap.org/soap/envelope/';
 const xsdNamespace = 'http://www.w3.org/2001/XMLSchema';
 const xsiNamespace = 'http://www.w3.org/2001/XMLSchema-instance';
@@ -33,7 +32,7 @@ interface PostcodeAnswer {
 const fixture = readData<{ postcodes: Record<string, PostcodeAnswer> }>('address_lookup.json');
 
 /** The postcodes of the fixture as the service compares them: capitals, no blanks. */
-export function postcodeKey(postcode: string): string {
+function postcodeKey(postcode: string): string {
   return postcode.replace(/\s+/g, '').toUpperCase();
 }
 
@@ -141,7 +140,7 @@ function attributesAre(element: Element, expected: Record<string, string>): bool
 }
 
 /** The postcode of a well-formed "SearchAddress" envelope, or why the envelope is refused. */
-export function readSearchAddress(body: string): { postcode: string } | { refusal: string } {
+function readSearchAddress(body: string): { postcode: string } | { refusal: string } {
   if (/<!DOCTYPE/i.test(body)) return { refusal: 'a document type declaration' };
   if (XMLValidator.validate(body) !== true) return { refusal: 'the body is not XML' };
   const top = elementsOf(parser.parse(body) as unknown);

@@ -6,7 +6,7 @@ import { isJson, type Json } from './service_support';
  * value in the kind of its own record family: a text where that family reads a text, a number
  * where it reads a number. Each family has its own records with their own keys and order.
  */
-export type Shape =
+type Shape =
   | 'text'
   | 'int'
   | 'real'
@@ -85,7 +85,7 @@ const discounts = record({
 const similarVehicles = record({ SimilarVehicle: 'texts' });
 
 /** The optional extra, shared by the extras, cart and reservation answers. */
-export const extraShape = record({
+const extraShape = record({
   Image: 'text',
   Code: 'text',
   Name: 'text',

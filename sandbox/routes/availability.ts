@@ -99,7 +99,7 @@ const dayText = (date: Date): string =>
 const clockText = (date: Date): string => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 
 /** A station of the fixture as the place record of an answer's search summary. */
-export function placeRecord(station: Json, at: Date): Json {
+function placeRecord(station: Json, at: Date): Json {
   const address = objectOrEmptyAt(station, 'Address');
   const suggestion = objectOrEmptyAt(station, 'LocationSuggestion');
   const lines = openingLines(station);
@@ -146,11 +146,11 @@ function yearsBetween(birth: Date, at: Date): number {
 }
 
 /** The youngest driver the sandbox rents to; younger ones get "E0098". */
-export const minimumDriverAge = 21;
+const minimumDriverAge = 21;
 /** Pick-ups further ahead than this have no vehicles ("ES108"). */
-export const maximumDaysAhead = 330;
+const maximumDaysAhead = 330;
 /** A pick-up station code that makes the service fail with status 500. */
-export const failingStationCode = 'ERR500';
+const failingStationCode = 'ERR500';
 
 interface SearchInput {
   pickupCode: string;
@@ -167,7 +167,7 @@ export function answerVehicles(body: Json | undefined): Json[] {
 }
 
 /** The answer of one search: an error chosen by the input, or the fixture answer fitted to it. */
-export function searchOutcome(state: SandboxState, input: SearchInput, now: Date): Answer {
+function searchOutcome(state: SandboxState, input: SearchInput, now: Date): Answer {
   const pickupAt = compactDateTime(input.pickupDateTime);
   const returnAt = compactDateTime(input.returnDateTime);
   if (!pickupAt || !returnAt) return refused(400, 'Invalid rental date-time', 'pickupDateTime');

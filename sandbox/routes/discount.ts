@@ -2,10 +2,10 @@ import type { RouteModule } from '../sandbox_state';
 import { serviceRoute, setting, type Answer } from './service_support';
 
 /** The offer the app checks its codes against. */
-export const checkedOfferId = '136';
+const checkedOfferId = '136';
 
 /** The sandbox accepts an 11-character "UQD" code whose last four characters are digits. */
-export function isKnownCode(code: string): boolean {
+function isKnownCode(code: string): boolean {
   return /^UQD[A-Za-z0-9]{4}\d{4}$/.test(code);
 }
 

@@ -16,7 +16,7 @@ import {
   type Json,
 } from './service_support';
 
-export const extrasTemplates = { car: readData('extras_car.json'), van: readData('extras_van.json') };
+const extrasTemplates = { car: readData('extras_car.json'), van: readData('extras_van.json') };
 
 /** The vehicle of a search session by its reference, or none. */
 export function sessionVehicle(session: SearchSession | undefined, reference: string): Json | undefined {

@@ -18,7 +18,7 @@ function listedDomains(): Record<string, unknown> {
 }
 
 /** A domain the settings give some country: a listed one, or one the default rule forms. */
-export function isMirrekDomain(domain: string): boolean {
+function isMirrekDomain(domain: string): boolean {
   if (Object.values(listedDomains()).includes(domain)) return true;
   const [before = '', after = ''] = setting('VITE_MIRREK_DEFAULT_DOMAIN').split('{country}');
   const country = domain.slice(before.length, domain.length - after.length);

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { SandboxState } from '../sandbox_state';
 
 /** The lifetime of a token unless a test has asked for short-lived ones. */
-export const defaultTokenLifetimeSeconds = 3600;
+const defaultTokenLifetimeSeconds = 3600;
 
-export type TokenGrant = 'app' | 'customer' | 'gateway';
+type TokenGrant = 'app' | 'customer' | 'gateway';
 
 interface IssuedToken {
   grant: TokenGrant;
@@ -23,7 +23,7 @@ function issuedTokens(state: SandboxState): Map<string, IssuedToken> {
 }
 
 /** The lifetime of the tokens issued from now on: the switch of `POST /__sandbox/tokens`, or the default. */
-export function tokenLifetimeSeconds(state: SandboxState): number {
+function tokenLifetimeSeconds(state: SandboxState): number {
   const chosen = state.store.get('token:lifetime');
   return typeof chosen === 'number' ? chosen : defaultTokenLifetimeSeconds;
 }

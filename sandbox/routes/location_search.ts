@@ -20,7 +20,7 @@ function textOf(value: unknown): string {
 }
 
 /** The fixture stations whose name, town, postcode or code holds the keyword, for cars or for vans. */
-export function stationsMatching(keyword: string, rentalType: string): Json[] {
+function stationsMatching(keyword: string, rentalType: string): Json[] {
   const wanted = folded(keyword.trim());
   return fixtureStations.filter((station) => {
     const address = objectOrEmptyAt(station, 'Address');

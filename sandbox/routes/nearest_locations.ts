@@ -11,7 +11,7 @@ import {
 } from './service_support';
 
 /** Stations farther away than this are not near. */
-export const nearbyRadiusMiles = 100;
+const nearbyRadiusMiles = 100;
 /** The most stations one answer holds. */
 export const nearbyLimit = 10;
 
@@ -30,7 +30,7 @@ function coordinate(limit: number): (text: string) => boolean {
 }
 
 /** The fixture stations near the position, nearest first, each with its distance from it. */
-export function stationsNear(latitude: number, longitude: number): Json[] {
+function stationsNear(latitude: number, longitude: number): Json[] {
   return fixtureStations
     .flatMap((station) => {
       const suggestion = objectOrEmptyAt(station, 'LocationSuggestion');

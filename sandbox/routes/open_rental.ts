@@ -22,7 +22,7 @@ const signOnStations: ReadonlyMap<string, string> = new Map(
 );
 
 /** Faults of single agreements: the other requests of the same load are answered as usual. */
-export function openRentalFaults(state: SandboxState): Map<string, Fault> {
+function openRentalFaults(state: SandboxState): Map<string, Fault> {
   let faults = state.store.get('open_rental:faults') as Map<string, Fault> | undefined;
   if (!faults) {
     faults = new Map();

@@ -138,7 +138,7 @@ export function stationByCode(code: string): Json | undefined {
 export type HostRole = 'prod-host' | 'test-host';
 
 /** The environments of the test host, as the endpoint sets name them in their base addresses. */
-export const testEnvironments: ReadonlySet<string> = new Set([
+const testEnvironments: ReadonlySet<string> = new Set([
   'DIGITAL-DEV-MOB',
   'DIGITAL-TEST-BAU',
   'DIGITAL-UAT-2',
@@ -212,9 +212,9 @@ export interface ServiceCall {
 }
 
 /** A check of one text: the text itself, a pattern, or a test that also sees the rest of the call. */
-export type ValueRule = string | RegExp | ((value: string, call: ServiceCall) => boolean);
+type ValueRule = string | RegExp | ((value: string, call: ServiceCall) => boolean);
 
-export interface QueryKey {
+interface QueryKey {
   key: string;
   /** What its value must be; any value when absent. */
   value?: ValueRule;
@@ -341,7 +341,7 @@ function bodyFault(rule: RequestRule, call: ServiceCall): { message: string; fie
 }
 
 /** Checks a request against its rule; the refusal to answer, or the call to serve. */
-export function checkRequest(
+function checkRequest(
   state: SandboxState,
   role: HostRole,
   request: FastifyRequest,
@@ -431,7 +431,7 @@ export function checkRequest(
 }
 
 /** Sends a route's answer, in its own content type and with its own headers where it names them. */
-export function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
+function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
   if (answer.type !== undefined) reply.type(answer.type);
   for (const [name, value] of Object.entries(answer.headers ?? {})) reply.header(name, value);
   return reply.code(answer.status ?? 200).send(answer.body);

@@ -109,7 +109,7 @@ function extrasFault(extras: unknown): string | null {
 }
 
 /** What is wrong with the add-to-cart body; none when it has every key, in order, of every level. */
-export function addToCartFault(body: unknown): string | null {
+function addToCartFault(body: unknown): string | null {
   if (!hasKeys(body, ['AddToCart'])) return 'the body holds only "AddToCart"';
   const addToCart = body['AddToCart'];
   if (!hasKeys(addToCart, ['SearchSummary', 'Vehicle'])) return 'AddToCart needs SearchSummary, Vehicle';

@@ -12,7 +12,7 @@ const downloadedTexts = readData<Record<string, Record<string, string>>>('langua
  * wording of a few texts, so a screen tells a downloaded table from the packaged fallback.
  * None for a file the host does not have.
  */
-export function languageFile(file: string): Record<string, unknown> | null {
+function languageFile(file: string): Record<string, unknown> | null {
   const path = new URL(file, languageFolder);
   if (!/^lang-[a-z]{2}-[a-z]{2}\.json$/.test(file) || !existsSync(path)) return null;
   const packaged = JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;

@@ -14,7 +14,7 @@ import {
 } from './service_support';
 
 /** One card authentication the reservation service asked for, and how the issuer's page ended it. */
-export interface Challenge {
+interface Challenge {
   transactionId: string;
   payload: string;
   reservationNumber: string;
@@ -36,7 +36,7 @@ export function signedJwt(claims: Json): string {
 }
 
 /** The claims of a JWT this sandbox signed; none for any other text. */
-export function verifiedClaims(jwt: string): Json | null {
+function verifiedClaims(jwt: string): Json | null {
   const [header = '', claims = '', signature = '', ...rest] = jwt.split('.');
   if (rest.length > 0 || signature === '') return null;
   const expected = createHmac('sha256', signingKey).update(`${header}.${claims}`).digest();

@@ -1,7 +1,7 @@
 import { defaulted, fieldRecord, list, text, textList } from '../json/field_record';
 
 /** An FAQ link of one country. */
-export class Fag extends fieldRecord('fag', { country: text, url: text }) {}
+class Fag extends fieldRecord('fag', { country: text, url: text }) {}
 
 /** The app's own mark of a file that could not be had: never read from the file, written as text. */
 const failedMark = defaulted<boolean>({ read: () => null, write: (failed) => String(failed) }, false);

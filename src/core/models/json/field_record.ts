@@ -165,7 +165,7 @@ export type FieldValues<F extends FieldTable> = {
     : (F[M] extends FieldKind<infer T> ? T : never) | null;
 };
 
-export interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
+interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
   new (values?: Partial<FieldValues<F>>): V & Writable;
   /** The members read from a decoded JSON object; a value of a kind the table refuses fails. */
   readFields(json: unknown): FieldValues<F>;

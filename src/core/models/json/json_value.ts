@@ -14,7 +14,7 @@ export class JsonReadError extends Error {
 }
 
 /** How deep a value read as text or kept as read may nest: the answers' own values stay far below it. */
-export const maxJsonDepth = 64;
+const maxJsonDepth = 64;
 
 /** Fails a value nested deeper than the readers handle, before anything recurses through it. */
 export function checkJsonDepth(value: JsonValue, what: string): void {

@@ -1,4 +1,4 @@
-import { formatIsoDateTime, formatServiceDate } from '../../utilities/date_text';
+import { formatServiceDate } from '../../utilities/date_text';
 import type { JsonObject, JsonValue } from './json_value';
 
 interface Writable {
@@ -24,9 +24,4 @@ export function writeDate(date: Date | null | undefined): string | null {
 
 export function writeValue<T extends JsonValue>(value: T | null | undefined): T | null {
   return value ?? null;
-}
-
-/** ISO 8601 with milliseconds, a final Z for a UTC date-time. */
-export function writeIsoDateTime(date: Date | null | undefined): string | null {
-  return date ? formatIsoDateTime(date) : null;
 }

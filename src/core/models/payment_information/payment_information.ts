@@ -2,7 +2,7 @@ import { textForm } from '../json';
 import { keyed, mutableFieldRecord, record, text, untyped } from '../json/field_record';
 
 /** The stored payment card of a cart's customer profile. */
-export class PaymentInformationClass extends mutableFieldRecord('PaymentInformation', {
+class PaymentInformationClass extends mutableFieldRecord('PaymentInformation', {
   xmlnsTns: keyed('@xmlns:tns', text),
   xmlnsAvs: keyed('@xmlns:avs', text),
   /** "TP" marks an AirPlus profile, "BU" a charge-card profile. */
