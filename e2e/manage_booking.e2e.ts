@@ -20,6 +20,16 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
+/** Retrieves the pay-later booking and sets the home form to change it. */
+async function setPayLaterForChange(page: Page): Promise<void> {
+  await openMyBookingTab(page);
+  await retrieve(page, payLater.surname, payLater.typed);
+  await waitForStillScreen(page);
+  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await waitForStillScreen(page);
+}
+
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await waitForStillScreen(page, { progressGone: true });
   await waitForStillScreen(page);
@@ -212,12 +222,7 @@ test('manage booking: a pay-later booking changed through the home search is boo
   page,
   request,
 }) => {
-  await openMyBookingTab(page);
-  await retrieve(page, payLater.surname, payLater.typed);
-  await waitForStillScreen(page);
-  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
-  await waitForStillScreen(page);
+  await setPayLaterForChange(page);
   await visible(page, 'vehicle_search_CTA').click();
   expect(await bookPayLater(page, request, 'from the booking')).toEqual([
     ['reservationNumber', payLater.number],
@@ -302,12 +307,7 @@ test('manage booking: a booking set for a change stays the one changed after a l
   page,
   request,
 }) => {
-  await openMyBookingTab(page);
-  await retrieve(page, payLater.surname, payLater.typed);
-  await waitForStillScreen(page);
-  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
-  await waitForStillScreen(page);
+  await setPayLaterForChange(page);
 
   await visible(page, 'bottomTabBarView_txt_myBooking').click();
   await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
@@ -355,12 +355,7 @@ test('manage booking: a booking set for a change and then cancelled leaves the h
   page,
   request,
 }) => {
-  await openMyBookingTab(page);
-  await retrieve(page, payLater.surname, payLater.typed);
-  await waitForStillScreen(page);
-  await visible(page, 'retrieveBookingView_btn_manage_booking').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
-  await waitForStillScreen(page);
+  await setPayLaterForChange(page);
 
   // The home form is set to change the booking; the my-booking tab cancels it.
   await visible(page, 'bottomTabBarView_txt_myBooking').click();
