@@ -10,6 +10,7 @@ import {
   mandatory,
   mutableFieldRecord,
   nullWrittenAs,
+  orUnder,
   readAbsentAs,
   real,
   record,
@@ -83,6 +84,17 @@ describe('a field-table record', () => {
     const written = Renamed.fromJson({ CityName: 'Leeds', '@CityName': 'York', Code: 'LDS' }).toJson();
     expect(Object.keys(written)).toEqual(['@CityName', 'Code']);
     expect(written).toEqual({ '@CityName': 'Leeds', Code: 'LDS' });
+  });
+
+  it.each([
+    ['its own key', { Items: [{ Code: 'A' }], Entries: [{ Code: 'B' }] }, ['A']],
+    ['the other key when its own is absent', { Entries: { Code: 'B' } }, ['B']],
+    ['the other key when its own is null', { Items: null, Entries: [{ Code: 'B' }] }, ['B']],
+  ])('reads a member under %s and writes it under its own', (_name, json, codes) => {
+    const Either = fieldRecord('Either', { items: keyed('Items', orUnder('Entries', list(Line.fromJson))) });
+    const read = Either.fromJson(json);
+    expect(read.items?.map((line) => line.code)).toEqual(codes);
+    expect(Object.keys(read.toJson())).toEqual(['Items']);
   });
 
   it('reads an absent member as the value given but leaves it null on a record built by the app', () => {

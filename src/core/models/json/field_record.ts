@@ -119,6 +119,14 @@ export function writtenUnder<K extends FieldKind<unknown>>(writtenKey: string, k
   return { ...kind, writtenKey };
 }
 
+/**
+ * A member read under its key or, when that holds nothing (absent or null), under `otherKey`: an
+ * answer that names it otherwise. It is written under its key.
+ */
+export function orUnder<T>(otherKey: string, kind: FieldKind<T>): FieldKind<T> {
+  return { ...kind, read: (json, key) => kind.read(json, (json[key] ?? null) !== null ? key : otherKey) };
+}
+
 /** The kind, still read as absent (null), with an absent member written as `written`. */
 export function nullWrittenAs<T>(kind: FieldKind<T>, written: JsonValue): FieldKind<T> {
   return { ...kind, nullWritten: written };

@@ -1,5 +1,13 @@
-import { readText, textForm, type JsonObject } from '../json';
-import { defaulted, keyed, mutableFieldRecord, textOrEmpty, type DefaultedKind } from '../json/field_record';
+import { textForm } from '../json';
+import {
+  defaulted,
+  keyed,
+  mutableFieldRecord,
+  orUnder,
+  text,
+  textOrEmpty,
+  type DefaultedKind,
+} from '../json/field_record';
 
 // Only these five keys make up the one-line address; the fallback keys never do.
 const composedParts: readonly (readonly [key: string, separator: string])[] = [
@@ -26,15 +34,9 @@ const composedAddress = defaulted<string>(
   '',
 );
 
-/** A text read under its key or, when that is absent, under the reservation place's key. */
+/** A text read under its key or, when that holds none, under the reservation place's key. */
 function textOr(fallbackKey: string): DefaultedKind<string> {
-  return defaulted<string>(
-    {
-      read: (json: JsonObject, key: string) => readText(json, key) ?? readText(json, fallbackKey),
-      write: (value) => value,
-    },
-    '',
-  );
+  return defaulted(orUnder(fallbackKey, text), '');
 }
 
 /** A station's postal address; it also reads the map form of a reservation place's address. */

@@ -1,11 +1,11 @@
 import type { ListFailure } from './list_failure';
-import type { JsonObject } from '../json';
 import {
   dateTime,
   keyed,
   list,
   mutableFieldRecord,
   nullWrittenAs,
+  orUnder,
   readAbsentAs,
   record,
   text,
@@ -21,16 +21,6 @@ function historyText(whenAbsent = ''): FieldKind<string> {
 }
 
 const stationText = historyText();
-
-/** The first of the keys that holds a value (absent and null hold none), else the last. */
-function firstHeld(map: JsonObject, first: string, second: string): string {
-  return (map[first] ?? null) !== null ? first : second;
-}
-
-/** A member read under its key or, when that holds nothing, under `otherKey`; written under its key. */
-function orUnder<T>(otherKey: string, kind: FieldKind<T>): FieldKind<T> {
-  return { ...kind, read: (json, key) => kind.read(json, firstHeld(json, key, otherKey)) };
-}
 
 /** The pick-up station and time of a history entry. */
 export class Checkoutloc extends mutableFieldRecord('Checkoutloc', {
