@@ -155,7 +155,7 @@ export function defaulted<T>(kind: FieldKind<T>, fallback: T): DefaultedKind<T> 
   return { ...kind, read: (json, key) => kind.read(json, key) ?? fallback, fallback };
 }
 
-// The defaults the rental and reservation answers fill where the other families leave a member empty.
+// The empty defaults of the families that fill a member where the others leave it null.
 export const textOrEmpty = defaulted(text, '');
 export const flagOrFalse = defaulted(flag, false);
 /** Any JSON number, cut toward zero; 0 when absent. */
@@ -199,7 +199,7 @@ export function fieldRecord<F extends FieldTable>(
   return mutableFieldRecord(name, table);
 }
 
-/** A record class like `fieldRecord`'s whose members the app fills in after reading (the fleet data). */
+/** A record class like `fieldRecord`'s whose members the app sets after reading or building it. */
 export function mutableFieldRecord<F extends FieldTable>(name: string, table: F): FieldRecordClass<F> {
   const members = Object.entries(table);
   class FieldRecord {
