@@ -23,7 +23,7 @@ import { asJsonObject, type JsonObject, type JsonValue } from './json_value';
  * keys of its own builds its table from the shared parts and adds only those.
  */
 
-/** How one member is read from its key and written back; absent and null are always null. */
+/** How one member is read from its key and written back; the plain kinds read absent and null as null. */
 export interface FieldKind<T> {
   /** The JSON key, when it is not the member's name. */
   readonly key?: string;
