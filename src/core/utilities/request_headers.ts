@@ -9,7 +9,7 @@ export function digitalServicesAuthorization(): readonly [string, string] {
 }
 
 /**
- * The booking services' headers: the endpoint set's Basic authorization first, then the request's
+ * The digital services' headers: the endpoint set's Basic authorization first, then the request's
  * own headers in its order. The one request that sends the authorization elsewhere (the cart's
  * payment details) places `digitalServicesAuthorization()` itself.
  */
