@@ -33,7 +33,7 @@ async function request<T>(
   if (status === 0)
     return { ok: false, failure: { kind: 'no-answer', reason: response.failure ?? 'network' } };
   if (!(policy.reads ?? onlyOk)(status)) {
-    // A 401 is the token sent being refused; every other status not read is the server failing.
+    // A 401 is the token sent being refused; any other status the service does not read is an error.
     const kind = status === 401 ? 'refused-token' : 'server-error';
     logger.debug(`${httpRequest.method} answered ${status}`);
     return { ok: false, failure: { kind, status, body } };
