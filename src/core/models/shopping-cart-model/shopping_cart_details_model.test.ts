@@ -4,7 +4,6 @@ import { JsonReadError, type JsonObject, type JsonValue } from '../json';
 import { loadFixture } from '../../../test_support/fixtures';
 import { replaceAt, valuePaths } from '../../../test_support/record_checks';
 import {
-  TEXT,
   expectWrittenShape,
   expectedWrittenForm,
   listForms,
@@ -13,9 +12,10 @@ import {
   type ListForm,
   type RecordShapes,
 } from '../../../test_support/record_shapes';
+import { moneyShapes, stationShapes, vehiclePartShapes } from '../shared/shared_record_shapes';
 import { CartDetails, ShoppingCartDetailsModel } from '.';
 
-const stationShapes: RecordShapes = {
+const placeShapes: RecordShapes = {
   DropOff: {
     keys: [
       'Time',
@@ -38,35 +38,7 @@ const stationShapes: RecordShapes = {
     },
     dates: ['Date'],
   },
-  Address: {
-    keys: [
-      'Compressed',
-      'AddressLine',
-      'CityName',
-      'PostalCode',
-      'CountryName',
-      'ContactNumber',
-      'LegalEntityName',
-    ],
-  },
-  LocationSuggestion: {
-    keys: [
-      '@Name',
-      '@Type',
-      '@StationCode',
-      '@latitude',
-      '@longitude',
-      '@IsVirtual',
-      '@AfterHoursDrpOffSupport',
-      '@IsDeliveryAndCollection',
-      '@DefaultPickupTime',
-      '@DefaultDropOffTime',
-      '@DefaultMaxRental',
-      '@MaxRentalMessage',
-    ],
-  },
-  OperatingHours: { keys: ['OperatingTime'], lists: { OperatingTime: 'OperatingTime' } },
-  OperatingTime: { keys: ['@Day', '@Open', '@Start', '@End'] },
+  ...stationShapes,
 };
 
 const vehicleShapes: RecordShapes = {
@@ -119,10 +91,7 @@ const vehicleShapes: RecordShapes = {
     ],
     records: { SimilarVehicles: 'SimilarVehicles' },
   },
-  SimilarVehicles: { keys: ['SimilarVehicle'], lists: { SimilarVehicle: TEXT } },
-  VehFeatures: { keys: ['feature'], lists: { feature: 'Feature' } },
-  Feature: { keys: ['attribute', 'value', 'code'] },
-  Vendor: { keys: ['Code', 'ExtendedLocationCode', 'ImagePath', 'Name'] },
+  ...vehiclePartShapes,
   VehicleExtras: {
     keys: ['Extra', 'PostPayTotal'],
     lists: { Extra: 'Extra' },
@@ -188,15 +157,11 @@ const priceShapes: RecordShapes = {
       Exclusions: 'Clusions',
     },
   },
-  Base: { keys: ['Amount', 'Currency'] },
   TotalExtras: {
     keys: ['PostPayTotal', 'PrePayTotal'],
     records: { PostPayTotal: 'Base', PrePayTotal: 'Base' },
   },
-  Taxes: { keys: ['Detail'], lists: { Detail: 'TaxesDetail' } },
-  TaxesDetail: { keys: ['Amount', 'Currency', 'PayableLocally'] },
-  Discounts: { keys: ['Detail'], lists: { Detail: 'DiscountsDetail' } },
-  DiscountsDetail: { keys: ['Code', 'Description', 'Amount', 'Currency'] },
+  ...moneyShapes,
   Clusions: { keys: ['Detail'], lists: { Detail: 'ExclusionsDetail' } },
   ExclusionsDetail: {
     keys: [
@@ -249,7 +214,7 @@ const shapes: RecordShapes = {
     records: { Applicable: 'Applicable' },
   },
   Applicable: { keys: ['Time', 'TimeUnit', 'When'] },
-  ...stationShapes,
+  ...placeShapes,
   ...vehicleShapes,
   ...priceShapes,
 };

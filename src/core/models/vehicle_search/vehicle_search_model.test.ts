@@ -4,7 +4,6 @@ import { JsonReadError, type JsonObject, type JsonValue } from '../json';
 import { loadFixture } from '../../../test_support/fixtures';
 import { replaceAt, valuePaths } from '../../../test_support/record_checks';
 import {
-  TEXT,
   expectWrittenShape,
   expectedWrittenForm,
   listForms,
@@ -13,6 +12,7 @@ import {
   type ListForm,
   type RecordShapes,
 } from '../../../test_support/record_shapes';
+import { moneyShapes, stationShapes, vehiclePartShapes } from '../shared/shared_record_shapes';
 import { VehicleSearchModel } from '.';
 
 // The written form of every record of the availability answer, key for key.
@@ -68,35 +68,7 @@ const shapes: RecordShapes = {
     },
     dates: ['Date'],
   },
-  Address: {
-    keys: [
-      'Compressed',
-      'AddressLine',
-      'CityName',
-      'PostalCode',
-      'CountryName',
-      'ContactNumber',
-      'LegalEntityName',
-    ],
-  },
-  LocationSuggestion: {
-    keys: [
-      '@Name',
-      '@Type',
-      '@StationCode',
-      '@latitude',
-      '@longitude',
-      '@IsVirtual',
-      '@AfterHoursDrpOffSupport',
-      '@IsDeliveryAndCollection',
-      '@DefaultPickupTime',
-      '@DefaultDropOffTime',
-      '@DefaultMaxRental',
-      '@MaxRentalMessage',
-    ],
-  },
-  OperatingHours: { keys: ['OperatingTime'], lists: { OperatingTime: 'OperatingTime' } },
-  OperatingTime: { keys: ['@Day', '@Open', '@Start', '@End'] },
+  ...stationShapes,
   Vehicles: { keys: ['Vehicle'], lists: { Vehicle: 'Vehicle' } },
   Vehicle: {
     keys: [
@@ -139,9 +111,7 @@ const shapes: RecordShapes = {
     ],
     records: { SimilarVehicles: 'SimilarVehicles' },
   },
-  SimilarVehicles: { keys: ['SimilarVehicle'], lists: { SimilarVehicle: TEXT } },
-  VehFeatures: { keys: ['feature'], lists: { feature: 'Feature' } },
-  Feature: { keys: ['attribute', 'value', 'code'] },
+  ...vehiclePartShapes,
   Prices: { keys: ['Price'], lists: { Price: 'Price' } },
   Price: {
     keys: [
@@ -170,12 +140,7 @@ const shapes: RecordShapes = {
       PostPayTotal: 'Base',
     },
   },
-  Base: { keys: ['Amount', 'Currency'] },
-  DistanceLimit: { keys: ['Unit', 'Number'] },
-  Taxes: { keys: ['Detail'], lists: { Detail: 'TaxesDetail' } },
-  TaxesDetail: { keys: ['Amount', 'Currency', 'PayableLocally'] },
-  Discounts: { keys: ['Detail'], lists: { Detail: 'DiscountsDetail' } },
-  DiscountsDetail: { keys: ['Code', 'Description', 'Amount', 'Currency'] },
+  ...moneyShapes,
   Clusions: { keys: ['Detail'], lists: { Detail: 'ExclusionsDetail' } },
   ExclusionsDetail: {
     keys: [
@@ -189,7 +154,6 @@ const shapes: RecordShapes = {
       'ExcessCurrency',
     ],
   },
-  Vendor: { keys: ['Code', 'ExtendedLocationCode', 'ImagePath', 'Name'] },
 };
 
 const fixtures = [
