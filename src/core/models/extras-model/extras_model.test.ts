@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonObject, type JsonValue } from '../json';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { loadFixture } from '../../../test_support/fixtures';
+import { moneyShapes, sharedFieldKeys, vehiclePartShapes } from '../shared/shared_record_shapes';
 import {
   DistanceLimit,
   EquipmentCodeInputs,
@@ -56,73 +57,31 @@ const extraKeys = [
 ];
 
 const vehicle = ['VehicleDetails', 'Vehicle'];
-const writtenKeyTable: [string, string[], string[]][] = [
+const writtenKeyTable: [string, string[], readonly string[]][] = [
   ['the answer', [], ['VehicleDetails', 'hasError', 'errorMessage']],
   ['the details', ['VehicleDetails'], ['@xmlns:tns', '@xmlns:avs', 'SessionId', 'IsCoverPackage', 'Vehicle']],
-  [
-    'the vehicle',
-    vehicle,
-    [
-      'Reference',
-      'VehFeatures',
-      'Position',
-      'Image',
-      'Description',
-      'Prices',
-      'Extras',
-      'Vendor',
-      'ZVXForcedPriceUpdate',
-    ],
-  ],
-  ['a feature', [...vehicle, 'VehFeatures', 'feature'], ['attribute', 'value', 'code']],
+  ['the vehicle', vehicle, [...sharedFieldKeys.offeredVehicle, 'Extras', 'Vendor', 'ZVXForcedPriceUpdate']],
+  ['a feature', [...vehicle, 'VehFeatures', 'feature'], vehiclePartShapes.Feature.keys],
   [
     'the description',
     [...vehicle, 'Description'],
-    [
-      'SelectSeries',
-      'IsPrestige',
-      'Model',
-      'Group',
-      'VendorCarType',
-      'AirConditioned',
-      'Bags',
-      'DoorCount',
-      'FuelType',
-      'FuelTypeId',
-      'Passengers',
-      'Size',
-      'TypeCode',
-      'VehGroupType',
-      'Transmission',
-      'VehModel',
-      'Manufacturer',
-      'SimilarVehicles',
-      'PickUpLocationCode',
-      'DropOffLocationCode',
-      'VehTypeText',
-      'TransmissionEnum',
-    ],
+    [...sharedFieldKeys.descriptionModel, 'FuelTypeId', ...sharedFieldKeys.descriptionSize],
   ],
   [
     'a price',
     [...vehicle, 'Prices', 'Price'],
     [
-      'Duration',
-      'PaymentIndicator',
-      'PaymentDetailsRequired',
+      ...sharedFieldKeys.rateTerms,
       'Base',
       'Total',
       'PostPayTotal',
       'Subtotal',
       'DistanceLimit',
       'Taxes',
-      'DiscountCode',
-      'Discounts',
-      'Inclusions',
-      'Exclusions',
+      ...sharedFieldKeys.rateLines,
     ],
   ],
-  ['a price amount', [...vehicle, 'Prices', 'Price', 'Base'], ['Amount', 'Currency']],
+  ['a price amount', [...vehicle, 'Prices', 'Price', 'Base'], moneyShapes.Base.keys],
   [
     'the pay-later amount',
     [...vehicle, 'Prices', 'Price', 'PostPayTotal'],
@@ -131,29 +90,21 @@ const writtenKeyTable: [string, string[], string[]][] = [
   [
     'the market amount',
     [...vehicle, 'Prices', 'Price', 'PostPayTotal', 'MarketTotal'],
-    ['Amount', 'Currency'],
+    moneyShapes.Base.keys,
   ],
-  ['the distance limit', [...vehicle, 'Prices', 'Price', 'DistanceLimit'], ['Unit', 'Number']],
-  [
-    'a tax line',
-    [...vehicle, 'Prices', 'Price', 'Taxes', 'Detail'],
-    ['Amount', 'Currency', 'PayableLocally'],
-  ],
+  ['the distance limit', [...vehicle, 'Prices', 'Price', 'DistanceLimit'], moneyShapes.DistanceLimit.keys],
+  ['a tax line', [...vehicle, 'Prices', 'Price', 'Taxes', 'Detail'], moneyShapes.TaxesDetail.keys],
   [
     'a discount line',
     [...vehicle, 'Prices', 'Price', 'Discounts', 'Detail'],
-    ['Code', 'Description', 'Amount', 'Currency'],
+    moneyShapes.DiscountsDetail.keys,
   ],
   [
     'an inclusion line',
     [...vehicle, 'Prices', 'Price', 'Inclusions', 'Detail'],
     [
-      'Code',
-      'Name',
-      'IncludedInRate',
-      'Amount',
-      'Currency',
-      'NotIncludedInCoverage',
+      ...sharedFieldKeys.inclusionLineName,
+      ...sharedFieldKeys.inclusionLineRate,
       'ExcessAmount',
       'ExcessCurrency',
     ],
@@ -169,7 +120,7 @@ const writtenKeyTable: [string, string[], string[]][] = [
     [...vehicle, 'Extras', 'EquipmentCodeInputs', 'EquipmentCodeInput'],
     ['Ref', 'Name', 'Type', 'Value'],
   ],
-  ['the vendor', [...vehicle, 'Vendor'], ['Code', 'ExtendedLocationCode', 'ImagePath', 'Name']],
+  ['the vendor', [...vehicle, 'Vendor'], vehiclePartShapes.Vendor.keys],
 ];
 
 describe('VehicleAvailability on the sample answers', () => {

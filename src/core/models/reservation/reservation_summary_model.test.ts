@@ -4,6 +4,7 @@ import { AbstractError } from '../error/abstract_error';
 import { Extra } from '../extras-model';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { loadFixture } from '../../../test_support/fixtures';
+import { stationShapes } from '../shared/shared_record_shapes';
 import {
   CancelPenalty,
   ContactAddress,
@@ -59,7 +60,7 @@ const lineKeys = [
   'ExcessCurrency',
 ];
 
-const writtenKeyTable: [string, string[], string[]][] = [
+const writtenKeyTable: [string, string[], readonly string[]][] = [
   ['the root', [], ['ReservationSummary']],
   [
     'the body',
@@ -102,25 +103,8 @@ const writtenKeyTable: [string, string[], string[]][] = [
       'LegalEntityName',
     ],
   ],
-  [
-    'a place suggestion',
-    [...place, 'LocationSuggestion'],
-    [
-      '@Name',
-      '@Type',
-      '@StationCode',
-      '@latitude',
-      '@longitude',
-      '@IsVirtual',
-      '@AfterHoursDrpOffSupport',
-      '@IsDeliveryAndCollection',
-      '@DefaultPickupTime',
-      '@DefaultDropOffTime',
-      '@DefaultMaxRental',
-      '@MaxRentalMessage',
-    ],
-  ],
-  ['an hours line', [...place, 'OperatingHours', 'OperatingTime'], ['@Day', '@Open', '@Start', '@End']],
+  ['a place suggestion', [...place, 'LocationSuggestion'], stationShapes.LocationSuggestion.keys],
+  ['an hours line', [...place, 'OperatingHours', 'OperatingTime'], stationShapes.OperatingTime.keys],
   [
     'the details',
     details,

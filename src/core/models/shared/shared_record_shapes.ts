@@ -54,6 +54,51 @@ export const moneyShapes = {
   DiscountsDetail: { keys: ['Code', 'Description', 'Amount', 'Currency'] },
 } satisfies RecordShapes;
 
+/** The keys of the shared field groups that the families' own records are made of, group by group. */
+export const sharedFieldKeys = {
+  stationVisit: [
+    'Time',
+    'Date',
+    'OpeningHours',
+    'DepotCode',
+    'CountryCode',
+    'DepotName',
+    'Address',
+    'LocationSuggestion',
+  ],
+  stationHours: ['OperatingHours', 'TimeZone'],
+  offeredVehicle: ['Reference', 'VehFeatures', 'Position', 'Image', 'Description', 'Prices'],
+  descriptionModel: [
+    'SelectSeries',
+    'IsPrestige',
+    'Model',
+    'Group',
+    'VendorCarType',
+    'AirConditioned',
+    'Bags',
+    'DoorCount',
+    'FuelType',
+  ],
+  descriptionSize: [
+    'Passengers',
+    'Size',
+    'TypeCode',
+    'VehGroupType',
+    'Transmission',
+    'VehModel',
+    'Manufacturer',
+    'SimilarVehicles',
+    'PickUpLocationCode',
+    'DropOffLocationCode',
+    'VehTypeText',
+    'TransmissionEnum',
+  ],
+  rateTerms: ['Duration', 'PaymentIndicator', 'PaymentDetailsRequired'],
+  rateLines: ['DiscountCode', 'Discounts', 'Inclusions', 'Exclusions'],
+  inclusionLineName: ['Code', 'Name'],
+  inclusionLineRate: ['IncludedInRate', 'Amount', 'Currency', 'NotIncludedInCoverage'],
+} as const;
+
 /** The error part of both check-out steps' answers. */
 export const checkOutErrorShapes = { Error: { keys: ['code', 'message'] } } satisfies RecordShapes;
 

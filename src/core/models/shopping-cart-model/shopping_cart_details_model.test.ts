@@ -12,25 +12,17 @@ import {
   type ListForm,
   type RecordShapes,
 } from '../../../test_support/record_shapes';
-import { moneyShapes, stationShapes, vehiclePartShapes } from '../shared/shared_record_shapes';
+import {
+  moneyShapes,
+  sharedFieldKeys,
+  stationShapes,
+  vehiclePartShapes,
+} from '../shared/shared_record_shapes';
 import { CartDetails, ShoppingCartDetailsModel } from '.';
 
 const placeShapes: RecordShapes = {
   DropOff: {
-    keys: [
-      'Time',
-      'Date',
-      'OpeningHours',
-      'DepotCode',
-      'CountryCode',
-      'DepotName',
-      'Address',
-      'LocationSuggestion',
-      'IsCollection',
-      'OperatingHours',
-      'TimeZone',
-      'IsDelivery',
-    ],
+    keys: [...sharedFieldKeys.stationVisit, 'IsCollection', ...sharedFieldKeys.stationHours, 'IsDelivery'],
     records: {
       Address: 'Address',
       LocationSuggestion: 'LocationSuggestion',
@@ -66,29 +58,7 @@ const vehicleShapes: RecordShapes = {
     records: { VehFeatures: 'VehFeatures', Description: 'Description', Prices: 'Prices', Vendor: 'Vendor' },
   },
   Description: {
-    keys: [
-      'SelectSeries',
-      'IsPrestige',
-      'Model',
-      'Group',
-      'VendorCarType',
-      'AirConditioned',
-      'Bags',
-      'DoorCount',
-      'FuelType',
-      'Passengers',
-      'Size',
-      'TypeCode',
-      'VehGroupType',
-      'Transmission',
-      'VehModel',
-      'Manufacturer',
-      'SimilarVehicles',
-      'PickUpLocationCode',
-      'DropOffLocationCode',
-      'VehTypeText',
-      'TransmissionEnum',
-    ],
+    keys: [...sharedFieldKeys.descriptionModel, ...sharedFieldKeys.descriptionSize],
     records: { SimilarVehicles: 'SimilarVehicles' },
   },
   ...vehiclePartShapes,
@@ -131,19 +101,14 @@ const priceShapes: RecordShapes = {
   Prices: { keys: ['Price'], lists: { Price: 'Total' } },
   Total: {
     keys: [
-      'Duration',
-      'PaymentIndicator',
-      'PaymentDetailsRequired',
+      ...sharedFieldKeys.rateTerms,
       'Base',
       'Total',
       'PostPayTotal',
       'EstimatedTotalAmount',
       'Taxes',
       'Extras',
-      'DiscountCode',
-      'Discounts',
-      'Inclusions',
-      'Exclusions',
+      ...sharedFieldKeys.rateLines,
     ],
     records: {
       Base: 'Base',
@@ -165,13 +130,9 @@ const priceShapes: RecordShapes = {
   Clusions: { keys: ['Detail'], lists: { Detail: 'ExclusionsDetail' } },
   ExclusionsDetail: {
     keys: [
-      'Code',
-      'Name',
+      ...sharedFieldKeys.inclusionLineName,
       'Description',
-      'IncludedInRate',
-      'Amount',
-      'Currency',
-      'NotIncludedInCoverage',
+      ...sharedFieldKeys.inclusionLineRate,
       'ExcessAmount',
       'ExcessCurrency',
     ],

@@ -12,7 +12,12 @@ import {
   type ListForm,
   type RecordShapes,
 } from '../../../test_support/record_shapes';
-import { moneyShapes, stationShapes, vehiclePartShapes } from '../shared/shared_record_shapes';
+import {
+  moneyShapes,
+  sharedFieldKeys,
+  stationShapes,
+  vehiclePartShapes,
+} from '../shared/shared_record_shapes';
 import { VehicleSearchModel } from '.';
 
 // The written form of every record of the availability answer, key for key.
@@ -49,18 +54,7 @@ const shapes: RecordShapes = {
     records: { PickUp: 'DropOff', DropOff: 'DropOff' },
   },
   DropOff: {
-    keys: [
-      'Time',
-      'Date',
-      'OpeningHours',
-      'DepotCode',
-      'CountryCode',
-      'DepotName',
-      'Address',
-      'LocationSuggestion',
-      'OperatingHours',
-      'TimeZone',
-    ],
+    keys: [...sharedFieldKeys.stationVisit, ...sharedFieldKeys.stationHours],
     records: {
       Address: 'Address',
       LocationSuggestion: 'LocationSuggestion',
@@ -71,42 +65,14 @@ const shapes: RecordShapes = {
   ...stationShapes,
   Vehicles: { keys: ['Vehicle'], lists: { Vehicle: 'Vehicle' } },
   Vehicle: {
-    keys: [
-      'Reference',
-      'VehFeatures',
-      'Position',
-      'Image',
-      'Description',
-      'Prices',
-      'IsCoverPackage',
-      'Vendor',
-    ],
+    keys: [...sharedFieldKeys.offeredVehicle, 'IsCoverPackage', 'Vendor'],
     records: { VehFeatures: 'VehFeatures', Description: 'Description', Prices: 'Prices', Vendor: 'Vendor' },
   },
   Description: {
     keys: [
-      'SelectSeries',
-      'IsPrestige',
-      'Model',
-      'Group',
-      'VendorCarType',
-      'AirConditioned',
-      'Bags',
-      'DoorCount',
-      'FuelType',
+      ...sharedFieldKeys.descriptionModel,
       'FuelTypeId',
-      'Passengers',
-      'Size',
-      'TypeCode',
-      'VehGroupType',
-      'Transmission',
-      'VehModel',
-      'Manufacturer',
-      'SimilarVehicles',
-      'PickUpLocationCode',
-      'DropOffLocationCode',
-      'VehTypeText',
-      'TransmissionEnum',
+      ...sharedFieldKeys.descriptionSize,
       'IsVehiclePreSelected',
     ],
     records: { SimilarVehicles: 'SimilarVehicles' },
@@ -122,10 +88,7 @@ const shapes: RecordShapes = {
       'Subtotal',
       'DistanceLimit',
       'Taxes',
-      'DiscountCode',
-      'Discounts',
-      'Inclusions',
-      'Exclusions',
+      ...sharedFieldKeys.rateLines,
       'PaymentDetailsRequired',
       'PostPayTotal',
     ],
@@ -144,12 +107,8 @@ const shapes: RecordShapes = {
   Clusions: { keys: ['Detail'], lists: { Detail: 'ExclusionsDetail' } },
   ExclusionsDetail: {
     keys: [
-      'Code',
-      'Name',
-      'IncludedInRate',
-      'Amount',
-      'Currency',
-      'NotIncludedInCoverage',
+      ...sharedFieldKeys.inclusionLineName,
+      ...sharedFieldKeys.inclusionLineRate,
       'ExcessAmount',
       'ExcessCurrency',
     ],
