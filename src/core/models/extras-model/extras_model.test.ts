@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonObject, type JsonValue } from '../json';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { loadFixture } from '../../../test_support/fixtures';
-import { moneyShapes, sharedFieldKeys, vehiclePartShapes } from '../shared/shared_record_shapes';
+import { extraShapes, moneyShapes, sharedFieldKeys, vehiclePartShapes } from '../shared/shared_record_shapes';
 import {
   DistanceLimit,
   EquipmentCodeInputs,
@@ -34,27 +34,7 @@ function at(json: JsonValue, ...path: string[]): JsonObject {
   return node;
 }
 
-const extraKeys = [
-  'Image',
-  'Code',
-  'Name',
-  'Included',
-  'UnitPrice',
-  'PriceCap',
-  'PriceBasisId',
-  'PriceBasis',
-  'Currency',
-  'PayType',
-  'MaxQuantity',
-  'Quantity',
-  'IRLILink',
-  'Total',
-  'Rates',
-  'EquipmentName',
-  'IsIncludedInCoverage',
-  'PreSelected',
-  'PreSelectionText',
-];
+const extraKeys = extraShapes.Extra.keys;
 
 const vehicle = ['VehicleDetails', 'Vehicle'];
 const writtenKeyTable: [string, string[], readonly string[]][] = [
@@ -110,11 +90,7 @@ const writtenKeyTable: [string, string[], readonly string[]][] = [
     ],
   ],
   ['an extra', [...vehicle, 'Extras', 'Extra'], extraKeys],
-  [
-    'a rate line',
-    [...vehicle, 'Extras', 'Extra', 'Rates', 'Rate'],
-    ['Applies', 'UnitPrice', 'priceBasis', 'Total'],
-  ],
+  ['a rate line', [...vehicle, 'Extras', 'Extra', 'Rates', 'Rate'], extraShapes.Rate.keys],
   [
     'an equipment input',
     [...vehicle, 'Extras', 'EquipmentCodeInputs', 'EquipmentCodeInput'],

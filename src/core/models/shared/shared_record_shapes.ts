@@ -54,6 +54,36 @@ export const moneyShapes = {
   DiscountsDetail: { keys: ['Code', 'Description', 'Amount', 'Currency'] },
 } satisfies RecordShapes;
 
+/** The extras answer's extra and its rate lines, which the cart and the reservation hold too. */
+export const extraShapes = {
+  Extra: {
+    keys: [
+      'Image',
+      'Code',
+      'Name',
+      'Included',
+      'UnitPrice',
+      'PriceCap',
+      'PriceBasisId',
+      'PriceBasis',
+      'Currency',
+      'PayType',
+      'MaxQuantity',
+      'Quantity',
+      'IRLILink',
+      'Total',
+      'Rates',
+      'EquipmentName',
+      'IsIncludedInCoverage',
+      'PreSelected',
+      'PreSelectionText',
+    ],
+    records: { Total: 'Base', Rates: 'Rates' },
+  },
+  Rates: { keys: ['Rate'], lists: { Rate: 'Rate' } },
+  Rate: { keys: ['Applies', 'UnitPrice', 'priceBasis', 'Total'], records: { Total: 'Base' } },
+} satisfies RecordShapes;
+
 /** The keys of the shared field groups that the families' own records are made of, group by group. */
 export const sharedFieldKeys = {
   stationVisit: [

@@ -13,6 +13,7 @@ import {
   type RecordShapes,
 } from '../../../test_support/record_shapes';
 import {
+  extraShapes,
   moneyShapes,
   sharedFieldKeys,
   stationShapes,
@@ -67,34 +68,7 @@ const vehicleShapes: RecordShapes = {
     lists: { Extra: 'Extra' },
     records: { PostPayTotal: 'Base' },
   },
-  // The extras answer's own records, which the cart holds.
-  Extra: {
-    keys: [
-      'Image',
-      'Code',
-      'Name',
-      'Included',
-      'UnitPrice',
-      'PriceCap',
-      'PriceBasisId',
-      'PriceBasis',
-      'Currency',
-      'PayType',
-      'MaxQuantity',
-      'Quantity',
-      'IRLILink',
-      'Total',
-      'Rates',
-      'EquipmentName',
-      'IsIncludedInCoverage',
-      'PreSelected',
-      'PreSelectionText',
-    ],
-    records: { Total: 'ExtraAmount', Rates: 'Rates' },
-  },
-  Rates: { keys: ['Rate'], lists: { Rate: 'Rate' } },
-  Rate: { keys: ['Applies', 'UnitPrice', 'priceBasis', 'Total'], records: { Total: 'ExtraAmount' } },
-  ExtraAmount: { keys: ['Amount', 'Currency'] },
+  ...extraShapes,
 };
 
 const priceShapes: RecordShapes = {
