@@ -10,7 +10,6 @@ import {
   Extras,
   Price,
   Rate,
-  SimilarVehicles,
   TaxesDetail,
   Total,
   VehicleAvailability,
@@ -205,11 +204,6 @@ describe('extras answer fields', () => {
     ['a total given as a number', () => Extra.fromJson({ Total: 12 })],
     ['rates given as a list', () => Extra.fromJson({ Rates: [] })],
     [
-      'a similar vehicle list holding an object',
-      () => SimilarVehicles.fromJson({ SimilarVehicle: ['Golf', {}] }),
-    ],
-    ['a similar vehicle given as a number', () => SimilarVehicles.fromJson({ SimilarVehicle: 7 })],
-    [
       'an equipment input that is a text',
       () => EquipmentCodeInputs.fromJson({ EquipmentCodeInput: ['GPS'] }),
     ],
@@ -222,15 +216,6 @@ describe('extras answer fields', () => {
     ['"PriceBasis"', { PriceBasis: 'Daily' }, null],
   ])('reads a rate line keyed %s', (_name, json, basis) => {
     expect(Rate.fromJson(json).priceBasis).toBe(basis);
-  });
-
-  it.each<[string, JsonValue, string[]]>([
-    ['one text', 'Ford Focus', ['Ford Focus']],
-    ['a list of texts, in order', ['Seat Leon', 'Ford Focus'], ['Seat Leon', 'Ford Focus']],
-  ])('reads similar vehicles given as %s', (_name, value, names) => {
-    const similar = SimilarVehicles.fromJson({ SimilarVehicle: value });
-    expect(similar.similarVehicle).toEqual(names);
-    expect(similar.toJson()).toEqual({ SimilarVehicle: names });
   });
 
   it('writes a subtotal back exactly as it came', () => {

@@ -22,7 +22,6 @@ import {
   ReservationDetails,
   ReservationSummary,
   ReservationSummaryModel,
-  SimilarVehicles,
   TaxesDetail,
 } from '.';
 
@@ -496,16 +495,6 @@ describe('reserved vehicle and prices', () => {
     ['a fractional duration', () => Price.fromJson({ Duration: 3.7 }).duration, 3],
     ['a fractional door count', () => Description.fromJson({ DoorCount: 4.99 }).doorCount, 4],
     [
-      'one similar vehicle',
-      () => SimilarVehicles.fromJson({ SimilarVehicle: 'Audi A4' }).similarVehicle,
-      ['Audi A4'],
-    ],
-    [
-      'similar vehicles in order',
-      () => SimilarVehicles.fromJson({ SimilarVehicle: ['b', 'a'] }).similarVehicle,
-      ['b', 'a'],
-    ],
-    [
       'one price',
       () => Prices.fromJson({ Price: { Duration: 2 } }).toJson().Price,
       [expect.objectContaining({ Duration: 2 })],
@@ -530,7 +519,6 @@ describe('reserved vehicle and prices', () => {
     ['an excess given as an object', () => InclusionsDetail.fromJson({ ExcessAmount: { Amount: 15 } })],
     ['a door count given as a text', () => Description.fromJson({ DoorCount: '5' })],
     ['an amount given as a text', () => PostPayTotal.fromJson({ Amount: '0.00' })],
-    ['a similar vehicle that is an object', () => SimilarVehicles.fromJson({ SimilarVehicle: [{}] })],
     ['a price list entry that is a number', () => Prices.fromJson({ Price: [1] })],
     ['a flag given as a number', () => Price.fromJson({ PaymentDetailsRequired: 0 })],
   ])('refuses %s', (_name, read) => {

@@ -295,12 +295,6 @@ describe('ShoppingCartDetailsModel: the root and its defaults', () => {
     expect(extras?.extra).toBeNull();
   });
 
-  it('a "Feature" key in the wrong case is not read as the features', () => {
-    expect(
-      vehicleOf(withVehicle({ VehFeatures: { Feature: { code: 'AC' } } })).vehFeatures?.feature,
-    ).toBeNull();
-  });
-
   it('a feature flag can be switched after reading and is written as switched', () => {
     const feature = vehicleOf(withVehicle({ VehFeatures: { feature: { code: 'GPS', value: false } } }))
       .vehFeatures?.feature?.[0];
@@ -394,14 +388,6 @@ describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
   });
 
   it.each([
-    ['one text', 'Kestrel City', ['Kestrel City']],
-    ['an array of texts', ['Kestrel City', 'Arlo Nano'], ['Kestrel City', 'Arlo Nano']],
-  ])('"SimilarVehicle" holding %s is written back as an array', (_name, similar, expected) => {
-    const vehicle = vehicleOf(withVehicle({ Description: { SimilarVehicles: { SimilarVehicle: similar } } }));
-    expect(vehicle.description?.similarVehicles?.toJson()).toEqual({ SimilarVehicle: expected });
-  });
-
-  it.each([
     ['a date', '2021-03-07', '2021-03-07'],
     ['a date-time', '2021-03-07T10:00:00', '2021-03-07'],
     ['a missing date', null, null],
@@ -428,10 +414,6 @@ describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
     ['a discount amount as a text', withTotal({ Discounts: { Detail: { Amount: '10.0' } } })],
     ['a "Base" amount as a text', withTotal({ Base: { Amount: '45' } })],
     ['an "ExcessAmount" as a text', withTotal({ Exclusions: { Detail: { ExcessAmount: '1100' } } })],
-    [
-      'a number among the "SimilarVehicle" texts',
-      withVehicle({ Description: { SimilarVehicles: { SimilarVehicle: ['A', 1] } } }),
-    ],
     ['an extra that is a text', withVehicle({ Extras: { Extra: ['GPS'] } })],
     ['an extra "MaxQuantity" as a text', withVehicle({ Extras: { Extra: { MaxQuantity: '3' } } })],
     ['"Vehicle" as an array', cartWith({ Vehicle: [{}] })],

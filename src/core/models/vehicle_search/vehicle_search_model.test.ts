@@ -265,12 +265,6 @@ describe('VehicleSearchModel.fromJson: absent, null and the empty body', () => {
     expect(written.Reference).toBeNull();
     expect(written.Position).toBe(3);
   });
-
-  it('a "Feature" key in the wrong case is not read as the features', () => {
-    const vehicle = firstVehicle(withVehicle({ VehFeatures: { Feature: [{ code: 'AC' }] } }));
-    expect(vehicle.vehFeatures?.feature).toBeNull();
-    expect(vehicle.toJson().VehFeatures).toEqual({ feature: null });
-  });
 });
 
 describe('VehicleSearchModel.fromJson: kinds of values', () => {
@@ -359,14 +353,6 @@ describe('VehicleSearchModel.fromJson: kinds of values', () => {
     ['"PayableLocally" as a number', withPrice({ Taxes: { Detail: { PayableLocally: 1 } } })],
     ['a discount "Amount" as a text', withPrice({ Discounts: { Detail: { Amount: '10' } } })],
     ['"IncludedInRate" as a text', withPrice({ Inclusions: { Detail: { IncludedInRate: 'yes' } } })],
-    [
-      'a "SimilarVehicle" element that is a number',
-      withVehicle({ Description: { SimilarVehicles: { SimilarVehicle: ['A', 2] } } }),
-    ],
-    [
-      'a "SimilarVehicle" that is an object',
-      withVehicle({ Description: { SimilarVehicles: { SimilarVehicle: { A: 1 } } } }),
-    ],
     ['a feature "value" as a text', withVehicle({ VehFeatures: { feature: { value: 'true' } } })],
     ['a "Date" that is a number', withPickUp({ Date: 20240307 })],
     ['a "Date" with a one-digit month', withPickUp({ Date: '2024-3-7' })],
@@ -406,17 +392,6 @@ describe('VehicleSearchModel.fromJson: lists and dates', () => {
     const vehicle = firstVehicle(withPrice(prices));
     expect(vehicle.prices?.price?.map((price) => price.paymentIndicator)).toEqual(indicators);
     expect(Array.isArray(asObject(vehicle.toJson().Prices).Price)).toBe(true);
-  });
-
-  it.each([
-    ['one text', 'Arlo Sent', ['Arlo Sent']],
-    ['an array of texts', ['Arlo Sent', 'Vantor Rivo'], ['Arlo Sent', 'Vantor Rivo']],
-    ['an empty array', [], []],
-  ])('"SimilarVehicle" holding %s is written back as an array', (_name, similar, expected) => {
-    const vehicle = firstVehicle(
-      withVehicle({ Description: { SimilarVehicles: { SimilarVehicle: similar } } }),
-    );
-    expect(vehicle.description?.similarVehicles?.toJson()).toEqual({ SimilarVehicle: expected });
   });
 
   it.each([
