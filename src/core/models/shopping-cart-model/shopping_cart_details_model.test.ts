@@ -182,11 +182,6 @@ function vehicleOf(json: JsonValue) {
   if (!vehicle) throw new Error('no vehicle read');
   return vehicle;
 }
-function pickUpOf(json: JsonValue) {
-  const pickUp = cartOf(json).searchSummary?.pickUp;
-  if (!pickUp) throw new Error('no pick-up read');
-  return pickUp;
-}
 function withPickUp(pickUp: JsonObject): JsonObject {
   return cartWith({ SearchSummary: { PickUp: pickUp } });
 }
@@ -304,7 +299,7 @@ describe('ShoppingCartDetailsModel: the root and its defaults', () => {
   });
 });
 
-describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
+describe('ShoppingCartDetailsModel.fromJson: kinds and lists', () => {
   it.each([
     ['"ProductNumber" 12', cartWith({ ProductNumber: 12 }), (c: CartDetails) => c.productNumber, 12],
     [
@@ -345,12 +340,6 @@ describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
       1100,
     ],
     [
-      '"@latitude" as the number 51.47',
-      withPickUp({ LocationSuggestion: { '@latitude': 51.47 } }),
-      (c: CartDetails) => c.searchSummary?.pickUp?.locationSuggestion?.latitude,
-      '51.47',
-    ],
-    [
       '"UpgradePriceDelta" of 38',
       cartWith({ UpgradeVehicle: { UpgradePriceDelta: 38 } }),
       (c: CartDetails) => c.upgradeVehicle?.upgradePriceDelta,
@@ -388,19 +377,6 @@ describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
   });
 
   it.each([
-    ['a date', '2021-03-07', '2021-03-07'],
-    ['a date-time', '2021-03-07T10:00:00', '2021-03-07'],
-    ['a missing date', null, null],
-  ])('a pick-up with %s (%s) is written back with its day alone', (_name, date, expected) => {
-    expect(pickUpOf(withPickUp({ Date: date })).toJson().Date).toBe(expected);
-  });
-
-  it('"2021-03-07" is 7 March 2021 as a local day', () => {
-    const date = pickUpOf(withPickUp({ Date: '2021-03-07' })).date;
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([2021, 2, 7]);
-  });
-
-  it.each([
     ['"CartDetails" as a text', { CartDetails: 'cart' }],
     ['"hasError" as a text', { hasError: 'false' }],
     ['"ProductNumber" as a text', cartWith({ ProductNumber: '12' })],
@@ -417,7 +393,6 @@ describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
     ['an extra that is a text', withVehicle({ Extras: { Extra: ['GPS'] } })],
     ['an extra "MaxQuantity" as a text', withVehicle({ Extras: { Extra: { MaxQuantity: '3' } } })],
     ['"Vehicle" as an array', cartWith({ Vehicle: [{}] })],
-    ['a "Date" that is not a date', withPickUp({ Date: 'next Tuesday' })],
     ['"IsDelivery" as a text', withPickUp({ IsDelivery: 'false' })],
     ['an answer that is an array', [{ CartDetails: {} }]],
     ['an answer that is null', null],

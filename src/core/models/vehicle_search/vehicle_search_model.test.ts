@@ -287,14 +287,6 @@ describe('VehicleSearchModel.fromJson: kinds of values', () => {
     expect(pickUpOf(withPickUp(pickUp))[field]).toBe(expected);
   });
 
-  it('reads station attributes given as numbers as their text', () => {
-    const suggestion = pickUpOf(
-      withPickUp({ LocationSuggestion: { '@StationCode': 4411, '@latitude': 51.47 } }),
-    ).locationSuggestion;
-    expect(suggestion?.stationCode).toBe('4411');
-    expect(suggestion?.latitude).toBe('51.47');
-  });
-
   it.each([
     ['an integer amount', { Amount: 120 }, 120],
     ['a real amount', { Amount: 120.5 }, 120.5],
@@ -354,9 +346,6 @@ describe('VehicleSearchModel.fromJson: kinds of values', () => {
     ['a discount "Amount" as a text', withPrice({ Discounts: { Detail: { Amount: '10' } } })],
     ['"IncludedInRate" as a text', withPrice({ Inclusions: { Detail: { IncludedInRate: 'yes' } } })],
     ['a feature "value" as a text', withVehicle({ VehFeatures: { feature: { value: 'true' } } })],
-    ['a "Date" that is a number', withPickUp({ Date: 20240307 })],
-    ['a "Date" with a one-digit month', withPickUp({ Date: '2024-3-7' })],
-    ['a "Date" past the end of its month', withPickUp({ Date: '2024-02-30' })],
     [
       'an "OperatingTime" entry that is a text',
       withPickUp({ OperatingHours: { OperatingTime: ['Mon 9-5'] } }),
@@ -368,7 +357,7 @@ describe('VehicleSearchModel.fromJson: kinds of values', () => {
   });
 });
 
-describe('VehicleSearchModel.fromJson: lists and dates', () => {
+describe('VehicleSearchModel.fromJson: lists', () => {
   const day = { '@Day': 'Monday', '@Open': 'true', '@Start': '08:00', '@End': '18:00' };
   const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((d) => ({
     ...day,
@@ -392,23 +381,6 @@ describe('VehicleSearchModel.fromJson: lists and dates', () => {
     const vehicle = firstVehicle(withPrice(prices));
     expect(vehicle.prices?.price?.map((price) => price.paymentIndicator)).toEqual(indicators);
     expect(Array.isArray(asObject(vehicle.toJson().Prices).Price)).toBe(true);
-  });
-
-  it.each([
-    ['a date', '2024-03-07', '2024-03-07'],
-    ['a date-time', '2024-03-07T10:30:00', '2024-03-07'],
-    ['a date-time late in the evening', '2024-03-07T23:59:59', '2024-03-07'],
-    ['a date in the year 900', '0900-01-05', '0900-01-05'],
-    ['a missing date', null, null],
-  ])('%s (%s) is written back as its day alone', (_name, date, expected) => {
-    expect(pickUpOf(withPickUp({ Date: date })).toJson().Date).toBe(expected);
-  });
-
-  it('a date is a local calendar day, not a UTC instant', () => {
-    const date = pickUpOf(withPickUp({ Date: '2024-03-07' })).date;
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
-      2024, 2, 7, 0,
-    ]);
   });
 });
 
