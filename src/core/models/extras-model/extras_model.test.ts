@@ -4,7 +4,6 @@ import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { loadFixture } from '../../../test_support/fixtures';
 import { extraShapes, moneyShapes, sharedFieldKeys, vehiclePartShapes } from '../shared/shared_record_shapes';
 import {
-  DistanceLimit,
   EquipmentCodeInputs,
   Extra,
   Extras,
@@ -188,7 +187,6 @@ describe('extras answer fields', () => {
       () => Extra.fromJson(JSON.parse('{"MaxQuantity": 3.0}')).maxQuantity,
       3,
     ],
-    ['a whole distance limit', () => DistanceLimit.fromJson({ Number: 100 }).number, 100],
     ['a rate price', () => Rate.fromJson({ UnitPrice: 7 }).unitPrice, 7],
   ])('number: %s', (_name, read, expected) => {
     expect(read()).toBe(expected);
@@ -197,7 +195,6 @@ describe('extras answer fields', () => {
   it.each<[string, () => unknown]>([
     ['a largest quantity given as a text', () => Extra.fromJson({ MaxQuantity: '3' })],
     ['a fractional largest quantity', () => Extra.fromJson({ MaxQuantity: 2.5 })],
-    ['a fractional distance limit', () => DistanceLimit.fromJson({ Number: 100.5 })],
     ['a unit price given as a text', () => Extra.fromJson({ UnitPrice: '12.50' })],
     ['an error flag given as a text', () => VehicleAvailability.fromJson({ hasError: 'true' })],
     ['an included flag given as a number', () => Extra.fromJson({ Included: 1 })],

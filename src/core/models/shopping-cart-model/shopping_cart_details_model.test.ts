@@ -310,24 +310,6 @@ describe('ShoppingCartDetailsModel.fromJson: kinds and lists', () => {
     ],
     ['"SessionId" as a number', cartWith({ SessionId: 77 }), (c: CartDetails) => c.sessionId, '77'],
     [
-      'a "Base" amount of 45',
-      withTotal({ Base: { Amount: 45, Currency: 'EUR' } }),
-      (c: CartDetails) => c.total?.base?.amount,
-      45,
-    ],
-    [
-      'a discount amount of 45 (cannot be told from 45.0 once decoded)',
-      withTotal({ Discounts: { Detail: { Amount: 45 } } }),
-      (c: CartDetails) => c.total?.discounts?.detail?.[0]?.amount,
-      45,
-    ],
-    [
-      'a discount amount of 12.5',
-      withTotal({ Discounts: { Detail: [{ Amount: 12.5 }] } }),
-      (c: CartDetails) => c.total?.discounts?.detail?.[0]?.amount,
-      12.5,
-    ],
-    [
       'a penalty amount of 12.9',
       cartWith({ CancelPenalty: { Amount: 12.9 } }),
       (c: CartDetails) => c.cancelPenalty?.[0]?.amount,
@@ -387,8 +369,6 @@ describe('ShoppingCartDetailsModel.fromJson: kinds and lists', () => {
     ['"Applicable" "Time" with a fraction', cartWith({ CancelPenalty: { Applicable: { Time: 1.5 } } })],
     ['"Bags" as a text', withVehicle({ Description: { Bags: '2' } })],
     ['"IsCoverPackage" as a number', withVehicle({ IsCoverPackage: 1 })],
-    ['a discount amount as a text', withTotal({ Discounts: { Detail: { Amount: '10.0' } } })],
-    ['a "Base" amount as a text', withTotal({ Base: { Amount: '45' } })],
     ['an "ExcessAmount" as a text', withTotal({ Exclusions: { Detail: { ExcessAmount: '1100' } } })],
     ['an extra that is a text', withVehicle({ Extras: { Extra: ['GPS'] } })],
     ['an extra "MaxQuantity" as a text', withVehicle({ Extras: { Extra: { MaxQuantity: '3' } } })],

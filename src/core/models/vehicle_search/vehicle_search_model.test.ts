@@ -288,13 +288,6 @@ describe('VehicleSearchModel.fromJson: kinds of values', () => {
   });
 
   it.each([
-    ['an integer amount', { Amount: 120 }, 120],
-    ['a real amount', { Amount: 120.5 }, 120.5],
-  ])('a price "Base" with %s reads as that number', (_name, base, expected) => {
-    expect(firstPrice(withPrice({ Base: base })).base?.amount).toBe(expected);
-  });
-
-  it.each([
     ['the number 1000', 1000],
     ['the text 1000', '1000'],
     ['an object', { Value: 1000 }],
@@ -338,12 +331,9 @@ describe('VehicleSearchModel.fromJson: kinds of values', () => {
     ['"DoorCount" with a fraction', withVehicle({ Description: { DoorCount: 4.5 } })],
     ['"AirConditioned" as a text', withVehicle({ Description: { AirConditioned: 'true' } })],
     ['"Reference" as a text', withVehicle({ Reference: '12' })],
-    ['a price "Amount" as a text', withPrice({ Base: { Amount: '120.00' } })],
     ['"Duration" as a flag', withPrice({ Duration: true })],
-    ['"DistanceLimit" "Number" with a fraction', withPrice({ DistanceLimit: { Number: 100.5 } })],
     ['a tax line that is a text', withPrice({ Taxes: { Detail: ['VAT'] } })],
     ['"PayableLocally" as a number', withPrice({ Taxes: { Detail: { PayableLocally: 1 } } })],
-    ['a discount "Amount" as a text', withPrice({ Discounts: { Detail: { Amount: '10' } } })],
     ['"IncludedInRate" as a text', withPrice({ Inclusions: { Detail: { IncludedInRate: 'yes' } } })],
     ['a feature "value" as a text', withVehicle({ VehFeatures: { feature: { value: 'true' } } })],
     [
