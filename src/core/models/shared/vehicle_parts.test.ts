@@ -71,6 +71,7 @@ describe.each([cart, search, extras, reservation])('similar vehicles in $family'
   it.each<[string, JsonValue]>([
     ['a number among the texts', ['A', 1]],
     ['an object among the texts', ['Golf', {}]],
+    ['an array of one object', [{}]],
     ['an object', { A: 1 }],
     ['a number', 7],
   ])('holding %s refuse the whole answer', (_name, similar) => {
