@@ -3,7 +3,7 @@ import { JsonReadError, type JsonObject } from '../json';
 import { loadFixture } from '../../../test_support/fixtures';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { expectWrittenShape, TEXT, type RecordShapes } from '../../../test_support/record_shapes';
-import { checkOutErrorShapes, checkOutKeys } from '../shared/shared_record_shapes';
+import { checkOutErrorShapes, checkOutKeys } from '../../../test_support/shared_record_shapes';
 import { CarCheckOutModel } from './car_check_out_model';
 
 const shapes: RecordShapes = {

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonObject, type JsonValue } from '../json';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { loadFixture } from '../../../test_support/fixtures';
-import { extraShapes, moneyShapes, sharedFieldKeys, vehiclePartShapes } from '../shared/shared_record_shapes';
+import {
+  extraShapes,
+  moneyShapes,
+  sharedFieldKeys,
+  vehiclePartShapes,
+} from '../../../test_support/shared_record_shapes';
 import {
   EquipmentCodeInputs,
   Extra,

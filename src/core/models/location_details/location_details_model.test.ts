@@ -7,7 +7,7 @@ import {
   expectEveryListForm,
   type RecordShapes,
 } from '../../../test_support/record_shapes';
-import { stationShapes } from '../shared/shared_record_shapes';
+import { stationShapes } from '../../../test_support/shared_record_shapes';
 import { LocationDetailsModel } from '.';
 
 const shapes: RecordShapes = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonObject, type JsonValue } from '../json';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { loadFixture } from '../../../test_support/fixtures';
-import { stationShapes } from '../shared/shared_record_shapes';
+import { stationShapes } from '../../../test_support/shared_record_shapes';
 import { Address, Location, LocationSearchModel, LocationSuggestion, OperatingHours, OperatingTime } from '.';
 
 const stations = loadFixture('location_search.json');

@@ -4,7 +4,7 @@ import { AbstractError } from '../error/abstract_error';
 import { Extra } from '../extras-model';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { loadFixture } from '../../../test_support/fixtures';
-import { stationShapes } from '../shared/shared_record_shapes';
+import { stationShapes } from '../../../test_support/shared_record_shapes';
 import {
   CancelPenalty,
   ContactAddress,

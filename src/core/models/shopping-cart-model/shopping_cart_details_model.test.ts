@@ -18,7 +18,7 @@ import {
   sharedFieldKeys,
   stationShapes,
   vehiclePartShapes,
-} from '../shared/shared_record_shapes';
+} from '../../../test_support/shared_record_shapes';
 import { CartDetails, ShoppingCartDetailsModel } from '.';
 
 const placeShapes: RecordShapes = {

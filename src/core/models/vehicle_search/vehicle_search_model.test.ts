@@ -17,7 +17,7 @@ import {
   sharedFieldKeys,
   stationShapes,
   vehiclePartShapes,
-} from '../shared/shared_record_shapes';
+} from '../../../test_support/shared_record_shapes';
 import { VehicleSearchModel } from '.';
 
 // The written form of every record of the availability answer, key for key.

@@ -1,4 +1,4 @@
-import { TEXT, type RecordShapes } from '../../../test_support/record_shapes';
+import { TEXT, type RecordShapes } from './record_shapes';
 
 // The written forms of the shared leaf records, key for key, for the record tests of the families
 // that hold them: one list each, so a family's table cannot drift from the one definition.
