@@ -52,9 +52,9 @@ describe('request headers', () => {
     ]);
   });
 
-  it('address lookup: its own account’s authorization, then the XML it is sent', () => {
-    expect(addressLookupHeaders('Basic account')).toEqual([
-      ['authorization', 'Basic account'],
+  it('address lookup: the digital services’ authorization, then the XML it is sent', () => {
+    expect(addressLookupHeaders()).toEqual([
+      ['authorization', prodAuthorization],
       ['content-type', 'text/xml'],
       ['accept', 'application/json'],
     ]);

@@ -9,7 +9,7 @@ export function digitalServicesAuthorization(): readonly [string, string] {
 }
 
 /**
- * The booking services' headers: the endpoint set's Basic authorization first, then the request's
+ * The digital services' headers: the endpoint set's Basic authorization first, then the request's
  * own headers in its order. The one request that sends the authorization elsewhere (the cart's
  * payment details) places `digitalServicesAuthorization()` itself.
  */
@@ -26,13 +26,12 @@ export function rentalRequestHeaders(contentType = 'application/json'): Headers 
   return digitalServicesHeaders(['content-type', contentType]);
 }
 
-/** The address lookup's headers: its own account's authorization and the XML it is sent. */
-export function addressLookupHeaders(authorization: string): Headers {
-  return [
-    ['authorization', authorization],
-    ['content-type', 'text/xml'],
-    ['accept', 'application/json'],
-  ];
+/**
+ * The address lookup's headers: the digital services' authorization (the lookup account's own
+ * credentials travel in the envelope), the XML it is sent and the JSON it asks for.
+ */
+export function addressLookupHeaders(): Headers {
+  return digitalServicesHeaders(['content-type', 'text/xml'], ['accept', 'application/json']);
 }
 
 /** The first brand's rental-agreement mail service takes its JSON body and no credentials of any kind. */

@@ -60,14 +60,6 @@ describe('requestRecord', () => {
     expect(result).toEqual({ ok: true, record: 'refusal 400', status: 400 });
   });
 
-  it('takes the token-refusal statuses the service names', async () => {
-    const result = await answered(
-      { status: 403, body: '' },
-      { refusesToken: (status: number) => status === 403 },
-    );
-    expect(!result.ok && result.failure.kind).toBe('refused-token');
-  });
-
   it('sends the request as given', async () => {
     const client = new ScriptedHttpClient(() => ok({ name: 'A' }));
     const sent = {

@@ -15,12 +15,9 @@ export type ServiceResult<T> =
 export interface StatusPolicy {
   /** The statuses whose body is read as the record; 200 alone unless the service names others. */
   readonly reads?: (status: number) => boolean;
-  /** The statuses that mean the token sent was refused; 401 unless the service names others. */
-  readonly refusesToken?: (status: number) => boolean;
 }
 
 const onlyOk = (status: number): boolean => status === 200;
-const unauthorized = (status: number): boolean => status === 401;
 
 /** Reads any status: for services whose refusals carry the service's own record. */
 export const anyStatus = (): boolean => true;
@@ -36,7 +33,8 @@ async function request<T>(
   if (status === 0)
     return { ok: false, failure: { kind: 'no-answer', reason: response.failure ?? 'network' } };
   if (!(policy.reads ?? onlyOk)(status)) {
-    const kind = (policy.refusesToken ?? unauthorized)(status) ? 'refused-token' : 'server-error';
+    // A 401 is the token sent being refused; any other status the service does not read is an error.
+    const kind = status === 401 ? 'refused-token' : 'server-error';
     logger.debug(`${httpRequest.method} answered ${status}`);
     return { ok: false, failure: { kind, status, body } };
   }

@@ -95,7 +95,7 @@ interface RouteBuilders<Table> {
     name: Name,
     type: ArgumentType<Table[Name]>,
     build: (args: Table[Name] | null) => ReactNode,
-    options?: RouteOptions & { checkWhenBuilt?: boolean },
+    options?: RouteOptions,
   ) => RouteDefinition<Name>;
   /** A route whose page takes no arguments: whatever the caller passes is ignored. */
   readonly routeWithoutArgument: <Name extends RoutesWithoutArgument<Table> & string>(
@@ -125,13 +125,12 @@ function routeWithArgument<Name extends string, T>(
   name: Name,
   type: ArgumentType<T>,
   build: (args: T | null) => ReactNode,
-  options: RouteOptions & { checkWhenBuilt?: boolean } = {},
+  options: RouteOptions = {},
 ): RouteDefinition<Name> {
   return {
     name,
     ...(options.preload ? { preload: options.preload } : {}),
     prepare(args) {
-      if (options.checkWhenBuilt) return () => build(checked(name, type, args));
       const value = checked(name, type, args);
       return () => build(value);
     },

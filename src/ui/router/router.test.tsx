@@ -43,14 +43,6 @@ const table: readonly RouteDefinition[] = [
   )),
   routeWithArgument('terms_conditions', booleanArgument, (flag) => <Shown what={`terms ${String(flag)}`} />),
   routeWithArgument('vehicle_condition', textArgument, (fleet) => <Shown what={`fleet ${fleet ?? ''}`} />),
-  routeWithArgument(
-    'history_booking_details',
-    instanceArgument(Reservation),
-    (r) => <Shown what={`details ${r?.number ?? ''}`} />,
-    {
-      checkWhenBuilt: true,
-    },
-  ),
   routeWithoutArgument('navigation', () => <Shown what="navigation page" />),
   routeWithoutArgument('Retrieve', () => <Shown what="second retrieve" />),
 ];
@@ -139,12 +131,6 @@ describe('route arguments', () => {
     const right = generateRouteFrom(pageTable, { name: 'vehicles_result', arguments: new Reservation('R2') });
     render(<>{right.buildPage()}</>);
     expect(screen.getByTestId('shown')).toHaveTextContent('results R2');
-  });
-
-  it('a route checked when built fails only when its page is built', () => {
-    const route = generateRouteFrom(table, { name: 'history_booking_details', arguments: 'not a rental' });
-    expect(() => route.buildPage()).toThrow(RouteArgumentError);
-    expect(shownText('history_booking_details', new Reservation('H9'))).toBe('details H9');
   });
 });
 

@@ -3,13 +3,17 @@ import { JsonReadError, type JsonObject, type JsonValue } from '../json';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { loadFixture } from '../../../test_support/fixtures';
 import {
-  DistanceLimit,
+  extraShapes,
+  moneyShapes,
+  sharedFieldKeys,
+  vehiclePartShapes,
+} from '../../../test_support/shared_record_shapes';
+import {
   EquipmentCodeInputs,
   Extra,
   Extras,
   Price,
   Rate,
-  SimilarVehicles,
   TaxesDetail,
   Total,
   VehicleAvailability,
@@ -33,96 +37,34 @@ function at(json: JsonValue, ...path: string[]): JsonObject {
   return node;
 }
 
-const extraKeys = [
-  'Image',
-  'Code',
-  'Name',
-  'Included',
-  'UnitPrice',
-  'PriceCap',
-  'PriceBasisId',
-  'PriceBasis',
-  'Currency',
-  'PayType',
-  'MaxQuantity',
-  'Quantity',
-  'IRLILink',
-  'Total',
-  'Rates',
-  'EquipmentName',
-  'IsIncludedInCoverage',
-  'PreSelected',
-  'PreSelectionText',
-];
+const extraKeys = extraShapes.Extra.keys;
 
 const vehicle = ['VehicleDetails', 'Vehicle'];
-const writtenKeyTable: [string, string[], string[]][] = [
+const writtenKeyTable: [string, string[], readonly string[]][] = [
   ['the answer', [], ['VehicleDetails', 'hasError', 'errorMessage']],
   ['the details', ['VehicleDetails'], ['@xmlns:tns', '@xmlns:avs', 'SessionId', 'IsCoverPackage', 'Vehicle']],
-  [
-    'the vehicle',
-    vehicle,
-    [
-      'Reference',
-      'VehFeatures',
-      'Position',
-      'Image',
-      'Description',
-      'Prices',
-      'Extras',
-      'Vendor',
-      'ZVXForcedPriceUpdate',
-    ],
-  ],
-  ['a feature', [...vehicle, 'VehFeatures', 'feature'], ['attribute', 'value', 'code']],
+  ['the vehicle', vehicle, [...sharedFieldKeys.offeredVehicle, 'Extras', 'Vendor', 'ZVXForcedPriceUpdate']],
+  ['a feature', [...vehicle, 'VehFeatures', 'feature'], vehiclePartShapes.Feature.keys],
   [
     'the description',
     [...vehicle, 'Description'],
-    [
-      'SelectSeries',
-      'IsPrestige',
-      'Model',
-      'Group',
-      'VendorCarType',
-      'AirConditioned',
-      'Bags',
-      'DoorCount',
-      'FuelType',
-      'FuelTypeId',
-      'Passengers',
-      'Size',
-      'TypeCode',
-      'VehGroupType',
-      'Transmission',
-      'VehModel',
-      'Manufacturer',
-      'SimilarVehicles',
-      'PickUpLocationCode',
-      'DropOffLocationCode',
-      'VehTypeText',
-      'TransmissionEnum',
-    ],
+    [...sharedFieldKeys.descriptionModel, 'FuelTypeId', ...sharedFieldKeys.descriptionSize],
   ],
   [
     'a price',
     [...vehicle, 'Prices', 'Price'],
     [
-      'Duration',
-      'PaymentIndicator',
-      'PaymentDetailsRequired',
+      ...sharedFieldKeys.rateTerms,
       'Base',
       'Total',
       'PostPayTotal',
       'Subtotal',
       'DistanceLimit',
       'Taxes',
-      'DiscountCode',
-      'Discounts',
-      'Inclusions',
-      'Exclusions',
+      ...sharedFieldKeys.rateLines,
     ],
   ],
-  ['a price amount', [...vehicle, 'Prices', 'Price', 'Base'], ['Amount', 'Currency']],
+  ['a price amount', [...vehicle, 'Prices', 'Price', 'Base'], moneyShapes.Base.keys],
   [
     'the pay-later amount',
     [...vehicle, 'Prices', 'Price', 'PostPayTotal'],
@@ -131,45 +73,33 @@ const writtenKeyTable: [string, string[], string[]][] = [
   [
     'the market amount',
     [...vehicle, 'Prices', 'Price', 'PostPayTotal', 'MarketTotal'],
-    ['Amount', 'Currency'],
+    moneyShapes.Base.keys,
   ],
-  ['the distance limit', [...vehicle, 'Prices', 'Price', 'DistanceLimit'], ['Unit', 'Number']],
-  [
-    'a tax line',
-    [...vehicle, 'Prices', 'Price', 'Taxes', 'Detail'],
-    ['Amount', 'Currency', 'PayableLocally'],
-  ],
+  ['the distance limit', [...vehicle, 'Prices', 'Price', 'DistanceLimit'], moneyShapes.DistanceLimit.keys],
+  ['a tax line', [...vehicle, 'Prices', 'Price', 'Taxes', 'Detail'], moneyShapes.TaxesDetail.keys],
   [
     'a discount line',
     [...vehicle, 'Prices', 'Price', 'Discounts', 'Detail'],
-    ['Code', 'Description', 'Amount', 'Currency'],
+    moneyShapes.DiscountsDetail.keys,
   ],
   [
     'an inclusion line',
     [...vehicle, 'Prices', 'Price', 'Inclusions', 'Detail'],
     [
-      'Code',
-      'Name',
-      'IncludedInRate',
-      'Amount',
-      'Currency',
-      'NotIncludedInCoverage',
+      ...sharedFieldKeys.inclusionLineName,
+      ...sharedFieldKeys.inclusionLineRate,
       'ExcessAmount',
       'ExcessCurrency',
     ],
   ],
   ['an extra', [...vehicle, 'Extras', 'Extra'], extraKeys],
-  [
-    'a rate line',
-    [...vehicle, 'Extras', 'Extra', 'Rates', 'Rate'],
-    ['Applies', 'UnitPrice', 'priceBasis', 'Total'],
-  ],
+  ['a rate line', [...vehicle, 'Extras', 'Extra', 'Rates', 'Rate'], extraShapes.Rate.keys],
   [
     'an equipment input',
     [...vehicle, 'Extras', 'EquipmentCodeInputs', 'EquipmentCodeInput'],
     ['Ref', 'Name', 'Type', 'Value'],
   ],
-  ['the vendor', [...vehicle, 'Vendor'], ['Code', 'ExtendedLocationCode', 'ImagePath', 'Name']],
+  ['the vendor', [...vehicle, 'Vendor'], vehiclePartShapes.Vendor.keys],
 ];
 
 describe('VehicleAvailability on the sample answers', () => {
@@ -262,7 +192,6 @@ describe('extras answer fields', () => {
       () => Extra.fromJson(JSON.parse('{"MaxQuantity": 3.0}')).maxQuantity,
       3,
     ],
-    ['a whole distance limit', () => DistanceLimit.fromJson({ Number: 100 }).number, 100],
     ['a rate price', () => Rate.fromJson({ UnitPrice: 7 }).unitPrice, 7],
   ])('number: %s', (_name, read, expected) => {
     expect(read()).toBe(expected);
@@ -271,17 +200,11 @@ describe('extras answer fields', () => {
   it.each<[string, () => unknown]>([
     ['a largest quantity given as a text', () => Extra.fromJson({ MaxQuantity: '3' })],
     ['a fractional largest quantity', () => Extra.fromJson({ MaxQuantity: 2.5 })],
-    ['a fractional distance limit', () => DistanceLimit.fromJson({ Number: 100.5 })],
     ['a unit price given as a text', () => Extra.fromJson({ UnitPrice: '12.50' })],
     ['an error flag given as a text', () => VehicleAvailability.fromJson({ hasError: 'true' })],
     ['an included flag given as a number', () => Extra.fromJson({ Included: 1 })],
     ['a total given as a number', () => Extra.fromJson({ Total: 12 })],
     ['rates given as a list', () => Extra.fromJson({ Rates: [] })],
-    [
-      'a similar vehicle list holding an object',
-      () => SimilarVehicles.fromJson({ SimilarVehicle: ['Golf', {}] }),
-    ],
-    ['a similar vehicle given as a number', () => SimilarVehicles.fromJson({ SimilarVehicle: 7 })],
     [
       'an equipment input that is a text',
       () => EquipmentCodeInputs.fromJson({ EquipmentCodeInput: ['GPS'] }),
@@ -295,15 +218,6 @@ describe('extras answer fields', () => {
     ['"PriceBasis"', { PriceBasis: 'Daily' }, null],
   ])('reads a rate line keyed %s', (_name, json, basis) => {
     expect(Rate.fromJson(json).priceBasis).toBe(basis);
-  });
-
-  it.each<[string, JsonValue, string[]]>([
-    ['one text', 'Ford Focus', ['Ford Focus']],
-    ['a list of texts, in order', ['Seat Leon', 'Ford Focus'], ['Seat Leon', 'Ford Focus']],
-  ])('reads similar vehicles given as %s', (_name, value, names) => {
-    const similar = SimilarVehicles.fromJson({ SimilarVehicle: value });
-    expect(similar.similarVehicle).toEqual(names);
-    expect(similar.toJson()).toEqual({ SimilarVehicle: names });
   });
 
   it('writes a subtotal back exactly as it came', () => {

@@ -7,6 +7,7 @@ import {
   expectEveryListForm,
   type RecordShapes,
 } from '../../../test_support/record_shapes';
+import { stationShapes } from '../../../test_support/shared_record_shapes';
 import { LocationDetailsModel } from '.';
 
 const shapes: RecordShapes = {
@@ -53,23 +54,8 @@ const shapes: RecordShapes = {
     ],
   },
   OperatingHours: { keys: ['OperatingTime'], lists: { OperatingTime: 'OperatingTime' } },
-  OperatingTime: { keys: ['@DayEnum', '@Day', '@Open', '@Start', '@End'] },
-  LocationSuggestion: {
-    keys: [
-      '@Name',
-      '@Type',
-      '@StationCode',
-      '@latitude',
-      '@longitude',
-      '@IsVirtual',
-      '@AfterHoursDrpOffSupport',
-      '@IsDeliveryAndCollection',
-      '@DefaultPickupTime',
-      '@DefaultDropOffTime',
-      '@DefaultMaxRental',
-      '@MaxRentalMessage',
-    ],
-  },
+  OperatingTime: { keys: ['@DayEnum', ...stationShapes.OperatingTime.keys] },
+  LocationSuggestion: stationShapes.LocationSuggestion,
 };
 
 const fixtures = ['MANS01', 'LHRT05', 'EDIW01'].map((code) => `talvo_rentals/station_catalogue_${code}.json`);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonObject, type JsonValue } from '../json';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { loadFixture } from '../../../test_support/fixtures';
+import { stationShapes } from '../../../test_support/shared_record_shapes';
 import { Address, Location, LocationSearchModel, LocationSuggestion, OperatingHours, OperatingTime } from '.';
 
 const stations = loadFixture('location_search.json');
@@ -78,10 +79,7 @@ describe('LocationSearchModel on the sample answers', () => {
     const hours = object(station.OperatingHours).OperatingTime;
     expect(Array.isArray(hours) && Object.keys(object(hours[0]))).toEqual([
       '@DayEnum',
-      '@Day',
-      '@Open',
-      '@Start',
-      '@End',
+      ...stationShapes.OperatingTime.keys,
     ]);
   });
 

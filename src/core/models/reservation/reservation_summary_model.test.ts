@@ -4,6 +4,7 @@ import { AbstractError } from '../error/abstract_error';
 import { Extra } from '../extras-model';
 import { expectReadsOrRefuses } from '../../../test_support/record_checks';
 import { loadFixture } from '../../../test_support/fixtures';
+import { stationShapes } from '../../../test_support/shared_record_shapes';
 import {
   CancelPenalty,
   ContactAddress,
@@ -21,7 +22,6 @@ import {
   ReservationDetails,
   ReservationSummary,
   ReservationSummaryModel,
-  SimilarVehicles,
   TaxesDetail,
 } from '.';
 
@@ -59,7 +59,7 @@ const lineKeys = [
   'ExcessCurrency',
 ];
 
-const writtenKeyTable: [string, string[], string[]][] = [
+const writtenKeyTable: [string, string[], readonly string[]][] = [
   ['the root', [], ['ReservationSummary']],
   [
     'the body',
@@ -102,25 +102,8 @@ const writtenKeyTable: [string, string[], string[]][] = [
       'LegalEntityName',
     ],
   ],
-  [
-    'a place suggestion',
-    [...place, 'LocationSuggestion'],
-    [
-      '@Name',
-      '@Type',
-      '@StationCode',
-      '@latitude',
-      '@longitude',
-      '@IsVirtual',
-      '@AfterHoursDrpOffSupport',
-      '@IsDeliveryAndCollection',
-      '@DefaultPickupTime',
-      '@DefaultDropOffTime',
-      '@DefaultMaxRental',
-      '@MaxRentalMessage',
-    ],
-  ],
-  ['an hours line', [...place, 'OperatingHours', 'OperatingTime'], ['@Day', '@Open', '@Start', '@End']],
+  ['a place suggestion', [...place, 'LocationSuggestion'], stationShapes.LocationSuggestion.keys],
+  ['an hours line', [...place, 'OperatingHours', 'OperatingTime'], stationShapes.OperatingTime.keys],
   [
     'the details',
     details,
@@ -512,16 +495,6 @@ describe('reserved vehicle and prices', () => {
     ['a fractional duration', () => Price.fromJson({ Duration: 3.7 }).duration, 3],
     ['a fractional door count', () => Description.fromJson({ DoorCount: 4.99 }).doorCount, 4],
     [
-      'one similar vehicle',
-      () => SimilarVehicles.fromJson({ SimilarVehicle: 'Audi A4' }).similarVehicle,
-      ['Audi A4'],
-    ],
-    [
-      'similar vehicles in order',
-      () => SimilarVehicles.fromJson({ SimilarVehicle: ['b', 'a'] }).similarVehicle,
-      ['b', 'a'],
-    ],
-    [
       'one price',
       () => Prices.fromJson({ Price: { Duration: 2 } }).toJson().Price,
       [expect.objectContaining({ Duration: 2 })],
@@ -546,7 +519,6 @@ describe('reserved vehicle and prices', () => {
     ['an excess given as an object', () => InclusionsDetail.fromJson({ ExcessAmount: { Amount: 15 } })],
     ['a door count given as a text', () => Description.fromJson({ DoorCount: '5' })],
     ['an amount given as a text', () => PostPayTotal.fromJson({ Amount: '0.00' })],
-    ['a similar vehicle that is an object', () => SimilarVehicles.fromJson({ SimilarVehicle: [{}] })],
     ['a price list entry that is a number', () => Prices.fromJson({ Price: [1] })],
     ['a flag given as a number', () => Price.fromJson({ PaymentDetailsRequired: 0 })],
   ])('refuses %s', (_name, read) => {

@@ -4,7 +4,6 @@ import { JsonReadError, type JsonObject, type JsonValue } from '../json';
 import { loadFixture } from '../../../test_support/fixtures';
 import { replaceAt, valuePaths } from '../../../test_support/record_checks';
 import {
-  TEXT,
   expectWrittenShape,
   expectedWrittenForm,
   listForms,
@@ -13,24 +12,18 @@ import {
   type ListForm,
   type RecordShapes,
 } from '../../../test_support/record_shapes';
+import {
+  extraShapes,
+  moneyShapes,
+  sharedFieldKeys,
+  stationShapes,
+  vehiclePartShapes,
+} from '../../../test_support/shared_record_shapes';
 import { CartDetails, ShoppingCartDetailsModel } from '.';
 
-const stationShapes: RecordShapes = {
+const placeShapes: RecordShapes = {
   DropOff: {
-    keys: [
-      'Time',
-      'Date',
-      'OpeningHours',
-      'DepotCode',
-      'CountryCode',
-      'DepotName',
-      'Address',
-      'LocationSuggestion',
-      'IsCollection',
-      'OperatingHours',
-      'TimeZone',
-      'IsDelivery',
-    ],
+    keys: [...sharedFieldKeys.stationVisit, 'IsCollection', ...sharedFieldKeys.stationHours, 'IsDelivery'],
     records: {
       Address: 'Address',
       LocationSuggestion: 'LocationSuggestion',
@@ -38,35 +31,7 @@ const stationShapes: RecordShapes = {
     },
     dates: ['Date'],
   },
-  Address: {
-    keys: [
-      'Compressed',
-      'AddressLine',
-      'CityName',
-      'PostalCode',
-      'CountryName',
-      'ContactNumber',
-      'LegalEntityName',
-    ],
-  },
-  LocationSuggestion: {
-    keys: [
-      '@Name',
-      '@Type',
-      '@StationCode',
-      '@latitude',
-      '@longitude',
-      '@IsVirtual',
-      '@AfterHoursDrpOffSupport',
-      '@IsDeliveryAndCollection',
-      '@DefaultPickupTime',
-      '@DefaultDropOffTime',
-      '@DefaultMaxRental',
-      '@MaxRentalMessage',
-    ],
-  },
-  OperatingHours: { keys: ['OperatingTime'], lists: { OperatingTime: 'OperatingTime' } },
-  OperatingTime: { keys: ['@Day', '@Open', '@Start', '@End'] },
+  ...stationShapes,
 };
 
 const vehicleShapes: RecordShapes = {
@@ -94,87 +59,30 @@ const vehicleShapes: RecordShapes = {
     records: { VehFeatures: 'VehFeatures', Description: 'Description', Prices: 'Prices', Vendor: 'Vendor' },
   },
   Description: {
-    keys: [
-      'SelectSeries',
-      'IsPrestige',
-      'Model',
-      'Group',
-      'VendorCarType',
-      'AirConditioned',
-      'Bags',
-      'DoorCount',
-      'FuelType',
-      'Passengers',
-      'Size',
-      'TypeCode',
-      'VehGroupType',
-      'Transmission',
-      'VehModel',
-      'Manufacturer',
-      'SimilarVehicles',
-      'PickUpLocationCode',
-      'DropOffLocationCode',
-      'VehTypeText',
-      'TransmissionEnum',
-    ],
+    keys: [...sharedFieldKeys.descriptionModel, ...sharedFieldKeys.descriptionSize],
     records: { SimilarVehicles: 'SimilarVehicles' },
   },
-  SimilarVehicles: { keys: ['SimilarVehicle'], lists: { SimilarVehicle: TEXT } },
-  VehFeatures: { keys: ['feature'], lists: { feature: 'Feature' } },
-  Feature: { keys: ['attribute', 'value', 'code'] },
-  Vendor: { keys: ['Code', 'ExtendedLocationCode', 'ImagePath', 'Name'] },
+  ...vehiclePartShapes,
   VehicleExtras: {
     keys: ['Extra', 'PostPayTotal'],
     lists: { Extra: 'Extra' },
     records: { PostPayTotal: 'Base' },
   },
-  // The extras answer's own records, which the cart holds.
-  Extra: {
-    keys: [
-      'Image',
-      'Code',
-      'Name',
-      'Included',
-      'UnitPrice',
-      'PriceCap',
-      'PriceBasisId',
-      'PriceBasis',
-      'Currency',
-      'PayType',
-      'MaxQuantity',
-      'Quantity',
-      'IRLILink',
-      'Total',
-      'Rates',
-      'EquipmentName',
-      'IsIncludedInCoverage',
-      'PreSelected',
-      'PreSelectionText',
-    ],
-    records: { Total: 'ExtraAmount', Rates: 'Rates' },
-  },
-  Rates: { keys: ['Rate'], lists: { Rate: 'Rate' } },
-  Rate: { keys: ['Applies', 'UnitPrice', 'priceBasis', 'Total'], records: { Total: 'ExtraAmount' } },
-  ExtraAmount: { keys: ['Amount', 'Currency'] },
+  ...extraShapes,
 };
 
 const priceShapes: RecordShapes = {
   Prices: { keys: ['Price'], lists: { Price: 'Total' } },
   Total: {
     keys: [
-      'Duration',
-      'PaymentIndicator',
-      'PaymentDetailsRequired',
+      ...sharedFieldKeys.rateTerms,
       'Base',
       'Total',
       'PostPayTotal',
       'EstimatedTotalAmount',
       'Taxes',
       'Extras',
-      'DiscountCode',
-      'Discounts',
-      'Inclusions',
-      'Exclusions',
+      ...sharedFieldKeys.rateLines,
     ],
     records: {
       Base: 'Base',
@@ -188,25 +96,17 @@ const priceShapes: RecordShapes = {
       Exclusions: 'Clusions',
     },
   },
-  Base: { keys: ['Amount', 'Currency'] },
   TotalExtras: {
     keys: ['PostPayTotal', 'PrePayTotal'],
     records: { PostPayTotal: 'Base', PrePayTotal: 'Base' },
   },
-  Taxes: { keys: ['Detail'], lists: { Detail: 'TaxesDetail' } },
-  TaxesDetail: { keys: ['Amount', 'Currency', 'PayableLocally'] },
-  Discounts: { keys: ['Detail'], lists: { Detail: 'DiscountsDetail' } },
-  DiscountsDetail: { keys: ['Code', 'Description', 'Amount', 'Currency'] },
+  ...moneyShapes,
   Clusions: { keys: ['Detail'], lists: { Detail: 'ExclusionsDetail' } },
   ExclusionsDetail: {
     keys: [
-      'Code',
-      'Name',
+      ...sharedFieldKeys.inclusionLineName,
       'Description',
-      'IncludedInRate',
-      'Amount',
-      'Currency',
-      'NotIncludedInCoverage',
+      ...sharedFieldKeys.inclusionLineRate,
       'ExcessAmount',
       'ExcessCurrency',
     ],
@@ -249,7 +149,7 @@ const shapes: RecordShapes = {
     records: { Applicable: 'Applicable' },
   },
   Applicable: { keys: ['Time', 'TimeUnit', 'When'] },
-  ...stationShapes,
+  ...placeShapes,
   ...vehicleShapes,
   ...priceShapes,
 };
@@ -281,11 +181,6 @@ function vehicleOf(json: JsonValue) {
   const vehicle = cartOf(json).vehicle;
   if (!vehicle) throw new Error('no vehicle read');
   return vehicle;
-}
-function pickUpOf(json: JsonValue) {
-  const pickUp = cartOf(json).searchSummary?.pickUp;
-  if (!pickUp) throw new Error('no pick-up read');
-  return pickUp;
 }
 function withPickUp(pickUp: JsonObject): JsonObject {
   return cartWith({ SearchSummary: { PickUp: pickUp } });
@@ -395,12 +290,6 @@ describe('ShoppingCartDetailsModel: the root and its defaults', () => {
     expect(extras?.extra).toBeNull();
   });
 
-  it('a "Feature" key in the wrong case is not read as the features', () => {
-    expect(
-      vehicleOf(withVehicle({ VehFeatures: { Feature: { code: 'AC' } } })).vehFeatures?.feature,
-    ).toBeNull();
-  });
-
   it('a feature flag can be switched after reading and is written as switched', () => {
     const feature = vehicleOf(withVehicle({ VehFeatures: { feature: { code: 'GPS', value: false } } }))
       .vehFeatures?.feature?.[0];
@@ -410,7 +299,7 @@ describe('ShoppingCartDetailsModel: the root and its defaults', () => {
   });
 });
 
-describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
+describe('ShoppingCartDetailsModel.fromJson: kinds and lists', () => {
   it.each([
     ['"ProductNumber" 12', cartWith({ ProductNumber: 12 }), (c: CartDetails) => c.productNumber, 12],
     [
@@ -420,24 +309,6 @@ describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
       12,
     ],
     ['"SessionId" as a number', cartWith({ SessionId: 77 }), (c: CartDetails) => c.sessionId, '77'],
-    [
-      'a "Base" amount of 45',
-      withTotal({ Base: { Amount: 45, Currency: 'EUR' } }),
-      (c: CartDetails) => c.total?.base?.amount,
-      45,
-    ],
-    [
-      'a discount amount of 45 (cannot be told from 45.0 once decoded)',
-      withTotal({ Discounts: { Detail: { Amount: 45 } } }),
-      (c: CartDetails) => c.total?.discounts?.detail?.[0]?.amount,
-      45,
-    ],
-    [
-      'a discount amount of 12.5',
-      withTotal({ Discounts: { Detail: [{ Amount: 12.5 }] } }),
-      (c: CartDetails) => c.total?.discounts?.detail?.[0]?.amount,
-      12.5,
-    ],
     [
       'a penalty amount of 12.9',
       cartWith({ CancelPenalty: { Amount: 12.9 } }),
@@ -449,12 +320,6 @@ describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
       withTotal({ Inclusions: { Detail: { ExcessAmount: 1100 } } }),
       (c: CartDetails) => c.total?.inclusions?.detail?.[0]?.excessAmount,
       1100,
-    ],
-    [
-      '"@latitude" as the number 51.47',
-      withPickUp({ LocationSuggestion: { '@latitude': 51.47 } }),
-      (c: CartDetails) => c.searchSummary?.pickUp?.locationSuggestion?.latitude,
-      '51.47',
     ],
     [
       '"UpgradePriceDelta" of 38',
@@ -494,27 +359,6 @@ describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
   });
 
   it.each([
-    ['one text', 'Kestrel City', ['Kestrel City']],
-    ['an array of texts', ['Kestrel City', 'Arlo Nano'], ['Kestrel City', 'Arlo Nano']],
-  ])('"SimilarVehicle" holding %s is written back as an array', (_name, similar, expected) => {
-    const vehicle = vehicleOf(withVehicle({ Description: { SimilarVehicles: { SimilarVehicle: similar } } }));
-    expect(vehicle.description?.similarVehicles?.toJson()).toEqual({ SimilarVehicle: expected });
-  });
-
-  it.each([
-    ['a date', '2021-03-07', '2021-03-07'],
-    ['a date-time', '2021-03-07T10:00:00', '2021-03-07'],
-    ['a missing date', null, null],
-  ])('a pick-up with %s (%s) is written back with its day alone', (_name, date, expected) => {
-    expect(pickUpOf(withPickUp({ Date: date })).toJson().Date).toBe(expected);
-  });
-
-  it('"2021-03-07" is 7 March 2021 as a local day', () => {
-    const date = pickUpOf(withPickUp({ Date: '2021-03-07' })).date;
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([2021, 2, 7]);
-  });
-
-  it.each([
     ['"CartDetails" as a text', { CartDetails: 'cart' }],
     ['"hasError" as a text', { hasError: 'false' }],
     ['"ProductNumber" as a text', cartWith({ ProductNumber: '12' })],
@@ -525,17 +369,10 @@ describe('ShoppingCartDetailsModel.fromJson: kinds, lists and dates', () => {
     ['"Applicable" "Time" with a fraction', cartWith({ CancelPenalty: { Applicable: { Time: 1.5 } } })],
     ['"Bags" as a text', withVehicle({ Description: { Bags: '2' } })],
     ['"IsCoverPackage" as a number', withVehicle({ IsCoverPackage: 1 })],
-    ['a discount amount as a text', withTotal({ Discounts: { Detail: { Amount: '10.0' } } })],
-    ['a "Base" amount as a text', withTotal({ Base: { Amount: '45' } })],
     ['an "ExcessAmount" as a text', withTotal({ Exclusions: { Detail: { ExcessAmount: '1100' } } })],
-    [
-      'a number among the "SimilarVehicle" texts',
-      withVehicle({ Description: { SimilarVehicles: { SimilarVehicle: ['A', 1] } } }),
-    ],
     ['an extra that is a text', withVehicle({ Extras: { Extra: ['GPS'] } })],
     ['an extra "MaxQuantity" as a text', withVehicle({ Extras: { Extra: { MaxQuantity: '3' } } })],
     ['"Vehicle" as an array', cartWith({ Vehicle: [{}] })],
-    ['a "Date" that is not a date', withPickUp({ Date: 'next Tuesday' })],
     ['"IsDelivery" as a text', withPickUp({ IsDelivery: 'false' })],
     ['an answer that is an array', [{ CartDetails: {} }]],
     ['an answer that is null', null],

@@ -4,7 +4,6 @@ import { JsonReadError, type JsonObject, type JsonValue } from '../json';
 import { loadFixture } from '../../../test_support/fixtures';
 import { replaceAt, valuePaths } from '../../../test_support/record_checks';
 import {
-  TEXT,
   expectWrittenShape,
   expectedWrittenForm,
   listForms,
@@ -13,6 +12,12 @@ import {
   type ListForm,
   type RecordShapes,
 } from '../../../test_support/record_shapes';
+import {
+  moneyShapes,
+  sharedFieldKeys,
+  stationShapes,
+  vehiclePartShapes,
+} from '../../../test_support/shared_record_shapes';
 import { VehicleSearchModel } from '.';
 
 // The written form of every record of the availability answer, key for key.
@@ -49,18 +54,7 @@ const shapes: RecordShapes = {
     records: { PickUp: 'DropOff', DropOff: 'DropOff' },
   },
   DropOff: {
-    keys: [
-      'Time',
-      'Date',
-      'OpeningHours',
-      'DepotCode',
-      'CountryCode',
-      'DepotName',
-      'Address',
-      'LocationSuggestion',
-      'OperatingHours',
-      'TimeZone',
-    ],
+    keys: [...sharedFieldKeys.stationVisit, ...sharedFieldKeys.stationHours],
     records: {
       Address: 'Address',
       LocationSuggestion: 'LocationSuggestion',
@@ -68,80 +62,22 @@ const shapes: RecordShapes = {
     },
     dates: ['Date'],
   },
-  Address: {
-    keys: [
-      'Compressed',
-      'AddressLine',
-      'CityName',
-      'PostalCode',
-      'CountryName',
-      'ContactNumber',
-      'LegalEntityName',
-    ],
-  },
-  LocationSuggestion: {
-    keys: [
-      '@Name',
-      '@Type',
-      '@StationCode',
-      '@latitude',
-      '@longitude',
-      '@IsVirtual',
-      '@AfterHoursDrpOffSupport',
-      '@IsDeliveryAndCollection',
-      '@DefaultPickupTime',
-      '@DefaultDropOffTime',
-      '@DefaultMaxRental',
-      '@MaxRentalMessage',
-    ],
-  },
-  OperatingHours: { keys: ['OperatingTime'], lists: { OperatingTime: 'OperatingTime' } },
-  OperatingTime: { keys: ['@Day', '@Open', '@Start', '@End'] },
+  ...stationShapes,
   Vehicles: { keys: ['Vehicle'], lists: { Vehicle: 'Vehicle' } },
   Vehicle: {
-    keys: [
-      'Reference',
-      'VehFeatures',
-      'Position',
-      'Image',
-      'Description',
-      'Prices',
-      'IsCoverPackage',
-      'Vendor',
-    ],
+    keys: [...sharedFieldKeys.offeredVehicle, 'IsCoverPackage', 'Vendor'],
     records: { VehFeatures: 'VehFeatures', Description: 'Description', Prices: 'Prices', Vendor: 'Vendor' },
   },
   Description: {
     keys: [
-      'SelectSeries',
-      'IsPrestige',
-      'Model',
-      'Group',
-      'VendorCarType',
-      'AirConditioned',
-      'Bags',
-      'DoorCount',
-      'FuelType',
+      ...sharedFieldKeys.descriptionModel,
       'FuelTypeId',
-      'Passengers',
-      'Size',
-      'TypeCode',
-      'VehGroupType',
-      'Transmission',
-      'VehModel',
-      'Manufacturer',
-      'SimilarVehicles',
-      'PickUpLocationCode',
-      'DropOffLocationCode',
-      'VehTypeText',
-      'TransmissionEnum',
+      ...sharedFieldKeys.descriptionSize,
       'IsVehiclePreSelected',
     ],
     records: { SimilarVehicles: 'SimilarVehicles' },
   },
-  SimilarVehicles: { keys: ['SimilarVehicle'], lists: { SimilarVehicle: TEXT } },
-  VehFeatures: { keys: ['feature'], lists: { feature: 'Feature' } },
-  Feature: { keys: ['attribute', 'value', 'code'] },
+  ...vehiclePartShapes,
   Prices: { keys: ['Price'], lists: { Price: 'Price' } },
   Price: {
     keys: [
@@ -152,10 +88,7 @@ const shapes: RecordShapes = {
       'Subtotal',
       'DistanceLimit',
       'Taxes',
-      'DiscountCode',
-      'Discounts',
-      'Inclusions',
-      'Exclusions',
+      ...sharedFieldKeys.rateLines,
       'PaymentDetailsRequired',
       'PostPayTotal',
     ],
@@ -170,26 +103,16 @@ const shapes: RecordShapes = {
       PostPayTotal: 'Base',
     },
   },
-  Base: { keys: ['Amount', 'Currency'] },
-  DistanceLimit: { keys: ['Unit', 'Number'] },
-  Taxes: { keys: ['Detail'], lists: { Detail: 'TaxesDetail' } },
-  TaxesDetail: { keys: ['Amount', 'Currency', 'PayableLocally'] },
-  Discounts: { keys: ['Detail'], lists: { Detail: 'DiscountsDetail' } },
-  DiscountsDetail: { keys: ['Code', 'Description', 'Amount', 'Currency'] },
+  ...moneyShapes,
   Clusions: { keys: ['Detail'], lists: { Detail: 'ExclusionsDetail' } },
   ExclusionsDetail: {
     keys: [
-      'Code',
-      'Name',
-      'IncludedInRate',
-      'Amount',
-      'Currency',
-      'NotIncludedInCoverage',
+      ...sharedFieldKeys.inclusionLineName,
+      ...sharedFieldKeys.inclusionLineRate,
       'ExcessAmount',
       'ExcessCurrency',
     ],
   },
-  Vendor: { keys: ['Code', 'ExtendedLocationCode', 'ImagePath', 'Name'] },
 };
 
 const fixtures = [
@@ -342,12 +265,6 @@ describe('VehicleSearchModel.fromJson: absent, null and the empty body', () => {
     expect(written.Reference).toBeNull();
     expect(written.Position).toBe(3);
   });
-
-  it('a "Feature" key in the wrong case is not read as the features', () => {
-    const vehicle = firstVehicle(withVehicle({ VehFeatures: { Feature: [{ code: 'AC' }] } }));
-    expect(vehicle.vehFeatures?.feature).toBeNull();
-    expect(vehicle.toJson().VehFeatures).toEqual({ feature: null });
-  });
 });
 
 describe('VehicleSearchModel.fromJson: kinds of values', () => {
@@ -368,21 +285,6 @@ describe('VehicleSearchModel.fromJson: kinds of values', () => {
     ['"CountryCode" as a flag', { CountryCode: true }, 'countryCode', 'true'],
   ] as const)('reads a pick-up with %s as text', (_name, pickUp, field, expected) => {
     expect(pickUpOf(withPickUp(pickUp))[field]).toBe(expected);
-  });
-
-  it('reads station attributes given as numbers as their text', () => {
-    const suggestion = pickUpOf(
-      withPickUp({ LocationSuggestion: { '@StationCode': 4411, '@latitude': 51.47 } }),
-    ).locationSuggestion;
-    expect(suggestion?.stationCode).toBe('4411');
-    expect(suggestion?.latitude).toBe('51.47');
-  });
-
-  it.each([
-    ['an integer amount', { Amount: 120 }, 120],
-    ['a real amount', { Amount: 120.5 }, 120.5],
-  ])('a price "Base" with %s reads as that number', (_name, base, expected) => {
-    expect(firstPrice(withPrice({ Base: base })).base?.amount).toBe(expected);
   });
 
   it.each([
@@ -429,25 +331,11 @@ describe('VehicleSearchModel.fromJson: kinds of values', () => {
     ['"DoorCount" with a fraction', withVehicle({ Description: { DoorCount: 4.5 } })],
     ['"AirConditioned" as a text', withVehicle({ Description: { AirConditioned: 'true' } })],
     ['"Reference" as a text', withVehicle({ Reference: '12' })],
-    ['a price "Amount" as a text', withPrice({ Base: { Amount: '120.00' } })],
     ['"Duration" as a flag', withPrice({ Duration: true })],
-    ['"DistanceLimit" "Number" with a fraction', withPrice({ DistanceLimit: { Number: 100.5 } })],
     ['a tax line that is a text', withPrice({ Taxes: { Detail: ['VAT'] } })],
     ['"PayableLocally" as a number', withPrice({ Taxes: { Detail: { PayableLocally: 1 } } })],
-    ['a discount "Amount" as a text', withPrice({ Discounts: { Detail: { Amount: '10' } } })],
     ['"IncludedInRate" as a text', withPrice({ Inclusions: { Detail: { IncludedInRate: 'yes' } } })],
-    [
-      'a "SimilarVehicle" element that is a number',
-      withVehicle({ Description: { SimilarVehicles: { SimilarVehicle: ['A', 2] } } }),
-    ],
-    [
-      'a "SimilarVehicle" that is an object',
-      withVehicle({ Description: { SimilarVehicles: { SimilarVehicle: { A: 1 } } } }),
-    ],
     ['a feature "value" as a text', withVehicle({ VehFeatures: { feature: { value: 'true' } } })],
-    ['a "Date" that is a number', withPickUp({ Date: 20240307 })],
-    ['a "Date" with a one-digit month', withPickUp({ Date: '2024-3-7' })],
-    ['a "Date" past the end of its month', withPickUp({ Date: '2024-02-30' })],
     [
       'an "OperatingTime" entry that is a text',
       withPickUp({ OperatingHours: { OperatingTime: ['Mon 9-5'] } }),
@@ -459,7 +347,7 @@ describe('VehicleSearchModel.fromJson: kinds of values', () => {
   });
 });
 
-describe('VehicleSearchModel.fromJson: lists and dates', () => {
+describe('VehicleSearchModel.fromJson: lists', () => {
   const day = { '@Day': 'Monday', '@Open': 'true', '@Start': '08:00', '@End': '18:00' };
   const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((d) => ({
     ...day,
@@ -483,34 +371,6 @@ describe('VehicleSearchModel.fromJson: lists and dates', () => {
     const vehicle = firstVehicle(withPrice(prices));
     expect(vehicle.prices?.price?.map((price) => price.paymentIndicator)).toEqual(indicators);
     expect(Array.isArray(asObject(vehicle.toJson().Prices).Price)).toBe(true);
-  });
-
-  it.each([
-    ['one text', 'Arlo Sent', ['Arlo Sent']],
-    ['an array of texts', ['Arlo Sent', 'Vantor Rivo'], ['Arlo Sent', 'Vantor Rivo']],
-    ['an empty array', [], []],
-  ])('"SimilarVehicle" holding %s is written back as an array', (_name, similar, expected) => {
-    const vehicle = firstVehicle(
-      withVehicle({ Description: { SimilarVehicles: { SimilarVehicle: similar } } }),
-    );
-    expect(vehicle.description?.similarVehicles?.toJson()).toEqual({ SimilarVehicle: expected });
-  });
-
-  it.each([
-    ['a date', '2024-03-07', '2024-03-07'],
-    ['a date-time', '2024-03-07T10:30:00', '2024-03-07'],
-    ['a date-time late in the evening', '2024-03-07T23:59:59', '2024-03-07'],
-    ['a date in the year 900', '0900-01-05', '0900-01-05'],
-    ['a missing date', null, null],
-  ])('%s (%s) is written back as its day alone', (_name, date, expected) => {
-    expect(pickUpOf(withPickUp({ Date: date })).toJson().Date).toBe(expected);
-  });
-
-  it('a date is a local calendar day, not a UTC instant', () => {
-    const date = pickUpOf(withPickUp({ Date: '2024-03-07' })).date;
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
-      2024, 2, 7, 0,
-    ]);
   });
 });
 

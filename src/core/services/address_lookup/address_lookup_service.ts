@@ -101,7 +101,6 @@ export class AddressLookupService implements IAddressLookupService {
       const result = await this._getAddressDetailsFromService(
         client,
         url,
-        endPoints.esbAuthentication,
         this._getRequestPayload(settings, postcode),
       );
       if (result.ok) return result.record;
@@ -125,14 +124,9 @@ export class AddressLookupService implements IAddressLookupService {
   private _getAddressDetailsFromService(
     client: IHttpClient,
     url: string,
-    authorization: string,
     body: string,
   ): Promise<ServiceResult<AddressLookupModel>> {
     logger.debug('--> address lookup', url);
-    return requestText(
-      client,
-      { method: 'POST', url, headers: addressLookupHeaders(authorization), body },
-      readAddresses,
-    );
+    return requestText(client, { method: 'POST', url, headers: addressLookupHeaders(), body }, readAddresses);
   }
 }

@@ -20,8 +20,8 @@ export class JwtTokenSerivce implements IJwtTokenService {
   }
 
   /**
-   * The address is joined as it stands, the token in its query text, and only the authorization
-   * header goes with it (these two requests take no content type).
+   * The address is joined as it stands, the token in its query text; the authorization header and
+   * the request's own headers go with it (these two requests take no content type).
    */
   private async send(path: string, ownHeaders: Headers): Promise<string | null> {
     const client = locator.get(IHttpClient);

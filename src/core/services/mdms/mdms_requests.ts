@@ -1,5 +1,6 @@
 import type { EndPointModel } from '../../config/end_point_model';
 import type { MdmsTokenModel } from '../../models/mdms';
+import type { Headers } from '../../utilities/request_headers';
 import { requestUrl, type QueryParams } from '../../utilities/request_url';
 
 /**
@@ -7,8 +8,6 @@ import { requestUrl, type QueryParams } from '../../utilities/request_url';
  * set without the gateway's settings (the second brand's) makes no address at all: a relative one
  * would be sent to the app's own host.
  */
-
-export type Headers = ReadonlyArray<readonly [string, string]>;
 
 class GatewayNotConfigured extends Error {
   constructor(field: string) {
