@@ -92,6 +92,10 @@ const rentalFields = {
 /** What the constructor takes: every field but the picture address, which the app sets later. */
 export type RentalFields = Partial<FieldValues<typeof rentalFields>>;
 
+/**
+ * One open rental agreement. "insuraceCode", "isVehicleTrasInd" and "prepayOrCCOInd" are the
+ * service's spellings; the renter's data here never goes to the debug log.
+ */
 export class Rental extends mutableFieldRecord('Rental', rentalFields) {
   /** The vehicle picture's address, set by the history service; never in JSON. */
   fleetImage = '';
