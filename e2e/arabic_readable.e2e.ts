@@ -18,7 +18,6 @@ const arabicIndicDigit = /[\u0660-\u0669\u06f0-\u06f9]/;
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await waitForStillScreen(page, { progressGone: true });
-  await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

@@ -20,7 +20,6 @@ test.beforeEach(async ({ request }) => {
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await waitForStillScreen(page, { progressGone: true });
-  await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

@@ -32,7 +32,6 @@ async function setPayLaterForChange(page: Page): Promise<void> {
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await waitForStillScreen(page, { progressGone: true });
-  await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -296,10 +295,14 @@ for (const { brand, url } of [
     await expect(visible(page, 'myBookingView_inputField_bookingReference')).toHaveValue(prepaid.typed);
     await expect(page.locator('[data-testid="retrieveBookingView_body"]:visible')).toHaveCount(0);
     await screenshot(page, testInfo, `${brand}_without_details_form`);
-    const notFound = (await analyticsViews(request)).filter(
-      (tag) => tag.view === 'my-booking:booking-not-found',
-    );
-    expect(notFound.map((tag) => tag.data)).toEqual([{ manageBookingID: prepaid.number, errorCode: '200' }]);
+    // The tag is sent on its own; the log is read until it has arrived.
+    await expect
+      .poll(async () =>
+        (await analyticsViews(request))
+          .filter((tag) => tag.view === 'my-booking:booking-not-found')
+          .map((tag) => tag.data),
+      )
+      .toEqual([{ manageBookingID: prepaid.number, errorCode: '200' }]);
   });
 }
 

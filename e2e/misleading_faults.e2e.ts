@@ -27,7 +27,6 @@ async function shortDeadline(page: Page): Promise<void> {
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await waitForStillScreen(page, { progressGone: true });
-  await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

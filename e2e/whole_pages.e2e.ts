@@ -22,12 +22,11 @@ test.beforeEach(async ({ request }) => {
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await waitForStillScreen(page, { progressGone: true });
-  await still(page, testInfo, name);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 /** A screenshot once nothing moves, with the progress indicator still up. */
 async function still(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await waitForStillScreen(page);
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
