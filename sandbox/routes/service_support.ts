@@ -346,7 +346,7 @@ function checkRequest(
   role: HostRole,
   request: FastifyRequest,
   rule: RequestRule,
-  hosts: ServiceHosts = digitalServicesHosts,
+  hosts: ServiceHosts,
 ): { refusal: Refusal } | { call: ServiceCall } {
   const pairs = queryPairsOf(request.url);
   const header = (name: string): string | undefined => {
@@ -512,6 +512,12 @@ export interface ServiceHosts {
   /** The "authorization" values of the hosts' Basic credentials; the digital services' own when absent. */
   basic?: (role: HostRole) => string | readonly string[];
 }
+
+/** The collectors of analytics, monitoring and crash reports: the sandbox's root, without credentials. */
+export const collectorHost: ServiceFamily = {
+  hosts: { prod: '' },
+  refusal: ({ status, message, field }) => ({ status, body: { error: `${message} (${field})` } }),
+};
 
 export const digitalServicesHosts: ServiceHosts = {
   prod: '/prod-host/digital-services',
