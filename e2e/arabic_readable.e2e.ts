@@ -1,10 +1,10 @@
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { openHomeForm, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { searchFrom } from './support/booking_flow';
 import { chooseStation } from './support/home_form';
 import { resetSandbox } from './support/sandbox';
-import { waitForStillScreen } from './support/settle';
+import { stillScreenshot, waitForStillScreen } from './support/settle';
 import { test } from './support/test';
 
 test.use({ locale: 'ar-SA' });
@@ -15,12 +15,6 @@ test.beforeEach(async ({ request }) => {
 
 /** Arabic-Indic and extended Arabic-Indic digits. */
 const arabicIndicDigit = /[\u0660-\u0669\u06f0-\u06f9]/;
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await waitForStillScreen(page, { progressGone: true });
-  await waitForStillScreen(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 /** The text the customer sees in the element, the toolkit's shadow trees included. */
 function seenText(element: Locator): Promise<string> {
@@ -45,7 +39,7 @@ test('the calendar and the birth date ask in the Latin digits of the form', asyn
   await visible(page, 'homeView_Pickup_Date').click();
   const calendar = visible(page, 'calendarView_list');
   await expect(calendar).toBeVisible();
-  await screenshot(page, testInfo, 'arabic-calendar');
+  await stillScreenshot(page, testInfo, 'arabic-calendar');
   const calendarText = await seenText(calendar);
   expect(calendarText).toMatch(/\d/);
   expect(calendarText).not.toMatch(arabicIndicDigit);
@@ -59,7 +53,7 @@ test('the calendar and the birth date ask in the Latin digits of the form', asyn
       ? visible(page, 'dob_calendar_dialog')
       : visible(page, 'picker_date_wheels');
   await expect(dialog).toBeVisible();
-  await screenshot(page, testInfo, 'arabic-birth-date');
+  await stillScreenshot(page, testInfo, 'arabic-birth-date');
   const dialogText = await seenText(dialog);
   expect(dialogText).toMatch(/\d/);
   expect(dialogText).not.toMatch(arabicIndicDigit);
@@ -94,6 +88,6 @@ test('the breakdown’s inclusion lines keep each name, word and amount in its o
     expect(await line.locator('bdi').count()).toBeGreaterThanOrEqual(2);
   }
   await bracketed.first().scrollIntoViewIfNeeded();
-  await screenshot(page, testInfo, 'arabic-breakdown');
+  await stillScreenshot(page, testInfo, 'arabic-breakdown');
   await expectNoSeriousA11yViolations(page);
 });

@@ -1,9 +1,9 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { closeAlert, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { retrieve, showMyBookingTab } from './support/manage_flow';
 import { resetSandbox, sandboxRequests, type RecordedRequest } from './support/sandbox';
-import { waitForStillScreen } from './support/settle';
+import { stillScreenshot, waitForStillScreen } from './support/settle';
 import { fillCheckoutDetails, openBookingSummary } from './support/summary_flow';
 import { test } from './support/test';
 
@@ -17,12 +17,6 @@ const bookingPath = (number: string): string =>
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await waitForStillScreen(page, { progressGone: true });
-  await waitForStillScreen(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 /** A pay-at-the-station booking of the first Frankfurt car; its reservation number as the app shows it. */
 async function bookPayingAtStation(page: Page, inApp = false): Promise<string> {
@@ -49,7 +43,7 @@ test('a booking just made and paid at the station is found in my booking and can
   await expect(visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton')).toHaveText(
     'Yes, cancel booking',
   );
-  await screenshot(page, testInfo, 'cancel_dialog');
+  await stillScreenshot(page, testInfo, 'cancel_dialog');
   await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-alert-modal');
   await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
   await closeAlert(page, 'Cancellation confirmed');
@@ -75,7 +69,7 @@ test('a booking just made and paid at the station is found in my booking and can
     ['access_token', 'productNumber', 'timestamp'],
   ]);
   expect(made.map((sent) => sent.status)).toEqual([200, 200]);
-  await screenshot(page, testInfo, 'second_confirmation');
+  await stillScreenshot(page, testInfo, 'second_confirmation');
 });
 
 test('an impossible expiry month is refused on the checkout details, before the summary', async ({
@@ -88,7 +82,7 @@ test('an impossible expiry month is refused on the checkout details, before the 
   await visible(page, 'billing_continue_btn_text').click();
   await expect(visible(page, 'expiryDate_error_icon')).toBeVisible();
   await expect(page.getByTestId('confirmationView_btn_confirm_pay')).toHaveCount(0);
-  await screenshot(page, testInfo, 'expiry_refused');
+  await stillScreenshot(page, testInfo, 'expiry_refused');
   await expectNoSeriousA11yViolations(page);
   expect(reservations(await sandboxRequests(request))).toEqual([]);
 });

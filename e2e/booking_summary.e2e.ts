@@ -1,12 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import { expect, type FrameLocator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews, visible } from './support/booking_flow';
 import { resetSandbox, sandboxRequests, type RecordedRequest } from './support/sandbox';
 import { rawBrowserStorage } from './support/storage_dump';
 import { bookingCard, openBookingSummary } from './support/summary_flow';
 import { test } from './support/test';
-import { waitForStillScreen } from './support/settle';
+import { stillScreenshot, waitForStillScreen } from './support/settle';
 
 const reservationPath = /\/reservation\/mirrek\/en_GB\/GB\/FRAT01\/\d{12}\/Morgan$/;
 const isReservation = (entry: RecordedRequest): boolean =>
@@ -15,11 +15,6 @@ const completions = (log: RecordedRequest[]): RecordedRequest[] =>
   log.filter(
     (entry) => entry.method === 'PUT' && /\/reservation\/mirrek\/en_GB\/GB\/SC-[0-9A-F]+$/.test(entry.path),
   );
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await waitForStillScreen(page, { progressGone: true });
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 /** Everything the page sends, but the reservation itself, and writes to its console, as text. */
 function recordWhatLeaves(page: Page): string[] {
@@ -77,7 +72,7 @@ test('pay at the station: the terms gate confirm and open their pages, a double 
   await expect(visible(page, 'confirmationView_vehicle_price')).toHaveText(/^EUR\d+\.\d{2}$|^€\d+\.\d{2}$/);
   await expect(visible(page, 'confirmationView_driver_name')).toHaveText('Mr Alex Morgan');
   await expect(visible(page, 'confirmationView_pickup_location')).toHaveText('Frankfurt Flughafen');
-  await screenshot(page, testInfo, 'booking_summary');
+  await stillScreenshot(page, testInfo, 'booking_summary');
   await expectNoSeriousA11yViolations(page);
 
   // The terms box alone decides: the offers box leaves confirm as it is.
@@ -91,7 +86,7 @@ test('pay at the station: the terms gate confirm and open their pages, a double 
   // The terms link opens the terms pages, whose documents open in their sheet.
   await visible(page, 'confirmationView_link_terms_condition').click();
   await expect(visible(page, 'termsconditionView_location_link')).toBeVisible();
-  await screenshot(page, testInfo, 'terms_page');
+  await stillScreenshot(page, testInfo, 'terms_page');
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'termsconditionView_location_link').click();
   const sheet = visible(page, 'termsconditionModelView');
@@ -102,7 +97,7 @@ test('pay at the station: the terms gate confirm and open their pages, a double 
   // The pick-up station's own document, through the viewer on Android.
   const shown = testInfo.project.name === 'material' ? document.frameLocator('iframe') : document;
   await expect(shown.locator('[data-document-scope]')).toHaveText('Frankfurt Flughafen · mirrek · UK · en');
-  await screenshot(page, testInfo, 'terms_sheet');
+  await stillScreenshot(page, testInfo, 'terms_sheet');
   await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-sheet-modal');
   await visible(page, 'lbl_terms_link_location_close').click();
   await expect(sheet).toHaveCount(0);
@@ -118,7 +113,7 @@ test('pay at the station: the terms gate confirm and open their pages, a double 
   const log = await sandboxRequests(request);
   expect(log.filter(isReservation)).toHaveLength(1);
   expect(log.some((entry) => entry.path.includes('/jwt/'))).toBe(false);
-  await screenshot(page, testInfo, 'booking_confirmation');
+  await stillScreenshot(page, testInfo, 'booking_confirmation');
   await expectNoSeriousA11yViolations(page);
 
   // The confirmation took the home tab's pages: nothing to go back to.
@@ -144,7 +139,7 @@ test('pay at the station: the terms gate confirm and open their pages, a double 
   await expect(visible(page, 'popupView_message')).toHaveText(
     'Your pick-up and drop-off have been added to your calendar.',
   );
-  await screenshot(page, testInfo, 'calendar_alert');
+  await stillScreenshot(page, testInfo, 'calendar_alert');
   await visible(page, 'popupView_ok_button').click();
 
   // Nothing of the card went anywhere but into the reservation request.
@@ -204,7 +199,7 @@ test('a challenge left unanswered and then declined shows the fraud sheet and bo
   await expect(frame.getByText('Waiting for your card issuer…')).toBeVisible();
   await visible(page, 'threeDSecure_challenge_close').click();
   await expect(visible(page, 'error_modal_mesage')).toBeVisible();
-  await screenshot(page, testInfo, 'challenge_error_sheet');
+  await stillScreenshot(page, testInfo, 'challenge_error_sheet');
   await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-sheet-modal');
   expect(await errorSheetTextAfterClose(page)).toBe(fraudText);
 
@@ -236,12 +231,12 @@ test.describe('in Arabic', () => {
     await expect(
       page.locator('main[dir="rtl"]').filter({ has: page.getByTestId('confirmationView_vehicle_name') }),
     ).toHaveCount(1);
-    await screenshot(page, testInfo, 'booking_summary_arabic');
+    await stillScreenshot(page, testInfo, 'booking_summary_arabic');
     await acceptTerms(page);
     await visible(page, 'confirmationView_btn_confirm_pay').click();
     // The number's groups keep their order in a right-to-left page.
     await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveCSS('direction', 'ltr');
-    await screenshot(page, testInfo, 'booking_confirmation_arabic');
+    await stillScreenshot(page, testInfo, 'booking_confirmation_arabic');
     await expectNoSeriousA11yViolations(page);
   });
 });

@@ -1,11 +1,11 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews, visible } from './support/booking_flow';
 import { chooseInSheet, openCheckoutDetails } from './support/checkout_flow';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 import { rawBrowserStorage } from './support/storage_dump';
 import { test } from './support/test';
-import { waitForStillScreen } from './support/settle';
+import { stillScreenshot } from './support/settle';
 
 const lookupPath = '/address-lookup/service.asmx';
 
@@ -43,11 +43,6 @@ function cardTextsIn(text: string): string[] {
   return found;
 }
 
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await waitForStillScreen(page, { progressGone: true });
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
@@ -60,13 +55,13 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
   await openCheckoutDetails(page);
   await expect(visible(page, 'credit_card_details_header')).toBeVisible();
   await expect(visible(page, 'billing_country_dropField')).toContainText('United Kingdom');
-  await screenshot(page, testInfo, 'checkout');
+  await stillScreenshot(page, testInfo, 'checkout');
   await expectNoSeriousA11yViolations(page);
 
   // The card type from its sheet.
   await visible(page, 'card_type_dropField').click();
   await expect(visible(page, 'checkoutDetails_cardTypeSelectionView_list')).toBeVisible();
-  await screenshot(page, testInfo, 'card_type_sheet');
+  await stillScreenshot(page, testInfo, 'card_type_sheet');
   await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-sheet-modal');
   await chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA');
   await expect(visible(page, 'card_type_dropField')).toContainText('VISA');
@@ -90,7 +85,7 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
   await expect(dialog.getByTestId('billing_address_dialog_message')).toHaveText(
     'We could not find an address for this postcode. Please check it or enter your address yourself.',
   );
-  await screenshot(page, testInfo, 'postcode_refused');
+  await stillScreenshot(page, testInfo, 'postcode_refused');
   await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-address-dialog-modal');
   await visible(page, 'billing_address_dialog_close').click();
   await expect(dialog).toHaveCount(0);
@@ -101,7 +96,7 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
   await expect(dialog.getByTestId('billing_address_dialog_message')).toHaveText(
     'Sorry, this service is unavailable at the moment. Please try again later.',
   );
-  await screenshot(page, testInfo, 'postcode_lookup_failed');
+  await stillScreenshot(page, testInfo, 'postcode_lookup_failed');
   await visible(page, 'billing_address_dialog_close').click();
   await expect(dialog).toHaveCount(0);
 
@@ -109,7 +104,7 @@ test('card type, number, expiry, code and name; a refused and a found postcode; 
   await visible(page, 'billing_input_postCode').fill('SW1A 1AA');
   await visible(page, 'btn_billing_find_address').click();
   await expect(visible(page, 'billing_address_list_2')).toBeVisible();
-  await screenshot(page, testInfo, 'postcode_found');
+  await stillScreenshot(page, testInfo, 'postcode_found');
   await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-address-dialog-modal');
   await expect(visible(page, 'billing_address_list_1')).toContainText('Harlow & Finch Tailors');
   await visible(page, 'billing_address_list_1').click();
@@ -184,11 +179,11 @@ test.describe('in Arabic', () => {
     ]);
     await visible(page, 'input_card_number').pressSequentially(card.number);
     await visible(page, 'input_expiry_date').pressSequentially(card.expiryTyped);
-    await screenshot(page, testInfo, 'checkout_arabic');
+    await stillScreenshot(page, testInfo, 'checkout_arabic');
     await expectNoSeriousA11yViolations(page);
     await visible(page, 'billing_country_dropField').click();
     await expect(visible(page, 'checkoutDetails_countrySelectionView_list')).toBeVisible();
-    await screenshot(page, testInfo, 'country_sheet_arabic');
+    await stillScreenshot(page, testInfo, 'country_sheet_arabic');
     await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-sheet-modal');
     await chooseInSheet(page, 'checkoutDetails_countrySelectionView_', 'Saudi Arabia');
     await expect(visible(page, 'billing_country_dropField')).toContainText('Saudi Arabia');
@@ -203,7 +198,7 @@ test('an AirPlus profile pays by its account: no card block, and the billing add
   await expect(visible(page, 'billing_address_header')).toBeVisible();
   await expect(page.getByTestId('credit_card_details_header')).toHaveCount(0);
   await expect(page.getByTestId('input_card_number')).toHaveCount(0);
-  await screenshot(page, testInfo, 'checkout_airplus');
+  await stillScreenshot(page, testInfo, 'checkout_airplus');
   await visible(page, 'billing_input_postCode').fill('EH1 1YZ');
   await visible(page, 'btn_billing_find_address').click();
   await visible(page, 'billing_address_list_0').click();

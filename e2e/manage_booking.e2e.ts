@@ -1,7 +1,7 @@
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { closeAlert, recordLaunches, startOnTabBar, visible } from './support/app';
 import { openMyBookingTab, retrieve, showMyBookingTab } from './support/manage_flow';
-import { waitForStillScreen } from './support/settle';
+import { stillScreenshot, waitForStillScreen } from './support/settle';
 import { bookingCard } from './support/summary_flow';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { analyticsViews } from './support/booking_flow';
@@ -30,18 +30,12 @@ async function setPayLaterForChange(page: Page): Promise<void> {
   await waitForStillScreen(page);
 }
 
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await waitForStillScreen(page, { progressGone: true });
-  await waitForStillScreen(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
 test('manage booking: not found, a booking retrieved with its breakdown, a failed and a done cancellation, then found cancelled', async ({
   page,
   request,
 }, testInfo) => {
   await openMyBookingTab(page);
-  await screenshot(page, testInfo, 'form');
+  await stillScreenshot(page, testInfo, 'form');
   await expectNoSeriousA11yViolations(page);
 
   // Typed key by key, the surname stops at 18 characters and the reference at 14.
@@ -65,7 +59,7 @@ test('manage booking: not found, a booking retrieved with its breakdown, a faile
   await retrieve(page, payLater.surname, payLater.typed);
   await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText('1234-5678-GB-1');
   await expect(visible(page, 'retrieveBookingView_btn_manage_booking')).toBeVisible();
-  await screenshot(page, testInfo, 'retrieved');
+  await stillScreenshot(page, testInfo, 'retrieved');
   await expectNoSeriousA11yViolations(page);
   const retrieval = (await sandboxRequests(request)).filter(
     (sent) => sent.method === 'GET' && sent.path === bookingPath('becker', payLater.number),
@@ -74,7 +68,7 @@ test('manage booking: not found, a booking retrieved with its breakdown, a faile
 
   await visible(page, 'confirmationView_btn_show_price_breakdown').click();
   await expect(page.locator('ion-modal.kzq-sheet-modal')).toBeVisible();
-  await screenshot(page, testInfo, 'breakdown');
+  await stillScreenshot(page, testInfo, 'breakdown');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal.kzq-sheet-modal')).toHaveCount(0);
 
@@ -84,7 +78,7 @@ test('manage booking: not found, a booking retrieved with its breakdown, a faile
   await expect(visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton')).toHaveText(
     'Yes, cancel booking',
   );
-  await screenshot(page, testInfo, 'cancel_dialog');
+  await stillScreenshot(page, testInfo, 'cancel_dialog');
   await expectNoSeriousA11yViolations(page, 'ion-modal.kzq-alert-modal');
   await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
   await closeAlert(page, 'Something went wrong');
@@ -288,18 +282,22 @@ for (const { brand, url } of [
     await expect(visible(page, 'popupView_message')).toHaveText(
       'We could not find this booking. Please check the surname and the booking reference, or try again later.',
     );
-    await screenshot(page, testInfo, `${brand}_without_details_told`);
+    await stillScreenshot(page, testInfo, `${brand}_without_details_told`);
     await visible(page, 'popupView_ok_button').click();
     await expect(page.getByTestId('popupView_message')).toHaveCount(0);
     // No page of an empty booking opens: the form stays, as the customer left it.
     await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
     await expect(visible(page, 'myBookingView_inputField_bookingReference')).toHaveValue(prepaid.typed);
     await expect(page.locator('[data-testid="retrieveBookingView_body"]:visible')).toHaveCount(0);
-    await screenshot(page, testInfo, `${brand}_without_details_form`);
-    const notFound = (await analyticsViews(request)).filter(
-      (tag) => tag.view === 'my-booking:booking-not-found',
-    );
-    expect(notFound.map((tag) => tag.data)).toEqual([{ manageBookingID: prepaid.number, errorCode: '200' }]);
+    await stillScreenshot(page, testInfo, `${brand}_without_details_form`);
+    // The tag is sent on its own; the log is read until it has arrived.
+    await expect
+      .poll(async () =>
+        (await analyticsViews(request))
+          .filter((tag) => tag.view === 'my-booking:booking-not-found')
+          .map((tag) => tag.data),
+      )
+      .toEqual([{ manageBookingID: prepaid.number, errorCode: '200' }]);
   });
 }
 
@@ -343,10 +341,10 @@ test.describe('in Arabic', () => {
   test('the form and the retrieved booking read right to left', async ({ page }, testInfo) => {
     await openMyBookingTab(page);
     await expect(page.locator('main[dir="rtl"]:visible')).toHaveCount(1);
-    await screenshot(page, testInfo, 'form_arabic');
+    await stillScreenshot(page, testInfo, 'form_arabic');
     await retrieve(page, payLater.surname, payLater.typed);
     await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText('1234-5678-GB-1');
-    await screenshot(page, testInfo, 'retrieved_arabic');
+    await stillScreenshot(page, testInfo, 'retrieved_arabic');
     await expectNoSeriousA11yViolations(page);
   });
 });

@@ -1,7 +1,7 @@
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openHomeForm, startOnTabBar, visible } from './support/app';
 import { resetSandbox, sandboxRequests, setFault, type RecordedRequest } from './support/sandbox';
-import { waitForStillScreen } from './support/settle';
+import { stillScreenshot } from './support/settle';
 import { openBookingSummary } from './support/summary_flow';
 import { logIn, openTalvoHome, openTalvoLogin, rentalCustomer, typeLogin } from './support/talvo';
 import { test } from './support/test';
@@ -23,12 +23,6 @@ function pageErrors(page: Page): string[] {
 /** The app's requests give up after `deadlineMs` (a testing aid of sandbox builds). */
 async function shortDeadline(page: Page): Promise<void> {
   await page.addInitScript((ms) => localStorage.setItem('kzqHttpDeadlineMs', String(ms)), deadlineMs);
-}
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await waitForStillScreen(page, { progressGone: true });
-  await waitForStillScreen(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 const isCreate = (entry: RecordedRequest): boolean =>
@@ -86,7 +80,7 @@ test('pay later: a reservation answered after the deadline may have been made, a
   const confirm = visible(page, 'confirmationView_btn_confirm_pay');
   await confirm.click();
   expect(await sheetText(page)).toEqual(mayHaveBeenMade);
-  await screenshot(page, testInfo, 'booking_may_have_been_made');
+  await stillScreenshot(page, testInfo, 'booking_may_have_been_made');
   // The request the app gave up on is carried out late: it made the booking.
   expect(await createsEndingWith(request, 200)).toBe(1);
   await setFault(request, `${base}/reservation/mirrek/en_GB/GB/FRAT01/*`, lifted);
@@ -95,7 +89,7 @@ test('pay later: a reservation answered after the deadline may have been made, a
   // The late answer made the booking: the second send of the cart is refused.
   await confirm.click();
   expect((await sheetText(page))[1]).toBe(alreadyBooked);
-  await screenshot(page, testInfo, 'already_booked');
+  await stillScreenshot(page, testInfo, 'already_booked');
   expect(await createsEndingWith(request, 409)).toBe(2);
   await closeSheet(page);
   await expect(visible(page, 'confirmationView_btn_confirm_pay')).toBeVisible();
@@ -167,7 +161,7 @@ test('manage booking: a cancellation answered after the deadline may have gone t
   await visible(page, 'retrieveBookingView_btn_cancel_booking').click();
   await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
   await expect(visible(page, 'popupView_message')).toBeVisible({ timeout: deadlineMs + 10_000 });
-  await screenshot(page, testInfo, 'cancellation_may_have_gone_through');
+  await stillScreenshot(page, testInfo, 'cancellation_may_have_gone_through');
   expect(await alert()).toEqual([
     'Your cancellation may have gone through',
     'We did not hear back in time, so the booking may have been cancelled. Look for the cancellation e-mail or find the booking again before you try once more.',
@@ -212,7 +206,7 @@ test.describe('the first brand', () => {
     await visible(page, 'btn_booking').click();
     await expect(visible(page, 'bookingView_failure_text')).toHaveText(unavailable);
     await expect(page.getByTestId('historyView_vehicle_not_found_info')).toHaveCount(0);
-    await screenshot(page, testInfo, 'bookings_not_loaded');
+    await stillScreenshot(page, testInfo, 'bookings_not_loaded');
     await visible(page, 'bookingView_retry').click();
     await expect(visible(page, 'bookingView_active_rental_list').locator('article')).toHaveCount(5);
   });
@@ -233,7 +227,7 @@ test.describe('the first brand', () => {
     await setFault(request, cancelledPath, { body: '<html>busy</html>', times: 1 });
     await visible(page, 'btn_history').click();
     await expect(visible(page, 'historyView_failure_text')).toHaveText(unavailable);
-    await screenshot(page, testInfo, 'history_not_loaded');
+    await stillScreenshot(page, testInfo, 'history_not_loaded');
     await visible(page, 'historyView_retry').click();
     await expect(visible(page, 'historyView_history_body')).toBeVisible();
   });

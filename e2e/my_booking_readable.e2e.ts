@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { contrastRatio, expectTapTarget, startOnTabBar, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { resetSandbox, talvoUrl } from './support/sandbox';
-import { waitForStillScreen } from './support/settle';
+import { stillScreenshot } from './support/settle';
 import { test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
@@ -16,12 +16,6 @@ const brands: Array<{ brand: string; open: (page: Page) => Promise<void> }> = [
   { brand: 'Mirrek', open: (page) => startOnTabBar(page) },
   { brand: 'Talvo', open: (page) => startOnTabBar(page, talvoUrl) },
 ];
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await waitForStillScreen(page, { progressGone: true });
-  await waitForStillScreen(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 /**
  * The colour drawn behind the element: its own background, else the nearest ancestor's, across
@@ -55,7 +49,7 @@ for (const { brand, open } of brands) {
     await open(page);
     await visible(page, 'bottomTabBarView_txt_myBooking').click();
     await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
-    await screenshot(page, testInfo, `${brand}-my-booking`);
+    await stillScreenshot(page, testInfo, `${brand}-my-booking`);
 
     const retrieve = visible(page, 'myBookingView_inputField_btn_retrieveBooking');
     const button = await backgroundBehind(retrieve);
@@ -71,7 +65,7 @@ for (const { brand, open } of brands) {
     await retrieve.click();
     const bookingNumber = visible(page, 'bookingConfirmationView_booking_number');
     await expect(bookingNumber).toHaveText(payLater.typed);
-    await screenshot(page, testInfo, `${brand}-retrieved`);
+    await stillScreenshot(page, testInfo, `${brand}-retrieved`);
     expect(
       contrastRatio(await colourOf(bookingNumber), await backgroundBehind(bookingNumber)),
     ).toBeGreaterThanOrEqual(4.5);

@@ -28,7 +28,6 @@ const presentedOverlays = (page: Page): Locator =>
 
 async function settled(page: Page): Promise<void> {
   await waitForStillScreen(page, { progressGone: true });
-  await waitForStillScreen(page);
 }
 
 interface Opener {

@@ -4,7 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { openCheckoutDetails } from './support/checkout_flow';
 import { chooseStation } from './support/home_form';
 import { resetSandbox, setFault, talvoUrl } from './support/sandbox';
-import { waitForStillScreen } from './support/settle';
+import { stillScreenshot, waitForStillScreen } from './support/settle';
 import { searchFrom } from './support/booking_flow';
 import { openBookingSummary, summaryFromCheckoutDetails } from './support/summary_flow';
 import { test } from './support/test';
@@ -20,14 +20,8 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await waitForStillScreen(page, { progressGone: true });
-  await still(page, testInfo, name);
-}
-
 /** A screenshot once nothing moves, with the progress indicator still up. */
 async function still(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await waitForStillScreen(page);
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
@@ -75,7 +69,7 @@ test('the help line dialog of the more tab is named by its message; the whole pa
   await expect(dialog).toBeVisible();
   const message = (await visible(page, 'moreOptionView_callHelpline_dailog_textContent').textContent()) ?? '';
   await expect(page.locator('ion-modal.kzq-call-dialog')).toHaveAttribute('aria-label', message);
-  await screenshot(page, testInfo, 'help-line-dialog');
+  await stillScreenshot(page, testInfo, 'help-line-dialog');
   await expectNoSeriousA11yViolations(page);
 });
 
@@ -88,13 +82,13 @@ test('opening the time wheel and pressing done keeps the time the form shows', a
     expect(shown).toMatch(/^\d{2}:\d{2}$/);
     await time.click();
     await expect(visible(page, 'picker_hour_column')).toBeVisible();
-    await screenshot(page, testInfo, `${card}-wheel-open`);
+    await stillScreenshot(page, testInfo, `${card}-wheel-open`);
     await expectNoSeriousA11yViolations(page);
     await expectTapTarget(visible(page, 'dob_picker_cancel'));
     await expectTapTarget(visible(page, 'dob_picker_ok'));
     await visible(page, 'dob_picker_ok').click();
     await expect(visible(page, 'picker_hour_column')).toHaveCount(0);
-    await screenshot(page, testInfo, `${card}-wheel-closed`);
+    await stillScreenshot(page, testInfo, `${card}-wheel-closed`);
     await expect(time).toHaveText(shown);
   }
 });
@@ -105,7 +99,7 @@ for (const { brand, url } of [
 ]) {
   test(`${brand}: the tab bar's labels are drawn whole`, async ({ page }, testInfo) => {
     await startOnTabBar(page, url);
-    await screenshot(page, testInfo, `${brand}-tab-bar`);
+    await stillScreenshot(page, testInfo, `${brand}-tab-bar`);
     const labels = page.locator('[data-testid="bottom_tab_bar"] ion-tab-bar ion-label');
     expect(await labels.count()).toBeGreaterThanOrEqual(3);
     for (const label of await labels.all()) {
@@ -131,7 +125,7 @@ test('the summary header’s price link is a tap target of its own', async ({ pa
   await visible(page, 'extraView_summary_toggle').click();
   const link = visible(page, 'summaryHeader_price_link');
   await expect(link).toBeVisible();
-  await screenshot(page, testInfo, 'summary-header');
+  await stillScreenshot(page, testInfo, 'summary-header');
   await expectTapTarget(link);
   await expectNoSeriousA11yViolations(page);
 });
@@ -146,7 +140,7 @@ test('changing a booking shows the code it carries as accepted', async ({ page }
   await visible(page, 'retrieveBookingView_btn_manage_booking').click();
   await expect(visible(page, 'homeView_discount_code')).toHaveValue('SPRING10');
   await expect(visible(page, 'vehicle_search_CTA')).toBeEnabled();
-  await screenshot(page, testInfo, 'modify-form');
+  await stillScreenshot(page, testInfo, 'modify-form');
   await expect(page.getByTestId('homeView_discount_code_error')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
 });
@@ -165,7 +159,7 @@ test('a prepaid booking with an extra: the summary labels what is paid now and a
   const atStation = amountIn(await visible(page, 'confirmationView_pay_at_station_price').textContent());
   expect(atStation).toBeGreaterThan(0);
   expect(payNow + atStation).toBeCloseTo(continueTotal, 2);
-  await screenshot(page, testInfo, 'summary-pay-now-and-at-station');
+  await stillScreenshot(page, testInfo, 'summary-pay-now-and-at-station');
   await expectNoSeriousA11yViolations(page);
 });
 
@@ -182,7 +176,7 @@ test('Talvo: a double tap on the more tab’s FAQ row opens one sheet, readable 
     (element as HTMLElement).click();
   });
   await expect(visible(page, 'faqView')).toBeVisible();
-  await screenshot(page, testInfo, 'talvo-faq-after-double-tap');
+  await stillScreenshot(page, testInfo, 'talvo-faq-after-double-tap');
   await expect(page.getByTestId('faqView')).toHaveCount(1);
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'faqView_close_button').click();

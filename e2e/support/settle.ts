@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 
 /**
  * Waits until nothing on the page moves: no overlay presenting or dismissing, no page transition,
@@ -48,4 +48,10 @@ export async function waitForStillScreen(page: Page, { progressGone = false } = 
     undefined,
     { polling: 'raf' },
   );
+}
+
+/** A screenshot of the still screen, once the progress indicator has closed. */
+export async function stillScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await waitForStillScreen(page, { progressGone: true });
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

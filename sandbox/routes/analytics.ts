@@ -1,5 +1,5 @@
 import type { RouteModule } from '../sandbox_state';
-import { isJson, serviceRoute, type ServiceFamily } from './service_support';
+import { collectorHost, isJson, serviceRoute } from './service_support';
 
 interface ViewTag {
   event: 'view';
@@ -12,12 +12,6 @@ function isViewTag(tag: unknown): tag is ViewTag {
   const { name, data } = tag;
   return typeof name === 'string' && name !== '' && (data === null || isJson(data));
 }
-
-/** The collectors' host: the sandbox's root, without credentials. */
-export const collectorHost: ServiceFamily = {
-  hosts: { prod: '' },
-  refusal: ({ status, message, field }) => ({ status, body: { error: `${message} (${field})` } }),
-};
 
 /**
  * The analytics collector: takes view tags (JSON, one per request) and keeps them in arrival

@@ -87,6 +87,26 @@ describe('the gateway refuses what it would refuse', () => {
     expect(await statusOf(breakIt(request))).toBe(status);
   }); // prettier-ignore
 
+  it('names the part of a damage request it refuses, once', async () => {
+    const request = lastSent(client, 'getVehicleKippersByMVA');
+    const broken = change.dropFromBody(['GetVehicleKipperByMVA_RQ', 'VehicleDetails', 'ISKIPPERREQUIRED?'])(
+      request,
+    );
+    const answer = await client.send(broken);
+    expect(JSON.parse(answer.body)).toEqual({
+      GetVehicleKipperByMVA_RS: {
+        HasErrors: 'True',
+        ErrorList: {
+          Error: {
+            Code: '400',
+            Message: 'Invalid request body: the vehicle is not described (body)',
+            Description: 'Invalid request body: the vehicle is not described (body)',
+          },
+        },
+      },
+    });
+  });
+
   it('refuses a token once it has expired', async () => {
     const request = lastSent(client, 'GetVehicleDetailsByMVA');
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -245,10 +245,7 @@ export const registerFleetMasterDataRoutes: RouteModule = (app, state) => {
         },
       };
     },
-    {
-      hosts: gatewayHosts,
-      refusal: gatewayRefusal((message) => damageRefusal(`Invalid request: ${message}`)),
-    },
+    { hosts: gatewayHosts, refusal: gatewayRefusal(damageRefusal) },
   );
 
   // { withoutLifetime: boolean }: whether the next token answers leave out "expires_in" (their

@@ -1,6 +1,5 @@
 import type { RouteModule } from '../sandbox_state';
-import { collectorHost } from './analytics';
-import { isJson, serviceRoute, setting } from './service_support';
+import { collectorHost, isJson, serviceRoute, setting } from './service_support';
 
 /** The beacons the monitoring service knows, by the id that ends their addresses, from the settings. */
 const beaconIds = new Set(

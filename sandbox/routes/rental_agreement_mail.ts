@@ -13,9 +13,11 @@ import {
 } from './service_support';
 import { rentalDataByName } from './talvo_rentals_support';
 
-/** The path of the rental-agreement e-mail service (its English, British form). */
-export const rentalAgreementMailPath =
-  '/test-host/ESB_TEST/rentals/rentalAgreement/1.0/digital/processRADocument/Talvo/EN/GB';
+/** The operation of the rental-agreement e-mail service (its English, British form). */
+const mailOperation = '/rentals/rentalAgreement/1.0/digital/processRADocument/Talvo/EN/GB';
+
+/** Its path on the test host, in its one environment. */
+export const rentalAgreementMailPath = `/test-host/ESB_TEST${mailOperation}`;
 
 /** Addresses at this domain are refused by the service as it refuses unknown mailboxes. */
 export const refusedMailDomain = '@refused.example.test';
@@ -146,7 +148,7 @@ export const registerRentalAgreementMailRoutes: RouteModule = (app, state) => {
     app,
     state,
     'POST',
-    '/rentals/rentalAgreement/1.0/digital/processRADocument/Talvo/EN/GB',
+    mailOperation,
     {
       // The service takes no credentials of any kind, and JSON only.
       authorization: 'none',

@@ -346,7 +346,7 @@ function checkRequest(
   role: HostRole,
   request: FastifyRequest,
   rule: RequestRule,
-  hosts: ServiceHosts = digitalServicesHosts,
+  hosts: ServiceHosts,
 ): { refusal: Refusal } | { call: ServiceCall } {
   const pairs = queryPairsOf(request.url);
   const header = (name: string): string | undefined => {
@@ -513,6 +513,12 @@ export interface ServiceHosts {
   basic?: (role: HostRole) => string | readonly string[];
 }
 
+/** The collectors of analytics, monitoring and crash reports: the sandbox's root, without credentials. */
+export const collectorHost: ServiceFamily = {
+  hosts: { prod: '' },
+  refusal: ({ status, message, field }) => ({ status, body: { error: `${message} (${field})` } }),
+};
+
 export const digitalServicesHosts: ServiceHosts = {
   prod: '/prod-host/digital-services',
   environments: testEnvironments,
@@ -533,15 +539,15 @@ export const environmentRoutes: readonly EnvironmentRoute[] = registeredEnvironm
  * Registers a handler on the production host and on the test host, where an environment the
  * endpoint sets do not name answers 404 before any check, with the services' own error record.
  */
-export function onServiceHosts<P = Record<string, string>>(
+function onServiceHosts(
   app: FastifyInstance,
   method: 'GET' | 'POST' | 'PUT',
   path: string,
-  handle: (role: HostRole, request: FastifyRequest<{ Params: P }>, reply: FastifyReply) => Promise<unknown>,
-  hosts: ServiceHosts = digitalServicesHosts,
+  handle: (role: HostRole, request: FastifyRequest, reply: FastifyReply) => Promise<unknown>,
+  hosts: ServiceHosts,
 ): void {
   if (hosts.prod !== undefined) {
-    app.route<{ Params: P }>({
+    app.route({
       method,
       url: `${hosts.prod}${path}`,
       handler: (request, reply) => handle('prod-host', request, reply),
@@ -551,7 +557,7 @@ export function onServiceHosts<P = Record<string, string>>(
   const testBase = hosts.test ?? (environments ? '/test-host' : undefined);
   if (testBase === undefined) return;
   if (!environments) {
-    app.route<{ Params: P }>({
+    app.route({
       method,
       url: `${testBase}${path}`,
       handler: (request, reply) => handle('test-host', request, reply),
@@ -562,7 +568,7 @@ export function onServiceHosts<P = Record<string, string>>(
   if (!environmentRoutes.some((known) => known.method === method && known.url === url)) {
     registeredEnvironmentRoutes.push({ method, url, unknownEnvironment: hosts.unknownEnvironment });
   }
-  app.route<{ Params: P }>({
+  app.route({
     method,
     url,
     handler: async (request, reply) => {

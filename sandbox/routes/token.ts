@@ -1,8 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../sandbox_state';
 import { issueToken } from './issued_tokens';
-import { digitalServicesHosts, onServiceHosts, readData, setting, type HostRole } from './service_support';
+import {
+  digitalServicesHosts,
+  readData,
+  RefusedElement,
+  serviceRoute,
+  setting,
+  type HostRole,
+  type ServiceCall,
+} from './service_support';
 
 interface Customer {
   username: string;
@@ -11,24 +18,13 @@ interface Customer {
 
 const customers = readData<Customer[]>('token_customers.json');
 
-/** The host role's authorization value and its accepted client id and secret pairs. */
-function credentialsFor(role: HostRole): {
-  authorization: string;
-  clients: Map<string, string>;
-} {
-  if (role === 'prod-host') {
-    return {
-      authorization: setting('VITE_ESB_AUTH_PROD'),
-      clients: new Map([['mobileapp', setting('VITE_CLIENT_SECRET_PROD')]]),
-    };
-  }
-  return {
-    authorization: setting('VITE_ESB_AUTH_NONPROD'),
-    clients: new Map([
-      ['mobileapp', setting('VITE_CLIENT_SECRET_SHARED_NONPROD')],
-      ['mobileappv2', setting('VITE_CLIENT_SECRET_MIRREK_TEST')],
-    ]),
-  };
+/** The client id and secret pairs a host role accepts. */
+function clientsOf(role: HostRole): ReadonlyMap<string, string> {
+  if (role === 'prod-host') return new Map([['mobileapp', setting('VITE_CLIENT_SECRET_PROD')]]);
+  return new Map([
+    ['mobileapp', setting('VITE_CLIENT_SECRET_SHARED_NONPROD')],
+    ['mobileappv2', setting('VITE_CLIENT_SECRET_MIRREK_TEST')],
+  ]);
 }
 
 const unauthorized = { error: 'invalid_client', error_description: 'Bad client credentials' };
@@ -52,53 +48,65 @@ const grantFields: Record<string, ReadonlyArray<[string, RegExp | null]>> = {
   ],
 };
 
+/**
+ * The form of a token request: the client first (refused as OAuth refuses bad client credentials,
+ * whatever else the form holds), then the grant's fields in their order.
+ */
+function formFault(text: string, call: ServiceCall): string | null {
+  const form = [...new URLSearchParams(text).entries()];
+  const fields = new Map(form);
+  const clientId = fields.get('client_id') ?? '';
+  const clients = clientsOf(call.role);
+  if (!clients.has(clientId)) throw new RefusedElement('client_id', 'is no client of the host');
+  if (clients.get(clientId) !== fields.get('client_secret'))
+    throw new RefusedElement('client_secret', 'is not the client’s secret');
+  const expected = grantFields[fields.get('grant_type') ?? ''];
+  if (!expected) return 'unknown grant_type';
+  if (form.map(([name]) => name).join(',') !== expected.map(([name]) => name).join(',')) {
+    return `the form holds ${expected.map(([name]) => name).join(', ')}`;
+  }
+  const wrong = expected.find(([name, value]) => value !== null && !value.test(fields.get(name) ?? ''));
+  return wrong ? `invalid ${wrong[0]}` : null;
+}
+
 /** The token endpoint of the digital-services hosts: both grants, with the OAuth error records. */
 export const registerTokenRoutes: RouteModule = (app, state) => {
-  const handle =
-    (role: HostRole) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const form = [...new URLSearchParams(typeof request.body === 'string' ? request.body : '').entries()];
-      const fields = new Map(form);
-      const { authorization, clients } = credentialsFor(role);
-      const clientId = fields.get('client_id') ?? '';
-      if (
-        request.headers.authorization !== authorization ||
-        !clients.has(clientId) ||
-        clients.get(clientId) !== fields.get('client_secret')
-      ) {
-        return reply.code(401).send(unauthorized);
-      }
-      const grant = fields.get('grant_type') ?? '';
-      const expected = grantFields[grant];
-      if (
-        !expected ||
-        request.headers['content-type'] !== 'application/x-www-form-urlencoded' ||
-        request.url.includes('?') ||
-        form.map(([name]) => name).join(',') !== expected.map(([name]) => name).join(',') ||
-        expected.some(([name, value]) => value !== null && !value.test(fields.get(name) ?? ''))
-      ) {
-        return reply.code(400).send({ error: 'invalid_request' });
-      }
-      if (
-        grant === 'password' &&
-        !customers.some((c) => c.username === fields.get('username') && c.password === fields.get('password'))
-      ) {
-        return reply.code(401).send({ error: 'invalid_grant', error_description: 'Bad credentials' });
+  serviceRoute(
+    app,
+    state,
+    'POST',
+    '/oauth/token',
+    { contentType: 'application/x-www-form-urlencoded', query: [], textBody: formFault },
+    ({ text }) => {
+      const fields = new URLSearchParams(text);
+      if (fields.get('grant_type') === 'password') {
+        const known = customers.some(
+          (c) => c.username === fields.get('username') && c.password === fields.get('password'),
+        );
+        if (!known) {
+          return { status: 401, body: { error: 'invalid_grant', error_description: 'Bad credentials' } };
+        }
       }
       const { accessToken, expiresIn } =
-        grant === 'password'
+        fields.get('grant_type') === 'password'
           ? issueToken(state, 'customer', fields.get('username') ?? '')
           : issueToken(state, 'app');
       return {
-        access_token: accessToken,
-        token_type: 'bearer',
-        refresh_token: `sbx-refresh-${randomBytes(12).toString('hex')}`,
-        expires_in: expiresIn,
-        scope: 'read write',
+        body: {
+          access_token: accessToken,
+          token_type: 'bearer',
+          refresh_token: `sbx-refresh-${randomBytes(12).toString('hex')}`,
+          expires_in: expiresIn,
+          scope: 'read write',
+        },
       };
-    };
-  onServiceHosts(app, 'POST', '/oauth/token', (role, request, reply) => handle(role)(request, reply), {
-    ...digitalServicesHosts,
-    unknownEnvironment: { error: 'not_found' },
-  });
+    },
+    {
+      hosts: { ...digitalServicesHosts, unknownEnvironment: { error: 'not_found' } },
+      refusal: ({ status, message, field }) =>
+        status === 401 || field === 'client_id' || field === 'client_secret'
+          ? { status: 401, body: unauthorized }
+          : { status: 400, body: { error: 'invalid_request', error_description: `${message} (${field})` } },
+    },
+  );
 };
