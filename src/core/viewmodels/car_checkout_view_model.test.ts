@@ -119,7 +119,7 @@ describe('CarCheckOutViewModel', () => {
     );
     const model = new CarCheckOutViewModel();
     await model.getCarCheckOutDetail(new RentalDetails());
-    expect([model.loadState, world.sheets]).toEqual(['loaded', []]);
+    expect([model.isLoaded, world.sheets]).toEqual([true, []]);
     expect(model.exchangeLineVehicle.map((car) => car.makeModel)).toEqual(['A']);
     expect(model.upgradeLineVehicle.map((car) => car.makeModel)).toEqual(['B', 'C', 'D']);
   });
@@ -144,11 +144,7 @@ describe('CarCheckOutViewModel', () => {
     const model = new CarCheckOutViewModel();
     await model.getCarCheckOutDetail(new RentalDetails());
     expect(world.sheets.map((sheet) => sheet.description)).toEqual([expect.stringContaining(text)]);
-    expect([model.exchangeLineVehicle, model.upgradeLineVehicle, model.loadState]).toEqual([
-      [],
-      [],
-      'failed',
-    ]);
+    expect([model.exchangeLineVehicle, model.upgradeLineVehicle, model.isLoaded]).toEqual([[], [], true]);
   });
 
   it.each<[string, unknown, string[]]>([

@@ -82,6 +82,11 @@ export class CarCheckOutViewModel extends BaseViewModel {
     this.setState(ViewState.Idle);
   }
 
+  /** The first answer has been handled, with cars or with the error sheet. */
+  get isLoaded(): boolean {
+    return this.loadState !== 'loading';
+  }
+
   /** Only exactly 0 a day is an exchange; every other car, or one without a price, is an upgrade. */
   setDataToReadyLineType(answer: CarCheckOutModel): void {
     for (const car of answer.body?.readyLineVehicles ?? []) {

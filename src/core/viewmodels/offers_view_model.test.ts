@@ -84,10 +84,10 @@ describe('offersQuery', () => {
 describe('OffersViewModel.getTopOffers', () => {
   it('asks with the build brand and the current locale, then shows the offers without a sheet', async () => {
     const model = new OffersViewModel();
-    expect(model.loadState).toBe('loading');
+    expect([model.isLoaded, model.loadState]).toEqual([false, 'loading']);
     await expect(model.getTopOffers()).resolves.toEqual([spring]);
     expect(queries).toEqual([offersQuery('mirrek', new AppLocale('en', 'GB'))]);
-    expect(model.loadState).toBe('loaded');
+    expect([model.isLoaded, model.loadState]).toEqual([true, 'loaded']);
     expect(dialogs.sheets).toEqual([]);
   });
 
@@ -120,7 +120,7 @@ describe('OffersViewModel.getTopOffers', () => {
     const model = new OffersViewModel();
     await model.getTopOffers();
     expect(model.topOffers).toBeNull();
-    expect([model.loadState, model.failureText]).toEqual(['failed', text]);
+    expect([model.isLoaded, model.loadState, model.failureText]).toEqual([true, 'failed', text]);
     expect(dialogs.sheets).toHaveLength(1);
     expect(dialogs.sheets[0]?.bottomSheetType).toBe(BottomSheetType.Error);
     expect(dialogs.sheets[0]?.data).toEqual(
@@ -148,7 +148,7 @@ describe('OffersViewModel.getTopOffers', () => {
     await model.getTopOffers();
     answer = new OffersResponseModel({ topOffers: [spring] });
     const again = model.getTopOffers();
-    expect(model.loadState).toBe('loading');
+    expect([model.isLoaded, model.loadState]).toEqual([false, 'loading']);
     await again;
     expect([model.loadState, model.topOffers]).toEqual(['loaded', [spring]]);
   });

@@ -74,6 +74,11 @@ export class OffersViewModel extends BaseViewModel {
     return this.topOffers;
   }
 
+  /** The answer has been handled, an offer list or a failure. */
+  get isLoaded(): boolean {
+    return this.loadState !== 'loading';
+  }
+
   /** The second brand opens the offers from its more page, the first brand in a tab of their own. */
   get canGoBack(): boolean {
     return EndPoints.getBrand !== 'talvo';

@@ -53,7 +53,7 @@ describe('PrivacyPolicyViewModel.getPrivacyPolicy', () => {
     const model = new PrivacyPolicyViewModel();
     expect(model.loadState).toBe('loading');
     await expect(model.getPrivacyPolicy()).resolves.toEqual(listed);
-    expect(model.loadState).toBe('loaded');
+    expect([model.isLoaded, model.loadState]).toEqual([true, 'loaded']);
     expect(dialogs.sheets).toEqual([]);
   });
 
@@ -61,7 +61,11 @@ describe('PrivacyPolicyViewModel.getPrivacyPolicy', () => {
     answers = [failed];
     const model = new PrivacyPolicyViewModel();
     await model.getPrivacyPolicy();
-    expect([model.loadState, model.failureText]).toEqual(['failed', 'Unavailable now']);
+    expect([model.isLoaded, model.loadState, model.failureText]).toEqual([
+      false,
+      'failed',
+      'Unavailable now',
+    ]);
     expect(dialogs.sheets.map((sheet) => sheet.bottomSheetType)).toEqual([BottomSheetType.Error]);
     expect(dialogs.sheets[0]?.data).toEqual(
       new ErrorBottomSheetRequest({

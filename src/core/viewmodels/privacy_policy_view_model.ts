@@ -39,6 +39,11 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
     return this.sections;
   }
 
+  /** The sections have arrived; a failure leaves them unloaded. */
+  get isLoaded(): boolean {
+    return this.loadState === 'loaded';
+  }
+
   /** The page is opened from the more page, which its back arrow returns to. */
   goBack(): void {
     locator.get(IMoreNavigationService).popUntil('more');
