@@ -307,9 +307,7 @@ test('manage booking: a booking set for a change stays the one changed after a l
 }) => {
   await setPayLaterForChange(page);
 
-  await visible(page, 'bottomTabBarView_txt_myBooking').click();
-  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
-  await waitForStillScreen(page);
+  await showMyBookingTab(page);
   await setFault(request, bookingPath(prepaid.surname, prepaid.number), {
     body: JSON.stringify({ ReservationSummary: { SessionId: 'SEED-PREPAID', SearchSummary: {} } }),
     times: 1,
@@ -356,9 +354,7 @@ test('manage booking: a booking set for a change and then cancelled leaves the h
   await setPayLaterForChange(page);
 
   // The home form is set to change the booking; the my-booking tab cancels it.
-  await visible(page, 'bottomTabBarView_txt_myBooking').click();
-  await expect(visible(page, 'myBookingView_label_findBooking')).toBeVisible();
-  await waitForStillScreen(page);
+  await showMyBookingTab(page);
   await retrieve(page, payLater.surname, payLater.typed);
   await visible(page, 'retrieveBookingView_btn_cancel_booking').click();
   await visible(page, 'retrieveBookingView_dialog_yesCancelBookingButton').click();
