@@ -65,23 +65,40 @@ function OpeningHoursWidget({ station }: { station: Location }): ReactNode {
   );
 }
 
+/** The element keys of a services block: each screen names its own. */
+interface ServicesOfferedKeys {
+  title: string;
+  service: string;
+  icon: string;
+}
+
+const stationCardServiceKeys: ServicesOfferedKeys = {
+  title: 'nearestLocationView_text_services_offered',
+  service: 'nearestLocationView_text_services_offered_checked',
+  icon: 'nearestLocationView_text_services_offered_checked_icon',
+};
+
 /** The services block, shown once, and only for a station with the key drop-off service. */
-function ServicesOffered(): ReactNode {
+export function ServicesOffered({
+  keys = stationCardServiceKeys,
+}: {
+  keys?: ServicesOfferedKeys;
+}): ReactNode {
   return (
     <>
       <Divider />
       <CommonPadding>
-        <span data-testid="nearestLocationView_text_services_offered">Services offered at station</span>
+        <span data-testid={keys.title}>Services offered at station</span>
       </CommonPadding>
       <Divider />
       <CommonPadding>
         <div className="kzq-station-service">
-          <span data-testid="nearestLocationView_text_services_offered_checked">Key drop-off service</span>
+          <span data-testid={keys.service}>Key drop-off service</span>
           <IonIcon
             icon={checkmark}
             aria-hidden="true"
             className="kzq-station-check"
-            data-testid="nearestLocationView_text_services_offered_checked_icon"
+            data-testid={keys.icon}
           />
         </div>
       </CommonPadding>

@@ -1,5 +1,4 @@
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import type { Location, OperatingTime } from '../../../core/models/location_search_model';
 import { locator } from '../../../core/registry';
@@ -13,7 +12,7 @@ import {
 } from '../../../core/viewmodels/nearest_location_view_model';
 import { KZQAppBar } from '../../widgets/kzq_app_bar';
 import { MapView } from '../../widgets/map_widget';
-import { CommonPadding, Divider } from '../../widgets/station_card';
+import { CommonPadding, Divider, ServicesOffered } from '../../widgets/station_card';
 import { dialableTelephone } from './dialable_telephone';
 import '../../widgets/nearest_location_view.css';
 import './location_details_view.css';
@@ -60,6 +59,12 @@ function Telephone({
     </button>
   );
 }
+
+const serviceKeys = {
+  title: 'lbl_services_offered_at_station',
+  service: 'lbl_key_drop_off_service',
+  icon: 'icon_check',
+};
 
 /** Route "locationDetail": one chosen station with its map, address, telephone and opening hours. */
 export function LocationDetailsView({
@@ -121,22 +126,7 @@ export function LocationDetailsView({
         </CommonPadding>
         {offersKeyDropOff(location) && (
           <div className="kzq-station-services">
-            <Divider />
-            <CommonPadding>
-              <span data-testid="lbl_services_offered_at_station">Services offered at station</span>
-            </CommonPadding>
-            <Divider />
-            <CommonPadding>
-              <div className="kzq-station-service">
-                <span data-testid="lbl_key_drop_off_service">Key drop-off service</span>
-                <IonIcon
-                  icon={checkmark}
-                  aria-hidden="true"
-                  className="kzq-station-check"
-                  data-testid="icon_check"
-                />
-              </div>
-            </CommonPadding>
+            <ServicesOffered keys={serviceKeys} />
           </div>
         )}
       </IonContent>
