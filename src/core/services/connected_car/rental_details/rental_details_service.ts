@@ -31,8 +31,10 @@ class RefusedLogin extends Error {}
 const openRentalPolicy: StatusPolicy = { reads: (status) => status !== 401 };
 
 /**
- * A usable open rental of one answer, or null for an erroneous or empty one (no open rental).
- * No answer, a refused login, an unreadable body and a failing service throw: the rental is unknown.
+ * A usable open rental of one answer, or null when a 200 says there is none (the service's error
+ * record, or its body without rentals). No answer, a refused login, an unreadable body, a refusal
+ * or failure of the service (with its record or without) and a body that is not the service's
+ * record throw: the rental is unknown, not absent.
  */
 async function openRental(client: IHttpClient, request: HttpRequest): Promise<RentalDetailsModel | null> {
   const result = await requestRecord(
@@ -50,7 +52,8 @@ async function openRental(client: IHttpClient, request: HttpRequest): Promise<Re
   }
   const model = result.record;
   if (!model.hasErrors && model.firstRental) return model;
-  if (result.status >= 500) throw new Error(`open rental: status ${result.status}`);
+  if (result.status !== 200) throw new Error(`open rental: status ${result.status}`);
+  if (!model.hasErrors && model.body === null) throw new TypeError('open rental: not an open-rental record');
   return null;
 }
 
