@@ -1,8 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { openHomeForm, visible } from './support/app';
-import { resetSandbox, sandboxRequests, setFault, type Fault } from './support/sandbox';
+import { resetSandbox, sandboxRequests, sandboxUrl, setFault, type Fault } from './support/sandbox';
 import { stillScreenshot } from './support/settle';
+import { notificationLog, openTalvoHome, rentalCustomer } from './support/talvo';
 import { test } from './support/test';
 
 const base = '/prod-host/digital-services';
@@ -18,6 +19,18 @@ const digitalServicesRefusal = JSON.stringify({
 async function shortDeadline(page: Page): Promise<void> {
   await page.addInitScript((ms) => localStorage.setItem('kzqHttpDeadlineMs', String(ms)), deadlineMs);
 }
+
+/** The next answer to one agreement's open-rental request (the others are answered as usual). */
+async function openRentalFault(request: APIRequestContext, raNumber: string, fault: Fault): Promise<void> {
+  await request.post(`${sandboxUrl}/__sandbox/open-rental-faults`, { data: { raNumber, ...fault } });
+}
+
+async function openBookings(page: Page): Promise<void> {
+  await visible(page, 'btn_booking').click();
+  await expect(visible(page, 'bookingView_lbl_booking')).toBeVisible();
+}
+
+const rentalCards = (page: Page) => visible(page, 'bookingView_active_rental_list').locator('article');
 
 async function searchStation(page: Page, keyword: string): Promise<void> {
   await visible(page, 'value_pickup_input_text').click();
@@ -95,3 +108,92 @@ test.describe('in Arabic', () => {
     await expectNoSeriousA11yViolations(page);
   });
 });
+
+test.describe("the first brand's bookings", () => {
+  // The second active rental (booking 1049-6633-GB-7) is the one whose open rental fails.
+  const failing = '50330092';
+  const connectedCarError = JSON.stringify({
+    hasErrors: true,
+    error: { code: '400', message: 'The request could not be served' },
+    body: null,
+  });
+
+  for (const [failure, fault] of [
+    ['fails', { status: 500, body: '<html><body>Internal Server Error</body></html>', times: 1 }],
+    ["is refused with the service's error record", { status: 400, body: connectedCarError, times: 1 }],
+  ] as Array<[string, Fault]>) {
+    test(`one open rental of five that ${failure} leaves the others listed, says so, and loads on retry`, async ({
+      page,
+      request,
+    }) => {
+      await openTalvoHome(page, rentalCustomer);
+      await openRentalFault(request, failing, fault);
+      await openBookings(page);
+      await expect(visible(page, 'bookingView_rentals_missing_failure_text')).toHaveText(
+        'Some of your rentals could not be loaded.',
+      );
+      await expect(page.getByTestId('bookingView_failure_text')).toHaveCount(0);
+      await expect(rentalCards(page)).toHaveCount(4);
+      await expect(page.getByText('Booking 1049-6633-GB-7')).toHaveCount(0);
+      // Reminders only for the rentals listed.
+      await expect.poll(async () => (await notificationLog(page)).length).toBeGreaterThan(0);
+      expect((await notificationLog(page)).filter((item) => item.payload.includes(`K${failing}`))).toEqual(
+        [],
+      );
+
+      await visible(page, 'bookingView_rentals_missing_retry').click();
+      await expect(rentalCards(page)).toHaveCount(5);
+      await expect(visible(page, 'bookingsView_rental_number_key_1')).toHaveText('Booking 1049-6633-GB-7');
+      await expect(page.getByTestId('bookingView_rentals_missing_failure_text')).toHaveCount(0);
+    });
+  }
+
+  test('a slow reservation service holds the list for one deadline, not one per rental, and the summary tells what it lacks', async ({
+    page,
+    request,
+  }) => {
+    await shortDeadline(page);
+    await openTalvoHome(page, rentalCustomer);
+    await setFault(request, `${base}/reservation/talvo/*`, { delayMs: deadlineMs + 2_000 });
+    const opened = Date.now();
+    await openBookings(page);
+    // Four rentals each wait for their reservation: side by side, the list waits one deadline.
+    await expect(rentalCards(page)).toHaveCount(5, { timeout: 2 * deadlineMs });
+    expect(Date.now() - opened).toBeLessThan(2 * deadlineMs);
+
+    await visible(page, 'bookingView_Button_1').click();
+    await expect(visible(page, 'rentalSummaryView_reservation_failure_text')).toHaveText(
+      'The extras and cover of this rental could not be loaded.',
+    );
+    await setFault(request, `${base}/reservation/talvo/*`, {});
+    await visible(page, 'rentalSummaryView_reservation_retry').click();
+    await expect(visible(page, 'rentalSummaryView_lbl_includeAndExclude')).toBeVisible();
+    await expect(page.getByTestId('rentalSummaryView_reservation_failure_text')).toHaveCount(0);
+  });
+});
+
+for (const locale of ['en-GB', 'ar-SA']) {
+  test.describe(`the first brand in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the bookings short of a rental and a summary short of its reservation read whole', async ({
+      page,
+      request,
+    }, testInfo) => {
+      await openTalvoHome(page, rentalCustomer);
+      await openRentalFault(request, '50330092', { status: 500, times: 1 });
+      await setFault(request, `${base}/reservation/talvo/*`, { status: 500 });
+      await openBookings(page);
+      await expect(visible(page, 'bookingView_rentals_missing_retry')).toBeVisible();
+      await expect(rentalCards(page)).toHaveCount(4);
+      await stillScreenshot(page, testInfo, `${locale}-bookings-rentals-missing`);
+      await expectNoSeriousA11yViolations(page);
+
+      await visible(page, 'bookingView_Button_0').click();
+      await expect(visible(page, 'rentalSummaryView_reservation_retry')).toBeVisible();
+      await visible(page, 'rentalSummaryView_reservation_retry').scrollIntoViewIfNeeded();
+      await stillScreenshot(page, testInfo, `${locale}-summary-reservation-missing`);
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
+}
