@@ -20,6 +20,13 @@ function failed(error: AbstractError): ReservationSummaryModel {
   return answer;
 }
 
+/** A 200 without the reservation (an empty object, another service's record) is no answer. */
+function readReservation(json: unknown): ReservationSummaryModel {
+  const answer = ReservationSummaryModel.fromJson(json);
+  if (!answer.reservationSummary) throw new TypeError('the answer holds no reservation');
+  return answer;
+}
+
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export class ReservationDetailsService implements IReservationDetailsService {
@@ -57,7 +64,7 @@ export class ReservationDetailsService implements IReservationDetailsService {
       const result = await requestRecord(
         client,
         { method: 'GET', url, headers: rentalRequestHeaders() },
-        (json) => ReservationSummaryModel.fromJson(json),
+        readReservation,
       );
       if (result.ok) return result.record;
       const { failure } = result;
