@@ -2,6 +2,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { openHomeForm, visible } from './support/app';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault, type Fault } from './support/sandbox';
+import { chooseStation } from './support/home_form';
+import { openBookingSummary } from './support/summary_flow';
 import { stillScreenshot } from './support/settle';
 import { notificationLog, openTalvoHome, rentalCustomer } from './support/talvo';
 import { test } from './support/test';
@@ -29,6 +31,9 @@ async function openBookings(page: Page): Promise<void> {
   await visible(page, 'btn_booking').click();
   await expect(visible(page, 'bookingView_lbl_booking')).toBeVisible();
 }
+
+/** The agreement of the second active rental (booking 1049-6633-GB-7), the one made to fail. */
+const failing = '50330092';
 
 const rentalCards = (page: Page) => visible(page, 'bookingView_active_rental_list').locator('article');
 
@@ -81,37 +86,54 @@ test.describe('a station search', () => {
     await expect(visible(page, 'locationSearchView_location_notFound_text')).toHaveText('No station found');
     await expect(page.getByTestId('locationSearchView_search_failure_text')).toHaveCount(0);
   });
+});
 
-  // The first brand's build has no search form, so the sheet is the second brand's alone.
-  test('the sheet of a failed search reads whole and passes the accessibility checks', async ({
+test('a vehicle search answered 200 with a body that is no search answer fails, and opens no empty results', async ({
+  page,
+  request,
+}) => {
+  await openHomeForm(page);
+  await chooseStation(page, 'value_pickup_input_text', 'heathrow', 'London Heathrow Terminal 5');
+  await setFault(request, `${base}/availability/mirrek/en_GB/GB/*`, { body: '{"status":"ok"}', times: 1 });
+  await visible(page, 'vehicle_search_CTA').click();
+  await expect(visible(page, 'error_modal_mesage')).toHaveText(unavailable);
+  await expect(page.getByTestId('vehicles_lbl_vehicles_found')).toHaveCount(0);
+  await visible(page, 'error_modal_button').click();
+  await visible(page, 'vehicle_search_CTA').click();
+  await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
+});
+
+for (const [answer, fault, text] of [
+  ['cut short', { body: 'tr', times: 1 }, 'Sorry, something has gone wrong. Please try again.'],
+  ['empty', { body: '', times: 1 }, 'Sorry, something has gone wrong. Please try again.'],
+  [
+    'declined',
+    { body: 'false', times: 1 },
+    'We could not confirm this payment with your card issuer. Please try again or use another card.',
+  ],
+] as Array<[string, Fault, string]>) {
+  test(`a card issuer's result check answered ${answer} says so, and completes no booking`, async ({
     page,
     request,
-  }, testInfo) => {
-    await openHomeForm(page);
-    await setFault(request, stationSearch, { status: 500, times: 1 });
-    await searchStation(page, 'heathrow');
-    await expect(visible(page, 'locationSearchView_search_retry')).toBeVisible();
-    await stillScreenshot(page, testInfo, 'station-search-failed');
-    await expectNoSeriousA11yViolations(page);
+  }) => {
+    await openBookingSummary(page);
+    await setFault(request, `${base}/jwt/validate/GB/mirrek`, fault);
+    await visible(page, 'confirmationView_check_box_terms_condition').check();
+    await visible(page, 'confirmationView_btn_confirm_pay').click();
+    await expect(visible(page, 'threeDSecure_challenge')).toBeVisible();
+    await page
+      .frameLocator('[data-testid="threeDSecure_challenge_frame"]')
+      .getByTestId('challenge_approve')
+      .click();
+    await expect(visible(page, 'error_modal_mesage')).toHaveText(text);
+    const completions = (await sandboxRequests(request)).filter(
+      (entry) => entry.method === 'PUT' && /\/GB\/SC-[0-9A-F]+$/.test(entry.path),
+    );
+    expect(completions).toEqual([]);
   });
-});
-
-test.describe('in Arabic', () => {
-  test.use({ locale: 'ar-SA' });
-
-  test('a failed station search reads right to left', async ({ page, request }, testInfo) => {
-    await openHomeForm(page);
-    await setFault(request, stationSearch, { status: 500, times: 1 });
-    await searchStation(page, 'heathrow');
-    await expect(visible(page, 'locationSearchView_search_retry')).toBeVisible();
-    await stillScreenshot(page, testInfo, 'arabic-station-search-failed');
-    await expectNoSeriousA11yViolations(page);
-  });
-});
+}
 
 test.describe("the first brand's bookings", () => {
-  // The second active rental (booking 1049-6633-GB-7) is the one whose open rental fails.
-  const failing = '50330092';
   const connectedCarError = JSON.stringify({
     hasErrors: true,
     error: { code: '400', message: 'The request could not be served' },
@@ -173,15 +195,25 @@ test.describe("the first brand's bookings", () => {
 });
 
 for (const locale of ['en-GB', 'ar-SA']) {
-  test.describe(`the first brand in ${locale}`, () => {
+  test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
-    test('the bookings short of a rental and a summary short of its reservation read whole', async ({
+    // The first brand's build has no search form, so the sheet is the second brand's alone.
+    test('the sheet of a failed station search reads whole', async ({ page, request }, testInfo) => {
+      await openHomeForm(page);
+      await setFault(request, stationSearch, { status: 500, times: 1 });
+      await searchStation(page, 'heathrow');
+      await expect(visible(page, 'locationSearchView_search_retry')).toBeVisible();
+      await stillScreenshot(page, testInfo, `${locale}-station-search-failed`);
+      await expectNoSeriousA11yViolations(page);
+    });
+
+    test("the first brand's bookings short of a rental and a summary short of its reservation read whole", async ({
       page,
       request,
     }, testInfo) => {
       await openTalvoHome(page, rentalCustomer);
-      await openRentalFault(request, '50330092', { status: 500, times: 1 });
+      await openRentalFault(request, failing, { status: 500, times: 1 });
       await setFault(request, `${base}/reservation/talvo/*`, { status: 500 });
       await openBookings(page);
       await expect(visible(page, 'bookingView_rentals_missing_retry')).toBeVisible();
