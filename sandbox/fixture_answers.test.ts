@@ -20,7 +20,8 @@ import { SandboxBooking } from '../src/test_support/sandbox_booking';
 import { isOpenAt } from './routes/availability';
 import { seededReservations } from './routes/manage_booking_seed';
 import { reservationStore } from './routes/reservation_store';
-import { fixtureStations, readData, type Json } from './routes/service_support';
+import type { Json } from './routes/json_elements';
+import { fixtureStations, readData } from './routes/fixture_data';
 
 /** Each fixture answer with the reader of its record family, as the app's services read it. */
 const fixtureReaders: Record<string, (json: unknown) => unknown> = {

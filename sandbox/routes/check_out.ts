@@ -1,15 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { RouteModule, SandboxState } from '../sandbox_state';
-import {
-  elementAt,
-  entriesOf,
-  hasKeys,
-  isJson,
-  readData,
-  textAt,
-  type Answer,
-  type RequestRule,
-} from './service_support';
+import { elementAt, entriesOf, hasKeys, isJson, textAt } from './json_elements';
+import { readData } from './fixture_data';
+import type { Answer } from './service_answers';
+import type { RequestRule } from './request_rule';
 import { connectedCarError, connectedCarRoute, type Json } from './talvo_rentals_support';
 
 /**

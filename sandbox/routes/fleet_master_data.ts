@@ -1,23 +1,11 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { RouteModule, SandboxState } from '../sandbox_state';
 import { issueToken } from './issued_tokens';
-import {
-  entriesOf,
-  isJson,
-  hasKeys,
-  objectAt,
-  parsedJson,
-  readData,
-  serviceRoute,
-  setting,
-  textAt,
-  type Answer,
-  type HostRole,
-  type Json,
-  type Refusal,
-  type RequestRule,
-  type ServiceHosts,
-} from './service_support';
+import { entriesOf, isJson, hasKeys, objectAt, parsedJson, textAt, type Json } from './json_elements';
+import { readData, setting } from './fixture_data';
+import type { Answer, Refusal } from './service_answers';
+import type { HostRole, ServiceHosts } from './service_hosts';
+import { serviceRoute, type RequestRule } from './request_rule';
 
 /**
  * The API gateway of the first brand and the fleet master-data service behind it: the gateway's

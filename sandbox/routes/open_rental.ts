@@ -1,5 +1,6 @@
 import type { Fault, RouteModule, SandboxState } from '../sandbox_state';
-import { elementAt, hasKeys, isJson, parsedJson, textAt, type RequestRule } from './service_support';
+import { elementAt, hasKeys, isJson, parsedJson, textAt } from './json_elements';
+import type { RequestRule } from './request_rule';
 import {
   connectedCarError,
   connectedCarRoute,

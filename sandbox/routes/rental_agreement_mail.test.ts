@@ -11,7 +11,7 @@ import { registerCustomerWorld } from '../../src/test_support/customer_login';
 import { fake } from '../../src/test_support/fake';
 import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
 import { refusedMailDomain, rentalAgreementMailPath } from './rental_agreement_mail';
-import { elementAt, entriesOf } from './service_support';
+import { elementAt, entriesOf } from './json_elements';
 import { rentalDataByName } from './talvo_rentals_support';
 
 let client: SandboxHttpClient;

@@ -1,16 +1,8 @@
 import type { RouteModule } from '../sandbox_state';
-import {
-  elementAt,
-  entriesOf,
-  hasKeys,
-  listAt,
-  RefusedElement,
-  serviceRoute,
-  setting,
-  textAt,
-  type Json,
-  type ServiceHosts,
-} from './service_support';
+import { elementAt, entriesOf, hasKeys, listAt, RefusedElement, textAt, type Json } from './json_elements';
+import { setting } from './fixture_data';
+import type { ServiceHosts } from './service_hosts';
+import { serviceRoute } from './request_rule';
 import { rentalDataByName } from './talvo_rentals_support';
 
 /** The operation of the rental-agreement e-mail service (its English, British form). */

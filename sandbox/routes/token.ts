@@ -1,15 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../sandbox_state';
 import { issueToken } from './issued_tokens';
-import {
-  digitalServicesHosts,
-  readData,
-  RefusedElement,
-  serviceRoute,
-  setting,
-  type HostRole,
-  type ServiceCall,
-} from './service_support';
+import { RefusedElement } from './json_elements';
+import { readData, setting } from './fixture_data';
+import { digitalServicesHosts, type HostRole } from './service_hosts';
+import { serviceRoute, type ServiceCall } from './request_rule';
 
 interface Customer {
   username: string;

@@ -1,18 +1,10 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { SandboxState } from '../sandbox_state';
-import {
-  digitalServicesAuthorization,
-  digitalServicesHosts,
-  entriesAt,
-  MissingElement,
-  numberAt,
-  objectOrEmptyAt,
-  refused,
-  serviceRoute,
-  textAt,
-  type Refusal,
-} from './service_support';
+import { numberAt, textAt } from './json_elements';
+import { refused, type Refusal } from './service_answers';
+import { digitalServicesAuthorization, digitalServicesHosts } from './service_hosts';
+import { serviceRoute } from './request_rule';
 
 /** One operation that reads two elements of its body, on the digital-services hosts. */
 function server() {
@@ -117,19 +109,4 @@ describe('the parts of a request rule', () => {
     const reply = await probeServer().inject({ ...sent, ...changed });
     expect([reply.statusCode, reply.json()]).toMatchObject([status, answer]);
   }); // prettier-ignore
-});
-
-describe('the reads of elements that may be absent', () => {
-  it.each([
-    ['an object', { a: { b: { c: 1 } } }, { c: 1 }, [{ c: 1 }]],
-    ['a list', { a: { b: [{ c: 1 }, { c: 2 }] } }, 'a.b', [{ c: 1 }, { c: 2 }]],
-    ['an absent element', { a: {} }, {}, []],
-    ['a null', { a: { b: null } }, {}, []],
-    ['a text', { a: { b: 'x' } }, 'a.b', []],
-  ])('%s: as an object or empty, and as entries', (_name, json, object, entries) => {
-    const read = (): unknown => objectOrEmptyAt(json, 'a.b');
-    if (typeof object === 'string') expect(read).toThrow(new MissingElement(object));
-    else expect(read()).toEqual(object);
-    expect(entriesAt(json, 'a.b')).toEqual(entries);
-  });
 });
