@@ -74,7 +74,7 @@ const typed = (answer: () => RawAnswer): CheckOutReservation => ({
 });
 
 /** The sample reservations of the first brand's customer, by confirmation number. */
-const reservations: ReadonlyMap<string, CheckOutReservation> = new Map([
+export const checkOutReservations: ReadonlyMap<string, CheckOutReservation> = new Map([
   ['RES7C1001', typed(() => utf8(dataOf('step1c_cars.json')))],
   // The customer's upcoming reservation, as its history entry gives it.
   [
@@ -140,7 +140,7 @@ function step1cFault(body: Json): string | null {
     return 'transactionIdentifier is not one of the app';
   }
   // A reservation the service knows is checked out where, in the currency and at the rate it was booked.
-  const reservation = reservations.get(number);
+  const reservation = checkOutReservations.get(number);
   const differs = (['pickUpLocationCode', 'cbcSelectedCurrency', 'baseRate'] as const).find(
     (key) => reservation !== undefined && body[key] !== reservation[key],
   );
@@ -193,7 +193,7 @@ export const registerCheckOutRoutes: RouteModule = (app, state) => {
     const id = textAt(json, 'transactionIdentifier');
     if (textAt(json, 'rentalActionCode') === 'STEP1C') {
       const number = textAt(json, 'confirmationNumber');
-      const reservation = reservations.get(number);
+      const reservation = checkOutReservations.get(number);
       if (!reservation)
         return { body: connectedCarError('33100', 'No reservation with that confirmation number') };
       // An identifier names one check-out: once confirmed, it lists nothing again.
