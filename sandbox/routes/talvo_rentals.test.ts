@@ -294,6 +294,14 @@ describe('the first brand rental routes refuse what the services refuse', () => 
       },
     ];
     for (const request of wellFormed) expect((await send(request)).status, request.url).toBe(200);
+    // The content type in another spelling of the same media type.
+    const capitals: HttpRequest['headers'] = [
+      ['authorization', authorization],
+      ['content-type', 'Application/JSON'],
+    ];
+    for (const request of wellFormed) {
+      expect((await send({ ...request, headers: capitals })).status, request.url).toBe(200);
+    }
   });
 
   it.each<[string, (token: string, app: string) => Partial<HttpRequest> & { url: string }, number]>([

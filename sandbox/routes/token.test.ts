@@ -78,6 +78,17 @@ describe('token route', () => {
     expect(await oauthAnswer(breakIt(sent))).toEqual({ status, error });
   });
 
+  it.each([
+    ['an application token request as the app sends it', false, 'application/x-www-form-urlencoded'],
+    ['an application token request with its type in capitals', false, 'Application/X-WWW-Form-URLEncoded'],
+    ['a customer login with its type in capitals', true, 'APPLICATION/X-WWW-FORM-URLENCODED'],
+  ])('takes %s', async (_name, customerLogin, contentType) => {
+    if (customerLogin) await logInFirstBrandCustomer();
+    else await locator.get(ITokenService).getToken(world.client);
+    const sent = change.setHeader('content-type', contentType)(lastSent(world.client, tokenPath));
+    expect((await world.client.send(sent)).status).toBe(200);
+  });
+
   it.each<[string, Change, number, string]>([
     [
       'with a wrong password',
