@@ -150,8 +150,8 @@ export const registerFleetMasterDataRoutes: RouteModule = (app, state) => {
         { key: 'scope', value: '/rentals', raw: '%2Frentals' },
       ],
     },
-    () => {
-      const { accessToken, expiresIn } = issueToken(state, 'gateway');
+    ({ host }) => {
+      const { accessToken, expiresIn } = issueToken(state, 'gateway', host);
       return {
         body: {
           token_type: 'Bearer',

@@ -110,3 +110,44 @@ describe('the parts of a request rule', () => {
     expect([reply.statusCode, reply.json()]).toMatchObject([status, answer]);
   }); // prettier-ignore
 });
+
+describe('the content types a rule takes', () => {
+  const sent = {
+    method: 'POST' as const,
+    url: '/probe/echo?a=1&scope=%2Fx',
+    payload: '{"name":"Ann"}',
+  };
+  const answerTo = async (contentType: string) =>
+    (
+      await probeServer().inject({
+        ...sent,
+        headers: { authorization: 'Basic b2s=', 'content-type': contentType },
+      })
+    ).statusCode;
+
+  it.each([
+    ['as written', 'application/json; charset=utf-8'],
+    ['without the blank', 'application/json;charset=utf-8'],
+    ['with the charset in capitals', 'application/json; charset=UTF-8'],
+    ['with the parameter name in capitals', 'application/json; Charset=utf-8'],
+    ['with the type in capitals', 'Application/JSON; charset=utf-8'],
+    ['with the charset quoted', 'application/json; charset="UTF-8"'],
+    ['with blanks before the semicolon', 'application/json ; charset=utf-8'],
+    ['the other form the rule names', 'application/json'],
+  ])('takes a content type %s', async (_name, contentType) => {
+    expect(await answerTo(contentType)).toBe(200);
+  });
+
+  it.each([
+    ['another charset', 'application/json; charset=iso-8859-1'],
+    ['a charset by another name', 'application/json; charset=utf8'],
+    ['the charset twice', 'application/json; charset=utf-8; charset=utf-8'],
+    ['blanks around the equals sign', 'application/json; charset = utf-8'],
+    ['another parameter', 'application/json; version=1'],
+    ['another subtype', 'application/jsonp'],
+    ['no media type', 'json'],
+    ['none', ''],
+  ])('refuses a content type with %s', async (_name, contentType) => {
+    expect(await answerTo(contentType)).toBe(415);
+  });
+});

@@ -21,6 +21,11 @@ export function queryPairsOf(url: string): Array<[string, string]> {
 /** The request as a route sees it once it has passed its checks. */
 export interface ServiceCall {
   role: HostRole;
+  /**
+   * The host the request was sent to, with its test environment where it names one
+   * ("prod-host", "test-host/DIGITAL-UAT-2"): a token is honoured only where it was issued.
+   */
+  host: string;
   params: Readonly<Record<string, string>>;
   /** Query pairs in the order sent; `query` gives the first value of each key. */
   pairs: ReadonlyArray<[string, string]>;
@@ -70,7 +75,10 @@ export interface RequestRule {
   accessToken?: string;
   /** The query key that carries a customer's token (the first brand's customer services). */
   customerToken?: string;
-  /** The content types taken, exactly as written; refused with 415 otherwise. */
+  /**
+   * The content types taken, compared as media types are: the type, the parameter names and the
+   * charset's value in any case, a quoted value as its text; refused with 415 otherwise.
+   */
   contentType?: string | readonly string[];
   /** Headers that must be sent, with their values; "authorization" is always checked. */
   headers?: Readonly<Record<string, ValueRule>>;
@@ -117,8 +125,47 @@ function rawQueryPairsOf(url: string): Array<[string, string]> {
     });
 }
 
+/** Where a request was sent: its host and, on a test host with environments, the environment. */
+function hostOf(role: HostRole, params: Readonly<Record<string, string>>): string {
+  const environment = role === 'test-host' ? params['environment'] : undefined;
+  return environment === undefined ? role : `${role}/${environment}`;
+}
+
+// The parts of a media type (RFC 9110 8.3.1): tokens, and a parameter's value as a token or a quoted text.
+const mediaToken = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const mediaTypeEssence = new RegExp(`^${mediaToken}/${mediaToken}`);
+const mediaTypeParameter = new RegExp(
+  `[ \\t]*;[ \\t]*(?:(${mediaToken})=(${mediaToken}|"(?:[^"\\\\]|\\\\.)*"))?`,
+  'y',
+);
+
+/**
+ * A media type in the one form two equal spellings share: type and subtype, then the parameters
+ * sorted by name, names and the charset's value in lower case, quoted values unquoted; none when
+ * the text is no media type or names a parameter twice.
+ */
+function mediaTypeOf(text: string): string | null {
+  const essence = mediaTypeEssence.exec(text)?.[0];
+  if (essence === undefined) return null;
+  const parameters = new Map<string, string>();
+  mediaTypeParameter.lastIndex = essence.length;
+  while (mediaTypeParameter.lastIndex < text.length) {
+    const match = mediaTypeParameter.exec(text);
+    if (!match) return null;
+    const [, name, written] = match;
+    if (name === undefined || written === undefined) continue;
+    const key = name.toLowerCase();
+    const value = written.startsWith('"') ? written.slice(1, -1).replace(/\\(.)/g, '$1') : written;
+    if (parameters.has(key)) return null;
+    parameters.set(key, key === 'charset' ? value.toLowerCase() : value);
+  }
+  const sorted = [...parameters].sort(([a], [b]) => (a < b ? -1 : 1));
+  return [essence.toLowerCase(), ...sorted.map(([key, value]) => `${key}=${value}`)].join(';');
+}
+
 function authorizationRefusal(
   state: SandboxState,
+  host: string,
   kind: Authorization,
   header: (name: string) => string | undefined,
   basic: () => string | readonly string[],
@@ -131,7 +178,7 @@ function authorizationRefusal(
   }
   if (kind === 'gateway-bearer') {
     const token = /^Bearer (.+)$/.exec(sent ?? '')?.[1] ?? '';
-    return tokenStatus(state, token, 'gateway') === 'valid'
+    return tokenStatus(state, token, 'gateway', host) === 'valid'
       ? null
       : { status: 401, message: 'Invalid or expired bearer token', field: 'authorization' };
   }
@@ -166,9 +213,11 @@ function checkRequest(
     const value = request.headers[name];
     return Array.isArray(value) ? value.join(', ') : value;
   };
+  const params = (request.params ?? {}) as Record<string, string>;
   const call: ServiceCall = {
     role,
-    params: (request.params ?? {}) as Record<string, string>,
+    host: hostOf(role, params),
+    params,
     pairs,
     query: new Map([...pairs].reverse()),
     json: parsedJson(request.body),
@@ -176,12 +225,16 @@ function checkRequest(
     header,
     customer: null,
   };
-  const authorizationFault = authorizationRefusal(state, rule.authorization ?? 'basic', header, () =>
-    (hosts.basic ?? digitalServicesAuthorization)(role),
+  const authorizationFault = authorizationRefusal(
+    state,
+    call.host,
+    rule.authorization ?? 'basic',
+    header,
+    () => (hosts.basic ?? digitalServicesAuthorization)(role),
   );
   if (authorizationFault) return { refusal: authorizationFault };
   if (rule.accessToken !== undefined) {
-    const status = tokenStatus(state, call.query.get(rule.accessToken) ?? '', 'app');
+    const status = tokenStatus(state, call.query.get(rule.accessToken) ?? '', 'app', call.host);
     if (status !== 'valid') {
       const message = status === 'expired' ? 'The access token has expired' : 'Invalid access token';
       return { refusal: { status: 401, message, field: rule.accessToken } };
@@ -189,17 +242,21 @@ function checkRequest(
   }
   if (rule.customerToken !== undefined) {
     const token = call.query.get(rule.customerToken) ?? '';
-    const status = tokenStatus(state, token, 'customer');
+    const status = tokenStatus(state, token, 'customer', call.host);
     if (status !== 'valid') {
       const message =
-        tokenStatus(state, token, 'app') === 'valid'
+        tokenStatus(state, token, 'app', call.host) === 'valid'
           ? 'A customer token is required'
           : 'Invalid access token';
       return { refusal: { status: 401, message, field: rule.customerToken } };
     }
-    call.customer = customerOfToken(state, token);
+    call.customer = customerOfToken(state, token, call.host);
   }
-  if (rule.contentType !== undefined && ![rule.contentType].flat().includes(header('content-type') ?? '')) {
+  const contentType = mediaTypeOf(header('content-type') ?? '');
+  if (
+    rule.contentType !== undefined &&
+    (contentType === null || ![rule.contentType].flat().map(mediaTypeOf).includes(contentType))
+  ) {
     return { refusal: { status: 415, message: 'Unsupported content type', field: 'content-type' } };
   }
   for (const [name, valueRule] of Object.entries(rule.params ?? {})) {

@@ -234,9 +234,12 @@ describe('against the sandbox token endpoint', () => {
     expect(client.state.requests.filter((r) => r.path.endsWith('/oauth/token'))).toHaveLength(1);
   });
 
-  it('logs the fixture customer in and refuses unknown credentials with the failure record', async () => {
+  it('logs the first brand’s customer in and refuses unknown credentials with the failure record', async () => {
     const client = new SandboxHttpClient();
     const service = new TokenSerivce();
+    // The customer's account is the first brand's: the other brand's build cannot log it in.
+    expect((await service.login(client, customer.username, customer.password)).hasError).toBe(true);
+    locator.registerSingleton(AppConfig, new AppConfig(Business.Talvo, Environment.Prod));
     expect((await service.login(client, customer.username, customer.password)).hasError).toBe(false);
     const refused = await service.login(client, customer.username, 'wrong');
     expect(refused.hasError).toBe(true);
