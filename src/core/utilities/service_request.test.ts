@@ -101,7 +101,7 @@ describe('hasNoReadableAnswer', () => {
     ['a refused token', { status: 401, body: '' }, false],
     ['a 4xx refusal', { status: 400, body: '{"Errors":{}}' }, false],
     ['a 5xx page', { status: 503, body: '<html>' }, false],
-  ])('%s: %s', async (_case, response, unread) => {
+  ])('%s', async (_case, response, unread) => {
     const result = await answered(response);
     expect(!result.ok && hasNoReadableAnswer(result.failure)).toBe(unread);
   });
