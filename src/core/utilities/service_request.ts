@@ -109,6 +109,15 @@ function answeredStatus(result: ServiceResult<unknown>): number | null {
  * second answer is the answer, and a token refused again is forgotten too. Without a token nothing
  * is sent, unless the service sends the empty token and lets its server answer.
  */
+export function requestWithToken<T>(
+  tokens: TokenSource,
+  send: (accessToken: string) => Promise<ServiceResult<T>>,
+  options: { sendWithoutToken: true },
+): Promise<ServiceResult<T>>;
+export function requestWithToken<T>(
+  tokens: TokenSource,
+  send: (accessToken: string) => Promise<ServiceResult<T>>,
+): Promise<TokenResult<T>>;
 export async function requestWithToken<T>(
   tokens: TokenSource,
   send: (accessToken: string) => Promise<ServiceResult<T>>,

@@ -56,7 +56,7 @@ export class NearestLocationService implements INearestLocationService {
       const { failure } = result;
       logger.debug(`nearest stations: ${failure.kind}`);
       // No answer, or one that could not be read: as a failed step, the held answer stays as it was.
-      if (failure.kind === 'no-token' || hasNoReadableAnswer(failure)) return failedAnswer();
+      if (hasNoReadableAnswer(failure)) return failedAnswer();
       // The service answered with a refusal: that is the answer now held.
       const answer = failedAnswer();
       this.locationSearchModel = answer;
