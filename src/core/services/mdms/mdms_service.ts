@@ -16,6 +16,7 @@ import {
   type NoToken,
   type ServiceFailure,
   type StatusPolicy,
+  type TokenResult,
   type TokenSource,
 } from '../../utilities/service_request';
 import type { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
@@ -116,19 +117,8 @@ export class MdmsService implements IMdmsService {
   async getVehicleDetails(mva: string): Promise<MdmsVehicleDetailsResponseModel> {
     try {
       const url = getMdmsVehicleDetailsUrl(EndPoints.endPointModel);
-      const result = await requestWithToken(this.gatewayToken(), (accessToken) =>
-        requestRecord(
-          this.client,
-          {
-            method: 'POST',
-            url,
-            headers: getMdmsRequestHeaders(accessToken),
-            body: JSON.stringify(new MdmsVehicleDetailsRequestBodyModel(mva).toJson()),
-          },
-          readVehicleDetails,
-          gatewayPolicy,
-        ),
-      );
+      const body = JSON.stringify(new MdmsVehicleDetailsRequestBodyModel(mva).toJson());
+      const result = await this.sendWithGatewayToken(url, body, readVehicleDetails);
       if (result.ok) return result.record;
       return MdmsVehicleDetailsResponseModel.failed(gatewayFailureText(result.failure));
     } catch (error) {
@@ -141,25 +131,29 @@ export class MdmsService implements IMdmsService {
   ): Promise<KipperDiagramDetailsResponseModel> {
     try {
       const url = getMdmsVehicleDetailsKipperDiagramUrl(EndPoints.endPointModel);
-      // Without a usable token nothing is sent.
-      const result = await requestWithToken(this.gatewayToken(), (accessToken) =>
-        requestRecord(
-          this.client,
-          {
-            method: 'POST',
-            url,
-            headers: getMdmsRequestHeaders(accessToken),
-            body: JSON.stringify(requestBody.toJson()),
-          },
-          readDamageAnswer,
-          gatewayPolicy,
-        ),
-      );
+      const body = JSON.stringify(requestBody.toJson());
+      const result = await this.sendWithGatewayToken(url, body, readDamageAnswer);
       if (result.ok) return result.record;
       return KipperDiagramDetailsResponseModel.failed(gatewayFailureText(result.failure));
     } catch (error) {
       return KipperDiagramDetailsResponseModel.failed(failureText(error));
     }
+  }
+
+  /** A data request with the gateway token; without a usable token nothing is sent. */
+  private sendWithGatewayToken<T>(
+    url: string,
+    body: string,
+    read: (json: unknown, status: number) => T,
+  ): Promise<TokenResult<T>> {
+    return requestWithToken(this.gatewayToken(), (accessToken) =>
+      requestRecord(
+        this.client,
+        { method: 'POST', url, headers: getMdmsRequestHeaders(accessToken), body },
+        read,
+        gatewayPolicy,
+      ),
+    );
   }
 
   /**
