@@ -55,6 +55,12 @@ export function issueToken(
   return { accessToken, expiresIn };
 }
 
+/** The services refuse every token of the grant issued so far, valid or not, as after a change of keys. */
+export function revokeTokens(state: SandboxState, grant: TokenGrant): void {
+  const tokens = issuedTokens(state);
+  for (const [accessToken, issued] of tokens) if (issued.grant === grant) tokens.delete(accessToken);
+}
+
 /** The user name a customer token valid on the host was issued to; null for any other token. */
 export function customerOfToken(state: SandboxState, accessToken: string, host: string): string | null {
   if (tokenStatus(state, accessToken, 'customer', host) !== 'valid') return null;

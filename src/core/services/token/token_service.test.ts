@@ -14,7 +14,7 @@ import { IPackageInfoService } from '../package_info/i_package_info_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
 import { logger } from '../../utilities/logger';
 import { RecordingCrashReporter } from '../../../test_support/recording_crash_reporter';
-import { storedCustomerAccessToken } from './customer_token';
+import { customerToken } from './customer_token';
 import { ITokenService } from './i_token_service';
 import { TokenSerivce } from './token_service';
 import { secureStorageOver } from '../../../test_support/storage_stack';
@@ -282,7 +282,7 @@ describe('with a store that refuses every write', () => {
     const client = answering(() => tokenAnswer({ access_token: 'customer' }));
     const login = await locator.get(ITokenService).login(client, customer.username, customer.password);
     expect([login.hasError, login.accessToken]).toEqual([false, 'customer']);
-    expect(await storedCustomerAccessToken(client)).toBe('customer');
+    expect(await customerToken(client).take()).toEqual({ kind: 'token', accessToken: 'customer' });
     expect(client.sent).toHaveLength(1);
   });
 });
