@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { isJson, type Json } from './json_elements';
+import { entriesOf, isJson, type Json } from './json_elements';
 
 /** A fixture file of `sandbox/data/`, decoded. */
 export function readData<T = Json>(name: string): T {
@@ -44,6 +44,20 @@ export const diallingCountries: ReadonlySet<string> = new Set(
 export const brandCountries: ReadonlySet<string> = new Set(
   countryList('kzq_supported_country_list.json').map((country) => country.code),
 );
+
+// ---- The remote configuration, whose lists the booking forms offer ----
+
+/** The remote configuration answer of the fixture, in its converted-XML shape. */
+export const remoteConfiguration = readData<{ Configuration: Json & { ConfigurationEntry: Json[] } }>(
+  'configuration_remote.json',
+);
+
+/** The "@Code" of each value of a configuration entry: the titles, the frequent-flyer programmes. */
+export function configurationCodes(key: string): ReadonlySet<string> {
+  const entry = remoteConfiguration.Configuration.ConfigurationEntry.find((found) => found['Key'] === key);
+  const values = isJson(entry?.['Values']) ? entry['Values']['Value'] : undefined;
+  return new Set(entriesOf(values).map((value) => String(value['@Code'])));
+}
 
 // ---- Fixture stations, shared by the station, proximity and availability services ----
 
