@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, SandboxState } from '../sandbox_state';
 import { priceForDays, rentalDaysBetween } from './cart_pricing';
+import { isAcceptedDiscountCode } from './discount';
 import { storedReservation } from './reservation_store';
 import {
   entriesAt,
@@ -250,23 +251,26 @@ function searchOutcome(state: SandboxState, input: SearchInput, now: Date): Answ
   return { body: copy };
 }
 
-interface Reservation {
-  number: string;
-  surname: string;
-  sessionId: string;
-}
-
-const reservations: readonly Reservation[] = ['reservation_prepaid.json', 'reservation_pay_later.json'].map(
-  (name) => {
-    const summary = objectAt(readData(name), 'ReservationSummary');
-    const details = objectAt(summary, 'ReservationDetails');
-    return {
-      number: String(objectAt(details, 'Reservation')['ReservationNumber']),
-      surname: String(objectAt(details, 'Contact')['Surname']),
-      sessionId: String(summary['SessionId']),
-    };
-  },
+/** The sample reservations a modify search may change besides the stored ones. */
+const sampleReservations: readonly Json[] = ['reservation_prepaid.json', 'reservation_pay_later.json'].map(
+  (name) => readData(name),
 );
+
+/**
+ * The booking a modify search changes: one this run keeps (made, or seeded) while it stands, or a
+ * sample reservation of that number and surname; none otherwise.
+ */
+function bookingToModify(state: SandboxState, number: string, surname: string): Json | undefined {
+  const stored = storedReservation(state, number, surname);
+  if (stored !== undefined) return stored.status === 'Confirmed' ? stored.answer : undefined;
+  return sampleReservations.find((answer) => {
+    const details = objectAt(answer, 'ReservationSummary.ReservationDetails');
+    return (
+      String(objectAt(details, 'Reservation')['ReservationNumber']) === number &&
+      String(objectAt(details, 'Contact')['Surname']).toLowerCase() === surname.toLowerCase()
+    );
+  });
+}
 
 const bookingPath = { brand: 'mirrek', locale: localeText, country: countryOfLocale };
 
@@ -286,7 +290,7 @@ export const registerAvailabilityRoutes: RouteModule = (app, state) => {
         { key: 'returnDateTime', value: isCompactDateTime },
         { key: 'returnLocation' },
         { key: 'timestamp', value: timestamp },
-        { key: 'discountCode', optional: true, value: /\S/ },
+        { key: 'discountCode', optional: true, value: (code) => isAcceptedDiscountCode(state, code) },
       ],
       accessToken: 'access_token',
       headers: { accept: 'application/json' },
@@ -337,21 +341,25 @@ export const registerAvailabilityRoutes: RouteModule = (app, state) => {
       headers: { accept: 'application/json, text/plain, */*', 'session-id': /\S/ },
     },
     ({ params, query, header }) => {
-      // A booking this run keeps (made, or seeded) while it stands, or one of the sample answers.
-      const stored = storedReservation(state, params['bookingId'] ?? '', params['surname'] ?? '');
-      const booking =
-        stored !== undefined
-          ? stored.status === 'Confirmed'
-            ? { sessionId: stored.sessionId }
-            : undefined
-          : reservations.find(
-              (entry) =>
-                entry.number === params['bookingId'] &&
-                entry.surname.toLowerCase() === (params['surname'] ?? '').toLowerCase(),
-            );
+      const booking = bookingToModify(state, params['bookingId'] ?? '', params['surname'] ?? '');
       if (!booking) return refused(404, 'The booking was not found', '', 'EX169');
-      if (header('session-id') !== booking.sessionId) {
+      const summary = objectAt(booking, 'ReservationSummary');
+      if (header('session-id') !== summary['SessionId']) {
         return refused(400, 'The session does not belong to the booking', 'session-id');
+      }
+      const vehicle = objectAt(summary, 'ReservationDetails.Vehicle');
+      if (query.get('vehicleGroup') !== objectAt(vehicle, 'Description')['Group']) {
+        return refused(400, 'The vehicle group is not the booking’s', 'vehicleGroup');
+      }
+      // The code the booking was made with was accepted then; any other must have been since.
+      const code = query.get('discountCode');
+      const [bookedRate] = entriesAt(vehicle, 'Prices.Price');
+      if (
+        code !== undefined &&
+        code !== bookedRate?.['DiscountCode'] &&
+        !isAcceptedDiscountCode(state, code)
+      ) {
+        return refused(400, 'Invalid value of discountCode', 'discountCode');
       }
       return searchOutcome(
         state,
