@@ -461,7 +461,7 @@ describe('the sandbox compares every value of a reservation with the cart and th
 });
 
 describe('the sandbox JWT and completion requests', () => {
-  it('refuses a JWT request that carries a content type, and finds a forged result invalid', async () => {
+  it('refuses a JWT request that carries a content type or another brand, and finds a forged result invalid', async () => {
     const booking = await new SandboxBooking().start({ paymentType: 'pre' });
     const url = `http://localhost:8787/prod-host/digital-services/jwt/GB/mirrek?access_token=${booking.accessToken}`;
     const authorization = booking.client.state.requests[0]?.headers['authorization'] ?? '';
@@ -482,6 +482,27 @@ describe('the sandbox JWT and completion requests', () => {
     });
     expect(unknownCountry.status).toBe(400);
     expect(unknownCountry.body).toContain('"@Field":"country"');
+    // The brand word is the build's own: the first brand's is refused on both requests.
+    for (const [address, headers] of [
+      [url, [['authorization', authorization]]],
+      [
+        url.replace('/jwt/', '/jwt/validate/'),
+        [
+          ['authorization', authorization],
+          ['jwt', 'x.y.z'],
+        ],
+      ],
+    ] as const) {
+      const otherBrand = await booking.client.send({
+        method: 'GET',
+        url: address.replace('/mirrek?', '/talvo?'),
+        headers: [...headers],
+      });
+      expect([otherBrand.status, otherBrand.body]).toEqual([
+        400,
+        expect.stringContaining('"@Field":"brand"'),
+      ]);
+    }
     const forged = await booking.client.send({
       method: 'GET',
       url: url.replace('/jwt/', '/jwt/validate/'),
