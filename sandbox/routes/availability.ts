@@ -3,16 +3,8 @@ import type { RouteModule, SandboxState } from '../sandbox_state';
 import { priceForDays, rentalDaysBetween } from './cart_pricing';
 import { isAcceptedDiscountCode } from './discount';
 import { storedReservation } from './reservation_store';
-import {
-  entriesAt,
-  entriesOf,
-  objectAt,
-  objectOrEmptyAt,
-  repeated,
-  textAt,
-  type Json,
-} from './json_elements';
-import { readData, stationByCode } from './fixture_data';
+import { entriesAt, entriesOf, objectAt, repeated, type Json } from './json_elements';
+import { dayNames, openingLines, placeRecord, readData, stationByCode } from './fixture_data';
 import { errorResponse, refused, type Answer } from './service_answers';
 import { digitalServicesRoute } from './request_rule';
 import {
@@ -50,25 +42,6 @@ export function searchSessions(state: SandboxState): Map<string, SearchSession> 
   return sessions;
 }
 
-interface OpeningLine {
-  '@Day': string;
-  /** "true", or the flag itself where an answer gives it so. */
-  '@Open': string | boolean;
-  '@Start': string;
-  '@End': string;
-}
-
-const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-function openingLines(station: Json): OpeningLine[] {
-  return entriesAt(station, 'OperatingHours.OperatingTime').map((line) => ({
-    '@Day': textAt(line, '@Day'),
-    '@Open': typeof line['@Open'] === 'boolean' ? line['@Open'] : textAt(line, '@Open'),
-    '@Start': textAt(line, '@Start'),
-    '@End': textAt(line, '@End'),
-  }));
-}
-
 /**
  * Whether the station is open at the local date-time; an evening line may run past midnight, and
  * a line without a weekday holds for every day.
@@ -91,47 +64,6 @@ export function isOpenAt(station: Json, at: Date): boolean {
     }
     return (day === yesterday || day === '') && end < start && minutes <= end;
   });
-}
-
-const pad = (value: number): string => String(value).padStart(2, '0');
-const dayText = (date: Date): string =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const clockText = (date: Date): string => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-
-/** A station of the fixture as the place record of an answer's search summary. */
-function placeRecord(station: Json, at: Date): Json {
-  const address = objectOrEmptyAt(station, 'Address');
-  const suggestion = objectOrEmptyAt(station, 'LocationSuggestion');
-  const lines = openingLines(station);
-  const todays = lines.filter((line) => line['@Day'] === dayNames[at.getDay()] && line['@Open'] === 'true');
-  const street = [address['AddressLine1'], address['AddressLine2']].filter(Boolean).join(', ');
-  return {
-    Time: clockText(at),
-    Date: `${dayText(at)}T00:00:00`,
-    OpeningHours: todays.map((line) => `${line['@Start']}-${line['@End']}`).join(', '),
-    DepotCode: station['@Code'],
-    CountryCode: address['@CountryCode'],
-    DepotName: station['@Name'],
-    Address: {
-      Compressed: `${street}, ${typeof address['@PostCode'] === 'string' ? address['@PostCode'] : ''}`,
-      AddressLine: street,
-      CityName: address['@CityName'],
-      PostalCode: address['@PostCode'],
-      CountryName: address['@CountryName'],
-      ContactNumber: address['Telephone'],
-      LegalEntityName: address['LegalEntityName'],
-    },
-    LocationSuggestion: { ...suggestion, '@Name': station['@Name'], '@StationCode': station['@Code'] },
-    OperatingHours: {
-      OperatingTime: lines.map(({ '@Day': day, '@Open': open, '@Start': start, '@End': end }) => ({
-        '@Day': day,
-        '@Open': open,
-        '@Start': start,
-        '@End': end,
-      })),
-    },
-    TimeZone: suggestion['@TimeZone'] ?? null,
-  };
 }
 
 function yearsBetween(birth: Date, at: Date): number {
