@@ -20,7 +20,8 @@ import { SandboxBooking } from '../src/test_support/sandbox_booking';
 import { isOpenAt } from './routes/availability';
 import { seededReservations } from './routes/manage_booking_seed';
 import { reservationStore } from './routes/reservation_store';
-import type { Json } from './routes/json_elements';
+import { elementAt, entriesAt, type Json } from './routes/json_elements';
+import { rentalDataByName } from './routes/talvo_rentals_support';
 import { fixtureStations, readData, stationByCode } from './routes/fixture_data';
 
 /** Each fixture answer with the reader of its record family, as the app's services read it. */
@@ -62,6 +63,22 @@ describe('every fixture answer', () => {
   it.each(Object.entries(fixtureReaders))('%s is read by the app', (name, read) => {
     expect(() => read(readData(name))).not.toThrow();
   });
+});
+
+describe('the sample rentals and the fleet records', () => {
+  const rentals = [...rentalDataByName('open_rental_').values()].flatMap((answer) =>
+    entriesAt(answer, 'body.rentals'),
+  );
+
+  it.each(rentals.map((rental) => [String(rental['mva']), rental] as const))(
+    "the vehicle condition of %s names the rental's own registration",
+    (mva, rental) => {
+      const [vehicle] = entriesAt(readData(`fleet/vehicle_details_${mva}.json`), 'VehicleDetails');
+      expect(`${String(vehicle?.['LIC_ST'])}${String(vehicle?.['LIC_PLATE'])}`).toBe(
+        elementAt(rental, 'rentalVehicle.plate'),
+      );
+    },
+  );
 });
 
 let world: SandboxWorld;
