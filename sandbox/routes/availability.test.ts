@@ -249,8 +249,11 @@ describe('availability route through the app services', () => {
     ['a code of an accepted form', 'A123456'],
   ])('takes a modify search with %s', async (_name, discountCode) => {
     const search = modify('okafor', 'K7Q2M9');
-    if (discountCode) search.queryParameters['discountCode'] = discountCode;
-    const found = await new VehicleSearchService().getReservedVehiclesData(search, bookingSession);
+    const withCode = {
+      ...search,
+      queryParameters: { ...search.queryParameters, ...(discountCode ? { discountCode } : {}) },
+    };
+    const found = await new VehicleSearchService().getReservedVehiclesData(withCode, bookingSession);
     expect(found.isVehicleAvailabilityData).toBe(true);
   });
 

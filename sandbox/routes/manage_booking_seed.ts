@@ -72,9 +72,9 @@ function seeded(
   summary['SessionId'] = sessionId;
   const search = objectAt(summary, 'SearchSummary');
   search['PaymentType'] = paymentType;
-  // Heathrow is open every day, whatever day the run starts on.
+  // Both airports are open every day, whatever day the run starts on; the prepaid one is one-way.
   search['PickUp'] = placeAt('LHRT01', 21);
-  search['DropOff'] = placeAt('LHRT01', 21 + rentalDays);
+  search['DropOff'] = placeAt(paymentType === 'pre' ? 'MANT01' : 'LHRT01', 21 + rentalDays);
   const details = objectAt(summary, 'ReservationDetails');
   details['ReservationStatus'] = 'Confirmed';
   details['IsCancellable'] = true;
