@@ -121,7 +121,7 @@ test('manage booking: not found, a booking retrieved with its breakdown, a faile
 test('manage booking: a prepaid booking calls the help line to cancel, and modify searches for a change of it', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const launched = await recordLaunches(page);
   await openMyBookingTab(page);
   await retrieve(page, prepaid.surname, prepaid.typed);
@@ -145,6 +145,7 @@ test('manage booking: a prepaid booking calls the help line to cancel, and modif
   // The change starts from the booking's own stations: a one-way rental keeps its drop-off.
   await expect(visible(page, 'value_pickup_input_text')).toContainText('London;');
   await expect(visible(page, 'value_dropoff_input_text')).toContainText('Manchester;');
+  await stillScreenshot(page, testInfo, 'prepaid_change');
   await visible(page, 'vehicle_search_CTA').click();
   await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
   const modifySearches = (await sandboxRequests(request)).filter((sent) =>
