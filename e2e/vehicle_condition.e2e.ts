@@ -78,7 +78,7 @@ test("a rental summary's car: its open damage, the diagram as a picture that run
 
   // The list: the car, then the open exterior and interior damage in the answer's order.
   await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('CORVEL ASTRA E-DRIVE');
-  await expect(visible(page, 'vehicleCondtionView_reg_number_value')).toHaveText('MA24 KZQ');
+  await expect(visible(page, 'vehicleCondtionView_reg_number_value')).toHaveText('MA25 SBX');
   await expect(visible(page, 'vehicleCondtionView_vehicle_exterior_header')).toHaveText('Exterior');
   // Closed, lower-case and other types of issue are left out.
   expect(await rowTexts(page, 'exterior_')).toEqual([
