@@ -1,9 +1,7 @@
 import type { RouteModule } from '../sandbox_state';
-import { digitalServicesRoute, entriesOf, objectAt, readData, repeated, type Json } from './service_support';
-
-const remoteConfiguration = readData<{ Configuration: Json & { ConfigurationEntry: Json[] } }>(
-  'configuration_remote.json',
-);
+import { entriesOf, objectAt, repeated, type Json } from './json_elements';
+import { remoteConfiguration } from './fixture_data';
+import { digitalServicesRoute } from './request_rule';
 
 /**
  * France's services offer one title and one frequent-traveller programme, which the converted

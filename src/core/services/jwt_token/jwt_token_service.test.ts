@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
 import { fake } from '../../../test_support/fake';
+import { registerAppTokenStore } from '../../../test_support/app_token_world';
 import { FakeLocalisation } from '../../../test_support/fake_localisation';
 import { expectedFor, readAnswers } from '../../../test_support/read_answers';
 import { inTurn, noAnswer, ok, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
@@ -35,6 +36,7 @@ beforeEach(() => {
     ITokenService,
     fake<ITokenService>({ getToken: () => Promise.resolve(tokenModel) }),
   );
+  registerAppTokenStore();
   answering(ok('eyJ.jwt.text'));
 });
 

@@ -3,9 +3,9 @@ import { EndPoints } from '../../config/end_points';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
-import { requestText } from '../../utilities/service_request';
+import { requestText, requestWithToken } from '../../utilities/service_request';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { ITokenService } from '../token/i_token_service';
+import { applicationToken } from '../token/application_token';
 import type { IJwtTokenService, JwtVerdict } from './i_jwt_token_service';
 
 /** The check's verdict is one of two words; any other body is no verdict (cut, empty, a proxy's page). */
@@ -33,18 +33,18 @@ export class JwtTokenSerivce implements IJwtTokenService {
    */
   private async send<T>(path: string, ownHeaders: Headers, read: (text: string) => T): Promise<T | null> {
     const client = locator.get(IHttpClient);
-    const tokenModel = await locator.get(ITokenService).getToken(client);
-    if (tokenModel.hasError === true || !tokenModel.accessToken) return null;
     const endPoints = EndPoints.endPointModel;
     const country = this.localisationService.getCurrentLocale().countryCode;
-    const result = await requestText(
-      client,
-      {
-        method: 'GET',
-        url: `${endPoints.baseUrl}${path}${country}/${EndPoints.getBrand}?access_token=${tokenModel.accessToken}`,
-        headers: digitalServicesHeaders(...ownHeaders),
-      },
-      read,
+    const result = await requestWithToken(applicationToken(client), (accessToken) =>
+      requestText(
+        client,
+        {
+          method: 'GET',
+          url: `${endPoints.baseUrl}${path}${country}/${EndPoints.getBrand}?access_token=${accessToken}`,
+          headers: digitalServicesHeaders(...ownHeaders),
+        },
+        read,
+      ),
     );
     if (result.ok) return result.record;
     logger.debug(`jwt ${path}: ${result.failure.kind}`);
