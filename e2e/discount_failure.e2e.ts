@@ -18,6 +18,7 @@ test.beforeEach(async ({ request }) => {
 for (const [failure, fault] of [
   ['a failing service', { status: 500, times: 1 }],
   ['a malformed answer', { body: 'not json', times: 1 }],
+  ["a refusal that is not the service's own", { status: 404, body: '{"message":"Not Found"}', times: 1 }],
 ] as Array<[string, Fault]>) {
   test(`a discount check that meets ${failure} says so, and the customer can check again`, async ({
     page,

@@ -25,7 +25,7 @@ import { IDataConnectivityService } from '../services/data_connectivity/i_data_c
 import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
 import { IExtrasService } from '../services/extras/i_extras_service';
-import { IJwtTokenService } from '../services/jwt_token/i_jwt_token_service';
+import { IJwtTokenService, type JwtVerdict } from '../services/jwt_token/i_jwt_token_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { IHomeNavigationService } from '../services/navigation/i_home_navigation_service';
 import { IShoppingCartService } from '../services/shopping_cart/i_shopping_cart_service';
@@ -86,7 +86,7 @@ class World {
   referenceId: () => Promise<string | null> = () => Promise.resolve('ref-7');
   reservationAnswers: Array<() => Promise<ReservationSummaryModel>> = [() => Promise.resolve(created())];
   challengeAnswer: () => Promise<string | null> = () => Promise.resolve('challenge.answer');
-  verdict: string | null = 'true';
+  verdict: JwtVerdict | null = 'true';
   completion: () => Promise<ReservationSummaryModel> = () => Promise.resolve(created());
   modification = new SummaryBookingModificationService();
   profile = { isAirplusProfile: false, isChargeCardProfile: false };
@@ -504,11 +504,11 @@ describe('BookingSummaryViewModel challenge outcomes', () => {
     },
   );
 
-  it.each<[string, string | null, string]>([
-    ['"false"', 'false', fraud],
-    ['"TRUE" in capitals', 'TRUE', fraud],
-    // A check that could not be made (no answer, a failing service) does not blame the card.
-    ['nothing: the check failed', null, 'error sheet: [sorry_something_has_gone_terrible_wrong]'],
+  it.each<[string, JwtVerdict | null, string]>([
+    ['"false": the issuer declined', 'false', fraud],
+    // A check that could not be made or read (no answer, a failing service, a cut or empty body)
+    // does not blame the card.
+    ['no verdict', null, 'error sheet: [sorry_something_has_gone_terrible_wrong]'],
   ])('a check that answers %s: its sheet, no completion', async (_name, verdict, sheet) => {
     world.verdict = verdict;
     await world.summary().confirmAndPayEvent();

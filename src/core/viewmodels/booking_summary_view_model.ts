@@ -264,7 +264,7 @@ export class BookingSummaryViewModel extends BaseViewModel {
     const verdict = await this.jwtTokenService.validateJwtToken(answer);
     // A check that could not be made says nothing about the card: the general text, not the fraud one.
     if (verdict === null) return failedReservation(null);
-    if (verdict !== 'true') return failedReservation(authenticationFailure());
+    if (verdict === 'false') return failedReservation(authenticationFailure());
     return this.reservationService.createThreeDSReservation(
       challenge.transactionId,
       this.shoppingCartData?.cartDetails?.sessionId ?? '',

@@ -23,6 +23,8 @@ export class BookingViewModel extends BaseViewModel {
   allRentals: RentalDetails[] = [];
   /** Failed when a list could not be loaded: a list short of it would tell the customer too little. */
   loadState: LoadState = 'loading';
+  /** Some rentals could not be loaded: the screen lists the others and says so. */
+  rentalsIncomplete = false;
 
   /**
    * Runs the rentals pipeline once and takes each list whose step has run at least once. A login
@@ -39,6 +41,7 @@ export class BookingViewModel extends BaseViewModel {
     if (collection.reservationsDone) this.reservations = collection.reservations;
     this.allRentals = [...this.activeRentals, ...this.upcomingRentals, ...this.reservations];
     this.loadState = collection.failure ? 'failed' : 'loaded';
+    this.rentalsIncomplete = collection.rentalsIncomplete;
     this.setState(ViewState.Idle);
     if (collection.failure === 'loginRefused') await locator.get(INavigationService).replaceTo('login');
   }

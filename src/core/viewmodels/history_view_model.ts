@@ -3,11 +3,10 @@ import type { RentalDetails } from '../models/rental_details';
 import { worseFailure, type RentalHistory } from '../models/rental_history';
 import { locator } from '../registry';
 import { bookingPictureUrl } from '../services/connected_car/rental_details/fleet_image_url';
-import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
 import { IHistoryService } from '../services/history_service/i_history_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
-import { IReservationDetailsService } from '../services/reservation/i_reservation_details_service';
+import { reservationOfRental } from '../services/reservation/reservation_of_rental';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import { BaseViewModel } from './base_view_model';
 import type { LoadState } from './load_state';
@@ -40,16 +39,8 @@ export class HistoryViewModel extends BaseViewModel {
   async navigateToViewBooking(rental: RentalDetails): Promise<void> {
     const dialogs = locator.get(IDialogService);
     dialogs.showProgress();
-    const now = locator.get(IDateTimeProviderService).getCurrentTime();
     try {
-      rental.reservationModel = await locator
-        .get(IReservationDetailsService)
-        .getReservationDetails(
-          locator.get(IHttpClient),
-          String(now),
-          rental.openRental?.lastName ?? '',
-          rental.reservationNumber ?? '',
-        );
+      rental.reservationModel = await reservationOfRental(rental, locator.get(IHttpClient));
     } finally {
       dialogs.hideProgress();
     }

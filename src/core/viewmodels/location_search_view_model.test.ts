@@ -184,7 +184,6 @@ describe('LocationSearchViewModel answers', () => {
 
   it.each([
     ['an answer without stations', stations()],
-    ['an error answer', failed()],
     ['an answer without a station list', new LocationSearchModel()],
   ])('shows the not-found text for %s and lists nothing', async (_name, answer) => {
     const vm = new LocationSearchViewModel();
@@ -199,6 +198,49 @@ describe('LocationSearchViewModel answers', () => {
     expect(vm.searchResults).toEqual([]);
     expect(vm.showErrorMessage).toBe(true);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it('says a search that failed could not be made, never that no station was found, and tries again', async () => {
+    const vm = new LocationSearchViewModel();
+    let run = await type(vm, 'lon');
+    await vi.advanceTimersByTimeAsync(searchPause);
+    calls[0]?.answer(stations('LHRT01'));
+    await run.done;
+    run = await type(vm, 'lonx');
+    await vi.advanceTimersByTimeAsync(searchPause);
+    calls[1]?.answer(failed());
+    await run.done;
+    expect([vm.searchResults, vm.showErrorMessage, vm.searchFailed, vm.isLoading]).toEqual([
+      [],
+      false,
+      true,
+      false,
+    ]);
+    // The car stations of the earlier answer are still held for the switch.
+    expect(codes(vm.carLocations)).toEqual(['LHRT01']);
+
+    const retry = vm.getLocationSearchDetails();
+    await vi.advanceTimersByTimeAsync(searchPause);
+    expect(vm.searchFailed).toBe(false);
+    expect(calls.map((c) => c.keyword)).toEqual(['lon', 'lonx', 'lonx']);
+    calls[2]?.answer(stations('LONV02'));
+    await retry;
+    expect(codes(vm.searchResults)).toEqual(['LONV02']);
+    expect([vm.showErrorMessage, vm.searchFailed]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a shorter keyword', 'lo'],
+    ['a new keyword', 'lond'],
+  ])('drops the failure once %s is typed', async (_name, text) => {
+    const vm = new LocationSearchViewModel();
+    const run = await type(vm, 'lon');
+    await vi.advanceTimersByTimeAsync(searchPause);
+    calls[0]?.answer(failed());
+    await run.done;
+    expect(vm.searchFailed).toBe(true);
+    await type(vm, text);
+    expect(vm.searchFailed).toBe(false);
   });
 
   it('keeps a car answer out of the van list when the switch was turned while it was on its way', async () => {

@@ -25,6 +25,8 @@ export class LocationSearchViewModel extends BaseViewModel {
   isLoading = false;
   isDebouncing = false;
   showErrorMessage = false;
+  /** The last search could not be made (no answer, a failing service, an unreadable answer). */
+  searchFailed = false;
   isVanSelected = false;
   isVanServiceAvailable = false;
   searchResults: Location[] = [];
@@ -54,6 +56,7 @@ export class LocationSearchViewModel extends BaseViewModel {
       await this.search(generation);
     } else {
       this.cancelPause();
+      this.searchFailed = false;
       this.listRecentSearches();
     }
     this.setState(ViewState.Idle);
@@ -67,6 +70,7 @@ export class LocationSearchViewModel extends BaseViewModel {
     this.cancelPause();
     this.isDebouncing = true;
     this.showErrorMessage = false;
+    this.searchFailed = false;
     this.setState(ViewState.Busy);
     return new Promise<boolean>((resolve) => {
       const pause = {
@@ -92,10 +96,12 @@ export class LocationSearchViewModel extends BaseViewModel {
     this.isVanSelected = value;
     if (value && this.vanLocations.length > 0) {
       this.showErrorMessage = false;
+      this.searchFailed = false;
       this.searchResults = [...this.vanLocations];
     } else if (this.carLocations.length > 0) {
       // Without van stations held the car stations stay listed.
       this.showErrorMessage = false;
+      this.searchFailed = false;
       this.searchResults = [...this.carLocations];
     }
     this.setState(ViewState.Idle);
@@ -130,17 +136,24 @@ export class LocationSearchViewModel extends BaseViewModel {
       rentalType,
     );
     if (!this.isCurrent(generation)) return;
-    const stations = answer.hasError ? [] : [...(answer.locations?.location ?? [])];
-    // The answer replaces the list of the rental type it was asked for.
-    if (!answer.hasError) {
-      if (rentalType === 'van') this.vanLocations = stations;
-      else this.carLocations = stations;
-    }
+    this.isLoading = false;
     // The switch may have been turned while the answer was on its way: it lists its own type.
     const shownType: RentalType = this.isVanSelected ? 'van' : 'car';
+    if (answer.hasError) {
+      // A search that could not be made found nothing out: it says so, never "no station found".
+      if (shownType === rentalType) {
+        this.searchResults = [];
+        this.showErrorMessage = false;
+        this.searchFailed = true;
+      }
+      return;
+    }
+    // The answer replaces the list of the rental type it was asked for.
+    const stations = [...(answer.locations?.location ?? [])];
+    if (rentalType === 'van') this.vanLocations = stations;
+    else this.carLocations = stations;
     if (shownType === rentalType) this.searchResults = [...stations];
     this.showErrorMessage = this.searchResults.length === 0;
-    this.isLoading = false;
   }
 
   private listRecentSearches(): void {

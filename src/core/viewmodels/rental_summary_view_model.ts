@@ -20,11 +20,13 @@ import { IDialogService } from '../services/dialog/i_dialog_service';
 import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
+import { reservationOfRental } from '../services/reservation/reservation_of_rental';
 import { ISecureStorageService } from '../services/storage/i_secure_storage_service';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import { logger } from '../utilities/logger';
 import { escapeXmlText } from '../utilities/markup_escape';
 import { BaseViewModel } from './base_view_model';
+import type { LoadState } from './load_state';
 
 const subjectText = 'Confirmation: e-signed document Talvo RA ';
 const footerMessage =
@@ -69,6 +71,23 @@ export class RentalSummaryViewModel extends BaseViewModel {
     if (details.pricePaid !== null) details.pricePaid = twoDecimals(details.pricePaid);
     void this._getFleetImage();
     void this.setShareInitial();
+  }
+
+  /**
+   * Where the rental's reservation (its extras and cover) stands: failed when its request did, so
+   * the screen tells it rather than leave those sections out unsaid.
+   */
+  get reservationState(): LoadState {
+    return this.rentalDetails?.reservationModel?.hasError === true ? 'failed' : 'loaded';
+  }
+
+  /** Asks for the rental's reservation again, after it could not be loaded. */
+  async reloadReservation(): Promise<void> {
+    const rental = this.rentalDetails;
+    if (!rental) return;
+    this.setState(ViewState.Busy);
+    rental.reservationModel = await reservationOfRental(rental, locator.get(IHttpClient));
+    this.setState(ViewState.Idle);
   }
 
   isLocationMatched(): boolean {

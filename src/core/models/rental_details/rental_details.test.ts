@@ -38,7 +38,7 @@ describe('RentalDetails and RentalCollection as constructed', () => {
     expect(record).toBeInstanceOf(RentalHistory);
   });
 
-  it('a new collection has three empty lists, no flag set and no failure', () => {
+  it('a new collection has three empty lists, no flag set, no failure and no rental missing', () => {
     expect({ ...new RentalCollection() }).toEqual({
       activeRentals: [],
       upcomingRentals: [],
@@ -47,6 +47,7 @@ describe('RentalDetails and RentalCollection as constructed', () => {
       upcomingRentalsDone: false,
       reservationsDone: false,
       failure: null,
+      rentalsIncomplete: false,
     });
   });
 });

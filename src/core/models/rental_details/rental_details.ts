@@ -80,6 +80,8 @@ export class RentalCollection {
   reservationsDone = false;
   /** Why the last load could not load every list; none when all were loaded. */
   failure: ListFailure | null = null;
+  /** Some rentals of the last load could not be loaded: the lists hold the others. */
+  rentalsIncomplete = false;
 }
 
 export enum NotificationType {

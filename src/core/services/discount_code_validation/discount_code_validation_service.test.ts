@@ -5,6 +5,7 @@ import { Business, Environment } from '../../config/enum';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import type { HttpResponse } from '../../../platform/http/i_http_client';
+import { expectedFor, readAnswers } from '../../../test_support/read_answers';
 import { ScriptedHttpClient, inTurn } from '../../../test_support/scripted_http_client';
 import { discountCodeValidationAddress } from './discount_code_validation_address';
 import { DiscountCodeValidationService } from './discount_code_validation_service';
@@ -79,6 +80,31 @@ describe('DiscountCodeValidationService', () => {
     expect(reply.errors?.[0]?.code).toBeNull();
     expect(reply.errors?.[0]?.message).toMatch(text);
     expect(reply.couldNotCheck).toBe(true);
+  });
+
+  const answers = readAnswers(
+    JSON.stringify({ data: { id: 7001, code: 'UQDAB121234' }, result: 'success' }),
+    '{"errors":[{"code":404,"message":"The code is not valid"}],"result":"error"}',
+    404,
+  );
+  it.each(
+    expectedFor(answers, {
+      'no answer': 'not checked',
+      'a time-out': 'not checked',
+      '200 cut short': 'not checked',
+      '200 empty': 'not checked',
+      '200 with another record': 'not checked',
+      '5xx HTML': 'not checked',
+      '4xx without its record': 'not checked',
+      '4xx with its record': 'refused',
+    }),
+  )('answered %s, the code is %s', async (_kind, outcome, response) => {
+    const reply = await new DiscountCodeValidationService().validateDiscountCode(
+      new ScriptedHttpClient(inTurn([response])),
+      address,
+    );
+    expect(reply.isSuccess).toBe(false);
+    expect(reply.couldNotCheck ? 'not checked' : 'refused').toBe(outcome);
   });
 
   it('sends nothing without an address', async () => {

@@ -3,6 +3,7 @@ import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_cl
 import { fake } from '../../../test_support/fake';
 import { registerAppTokenStore } from '../../../test_support/app_token_world';
 import { FakeLocalisation } from '../../../test_support/fake_localisation';
+import { expectedFor, readAnswers } from '../../../test_support/read_answers';
 import { inTurn, noAnswer, ok, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { AppConfig } from '../../config/app_config';
 import { AppLocale } from '../../config/app_locale';
@@ -99,5 +100,32 @@ describe('JwtTokenSerivce failures', () => {
     answering(reply, reply);
     expect(await new JwtTokenSerivce().getJwtToken()).toBeNull();
     expect(await new JwtTokenSerivce().validateJwtToken('x')).toBeNull();
+  });
+
+  const errorRecord = JSON.stringify({
+    Errors: { ErrorDetail: [{ Code: 'ES100', Message: 'Invalid JWT', DisplayErrorCode: 'ES100' }] },
+  });
+  it.each(
+    expectedFor(readAnswers('true', errorRecord), {
+      'no answer': null,
+      'a time-out': null,
+      '200 cut short': null,
+      '200 empty': null,
+      '200 with another record': null,
+      '5xx HTML': null,
+      '4xx without its record': null,
+      '4xx with its record': null,
+    }),
+  )('a check answered %s gives no verdict (%s), so the card is not blamed', async (_kind, verdict, reply) => {
+    answering(reply);
+    expect(await new JwtTokenSerivce().validateJwtToken('x')).toBe(verdict);
+  });
+
+  it.each<[string, string, 'true' | 'false']>([
+    ['declined', 'false', 'false'],
+    ['authenticated, with a line end', 'true\n', 'true'],
+  ])('a check %s gives its verdict', async (_name, body, verdict) => {
+    answering(ok(body));
+    expect(await new JwtTokenSerivce().validateJwtToken('x')).toBe(verdict);
   });
 });

@@ -6,24 +6,32 @@ import { digitalServicesHeaders, type Headers } from '../../utilities/request_he
 import { requestText, requestWithToken } from '../../utilities/service_request';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { applicationToken } from '../token/application_token';
-import type { IJwtTokenService } from './i_jwt_token_service';
+import type { IJwtTokenService, JwtVerdict } from './i_jwt_token_service';
+
+/** The check's verdict is one of two words; any other body is no verdict (cut, empty, a proxy's page). */
+function readVerdict(text: string): JwtVerdict {
+  const verdict = text.trim();
+  if (verdict === 'true' || verdict === 'false') return verdict;
+  throw new TypeError('the check answered no verdict');
+}
 
 export class JwtTokenSerivce implements IJwtTokenService {
   private readonly localisationService = locator.get(ILocalisationService);
 
   getJwtToken(): Promise<string | null> {
-    return this.send('/jwt/', []);
+    // The answer is the JWT text itself, not a JSON record.
+    return this.send('/jwt/', [], (text) => text);
   }
 
-  validateJwtToken(jwt: string): Promise<string | null> {
-    return this.send('/jwt/validate/', [['jwt', jwt]]);
+  validateJwtToken(jwt: string): Promise<JwtVerdict | null> {
+    return this.send('/jwt/validate/', [['jwt', jwt]], readVerdict);
   }
 
   /**
    * The address is joined as it stands, the token in its query text; the authorization header and
    * the request's own headers go with it (these two requests take no content type).
    */
-  private async send(path: string, ownHeaders: Headers): Promise<string | null> {
+  private async send<T>(path: string, ownHeaders: Headers, read: (text: string) => T): Promise<T | null> {
     const client = locator.get(IHttpClient);
     const endPoints = EndPoints.endPointModel;
     const country = this.localisationService.getCurrentLocale().countryCode;
@@ -35,8 +43,7 @@ export class JwtTokenSerivce implements IJwtTokenService {
           url: `${endPoints.baseUrl}${path}${country}/${EndPoints.getBrand}?access_token=${accessToken}`,
           headers: digitalServicesHeaders(...ownHeaders),
         },
-        // The answer is the JWT text (or the verdict) itself, not a JSON record.
-        (text) => text,
+        read,
       ),
     );
     if (result.ok) return result.record;

@@ -6,6 +6,7 @@ import { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
+import { expectedFor, readAnswers } from '../../../test_support/read_answers';
 import { inTurn, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
@@ -119,6 +120,37 @@ describe('LocationSearchService', () => {
     const answer = await new LocationSearchService().getLocationDetails('heath', '1', 'car');
     expect(answer.hasError).toBe(true);
     expect(answer.locations).toBeNull();
+  });
+
+  it.each(
+    expectedFor(
+      readAnswers(
+        stations,
+        JSON.stringify({ Errors: { ErrorDetail: { '@Code': '400', Message: 'keyword is missing' } } }),
+      ),
+      {
+        'no answer': 'failed',
+        'a time-out': 'failed',
+        '200 cut short': 'failed',
+        '200 empty': 'failed',
+        '200 with another record': 'failed',
+        '5xx HTML': 'failed',
+        '4xx without its record': 'failed',
+        '4xx with its record': 'failed',
+      },
+    ),
+  )('answered %s, the search has %s, never an empty station list', async (_kind, outcome, response) => {
+    useAnswers(response);
+    const answer = await new LocationSearchService().getLocationDetails('heath', '1', 'car');
+    expect(answer.hasError ? 'failed' : 'found stations').toBe(outcome);
+    expect(answer.locations).toBeNull();
+  });
+
+  it('reads a station list without stations as a search that found none', async () => {
+    useAnswers({ status: 200, body: '{"Locations":{"@Locale":"en_GB"}}' });
+    const answer = await new LocationSearchService().getLocationDetails('zzz', '1', 'car');
+    expect(answer.hasError).toBe(false);
+    expect(answer.locations?.location ?? []).toEqual([]);
   });
 
   it.each([

@@ -19,6 +19,9 @@ function failedAnswer(): LocationSearchModel {
 
 function readAnswer(json: unknown): LocationSearchModel {
   const answer = LocationSearchModel.fromJson(asJsonObject(json, 'station answer'));
+  // A search that found nothing still answers its station list element; a body without it (an
+  // empty object, another service's record) is no answer, not "no station found".
+  if (!answer.locations) throw new TypeError('the station answer holds no station list');
   answer.hasError = false;
   return answer;
 }

@@ -12,6 +12,7 @@ import {
   queryOf,
   type Answer,
 } from '../../../test_support/scripted_http_client';
+import { expectedFor, readAnswers } from '../../../test_support/read_answers';
 import { ReservationDetailsService } from './reservation_details_service';
 
 const prefix = 'http://localhost:8787/test-host/DIGITAL-STAGE-MOB/reservation/talvo';
@@ -115,6 +116,29 @@ describe('ReservationDetailsService.getReservationDetails', () => {
     expect([result.hasError, result.error?.code, result.error?.message]).toEqual([true, code, message]);
     expect(result.reservationSummary).toBeNull();
     expect(client.sent).toHaveLength(answer ? 1 : 0);
+  });
+
+  it.each(
+    expectedFor(
+      readAnswers(
+        JSON.stringify(reservation),
+        JSON.stringify({ Errors: { ErrorDetail: { '@Code': '400', Message: 'surname refused' } } }),
+      ),
+      {
+        'no answer': 'an error',
+        'a time-out': 'an error',
+        '200 cut short': 'an error',
+        '200 empty': 'an error',
+        '200 with another record': 'an error',
+        '5xx HTML': 'an error',
+        '4xx without its record': 'an error',
+        '4xx with its record': 'an error',
+      },
+    ),
+  )('answered %s, the reservation is %s, never an empty one', async (_kind, outcome, response) => {
+    const result = await ask(new ScriptedHttpClient(() => response));
+    expect(result.hasError === true ? 'an error' : 'read').toBe(outcome);
+    expect(result.reservationSummary).toBeNull();
   });
 
   it('writes neither the address nor the surname to the debug log', async () => {

@@ -20,6 +20,13 @@ function failed(error: AbstractError): ReservationSummaryModel {
   return answer;
 }
 
+/** A 200 without the reservation (an empty object, another service's record) is no answer. */
+function readReservation(json: unknown): ReservationSummaryModel {
+  const answer = ReservationSummaryModel.fromJson(json);
+  if (!answer.reservationSummary) throw new TypeError('the answer holds no reservation');
+  return answer;
+}
+
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export class ReservationDetailsService implements IReservationDetailsService {
@@ -53,8 +60,10 @@ export class ReservationDetailsService implements IReservationDetailsService {
           ],
         );
         // The address holds the renter's surname, so it stays out of the debug log.
-        return requestRecord(client, { method: 'GET', url, headers: rentalRequestHeaders() }, (json) =>
-          ReservationSummaryModel.fromJson(json),
+        return requestRecord(
+          client,
+          { method: 'GET', url, headers: rentalRequestHeaders() },
+          readReservation,
         );
       });
       if (result.ok) return result.record;

@@ -7,6 +7,7 @@ import { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
+import { expectedFor, readAnswers } from '../../../test_support/read_answers';
 import { ScriptedHttpClient, inTurn } from '../../../test_support/scripted_http_client';
 import { registerAppTokenStore } from '../../../test_support/app_token_world';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
@@ -23,6 +24,7 @@ function answerWith(codes: string[]): string {
   return JSON.stringify({
     VehiclesAvailability: {
       SessionId: 'AV-1',
+      SearchSummary: { PickUp: { DepotCode: 'LHRT01' }, DropOff: { DepotCode: 'LHRT01' } },
       Vehicles: { Vehicle: codes.map((group, i) => ({ Reference: i + 1, Description: { Group: group } })) },
     },
   });
@@ -254,6 +256,33 @@ describe('VehicleSearchService outcomes', () => {
     expect(service.getVehiclesList().map((v) => v.description?.group)).toEqual(['MBMR', 'CDAR']);
     // The stored query is the failed call's.
     expect(service.isDiscountApplied()).toBe(true);
+  });
+
+  it.each(
+    expectedFor(
+      readAnswers(
+        answerWith(['MBMR']),
+        errorBody([{ '@Code': '1', '@DisplayErrorCode': 'EX100', Message: 'first' }]),
+      ),
+      {
+        'no answer': 'a failure',
+        'a time-out': 'a failure',
+        '200 cut short': 'a failure',
+        '200 empty': 'a failure',
+        '200 with another record': 'a failure',
+        '5xx HTML': 'a failure',
+        '4xx without its record': 'a failure',
+        '4xx with its record': 'the refusal EX100',
+      },
+    ),
+  )('answered %s, a search is %s, never vehicles found', async (_kind, outcome, response) => {
+    useAnswers(response);
+    const result = await new VehicleSearchService().getVehiclesData(newSearch());
+    expect(result.isVehicleAvailabilityData).toBe(false);
+    expect(result.data).toBeNull();
+    const refusal =
+      result.error instanceof ErrorDetail ? `the refusal ${result.error.displayErrorCode}` : null;
+    expect(refusal ?? 'a failure').toBe(outcome);
   });
 
   it('answers a query without query parameters as a failure', async () => {

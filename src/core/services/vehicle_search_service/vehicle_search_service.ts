@@ -26,9 +26,13 @@ const policy: StatusPolicy = { reads: (status) => [200, 400, 404, 500].includes(
 
 function read(json: unknown, status: number): VehicleSearchResultData {
   if (status === 200) {
-    return VehicleSearchResultData.success(
-      VehicleSearchModel.fromJson(asJsonObject(json, 'availability answer')),
-    );
+    const answer = VehicleSearchModel.fromJson(asJsonObject(json, 'availability answer'));
+    // A search answer echoes the search; a body without it (another record, an empty object) is
+    // no answer at all, not a search that found nothing.
+    if (!answer.vehiclesAvailability?.searchSummary) {
+      throw new TypeError('the availability answer holds no search');
+    }
+    return VehicleSearchResultData.success(answer);
   }
   const detail = ErrorResponseModel.fromJson(json).firstErrorDetail;
   if (!detail) throw new RangeError(`error answer ${status} without an error detail`);

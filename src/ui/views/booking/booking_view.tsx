@@ -34,16 +34,30 @@ function BookingBody({ model }: { model: BookingViewModel }): ReactNode {
       />
     );
   }
+  // What loaded is listed; the rentals that could not be loaded are told, never left out unsaid.
+  const missing = model.rentalsIncomplete && (
+    <LoadStateWidget
+      state="failed"
+      loadingLabel={translate('lbl_settings_bookings')}
+      keyPrefix="bookingView_rentals_missing"
+      failureText={translate('some_rentals_not_loaded')}
+      retryText={translate('try_again')}
+      onRetry={() => model.processRentals()}
+    />
+  );
   if (model.allRentals.length === 0) {
     return (
-      <CommonTalvoVehicleNotFound
-        message={translate('noReservationsFound')}
-        buttonLabel={translate('hireAVehicle')}
-      />
+      missing || (
+        <CommonTalvoVehicleNotFound
+          message={translate('noReservationsFound')}
+          buttonLabel={translate('hireAVehicle')}
+        />
+      )
     );
   }
   return (
     <div className="kzq-booking-body" data-testid="bookingView_body">
+      {missing}
       <RentalList
         rentals={model.allRentals}
         card={rentalCard}

@@ -11,6 +11,7 @@ import {
 } from '../../../core/viewmodels/location_search_view_model';
 import { useSheetRoute } from '../../utilities/sheet_route';
 import { ErrorText } from '../../widgets/error_text';
+import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { LocationSearchViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { BaseView } from '../base_view';
 import { CommonModelSheetAppBarWidget } from './widgets/common_model_sheet_app_bar_widget';
@@ -37,6 +38,7 @@ function searchFor(model: LocationSearchViewModel, keyword: string): void {
 function clearSearch(model: LocationSearchViewModel): void {
   model.searchText = '';
   model.searchResults = [];
+  model.searchFailed = false;
   model.notifyListeners();
 }
 
@@ -94,6 +96,16 @@ function LocationSearchSheet({
           className="kzq-station-not-found"
           textKey="locationSearchView_location_notFound_text"
           text={translate('stationNotFound')}
+        />
+      )}
+      {model.searchFailed && (
+        <LoadStateWidget
+          state="failed"
+          loadingLabel={translate('genericLoading')}
+          keyPrefix="locationSearchView_search"
+          failureText={translate('service_unavailable_error')}
+          retryText={translate('try_again')}
+          onRetry={() => model.getLocationSearchDetails()}
         />
       )}
       {model.isLoading && <JumpingDots label={translate('genericLoading')} />}

@@ -8,10 +8,13 @@ import { IRentalDetailsService } from '../../../core/services/connected_car/rent
 import { IShareRentalSummaryService } from '../../../core/services/connected_car/rental_details/i_share_rental_summary_service';
 import { IHyperlinkLaunchService } from '../../../core/services/hyperlink_launch/i_hyperlink_launch_service';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
+import { IReservationDetailsService } from '../../../core/services/reservation/i_reservation_details_service';
 import { RentalSummaryViewModel } from '../../../core/viewmodels/rental_summary_view_model';
 import { RentalSummaryViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { registerCustomerWorld } from '../../../test_support/customer_login';
 import { fake } from '../../../test_support/fake';
+import { noAnswer, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
+import { IHttpClient } from '../../../platform/http/i_http_client';
 import { settle } from '../../../test_support/screen_helpers';
 import { RentalSummaryView } from '../rental_summary/rental_summary_view';
 import { TalvoRentalSummaryView } from './talvo_rental_summary_view';
@@ -114,6 +117,32 @@ describe('TalvoRentalSummaryView', () => {
       fuel,
     ]);
     expect(screen.queryByTestId('rentalSummaryView_val_ac_non_ac') !== null).toBe(airConditioned);
+  });
+
+  it('tells a reservation that could not be loaded, and shows its extras once loaded again', async () => {
+    const details = rentalDetails({});
+    const loaded = details.reservationModel;
+    const failed = new ReservationSummaryModel();
+    failed.hasError = true;
+    details.reservationModel = failed;
+    const asked: string[] = [];
+    locator.registerSingleton(IReservationDetailsService, {
+      getReservationDetails: (_client, _timestamp, surname, number) => {
+        asked.push(`${surname}/${number}`);
+        return Promise.resolve(loaded ?? failed);
+      },
+    });
+    locator.registerSingleton(IHttpClient, new ScriptedHttpClient(() => noAnswer));
+    render(<TalvoRentalSummaryView rentalDetails={details} />);
+    await settle();
+    expect(text('rentalSummaryView_reservation_failure_text')).toBe('rental_extras_not_loaded');
+    expect(screen.queryByTestId('Child_seat')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('rentalSummaryView_reservation_retry'));
+    await settle();
+    expect(asked).toEqual(['HARTLEY/10473829GB1']);
+    expect(text('Child_seat')).toBe('Child seat');
+    expect(screen.queryByTestId('rentalSummaryView_reservation_failure_text')).toBeNull();
   });
 
   it('lists only the return station, whose link opens the map at its position', async () => {

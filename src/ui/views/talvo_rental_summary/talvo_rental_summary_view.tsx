@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Rental, type RentalDetails } from '../../../core/models/rental_details';
 import { RentalSummaryViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { CommonTalvoButton } from '../../widgets/common_talvo_button';
+import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { textDirection } from '../../utilities/text_direction';
 import { BaseView } from '../base_view';
 import {
@@ -56,6 +57,14 @@ export function TalvoRentalSummaryView({ rentalDetails }: { rentalDetails: Renta
                 />
                 <RentalExtraInfo reservationDetails={rentalDetails.reservationModel} />
                 <RentalIncludesInfo reservationDetails={rentalDetails.reservationModel} />
+                <LoadStateWidget
+                  state={model.reservationState}
+                  loadingLabel={translate('genericLoading')}
+                  keyPrefix="rentalSummaryView_reservation"
+                  failureText={translate('rental_extras_not_loaded')}
+                  retryText={translate('try_again')}
+                  onRetry={() => model.reloadReservation()}
+                />
                 <RentalTotalAmount rentalDetails={rentalDetails} />
                 <RentalTermsAndCondition />
                 <CommonTalvoButton

@@ -16,6 +16,7 @@ import {
   queryOf,
   type Answer,
 } from '../../../../test_support/scripted_http_client';
+import { expectedFor, readAnswers } from '../../../../test_support/read_answers';
 import { composeFleetImageUrl } from './fleet_image_url';
 import { RentalDetailsService } from './rental_details_service';
 
@@ -142,7 +143,12 @@ describe('RentalDetailsService.getMultipleRentalDetails', () => {
       () => ok({ hasErrors: false, body: { rentals: [] } }),
       null,
     ],
-    ['an answer without a body', entry('K2'), () => ok({ hasErrors: false }), null],
+    [
+      'a 400 with the service’s error record',
+      entry('K2'),
+      () => ({ status: 400, body: '{"hasErrors":true,"error":{"code":"400","message":"raNumber"}}' }),
+      'failed',
+    ],
     ['an empty agreement number', entry(''), null, null],
     ['an agreement number of one character', entry('K'), null, null],
     ['no pick-up station', entry('K2', null), null, null],
@@ -159,6 +165,39 @@ describe('RentalDetailsService.getMultipleRentalDetails', () => {
     expect(result.failure).toBe(failure);
     expect(client.sent).toHaveLength(failing ? 3 : 2);
   });
+
+  it.each(
+    expectedFor(
+      readAnswers(
+        JSON.stringify({ hasErrors: false, body: { rentals: { rentalAgreementNum: '2' } } }),
+        JSON.stringify({ hasErrors: true, error: { code: '400', message: 'signOnLocation' }, body: null }),
+      ),
+      {
+        'no answer': 'failed',
+        'a time-out': 'failed',
+        '200 cut short': 'failed',
+        '200 empty': 'failed',
+        '200 with another record': 'failed',
+        '5xx HTML': 'failed',
+        '4xx without its record': 'failed',
+        '4xx with its record': 'failed',
+      },
+    ),
+  )(
+    'answered %s, a rental is %s, never taken for one without an open rental',
+    async (_kind, failure, response) => {
+      const client = new ScriptedHttpClient((request) => {
+        const { raNumber } = JSON.parse(request.body ?? '{}') as { raNumber: string };
+        return raNumber === '2' ? response : rentalAnswer(request);
+      });
+      const result = await new RentalDetailsService().getMultipleRentalDetails(
+        [entry('K1'), entry('K2'), entry('K3')],
+        client,
+      );
+      expect(answeredNumbers(result)).toEqual(['1', '3']);
+      expect(result.failure).toBe(failure);
+    },
+  );
 
   it('keeps a readable answer without "hasErrors" true whatever its status', async () => {
     const client = new ScriptedHttpClient((request) => ({ ...rentalAnswer(request), status: 500 }));

@@ -28,8 +28,10 @@ function openRentalBody(entry: RentalHistory): string | null {
 const openRentalPolicy: StatusPolicy = { reads: (status) => status !== 401 };
 
 /**
- * A usable open rental of one answer, or null for an erroneous or empty one (no open rental).
- * No answer, a refused login, an unreadable body and a failing service leave the rental unknown.
+ * A usable open rental of one answer, or null when a 200 says there is none (the service's error
+ * record, or its body without rentals). No answer, a refused login, an unreadable body, a refusal
+ * or failure of the service (with its record or without) and a body that is not the service's
+ * record leave the rental unknown, not absent.
  */
 async function openRental(
   client: IHttpClient,
@@ -48,8 +50,12 @@ async function openRental(
   }
   const model = result.record;
   if (!model.hasErrors && model.firstRental) return model;
-  if (result.status >= 500) {
+  if (result.status !== 200) {
     logger.debug(`open rental: status ${result.status}`);
+    return { failure: 'failed' };
+  }
+  if (!model.hasErrors && model.body === null) {
+    logger.debug('open rental: not an open-rental record');
     return { failure: 'failed' };
   }
   return null;

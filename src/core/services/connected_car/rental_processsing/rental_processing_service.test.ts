@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   registerNotificationWorld,
   type NotificationWorld,
@@ -214,7 +214,7 @@ describe('RentalProcessingService failures', () => {
       () => (reservationAnswer = () => RentalHistoryModel.failed('loginRefused')),
       'loginRefused',
     ],
-    ['an open rental that could not be loaded', () => (openRentalFailure = 'failed'), 'failed'],
+    ['a refused login on an open rental', () => (openRentalFailure = 'loginRefused'), 'loginRefused'],
   ])(
     '%s: the collection names the failure, and a later load starts clean',
     async (_name, arrange, failure) => {
@@ -249,6 +249,53 @@ function notificationsOf(ran: string): Array<[string, number | null]> {
       sent.at === null ? null : (sent.at.getTime() - start) / hour,
     ]);
 }
+
+describe('RentalProcessingService partial loads', () => {
+  it('an open rental that could not be loaded leaves out only itself, and the collection says some are missing', async () => {
+    cases = [
+      { ran: 'K123000001', checkout: -48 },
+      { ran: 'K123000002', checkout: -20, openRentalFails: true },
+    ];
+    openRentalFailure = 'failed';
+    const service = await load();
+    const collection = service.rentalCollection;
+    expect([collection.failure, collection.rentalsIncomplete]).toEqual([null, true]);
+    expect(agreements(collection.activeRentals)).toEqual(['K123000001']);
+    // Reminders only for the rental that loaded.
+    expect(notificationsOf('K123000001')).not.toEqual([]);
+    expect(notificationsOf('K123000002')).toEqual([]);
+
+    openRentalFailure = null;
+    cases = cases.map((item) => ({ ...item, openRentalFails: false }));
+    await load(service);
+    expect(collection.rentalsIncomplete).toBe(false);
+    expect(agreements(collection.activeRentals)).toEqual(['K123000002', 'K123000001']);
+  });
+
+  it("asks for every rental's reservation at once, and ends when the last has answered", async () => {
+    cases = [
+      { ran: 'K123000001', checkout: -48 },
+      { ran: 'K123000002', checkout: -20 },
+      { ran: 'K123000003', gateExitDone: false, checkout: 30 },
+    ];
+    const answers: Array<() => void> = [];
+    locator.registerSingleton(IReservationDetailsService, {
+      getReservationDetails: (_client, _timestamp, surname, number) => {
+        calls.reservations.push(`${surname}/${number}`);
+        return new Promise((resolve) => answers.push(() => resolve(new ReservationSummaryModel())));
+      },
+    });
+    let ended = false;
+    const service = new RentalProcessingService(offline());
+    const loading = service.getRentalsList().then(() => (ended = true));
+    await vi.waitFor(() => expect(calls.reservations).toHaveLength(3));
+    await settled();
+    expect(ended).toBe(false);
+    for (const answer of answers) answer();
+    await loading;
+    expect(service.rentalCollection.activeRentals.every((rental) => rental.reservationModel)).toBe(true);
+  });
+});
 
 describe('RentalProcessingService sorting', () => {
   it('sorts open rentals into active and upcoming, leaves out finished ones, and lists the reservations', async () => {
@@ -286,9 +333,9 @@ describe('RentalProcessingService sorting', () => {
       collection.upcomingRentalsDone,
       collection.reservationsDone,
     ]).toEqual([true, true, true]);
-    // Each rental's station and reservation are loaded, active ones first.
-    expect(calls.reservations).toEqual(
-      ['K123000002', 'K123000005', 'K123000001', 'K123000010', 'K123000003'].map((ran) => `Hartley/R-${ran}`),
+    // Each rental's reservation is loaded.
+    expect([...calls.reservations].sort()).toEqual(
+      ['K123000001', 'K123000002', 'K123000003', 'K123000005', 'K123000010'].map((ran) => `Hartley/R-${ran}`),
     );
   });
 

@@ -12,7 +12,7 @@ import { logger } from '../../../utilities/logger';
 import { RentalSorting } from '../../../utilities/sorting/rental-sorting';
 import { IDateTimeProviderService } from '../../date_time_provider/i_date_time_provider_service';
 import { IHistoryService } from '../../history_service/i_history_service';
-import { IReservationDetailsService } from '../../reservation/i_reservation_details_service';
+import { reservationOfRental } from '../../reservation/reservation_of_rental';
 import { IGeoLocationService } from '../geo_location_service/i_geo_location_service';
 import { ILocationService } from '../location/i_location_service';
 import { INotificationService } from '../notification/i_notification_service';
@@ -113,7 +113,6 @@ export class RentalProcessingService implements IRentalProcessingService {
 
   async startActiveRentalWatch(): Promise<void> {
     const locations = locator.get(ILocationService);
-    const reservationDetails = locator.get(IReservationDetailsService);
     sortLatestCheckoutFirst(this.activeRentals);
     // Each step of a rental stands alone: a failure skips that step, never the other rentals.
     for (const rental of this.activeRentals) {
@@ -130,7 +129,6 @@ export class RentalProcessingService implements IRentalProcessingService {
           this.startRetrunGeoLocation(Math.trunc((startedAt - returnAt.getTime()) / hourMs), rental),
         );
       }
-      await this.step('reservation details', () => this.loadReservationDetails(rental, reservationDetails));
     }
     this.rentalCollection.activeRentals = this.activeRentals;
     this.rentalCollection.activeRentalsDone = true;
@@ -138,13 +136,11 @@ export class RentalProcessingService implements IRentalProcessingService {
 
   async startUpcomingRentalWatch(): Promise<void> {
     const locations = locator.get(ILocationService);
-    const reservationDetails = locator.get(IReservationDetailsService);
     sortLatestCheckoutFirst(this.upcomingRentals);
     for (const rental of this.upcomingRentals) {
       await this.step('station details', () =>
         locations.processAllLocationDetailsForRental(rental, 'Checkin'),
       );
-      await this.step('reservation details', () => this.loadReservationDetails(rental, reservationDetails));
     }
     this.rentalCollection.upcomingRentals = this.upcomingRentals;
     this.rentalCollection.upcomingRentalsDone = true;
@@ -157,6 +153,7 @@ export class RentalProcessingService implements IRentalProcessingService {
 
   private async load(): Promise<void> {
     this.rentalCollection.failure = null;
+    this.rentalCollection.rentalsIncomplete = false;
     await this.processRentals();
     await this.processReservations();
   }
@@ -168,7 +165,9 @@ export class RentalProcessingService implements IRentalProcessingService {
   ): Promise<void> {
     if (allRentals.length === 0) return;
     const answers = await rentalDetails.getMultipleRentalDetails(allRentals, this.client);
-    if (answers.failure) this.failed(answers.failure);
+    // A refused login refuses every list; a rental that could not be loaded leaves out only itself.
+    if (answers.failure === 'loginRefused') this.failed(answers.failure);
+    else if (answers.failure) this.rentalCollection.rentalsIncomplete = true;
     const rentals = history.processRentalDetailsWithReservation(answers.models, allRentals, false);
     this.activeRentals.length = 0;
     this.upcomingRentals.length = 0;
@@ -179,8 +178,12 @@ export class RentalProcessingService implements IRentalProcessingService {
       rental.rentalType = open.gateExitDone ? RentalType.ActiveRental : RentalType.UpcomingRental;
       (open.gateExitDone ? this.activeRentals : this.upcomingRentals).push(rental);
     }
+    // Every rental's reservation is asked for at once, beside the watches: a slow service holds
+    // the list for one deadline, not for one per rental.
+    const reservations = this.loadAllReservationDetails([...this.activeRentals, ...this.upcomingRentals]);
     await this.startActiveRentalWatch();
     await this.startUpcomingRentalWatch();
+    await reservations;
   }
 
   /** The refuel reminder 3 hours before the return; not waited for. */
@@ -240,15 +243,13 @@ export class RentalProcessingService implements IRentalProcessingService {
     return model;
   }
 
-  private async loadReservationDetails(
-    rental: RentalDetails,
-    reservationDetails: IReservationDetailsService,
-  ): Promise<void> {
-    rental.reservationModel = await reservationDetails.getReservationDetails(
-      this.client,
-      String(this.now()),
-      rental.openRental?.lastName ?? '',
-      rental.reservationNumber ?? '',
+  private async loadAllReservationDetails(rentals: readonly RentalDetails[]): Promise<void> {
+    await Promise.all(
+      rentals.map((rental) =>
+        this.step('reservation details', async () => {
+          rental.reservationModel = await reservationOfRental(rental, this.client);
+        }),
+      ),
     );
   }
 
