@@ -28,7 +28,7 @@ import type { VehicleSearchResultData } from '../services/vehicle_search_service
 import { CalendarUtil } from '../utilities/calendar_util';
 import { localDateTime, type ClockTime } from '../utilities/date_text';
 import { logger } from '../utilities/logger';
-import { isWithinWindows, type RestrictionTime } from '../utilities/opening_hours';
+import { wheelStartTime, type RestrictionTime } from '../utilities/opening_hours';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import {
   IDeviceLocationProvider,
@@ -499,10 +499,7 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
       }
     }
     const day = isPickupTime ? pickUp : dropOff;
-    // The wheel opens at the time the form shows, so looking and pressing done keeps it; only a
-    // time outside the windows gives way to the first window's start.
-    const shown = { hour: day.getHours(), minute: day.getMinutes() };
-    const start = isWithinWindows(restriction, shown) ? shown : restriction.startTime;
+    const start = wheelStartTime(restriction, { hour: day.getHours(), minute: day.getMinutes() });
     const initial = localDateTime(
       day.getFullYear(),
       day.getMonth() + 1,
