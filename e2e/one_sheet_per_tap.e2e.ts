@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openHomeForm, startOnTabBar, visible } from './support/app';
 import { searchFrom } from './support/booking_flow';
+import { chooseInSheet, openCheckoutDetails } from './support/checkout_flow';
 import { chooseStation } from './support/home_form';
 import { resetSandbox } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
@@ -57,6 +58,31 @@ const pressEscape = (page: Page): Promise<void> => page.keyboard.press('Escape')
 const tap = (testId: string) => (page: Page) => visible(page, testId).click();
 
 const openers: Opener[] = [
+  {
+    // No position is granted here: the icon tells that the location was not found.
+    name: 'the near-me icon',
+    reach: (page) => openHomeForm(page),
+    control: 'pick_up_icon',
+    opened: 'popupView_message',
+    overlays: 1,
+    close: tap('popupView_ok_button'),
+  },
+  {
+    name: 'the card type field',
+    reach: (page) => openCheckoutDetails(page),
+    control: 'card_type_dropField',
+    opened: 'checkoutDetails_cardTypeSelectionView_list',
+    overlays: 1,
+    close: (page) => chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA'),
+  },
+  {
+    name: 'the billing country field',
+    reach: (page) => openCheckoutDetails(page),
+    control: 'billing_country_dropField',
+    opened: 'checkoutDetails_countrySelectionView_list',
+    overlays: 1,
+    close: (page) => chooseInSheet(page, 'checkoutDetails_countrySelectionView_', 'United Kingdom'),
+  },
   {
     name: 'the station field',
     reach: (page) => openHomeForm(page),

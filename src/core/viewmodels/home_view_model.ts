@@ -322,11 +322,12 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
 
   /**
    * Starts the station finder from the device position. A refused or missing position is logged
-   * and told to the customer, who can still choose a station by name.
+   * and told to the customer, who can still choose a station by name. It settles once the finder
+   * or the alert is done with, so the icon that asked ignores taps until then.
    */
   async getCurrentLocation(): Promise<void> {
     const provider = locator.get(IDeviceLocationProvider);
-    void provider.getCurrentPosition().then(
+    await provider.getCurrentPosition().then(
       (answer) => {
         if (answer.kind === 'granted') return this.navigateToNearestLocation(answer.position);
         logger.debug(`getCurrentLocation | ${answer.kind}`);
@@ -337,7 +338,6 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
         return this.showLocationNotFound();
       },
     );
-    return Promise.resolve();
   }
 
   private async showLocationNotFound(): Promise<void> {
@@ -369,7 +369,7 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
       );
       return;
     }
-    void locator.get(IHomeNavigationService).navigateTo('nearestLocation', stations);
+    await locator.get(IHomeNavigationService).navigateTo('nearestLocation', stations);
   }
 
   /** The error sheet of a failed step: "oops" title, the message, and a try-again button. */
