@@ -6,6 +6,7 @@ import { chooseStation } from './support/home_form';
 import { resetSandbox, setFault, talvoUrl } from './support/sandbox';
 import { stillScreenshot, waitForStillScreen } from './support/settle';
 import { searchFrom } from './support/booking_flow';
+import { retrieve, showMyBookingTab } from './support/manage_flow';
 import { openBookingSummary, summaryFromCheckoutDetails } from './support/summary_flow';
 import { test } from './support/test';
 
@@ -145,7 +146,18 @@ test('changing a booking shows the code it carries as accepted', async ({ page }
   await expectNoSeriousA11yViolations(page);
 });
 
-test('a prepaid booking with an extra: the summary labels what is paid now and at the station, adding up to the continue total', async ({
+/** The booking card's figures as the customer reads them: each label with its amount. */
+async function paymentFigures(page: Page): Promise<string[]> {
+  const parts = [
+    'confirmationView_lbl_pay_now',
+    'confirmationView_vehicle_price',
+    'confirmationView_lbl_pay_at_station',
+    'confirmationView_pay_at_station_price',
+  ];
+  return Promise.all(parts.map(async (part) => (await visible(page, part).textContent()) ?? ''));
+}
+
+test('a prepaid booking with an extra: the summary, the confirmation and the retrieved booking label what is paid now and at the station', async ({
   page,
 }, testInfo) => {
   await openCheckoutDetails(page, { withExtra: true });
@@ -155,11 +167,33 @@ test('a prepaid booking with an extra: the summary labels what is paid now and a
   await summaryFromCheckoutDetails(page);
   await expect(visible(page, 'confirmationView_lbl_pay_now')).toHaveText('Pay now');
   await expect(visible(page, 'confirmationView_lbl_pay_at_station')).toHaveText('Pay at the station');
-  const payNow = amountIn(await visible(page, 'confirmationView_vehicle_price').textContent());
-  const atStation = amountIn(await visible(page, 'confirmationView_pay_at_station_price').textContent());
+  const figures = await paymentFigures(page);
+  const payNow = amountIn(figures[1] ?? null);
+  const atStation = amountIn(figures[3] ?? null);
   expect(atStation).toBeGreaterThan(0);
   expect(payNow + atStation).toBeCloseTo(continueTotal, 2);
   await stillScreenshot(page, testInfo, 'summary-pay-now-and-at-station');
+  await expectNoSeriousA11yViolations(page);
+
+  // Booked (the issuer approves), the confirmation reads the same figures.
+  await visible(page, 'confirmationView_check_box_terms_condition').check();
+  await visible(page, 'confirmationView_btn_confirm_pay').click();
+  await expect(visible(page, 'threeDSecure_challenge')).toBeVisible();
+  const challenge = page.frameLocator('[data-testid="threeDSecure_challenge_frame"]');
+  await challenge.getByTestId('challenge_approve').click();
+  const number = visible(page, 'bookingConfirmationView_booking_number');
+  await expect(number).toHaveText(/^\d{4}-\d{4}-GB-\d$/);
+  const reference = (await number.textContent()) ?? '';
+  await expect.poll(() => paymentFigures(page)).toEqual(figures);
+  await stillScreenshot(page, testInfo, 'confirmation-pay-now-and-at-station');
+  await expectNoSeriousA11yViolations(page);
+
+  // And so does the booking retrieved in my booking.
+  await showMyBookingTab(page);
+  await retrieve(page, 'Morgan', reference);
+  await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(reference);
+  await expect.poll(() => paymentFigures(page)).toEqual(figures);
+  await stillScreenshot(page, testInfo, 'retrieved-pay-now-and-at-station');
   await expectNoSeriousA11yViolations(page);
 });
 
