@@ -123,6 +123,7 @@ export function BillingAddressView({
           errorIconKey: errorIconKey ?? undefined,
           text: record[entry] ?? '',
           inputType: 'text',
+          leftToRight: entry === 'postCode',
           onChanged: (text) => model.storeAddressEntry(entry, text),
           validator: (text) =>
             checkValidations(translate, { key: key ?? '', value: text, hintText, isRequiredField: required }),

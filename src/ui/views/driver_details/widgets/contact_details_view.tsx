@@ -55,6 +55,7 @@ export function ContactDetailsView({
               errorIconKey: record.phoneErrorIconKey ?? undefined,
               text: record.phoneNumber ?? '',
               inputType: 'phone',
+              leftToRight: true,
               onChanged: (text) => store(() => (record.phoneNumber = text)),
               validator: checks.phoneNumber,
             }}
