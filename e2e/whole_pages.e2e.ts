@@ -146,15 +146,16 @@ test('changing a booking shows the code it carries as accepted', async ({ page }
   await expectNoSeriousA11yViolations(page);
 });
 
-/** The booking card's figures as the customer reads them: each label with its amount. */
-async function paymentFigures(page: Page): Promise<string[]> {
+/** The booking card's figures on the page of that body, as the customer reads them: each label with its amount. */
+async function paymentFigures(page: Page, body: string): Promise<string[]> {
   const parts = [
     'confirmationView_lbl_pay_now',
     'confirmationView_vehicle_price',
     'confirmationView_lbl_pay_at_station',
     'confirmationView_pay_at_station_price',
   ];
-  return Promise.all(parts.map(async (part) => (await visible(page, part).textContent()) ?? ''));
+  const card = visible(page, body);
+  return Promise.all(parts.map(async (part) => (await card.getByTestId(part).textContent()) ?? ''));
 }
 
 test('a prepaid booking with an extra: the summary, the confirmation and the retrieved booking label what is paid now and at the station', async ({
@@ -167,7 +168,7 @@ test('a prepaid booking with an extra: the summary, the confirmation and the ret
   await summaryFromCheckoutDetails(page);
   await expect(visible(page, 'confirmationView_lbl_pay_now')).toHaveText('Pay now');
   await expect(visible(page, 'confirmationView_lbl_pay_at_station')).toHaveText('Pay at the station');
-  const figures = await paymentFigures(page);
+  const figures = await paymentFigures(page, 'bookingSummaryView_body');
   const payNow = amountIn(figures[1] ?? null);
   const atStation = amountIn(figures[3] ?? null);
   expect(atStation).toBeGreaterThan(0);
@@ -184,7 +185,7 @@ test('a prepaid booking with an extra: the summary, the confirmation and the ret
   const number = visible(page, 'bookingConfirmationView_booking_number');
   await expect(number).toHaveText(/^\d{4}-\d{4}-GB-\d$/);
   const reference = (await number.textContent()) ?? '';
-  await expect.poll(() => paymentFigures(page)).toEqual(figures);
+  expect(await paymentFigures(page, 'bookingConfirmationView_body')).toEqual(figures);
   await stillScreenshot(page, testInfo, 'confirmation-pay-now-and-at-station');
   await expectNoSeriousA11yViolations(page);
 
@@ -192,7 +193,7 @@ test('a prepaid booking with an extra: the summary, the confirmation and the ret
   await showMyBookingTab(page);
   await retrieve(page, 'Morgan', reference);
   await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(reference);
-  await expect.poll(() => paymentFigures(page)).toEqual(figures);
+  expect(await paymentFigures(page, 'retrieveBookingView_body')).toEqual(figures);
   await stillScreenshot(page, testInfo, 'retrieved-pay-now-and-at-station');
   await expectNoSeriousA11yViolations(page);
 });
