@@ -154,6 +154,9 @@ test('references, card figures, phone numbers and postcodes read left to right; 
     input_frequent_flyer: 'ltr',
     surname_text_field: 'rtl',
   });
+  // The phone code's sheet field is a button: its text carries the direction.
+  const phoneCode = visible(page, 'code_dropField').locator('span');
+  await expect(phoneCode).toHaveCSS('direction', 'ltr');
   await stillScreenshot(page, testInfo, 'arabic-driver-phone');
   await expectNoSeriousA11yViolations(page);
 });

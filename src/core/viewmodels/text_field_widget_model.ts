@@ -14,8 +14,8 @@ export interface TextFieldWidgetModel {
   isCardNumber?: boolean;
   isExpiryDate?: boolean;
   /**
-   * A value that reads left to right in any page: a reference, a phone number, a postcode. Card
-   * fields read so without it.
+   * A value that reads left to right in any page: a reference, a phone number or its code, a
+   * postcode. Card fields read so without it.
    */
   leftToRight?: boolean;
   /**

@@ -129,6 +129,7 @@ export function CommonTextInputFieldWidget({
           }}
         >
           <span
+            dir={leftToRight ? 'ltr' : undefined}
             style={{
               overflow: 'hidden',
               whiteSpace: 'nowrap',

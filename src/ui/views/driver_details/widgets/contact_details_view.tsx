@@ -40,6 +40,7 @@ export function ContactDetailsView({
             model={{
               hintText: translate('code'),
               isDropDown: true,
+              leftToRight: true,
               text: code ? `${code.name} ${code.code}` : '',
               onTap: onDropDownPressed,
               validator: () => checks.phoneCode(record.phoneCode),
