@@ -59,15 +59,6 @@ const tap = (testId: string) => (page: Page) => visible(page, testId).click();
 
 const openers: Opener[] = [
   {
-    // No position is granted here: the icon tells that the location was not found.
-    name: 'the near-me icon',
-    reach: (page) => openHomeForm(page),
-    control: 'pick_up_icon',
-    opened: 'popupView_message',
-    overlays: 1,
-    close: tap('popupView_ok_button'),
-  },
-  {
     name: 'the card type field',
     reach: (page) => openCheckoutDetails(page),
     control: 'card_type_dropField',
@@ -170,3 +161,24 @@ for (const opener of openers) {
     await expect(visible(page, opener.control)).toBeVisible();
   });
 }
+
+test('a tap on the near-me icon while its alert opens asks for no second alert', async ({
+  page,
+}, testInfo) => {
+  await openHomeForm(page);
+  await settled(page);
+  const icon = visible(page, 'pick_up_icon');
+  await icon.click();
+  // No position is granted here: the alert is on its way, and the icon is tapped again under it.
+  const alerts = page.getByTestId('popupView_message');
+  await expect(alerts).toHaveCount(1);
+  await icon.evaluate((element) => (element as HTMLElement).click());
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('near-me-alert-after-second-tap.png') });
+  await expect(alerts).toHaveCount(1);
+  await expect(presentedOverlays(page)).toHaveCount(1);
+  await visible(page, 'popupView_ok_button').click();
+  await settled(page);
+  await expect(alerts).toHaveCount(0);
+  await expect(presentedOverlays(page)).toHaveCount(0);
+});
