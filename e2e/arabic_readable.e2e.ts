@@ -95,12 +95,11 @@ test('the breakdown’s inclusion lines keep each name, word and amount in its o
   await expectNoSeriousA11yViolations(page);
 });
 
-/** Each field's written direction, by its key. */
-async function directions(page: Page, keys: string[]): Promise<Record<string, string>> {
-  const found: Record<string, string> = {};
-  for (const key of keys)
-    found[key] = await visible(page, key).evaluate((field) => getComputedStyle(field).direction);
-  return found;
+/** Each field of the table is written in its direction. */
+async function expectDirections(page: Page, expected: Record<string, 'ltr' | 'rtl'>): Promise<void> {
+  for (const [key, direction] of Object.entries(expected)) {
+    await expect(visible(page, key), key).toHaveCSS('direction', direction);
+  }
 }
 
 test('references, card figures, phone numbers and postcodes read left to right; names right to left', async ({
@@ -109,12 +108,10 @@ test('references, card figures, phone numbers and postcodes read left to right; 
   await openMyBookingTab(page);
   await visible(page, 'myBookingView_inputField_bookingReference').fill('1234-5678-GB-1');
   await visible(page, 'myBookingView_inputField_mainDriver').fill('Morgan');
-  expect(
-    await directions(page, [
-      'myBookingView_inputField_bookingReference',
-      'myBookingView_inputField_mainDriver',
-    ]),
-  ).toEqual({ myBookingView_inputField_bookingReference: 'ltr', myBookingView_inputField_mainDriver: 'rtl' });
+  await expectDirections(page, {
+    myBookingView_inputField_bookingReference: 'ltr',
+    myBookingView_inputField_mainDriver: 'rtl',
+  });
   await stillScreenshot(page, testInfo, 'arabic-my-booking-reference');
 
   await openCheckoutDetails(page, { inApp: true });
@@ -122,14 +119,7 @@ test('references, card figures, phone numbers and postcodes read left to right; 
   await visible(page, 'input_expiry_date').pressSequentially(bookingCard.expiryTyped);
   await visible(page, 'billing_input_postCode').fill('11564');
   await visible(page, 'billing_input_city').fill('Riyadh');
-  expect(
-    await directions(page, [
-      'input_card_number',
-      'input_expiry_date',
-      'billing_input_postCode',
-      'billing_input_city',
-    ]),
-  ).toEqual({
+  await expectDirections(page, {
     input_card_number: 'ltr',
     input_expiry_date: 'ltr',
     billing_input_postCode: 'ltr',
@@ -141,14 +131,7 @@ test('references, card figures, phone numbers and postcodes read left to right; 
   await expect(visible(page, 'input_phoneNumber')).toHaveValue('7700900123');
   await visible(page, 'input_arrival_flight_number').fill('SV 123');
   await visible(page, 'input_frequent_flyer').fill('40012345');
-  expect(
-    await directions(page, [
-      'input_phoneNumber',
-      'input_arrival_flight_number',
-      'input_frequent_flyer',
-      'surname_text_field',
-    ]),
-  ).toEqual({
+  await expectDirections(page, {
     input_phoneNumber: 'ltr',
     input_arrival_flight_number: 'ltr',
     input_frequent_flyer: 'ltr',
