@@ -211,9 +211,16 @@ test.describe('the first brand', () => {
     await expect(visible(page, 'bookingView_active_rental_list').locator('article')).toHaveCount(5);
   });
 
-  test('a refused customer token on the bookings leads to the login page', async ({ page, request }) => {
+  test('a customer token refused once is replaced by a new login; refused again, the login page', async ({
+    page,
+    request,
+  }) => {
     await openTalvoHome(page, rentalCustomer);
     await setFault(request, historyPath, { status: 401, times: 1 });
+    await visible(page, 'btn_booking').click();
+    await expect(visible(page, 'bookingView_active_rental_list').locator('article')).toHaveCount(5);
+    await visible(page, 'app_bar_back_icon').click();
+    await setFault(request, historyPath, { status: 401, times: 2 });
     await visible(page, 'btn_booking').click();
     await expect(visible(page, 'Email')).toBeVisible();
     await logIn(page, rentalCustomer);

@@ -101,7 +101,7 @@ test('check-out: an answer with errors shows its text and lists no car', async (
   await expect(page.getByTestId('carOptionView_upgrade_option_list')).toHaveCount(0);
 });
 
-test('check-out: a confirmed check-out starts again under a new identifier; the confirmed one is refused', async ({
+test('check-out: a confirmed reservation is refused a second check-out, under a new identifier or the confirmed one', async ({
   page,
   request,
 }, testInfo) => {
@@ -113,17 +113,22 @@ test('check-out: a confirmed check-out starts again under a new identifier; the 
   await page.getByTestId('error_modal_button').click();
   await expect(visible(page, 'btn_booking')).toBeVisible();
 
-  // The same reservation again: the app lists it under an identifier of its own.
+  // The same reservation again: the app asks under an identifier of its own, and the service refuses.
   await startCheckOut(page, 'RES7C1001');
+  await expect(page.getByTestId('error_modal_mesage')).toContainText('this service is unavailable');
   await waitForStillScreen(page);
-  await page.screenshot({ path: testInfo.outputPath('listed_again.png') });
+  await page.screenshot({ path: testInfo.outputPath('checked_out_again.png') });
+  await page.getByTestId('error_modal_button').click();
+  await expect(page.getByTestId('carOptionView_exchange_options_list')).toHaveCount(0);
+  await expect(page.getByTestId('carOptionView_upgrade_option_list')).toHaveCount(0);
   const steps = await checkOutSteps(request);
   expect(steps.map(([step]) => step)).toEqual(['STEP1C', 'STEP2A', 'STEP1C']);
   const [confirmed, , again] = steps.map(([, id]) => id);
   expect(again).not.toBe(confirmed);
 
-  // The service lists and confirms nothing again under the identifier of the confirmed check-out.
+  // Nor does the service list or confirm anything again under the identifier of the confirmed check-out.
   const sent = (await sandboxRequests(request)).filter((entry) => entry.path === checkOutPath);
+  expect(sent.map((entry) => entry.status)).toEqual([200, 200, 409]);
   for (const step of sent.slice(0, 2)) {
     const replayed = await request.post(`${sandboxUrl}${checkOutPath}`, {
       headers: Object.fromEntries(

@@ -1,9 +1,9 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { resetSandbox, sandboxRequests, setFault, talvoUrl } from './support/sandbox';
+import { resetSandbox, sandboxRequests, sandboxUrl, setFault, talvoUrl } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
-import { openTalvoHome, rentalCustomer } from './support/talvo';
+import { logIn, openTalvoHome, rentalCustomer } from './support/talvo';
 import { test } from './support/test';
 
 // The browser-test entry opens the page for any vehicle number (or none), in either brand's build.
@@ -40,6 +40,10 @@ async function openCondition(page: Page, address: string): Promise<void> {
 /** Logs in, opens the bookings, the summary of the second active rental (61811209) and its vehicle condition. */
 async function openConditionFromSummary(page: Page): Promise<void> {
   await openTalvoHome(page, rentalCustomer);
+  await openConditionFromHome(page);
+}
+
+async function openConditionFromHome(page: Page): Promise<void> {
   await visible(page, 'btn_booking').click();
   await expect(visible(page, 'bookingView_active_rental_list').locator('article')).toHaveCount(5);
   await visible(page, 'bookingView_Button_1').click();
@@ -166,6 +170,42 @@ test('a failing damage request, and a rental without a vehicle number, end as no
   await visible(page, 'app_bar_back_icon').click();
   await expect(visible(page, 'fleet_closed_count')).toHaveText('1');
   expect((await sandboxRequests(request)).filter((sent) => sent.path.startsWith('/gateway'))).toEqual([]);
+});
+
+test('a gateway token the gateway refuses, though still valid, is forgotten and a new one fetched once', async ({
+  page,
+  request,
+  policyViolations,
+}, testInfo) => {
+  await openConditionFromSummary(page);
+  await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('CORVEL ASTRA E-DRIVE');
+  await takeDiagramReports(policyViolations);
+  // The gateway stops honouring the token the app has stored; the app is started again.
+  await request.post(`${sandboxUrl}/__sandbox/gateway-token`, { data: { revokeIssued: true } });
+  const before = (await sandboxRequests(request)).length;
+  await page.reload();
+  await visible(page, 'landingView_text_button_login').click();
+  await logIn(page, rentalCustomer);
+  await openConditionFromHome(page);
+
+  await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('CORVEL ASTRA E-DRIVE');
+  await expect(visible(page, 'vehicleCondtionView_error_retriving_damage_details')).toHaveCount(0);
+  expect(await rowTexts(page, 'interior_')).toEqual([
+    'Dashboard | Upholstery | Scuff | Minor',
+    'Rear seats | Trim | Crack | Severe',
+  ]);
+  await screenshot(page, testInfo, 'condition-after-refused-token');
+  const gatewayCalls = (await sandboxRequests(request))
+    .slice(before)
+    .filter((sent) => sent.path.startsWith(gateway))
+    .map((sent) => `${sent.path.slice(gateway.length).split('/').pop() ?? ''} ${sent.status ?? ''}`);
+  expect(gatewayCalls).toEqual([
+    'GetVehicleDetailsByMVA 401',
+    'token 200',
+    'GetVehicleDetailsByMVA 200',
+    'GB 200',
+  ]);
+  await takeDiagramReports(policyViolations);
 });
 
 test("the second brand's build never asks the gateway", async ({ page, request }, testInfo) => {

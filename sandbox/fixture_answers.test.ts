@@ -8,19 +8,31 @@ import { PaymentInformation } from '../src/core/models/payment_information/payme
 import { ReservationSummaryModel } from '../src/core/models/reservation';
 import { ShoppingCartDetailsModel } from '../src/core/models/shopping-cart-model';
 import { VehicleSearchModel } from '../src/core/models/vehicle_search';
+import { CarCheckOutModel } from '../src/core/models/car_check_out_model/car_check_out_model';
+import { ConfirmCarModel } from '../src/core/models/confirm_car_model/confirm_car_model';
+import { RentalDetails } from '../src/core/models/rental_details';
+import { Checkoutloc } from '../src/core/models/rental_history';
 import { locator } from '../src/core/registry';
+import { CarCheckOutService } from '../src/core/services/connected_car/car_check_out/car_check_out_service';
+import { ITransactionIdGeneratorService } from '../src/core/services/connected_car/car_check_out/i_transaction_id_generator_service';
+import { TransactionIdGeneratorService } from '../src/core/services/connected_car/car_check_out/transaction_id_generator_service';
 import { LocationSearchService } from '../src/core/services/location_search/location_search_service';
 import { NearestLocationService } from '../src/core/services/nearest_location/nearest_location_service';
 import { ITokenService } from '../src/core/services/token/i_token_service';
 import { IVehicleSearchService } from '../src/core/services/vehicle_search_service/i_vehicle_search_service';
 import { formatCompactDateTime } from '../src/core/utilities/date_text';
 import { VehiclesResultViewModel } from '../src/core/viewmodels/vehicles_result_view_model';
+import type { HttpRequest, HttpResponse } from '../src/platform/http/i_http_client';
+import { SandboxHttpClient } from '../src/test_support/sandbox_http_client';
 import { useSandboxServices, type SandboxWorld } from '../src/test_support/sandbox_services';
+import { registerTalvoServices } from '../src/test_support/talvo_services';
 import { SandboxBooking } from '../src/test_support/sandbox_booking';
 import { isOpenAt } from './routes/availability';
+import { checkOutReservations } from './routes/check_out';
 import { seededReservations } from './routes/manage_booking_seed';
 import { reservationStore } from './routes/reservation_store';
-import { fixtureStations, readData, type Json } from './routes/service_support';
+import type { Json } from './routes/json_elements';
+import { fixtureStations, readData } from './routes/fixture_data';
 
 /** Each fixture answer with the reader of its record family, as the app's services read it. */
 const fixtureReaders: Record<string, (json: unknown) => unknown> = {
@@ -184,4 +196,66 @@ describe('every reservation the sandbox keeps is read by the app', () => {
       expect(read.reservationSummary?.searchSummary?.paymentType).toBe(stored.paymentType);
     }
   });
+});
+
+/** The app's HTTP client over the sandbox, keeping each answer the app was given. */
+class AnswerKeepingClient extends SandboxHttpClient {
+  readonly answers: Array<{ request: HttpRequest; answer: HttpResponse }> = [];
+
+  override async send(request: HttpRequest): Promise<HttpResponse> {
+    const answer = await super.send(request);
+    this.answers.push({ request, answer });
+    return answer;
+  }
+}
+
+describe('every check-out answer the sandbox builds is read by the app', () => {
+  const reservations = [
+    ...[...checkOutReservations].map(([number, { pickUpLocationCode, cbcSelectedCurrency, baseRate }]) => ({
+      number,
+      pickUpLocationCode,
+      cbcSelectedCurrency,
+      baseRate,
+    })),
+    // One the service does not know.
+    { number: 'RES7C9999', pickUpLocationCode: 'LHRT05', cbcSelectedCurrency: 'GBP', baseRate: '99.63' },
+  ];
+
+  it.each(reservations.map((reservation) => [reservation.number, reservation] as const))(
+    'reservation %s: its listing, the confirmation of its first car and a second check-out',
+    async (_number, reservation) => {
+      const client = new AnswerKeepingClient();
+      registerTalvoServices(client);
+      locator.registerSingleton(ITransactionIdGeneratorService, new TransactionIdGeneratorService());
+      await locator.get(ITokenService).login(client, 'sandbox.customer@example.test', 'Sandbox-Pa55');
+      const rental = new RentalDetails();
+      rental.reservationNumber = reservation.number;
+      rental.pricePaid = reservation.baseRate;
+      rental.currency = reservation.cbcSelectedCurrency;
+      rental.checkoutloc = new Checkoutloc();
+      rental.checkoutloc.stationcode = reservation.pickUpLocationCode;
+      const service = new CarCheckOutService();
+      const listing = await service.getVehicleOptionList(client, rental);
+      // A car is chosen as the options screen offers them: from a listing without errors.
+      rental.readyLineVehicle =
+        listing.hasErrors === true ? null : (listing.body?.readyLineVehicles?.[0] ?? null);
+      if (rental.readyLineVehicle) {
+        await service.getConfirmCarData(client, rental);
+        await service.getVehicleOptionList(client, rental);
+      }
+      const checkOuts = client.answers.filter(({ request }) => request.url.endsWith('/CheckOutService'));
+      expect(checkOuts.map(({ answer }) => answer.status)).toEqual(
+        rental.readyLineVehicle ? [200, 200, 409] : [200],
+      );
+      for (const { request, answer } of checkOuts) {
+        const step = (JSON.parse(request.body ?? '{}') as { rentalActionCode: string }).rentalActionCode;
+        const json: unknown = JSON.parse(answer.body);
+        // A refusal is the service's error record, which the check-out record reads too.
+        const read =
+          step === 'STEP2A' && answer.status === 200 ? ConfirmCarModel.fromJson : CarCheckOutModel.fromJson;
+        expect(() => read(json), `${step} ${answer.status}`).not.toThrow();
+        if (answer.status !== 200) expect(CarCheckOutModel.fromJson(json).hasErrors).toBe(true);
+      }
+    },
+  );
 });

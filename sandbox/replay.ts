@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { HttpRequest } from '../src/platform/http/i_http_client';
 import type { SandboxHttpClient } from '../src/test_support/sandbox_http_client';
-import { elementAt } from './routes/service_support';
+import { elementAt } from './routes/json_elements';
 
 /**
  * Changes of a request the app sent, for the tables of requests a sandbox route must refuse: each

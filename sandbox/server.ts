@@ -29,7 +29,8 @@ import { registerThreeDSecureRoutes } from './routes/three_d_secure';
 import { registerTermsDocumentRoutes } from './routes/terms_documents';
 import { registerManageBookingRoutes } from './routes/manage_booking';
 import { setTokenLifetimeSeconds } from './routes/issued_tokens';
-import { errorResponse, queryPairsOf } from './routes/service_support';
+import { errorResponse } from './routes/service_answers';
+import { queryPairsOf } from './routes/request_rule';
 import { registerRentalAgreementMailRoutes } from './routes/rental_agreement_mail';
 
 // Route modules of the services; each service adds its own.

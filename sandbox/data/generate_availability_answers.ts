@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { JsonObject, JsonValue } from '../../src/core/models/json';
-import { entriesAt, numberAt } from '../routes/service_support';
+import { entriesAt, numberAt } from '../routes/json_elements';
 
 interface Station {
   code: string;

@@ -1,6 +1,9 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import type { RouteModule } from '../sandbox_state';
-import { isJson, readData, serviceRoute, setting, type Answer, type Json } from './service_support';
+import { isJson, type Json } from './json_elements';
+import { readData, setting } from './fixture_data';
+import type { Answer } from './service_answers';
+import { serviceRoute } from './request_rule';
 
 /**
  * The address-lookup SOAP 1.1 service: one "SearchAddress" POST per postcode. It reads the envelope

@@ -1,5 +1,7 @@
 import type { RouteModule } from '../sandbox_state';
-import { collectorHost, isJson, serviceRoute } from './service_support';
+import { isJson } from './json_elements';
+import { collectorHost } from './service_hosts';
+import { serviceRoute } from './request_rule';
 
 interface ViewTag {
   event: 'view';

@@ -1,4 +1,4 @@
-import { isJson, type Json } from './service_support';
+import { isJson, type Json } from './json_elements';
 
 /**
  * The kinds of value an answer's records read, so an answer built from another answer's values

@@ -10,7 +10,8 @@ import { change, expectRefused, lastSent, type Change } from '../replay';
 import { VehicleAvailability } from '../../src/core/models/extras-model';
 import { answerVehicles, isOpenAt, searchSessions } from './availability';
 import { extrasFor } from './extras';
-import { stationByCode, type Json } from './service_support';
+import type { Json } from './json_elements';
+import { stationByCode } from './fixture_data';
 
 /** The next given weekday (0 Sunday) at least a week ahead, at the clock time. */
 function nextWeekday(day: number, hour: number, minute = 0, weeksAhead = 1): Date {

@@ -3,26 +3,25 @@ import type { RouteModule, SandboxState } from '../sandbox_state';
 import { priceForDays, rentalDaysBetween } from './cart_pricing';
 import { storedReservation } from './reservation_store';
 import {
-  compactDateTime,
-  countryOfLocale,
-  digitalServicesRoute,
-  domainOfCountry,
   entriesAt,
   entriesOf,
-  errorResponse,
-  isCompactDateTime,
-  localeText,
   objectAt,
   objectOrEmptyAt,
-  readData,
-  refused,
   repeated,
-  stationByCode,
   textAt,
-  timestamp,
-  type Answer,
   type Json,
-} from './service_support';
+} from './json_elements';
+import { readData, stationByCode } from './fixture_data';
+import { errorResponse, refused, type Answer } from './service_answers';
+import { digitalServicesRoute } from './request_rule';
+import {
+  compactDateTime,
+  countryOfLocale,
+  domainOfCountry,
+  isCompactDateTime,
+  localeText,
+  timestamp,
+} from './value_rules';
 
 const answers = {
   many: readData('availability_answer_200.json'),

@@ -1,4 +1,4 @@
-import { entriesOf, isJson, type Json } from './service_support';
+import { entriesOf, isJson, type Json } from './json_elements';
 
 const round = (value: number): number => Math.round(value * 100) / 100;
 

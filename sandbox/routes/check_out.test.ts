@@ -138,6 +138,66 @@ describe('the self-service check-out against the sandbox', () => {
     expect((await replay(confirmation)).statusCode).toBe(409);
   });
 
+  it('refuses a second check-out of a confirmed reservation under a new identifier, and a listing opened before', async () => {
+    const first = rental('RES7C1001');
+    const cars = (await service.getVehicleOptionList(client, first)).body?.readyLineVehicles ?? [];
+    // A second listing of the same reservation, under an identifier of its own, left open.
+    const [listing] = client.sent.filter((request) => request.url.endsWith('/CheckOutService'));
+    if (!listing?.body) throw new Error('no listing request');
+    const otherId = (id: string) => `${id.slice(0, -1)}${id.endsWith('0') ? '1' : '0'}`;
+    const listed = JSON.parse(listing.body) as { transactionIdentifier: string };
+    const open = { ...listed, transactionIdentifier: otherId(listed.transactionIdentifier) };
+    const send = (body: unknown) =>
+      client.server.app.inject({
+        method: 'POST',
+        url: checkOutPath,
+        headers: Object.fromEntries(listing.headers ?? []),
+        payload: JSON.stringify(body),
+      });
+    expect((await send(open)).statusCode).toBe(200);
+
+    first.readyLineVehicle = cars[0] ?? null;
+    expect((await service.getConfirmCarData(client, first)).hasErrors).toBe(false);
+    // The app's next check-out of the reservation carries a new identifier: the service refuses it.
+    const again = await service.getVehicleOptionList(client, rental('RES7C1001'));
+    expect([again.hasErrors, again.error?.message]).toEqual([
+      true,
+      expect.stringContaining('already checked out'),
+    ]);
+    const second = client.sent.filter((request) => request.url.endsWith('/CheckOutService')).at(-1);
+    expect(second?.body).not.toContain(listed.transactionIdentifier);
+    // Nor is a car confirmed from the listing opened before the check-out.
+    const confirmation = {
+      parkingLocation: cars[1]?.parkingSpace,
+      rentalActionCode: 'STEP2A',
+      transactionIdentifier: open.transactionIdentifier,
+      channel: 'MOBILEAPP',
+      mobileAPIVersion: '4.1',
+      upsellPrice: null,
+    };
+    const late = await send(confirmation);
+    expect([late.statusCode, late.body]).toEqual([409, expect.stringContaining('already checked out')]);
+    // Another reservation is checked out as before.
+    const other = Object.assign(rental('10481156GB2'), { pricePaid: '268.15' });
+    expect((await service.getVehicleOptionList(client, other)).hasErrors).toBe(false);
+  });
+
+  it.each([
+    ['as the app sends it', 'application/json; charset=utf-8'],
+    ['with the charset in capitals and no blank', 'application/json;charset=UTF-8'],
+    ['with its names in capitals and the charset quoted', 'Application/Json; Charset="utf-8"'],
+  ])('takes the app’s own listing with its content type %s', async (_name, contentType) => {
+    await service.getVehicleOptionList(client, rental('RES7C1001'));
+    const [listing] = client.sent.filter((request) => request.url.endsWith('/CheckOutService'));
+    const answer = await client.server.app.inject({
+      method: 'POST',
+      url: checkOutPath,
+      headers: { ...Object.fromEntries(listing?.headers ?? []), 'content-type': contentType },
+      payload: listing?.body ?? '',
+    });
+    expect(answer.statusCode).toBe(200);
+  });
+
   it.each<[string, (body: Record<string, unknown>) => unknown, number]>([
     ['the whole number of the upgrade’s price, as it takes it', (body) => body, 200],
     ['an upsell price with its fraction', (body) => ({ ...body, upsellPrice: 12.75 }), 400],

@@ -1,21 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { RouteModule, SandboxState } from '../sandbox_state';
-import {
-  elementAt,
-  entriesOf,
-  hasKeys,
-  isJson,
-  readData,
-  textAt,
-  type Answer,
-  type RequestRule,
-} from './service_support';
+import { elementAt, entriesOf, hasKeys, isJson, textAt } from './json_elements';
+import { readData } from './fixture_data';
+import type { Answer } from './service_answers';
+import type { RequestRule } from './request_rule';
 import { connectedCarError, connectedCarRoute, type Json } from './talvo_rentals_support';
 
 /**
  * "CheckOutService" of the connected-car rental services: the self-service check-out's two steps.
  * "STEP1C" lists the ready-line cars a reservation may take; "STEP2A" confirms one of them and
- * must carry the transaction identifier of the "STEP1C" that listed it.
+ * must carry the transaction identifier of the "STEP1C" that listed it. A confirmed check-out
+ * closes its identifier and its reservation: neither lists nor confirms again.
  */
 
 const folder = new URL('../data/talvo_check_out/', import.meta.url);
@@ -79,7 +74,7 @@ const typed = (answer: () => RawAnswer): CheckOutReservation => ({
 });
 
 /** The sample reservations of the first brand's customer, by confirmation number. */
-const reservations: ReadonlyMap<string, CheckOutReservation> = new Map([
+export const checkOutReservations: ReadonlyMap<string, CheckOutReservation> = new Map([
   ['RES7C1001', typed(() => utf8(dataOf('step1c_cars.json')))],
   // The customer's upcoming reservation, as its history entry gives it.
   [
@@ -100,6 +95,8 @@ const reservations: ReadonlyMap<string, CheckOutReservation> = new Map([
 ]);
 
 interface Listing {
+  /** The reservation listed, by its confirmation number. */
+  reservation: string;
   cars: Json[];
   confirmed: boolean;
 }
@@ -143,7 +140,7 @@ function step1cFault(body: Json): string | null {
     return 'transactionIdentifier is not one of the app';
   }
   // A reservation the service knows is checked out where, in the currency and at the rate it was booked.
-  const reservation = reservations.get(number);
+  const reservation = checkOutReservations.get(number);
   const differs = (['pickUpLocationCode', 'cbcSelectedCurrency', 'baseRate'] as const).find(
     (key) => reservation !== undefined && body[key] !== reservation[key],
   );
@@ -177,6 +174,13 @@ const completed = (message: string): Answer => ({
   body: connectedCarError('33201', message),
 });
 
+/** The reservation has a confirmed check-out, under whichever identifier. */
+function checkedOut(state: SandboxState, reservation: string): boolean {
+  return [...listings(state).values()].some(
+    (listing) => listing.confirmed && listing.reservation === reservation,
+  );
+}
+
 /** The cars a check-out lists: the ready line of an answer without errors. */
 function listedCars(answer: RawAnswer): Json[] | null {
   const decoded: unknown = JSON.parse(answer.body.toString(answer.charset === '' ? 'latin1' : 'utf8'));
@@ -188,16 +192,19 @@ export const registerCheckOutRoutes: RouteModule = (app, state) => {
   connectedCarRoute(app, state, 'POST', 'CheckOutService', rule, ({ json }) => {
     const id = textAt(json, 'transactionIdentifier');
     if (textAt(json, 'rentalActionCode') === 'STEP1C') {
-      const reservation = reservations.get(textAt(json, 'confirmationNumber'));
+      const number = textAt(json, 'confirmationNumber');
+      const reservation = checkOutReservations.get(number);
       if (!reservation)
         return { body: connectedCarError('33100', 'No reservation with that confirmation number') };
       // An identifier names one check-out: once confirmed, it lists nothing again.
       if (listings(state).get(id)?.confirmed === true) {
         return completed('transactionIdentifier names a completed check-out');
       }
+      // A reservation is checked out once, whatever identifier asks again.
+      if (checkedOut(state, number)) return completed('The reservation is already checked out');
       const answer = reservation.answer();
       const cars = listedCars(answer);
-      if (cars !== null) listings(state).set(id, { cars, confirmed: false });
+      if (cars !== null) listings(state).set(id, { reservation: number, cars, confirmed: false });
       return {
         body: answer.body,
         type: answer.charset === '' ? 'application/json' : `application/json;charset=${answer.charset}`,
@@ -206,6 +213,8 @@ export const registerCheckOutRoutes: RouteModule = (app, state) => {
     // A confirmation names a car that a check-out still open listed, at the price it was listed for.
     const listing = listings(state).get(id);
     if (!listing || listing.confirmed) return completed('The check-out is unknown or already complete');
+    // Another listing of the reservation, open since before its check-out was confirmed.
+    if (checkedOut(state, listing.reservation)) return completed('The reservation is already checked out');
     const parkingLocation = elementAt(json, 'parkingLocation');
     const car = listing.cars.find((entry) => entry['parkingSpace'] === parkingLocation);
     if (!car) return { status: 400, body: connectedCarError('400', 'parkingLocation is not a listed car') };

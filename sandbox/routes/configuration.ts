@@ -1,5 +1,7 @@
 import type { RouteModule } from '../sandbox_state';
-import { digitalServicesRoute, entriesOf, objectAt, readData, repeated, type Json } from './service_support';
+import { entriesOf, objectAt, repeated, type Json } from './json_elements';
+import { readData } from './fixture_data';
+import { digitalServicesRoute } from './request_rule';
 
 const remoteConfiguration = readData<{ Configuration: Json & { ConfigurationEntry: Json[] } }>(
   'configuration_remote.json',

@@ -1,5 +1,7 @@
 import type { RouteModule } from '../sandbox_state';
-import { serviceRoute, setting, type Answer } from './service_support';
+import { setting } from './fixture_data';
+import type { Answer } from './service_answers';
+import { serviceRoute } from './request_rule';
 
 /** The offer the app checks its codes against. */
 const checkedOfferId = '136';

@@ -2,19 +2,11 @@ import type { RouteModule, SandboxState } from '../sandbox_state';
 import { extrasVehicleShape, conform, conformRecord } from './answer_shapes';
 import { answerVehicles, searchSessions, type SearchSession } from './availability';
 import { extrasRecordFor } from './cart_pricing';
-import {
-  countryOfLocale,
-  digitalServicesRoute,
-  domainOfCountry,
-  entriesAt,
-  isCompactDateTime,
-  localeText,
-  objectAt,
-  readData,
-  refused,
-  timestamp,
-  type Json,
-} from './service_support';
+import { entriesAt, objectAt, type Json } from './json_elements';
+import { readData } from './fixture_data';
+import { refused } from './service_answers';
+import { digitalServicesRoute } from './request_rule';
+import { countryOfLocale, domainOfCountry, isCompactDateTime, localeText, timestamp } from './value_rules';
 
 const extrasTemplates = { car: readData('extras_car.json'), van: readData('extras_van.json') };
 

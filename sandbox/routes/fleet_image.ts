@@ -1,15 +1,9 @@
 import type { RouteModule } from '../sandbox_state';
-import {
-  digitalServicesRoute,
-  elementAt,
-  entriesOf,
-  refused,
-  serviceRoute,
-  timestamp,
-  type Answer,
-  type RequestRule,
-  type ServiceFamily,
-} from './service_support';
+import { elementAt, entriesOf } from './json_elements';
+import { refused, type Answer } from './service_answers';
+import type { ServiceFamily } from './service_hosts';
+import { digitalServicesRoute, serviceRoute, type RequestRule } from './request_rule';
+import { timestamp } from './value_rules';
 import { carPicture } from './car_picture';
 import { fixtureHistoryEntries, rentalDataByName } from './talvo_rentals_support';
 

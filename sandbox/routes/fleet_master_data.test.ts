@@ -55,6 +55,18 @@ describe('the fleet master data in the sandbox', () => {
   }); // prettier-ignore
 });
 
+describe('a gateway token the gateway stops honouring', () => {
+  it('is forgotten, and the condition loads with a new one fetched once', async () => {
+    await conditionOf('61811209');
+    await client.send({ method: 'POST', url: 'http://localhost:8787/__sandbox/gateway-token', body: '{"revokeIssued":true}' }); // prettier-ignore
+    const before = client.sent.length;
+    const model = await conditionOf('61811209');
+    expect(model.loadState).toBe('loaded');
+    const paths = client.sent.slice(before).map((request) => new URL(request.url).pathname.split('/').pop());
+    expect(paths).toEqual(['GetVehicleDetailsByMVA', 'token', 'GetVehicleDetailsByMVA', 'GB']);
+  });
+});
+
 describe('the gateway refuses what it would refuse', () => {
   beforeEach(async () => {
     await conditionOf('61811209');
@@ -116,6 +128,18 @@ describe('the gateway refuses what it would refuse', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('refuses the tokens it issued, still valid, once asked to, and honours the next one', async () => {
+    const request = lastSent(client, 'GetVehicleDetailsByMVA');
+    await client.send({ method: 'POST', url: 'http://localhost:8787/__sandbox/gateway-token', body: '{"revokeIssued":true}' }); // prettier-ignore
+    expect(await statusOf(request)).toBe(401);
+    const { access_token: renewed } = JSON.parse(
+      (await client.send(lastSent(client, '/oauth/token'))).body,
+    ) as {
+      access_token: string;
+    };
+    expect(await statusOf(change.setHeader('authorization', `Bearer ${renewed}`)(request))).toBe(200);
   });
 
   it('answers a token without "expires_in" when asked to', async () => {

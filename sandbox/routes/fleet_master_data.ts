@@ -1,23 +1,11 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { RouteModule, SandboxState } from '../sandbox_state';
-import { issueToken } from './issued_tokens';
-import {
-  entriesOf,
-  isJson,
-  hasKeys,
-  objectAt,
-  parsedJson,
-  readData,
-  serviceRoute,
-  setting,
-  textAt,
-  type Answer,
-  type HostRole,
-  type Json,
-  type Refusal,
-  type RequestRule,
-  type ServiceHosts,
-} from './service_support';
+import { issueToken, revokeTokens } from './issued_tokens';
+import { entriesOf, isJson, hasKeys, objectAt, parsedJson, textAt, type Json } from './json_elements';
+import { readData, setting } from './fixture_data';
+import type { Answer, Refusal } from './service_answers';
+import type { HostRole, ServiceHosts } from './service_hosts';
+import { serviceRoute, type RequestRule } from './request_rule';
 
 /**
  * The API gateway of the first brand and the fleet master-data service behind it: the gateway's
@@ -162,8 +150,8 @@ export const registerFleetMasterDataRoutes: RouteModule = (app, state) => {
         { key: 'scope', value: '/rentals', raw: '%2Frentals' },
       ],
     },
-    () => {
-      const { accessToken, expiresIn } = issueToken(state, 'gateway');
+    ({ host }) => {
+      const { accessToken, expiresIn } = issueToken(state, 'gateway', host);
       return {
         body: {
           token_type: 'Bearer',
@@ -248,11 +236,16 @@ export const registerFleetMasterDataRoutes: RouteModule = (app, state) => {
     { hosts: gatewayHosts, refusal: gatewayRefusal(damageRefusal) },
   );
 
-  // { withoutLifetime: boolean }: whether the next token answers leave out "expires_in" (their
-  // lifetime is set with the other tokens', by POST /__sandbox/tokens).
+  // { withoutLifetime?: boolean, revokeIssued?: true }: whether the next token answers leave out
+  // "expires_in" (their lifetime is set with the other tokens', by POST /__sandbox/tokens); and the
+  // gateway refusing from now on every token it has issued, though its clock says it is valid.
   app.post('/__sandbox/gateway-token', async (request) => {
-    const { withoutLifetime: without } = (parsedJson(request.body) ?? {}) as { withoutLifetime?: unknown };
-    state.store.set('gateway:withoutLifetime', without === true);
+    const { withoutLifetime: without, revokeIssued } = (parsedJson(request.body) ?? {}) as {
+      withoutLifetime?: unknown;
+      revokeIssued?: unknown;
+    };
+    if (without !== undefined) state.store.set('gateway:withoutLifetime', without === true);
+    if (revokeIssued === true) revokeTokens(state, 'gateway');
     return { ok: true };
   });
 };

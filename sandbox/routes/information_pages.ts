@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { RouteModule } from '../sandbox_state';
-import { serviceRoute, setting, type Answer, type RequestRule, type ServiceFamily } from './service_support';
+import { setting } from './fixture_data';
+import type { Answer } from './service_answers';
+import type { ServiceFamily } from './service_hosts';
+import { serviceRoute, type RequestRule } from './request_rule';
 
 function page(name: string): string {
   return readFileSync(new URL(`../data/pages/${name}`, import.meta.url), 'utf8');

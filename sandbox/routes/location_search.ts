@@ -1,14 +1,8 @@
 import type { RouteModule } from '../sandbox_state';
-import {
-  digitalServicesRoute,
-  fixtureStations,
-  localeText,
-  objectOrEmptyAt,
-  repeated,
-  stationAnswerAttributes,
-  timestamp,
-  type Json,
-} from './service_support';
+import { objectOrEmptyAt, repeated, type Json } from './json_elements';
+import { fixtureStations, stationAnswerAttributes } from './fixture_data';
+import { digitalServicesRoute } from './request_rule';
+import { localeText, timestamp } from './value_rules';
 
 /** Letters without accents, in small letters: "München" is found by "munchen". */
 function folded(text: string): string {

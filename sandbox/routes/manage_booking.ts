@@ -1,17 +1,9 @@
 import type { RouteModule } from '../sandbox_state';
 import { storedReservation } from './reservation_store';
-import {
-  countryOfLocale,
-  digitalServicesRoute,
-  domainOfCountry,
-  hasKeys,
-  localeText,
-  objectAt,
-  refused,
-  timestamp,
-  type Answer,
-  type RequestRule,
-} from './service_support';
+import { hasKeys, objectAt } from './json_elements';
+import { refused, type Answer } from './service_answers';
+import { digitalServicesRoute, type RequestRule } from './request_rule';
+import { countryOfLocale, domainOfCountry, localeText, timestamp } from './value_rules';
 
 const path = '/reservation/mirrek/:locale/:country/:surname/:reference/';
 const params: RequestRule['params'] = {

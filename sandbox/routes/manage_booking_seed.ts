@@ -1,6 +1,7 @@
 import { bookedPrice, priceCart, PricingFault } from './cart_pricing';
 import type { StoredReservation } from './reservation_store';
-import { entriesAt, isJson, objectAt, readData, repeated, textAt, type Json } from './service_support';
+import { entriesAt, isJson, objectAt, repeated, textAt, type Json } from './json_elements';
+import { readData } from './fixture_data';
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 const dayIn = (days: number): string => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { setting } from './service_support';
+import { setting } from './fixture_data';
 
 const beaconPath = new URL(setting('VITE_MONITORING_BEACON_PROD')).pathname;
 const beacon = {

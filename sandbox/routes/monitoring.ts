@@ -1,5 +1,8 @@
 import type { RouteModule } from '../sandbox_state';
-import { collectorHost, isJson, serviceRoute, setting } from './service_support';
+import { isJson } from './json_elements';
+import { setting } from './fixture_data';
+import { collectorHost } from './service_hosts';
+import { serviceRoute } from './request_rule';
 
 /** The beacons the monitoring service knows, by the id that ends their addresses, from the settings. */
 const beaconIds = new Set(

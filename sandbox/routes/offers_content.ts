@@ -1,17 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { RouteModule } from '../sandbox_state';
-import {
-  brandCountries,
-  isJson,
-  localeText,
-  readData,
-  serviceRoute,
-  type Answer,
-  type Json,
-  type ServiceCall,
-  type ServiceFamily,
-  type ServiceHosts,
-} from './service_support';
+import { isJson, type Json } from './json_elements';
+import { brandCountries, readData } from './fixture_data';
+import type { Answer } from './service_answers';
+import type { ServiceFamily, ServiceHosts } from './service_hosts';
+import { serviceRoute, type ServiceCall } from './request_rule';
+import { localeText } from './value_rules';
 
 const offersData = (name: string): Json => readData(`offers/${name}`);
 

@@ -1,9 +1,9 @@
 import type { Fault, RouteModule, SandboxState } from '../sandbox_state';
-import { elementAt, hasKeys, isJson, parsedJson, textAt, type RequestRule } from './service_support';
+import { elementAt, entriesOf, hasKeys, isJson, parsedJson, RefusedElement, textAt } from './json_elements';
+import type { RequestRule } from './request_rule';
 import {
   connectedCarError,
   connectedCarRoute,
-  fixtureHistoryEntries,
   movedToToday,
   rentalDataByName,
 } from './talvo_rentals_support';
@@ -11,14 +11,12 @@ import {
 /** The open rentals of the samples, by agreement number as the service knows it. */
 const openRentals = rentalDataByName('open_rental_');
 
-/** The station each agreement was signed on at ("" where its history entry names none). */
+/** The station each agreement was signed on at: its own pick-up station. */
 const signOnStations: ReadonlyMap<string, string> = new Map(
-  fixtureHistoryEntries()
-    .filter((entry) => typeof entry['@rentalAgreementNumber'] === 'string')
-    .map((entry) => {
-      const station = elementAt(entry, 'Checkoutloc.@stationcode');
-      return [String(entry['@rentalAgreementNumber']).slice(1), typeof station === 'string' ? station : ''];
-    }),
+  [...openRentals].map(([raNumber, answer]) => [
+    raNumber,
+    textAt(entriesOf(elementAt(answer, 'body.rentals'))[0], 'pickUpLocationCode'),
+  ]),
 );
 
 /** Faults of single agreements: the other requests of the same load are answered as usual. */
@@ -54,9 +52,9 @@ const rule: RequestRule = {
     if (wrong) return `${wrong[0]} is not one the service takes`;
     // An agreement the service holds is retrieved from the station it was signed on at.
     const raNumber = String(json['raNumber']);
-    return openRentals.has(raNumber) && json['signOnLocation'] !== signOnStations.get(raNumber)
-      ? 'signOnLocation is not the station of the agreement'
-      : null;
+    if (openRentals.has(raNumber) && json['signOnLocation'] !== signOnStations.get(raNumber))
+      throw new RefusedElement('signOnLocation', 'is not the station of the agreement');
+    return null;
   },
 };
 

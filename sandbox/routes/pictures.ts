@@ -3,14 +3,9 @@ import { mapTilePng } from '../pictures/map_tile';
 import { carPicture } from './car_picture';
 import { extraPicture } from './extra_picture';
 import type { RouteModule } from '../sandbox_state';
-import {
-  serviceRoute,
-  type Answer,
-  type RequestRule,
-  type ServiceCall,
-  type ServiceFamily,
-  type ServiceHosts,
-} from './service_support';
+import type { Answer } from './service_answers';
+import type { ServiceFamily, ServiceHosts } from './service_hosts';
+import { serviceRoute, type RequestRule, type ServiceCall } from './request_rule';
 
 const dataFolder = new URL('../data/', import.meta.url);
 const deepestZoom = 20;

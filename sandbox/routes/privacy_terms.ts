@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { RouteModule, SandboxState } from '../sandbox_state';
-import { brandDomain, digitalServicesRoute, localeText, timestamp, type Json } from './service_support';
+import type { Json } from './json_elements';
+import { brandDomain } from './fixture_data';
+import { digitalServicesRoute } from './request_rule';
+import { localeText, timestamp } from './value_rules';
 
 function readData(name: string): { TermsAndConditions: Json } {
   return JSON.parse(readFileSync(new URL(`../data/privacy_terms/${name}`, import.meta.url), 'utf8')) as {

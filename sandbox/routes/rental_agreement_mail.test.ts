@@ -11,7 +11,7 @@ import { registerCustomerWorld } from '../../src/test_support/customer_login';
 import { fake } from '../../src/test_support/fake';
 import { SandboxHttpClient } from '../../src/test_support/sandbox_http_client';
 import { refusedMailDomain, rentalAgreementMailPath } from './rental_agreement_mail';
-import { elementAt, entriesOf } from './service_support';
+import { elementAt, entriesOf } from './json_elements';
 import { rentalDataByName } from './talvo_rentals_support';
 
 let client: SandboxHttpClient;
@@ -111,8 +111,10 @@ describe('the rental-agreement e-mail service', () => {
   });
 
   type Body = Record<string, Record<string, unknown>>;
-  const mainMessage = (body: Body, value: string) =>
-    ((body['Email']!['EmailContent'] as Array<Record<string, string>>)[0]!['value'] = value);
+  const content = (body: Body) => body['Email']!['EmailContent'] as Array<Record<string, string>>;
+  const mainMessage = (body: Body, value: string) => (content(body)[0]!['value'] = value);
+  const footer = (body: Body, value: string) => (content(body)[1]!['value'] = value);
+  const footerOf = (body: Body) => content(body)[1]!['value'];
   it.each<[string, (body: Body) => void, string]>([
     ['another sender address', (body) => (body['Email']!['FromEmail'] = 'someone@example.test'), 'Email.FromEmail'],
     ['another sender name', (body) => (body['Email']!['FromName'] = 'Mirrek'), 'Email.FromName'],
@@ -124,6 +126,9 @@ describe('the rental-agreement e-mail service', () => {
     ['a message that names another agreement', (body) => mainMessage(body, 'The document <strong>Talvo RA 50290417</strong> has been signed by <strong>Hartley,Imogen</strong>.'), 'Email.EmailContent.0.value'],
     ['a message that names another customer', (body) => mainMessage(body, 'The document <strong>Talvo RA 50330418</strong> has been signed by <strong>Other,Ann</strong>.'), 'Email.EmailContent.0.value'],
     ['a message that names a second agreement', (body) => mainMessage(body, 'The document <strong>Talvo RA 50330418</strong> has been signed by <strong>Hartley,Imogen</strong>. See <strong>Talvo RA 50290417</strong>.'), 'Email.EmailContent.0.value'],
+    ['a footer of its own', (body) => footer(body, '<strong>Thank you for renting with us.</strong>'), 'Email.EmailContent.1.value'],
+    ['the footer without its markup', (body) => footer(body, 'Please find attached your rental agreement for your recent rental with us.If you have any questions about your rental, please contact store (shown on the attached document).'), 'Email.EmailContent.1.value'],
+    ['the footer with a blank after it', (body) => footer(body, `${footerOf(body)} `), 'Email.EmailContent.1.value'],
   ])('refuses the app’s own request with %s, naming the element', async (_, breakIt, field) => {
     await summary().sendShareRequest('imogen@example.test');
     const [request] = mailRequests();
@@ -140,8 +145,15 @@ describe('the rental-agreement e-mail service', () => {
   }); // prettier-ignore
 
   it.each([
-    ['without a charset', 'application/json', 200],
+    ['without a charset, as the app sends it', 'application/json', 200],
     ['with the charset', 'application/json; charset=utf-8', 200],
+    ['with the charset in capitals', 'application/json; charset=UTF-8', 200],
+    [
+      'with the type and parameter name in capitals, without the blank',
+      'Application/JSON;Charset=utf-8',
+      200,
+    ],
+    ['with another charset', 'application/json; charset=iso-8859-1', 415],
     ['as text', 'text/plain', 415],
   ])('takes the app’s own request %s', async (_, contentType, status) => {
     await summary().sendShareRequest('imogen@example.test');

@@ -1,16 +1,8 @@
 import type { RouteModule } from '../sandbox_state';
-import {
-  elementAt,
-  entriesOf,
-  hasKeys,
-  listAt,
-  RefusedElement,
-  serviceRoute,
-  setting,
-  textAt,
-  type Json,
-  type ServiceHosts,
-} from './service_support';
+import { elementAt, entriesOf, hasKeys, listAt, RefusedElement, textAt, type Json } from './json_elements';
+import { setting } from './fixture_data';
+import type { ServiceHosts } from './service_hosts';
+import { serviceRoute } from './request_rule';
 import { rentalDataByName } from './talvo_rentals_support';
 
 /** The operation of the rental-agreement e-mail service (its English, British form). */
@@ -24,6 +16,11 @@ export const refusedMailDomain = '@refused.example.test';
 
 /** The service's own sender, as the template sends from it. */
 const sender = { FromEmail: setting('VITE_RA_MAIL_FROM_EMAIL'), FromName: 'Talvo' };
+
+/** The template's fixed footer, the same in every message. */
+const footerMessage =
+  '<strong>Please find attached your rental agreement for your recent rental with us.<br><br>' +
+  'If you have any questions about your rental, please contact store (shown on the attached document).</strong>';
 
 /** The rentals whose agreements the service holds, by agreement number. */
 const rentals: ReadonlyMap<string, Json> = new Map(
@@ -107,7 +104,8 @@ function bodyFault(body: unknown): string | null {
     footer['key'] !== 'footer_message'
   )
     throw new RefusedElement('Email.EmailContent', 'must be main_message then footer_message');
-  if (textAt(footer, 'value') === '') throw new RefusedElement('Email.EmailContent.1.value', 'is empty');
+  if (footer['value'] !== footerMessage)
+    throw new RefusedElement('Email.EmailContent.1.value', 'is not the template’s footer');
   const message =
     `The document <strong>Talvo RA ${escapedText(agreement)}</strong> has been signed by ` +
     `<strong>${escapedText(last)},${escapedText(first)}</strong>.`;

@@ -1,14 +1,8 @@
 import type { RouteModule } from '../sandbox_state';
-import {
-  digitalServicesRoute,
-  localeText,
-  objectAt,
-  refused,
-  timestamp,
-  type Answer,
-  type RequestRule,
-  type ServiceCall,
-} from './service_support';
+import { objectAt } from './json_elements';
+import { refused, type Answer } from './service_answers';
+import { digitalServicesRoute, type RequestRule, type ServiceCall } from './request_rule';
+import { localeText, timestamp } from './value_rules';
 import {
   fixtureCustomer,
   historyCustomerNumber,

@@ -13,28 +13,21 @@ import {
   newChallenge,
 } from './three_d_secure';
 import {
-  countryOfLocale,
-  diallingCountries,
   differingPath,
-  digitalServicesRoute,
-  domainOfCountry,
   elementAt,
   entriesAt,
   entriesOf,
-  isCompactDateTime,
   isJson,
-  localeText,
   numberAt,
   objectAt,
   objectOrEmptyAt,
-  readData,
-  refused,
   textAt,
-  timestamp,
-  type Answer,
   type Json,
-  type ServiceCall,
-} from './service_support';
+} from './json_elements';
+import { diallingCountries, readData } from './fixture_data';
+import { refused, type Answer } from './service_answers';
+import { digitalServicesRoute, type ServiceCall } from './request_rule';
+import { countryOfLocale, domainOfCountry, isCompactDateTime, localeText, timestamp } from './value_rules';
 
 const templates = {
   pre: readData('reservation_prepaid.json'),

@@ -1,17 +1,8 @@
 import type { RouteModule } from '../sandbox_state';
-import {
-  countryOfLocale,
-  digitalServicesRoute,
-  entriesAt,
-  localeText,
-  objectAt,
-  objectOrEmptyAt,
-  refused,
-  timestamp,
-  type Answer,
-  type RequestRule,
-  type ServiceCall,
-} from './service_support';
+import { entriesAt, objectAt, objectOrEmptyAt } from './json_elements';
+import { refused, type Answer } from './service_answers';
+import { digitalServicesRoute, type RequestRule, type ServiceCall } from './request_rule';
+import { countryOfLocale, localeText, timestamp } from './value_rules';
 import {
   fixtureHistoryEntries,
   fixtureCustomer,

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../sandbox_state';
-import type { RequestRule } from './service_support';
+import type { RequestRule } from './request_rule';
 import { connectedCarError, connectedCarRoute, rentalDataByName, type Json } from './talvo_rentals_support';
 
 const selfServe = rentalDataByName('selfserve_location_');

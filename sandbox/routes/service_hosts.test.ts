@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { environmentRoutes } from './service_support';
+import { environmentRoutes } from './service_hosts';
 
 const { app } = buildServer();
 

@@ -5,25 +5,22 @@ import { searchSessions } from './availability';
 import { chosenExtrasOf, priceCart, PricingFault, rateFor } from './cart_pricing';
 import { extrasFor, paymentTypesOf, sessionVehicle } from './extras';
 import {
-  countryOfLocale,
-  digitalServicesRoute,
-  domainOfCountry,
   entriesAt,
   entriesOf,
   differingPath,
   hasKeys,
   isJson,
-  localeText,
   numberAt,
   objectAt,
   objectOrEmptyAt,
-  readData,
-  refused,
   repeated,
   textAt,
-  timestamp,
   type Json,
-} from './service_support';
+} from './json_elements';
+import { readData } from './fixture_data';
+import { refused } from './service_answers';
+import { digitalServicesRoute } from './request_rule';
+import { countryOfLocale, domainOfCountry, localeText, timestamp } from './value_rules';
 
 /** The stored payment card of each corporate profile, by the discount code that names it. */
 const paymentProfiles = readData('payment_profiles.json');

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { RouteModule } from '../sandbox_state';
-import { readData, serviceRoute, type RequestRule, type ServiceFamily } from './service_support';
+import { readData } from './fixture_data';
+import type { ServiceFamily } from './service_hosts';
+import { serviceRoute, type RequestRule } from './request_rule';
 
 const brandConfiguration = readData('mirrek_config.json');
 const languageFolder = new URL('../../public/assets/languages/', import.meta.url);

@@ -1,5 +1,8 @@
 import type { RouteModule } from '../sandbox_state';
-import { digitalServicesRoute, localeText, objectAt, refused, timestamp } from './service_support';
+import { objectAt } from './json_elements';
+import { refused } from './service_answers';
+import { digitalServicesRoute } from './request_rule';
+import { localeText, timestamp } from './value_rules';
 import { rentalDataByName, type Json } from './talvo_rentals_support';
 
 const catalogue = rentalDataByName('station_catalogue_');

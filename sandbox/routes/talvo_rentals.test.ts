@@ -98,8 +98,13 @@ describe('the first brand rental services against the sandbox', () => {
     );
     expect(connected?.vehicleName).toBe('Corvel Astra e-Drive');
     expect([connected?.currency, connected?.pricePaid]).toEqual(['GBP', '245.5']);
-    // The upcoming rental's empty stations are filled from its open rental.
-    expect(collection.upcomingRentals[0]?.checkoutloc?.stationcode).toBe('EDIW01');
+    // The upcoming rental's empty return station and station names are filled from its open rental.
+    const [upcoming] = collection.upcomingRentals;
+    expect([upcoming?.checkinloc?.stationcode, upcoming?.checkinloc?.stationname]).toEqual([
+      'EDIW01',
+      'EDIW01',
+    ]);
+    expect(upcoming?.checkoutloc?.stationname).toBe('EDIW01');
     expect(collection.reservations[0]?.checkoutloc?.stationname).toBe('LHRT05');
 
     const { items: past, failure } = await history.getPastRentalHistory();
@@ -289,6 +294,14 @@ describe('the first brand rental routes refuse what the services refuse', () => 
       },
     ];
     for (const request of wellFormed) expect((await send(request)).status, request.url).toBe(200);
+    // The content type in another spelling of the same media type.
+    const capitals: HttpRequest['headers'] = [
+      ['authorization', authorization],
+      ['content-type', 'Application/JSON'],
+    ];
+    for (const request of wellFormed) {
+      expect((await send({ ...request, headers: capitals })).status, request.url).toBe(200);
+    }
   });
 
   it.each<[string, (token: string, app: string) => Partial<HttpRequest> & { url: string }, number]>([
@@ -511,6 +524,38 @@ describe('the first brand rental routes refuse what the services refuse', () => 
       { Errors: { ErrorDetail: { '@Field': 'timestamp' } } },
     ]);
   });
+
+  it.each<[string, string, number]>([
+    ['as the app sends it, signed on at its own station', 'EDIW01', 200],
+    ['signed on at no station', '', 400],
+    ['signed on at another station', 'MANS01', 400],
+  ])('answers the app’s own open rental of the upcoming rental %s', async (_name, station, status) => {
+    await logIn();
+    await loadCollection(historyService());
+    const sent = client.sent
+      .filter((request) => request.url.endsWith('/RetrieveOpenRental'))
+      .find((request) => request.body?.includes('"50331260"'));
+    if (!sent?.body) throw new Error('the app asked for no open rental of 50331260');
+    const body = JSON.parse(sent.body) as Record<string, unknown>;
+    expect(body['signOnLocation']).toBe('EDIW01');
+    const answer = await client.send({ ...sent, body: JSON.stringify({ ...body, signOnLocation: station }) });
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(answer.body).toContain('(signOnLocation)');
+  });
+
+  it.each([
+    ['an open rental', 'POST', 'RetrieveOpenRental'],
+    ['geofences', 'GET', 'GetSelfServiceLocationDetails'],
+  ] as const)('takes the app’s own request for %s with its content type in capitals', async (_name, method, operation) => {
+    await logIn();
+    const { activeRentals } = await loadCollection(historyService());
+    expect(activeRentals).not.toHaveLength(0);
+    const sent = client.sent.filter((request) => request.url.includes(`/${operation}`)).at(-1);
+    if (!sent) throw new Error(`the app sent no ${operation}`);
+    expect(sent.method).toBe(method);
+    const headers = (sent.headers ?? []).map(([name, value]): [string, string] => [name, name === 'content-type' ? 'Application/JSON' : value]);
+    expect((await client.send({ ...sent, headers })).status).toBe(200);
+  }); // prettier-ignore
 
   const openRental = '{"raNumber":"50330092","brand":"T","signOnLocation":"MANS01","channel":"VAVIDIDE"}';
   it.each<[string, Partial<HttpRequest>, number, string]>([

@@ -1,20 +1,11 @@
 import { readdirSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../sandbox_state';
-import {
-  entriesOf,
-  isJson,
-  objectAt,
-  readData,
-  serviceRoute,
-  setting,
-  type Answer,
-  type HostRole,
-  type Json,
-  type RequestRule,
-  type ServiceCall,
-  type ServiceHosts,
-} from './service_support';
+import { entriesOf, isJson, objectAt, type Json } from './json_elements';
+import { readData, setting } from './fixture_data';
+import type { Answer } from './service_answers';
+import type { HostRole, ServiceHosts } from './service_hosts';
+import { serviceRoute, type RequestRule, type ServiceCall } from './request_rule';
 
 /**
  * What the first brand's rental routes share: their sample answers, moved to today, and the

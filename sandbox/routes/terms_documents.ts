@@ -1,12 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { RouteModule } from '../sandbox_state';
-import {
-  serviceRoute,
-  stationByCode,
-  type Answer,
-  type ServiceFamily,
-  type ServiceHosts,
-} from './service_support';
+import { stationByCode } from './fixture_data';
+import type { Answer } from './service_answers';
+import type { ServiceFamily, ServiceHosts } from './service_hosts';
+import { serviceRoute } from './request_rule';
 
 const template = readFileSync(new URL('../data/pages/terms_document.html', import.meta.url), 'utf8');
 

@@ -1,17 +1,10 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { RouteModule, SandboxState } from '../sandbox_state';
-import {
-  countryCodes,
-  digitalServicesRoute,
-  elementAt,
-  isJson,
-  serviceRoute,
-  setting,
-  type Answer,
-  type Json,
-  type RequestRule,
-  type ServiceFamily,
-} from './service_support';
+import { elementAt, isJson, type Json } from './json_elements';
+import { countryCodes, setting } from './fixture_data';
+import type { Answer } from './service_answers';
+import type { ServiceFamily } from './service_hosts';
+import { digitalServicesRoute, serviceRoute, type RequestRule } from './request_rule';
 
 /** One card authentication the reservation service asked for, and how the issuer's page ended it. */
 interface Challenge {

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../src/core/config/app_config';
+import { Business, Environment } from '../../src/core/config/enum';
 import { locator } from '../../src/core/registry';
+import { RentalDetailsService } from '../../src/core/services/connected_car/rental_details/rental_details_service';
 import { LocationSearchService } from '../../src/core/services/location_search/location_search_service';
 import { ITokenService } from '../../src/core/services/token/i_token_service';
 import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
-import { change, expectServed, lastSent, type Change } from '../replay';
+import { digitalServicesAuthorization, type HostRole } from './service_hosts';
+import { change, expectRefused, expectServed, lastSent, type Change } from '../replay';
 
 const tokenPath = '/oauth/token';
 let world: SandboxWorld;
@@ -27,6 +31,15 @@ function tokenRequests(): number {
 
 const searchLondon = () =>
   new LocationSearchService().getLocationDetails('london', String(Date.now()), 'car');
+
+const customer = { username: 'sandbox.customer@example.test', password: 'Sandbox-Pa55' };
+
+/** The first brand's customer logged in, as its build logs in. */
+async function logInFirstBrandCustomer(environment = Environment.Prod): Promise<void> {
+  locator.registerSingleton(AppConfig, new AppConfig(Business.Talvo, environment));
+  const token = await locator.get(ITokenService).login(world.client, customer.username, customer.password);
+  expect(token.hasError).toBe(false);
+}
 
 describe('token route', () => {
   it.each<[string, Change, number, string]>([
@@ -65,6 +78,17 @@ describe('token route', () => {
     expect(await oauthAnswer(breakIt(sent))).toEqual({ status, error });
   });
 
+  it.each([
+    ['an application token request as the app sends it', false, 'application/x-www-form-urlencoded'],
+    ['an application token request with its type in capitals', false, 'Application/X-WWW-Form-URLEncoded'],
+    ['a customer login with its type in capitals', true, 'APPLICATION/X-WWW-FORM-URLENCODED'],
+  ])('takes %s', async (_name, customerLogin, contentType) => {
+    if (customerLogin) await logInFirstBrandCustomer();
+    else await locator.get(ITokenService).getToken(world.client);
+    const sent = change.setHeader('content-type', contentType)(lastSent(world.client, tokenPath));
+    expect((await world.client.send(sent)).status).toBe(200);
+  });
+
   it.each<[string, Change, number, string]>([
     [
       'with a wrong password',
@@ -78,7 +102,9 @@ describe('token route', () => {
       400,
       'invalid_request',
     ],
-    ['for another brand', change.replaceInBody('brand=mirrek', 'brand=other'), 400, 'invalid_request'],
+    ['for no brand', change.replaceInBody('brand=talvo', 'brand=other'), 400, 'invalid_request'],
+    // The account is the first brand's: the other brand's services know no such customer.
+    ['in the other brand’s word', change.replaceInBody('brand=talvo', 'brand=mirrek'), 401, 'invalid_grant'],
     [
       'with the customer fields out of order',
       change.replaceInBody('&locale=en_GB', ''),
@@ -86,11 +112,39 @@ describe('token route', () => {
       'invalid_request',
     ],
   ])('refuses a customer login %s', async (_name, breakIt, status, error) => {
-    await locator.get(ITokenService).login(world.client, 'sandbox.customer@example.test', 'Sandbox-Pa55');
+    await logInFirstBrandCustomer();
     const sent = lastSent(world.client, tokenPath);
     await expectServed(world.client, sent);
     expect(await oauthAnswer(breakIt(sent))).toEqual({ status, error });
   });
+
+  /** The request sent to another host, with that host's own Basic credentials. */
+  const movedTo =
+    (from: string, to: string, role: HostRole): Change =>
+    (request) =>
+      change.setHeader(
+        'authorization',
+        digitalServicesAuthorization(role),
+      )(change.replacePath(from, to)(request));
+  it.each<[string, Business, Environment, () => Promise<unknown>, string, Change]>([
+    ['an application token of production on a test environment', Business.Mirrek, Environment.Prod, searchLondon, '/locations/mirrek/', movedTo('/prod-host/digital-services/', '/test-host/DIGITAL-UAT-2/', 'test-host')],
+    ['an application token of one test environment on another', Business.Mirrek, Environment.Dev, searchLondon, '/locations/mirrek/', movedTo('/DIGITAL-UAT-2/', '/DIGITAL-UAT-3/', 'test-host')],
+    [
+      'a customer token of one test environment on another',
+      Business.Talvo,
+      Environment.Stage,
+      async () => {
+        await logInFirstBrandCustomer(Environment.Stage);
+        return new RentalDetailsService().getFleetImage('GB', 'CDAR');
+      },
+      '/fleetImage/',
+      movedTo('/DIGITAL-STAGE-MOB/', '/DIGITAL-UAT-MOB/', 'test-host'),
+    ],
+  ])('refuses %s: a token is honoured where it was issued only', async (_name, business, environment, act, sentTo, moved) => {
+    locator.registerSingleton(AppConfig, new AppConfig(business, environment));
+    await act();
+    await expectRefused(world.client, sentTo, moved, 401, 'access_token');
+  }); // prettier-ignore
 
   it('issues short-lived tokens on the switch: the app renews its token before the services stop honouring it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

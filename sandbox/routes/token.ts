@@ -1,19 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../sandbox_state';
 import { issueToken } from './issued_tokens';
-import {
-  digitalServicesHosts,
-  readData,
-  RefusedElement,
-  serviceRoute,
-  setting,
-  type HostRole,
-  type ServiceCall,
-} from './service_support';
+import { RefusedElement } from './json_elements';
+import { readData, setting } from './fixture_data';
+import { digitalServicesHosts, type HostRole } from './service_hosts';
+import { serviceRoute, type ServiceCall } from './request_rule';
 
 interface Customer {
   username: string;
   password: string;
+  /** The brand whose customer services hold the account: a login names it. */
+  brand: string;
 }
 
 const customers = readData<Customer[]>('token_customers.json');
@@ -77,11 +74,15 @@ export const registerTokenRoutes: RouteModule = (app, state) => {
     'POST',
     '/oauth/token',
     { contentType: 'application/x-www-form-urlencoded', query: [], textBody: formFault },
-    ({ text }) => {
+    ({ text, host }) => {
       const fields = new URLSearchParams(text);
       if (fields.get('grant_type') === 'password') {
+        // An account is one brand's: a login in the other brand's word knows no such customer.
         const known = customers.some(
-          (c) => c.username === fields.get('username') && c.password === fields.get('password'),
+          (c) =>
+            c.username === fields.get('username') &&
+            c.password === fields.get('password') &&
+            c.brand === fields.get('brand'),
         );
         if (!known) {
           return { status: 401, body: { error: 'invalid_grant', error_description: 'Bad credentials' } };
@@ -89,8 +90,8 @@ export const registerTokenRoutes: RouteModule = (app, state) => {
       }
       const { accessToken, expiresIn } =
         fields.get('grant_type') === 'password'
-          ? issueToken(state, 'customer', fields.get('username') ?? '')
-          : issueToken(state, 'app');
+          ? issueToken(state, 'customer', host, fields.get('username') ?? '')
+          : issueToken(state, 'app', host);
       return {
         body: {
           access_token: accessToken,

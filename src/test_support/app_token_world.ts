@@ -4,6 +4,7 @@ import { TokenModel } from '../core/models/token-model';
 import { locator } from '../core/registry';
 import { IDateTimeProviderService } from '../core/services/date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../core/services/localisation/i_localisation_service';
+import { ISecureStorageService } from '../core/services/storage/i_secure_storage_service';
 import { ITokenService } from '../core/services/token/i_token_service';
 import { logger } from '../core/utilities/logger';
 import type { ScriptedHttpClient } from './scripted_http_client';
@@ -36,4 +37,19 @@ export function headerLines(client: ScriptedHttpClient, index = 0): string[] | u
   return client.sent[index]?.headers?.map(([name, value]) =>
     name === 'authorization' ? name : `${name}: ${value}`,
   );
+}
+
+/** A secure store that keeps only what the token step writes: the application tokens it forgets. */
+export function registerAppTokenStore(): TokenModel[] {
+  const written: TokenModel[] = [];
+  locator.registerSingleton(
+    ISecureStorageService,
+    fake<ISecureStorageService>({
+      setToken: (tokenModel) => {
+        written.push(tokenModel);
+        return Promise.resolve(true);
+      },
+    }),
+  );
+  return written;
 }

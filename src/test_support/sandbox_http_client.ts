@@ -36,9 +36,12 @@ export class SandboxHttpClient implements IHttpClient {
     return () => undefined;
   }
 
-  /** An application token the sandbox honours, for a test that asks a service without the token service. */
+  /**
+   * An application token the sandbox honours on the production host, for a test that asks a
+   * service there without the token service.
+   */
   applicationToken(): string {
-    return issueToken(this.state, 'app').accessToken;
+    return issueToken(this.state, 'app', 'prod-host').accessToken;
   }
 
   /** A fault switch, as the browser tests set them. */

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../platform/http/i_http_client';
-import { ScriptedHttpClient, noAnswer, ok } from '../../test_support/scripted_http_client';
-import { anyStatus, requestRecord, requestText, type ServiceResult } from './service_request';
+import { ScriptedHttpClient, inTurn, noAnswer, ok } from '../../test_support/scripted_http_client';
+import {
+  anyStatus,
+  hasNoReadableAnswer,
+  requestRecord,
+  requestText,
+  requestWithToken,
+  type ServiceResult,
+  type TakenToken,
+  type TokenSource,
+} from './service_request';
 
 const request = { method: 'GET', url: 'http://localhost:8787/x' } as const;
 const readName = (json: unknown): string => {
@@ -81,5 +90,128 @@ describe('requestText', () => {
       record: 4,
       status: 200,
     });
+  });
+});
+
+describe('hasNoReadableAnswer', () => {
+  it.each<[string, HttpResponse, boolean]>([
+    ['no answer', noAnswer, true],
+    ['a time-out', { status: 0, body: '', failure: 'timeout' }, true],
+    ['a 200 that cannot be read', { status: 200, body: '<html>' }, true],
+    ['a refused token', { status: 401, body: '' }, false],
+    ['a 4xx refusal', { status: 400, body: '{"Errors":{}}' }, false],
+    ['a 5xx page', { status: 503, body: '<html>' }, false],
+  ])('%s', async (_case, response, unread) => {
+    const result = await answered(response);
+    expect(!result.ok && hasNoReadableAnswer(result.failure)).toBe(unread);
+  });
+});
+
+/** A token source that hands out "t1", "t2"… (or nothing), counting what it was asked. */
+class CountingTokens implements TokenSource {
+  taken = 0;
+  forgotten = 0;
+  constructor(private readonly usable = true) {}
+
+  take(): Promise<TakenToken> {
+    this.taken += 1;
+    return Promise.resolve(
+      this.usable
+        ? { kind: 'token', accessToken: `t${this.taken}` }
+        : { kind: 'no-token', reason: 'failed', message: 'no token' },
+    );
+  }
+
+  forget(): Promise<void> {
+    this.forgotten += 1;
+    return Promise.resolve();
+  }
+}
+
+describe('requestWithToken', () => {
+  const sendWith =
+    (client: ScriptedHttpClient, policy = {}) =>
+    (accessToken: string) =>
+      requestRecord(
+        client,
+        { ...request, url: `${request.url}?access_token=${accessToken}` },
+        readName,
+        policy,
+      );
+  const tokensSent = (client: ScriptedHttpClient): string[] =>
+    client.sent.map((sent) => new URL(sent.url).searchParams.get('access_token') ?? '');
+
+  it.each<[string, HttpResponse[], object, string[], number, ServiceResult<string>]>([
+    ['an answer', [ok({ name: 'A' })], {}, ['t1'], 0, { ok: true, record: 'A', status: 200 }],
+    [
+      'a refused token, then an answer with the new one',
+      [{ status: 401, body: '' }, ok({ name: 'A' })],
+      {},
+      ['t1', 't2'],
+      1,
+      { ok: true, record: 'A', status: 200 },
+    ],
+    [
+      'a refused token, refused again: no third try',
+      [{ status: 401, body: 'a' }, { status: 401, body: 'b' }, ok({ name: 'A' })],
+      {},
+      ['t1', 't2'],
+      2,
+      { ok: false, failure: { kind: 'refused-token', status: 401, body: 'b' } },
+    ],
+    [
+      'a 401 the status policy reads',
+      [{ status: 401, body: '{"name":"refusal"}' }, ok({ name: 'A' })],
+      { reads: anyStatus },
+      ['t1', 't2'],
+      1,
+      { ok: true, record: 'A', status: 200 },
+    ],
+    [
+      'a 401 that cannot be read',
+      [{ status: 401, body: '<html>' }, ok({ name: 'A' })],
+      { reads: anyStatus },
+      ['t1', 't2'],
+      1,
+      { ok: true, record: 'A', status: 200 },
+    ],
+    [
+      'a server error, not tried again',
+      [{ status: 500, body: '' }, ok({ name: 'A' })],
+      {},
+      ['t1'],
+      0,
+      { ok: false, failure: { kind: 'server-error', status: 500, body: '' } },
+    ],
+    [
+      'no answer, not tried again',
+      [noAnswer, ok({ name: 'A' })],
+      {},
+      ['t1'],
+      0,
+      { ok: false, failure: { kind: 'no-answer', reason: 'network' } },
+    ],
+  ])('%s', async (_case, replies, policy, sent, forgotten, expected) => {
+    const client = new ScriptedHttpClient(inTurn(replies));
+    const tokens = new CountingTokens();
+    expect(await requestWithToken(tokens, sendWith(client, policy))).toEqual(expected);
+    expect([tokensSent(client), tokens.forgotten]).toEqual([sent, forgotten]);
+  });
+
+  it('sends nothing without a token', async () => {
+    const client = new ScriptedHttpClient(() => ok({ name: 'A' }));
+    expect(await requestWithToken(new CountingTokens(false), sendWith(client))).toEqual({
+      ok: false,
+      failure: { kind: 'no-token', reason: 'failed', message: 'no token' },
+    });
+    expect(client.sent).toEqual([]);
+  });
+
+  it('sends the empty token where the service lets its server answer', async () => {
+    const client = new ScriptedHttpClient(() => ({ status: 401, body: '' }));
+    const tokens = new CountingTokens(false);
+    const result = await requestWithToken(tokens, sendWith(client), { sendWithoutToken: true });
+    expect(result).toEqual({ ok: false, failure: { kind: 'refused-token', status: 401, body: '' } });
+    expect([tokensSent(client), tokens.taken]).toEqual([['', ''], 2]);
   });
 });

@@ -68,3 +68,68 @@ export function requestText<T>(
 ): Promise<ServiceResult<T>> {
   return request(client, httpRequest, read, policy);
 }
+
+/** A failure without a readable answer (none came, or it could not be read): failed, not refused. */
+export function hasNoReadableAnswer(
+  failure: ServiceFailure,
+): failure is Extract<ServiceFailure, { kind: 'no-answer' | 'unreadable' }> {
+  return failure.kind === 'no-answer' || failure.kind === 'unreadable';
+}
+
+/** Why a request that needs a token was not sent. */
+export interface NoToken {
+  kind: 'no-token';
+  /** 'no-login' when no login is stored to ask a customer token for. */
+  reason: 'failed' | 'no-login';
+  /** The token service's own text, where it gave one. */
+  message: string;
+}
+
+/** A request's token, or why there is none. */
+export type TakenToken = { kind: 'token'; accessToken: string } | NoToken;
+
+/** Where a service's token comes from, and how one its server refused is let go. */
+export interface TokenSource {
+  take(): Promise<TakenToken>;
+  /** Forgets the token taken last (memory and secure store), so the next `take` fetches a new one. */
+  forget(): Promise<void>;
+}
+
+export type TokenResult<T> = ServiceResult<T> | { ok: false; failure: NoToken };
+
+/** The status a server answered with; none when no answer came. */
+function answeredStatus(result: ServiceResult<unknown>): number | null {
+  if (result.ok) return result.status;
+  return result.failure.kind === 'no-answer' ? null : result.failure.status;
+}
+
+/**
+ * The token step of a request: take the token and send; when the server refuses the token (401,
+ * whatever the service's status policy reads), forget it, take a new one and send once more. The
+ * second answer is the answer, and a token refused again is forgotten too. Without a token nothing
+ * is sent, unless the service sends the empty token and lets its server answer.
+ */
+export function requestWithToken<T>(
+  tokens: TokenSource,
+  send: (accessToken: string) => Promise<ServiceResult<T>>,
+  options: { sendWithoutToken: true },
+): Promise<ServiceResult<T>>;
+export function requestWithToken<T>(
+  tokens: TokenSource,
+  send: (accessToken: string) => Promise<ServiceResult<T>>,
+): Promise<TokenResult<T>>;
+export async function requestWithToken<T>(
+  tokens: TokenSource,
+  send: (accessToken: string) => Promise<ServiceResult<T>>,
+  { sendWithoutToken = false }: { sendWithoutToken?: boolean } = {},
+): Promise<TokenResult<T>> {
+  for (let attempt = 1; ; attempt += 1) {
+    const token = await tokens.take();
+    if (token.kind === 'no-token' && !sendWithoutToken) return { ok: false, failure: token };
+    const result = await send(token.kind === 'token' ? token.accessToken : '');
+    if (answeredStatus(result) !== 401) return result;
+    logger.debug('the token was refused');
+    await tokens.forget();
+    if (attempt === 2) return result;
+  }
+}

@@ -2,12 +2,11 @@ import { IHttpClient } from '../../../platform/http/i_http_client';
 import type { AddressLookup } from '../../config/end_point_model';
 import { EndPoints } from '../../config/end_points';
 import { AddressLookupModel, Contact } from '../../models/address_lookup/address_lookup_model';
-import type { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { addressLookupHeaders } from '../../utilities/request_headers';
 import { requestUrl } from '../../utilities/request_url';
-import { requestText, type ServiceResult } from '../../utilities/service_request';
+import { requestText, requestWithToken, type ServiceResult } from '../../utilities/service_request';
 import {
   elementsNamed,
   escapeXmlAttribute,
@@ -18,7 +17,7 @@ import {
   XmlReadError,
   type XmlElement,
 } from '../../utilities/xml_document';
-import { ITokenService } from '../token/i_token_service';
+import { applicationToken } from '../token/application_token';
 import type { IAddressLookupService } from './i_address_lookup_service';
 
 /** A hundred addresses take a few tens of kilobytes; anything far larger is not an answer. */
@@ -86,23 +85,19 @@ export class AddressLookupService implements IAddressLookupService {
   async getAddressDetails(timestamp: string, postcode: string): Promise<AddressLookupModel> {
     try {
       const client = locator.get(IHttpClient);
-      const tokenModel = await this._getTheTokenFromService(client);
-      if (tokenModel.hasError === true || !tokenModel.accessToken) return AddressLookupModel.failure();
       const endPoints = EndPoints.endPointModel;
       const settings = endPoints.addressLookup;
       if (!settings) return AddressLookupModel.failure();
-      const url = requestUrl(
-        [settings.serviceUrl],
-        [
-          ['access_token', tokenModel.accessToken],
-          ['timestamp', timestamp],
-        ],
-      );
-      const result = await this._getAddressDetailsFromService(
-        client,
-        url,
-        this._getRequestPayload(settings, postcode),
-      );
+      const result = await requestWithToken(applicationToken(client), (accessToken) => {
+        const url = requestUrl(
+          [settings.serviceUrl],
+          [
+            ['access_token', accessToken],
+            ['timestamp', timestamp],
+          ],
+        );
+        return this._getAddressDetailsFromService(client, url, this._getRequestPayload(settings, postcode));
+      });
       if (result.ok) return result.record;
       logger.debug(`address lookup: ${result.failure.kind}`);
       return AddressLookupModel.failure();
@@ -111,10 +106,6 @@ export class AddressLookupService implements IAddressLookupService {
       logger.debug('address lookup failed', error instanceof Error ? error.message : String(error));
       return AddressLookupModel.failure();
     }
-  }
-
-  private _getTheTokenFromService(client: IHttpClient): Promise<TokenModel> {
-    return locator.get(ITokenService).getToken(client);
   }
 
   private _getRequestPayload(settings: AddressLookup, postcode: string): string {

@@ -11,10 +11,16 @@ import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
-import { requestRecord, type ServiceFailure } from '../../utilities/service_request';
+import {
+  hasNoReadableAnswer,
+  requestRecord,
+  requestWithToken,
+  type NoToken,
+  type ServiceFailure,
+} from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { ITokenService } from '../token/i_token_service';
+import { applicationToken } from '../token/application_token';
 import type { IBookingService } from './i_booking_service';
 
 /** The headers of the manage-booking requests, in the order the service expects them. */
@@ -39,31 +45,29 @@ export class BookingService implements IBookingService {
   ): Promise<ReservationSummaryModel> {
     this.enteredSurname = surname;
     try {
-      const tokenModel = await locator.get(ITokenService).getToken(client);
-      if (tokenModel.hasError === true || !tokenModel.accessToken) return this.failed(401);
       const locale = (this.requestLocale ??= locator.get(ILocalisationService).getCurrentLocale());
-      const url = requestUrl(
-        [
-          EndPoints.endPointModel.baseUrl,
-          '/reservation/mirrek/',
-          ...localeAndCountrySegments(locale),
-          '/',
-          segment(surname),
-          '/',
-          segment(bookingReference),
-          '/',
-        ],
-        [
-          ['access_token', tokenModel.accessToken],
-          ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
-          ['domain', CommonUtil.getMirrekDomain(locale.countryCode)],
-        ],
-      );
-      const result = await requestRecord(
-        client,
-        { method: 'GET', url, headers: manageBookingHeaders() },
-        (json) => ReservationSummaryModel.fromJson(asJsonObject(json)),
-      );
+      const result = await requestWithToken(applicationToken(client), (accessToken) => {
+        const url = requestUrl(
+          [
+            EndPoints.endPointModel.baseUrl,
+            '/reservation/mirrek/',
+            ...localeAndCountrySegments(locale),
+            '/',
+            segment(surname),
+            '/',
+            segment(bookingReference),
+            '/',
+          ],
+          [
+            ['access_token', accessToken],
+            ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
+            ['domain', CommonUtil.getMirrekDomain(locale.countryCode)],
+          ],
+        );
+        return requestRecord(client, { method: 'GET', url, headers: manageBookingHeaders() }, (json) =>
+          ReservationSummaryModel.fromJson(asJsonObject(json)),
+        );
+      });
       if (!result.ok) return this.refusedOrFailed(result.failure);
       const answer = result.record;
       // An answer without the reservation's details names no booking: it is not found, and not kept.
@@ -79,10 +83,12 @@ export class BookingService implements IBookingService {
 
   /**
    * A 4xx with the service's error record is a refusal and carries its detail; any other status
-   * failed with its code, and no answer or an unreadable one failed without a code.
+   * failed with its code, and no answer or an unreadable one failed without a code; without a
+   * token nothing was sent, and it failed with 401.
    */
-  private refusedOrFailed(failure: ServiceFailure): ReservationSummaryModel {
-    if (failure.kind === 'no-answer' || failure.kind === 'unreadable') return this.failed(null);
+  private refusedOrFailed(failure: ServiceFailure | NoToken): ReservationSummaryModel {
+    if (failure.kind === 'no-token') return this.failed(401);
+    if (hasNoReadableAnswer(failure)) return this.failed(null);
     const detail = refusalDetail(failure.status, failure.body);
     if (!detail) return this.failed(failure.status);
     const answer = new ReservationSummaryModel();

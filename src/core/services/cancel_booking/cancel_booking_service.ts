@@ -7,32 +7,32 @@ import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
-import { anyStatus, requestText } from '../../utilities/service_request';
+import { anyStatus, requestText, requestWithToken } from '../../utilities/service_request';
 import { manageBookingHeaders } from '../booking/booking_service';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { ITokenService } from '../token/i_token_service';
+import { applicationToken } from '../token/application_token';
 import type { ICancelBookingService } from './i_cancel_booking_service';
 
 export class CancelBookingService implements ICancelBookingService {
-  private readonly tokenService = locator.get(ITokenService);
-
   async getCancelBookingResponse(
     client: IHttpClient,
     surname: string,
     reservationNumber: string,
   ): Promise<CancelBookingModel> {
     try {
-      const tokenModel = await this.tokenService.getToken(client);
-      if (tokenModel.hasError === true || !tokenModel.accessToken) return new CancelBookingModel();
       // Every status is the cancellation's answer, 200 or not; a refusal carries the service's record.
-      const result = await requestText(
-        client,
-        this.cancelRequest(surname, reservationNumber, tokenModel),
-        (body, status) => new CancelBookingModel(status, false, refusalDetail(status, body) !== null),
-        { reads: anyStatus },
+      const result = await requestWithToken(applicationToken(client), (accessToken) =>
+        requestText(
+          client,
+          this.cancelRequest(surname, reservationNumber, accessToken),
+          (body, status) => new CancelBookingModel(status, false, refusalDetail(status, body) !== null),
+          { reads: anyStatus },
+        ),
       );
       if (result.ok) return result.record;
+      // Without a token nothing was sent.
+      if (result.failure.kind === 'no-token') return new CancelBookingModel();
       // No answer to a sent cancellation leaves open whether it was made.
       return new CancelBookingModel(null, result.failure.kind === 'no-answer');
     } catch (error) {
@@ -47,10 +47,10 @@ export class CancelBookingService implements ICancelBookingService {
     reservationNumber: string,
     tokenModel: TokenModel,
   ): Promise<HttpResponse> {
-    return client.send(this.cancelRequest(surname, reservationNumber, tokenModel));
+    return client.send(this.cancelRequest(surname, reservationNumber, tokenModel.accessToken ?? ''));
   }
 
-  private cancelRequest(surname: string, reservationNumber: string, tokenModel: TokenModel): HttpRequest {
+  private cancelRequest(surname: string, reservationNumber: string, accessToken: string): HttpRequest {
     // Unlike the retrieval, the cancellation follows the locale of the moment.
     const locale = locator.get(ILocalisationService).getCurrentLocale();
     const url = requestUrl(
@@ -65,7 +65,7 @@ export class CancelBookingService implements ICancelBookingService {
         '/',
       ],
       [
-        ['access_token', tokenModel.accessToken ?? ''],
+        ['access_token', accessToken],
         ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
       ],
     );

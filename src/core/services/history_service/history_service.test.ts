@@ -179,7 +179,6 @@ describe('HistoryService requests', () => {
   });
 
   it.each<[string, () => void, Answer | null]>([
-    ['status 401', () => undefined, { status: 401, body: '{"Errors":{}}' }],
     ['no answer', () => undefined, noAnswer],
     ['a body that is not JSON', () => undefined, { status: 200, body: 'Service Unavailable' }],
     ['an answer that cannot be read', () => undefined, ok({ RentalHistoryList: [] })],
@@ -212,10 +211,22 @@ describe('HistoryService requests', () => {
     expect(openRentalCalls).toEqual([]);
   });
 
-  it('forgets a customer token the service refused, so the next login asks for a new one', async () => {
-    const client = new ScriptedHttpClient(() => ({ status: 401, body: '' }));
-    await service(client).getRentalHistory();
+  it('forgets a customer token the service refused and sends again once with a new login', async () => {
+    const client = new ScriptedHttpClient((_request, index) =>
+      index === 0 ? { status: 401, body: '' } : historyAnswer([entryJson('A', {})]),
+    );
+    const model = await service(client).getRentalHistory();
+    expect([model.hasError, names(model.rentalHistoryList?.rentalHistory ?? [])]).toEqual([false, ['A']]);
     expect(world.storedLoginTokens.map((token) => token.hasError)).toEqual([true]);
+    expect([world.logins.length, client.sent.length]).toEqual([2, 2]);
+  });
+
+  it('answers an error and no list for a token refused again, and forgets that one too', async () => {
+    const client = new ScriptedHttpClient(() => ({ status: 401, body: '{"Errors":{}}' }));
+    const model = await service(client).getRentalHistory();
+    expect([model.hasError, model.rentalHistoryList, model.failure]).toEqual([true, null, 'loginRefused']);
+    expect(world.storedLoginTokens.map((token) => token.hasError)).toEqual([true, true]);
+    expect(client.sent).toHaveLength(2);
   });
 
   it('says the list failed when an open rental could not be loaded, rather than list the others', async () => {

@@ -8,13 +8,13 @@ import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { rentalRequestHeaders } from '../../utilities/request_headers';
 import { requestUrl, segment, type QueryParams } from '../../utilities/request_url';
-import { requestRecord } from '../../utilities/service_request';
+import { requestRecord, requestWithToken } from '../../utilities/service_request';
 import { RentalSorting } from '../../utilities/sorting/rental-sorting';
 import { composeFleetImageUrl } from '../connected_car/rental_details/fleet_image_url';
 import { IRentalDetailsService } from '../connected_car/rental_details/i_rental_details_service';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { forgetCustomerToken, NoStoredLogin, storedCustomerAccessToken } from '../token/customer_token';
+import { customerToken } from '../token/customer_token';
 import type { IHistoryService } from './i_history_service';
 
 const hourMs = 3_600_000;
@@ -199,35 +199,34 @@ export class HistoryService implements IHistoryService {
     state: string | null,
   ): Promise<RentalHistoryModel> {
     try {
-      const accessToken = await storedCustomerAccessToken(this.client);
-      if (accessToken === null) return RentalHistoryModel.failed();
       const endPoints = EndPoints.endPointModel;
-      const query: QueryParams = [
-        ['access_token', accessToken],
-        ...(state === null ? [] : [['state', state] as const]),
-        ['timestamp', String(this.now())],
-      ];
-      const url = requestUrl(
-        [endPoints.baseUrl, path, segment(locale.toString()), '/', segment(this.customerNumber), '/'],
-        query,
-      );
-      logger.debug(`history request ${url}`);
-      const result = await requestRecord(
-        this.client,
-        { method: 'GET', url, headers: rentalRequestHeaders() },
-        (json) => RentalHistoryModel.fromJson(json),
-      );
+      const result = await requestWithToken(customerToken(this.client), (accessToken) => {
+        const query: QueryParams = [
+          ['access_token', accessToken],
+          ...(state === null ? [] : [['state', state] as const]),
+          ['timestamp', String(this.now())],
+        ];
+        const url = requestUrl(
+          [endPoints.baseUrl, path, segment(locale.toString()), '/', segment(this.customerNumber), '/'],
+          query,
+        );
+        logger.debug(`history request ${url}`);
+        return requestRecord(this.client, { method: 'GET', url, headers: rentalRequestHeaders() }, (json) =>
+          RentalHistoryModel.fromJson(json),
+        );
+      });
       if (result.ok) {
         result.record.hasError = false;
         return result.record;
       }
-      if (result.failure.kind !== 'refused-token') return RentalHistoryModel.failed();
-      // A refused token is forgotten, so the next login asks for a new one.
-      await forgetCustomerToken();
-      return RentalHistoryModel.failed('loginRefused');
+      const { failure } = result;
+      // No stored login, or a token refused again after a new login: the customer logs in again.
+      const loginRefused =
+        failure.kind === 'refused-token' || (failure.kind === 'no-token' && failure.reason === 'no-login');
+      return RentalHistoryModel.failed(loginRefused ? 'loginRefused' : 'failed');
     } catch (error) {
       logger.debug('history request failed', error instanceof Error ? error.message : String(error));
-      return RentalHistoryModel.failed(error instanceof NoStoredLogin ? 'loginRefused' : 'failed');
+      return RentalHistoryModel.failed();
     }
   }
 

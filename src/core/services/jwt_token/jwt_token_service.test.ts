@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
 import { fake } from '../../../test_support/fake';
+import { registerAppTokenStore } from '../../../test_support/app_token_world';
 import { FakeLocalisation } from '../../../test_support/fake_localisation';
 import { inTurn, noAnswer, ok, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { AppConfig } from '../../config/app_config';
@@ -34,6 +35,7 @@ beforeEach(() => {
     ITokenService,
     fake<ITokenService>({ getToken: () => Promise.resolve(tokenModel) }),
   );
+  registerAppTokenStore();
   answering(ok('eyJ.jwt.text'));
 });
 

@@ -3,9 +3,9 @@ import { EndPoints } from '../../config/end_points';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
-import { requestText } from '../../utilities/service_request';
+import { requestText, requestWithToken } from '../../utilities/service_request';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { ITokenService } from '../token/i_token_service';
+import { applicationToken } from '../token/application_token';
 import type { IJwtTokenService } from './i_jwt_token_service';
 
 export class JwtTokenSerivce implements IJwtTokenService {
@@ -25,19 +25,19 @@ export class JwtTokenSerivce implements IJwtTokenService {
    */
   private async send(path: string, ownHeaders: Headers): Promise<string | null> {
     const client = locator.get(IHttpClient);
-    const tokenModel = await locator.get(ITokenService).getToken(client);
-    if (tokenModel.hasError === true || !tokenModel.accessToken) return null;
     const endPoints = EndPoints.endPointModel;
     const country = this.localisationService.getCurrentLocale().countryCode;
-    const result = await requestText(
-      client,
-      {
-        method: 'GET',
-        url: `${endPoints.baseUrl}${path}${country}/${EndPoints.getBrand}?access_token=${tokenModel.accessToken}`,
-        headers: digitalServicesHeaders(...ownHeaders),
-      },
-      // The answer is the JWT text (or the verdict) itself, not a JSON record.
-      (text) => text,
+    const result = await requestWithToken(applicationToken(client), (accessToken) =>
+      requestText(
+        client,
+        {
+          method: 'GET',
+          url: `${endPoints.baseUrl}${path}${country}/${EndPoints.getBrand}?access_token=${accessToken}`,
+          headers: digitalServicesHeaders(...ownHeaders),
+        },
+        // The answer is the JWT text (or the verdict) itself, not a JSON record.
+        (text) => text,
+      ),
     );
     if (result.ok) return result.record;
     logger.debug(`jwt ${path}: ${result.failure.kind}`);

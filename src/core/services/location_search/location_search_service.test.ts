@@ -10,7 +10,7 @@ import { inTurn, ScriptedHttpClient } from '../../../test_support/scripted_http_
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
 import { ITokenService } from '../token/i_token_service';
-import { LocationSearchService, tokenRetryLimit } from './location_search_service';
+import { LocationSearchService } from './location_search_service';
 
 const stations = JSON.stringify({
   Locations: { Location: [{ '@Code': 'LHRT01' }, { '@Code': 'LONV02' }] },
@@ -94,7 +94,7 @@ describe('LocationSearchService', () => {
     useAnswers(...Array.from({ length: 5 }, () => ({ status: 401, body: '{}' })));
     const answer = await new LocationSearchService().getLocationDetails('heath', '42', 'car');
     expect(answer.hasError).toBe(true);
-    expect(client.sent).toHaveLength(tokenRetryLimit + 1);
+    expect(client.sent).toHaveLength(2);
   });
 
   it('repeats with its own keyword when a later search has started meanwhile', async () => {

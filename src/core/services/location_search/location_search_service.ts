@@ -2,19 +2,14 @@ import { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { asJsonObject } from '../../models/json';
 import { LocationSearchModel } from '../../models/location_search_model';
-import { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { requestUrl, segment, type QueryParams } from '../../utilities/request_url';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { ISecureStorageService } from '../storage/i_secure_storage_service';
-import { requestRecord, type ServiceResult } from '../../utilities/service_request';
-import { ITokenService } from '../token/i_token_service';
+import { requestRecord, requestWithToken, type ServiceResult } from '../../utilities/service_request';
+import { applicationToken } from '../token/application_token';
 import type { ILocationSearchService } from './i_location_search_service';
-
-/** Searches refused with status 401 are made again this many times, each with a new token. */
-export const tokenRetryLimit = 1;
 
 function failedAnswer(): LocationSearchModel {
   const answer = new LocationSearchModel();
@@ -38,13 +33,12 @@ export class LocationSearchService implements ILocationSearchService {
   ): Promise<LocationSearchModel> {
     try {
       const client = locator.get(IHttpClient);
-      // A repeat searches with this call's own keyword, time and type, not with those of a later call.
-      for (let attempt = 0; attempt <= tokenRetryLimit; attempt += 1) {
-        const tokenModel = await this.getTheTokenFromService(client);
-        if (tokenModel.hasError === true || !tokenModel.accessToken) return failedAnswer();
-        const result = await this.getLocationDetailsFromService(
+      // A search refused with status 401 is made once more with a new token, and with this call's
+      // own keyword, time and type, not with those of a later call.
+      const result = await requestWithToken(applicationToken(client), (accessToken) =>
+        this.getLocationDetailsFromService(
           [
-            ['access_token', tokenModel.accessToken],
+            ['access_token', accessToken],
             ['includeProximityLocations', 'true'],
             ['isPickUpSearch', 'true'],
             ['isproxy', 'false'],
@@ -54,25 +48,15 @@ export class LocationSearchService implements ILocationSearchService {
             ['timestamp', timestamp],
           ],
           client,
-        );
-        if (result.ok) return result.record;
-        if (result.failure.kind !== 'refused-token') {
-          logger.debug(`station search: ${result.failure.kind}`);
-          return failedAnswer();
-        }
-        // The stored token was refused: mark it failed so the next request fetches a new one.
-        await locator.get(ISecureStorageService).setToken(new TokenModel({ hasError: true }));
-      }
-      logger.debug('station search: the token was refused again');
+        ),
+      );
+      if (result.ok) return result.record;
+      logger.debug(`station search: ${result.failure.kind}`);
       return failedAnswer();
     } catch (error) {
       logger.debug('station search failed', error);
       return failedAnswer();
     }
-  }
-
-  private getTheTokenFromService(client: IHttpClient): Promise<TokenModel> {
-    return locator.get(ITokenService).getToken(client);
   }
 
   private getLocationDetailsFromService(

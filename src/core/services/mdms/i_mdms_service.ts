@@ -10,7 +10,10 @@ import type { ISecureStorageService } from '../storage/i_secure_storage_service'
 
 /** The fleet master-data service behind the API gateway, with the gateway token of its own. */
 export interface IMdmsService {
-  /** The stored token while it is valid, else a new one; fails when the request cannot be sent. */
+  /**
+   * The stored token while it is valid, else a new one; an error token holding the reason when
+   * the request cannot be sent or gets no answer.
+   */
   getToken(): Promise<MdmsTokenModel>;
   /** A token answer: a fresh token (stored), or a token that only says why there is none. */
   handleTokenResponse(storage: ISecureStorageService, response: HttpResponse): Promise<MdmsTokenModel>;

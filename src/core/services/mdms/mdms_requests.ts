@@ -1,5 +1,4 @@
 import type { EndPointModel } from '../../config/end_point_model';
-import type { MdmsTokenModel } from '../../models/mdms';
 import type { Headers } from '../../utilities/request_headers';
 import { requestUrl, type QueryParams } from '../../utilities/request_url';
 
@@ -57,11 +56,10 @@ export function getMdmsVehicleDetailsKipperDiagramUrl(set: EndPointModel): strin
   return gatewayAddress(set.mdmsDamageUrl, 'mdmsDamageUrl', getMdmsClientIdQueryParameter(set));
 }
 
-/** Only a token with an access token can make the header. */
-export function getMdmsRequestHeaders(tokenModel: MdmsTokenModel): Headers {
-  if (!tokenModel.accessToken) throw new Error('Error getting MDMS token');
+/** The data requests' headers, with the gateway token's access token. */
+export function getMdmsRequestHeaders(accessToken: string): Headers {
   return [
-    ['authorization', `Bearer ${tokenModel.accessToken}`],
+    ['authorization', `Bearer ${accessToken}`],
     ['content-type', 'application/json'],
   ];
 }

@@ -184,6 +184,43 @@ describe('MdmsService damage diagram', () => {
   });
 });
 
+describe('MdmsService with a token the gateway refuses', () => {
+  const refused: Answer = {
+    status: 401,
+    body: JSON.stringify({ httpCode: '401', httpMessage: 'Unauthorized' }),
+  };
+  const renewed = { ...freshToken, access_token: 'gw-2' };
+  const bearers = (client: ScriptedHttpClient): string[] =>
+    client.sent.map((sent) => (sent.url === tokenUrl ? 'token' : (sent.headers?.[0]?.[1] ?? '')));
+
+  it.each<[string, (service: MdmsService) => Promise<boolean>, Answer]>([
+    ['vehicle details', async (service) => !(await service.getVehicleDetails('61811209')).hasErrors, ok({ VehicleDetails: { MVA: '61811209' } })],
+    ['the damage diagram', async (service) => (await service.getVehicleKipperDiagramDetails(damageRequest())).getVehicleKipperByMvaRs?.HasErrors === false, ok({ GetVehicleKipperByMVA_RS: { HasErrors: 'False' } })],
+  ])('%s: forgets the stored token, fetches a new one once and sends again', async (_, ask, answer) => {
+    storeToken({ ...freshToken, lastUpdated: now });
+    const client = gatewayClient(ok(renewed), (request) => (request.headers?.[0]?.[1] === 'Bearer gw-1' ? refused : answer));
+    expect(await ask(new MdmsService(clock, client))).toBe(true);
+    expect(bearers(client)).toEqual(['Bearer gw-1', 'token', 'Bearer gw-2']);
+    const written = store.writes.map(([, text]) => JSON.parse(text) as Record<string, unknown>);
+    expect(written.map((token) => [token['hasError'], token['access_token']])).toEqual([[true, null], [false, 'gw-2']]);
+  }); // prettier-ignore
+
+  it('a new token refused again ends as an error answer after one renewal, and is forgotten too', async () => {
+    storeToken({ ...freshToken, lastUpdated: now });
+    const client = gatewayClient(ok(renewed), () => refused);
+    const answer = await new MdmsService(clock, client).getVehicleDetails('61811209');
+    expect(answer.hasErrors).toBe(true);
+    expect(bearers(client)).toEqual(['Bearer gw-1', 'token', 'Bearer gw-2']);
+    expect((await locator.get(ISecureStorageService).getMdmsToken()).hasError).toBe(true);
+  });
+
+  it('a token request without an answer is an error token with the reason, not an exception', async () => {
+    const service = new MdmsService(clock, gatewayClient(noAnswer));
+    expect(await service.getToken()).toMatchObject({ hasError: true, error: 'No answer from the gateway (network)' });
+    expect((await service.getVehicleDetails('1')).errorMessages?.Value).toBe('No answer from the gateway (network)');
+  }); // prettier-ignore
+});
+
 describe('MdmsService in a build without gateway settings', () => {
   it('fails both requests before anything is sent and never writes the secure store', async () => {
     setUp(Business.Mirrek, Environment.Prod);

@@ -12,8 +12,12 @@ import { locator } from '../../registry';
 import {
   anyStatus,
   requestRecord,
+  requestWithToken,
+  type NoToken,
   type ServiceFailure,
   type StatusPolicy,
+  type TokenResult,
+  type TokenSource,
 } from '../../utilities/service_request';
 import type { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
@@ -37,8 +41,10 @@ function failureText(error: unknown): string {
 }
 
 /** Why a gateway request gave no record; one that got no answer at all fails like one never sent. */
-function gatewayFailureText(failure: ServiceFailure): string {
+function gatewayFailureText(failure: ServiceFailure | NoToken): string {
   switch (failure.kind) {
+    case 'no-token':
+      return failure.message;
     case 'no-answer':
       return `No answer from the gateway (${failure.reason})`;
     case 'unreadable':
@@ -82,9 +88,10 @@ function readDamageAnswer(json: unknown, status: number): KipperDiagramDetailsRe
 }
 
 /**
- * The client of the fleet master-data service. Its gateway token lives in the secure store; its
- * texts are not translated, since the screen shows its own text for every failure. Nothing here
- * is logged: the data addresses carry the gateway client id.
+ * The client of the fleet master-data service. Its gateway token lives in the secure store, and
+ * one the gateway refuses is forgotten and fetched anew once; its texts are not translated, since
+ * the screen shows its own text for every failure. Nothing here is logged: the data addresses
+ * carry the gateway client id.
  */
 export class MdmsService implements IMdmsService {
   constructor(
@@ -93,21 +100,8 @@ export class MdmsService implements IMdmsService {
   ) {}
 
   async getToken(): Promise<MdmsTokenModel> {
-    const storage = locator.get(ISecureStorageService);
-    const stored = await storage.getMdmsToken();
-    if (stored.hasError === false) return stored;
-    const endPoints = EndPoints.endPointModel;
-    // Every renewal is a new client-credentials request: the grant has no refresh token.
-    const result = await requestRecord(
-      this.client,
-      { method: 'POST', url: getMdmsTokenUrl(endPoints), headers: getMdmsTokenHeaders(endPoints) },
-      readTokenAnswer,
-      gatewayPolicy,
-    );
-    if (result.ok) return this.keepToken(storage, result.record);
-    const reason = gatewayFailureText(result.failure);
-    if (result.failure.kind === 'no-answer') throw new Error(reason);
-    return MdmsTokenModel.failed(reason);
+    const taken = await this.takeToken();
+    return 'unsent' in taken ? MdmsTokenModel.failed(taken.unsent) : taken.token;
   }
 
   async handleTokenResponse(storage: ISecureStorageService, response: HttpResponse): Promise<MdmsTokenModel> {
@@ -123,19 +117,8 @@ export class MdmsService implements IMdmsService {
   async getVehicleDetails(mva: string): Promise<MdmsVehicleDetailsResponseModel> {
     try {
       const url = getMdmsVehicleDetailsUrl(EndPoints.endPointModel);
-      const tokenModel = await this.getToken();
-      if (tokenModel.hasError === true) return MdmsVehicleDetailsResponseModel.failed(tokenFailureText);
-      const result = await requestRecord(
-        this.client,
-        {
-          method: 'POST',
-          url,
-          headers: getMdmsRequestHeaders(tokenModel),
-          body: JSON.stringify(new MdmsVehicleDetailsRequestBodyModel(mva).toJson()),
-        },
-        readVehicleDetails,
-        gatewayPolicy,
-      );
+      const body = JSON.stringify(new MdmsVehicleDetailsRequestBodyModel(mva).toJson());
+      const result = await this.sendWithGatewayToken(url, body, readVehicleDetails);
       if (result.ok) return result.record;
       return MdmsVehicleDetailsResponseModel.failed(gatewayFailureText(result.failure));
     } catch (error) {
@@ -148,19 +131,78 @@ export class MdmsService implements IMdmsService {
   ): Promise<KipperDiagramDetailsResponseModel> {
     try {
       const url = getMdmsVehicleDetailsKipperDiagramUrl(EndPoints.endPointModel);
-      // An error token has no access token, so its header cannot be made and nothing is sent.
-      const headers = getMdmsRequestHeaders(await this.getToken());
-      const result = await requestRecord(
-        this.client,
-        { method: 'POST', url, headers, body: JSON.stringify(requestBody.toJson()) },
-        readDamageAnswer,
-        gatewayPolicy,
-      );
+      const body = JSON.stringify(requestBody.toJson());
+      const result = await this.sendWithGatewayToken(url, body, readDamageAnswer);
       if (result.ok) return result.record;
       return KipperDiagramDetailsResponseModel.failed(gatewayFailureText(result.failure));
     } catch (error) {
       return KipperDiagramDetailsResponseModel.failed(failureText(error));
     }
+  }
+
+  /** A data request with the gateway token; without a usable token nothing is sent. */
+  private sendWithGatewayToken<T>(
+    url: string,
+    body: string,
+    read: (json: unknown, status: number) => T,
+  ): Promise<TokenResult<T>> {
+    return requestWithToken(this.gatewayToken(), (accessToken) =>
+      requestRecord(
+        this.client,
+        { method: 'POST', url, headers: getMdmsRequestHeaders(accessToken), body },
+        read,
+        gatewayPolicy,
+      ),
+    );
+  }
+
+  /**
+   * The stored token while it is valid, else the outcome of a new token request (a fresh token or
+   * an error token); why, when that request could not be made or got no answer.
+   */
+  private async takeToken(): Promise<{ token: MdmsTokenModel } | { unsent: string }> {
+    try {
+      const storage = locator.get(ISecureStorageService);
+      const stored = await storage.getMdmsToken();
+      if (stored.hasError === false) return { token: stored };
+      const endPoints = EndPoints.endPointModel;
+      // Every renewal is a new client-credentials request: the grant has no refresh token.
+      const result = await requestRecord(
+        this.client,
+        { method: 'POST', url: getMdmsTokenUrl(endPoints), headers: getMdmsTokenHeaders(endPoints) },
+        readTokenAnswer,
+        gatewayPolicy,
+      );
+      if (result.ok) return { token: await this.keepToken(storage, result.record) };
+      const reason = gatewayFailureText(result.failure);
+      return result.failure.kind === 'no-answer'
+        ? { unsent: reason }
+        : { token: MdmsTokenModel.failed(reason) };
+    } catch (error) {
+      return { unsent: failureText(error) };
+    }
+  }
+
+  /**
+   * The data requests' token: a request without a usable one answers "Error getting MDMS token",
+   * or why the token request went unanswered. A refused one is overwritten in the store.
+   */
+  private gatewayToken(): TokenSource {
+    return {
+      take: async () => {
+        const taken = await this.takeToken();
+        if ('unsent' in taken) return { kind: 'no-token', reason: 'failed', message: taken.unsent };
+        const { accessToken, hasError } = taken.token;
+        return hasError === false && accessToken
+          ? { kind: 'token', accessToken }
+          : { kind: 'no-token', reason: 'failed', message: tokenFailureText };
+      },
+      forget: async () => {
+        await locator
+          .get(ISecureStorageService)
+          .setMdmsToken(MdmsTokenModel.failed('refused by the gateway'));
+      },
+    };
   }
 
   /** A fresh token is stamped and stored; an error token is handed back as it is. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeLocalisation } from '../../../test_support/fake_localisation';
+import { registerAppTokenStore } from '../../../test_support/app_token_world';
 import { SandboxHttpClient } from '../../../test_support/sandbox_http_client';
 import { inTurn, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
 import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
@@ -33,6 +34,7 @@ function setUp(client: IHttpClient, business = Business.Mirrek): void {
     getToken: () => Promise.resolve(tokenModel),
     login: () => Promise.reject(new Error('not used')),
   });
+  registerAppTokenStore();
 }
 
 beforeEach(() => {
@@ -99,7 +101,8 @@ describe('PrivacyPolicyService answers', () => {
     ['a body that is not JSON: no code', { status: 200, body: 'terms' }, null],
     ['a document of a wrong kind: no code', { status: 200, body: '{"TermsAndConditions":"x"}' }, null],
   ])('%s', async (_name, reply, code) => {
-    setUp(new ScriptedHttpClient(inTurn([reply])));
+    // A refused token is refused again with the new one.
+    setUp(new ScriptedHttpClient(inTurn([reply, reply])));
     const answer = await new PrivacyPolicyService().getPrivacyPolicy();
     expect(answer.hasError).toBe(true);
     expect(answer.error).toMatchObject({ code, message: '[service_unavailable_error]' });

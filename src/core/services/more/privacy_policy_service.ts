@@ -2,33 +2,30 @@ import { IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { AbstractError } from '../../models/error/abstract_error';
 import { PrivacyPolicyResponseModel } from '../../models/more';
-import type { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { CommonUtil } from '../../utilities/common_util';
 import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { requestUrl, segment } from '../../utilities/request_url';
-import { requestRecord } from '../../utilities/service_request';
+import { hasNoReadableAnswer, requestRecord, requestWithToken } from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { ITokenService } from '../token/i_token_service';
+import { applicationToken } from '../token/application_token';
 import type { IPrivacyPolicyService } from './i_privacy_policy_service';
 
 export class PrivacyPolicyService implements IPrivacyPolicyService {
   async getPrivacyPolicy(): Promise<PrivacyPolicyResponseModel> {
     try {
       const client = locator.get(IHttpClient);
-      const tokenModel = await locator.get(ITokenService).getToken(client);
-      if (tokenModel.hasError === true || !tokenModel.accessToken) {
-        return this.failure(401);
-      }
-      const url = this.getPrivacyPolicyUrl(tokenModel);
-      logger.debug(`privacy terms: GET ${url}`);
-      const result = await requestRecord(
-        client,
-        { method: 'GET', url, headers: digitalServicesHeaders(['content-type', 'application/json']) },
-        (json) => PrivacyPolicyResponseModel.fromJson(json),
-      );
+      const result = await requestWithToken(applicationToken(client), (accessToken) => {
+        const url = this.getPrivacyPolicyUrl(accessToken);
+        logger.debug(`privacy terms: GET ${url}`);
+        return requestRecord(
+          client,
+          { method: 'GET', url, headers: digitalServicesHeaders(['content-type', 'application/json']) },
+          (json) => PrivacyPolicyResponseModel.fromJson(json),
+        );
+      });
       if (result.ok) {
         if (result.record.termsAndConditions) return result.record;
         logger.debug(`privacy terms: status ${result.status} without a document`);
@@ -36,8 +33,10 @@ export class PrivacyPolicyService implements IPrivacyPolicyService {
       }
       const { failure } = result;
       logger.debug(`privacy terms: ${failure.kind}`);
+      // Without a token nothing was sent.
+      if (failure.kind === 'no-token') return this.failure(401);
       // An answer that never came or could not be read has no status to tell.
-      if (failure.kind === 'no-answer' || failure.kind === 'unreadable') return this.failure(null);
+      if (hasNoReadableAnswer(failure)) return this.failure(null);
       return this.failure(failure.status);
     } catch (error) {
       logger.debug('privacy terms failed', error);
@@ -46,7 +45,7 @@ export class PrivacyPolicyService implements IPrivacyPolicyService {
   }
 
   /** baseUrl/termsandconditions/<brand>/GB/<domain of the locale's country>/<locale>?access_token&timestamp */
-  getPrivacyPolicyUrl(tokenModel: TokenModel): string {
+  getPrivacyPolicyUrl(accessToken: string): string {
     const locale = locator.get(ILocalisationService).getCurrentLocale();
     return requestUrl(
       [
@@ -59,7 +58,7 @@ export class PrivacyPolicyService implements IPrivacyPolicyService {
         segment(locale.toString()),
       ],
       [
-        ['access_token', tokenModel.accessToken ?? ''],
+        ['access_token', accessToken],
         ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
       ],
     );

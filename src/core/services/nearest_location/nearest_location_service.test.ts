@@ -8,6 +8,7 @@ import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import type { HttpResponse } from '../../../platform/http/i_http_client';
 import { inTurn, queryOf, ScriptedHttpClient } from '../../../test_support/scripted_http_client';
+import { registerAppTokenStore } from '../../../test_support/app_token_world';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
@@ -44,6 +45,7 @@ beforeEach(() => {
     login: () => Promise.reject(new Error('not used')),
   });
   locator.registerSingleton(IDateTimeProviderService, { getCurrentTime: () => now });
+  registerAppTokenStore();
   locator.registerSingleton(ILocalisationService, {
     registerTranslationListener: () => undefined,
     registerGetCurrentLocaleListener: () => undefined,
@@ -149,7 +151,8 @@ describe('NearestLocationService answers', () => {
       51.5,
       -0.12,
     );
-    const failed = await service.getNearestLocation(scripted([response]), 51.5, -0.12);
+    // A refused token is refused again with the new one.
+    const failed = await service.getNearestLocation(scripted([response, response]), 51.5, -0.12);
     expect(failed.hasError).toBe(true);
     expect(failed.locations).toBeNull();
     expect(service.locationSearchModel).toBe(held === 'kept' ? first : failed);

@@ -5,11 +5,11 @@ import { logger } from '../../utilities/logger';
 import { decimalText } from '../../utilities/number_text';
 import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { requestUrl, segment } from '../../utilities/request_url';
-import { requestRecord } from '../../utilities/service_request';
+import { hasNoReadableAnswer, requestRecord, requestWithToken } from '../../utilities/service_request';
 import type { IHttpClient } from '../../../platform/http/i_http_client';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { ITokenService } from '../token/i_token_service';
+import { applicationToken } from '../token/application_token';
 import type { INearestLocationService } from './i_nearest_location_service';
 import { NearBySelectedLocation } from './near_by_selected_location';
 
@@ -31,18 +31,23 @@ export class NearestLocationService implements INearestLocationService {
     // A position the device could not give is no position to ask about.
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return failedAnswer();
     try {
-      const accessToken = await this.getTheTokenFromService(client);
-      const result = await requestRecord(
-        client,
-        {
-          method: 'GET',
-          url: this.composeNearestLocationURL(accessToken, latitude, longitude),
-          headers: digitalServicesHeaders(
-            ['content-type', 'application/x-www-form-urlencoded'],
-            ['accept', 'application/json'],
+      // The token's error state is not examined: the service's answer decides the outcome.
+      const result = await requestWithToken(
+        applicationToken(client),
+        (accessToken) =>
+          requestRecord(
+            client,
+            {
+              method: 'GET',
+              url: this.composeNearestLocationURL(accessToken, latitude, longitude),
+              headers: digitalServicesHeaders(
+                ['content-type', 'application/x-www-form-urlencoded'],
+                ['accept', 'application/json'],
+              ),
+            },
+            (json) => LocationSearchModel.fromJson(json),
           ),
-        },
-        (json) => LocationSearchModel.fromJson(json),
+        { sendWithoutToken: true },
       );
       if (result.ok) {
         this.locationSearchModel = result.record;
@@ -51,7 +56,7 @@ export class NearestLocationService implements INearestLocationService {
       const { failure } = result;
       logger.debug(`nearest stations: ${failure.kind}`);
       // No answer, or one that could not be read: as a failed step, the held answer stays as it was.
-      if (failure.kind === 'no-answer' || failure.kind === 'unreadable') return failedAnswer();
+      if (hasNoReadableAnswer(failure)) return failedAnswer();
       // The service answered with a refusal: that is the answer now held.
       const answer = failedAnswer();
       this.locationSearchModel = answer;
@@ -70,12 +75,6 @@ export class NearestLocationService implements INearestLocationService {
     location: Location | null;
   }): void {
     this.nearBySelectedLocation = new NearBySelectedLocation(isLocationSelected, location);
-  }
-
-  // The token's error state is not examined: the service's answer decides the outcome.
-  private async getTheTokenFromService(client: IHttpClient): Promise<string> {
-    const tokenModel = await locator.get(ITokenService).getToken(client);
-    return tokenModel.accessToken ?? '';
   }
 
   private composeNearestLocationURL(accessToken: string, latitude: number, longitude: number): string {

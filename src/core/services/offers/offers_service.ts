@@ -6,7 +6,7 @@ import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { requestUrl, type QueryParams } from '../../utilities/request_url';
-import { requestRecord } from '../../utilities/service_request';
+import { hasNoReadableAnswer, requestRecord } from '../../utilities/service_request';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import type { IOffersService } from './i_offers_service';
 
@@ -40,7 +40,7 @@ export class OffersService implements IOffersService {
     const { failure } = result;
     // The reason is for the log; the customer is shown a translated text, never the exception's.
     logger.debug(`offers: ${failure.kind}`);
-    if (failure.kind === 'no-answer' || failure.kind === 'unreadable') {
+    if (hasNoReadableAnswer(failure)) {
       return this.failure('service_unavailable_error');
     }
     // Only the service's refusal says there are no offers; a failing service does not.

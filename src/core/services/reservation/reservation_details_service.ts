@@ -8,9 +8,9 @@ import { logger } from '../../utilities/logger';
 import { rentalRequestHeaders } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
-import { requestRecord } from '../../utilities/service_request';
+import { requestRecord, requestWithToken } from '../../utilities/service_request';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { storedCustomerAccessToken } from '../token/customer_token';
+import { customerToken } from '../token/customer_token';
 import type { IReservationDetailsService } from './i_reservation_details_service';
 
 function failed(error: AbstractError): ReservationSummaryModel {
@@ -34,34 +34,38 @@ export class ReservationDetailsService implements IReservationDetailsService {
   ): Promise<ReservationSummaryModel> {
     try {
       const locale = (this.requestLocale ??= locator.get(ILocalisationService).getCurrentLocale());
-      const accessToken = await storedCustomerAccessToken(client);
-      if (accessToken === null) return failed(new AbstractError(401, 'Token failed'));
       const endPoints = EndPoints.endPointModel;
-      const url = requestUrl(
-        [
-          endPoints.baseUrl,
-          '/reservation/talvo/',
-          ...localeAndCountrySegments(locale),
-          '/',
-          segment(surname),
-          '/',
-          segment(reservationNumber),
-          '/',
-        ],
-        [
-          ['access_token', accessToken],
-          ['timestamp', timestamp],
-        ],
-      );
-      // The address holds the renter's surname, so it stays out of the debug log.
-      const result = await requestRecord(
-        client,
-        { method: 'GET', url, headers: rentalRequestHeaders() },
-        (json) => ReservationSummaryModel.fromJson(json),
-      );
+      const result = await requestWithToken(customerToken(client), (accessToken) => {
+        const url = requestUrl(
+          [
+            endPoints.baseUrl,
+            '/reservation/talvo/',
+            ...localeAndCountrySegments(locale),
+            '/',
+            segment(surname),
+            '/',
+            segment(reservationNumber),
+            '/',
+          ],
+          [
+            ['access_token', accessToken],
+            ['timestamp', timestamp],
+          ],
+        );
+        // The address holds the renter's surname, so it stays out of the debug log.
+        return requestRecord(client, { method: 'GET', url, headers: rentalRequestHeaders() }, (json) =>
+          ReservationSummaryModel.fromJson(json),
+        );
+      });
       if (result.ok) return result.record;
       const { failure } = result;
       switch (failure.kind) {
+        case 'no-token':
+          return failed(
+            failure.reason === 'no-login'
+              ? new AbstractError(null, failure.message)
+              : new AbstractError(401, 'Token failed'),
+          );
         case 'no-answer':
           return failed(new AbstractError(null, failure.reason));
         case 'unreadable':

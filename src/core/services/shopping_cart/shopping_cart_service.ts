@@ -8,7 +8,7 @@ import { logger } from '../../utilities/logger';
 import { digitalServicesAuthorization, digitalServicesHeaders } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
-import { requestRecord } from '../../utilities/service_request';
+import { hasNoReadableAnswer, requestRecord } from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalStorageService } from '../local_storage_service/i_local_storage_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
@@ -56,7 +56,7 @@ export class ShoppingCartService implements IShoppingCartService {
     );
     // No answer, or one that cannot be read, is a failed call, not an answer to keep; the customer
     // sees the service's own text, what went wrong is for the debug log.
-    if (!result.ok && (result.failure.kind === 'no-answer' || result.failure.kind === 'unreadable')) {
+    if (!result.ok && hasNoReadableAnswer(result.failure)) {
       return this.failure(this.localisation.translate('service_unavailable_error'));
     }
     const kept =

@@ -14,7 +14,7 @@ import { IPackageInfoService } from '../package_info/i_package_info_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
 import { logger } from '../../utilities/logger';
 import { RecordingCrashReporter } from '../../../test_support/recording_crash_reporter';
-import { storedCustomerAccessToken } from './customer_token';
+import { customerToken } from './customer_token';
 import { ITokenService } from './i_token_service';
 import { TokenSerivce } from './token_service';
 import { secureStorageOver } from '../../../test_support/storage_stack';
@@ -234,9 +234,12 @@ describe('against the sandbox token endpoint', () => {
     expect(client.state.requests.filter((r) => r.path.endsWith('/oauth/token'))).toHaveLength(1);
   });
 
-  it('logs the fixture customer in and refuses unknown credentials with the failure record', async () => {
+  it('logs the first brand’s customer in and refuses unknown credentials with the failure record', async () => {
     const client = new SandboxHttpClient();
     const service = new TokenSerivce();
+    // The customer's account is the first brand's: the other brand's build cannot log it in.
+    expect((await service.login(client, customer.username, customer.password)).hasError).toBe(true);
+    locator.registerSingleton(AppConfig, new AppConfig(Business.Talvo, Environment.Prod));
     expect((await service.login(client, customer.username, customer.password)).hasError).toBe(false);
     const refused = await service.login(client, customer.username, 'wrong');
     expect(refused.hasError).toBe(true);
@@ -279,7 +282,7 @@ describe('with a store that refuses every write', () => {
     const client = answering(() => tokenAnswer({ access_token: 'customer' }));
     const login = await locator.get(ITokenService).login(client, customer.username, customer.password);
     expect([login.hasError, login.accessToken]).toEqual([false, 'customer']);
-    expect(await storedCustomerAccessToken(client)).toBe('customer');
+    expect(await customerToken(client).take()).toEqual({ kind: 'token', accessToken: 'customer' });
     expect(client.sent).toHaveLength(1);
   });
 });

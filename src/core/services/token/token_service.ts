@@ -6,7 +6,7 @@ import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders } from '../../utilities/request_headers';
 import { formEncode, requestUrl } from '../../utilities/request_url';
-import { requestRecord } from '../../utilities/service_request';
+import { hasNoReadableAnswer, requestRecord } from '../../utilities/service_request';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { IPackageInfoService } from '../package_info/i_package_info_service';
 import { ISecureStorageService } from '../storage/i_secure_storage_service';
@@ -134,7 +134,7 @@ export class TokenSerivce implements ITokenService {
     );
     if (result.ok) return result.record;
     const { failure } = result;
-    if (failure.kind === 'no-answer' || failure.kind === 'unreadable') return null;
+    if (hasNoReadableAnswer(failure)) return null;
     return failure.status >= 400 && failure.status < 500 && isOAuthError(failure.body) ? 'refused' : null;
   }
 

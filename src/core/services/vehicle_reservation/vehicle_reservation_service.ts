@@ -10,10 +10,16 @@ import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
-import { anyStatus, requestRecord } from '../../utilities/service_request';
+import {
+  anyStatus,
+  requestRecord,
+  requestWithToken,
+  type ServiceResult,
+  type TokenResult,
+} from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { ITokenService } from '../token/i_token_service';
+import { applicationToken } from '../token/application_token';
 import type { IVehicleReservationService } from './i_vehicle_reservation_service';
 
 const userAgent =
@@ -66,7 +72,7 @@ export class VehicleReservationService implements IVehicleReservationService {
         ],
         queryValues,
       );
-      return await this.reserve(client, url, sessionId, JSON.stringify(body));
+      return this.reserve(await this.send(client, url, sessionId, JSON.stringify(body)));
     } catch (error) {
       return this.unusable(error);
     } finally {
@@ -77,33 +83,28 @@ export class VehicleReservationService implements IVehicleReservationService {
   async createThreeDSReservation(transactionId: string, sessionId: string): Promise<ReservationSummaryModel> {
     try {
       const client = locator.get(IHttpClient);
-      const tokenModel = await locator.get(ITokenService).getToken(client);
-      if (tokenModel.hasError === true || !tokenModel.accessToken) {
-        return this.failed(new AbstractError(null, this.serviceUnavailable()));
-      }
       const locale = this.localisationService.getCurrentLocale();
-      const url = requestUrl(
-        [
-          EndPoints.endPointModel.baseUrl,
-          '/reservation/',
-          EndPoints.getBrand,
-          '/',
-          ...localeAndCountrySegments(locale),
-          '/',
-          segment(sessionId),
-        ],
-        [
-          ['access_token', tokenModel.accessToken],
-          ['domain', CommonUtil.getMirrekDomain(locale.countryCode)],
-          ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
-        ],
-      );
-      return await this.reserve(
-        client,
-        url,
-        sessionId,
-        JSON.stringify({ CreateThreeDSecureReservation: { TransactionIDInput: transactionId } }),
-      );
+      const body = JSON.stringify({ CreateThreeDSecureReservation: { TransactionIDInput: transactionId } });
+      const result = await requestWithToken(applicationToken(client), (accessToken) => {
+        const url = requestUrl(
+          [
+            EndPoints.endPointModel.baseUrl,
+            '/reservation/',
+            EndPoints.getBrand,
+            '/',
+            ...localeAndCountrySegments(locale),
+            '/',
+            segment(sessionId),
+          ],
+          [
+            ['access_token', accessToken],
+            ['domain', CommonUtil.getMirrekDomain(locale.countryCode)],
+            ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
+          ],
+        );
+        return this.send(client, url, sessionId, body);
+      });
+      return this.reserve(result);
     } catch (error) {
       return this.unusable(error);
     }
@@ -113,19 +114,25 @@ export class VehicleReservationService implements IVehicleReservationService {
    * Both requests: every status is read, as a reservation (200) or as the API's first error detail
    * with the status; an answer that is neither is unusable and not kept as the last reservation.
    */
-  private async reserve(
+  private send(
     client: IHttpClient,
     url: string,
     sessionId: string,
     body: string,
-  ): Promise<ReservationSummaryModel> {
-    const result = await requestRecord(
+  ): Promise<ServiceResult<ReservationSummaryModel>> {
+    return requestRecord(
       client,
       { method: 'PUT', url, headers: reservationHeaders(sessionId), body },
       (json, status) => this.readReservation(json, status),
       { reads: anyStatus },
     );
+  }
+
+  private reserve(result: TokenResult<ReservationSummaryModel>): ReservationSummaryModel {
     if (!result.ok) {
+      // Without a token nothing was sent.
+      if (result.failure.kind === 'no-token')
+        return this.failed(new AbstractError(null, this.serviceUnavailable()));
       return result.failure.kind === 'no-answer'
         ? this.unanswered(result.failure.reason)
         : this.unusable(result.failure.kind);

@@ -8,6 +8,7 @@ import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { IHttpClient, type HttpResponse } from '../../../platform/http/i_http_client';
 import { ScriptedHttpClient, inTurn } from '../../../test_support/scripted_http_client';
+import { registerAppTokenStore } from '../../../test_support/app_token_world';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
@@ -54,6 +55,7 @@ beforeEach(() => {
     login: () => Promise.reject(new Error('not used')),
   });
   locator.registerSingleton(IDateTimeProviderService, { getCurrentTime: () => now });
+  registerAppTokenStore();
   locator.registerSingleton(ILocalisationService, {
     registerTranslationListener: () => undefined,
     registerGetCurrentLocaleListener: () => undefined,
@@ -241,7 +243,8 @@ describe('VehicleSearchService outcomes', () => {
     ['status 200 with a body that is no JSON', { status: 200, body: '<html>' }, (e) => e instanceof Error],
     ['no answer', { status: 0, body: '', failure: 'timeout' }, (e) => e instanceof Error],
   ])('answers %s as a failure and keeps the earlier answer', async (_name, response, isExpected) => {
-    useAnswers({ status: 200, body: answerWith(['MBMR', 'CDAR']) }, response);
+    // A refused token is refused again with the new one.
+    useAnswers({ status: 200, body: answerWith(['MBMR', 'CDAR']) }, response, response);
     const service = new VehicleSearchService();
     const first = await service.getVehiclesData(newSearch());
     const failed = await service.getVehiclesData(newSearch({ discountCode: 'AB123CD' }));

@@ -8,10 +8,15 @@ import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
-import { requestRecord, type ServiceResult, type StatusPolicy } from '../../utilities/service_request';
+import {
+  requestRecord,
+  requestWithToken,
+  type TokenResult,
+  type StatusPolicy,
+} from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
-import { ITokenService } from '../token/i_token_service';
+import { applicationToken } from '../token/application_token';
 import type { IVehicleSearchService } from './i_vehicle_search_service';
 import type { VehicleSearchQuery } from './vehicle_search_query';
 import { VehicleSearchResultData } from './vehicle_search_result_data';
@@ -101,33 +106,34 @@ export class VehicleSearchService implements IVehicleSearchService {
     this.vehicleSearchData = query;
     const client = locator.get(IHttpClient);
     try {
-      const tokenModel = await locator.get(ITokenService).getToken(client);
-      if (tokenModel.hasError === true || !tokenModel.accessToken) {
-        return VehicleSearchResultData.failure(tokenModel.errorMessage ?? '');
-      }
       const parameters = query.queryParameters;
       if (!parameters) {
         return VehicleSearchResultData.failure(new Error('the search query has no query parameters'));
       }
-      parameters['access_token'] = tokenModel.accessToken;
-      // The time of this request, whatever time the form wrote.
-      parameters['timestamp'] = String(locator.get(IDateTimeProviderService).getCurrentTime());
-      const url = address();
-      logger.debug('--> availability', url);
-      return this.outcome(await requestRecord(client, { method: 'GET', url, headers }, read, policy));
+      const result = await requestWithToken(applicationToken(client), (accessToken) => {
+        parameters['access_token'] = accessToken;
+        // The time of this request, whatever time the form wrote.
+        parameters['timestamp'] = String(locator.get(IDateTimeProviderService).getCurrentTime());
+        const url = address();
+        logger.debug('--> availability', url);
+        return requestRecord(client, { method: 'GET', url, headers }, read, policy);
+      });
+      return this.outcome(result);
     } catch (error) {
       logger.debug('availability search failed', error);
       return VehicleSearchResultData.failure(error);
     }
   }
 
-  private outcome(result: ServiceResult<VehicleSearchResultData>): VehicleSearchResultData {
+  private outcome(result: TokenResult<VehicleSearchResultData>): VehicleSearchResultData {
     if (result.ok) {
       if (result.record.data) this.vehicleSearchModel = result.record.data;
       return result.record;
     }
     const { failure } = result;
     switch (failure.kind) {
+      case 'no-token':
+        return VehicleSearchResultData.failure(failure.message);
       case 'no-answer':
         return VehicleSearchResultData.failure(
           new Error(`no answer from the availability service (${failure.reason})`),

@@ -13,7 +13,7 @@ export interface ILocationService {
   processAllLocationDetailsForRental(rental: RentalDetails, kind: string): Promise<void>;
   /** The catalogue entry of a station; never fails (an answer with `hasError` set instead). */
   geteLocationDetailsByCode(stationCode: string, timestamp: string): Promise<LocationDetailsModel>;
-  /** The station's self-service answer; fails with the request's or the reading's error. */
+  /** The station's self-service answer; never fails (an answer with `hasErrors` set and no geofences instead). */
   getSelfserveLocationDetails(stationCode: string): Promise<SelfserveLocationDetailsModel>;
 }
 export const ILocationService = token<ILocationService>('ILocationService');

@@ -123,6 +123,28 @@ describe('LocationService.geteLocationDetailsByCode', () => {
   });
 });
 
+describe('LocationService.getSelfserveLocationDetails', () => {
+  it.each<[string, Answer, string]>([
+    ['no answer', noAnswer, 'no answer (network)'],
+    [
+      'a body that is not JSON',
+      { status: 502, body: 'Bad gateway' },
+      expect.stringContaining('JSON') as string,
+    ],
+    [
+      'an answer without its error record',
+      ok({ ...selfServe, error: null }),
+      expect.stringContaining('error') as string,
+    ],
+  ])(
+    'answers %s with an error record without geofences, not an exception',
+    async (_name, geofences, message) => {
+      const answer = await service(client({ geofences })).getSelfserveLocationDetails('MANS01');
+      expect([answer.hasErrors, answer.error.message, answer.firstGeoFence]).toEqual([true, message, null]);
+    },
+  );
+});
+
 describe('LocationService.processAllLocationDetailsForRental', () => {
   it("copies the first geofence's polygons, whether it is manned and its secure lot into the rental", async () => {
     const http = client();
@@ -207,13 +229,14 @@ describe('LocationService.processAllLocationDetailsForRental', () => {
     expect([record.locationDetails.polygons?.length, record.locationDetails.isManned]).toEqual([1, true]);
   });
 
-  it('fails without a return station record, and sends no geofence request without connected-car settings', async () => {
+  it('fails without a return station record, and answers no geofence without connected-car settings, sending nothing', async () => {
     const record = rental();
     record.checkinloc = null;
     await expect(service(client()).processAllLocationDetailsForRental(record, 'Checkin')).rejects.toThrow();
     locator.registerSingleton(AppConfig, new AppConfig(Business.Mirrek, Environment.Stage));
     const http = client();
-    await expect(service(http).getSelfserveLocationDetails('MANS01')).rejects.toThrow();
+    const answer = await service(http).getSelfserveLocationDetails('MANS01');
+    expect([answer.hasErrors, answer.firstGeoFence]).toEqual([true, null]);
     expect(http.sent).toEqual([]);
   });
 });

@@ -2,15 +2,25 @@ import type { IHttpClient } from '../../../../platform/http/i_http_client';
 import { EndPoints } from '../../../config/end_points';
 import { LocationDetailsModel } from '../../../models/location_details';
 import type { RentalDetails } from '../../../models/rental_details';
-import { SelfserveLocationDetailsModel } from '../../../models/selfserve_location_details';
+import {
+  Body,
+  Error as SelfServeError,
+  SelfserveLocationDetailsModel,
+} from '../../../models/selfserve_location_details';
 import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
 import { rentalRequestHeaders } from '../../../utilities/request_headers';
 import { requestUrl, segment } from '../../../utilities/request_url';
-import { anyStatus, requestRecord, type ServiceFailure } from '../../../utilities/service_request';
+import {
+  anyStatus,
+  requestRecord,
+  requestWithToken,
+  type NoToken,
+  type ServiceFailure,
+} from '../../../utilities/service_request';
 import { IDateTimeProviderService } from '../../date_time_provider/i_date_time_provider_service';
 import type { ILocalisationService } from '../../localisation/i_localisation_service';
-import { storedCustomerAccessToken } from '../../token/customer_token';
+import { customerToken } from '../../token/customer_token';
 import type { ILocationService } from './i_location_service';
 
 function required<T>(value: T | null | undefined, what: string): T {
@@ -23,8 +33,10 @@ function reasonOf(error: unknown): string {
 }
 
 /** A catalogue answer other than 200 gives its raw body as the error text. */
-function catalogueFailure(failure: ServiceFailure): LocationDetailsModel {
+function catalogueFailure(failure: ServiceFailure | NoToken): LocationDetailsModel {
   switch (failure.kind) {
+    case 'no-token':
+      return LocationDetailsModel.failed(failure.reason === 'no-login' ? failure.message : 'token falied');
     case 'no-answer':
       return LocationDetailsModel.failed(failure.reason);
     case 'unreadable':
@@ -32,6 +44,13 @@ function catalogueFailure(failure: ServiceFailure): LocationDetailsModel {
     default:
       return LocationDetailsModel.failed(failure.body);
   }
+}
+
+/** A self-service answer that could not be had: an error record without geofences. */
+function selfServeFailure(reason: string): SelfserveLocationDetailsModel {
+  logger.debug('self-service location failed', reason);
+  const error = new SelfServeError({ message: reason });
+  return new SelfserveLocationDetailsModel({ hasErrors: true, error, body: new Body({ geoFences: [] }) });
 }
 
 export class LocationService implements ILocationService {
@@ -66,29 +85,27 @@ export class LocationService implements ILocationService {
 
   async geteLocationDetailsByCode(stationCode: string, timestamp: string): Promise<LocationDetailsModel> {
     try {
-      const accessToken = await storedCustomerAccessToken(this.client);
-      if (accessToken === null) return LocationDetailsModel.failed('token falied');
       const endPoints = EndPoints.endPointModel;
-      const url = requestUrl(
-        [
-          endPoints.baseUrl,
-          '/locations/talvo/',
-          segment(this.localisation.getCurrentLocale().toString()),
-          '/',
-          segment(stationCode),
-        ],
-        [
-          ['access_token', accessToken],
-          ['posCountry', 'GB'],
-          ['timestamp', timestamp],
-        ],
-      );
-      logger.debug(`station details ${url}`);
-      const result = await requestRecord(
-        this.client,
-        { method: 'GET', url, headers: rentalRequestHeaders() },
-        (json) => LocationDetailsModel.fromJson(json),
-      );
+      const result = await requestWithToken(customerToken(this.client), (accessToken) => {
+        const url = requestUrl(
+          [
+            endPoints.baseUrl,
+            '/locations/talvo/',
+            segment(this.localisation.getCurrentLocale().toString()),
+            '/',
+            segment(stationCode),
+          ],
+          [
+            ['access_token', accessToken],
+            ['posCountry', 'GB'],
+            ['timestamp', timestamp],
+          ],
+        );
+        logger.debug(`station details ${url}`);
+        return requestRecord(this.client, { method: 'GET', url, headers: rentalRequestHeaders() }, (json) =>
+          LocationDetailsModel.fromJson(json),
+        );
+      });
       if (!result.ok) return catalogueFailure(result.failure);
       // A 200 answer is read with its error flag cleared.
       result.record.hasError = false;
@@ -99,7 +116,8 @@ export class LocationService implements ILocationService {
   }
 
   async getSelfserveLocationDetails(stationCode: string): Promise<SelfserveLocationDetailsModel> {
-    const connectedCar = required(EndPoints.endPointModel.connectedCar, 'connected-car settings');
+    const connectedCar = EndPoints.endPointModel.connectedCar;
+    if (!connectedCar) return selfServeFailure('no connected-car settings');
     const url = requestUrl(
       [connectedCar.rentalServicesUrl, '/GetSelfServiceLocationDetails'],
       [
@@ -117,8 +135,8 @@ export class LocationService implements ILocationService {
     );
     if (result.ok) return result.record;
     const { failure } = result;
-    if (failure.kind === 'unreadable') throw failure.error;
-    if (failure.kind === 'no-answer') throw new Error(`self-service location: no answer (${failure.reason})`);
-    throw new Error(`self-service location: status ${failure.status}`);
+    if (failure.kind === 'unreadable') return selfServeFailure(reasonOf(failure.error));
+    if (failure.kind === 'no-answer') return selfServeFailure(`no answer (${failure.reason})`);
+    return selfServeFailure(`status ${failure.status}`);
   }
 }

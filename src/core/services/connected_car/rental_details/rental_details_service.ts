@@ -6,9 +6,9 @@ import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
 import { rentalRequestHeaders } from '../../../utilities/request_headers';
 import { requestUrl, segment } from '../../../utilities/request_url';
-import { requestRecord, type StatusPolicy } from '../../../utilities/service_request';
+import { requestRecord, requestWithToken, type StatusPolicy } from '../../../utilities/service_request';
 import { IDateTimeProviderService } from '../../date_time_provider/i_date_time_provider_service';
-import { storedCustomerAccessToken } from '../../token/customer_token';
+import { customerToken } from '../../token/customer_token';
 import type { IRentalDetailsService, OpenRentals } from './i_rental_details_service';
 
 /** The "RetrieveOpenRental" body of one entry, or null when the entry cannot make one. */
@@ -24,17 +24,17 @@ function openRentalBody(entry: RentalHistory): string | null {
   });
 }
 
-/** A refused customer token: the customer has to log in again. */
-class RefusedLogin extends Error {}
-
 /** The open-rental answer is read whatever its status but a refused login. */
 const openRentalPolicy: StatusPolicy = { reads: (status) => status !== 401 };
 
 /**
  * A usable open rental of one answer, or null for an erroneous or empty one (no open rental).
- * No answer, a refused login, an unreadable body and a failing service throw: the rental is unknown.
+ * No answer, a refused login, an unreadable body and a failing service leave the rental unknown.
  */
-async function openRental(client: IHttpClient, request: HttpRequest): Promise<RentalDetailsModel | null> {
+async function openRental(
+  client: IHttpClient,
+  request: HttpRequest,
+): Promise<RentalDetailsModel | null | { failure: ListFailure }> {
   const result = await requestRecord(
     client,
     request,
@@ -43,14 +43,15 @@ async function openRental(client: IHttpClient, request: HttpRequest): Promise<Re
   );
   if (!result.ok) {
     const { failure } = result;
-    if (failure.kind === 'refused-token') throw new RefusedLogin();
-    if (failure.kind === 'unreadable') throw failure.error;
-    if (failure.kind === 'no-answer') throw new Error('open rental: no answer');
-    throw new Error(`open rental: status ${failure.status}`);
+    logger.debug(`open rental: ${failure.kind}`);
+    return { failure: failure.kind === 'refused-token' ? 'loginRefused' : 'failed' };
   }
   const model = result.record;
   if (!model.hasErrors && model.firstRental) return model;
-  if (result.status >= 500) throw new Error(`open rental: status ${result.status}`);
+  if (result.status >= 500) {
+    logger.debug(`open rental: status ${result.status}`);
+    return { failure: 'failed' };
+  }
   return null;
 }
 
@@ -76,9 +77,10 @@ export class RentalDetailsService implements IRentalDetailsService {
     );
     let failure: ListFailure | null = null;
     const models = answers.flatMap((answer, i) => {
-      if (answer.status === 'fulfilled') return answer.value ? [answer.value] : [];
-      logger.debug(`open rental ${i + 1} of ${answers.length} not loaded`, String(answer.reason));
-      failure = worseFailure(failure, answer.reason instanceof RefusedLogin ? 'loginRefused' : 'failed');
+      const value = answer.status === 'fulfilled' ? answer.value : { failure: 'failed' as const };
+      if (value === null || value instanceof RentalDetailsModel) return value ? [value] : [];
+      logger.debug(`open rental ${i + 1} of ${answers.length} not loaded`);
+      failure = worseFailure(failure, value.failure);
       return [];
     });
     return { models, failure };
@@ -89,12 +91,10 @@ export class RentalDetailsService implements IRentalDetailsService {
     if (countryCode === null || makeModelCode === null) return FleetImageModel.failed();
     try {
       const client = locator.get(IHttpClient);
-      const accessToken = await storedCustomerAccessToken(client);
-      if (accessToken === null) return FleetImageModel.failed();
-      const result = await requestRecord(
-        client,
-        this.fleetImageRequest(countryCode, makeModelCode, accessToken),
-        (json) => FleetImageModel.fromJson(json),
+      const result = await requestWithToken(customerToken(client), (accessToken) =>
+        requestRecord(client, this.fleetImageRequest(countryCode, makeModelCode, accessToken), (json) =>
+          FleetImageModel.fromJson(json),
+        ),
       );
       if (!result.ok) return FleetImageModel.failed();
       // A 200 answer is read with its error flag cleared.

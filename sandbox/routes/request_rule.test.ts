@@ -1,18 +1,10 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { SandboxState } from '../sandbox_state';
-import {
-  digitalServicesAuthorization,
-  digitalServicesHosts,
-  entriesAt,
-  MissingElement,
-  numberAt,
-  objectOrEmptyAt,
-  refused,
-  serviceRoute,
-  textAt,
-  type Refusal,
-} from './service_support';
+import { numberAt, textAt } from './json_elements';
+import { refused, type Refusal } from './service_answers';
+import { digitalServicesAuthorization, digitalServicesHosts } from './service_hosts';
+import { serviceRoute } from './request_rule';
 
 /** One operation that reads two elements of its body, on the digital-services hosts. */
 function server() {
@@ -119,17 +111,43 @@ describe('the parts of a request rule', () => {
   }); // prettier-ignore
 });
 
-describe('the reads of elements that may be absent', () => {
+describe('the content types a rule takes', () => {
+  const sent = {
+    method: 'POST' as const,
+    url: '/probe/echo?a=1&scope=%2Fx',
+    payload: '{"name":"Ann"}',
+  };
+  const answerTo = async (contentType: string) =>
+    (
+      await probeServer().inject({
+        ...sent,
+        headers: { authorization: 'Basic b2s=', 'content-type': contentType },
+      })
+    ).statusCode;
+
   it.each([
-    ['an object', { a: { b: { c: 1 } } }, { c: 1 }, [{ c: 1 }]],
-    ['a list', { a: { b: [{ c: 1 }, { c: 2 }] } }, 'a.b', [{ c: 1 }, { c: 2 }]],
-    ['an absent element', { a: {} }, {}, []],
-    ['a null', { a: { b: null } }, {}, []],
-    ['a text', { a: { b: 'x' } }, 'a.b', []],
-  ])('%s: as an object or empty, and as entries', (_name, json, object, entries) => {
-    const read = (): unknown => objectOrEmptyAt(json, 'a.b');
-    if (typeof object === 'string') expect(read).toThrow(new MissingElement(object));
-    else expect(read()).toEqual(object);
-    expect(entriesAt(json, 'a.b')).toEqual(entries);
+    ['as written', 'application/json; charset=utf-8'],
+    ['without the blank', 'application/json;charset=utf-8'],
+    ['with the charset in capitals', 'application/json; charset=UTF-8'],
+    ['with the parameter name in capitals', 'application/json; Charset=utf-8'],
+    ['with the type in capitals', 'Application/JSON; charset=utf-8'],
+    ['with the charset quoted', 'application/json; charset="UTF-8"'],
+    ['with blanks before the semicolon', 'application/json ; charset=utf-8'],
+    ['the other form the rule names', 'application/json'],
+  ])('takes a content type %s', async (_name, contentType) => {
+    expect(await answerTo(contentType)).toBe(200);
+  });
+
+  it.each([
+    ['another charset', 'application/json; charset=iso-8859-1'],
+    ['a charset by another name', 'application/json; charset=utf8'],
+    ['the charset twice', 'application/json; charset=utf-8; charset=utf-8'],
+    ['blanks around the equals sign', 'application/json; charset = utf-8'],
+    ['another parameter', 'application/json; version=1'],
+    ['another subtype', 'application/jsonp'],
+    ['no media type', 'json'],
+    ['none', ''],
+  ])('refuses a content type with %s', async (_name, contentType) => {
+    expect(await answerTo(contentType)).toBe(415);
   });
 });
