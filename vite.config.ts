@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { importChunkAfresh, withChunkImportsAfresh } from './scripts/build/chunk_imports.ts';
 import { buildSettings } from './src/core/config/build_settings.ts';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
 import { Business, Environment } from './src/core/config/enum.ts';
@@ -41,6 +42,30 @@ function pagePolicy(policy: string): Plugin {
   };
 }
 
+/**
+ * A chunk whose fetch failed is fetched again at a fresh address on the next try, on every engine
+ * (see scripts/build/chunk_imports.ts). After the bundler's own rewriting of the chunks, which
+ * looks for their dynamic imports as it wrote them.
+ */
+function chunkImportsAfresh(): Plugin {
+  return {
+    name: 'chunk-imports-afresh',
+    apply: 'build',
+    // The chunks that get the helper are named after its text as well.
+    augmentChunkHash: (chunk) => (chunk.dynamicImports.length > 0 ? importChunkAfresh.toString() : undefined),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          const code = withChunkImportsAfresh(file.code);
+          if (code !== null) file.code = code;
+        }
+      },
+    },
+  };
+}
+
 const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 // The browser tests' own entry pages: only the sandbox build carries them, a build for real
@@ -70,13 +95,23 @@ export default defineConfig(({ mode }) => {
     },
     // Settings reach the app only through __APP_SETTINGS__, never as import.meta.env members.
     envPrefix: 'KZQ_PUBLIC_',
-    plugins: [react(), brandEntry(), pagePolicy(contentSecurityPolicy(settings, business, environment))],
+    plugins: [
+      react(),
+      brandEntry(),
+      pagePolicy(contentSecurityPolicy(settings, business, environment)),
+      chunkImportsAfresh(),
+    ],
     // A cache of each brand's own: the browser tests run both brands' dev servers side by side.
     cacheDir: `node_modules/.vite/${brand}`,
     build: {
       outDir: `dist/${brand}`,
       emptyOutDir: true,
       sourcemap: false,
+      // The page's first chunks are preloaded, no chunk of a dynamic import: an engine may keep a
+      // preload that failed offline, and the import's fresh try could not fetch it again.
+      modulePreload: {
+        resolveDependencies: (_file, dependencies, { hostType }) => (hostType === 'html' ? dependencies : []),
+      },
       rollupOptions: {
         input: mode === 'sandbox' ? { main: 'index.html', ...testEntries } : { main: 'index.html' },
         treeshake: { moduleSideEffects: ionicComponentsAreFree },

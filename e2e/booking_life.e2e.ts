@@ -72,6 +72,71 @@ test('a booking just made and paid at the station is found in my booking and can
   await stillScreenshot(page, testInfo, 'second_confirmation');
 });
 
+/** The amount of an amount text ("EUR103.00", "€20.6"); none for an empty one. */
+function amountIn(text: string | null): number {
+  return Number(/\d+(?:\.\d+)?/.exec(text ?? '')?.[0] ?? 0);
+}
+
+interface RetrievedPrice {
+  ReservationSummary: {
+    ReservationDetails: {
+      Vehicle: {
+        Prices: { Price: { Taxes?: { Detail: Array<{ Amount: number; PayableLocally: boolean }> } } };
+      };
+    };
+  };
+}
+
+test('a booking made with an extra is retrieved with it, and its breakdown adds up to its total', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openBookingSummary(page, { payLater: true, withExtra: true });
+  await visible(page, 'confirmationView_check_box_terms_condition').check();
+  await visible(page, 'confirmationView_btn_confirm_pay').click();
+  const shown = visible(page, 'bookingConfirmationView_booking_number');
+  await expect(shown).toHaveText(/^\d{4}-\d{4}-GB-\d$/);
+  const typed = (await shown.textContent()) ?? '';
+  const [made] = reservations(await sandboxRequests(request));
+  const booked = JSON.parse(made?.body ?? '{}') as {
+    CreateReservation: { Vehicle: { Extras?: { Extra: Array<{ Name: string; Value: number }> } } };
+  };
+  const [extra] = booked.CreateReservation.Vehicle.Extras?.Extra ?? [];
+  expect(extra?.Value).toBe(1);
+
+  await showMyBookingTab(page);
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === bookingPath(typed.replaceAll('-', '')),
+  );
+  await retrieve(page, 'Morgan', typed);
+  const retrieved = (await (await answered).json()) as RetrievedPrice;
+  await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(typed);
+  await waitForStillScreen(page, { progressGone: true });
+
+  await visible(page, 'confirmationView_btn_show_price_breakdown').click();
+  const sheet = visible(page, 'reservationPriceBreakDownView_sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('priceBreakDownView_extra_name_0')).toHaveText(extra?.Name ?? '');
+  await expect(sheet.getByTestId('priceBreakDownView_extra_name_1')).toHaveCount(0);
+  const amountsOf = async (testIdStart: string): Promise<number[]> =>
+    (await sheet.locator(`[data-testid^="${testIdStart}"]`).allTextContents()).map(amountIn);
+  const [vehicle = 0] = await amountsOf('priceBreakDownView_vehiclePrice');
+  const [extraPrice = 0] = await amountsOf('priceBreakDownView_extra_price_');
+  const included = await amountsOf('reservationIncludes_amount_');
+  const [estimated = 0] = await amountsOf('priceBreakDownView_estimatedPrice');
+  const [atStation = 0] = await amountsOf('priceBreakDownView_payAtStationPrice');
+  // The taxes paid locally have no row of their own; every other figure is on the sheet.
+  const local = (retrieved.ReservationSummary.ReservationDetails.Vehicle.Prices.Price.Taxes?.Detail ?? [])
+    .filter((tax) => tax.PayableLocally)
+    .reduce((sum, tax) => sum + tax.Amount, 0);
+  const rows = vehicle + extraPrice + included.reduce((sum, amount) => sum + amount, 0) + local;
+  expect(extraPrice).toBeGreaterThan(0);
+  expect(rows).toBeCloseTo(estimated, 2);
+  expect(atStation).toBeCloseTo(estimated, 2);
+  await stillScreenshot(page, testInfo, 'retrieved_breakdown');
+  await expectNoSeriousA11yViolations(page, '[data-testid="reservationPriceBreakDownView_sheet"]');
+});
+
 test('an impossible expiry month is refused on the checkout details, before the summary', async ({
   page,
   request,

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { test } from './support/test';
-import { visible } from './support/app';
+import { chooseFirstCountry, visible } from './support/app';
 import { collectConsoleErrors } from './support/console';
 import { devServerUrl, resetSandbox, talvoDevServerUrl } from './support/sandbox';
 
@@ -25,8 +25,7 @@ for (const { command, url, brand, tabs } of starts) {
     test.slow();
     const errors = collectConsoleErrors(page);
     await page.goto(url);
-    await visible(page, 'countrySelectionView_text_country_0').click();
-    await visible(page, 'countrySelectionView_done').click();
+    await chooseFirstCountry(page);
     const tabBar = visible(page, 'bottom_tab_bar');
     await expect(tabBar).toBeVisible({ timeout: 30_000 });
     await expect(tabBar.locator('[data-testid^="bottomTabBarView_txt_"]')).toHaveText(tabs);

@@ -121,7 +121,7 @@ test('manage booking: not found, a booking retrieved with its breakdown, a faile
 test('manage booking: a prepaid booking calls the help line to cancel, and modify searches for a change of it', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const launched = await recordLaunches(page);
   await openMyBookingTab(page);
   await retrieve(page, prepaid.surname, prepaid.typed);
@@ -142,14 +142,23 @@ test('manage booking: a prepaid booking calls the help line to cancel, and modif
   await visible(page, 'retrieveBookingView_btn_manage_booking').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
   await waitForStillScreen(page);
+  // The change starts from the booking's own stations: a one-way rental keeps its drop-off.
+  await expect(visible(page, 'value_pickup_input_text')).toContainText('London;');
+  await expect(visible(page, 'value_dropoff_input_text')).toContainText('Manchester;');
+  await stillScreenshot(page, testInfo, 'prepaid_change');
   await visible(page, 'vehicle_search_CTA').click();
-  await expect
-    .poll(async () =>
-      (await sandboxRequests(request))
-        .filter((sent) => sent.path.includes('/reservation/vehiclesavailability/'))
-        .map((sent) => sent.path.split('/').slice(-2).join('/')),
-    )
-    .toEqual([`${prepaid.surname}/${prepaid.number}`]);
+  await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
+  const modifySearches = (await sandboxRequests(request)).filter((sent) =>
+    sent.path.includes('/reservation/vehiclesavailability/'),
+  );
+  expect(
+    modifySearches.map((sent) => [
+      sent.path.split('/').slice(-2).join('/'),
+      sent.status,
+      new Map(sent.query).get('pickupLocationCode'),
+      new Map(sent.query).get('returnLocationCode'),
+    ]),
+  ).toEqual([[`${prepaid.surname}/${prepaid.number}`, 200, 'LHRT01', 'MANT01']]);
 });
 
 /** From the results, the first car paid at the station, on to its confirmation; answers the reservation queries. */
@@ -168,13 +177,9 @@ async function bookPayLater(
   if (driver === 'from the booking') {
     await expect(visible(page, 'surname_text_field')).toHaveValue('Becker');
     await expect(visible(page, 'surname_text_field')).toBeDisabled();
-    // The booking's telephone carries no country code: the customer chooses one.
-    await visible(page, 'code_dropField').click();
-    await visible(page, 'driverDetails_countryCodeSelectionView_list')
-      .getByRole('button', { name: /^DE\s*49$/ })
-      .click();
-    await visible(page, 'driverDetails_countryCodeSelectionView_done').click();
+    // The booking's telephone carries its country's code: chosen for the customer, the number without it.
     await expect(visible(page, 'code_dropField')).toHaveText('DE 49');
+    await expect(visible(page, 'input_phoneNumber')).toHaveValue('15100000000');
   } else {
     await expect(visible(page, 'surname_text_field')).toHaveValue('');
     await visible(page, 'titles_drop_down').click();
@@ -222,6 +227,14 @@ test('manage booking: a pay-later booking changed through the home search is boo
     ['reservationNumber', payLater.number],
   ]);
   await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText('1234-5678-GB-1');
+  // The code is sent once, before the number.
+  const [change] = (await sandboxRequests(request)).filter(
+    (sent) => sent.method === 'PUT' && sent.path.includes('/reservation/mirrek/'),
+  );
+  const body = JSON.parse(change?.body ?? '{}') as {
+    CreateReservation?: { Contact?: { Telephone?: string } };
+  };
+  expect(body.CreateReservation?.Contact?.Telephone).toBe('DE-15100000000');
 });
 
 test('manage booking: a booking only looked at leaves a new booking a new reservation', async ({
@@ -323,7 +336,8 @@ test('manage booking: a booking set for a change stays the one changed after a l
   await visible(page, 'bottomTabBarView_txt_home').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
   await waitForStillScreen(page);
-  await expect(visible(page, 'value_pickup_input_text')).toContainText('London Heathrow Terminal 5');
+  // Heathrow, by the address of the booking's pick-up place.
+  await expect(visible(page, 'value_pickup_input_text')).toContainText('London; Wallis Road');
   await visible(page, 'vehicle_search_CTA').click();
   await expect(visible(page, 'vehicleResultView_carList_0')).toBeVisible();
   expect(
@@ -365,7 +379,8 @@ test('manage booking: a booking set for a change and then cancelled leaves the h
   await visible(page, 'bottomTabBarView_txt_home').click();
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
   await waitForStillScreen(page);
-  await expect(visible(page, 'value_pickup_input_text')).toContainText('London Heathrow Terminal 5');
+  // Heathrow, by the address of the booking's pick-up place.
+  await expect(visible(page, 'value_pickup_input_text')).toContainText('London; Wallis Road');
   await visible(page, 'chk_box_Discount_Text').click();
   await expect(page.getByTestId('homeView_discount_code')).toHaveCount(0);
   await visible(page, 'vehicle_search_CTA').click();

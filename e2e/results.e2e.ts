@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './support/test';
+import { openHomeForm, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault, type RecordedRequest } from './support/sandbox';
@@ -7,18 +8,11 @@ import { resetSandbox, sandboxRequests, sandboxUrl, setFault, type RecordedReque
 const cartPrefix = '/prod-host/digital-services/shoppingcart/mirrek/';
 const extrasPrefix = '/prod-host/digital-services/availability/mirrek/en_GB/';
 
-/** An element that is on screen (pages covered by others stay in the DOM, hidden). */
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
 const found = (page: Page) => visible(page, 'vehicles_lbl_vehicles_found');
 
 /** The home search form, a station by keyword and the search; answers the number of vehicles found. */
 async function searchFrom(page: Page, keyword: string, station: string): Promise<number> {
-  await page.goto('/');
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
+  await openHomeForm(page);
   await visible(page, 'value_pickup_input_text').click();
   await visible(page, 'locationSearchView_location_textField').fill(keyword);
   const row = visible(page, 'locationSearchView').locator(

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
+import { visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox } from './support/sandbox';
@@ -10,11 +11,6 @@ const shellPage = '/e2e/shell/index.html';
 async function openShell(page: Page): Promise<void> {
   await page.goto(shellPage);
   await expect(page.getByTestId('start_push_detail')).toBeVisible();
-}
-
-/** The page of a navigator that is on screen (covered pages stay in the DOM, hidden). */
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
 }
 
 test.beforeEach(async ({ request }) => {

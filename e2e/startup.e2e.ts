@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
+import { chooseFirstCountry, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, setFault, talvoUrl, type RecordedRequest } from './support/sandbox';
@@ -8,19 +9,8 @@ const tokenPath = '/prod-host/digital-services/oauth/token';
 const brandConfigurationPath = '/mirrek-web/dms/mirrek/app//mirrekconfig/MirrekConfig.json';
 const remoteConfigurationPath = '/prod-host/digital-services/configurations/mirrek';
 
-/** An element that is on screen (pages covered by others stay in the DOM, hidden). */
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
 function isLanguageFile(request: RecordedRequest): boolean {
   return /\/lang-[a-z]{2}-[a-z]{2}\.json$/.test(request.path);
-}
-
-async function chooseCountry(page: Page, index: number): Promise<void> {
-  await visible(page, `countrySelectionView_text_country_${index}`).click();
-  await expect(visible(page, 'countrySelectionView_check')).toHaveCount(1);
-  await visible(page, 'countrySelectionView_done').click();
 }
 
 /** The tab bar; "More" is the packaged wording, the content host's download says "More options". */
@@ -62,7 +52,7 @@ test('first start: start-up data in order, a country sheet that stays, then the 
   await expect(visible(page, 'bottom_tab_bar')).toHaveCount(0);
 
   const before = (await sandboxRequests(request)).filter(isLanguageFile).length;
-  await chooseCountry(page, 0);
+  await chooseFirstCountry(page);
   await expectSecondBrandTabBar(page);
   await expect(visible(page, 'countrySelectionView_list')).toHaveCount(0);
   const languageFiles = (await sandboxRequests(request)).filter(isLanguageFile).slice(before);
@@ -76,7 +66,7 @@ test('second start on the same profile: no sheet, the tab bar right after the st
   request,
 }) => {
   await page.goto('/');
-  await chooseCountry(page, 0);
+  await chooseFirstCountry(page);
   await expectSecondBrandTabBar(page);
 
   await resetSandbox(request);
@@ -96,7 +86,7 @@ test('a language file that cannot be downloaded leaves the packaged texts at the
 }) => {
   await setFault(request, '/talvo-web/dms/DMS/global/app/content/lang-en-gb.json', { status: 503 });
   await page.goto('/');
-  await chooseCountry(page, 0);
+  await chooseFirstCountry(page);
   await expectSecondBrandTabBar(page);
   await page.reload();
   await expectSecondBrandTabBar(page);
@@ -107,7 +97,7 @@ test('a language file that cannot be downloaded leaves the packaged texts at the
 test('a failing token endpoint still reaches the tab bar', async ({ page, request }) => {
   await setFault(request, tokenPath, { status: 503 });
   await page.goto('/');
-  await chooseCountry(page, 0);
+  await chooseFirstCountry(page);
   await expectSecondBrandTabBar(page);
   const configuration = (await sandboxRequests(request)).find((r) => r.path === remoteConfigurationPath);
   expect(configuration?.query).toEqual([
@@ -125,7 +115,7 @@ test.describe('opening links', () => {
   ] as const) {
     test(name, async ({ page }) => {
       await page.goto(link);
-      await chooseCountry(page, 0);
+      await chooseFirstCountry(page);
       const bar = visible(page, 'bottom_tab_bar');
       await expect(bar).toBeVisible();
       // What the home tab's search form received: the offer's code in the discount field, or nothing.
@@ -163,7 +153,7 @@ interface ProbeWindow {
 
 async function startWithProbe(page: Page): Promise<void> {
   await page.goto(probeEntry);
-  await chooseCountry(page, 0);
+  await chooseFirstCountry(page);
   await expectSecondBrandTabBar(page);
   await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
 }
@@ -331,7 +321,7 @@ test('offline, a connectivity check shows the no-connection alert once', async (
 test('the first brand shows its four tabs and its landing page', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await page.goto(talvoUrl);
-  await chooseCountry(page, 0);
+  await chooseFirstCountry(page);
   await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
   const labels = [
     'bottomTabBarView_txt_home',

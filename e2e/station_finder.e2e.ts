@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
+import { openHomeForm, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault } from './support/sandbox';
@@ -10,18 +11,6 @@ const victoria = { latitude: 51.4952, longitude: -0.1441 };
 const victoriaText = 'London; Buckingham Palace Road SW1V 1JU';
 const placeholder = 'Search for a station';
 
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
-/** Starts the app on a fresh profile and waits for the home search form. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
-}
-
 /** With no pick-up station yet, the pick-up field's icon looks for the stations near the phone. */
 async function findNearby(page: Page): Promise<void> {
   await expect(visible(page, 'value_pickup_input_text')).toHaveText(placeholder);
@@ -29,7 +18,7 @@ async function findNearby(page: Page): Promise<void> {
 }
 
 async function openFinder(page: Page): Promise<void> {
-  await openHome(page);
+  await openHomeForm(page);
   await findNearby(page);
   await expect(visible(page, 'nearestLocationView_pager')).toBeVisible();
   // The progress dialog of the nearest-stations request has closed.
@@ -232,7 +221,7 @@ test.describe('position granted', () => {
       request,
     }) => {
       await setFault(request, proximityPath, fault);
-      await openHome(page);
+      await openHomeForm(page);
       await findNearby(page);
       const sheet = visible(page, 'bottom_sheet');
       await expect(sheet).toContainText('Oops!');
@@ -256,7 +245,7 @@ test.describe('position denied', () => {
     page,
     request,
   }) => {
-    await openHome(page);
+    await openHomeForm(page);
     await findNearby(page);
     await expect(visible(page, 'popupView_message')).toHaveText(
       'We could not find your location. Please check that location services are on, or search for a station by name.',

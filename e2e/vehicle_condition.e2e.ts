@@ -4,7 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault, talvoUrl } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
 import { logIn, openTalvoHome, rentalCustomer } from './support/talvo';
-import { test } from './support/test';
+import { takeInlineScriptRefusals, test } from './support/test';
 
 // The browser-test entry opens the page for any vehicle number (or none), in either brand's build.
 const entry = '/e2e/fleet/index.html';
@@ -55,14 +55,11 @@ async function openConditionFromHome(page: Page): Promise<void> {
 }
 
 /**
- * Parsing the diagram to sanitise it makes the browser look at the fixture's two inline handlers
- * (the document's onload and the foreign object's onclick), which the page policy refuses; nothing
- * runs, with or without the policy. Those two reports, and nothing else.
+ * Parsing the diagram to sanitise it makes some engines weigh the fixture's two inline handlers
+ * (the document's onload and the foreign object's onclick) against the page policy, which refuses
+ * them; nothing runs, with or without the policy. Such refusals, and nothing else.
  */
-async function takeDiagramReports(policyViolations: string[]): Promise<void> {
-  await expect.poll(() => policyViolations.length).toBe(2);
-  expect(policyViolations.splice(0)).toEqual(['script-src-attr inline', 'script-src-attr inline']);
-}
+const takeDiagramReports = takeInlineScriptRefusals;
 
 async function rowTexts(page: Page, prefix: 'exterior_' | 'interior_'): Promise<string[]> {
   const rows = page.locator(`[data-testid^="vehicleCondtionView_${prefix}severity_"]:visible`);
@@ -87,7 +84,7 @@ test("a rental summary's car: its open damage, the diagram as a picture that run
 
   // The list: the car, then the open exterior and interior damage in the answer's order.
   await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('CORVEL ASTRA E-DRIVE');
-  await expect(visible(page, 'vehicleCondtionView_reg_number_value')).toHaveText('MA24 KZQ');
+  await expect(visible(page, 'vehicleCondtionView_reg_number_value')).toHaveText('MA25 SBX');
   await expect(visible(page, 'vehicleCondtionView_vehicle_exterior_header')).toHaveText('Exterior');
   // Closed, lower-case and other types of issue are left out.
   expect(await rowTexts(page, 'exterior_')).toEqual([
@@ -136,7 +133,7 @@ test("a rental summary's car: its open damage, the diagram as a picture that run
   await visible(page, 'vehicleCondtionView_agree_with_condition_button').click();
   await expect(visible(page, 'rentalSummaryView_lbl_rentalSummary')).toHaveText('RENTAL SUMMARY');
   await expect(visible(page, 'vehicleCondtionView_title')).toHaveCount(0);
-  await takeDiagramReports(policyViolations);
+  await takeDiagramReports(page, policyViolations);
   const gatewayCalls = (await sandboxRequests(request)).filter((sent) => sent.path.startsWith(gateway));
   expect(gatewayCalls.map((sent) => sent.path.slice(gateway.length))).toEqual([
     '/oauth/token',
@@ -179,7 +176,7 @@ test('a gateway token the gateway refuses, though still valid, is forgotten and 
 }, testInfo) => {
   await openConditionFromSummary(page);
   await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('CORVEL ASTRA E-DRIVE');
-  await takeDiagramReports(policyViolations);
+  await takeDiagramReports(page, policyViolations);
   // The gateway stops honouring the token the app has stored; the app is started again.
   await request.post(`${sandboxUrl}/__sandbox/gateway-token`, { data: { revokeIssued: true } });
   const before = (await sandboxRequests(request)).length;
@@ -205,7 +202,7 @@ test('a gateway token the gateway refuses, though still valid, is forgotten and 
     'GetVehicleDetailsByMVA 200',
     'GB 200',
   ]);
-  await takeDiagramReports(policyViolations);
+  await takeDiagramReports(page, policyViolations);
 });
 
 test("the second brand's build never asks the gateway", async ({ page, request }, testInfo) => {
@@ -213,6 +210,65 @@ test("the second brand's build never asks the gateway", async ({ page, request }
   await expect(visible(page, 'vehicleCondtionView_error_retriving_damage_details')).toBeVisible();
   await screenshot(page, testInfo, 'condition-mirrek');
   expect((await sandboxRequests(request)).filter((sent) => sent.path.startsWith('/gateway'))).toEqual([]);
+});
+
+/** Reports as another engine words or counts them, dispatched as the page's policy would. */
+function reportAs(page: Page, reports: Array<[directive: string, blocked: string]>): Promise<void> {
+  return page.evaluate((given) => {
+    for (const [directive, blocked] of given) {
+      const report = {
+        documentURI: location.href,
+        originalPolicy: '',
+        disposition: 'enforce',
+        statusCode: 200,
+        violatedDirective: directive,
+        effectiveDirective: directive,
+        blockedURI: blocked,
+      } as const;
+      document.dispatchEvent(new SecurityPolicyViolationEvent('securitypolicyviolation', report));
+    }
+  }, reports);
+}
+
+test.describe("the diagram's reports in other engines' words", () => {
+  for (const { words, reports, silent = false } of [
+    // The engine weighs no handler of a parsed document against the page policy.
+    { words: 'none at all', reports: [], silent: true },
+    {
+      words: 'the older directive and no address',
+      reports: [
+        ['script-src', ''],
+        ['script-src', ''],
+      ],
+    },
+    {
+      words: 'each handler weighed twice',
+      reports: [
+        ['script-src-attr', 'inline'],
+        ['script-src-attr', 'inline'],
+      ],
+    },
+  ] as Array<{ words: string; reports: Array<[string, string]>; silent?: boolean }>) {
+    test(`are taken out: ${words}; another refusal stays`, async ({ page, policyViolations }) => {
+      if (silent) {
+        await page.addInitScript(() => {
+          window.addEventListener(
+            'securitypolicyviolation',
+            (event) => {
+              if (event.isTrusted && event.effectiveDirective.startsWith('script-src'))
+                event.stopImmediatePropagation();
+            },
+            true,
+          );
+        });
+      }
+      await openCondition(page, `${talvoUrl}${entry}?mva=61702266`);
+      await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('BRISA KODO');
+      await reportAs(page, [...reports, ['connect-src', 'http://elsewhere.example/x']]);
+      await takeDiagramReports(page, policyViolations);
+      expect(policyViolations.splice(0)).toEqual(['connect-src http://elsewhere.example/x']);
+    });
+  }
 });
 
 test.describe('in Arabic', () => {
@@ -225,6 +281,6 @@ test.describe('in Arabic', () => {
     await expect(visible(page, 'vehicleCondtionView_title')).toHaveCSS('color', 'rgb(212, 0, 42)');
     await expect(page.locator('main[dir="rtl"]:visible')).toHaveCount(1);
     await screenshot(page, testInfo, 'condition-list-ar');
-    await takeDiagramReports(policyViolations);
+    await takeDiagramReports(page, policyViolations);
   });
 });

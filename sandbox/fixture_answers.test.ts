@@ -31,8 +31,9 @@ import { isOpenAt } from './routes/availability';
 import { checkOutReservations } from './routes/check_out';
 import { seededReservations } from './routes/manage_booking_seed';
 import { reservationStore } from './routes/reservation_store';
-import type { Json } from './routes/json_elements';
-import { fixtureStations, readData } from './routes/fixture_data';
+import { elementAt, entriesAt, type Json } from './routes/json_elements';
+import { rentalDataByName } from './routes/talvo_rentals_support';
+import { fixtureStations, readData, stationByCode } from './routes/fixture_data';
 
 /** Each fixture answer with the reader of its record family, as the app's services read it. */
 const fixtureReaders: Record<string, (json: unknown) => unknown> = {
@@ -73,6 +74,22 @@ describe('every fixture answer', () => {
   it.each(Object.entries(fixtureReaders))('%s is read by the app', (name, read) => {
     expect(() => read(readData(name))).not.toThrow();
   });
+});
+
+describe('the sample rentals and the fleet records', () => {
+  const rentals = [...rentalDataByName('open_rental_').values()].flatMap((answer) =>
+    entriesAt(answer, 'body.rentals'),
+  );
+
+  it.each(rentals.map((rental) => [String(rental['mva']), rental] as const))(
+    "the vehicle condition of %s names the rental's own registration",
+    (mva, rental) => {
+      const [vehicle] = entriesAt(readData(`fleet/vehicle_details_${mva}.json`), 'VehicleDetails');
+      expect(`${String(vehicle?.['LIC_ST'])}${String(vehicle?.['LIC_PLATE'])}`).toBe(
+        elementAt(rental, 'rentalVehicle.plate'),
+      );
+    },
+  );
 });
 
 let world: SandboxWorld;
@@ -177,6 +194,26 @@ describe('every answer the sandbox builds from its fixtures is read by the app',
   });
 });
 
+/**
+ * Where a reservation's price does not add up, or none: its base and its own taxes make the
+ * vehicle's total, the extras' totals come on top to the estimate, and what is paid now and at
+ * the station makes the estimate.
+ */
+function priceFault(read: ReservationSummaryModel): string | null {
+  const vehicle = read.reservationSummary?.reservationDetails?.vehicle;
+  const [price] = vehicle?.prices?.price ?? [];
+  const cents = (amount: number | null | undefined) => Math.round((amount ?? 0) * 100);
+  const rate =
+    cents(price?.base?.amount) +
+    (price?.taxes?.detail ?? []).reduce((sum, tax) => sum + cents(tax.amount), 0);
+  const extras = (vehicle?.extras?.extra ?? []).reduce((sum, extra) => sum + cents(extra.total?.amount), 0);
+  const estimate = cents(price?.estimatedTotalAmount?.amount ?? price?.total?.amount);
+  if (rate + extras !== estimate) return `base, taxes and extras ${rate + extras} against ${estimate}`;
+  const atStation = cents(price?.postPayTotal?.amount);
+  const paid = price?.paymentIndicator === 'pre' ? cents(price.total?.amount) + atStation : atStation;
+  return paid === estimate ? null : `paid now and at the station ${paid} against ${estimate}`;
+}
+
 describe('every reservation the sandbox keeps is read by the app', () => {
   it.each<['pre' | 'post', Record<string, number>]>([
     ['post', {}],
@@ -194,6 +231,20 @@ describe('every reservation the sandbox keeps is read by the app', () => {
         stored.reservationNumber,
       );
       expect(read.reservationSummary?.searchSummary?.paymentType).toBe(stored.paymentType);
+      expect(priceFault(read)).toBeNull();
+      // A changed booking's driver details start from these: a code the phone list knows, once.
+      expect(read.reservationSummary?.reservationDetails?.contact?.telephone).toMatch(/^[A-Z]{2}-\d+$/);
+      for (const place of [
+        read.reservationSummary?.searchSummary?.pickUp,
+        read.reservationSummary?.searchSummary?.dropOff,
+      ]) {
+        // The place is one station throughout: its code, its name, its suggestion.
+        const station = stationByCode(place?.depotCode ?? '');
+        expect([place?.depotName, place?.locationSuggestion?.stationCode]).toEqual([
+          station?.['@Name'],
+          place?.depotCode,
+        ]);
+      }
     }
   });
 });

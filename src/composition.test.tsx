@@ -98,21 +98,22 @@ describe('the composition', () => {
     expect(isValidElement(page) && page.type).not.toBe(FallbackPage);
   });
 
-  it('asks navigators only for routes of the table, with their argument types', async () => {
-    const navigation = new NavigationService();
-    const calendar = new CalendarRequestModel({
-      maxDays: 0,
-      pickUpOperatingTimes: [],
-      dropOffOperatingTimes: [],
-    });
-    // No navigator is attached: every push settles with none, whatever the compiler let through.
-    await expect(navigation.navigateTo('calendar', calendar)).resolves.toBeNull();
-    // @ts-expect-error a name that is not in the table
-    await expect(navigation.navigateTo('no_such_route')).resolves.toBeNull();
-    // @ts-expect-error an argument of another route's type
-    await expect(navigation.navigateTo('calendar', new HomeNavigationArguments())).resolves.toBeNull();
-    // @ts-expect-error an argument for a page that takes none
-    await expect(navigation.replaceTo('login', true)).resolves.toBeNull();
+  it('asks navigators only for routes of the table, with their argument types', () => {
+    // The type-check is this case: each push must compile or, where marked, must not. The pushes
+    // are never made, since no navigator is attached here and every one would settle with none.
+    const pushes = (
+      navigation: NavigationService,
+      calendar: CalendarRequestModel,
+    ): Array<Promise<unknown>> => [
+      navigation.navigateTo('calendar', calendar),
+      // @ts-expect-error a name that is not in the table
+      navigation.navigateTo('no_such_route'),
+      // @ts-expect-error an argument of another route's type
+      navigation.navigateTo('calendar', new HomeNavigationArguments()),
+      // @ts-expect-error an argument for a page that takes none
+      navigation.replaceTo('login', true),
+    ];
+    expectTypeOf(pushes).parameters.toEqualTypeOf<[NavigationService, CalendarRequestModel]>();
     expectTypeOf<RouteArgument<'terms_conditions'>>().toEqualTypeOf<boolean | null>();
     expectTypeOf<RouteArgument<'splash'>>().toEqualTypeOf<undefined>();
   });

@@ -5,25 +5,24 @@ export function visible(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
 
-/** Chooses the first country of the start-up sheet and waits for the home search form. */
+/** Chooses the first country of the start-up sheet (asked on a first start) and closes the sheet. */
 export async function chooseFirstCountry(page: Page): Promise<void> {
   await visible(page, 'countrySelectionView_text_country_0').click();
+  await expect(visible(page, 'countrySelectionView_check')).toHaveCount(1);
   await visible(page, 'countrySelectionView_done').click();
-  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
 }
 
 /** A first start on a fresh profile, up to the home search form. */
 export async function openHomeForm(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await chooseFirstCountry(page);
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
 }
 
 /** Opens the app at the address, chooses the first country and waits for the tab bar. */
 export async function startOnTabBar(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await expect(visible(page, 'countrySelectionView_check')).toHaveCount(1);
-  await visible(page, 'countrySelectionView_done').click();
+  await chooseFirstCountry(page);
   await expect(visible(page, 'bottom_tab_bar')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { RecordedNotification } from '../../src/platform/local_notifications/web_local_notifications';
-import { visible } from './app';
+import { chooseFirstCountry, visible } from './app';
 import { waitForStillScreen } from './settle';
 import { talvoUrl } from './sandbox';
 
@@ -22,8 +22,7 @@ export const customerWithoutRentals: Customer = {
 /** The first brand's build from its first start to the login page, through the landing page's link. */
 export async function openTalvoLogin(page: Page): Promise<void> {
   await page.goto(talvoUrl);
-  await visible(page, 'countrySelectionView_text_country_0').click();
-  await visible(page, 'countrySelectionView_done').click();
+  await chooseFirstCountry(page);
   await visible(page, 'landingView_text_button_login').click();
   await expect(visible(page, 'Email')).toBeVisible();
   await waitForStillScreen(page);

@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { hostRules, workerSandboxPort } from './ports';
 
@@ -69,3 +69,27 @@ export const test = base.extend<{ policyViolations: string[] }, { workerSandboxP
     { auto: true },
   ],
 });
+
+/**
+ * A refused inline script or handler, in any engine's words: "script-src-attr" or "script-src-elem"
+ * and "inline" by the current rules, "script-src" or an empty address in others.
+ */
+const inlineScriptRefusal = /^script-src(?:-attr|-elem)?(?: inline)?$/;
+
+/**
+ * Takes the page's refusals of inline script so far out of `policyViolations`, however many the
+ * engine reported: parsing markup to sanitise it makes some engines weigh its handlers against the
+ * policy, once or more, and others not at all. Waits for them all first: the refusal of a picture
+ * from a host the policy does not name comes after them. Any other refusal stays and fails the test.
+ */
+export async function takeInlineScriptRefusals(page: Page, policyViolations: string[]): Promise<void> {
+  const sentinel = `last-${Date.now()}.policy-sentinel.invalid`;
+  await page.evaluate((host) => {
+    new Image().src = `http://${host}/after.png`;
+  }, sentinel);
+  await expect.poll(() => policyViolations.some((refused) => refused.includes(sentinel))).toBe(true);
+  for (let index = policyViolations.length - 1; index >= 0; index -= 1) {
+    const refused = policyViolations[index] ?? '';
+    if (refused.includes(sentinel) || inlineScriptRefusal.test(refused)) policyViolations.splice(index, 1);
+  }
+}

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EndPoints } from '../../src/core/config/end_points';
+import { Business, Environment } from '../../src/core/config/enum';
 import { ErrorDetail } from '../../src/core/models/error/error_response_model';
 import { locator } from '../../src/core/registry';
+import { discountCodeValidationAddress } from '../../src/core/services/discount_code_validation/discount_code_validation_address';
+import { DiscountCodeValidationService } from '../../src/core/services/discount_code_validation/discount_code_validation_service';
 import { IVehicleSearchService } from '../../src/core/services/vehicle_search_service/i_vehicle_search_service';
 import type { VehicleSearchQuery } from '../../src/core/services/vehicle_search_service/vehicle_search_query';
 import { VehicleSearchService } from '../../src/core/services/vehicle_search_service/vehicle_search_service';
@@ -133,11 +137,41 @@ describe('availability route through the app services', () => {
     ['with a key too many', change.addQuery('currency', 'GBP'), 400, 'currency'],
     ['with a time that is no time', change.setQuery('timestamp', ''), 400, 'timestamp'],
     ['without asking for JSON', change.setHeader('accept', null), 400, 'accept'],
+    // A code reaches the search only once a check accepted it: its form, or the validation service.
+    [
+      'with an eleven-character code the validation service never accepted',
+      change.setQuery('discountCode', 'UQDSPRG0042'),
+      400,
+      'discountCode',
+    ],
+    ['with a code of no accepted form', change.setQuery('discountCode', 'SPRING10'), 400, 'discountCode'],
+    ['with a code one character short', change.setQuery('discountCode', 'A12345'), 400, 'discountCode'],
   ])('refuses a new search %s', async (_name, breakIt, status, field) => {
     await locator
       .get(IVehicleSearchService)
       .getVehiclesData(query({ pickup: 'LHRT01', at: nextWeekday(1, 10), discountCode: 'A123456' }));
     await expectRefused(world.client, '/availability/mirrek/', breakIt, status, field);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a letter and six digits', 'A123456', false],
+    ['two letters, three digits and two letters', 'TP123AB', false],
+    ['the same in small letters', 'vi123ab', false],
+    ['"UQD" and four characters', 'UQDab12', false],
+    ['an eleven-character code the validation service accepted', 'UQDSPRG0042', true],
+  ])('takes a search with %s', async (_name, discountCode, checked) => {
+    if (checked) {
+      const endPoints = new EndPoints().getCurrentEnv(Environment.Prod, Business.Mirrek);
+      const reply = await new DiscountCodeValidationService().validateDiscountCode(
+        world.client,
+        discountCodeValidationAddress(endPoints, discountCode, '136'),
+      );
+      expect(reply.result).toBe('success');
+    }
+    const result = await new VehicleSearchService().getVehiclesData(
+      query({ pickup: 'LHRT01', at: nextWeekday(1, 10), discountCode }),
+    );
+    expect(result.isVehicleAvailabilityData).toBe(true);
   });
 
   it.each([
@@ -209,6 +243,20 @@ describe('availability route through the app services', () => {
     },
   });
 
+  it.each<[string, string | undefined]>([
+    ['no discount code', undefined],
+    ['the code the booking was made with', 'SPRING10'],
+    ['a code of an accepted form', 'A123456'],
+  ])('takes a modify search with %s', async (_name, discountCode) => {
+    const search = modify('okafor', 'K7Q2M9');
+    const withCode = {
+      ...search,
+      queryParameters: { ...search.queryParameters, ...(discountCode ? { discountCode } : {}) },
+    };
+    const found = await new VehicleSearchService().getReservedVehiclesData(withCode, bookingSession);
+    expect(found.isVehicleAvailabilityData).toBe(true);
+  });
+
   it('answers the modify search of a stored booking and refuses an unknown one', async () => {
     const service = new VehicleSearchService();
     const found = await service.getReservedVehiclesData(modify('okafor', 'K7Q2M9'), bookingSession);
@@ -226,6 +274,18 @@ describe('availability route through the app services', () => {
     ['asking for JSON only', change.setHeader('accept', 'application/json'), 400, 'accept'],
     ['without the booking session', change.setHeader('session-id', null), 400, 'session-id'],
     ["with another booking's session", change.setHeader('session-id', 'other-session'), 400, 'session-id'],
+    [
+      "with a vehicle group other than the booking's",
+      change.setQuery('vehicleGroup', 'IDAR'),
+      400,
+      'vehicleGroup',
+    ],
+    [
+      'with a discount code no check accepted',
+      change.addQuery('discountCode', 'UQDSPRG0042'),
+      400,
+      'discountCode',
+    ],
   ])('refuses a modify search %s', async (_name, breakIt, status, field) => {
     await new VehicleSearchService().getReservedVehiclesData(modify('okafor', 'K7Q2M9'), bookingSession);
     await expectRefused(world.client, '/reservation/vehiclesavailability/', breakIt, status, field);

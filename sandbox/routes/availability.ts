@@ -1,17 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, SandboxState } from '../sandbox_state';
 import { priceForDays, rentalDaysBetween } from './cart_pricing';
+import { isAcceptedDiscountCode } from './discount';
 import { storedReservation } from './reservation_store';
-import {
-  entriesAt,
-  entriesOf,
-  objectAt,
-  objectOrEmptyAt,
-  repeated,
-  textAt,
-  type Json,
-} from './json_elements';
-import { readData, stationByCode } from './fixture_data';
+import { entriesAt, entriesOf, objectAt, repeated, type Json } from './json_elements';
+import { dayNames, openingLines, placeRecord, readData, stationByCode } from './fixture_data';
 import { errorResponse, refused, type Answer } from './service_answers';
 import { digitalServicesRoute } from './request_rule';
 import {
@@ -49,25 +42,6 @@ export function searchSessions(state: SandboxState): Map<string, SearchSession> 
   return sessions;
 }
 
-interface OpeningLine {
-  '@Day': string;
-  /** "true", or the flag itself where an answer gives it so. */
-  '@Open': string | boolean;
-  '@Start': string;
-  '@End': string;
-}
-
-const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-function openingLines(station: Json): OpeningLine[] {
-  return entriesAt(station, 'OperatingHours.OperatingTime').map((line) => ({
-    '@Day': textAt(line, '@Day'),
-    '@Open': typeof line['@Open'] === 'boolean' ? line['@Open'] : textAt(line, '@Open'),
-    '@Start': textAt(line, '@Start'),
-    '@End': textAt(line, '@End'),
-  }));
-}
-
 /**
  * Whether the station is open at the local date-time; an evening line may run past midnight, and
  * a line without a weekday holds for every day.
@@ -90,47 +64,6 @@ export function isOpenAt(station: Json, at: Date): boolean {
     }
     return (day === yesterday || day === '') && end < start && minutes <= end;
   });
-}
-
-const pad = (value: number): string => String(value).padStart(2, '0');
-const dayText = (date: Date): string =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const clockText = (date: Date): string => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-
-/** A station of the fixture as the place record of an answer's search summary. */
-function placeRecord(station: Json, at: Date): Json {
-  const address = objectOrEmptyAt(station, 'Address');
-  const suggestion = objectOrEmptyAt(station, 'LocationSuggestion');
-  const lines = openingLines(station);
-  const todays = lines.filter((line) => line['@Day'] === dayNames[at.getDay()] && line['@Open'] === 'true');
-  const street = [address['AddressLine1'], address['AddressLine2']].filter(Boolean).join(', ');
-  return {
-    Time: clockText(at),
-    Date: `${dayText(at)}T00:00:00`,
-    OpeningHours: todays.map((line) => `${line['@Start']}-${line['@End']}`).join(', '),
-    DepotCode: station['@Code'],
-    CountryCode: address['@CountryCode'],
-    DepotName: station['@Name'],
-    Address: {
-      Compressed: `${street}, ${typeof address['@PostCode'] === 'string' ? address['@PostCode'] : ''}`,
-      AddressLine: street,
-      CityName: address['@CityName'],
-      PostalCode: address['@PostCode'],
-      CountryName: address['@CountryName'],
-      ContactNumber: address['Telephone'],
-      LegalEntityName: address['LegalEntityName'],
-    },
-    LocationSuggestion: { ...suggestion, '@Name': station['@Name'], '@StationCode': station['@Code'] },
-    OperatingHours: {
-      OperatingTime: lines.map(({ '@Day': day, '@Open': open, '@Start': start, '@End': end }) => ({
-        '@Day': day,
-        '@Open': open,
-        '@Start': start,
-        '@End': end,
-      })),
-    },
-    TimeZone: suggestion['@TimeZone'] ?? null,
-  };
 }
 
 function yearsBetween(birth: Date, at: Date): number {
@@ -250,23 +183,26 @@ function searchOutcome(state: SandboxState, input: SearchInput, now: Date): Answ
   return { body: copy };
 }
 
-interface Reservation {
-  number: string;
-  surname: string;
-  sessionId: string;
-}
-
-const reservations: readonly Reservation[] = ['reservation_prepaid.json', 'reservation_pay_later.json'].map(
-  (name) => {
-    const summary = objectAt(readData(name), 'ReservationSummary');
-    const details = objectAt(summary, 'ReservationDetails');
-    return {
-      number: String(objectAt(details, 'Reservation')['ReservationNumber']),
-      surname: String(objectAt(details, 'Contact')['Surname']),
-      sessionId: String(summary['SessionId']),
-    };
-  },
+/** The sample reservations a modify search may change besides the stored ones. */
+const sampleReservations: readonly Json[] = ['reservation_prepaid.json', 'reservation_pay_later.json'].map(
+  (name) => readData(name),
 );
+
+/**
+ * The booking a modify search changes: one this run keeps (made, or seeded) while it stands, or a
+ * sample reservation of that number and surname; none otherwise.
+ */
+function bookingToModify(state: SandboxState, number: string, surname: string): Json | undefined {
+  const stored = storedReservation(state, number, surname);
+  if (stored !== undefined) return stored.status === 'Confirmed' ? stored.answer : undefined;
+  return sampleReservations.find((answer) => {
+    const details = objectAt(answer, 'ReservationSummary.ReservationDetails');
+    return (
+      String(objectAt(details, 'Reservation')['ReservationNumber']) === number &&
+      String(objectAt(details, 'Contact')['Surname']).toLowerCase() === surname.toLowerCase()
+    );
+  });
+}
 
 const bookingPath = { brand: 'mirrek', locale: localeText, country: countryOfLocale };
 
@@ -286,7 +222,7 @@ export const registerAvailabilityRoutes: RouteModule = (app, state) => {
         { key: 'returnDateTime', value: isCompactDateTime },
         { key: 'returnLocation' },
         { key: 'timestamp', value: timestamp },
-        { key: 'discountCode', optional: true, value: /\S/ },
+        { key: 'discountCode', optional: true, value: (code) => isAcceptedDiscountCode(state, code) },
       ],
       accessToken: 'access_token',
       headers: { accept: 'application/json' },
@@ -337,21 +273,25 @@ export const registerAvailabilityRoutes: RouteModule = (app, state) => {
       headers: { accept: 'application/json, text/plain, */*', 'session-id': /\S/ },
     },
     ({ params, query, header }) => {
-      // A booking this run keeps (made, or seeded) while it stands, or one of the sample answers.
-      const stored = storedReservation(state, params['bookingId'] ?? '', params['surname'] ?? '');
-      const booking =
-        stored !== undefined
-          ? stored.status === 'Confirmed'
-            ? { sessionId: stored.sessionId }
-            : undefined
-          : reservations.find(
-              (entry) =>
-                entry.number === params['bookingId'] &&
-                entry.surname.toLowerCase() === (params['surname'] ?? '').toLowerCase(),
-            );
+      const booking = bookingToModify(state, params['bookingId'] ?? '', params['surname'] ?? '');
       if (!booking) return refused(404, 'The booking was not found', '', 'EX169');
-      if (header('session-id') !== booking.sessionId) {
+      const summary = objectAt(booking, 'ReservationSummary');
+      if (header('session-id') !== summary['SessionId']) {
         return refused(400, 'The session does not belong to the booking', 'session-id');
+      }
+      const vehicle = objectAt(summary, 'ReservationDetails.Vehicle');
+      if (query.get('vehicleGroup') !== objectAt(vehicle, 'Description')['Group']) {
+        return refused(400, 'The vehicle group is not the booking’s', 'vehicleGroup');
+      }
+      // The code the booking was made with was accepted then; any other must have been since.
+      const code = query.get('discountCode');
+      const [bookedRate] = entriesAt(vehicle, 'Prices.Price');
+      if (
+        code !== undefined &&
+        code !== bookedRate?.['DiscountCode'] &&
+        !isAcceptedDiscountCode(state, code)
+      ) {
+        return refused(400, 'Invalid value of discountCode', 'discountCode');
       }
       return searchOutcome(
         state,

@@ -231,17 +231,24 @@ export function priceCart(
 }
 
 /**
- * The price record a reservation keeps of its cart: the vehicle's price (its base and what it
- * includes) with the cart's totals as booked: what is paid now and at the station, the taxes of
- * the rate and the extras, and the extras and the estimate when the cart had extras.
+ * The price record a reservation keeps of its cart: the vehicle's rate (its base, its own taxes
+ * and what it includes, its tax line the rate's alone) with the cart's totals as booked: what is
+ * paid now and at the station, and the extras and the estimate when the cart had extras. So its
+ * base and taxes make the vehicle's total, and with the extras the estimate.
  */
 export function bookedPrice(vehiclePrice: Json, total: Json): Json {
+  const rateVat = entriesOf(isJson(vehiclePrice['Taxes']) ? vehiclePrice['Taxes']['Detail'] : undefined)
+    .filter((tax) => tax['PayableLocally'] !== true)
+    .reduce((sum, tax) => sum + amountOf(tax), 0);
+  const inclusions = entriesOf(
+    isJson(vehiclePrice['Inclusions']) ? vehiclePrice['Inclusions']['Detail'] : undefined,
+  ).map((line) => (line['Code'] === 'VAT' ? { ...line, Amount: round(rateVat) } : line));
   const booked: Json = {
     ...vehiclePrice,
     PaymentIndicator: total['PaymentIndicator'],
     Total: total['Total'],
     PostPayTotal: total['PostPayTotal'],
-    Taxes: total['Taxes'],
+    Inclusions: { Detail: inclusions },
   };
   for (const key of ['Extras', 'EstimatedTotalAmount']) {
     if (key in total) booked[key] = total[key];

@@ -1,11 +1,7 @@
 import type { RouteModule } from '../sandbox_state';
 import { entriesOf, objectAt, repeated, type Json } from './json_elements';
-import { readData } from './fixture_data';
+import { remoteConfiguration } from './fixture_data';
 import { digitalServicesRoute } from './request_rule';
-
-const remoteConfiguration = readData<{ Configuration: Json & { ConfigurationEntry: Json[] } }>(
-  'configuration_remote.json',
-);
 
 /**
  * France's services offer one title and one frequent-traveller programme, which the converted

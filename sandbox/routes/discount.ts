@@ -1,4 +1,4 @@
-import type { RouteModule } from '../sandbox_state';
+import type { RouteModule, SandboxState } from '../sandbox_state';
 import { setting } from './fixture_data';
 import type { Answer } from './service_answers';
 import { serviceRoute } from './request_rule';
@@ -9,6 +9,32 @@ const checkedOfferId = '136';
 /** The sandbox accepts an 11-character "UQD" code whose last four characters are digits. */
 function isKnownCode(code: string): boolean {
   return /^UQD[A-Za-z0-9]{4}\d{4}$/.test(code);
+}
+
+/** The codes the validation service accepted in this run. */
+function validatedCodes(state: SandboxState): Set<string> {
+  let codes = state.store.get('discount:validated') as Set<string> | undefined;
+  if (!codes) {
+    codes = new Set();
+    state.store.set('discount:validated', codes);
+  }
+  return codes;
+}
+
+/** The forms of a seven-character code the app takes at once, without asking the validation service. */
+const formsTakenAtOnce: readonly RegExp[] = [
+  /^UQD[A-z,0-9]*$/,
+  /^[A-Za-z]\d{6}$/,
+  /^[A-Za-z]{2}\d{3}[A-Za-z]{1,2}$/,
+];
+
+/**
+ * A discount code some check accepted: one of seven characters in a form taken at once, or one
+ * the validation service accepted in this run. A search carries no other.
+ */
+export function isAcceptedDiscountCode(state: SandboxState, code: string): boolean {
+  if (code.length === 7 && formsTakenAtOnce.some((form) => form.test(code))) return true;
+  return validatedCodes(state).has(code);
 }
 
 function failed(status: number, errors: unknown): Answer {
@@ -30,6 +56,7 @@ export const registerDiscountRoutes: RouteModule = (app, state) => {
       }
       if (offer !== checkedOfferId) return failed(404, { code: 404, message: 'Unknown offer' });
       if (!isKnownCode(code)) return failed(404, [{ code: 404, message: 'The code is not valid' }]);
+      validatedCodes(state).add(code);
       return {
         body: {
           data: {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { isJson, type Json } from './json_elements';
+import { entriesAt, entriesOf, isJson, objectOrEmptyAt, textAt, type Json } from './json_elements';
 
 /** A fixture file of `sandbox/data/`, decoded. */
 export function readData<T = Json>(name: string): T {
@@ -45,6 +45,20 @@ export const brandCountries: ReadonlySet<string> = new Set(
   countryList('kzq_supported_country_list.json').map((country) => country.code),
 );
 
+// ---- The remote configuration, whose lists the booking forms offer ----
+
+/** The remote configuration answer of the fixture, in its converted-XML shape. */
+export const remoteConfiguration = readData<{ Configuration: Json & { ConfigurationEntry: Json[] } }>(
+  'configuration_remote.json',
+);
+
+/** The "@Code" of each value of a configuration entry: the titles, the frequent-flyer programmes. */
+export function configurationCodes(key: string): ReadonlySet<string> {
+  const entry = remoteConfiguration.Configuration.ConfigurationEntry.find((found) => found['Key'] === key);
+  const values = isJson(entry?.['Values']) ? entry['Values']['Value'] : undefined;
+  return new Set(entriesOf(values).map((value) => String(value['@Code'])));
+}
+
 // ---- Fixture stations, shared by the station, proximity and availability services ----
 
 const stationFixture = readData<{ Locations: Json & { Location: Json[] } }>('location_search.json');
@@ -58,6 +72,66 @@ export const fixtureStations: readonly Json[] = stationFixture.Locations.Locatio
 
 export function stationByCode(code: string): Json | undefined {
   return fixtureStations.find((station) => station['@Code'] === code);
+}
+
+interface OpeningLine {
+  '@Day': string;
+  /** "true", or the flag itself where an answer gives it so. */
+  '@Open': string | boolean;
+  '@Start': string;
+  '@End': string;
+}
+
+export const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+export function openingLines(station: Json): OpeningLine[] {
+  return entriesAt(station, 'OperatingHours.OperatingTime').map((line) => ({
+    '@Day': textAt(line, '@Day'),
+    '@Open': typeof line['@Open'] === 'boolean' ? line['@Open'] : textAt(line, '@Open'),
+    '@Start': textAt(line, '@Start'),
+    '@End': textAt(line, '@End'),
+  }));
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+const dayText = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const clockText = (date: Date): string => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+
+/** A station of the fixture as the place record of an answer's search summary. */
+export function placeRecord(station: Json, at: Date): Json {
+  const address = objectOrEmptyAt(station, 'Address');
+  const suggestion = objectOrEmptyAt(station, 'LocationSuggestion');
+  const lines = openingLines(station);
+  const todays = lines.filter((line) => line['@Day'] === dayNames[at.getDay()] && line['@Open'] === 'true');
+  const street = [address['AddressLine1'], address['AddressLine2']].filter(Boolean).join(', ');
+  return {
+    Time: clockText(at),
+    Date: `${dayText(at)}T00:00:00`,
+    OpeningHours: todays.map((line) => `${line['@Start']}-${line['@End']}`).join(', '),
+    DepotCode: station['@Code'],
+    CountryCode: address['@CountryCode'],
+    DepotName: station['@Name'],
+    Address: {
+      Compressed: `${street}, ${typeof address['@PostCode'] === 'string' ? address['@PostCode'] : ''}`,
+      AddressLine: street,
+      CityName: address['@CityName'],
+      PostalCode: address['@PostCode'],
+      CountryName: address['@CountryName'],
+      ContactNumber: address['Telephone'],
+      LegalEntityName: address['LegalEntityName'],
+    },
+    LocationSuggestion: { ...suggestion, '@Name': station['@Name'], '@StationCode': station['@Code'] },
+    OperatingHours: {
+      OperatingTime: lines.map(({ '@Day': day, '@Open': open, '@Start': start, '@End': end }) => ({
+        '@Day': day,
+        '@Open': open,
+        '@Start': start,
+        '@End': end,
+      })),
+    },
+    TimeZone: suggestion['@TimeZone'] ?? null,
+  };
 }
 
 // ---- The brand's web domains, by country ----

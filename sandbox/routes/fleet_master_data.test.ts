@@ -91,7 +91,7 @@ describe('the gateway refuses what it would refuse', () => {
     ['damage as form data', 'getVehicleKippersByMVA', change.setHeader('content-type', 'application/x-www-form-urlencoded'), 415],
     ['damage without "ISKIPPERREQUIRED?"', 'getVehicleKippersByMVA', change.dropFromBody(['GetVehicleKipperByMVA_RQ', 'VehicleDetails', 'ISKIPPERREQUIRED?']), 400],
     ['damage with the keys in another order', 'getVehicleKippersByMVA', change.moveToEndInBody(['GetVehicleKipperByMVA_RQ', 'VehicleDetails', 'MVA']), 400],
-    ['damage with a registration the fleet does not hold', 'getVehicleKippersByMVA', change.setInBody(['GetVehicleKipperByMVA_RQ', 'VehicleDetails', 'VEHICLEREGNO'], 'MA 24KZQ'), 400],
+    ['damage with a registration the fleet does not hold', 'getVehicleKippersByMVA', change.setInBody(['GetVehicleKipperByMVA_RQ', 'VehicleDetails', 'VEHICLEREGNO'], 'MA 25SBX'), 400],
     ['damage with the door count as a number', 'getVehicleKippersByMVA', change.setInBody(['GetVehicleKipperByMVA_RQ', 'VehicleDetails', 'DOOR_COUNT'], 5), 400],
   ])('%s', async (_, address, breakIt, status) => {
     const request = lastSent(client, address);

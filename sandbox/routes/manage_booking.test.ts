@@ -114,10 +114,14 @@ describe('manage booking in the sandbox', () => {
         record?.postPayTotal?.amount,
         record?.estimatedTotalAmount?.amount,
         record?.extras?.postPayTotal?.amount,
-        record?.taxes?.detail?.map((tax) => tax.amount),
       ];
       expect(amounts(price)).toEqual(amounts(cart?.total));
-      expect(price?.base?.amount).toBe(cart?.vehicle?.prices?.price?.[0]?.base?.amount);
+      // The vehicle's base with its own taxes, never with the taxes of the extras as well.
+      const rate = cart?.vehicle?.prices?.price?.[0];
+      expect(price?.base?.amount).toBe(rate?.base?.amount);
+      expect(price?.taxes?.detail?.map((tax) => tax.amount)).toEqual(
+        rate?.taxes?.detail?.map((tax) => tax.amount),
+      );
       const extras = found.reservationSummary?.reservationDetails?.vehicle?.extras?.extra ?? [];
       expect(extras.map((extra) => [extra.code, extra.quantity, extra.total?.amount])).toEqual(
         cart?.vehicle?.extras?.extra?.map((extra) => [extra.code, extra.quantity, extra.total?.amount]),
@@ -147,14 +151,13 @@ describe('manage booking in the sandbox', () => {
     }
     const extrasTotal = extras.reduce((sum, extra) => sum + cents(extra.total?.amount), 0);
     const taxes = price?.taxes?.detail ?? [];
+    // The rate's base and its own taxes make what the vehicle costs; the extras come on top.
     const rateTotal = cents(price?.base?.amount) + taxes.reduce((sum, tax) => sum + cents(tax.amount), 0);
     expect(cents(price?.extras?.postPayTotal?.amount)).toBe(extrasTotal);
-    // The cart's rule: the extras' tax is part of the taxes, not of what the rate costs.
-    const extrasTax = extrasTotal - Math.round(extrasTotal / 1.2);
-    expect(cents(price?.estimatedTotalAmount?.amount)).toBe(rateTotal - extrasTax + extrasTotal);
-    const paidAtStation = type === 'post' ? rateTotal - extrasTax + extrasTotal : extrasTotal;
+    expect(cents(price?.estimatedTotalAmount?.amount)).toBe(rateTotal + extrasTotal);
+    const paidAtStation = type === 'post' ? rateTotal + extrasTotal : extrasTotal;
     expect(cents(price?.postPayTotal?.amount)).toBe(paidAtStation);
-    expect(cents(price?.total?.amount)).toBe(type === 'post' ? paidAtStation : rateTotal - extrasTax);
+    expect(cents(price?.total?.amount)).toBe(type === 'post' ? paidAtStation : rateTotal);
   });
 
   it('runs the modify search of a booking it made, and refuses it once cancelled', async () => {
@@ -179,7 +182,7 @@ describe('manage booking in the sandbox', () => {
         pickupDateTime: `${at}1000`,
         pickupLocationCode: 'LHRT01',
         returnLocationCode: 'LHRT01',
-        vehicleGroup: 'CDAR',
+        vehicleGroup: booking.cart.cartDetails?.vehicle?.description?.group ?? '',
       },
     };
     const search = new VehicleSearchService();

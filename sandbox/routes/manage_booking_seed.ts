@@ -1,26 +1,25 @@
 import { bookedPrice, priceCart, PricingFault } from './cart_pricing';
 import type { StoredReservation } from './reservation_store';
 import { entriesAt, isJson, objectAt, repeated, textAt, type Json } from './json_elements';
-import { readData } from './fixture_data';
+import { cartPlaceShape, conform } from './answer_shapes';
+import { placeRecord, readData, stationByCode } from './fixture_data';
 
-const pad = (value: number): string => String(value).padStart(2, '0');
-const dayIn = (days: number): string => {
+/** Ten in the morning, some days ahead. */
+function morningIn(days: number): Date {
   const day = new Date();
   day.setDate(day.getDate() + days);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-};
+  day.setHours(10, 0, 0, 0);
+  return day;
+}
 
-/** A place of the sample moved to Heathrow, a few weeks ahead. */
-function placeIn(place: Json, days: number): Json {
-  return {
-    ...place,
-    Address: { ...objectAt(place, 'Address'), CountryName: 'United Kingdom' },
-    Time: '10:00',
-    Date: dayIn(days),
-    DepotCode: 'LHRT01',
-    CountryCode: 'GB',
-    DepotName: 'London Heathrow Terminal 5',
-  };
+/**
+ * A place of a seeded booking as a booking made here has it: the fixture station's own record
+ * (its name, address, suggestion and hours agree with its code) at ten in the morning.
+ */
+function placeAt(code: string, days: number): unknown {
+  const station = stationByCode(code);
+  if (!station) throw new Error(`No fixture station ${code}`);
+  return conform(placeRecord(station, morningIn(days)), cartPlaceShape);
 }
 
 // Both start from the prepaid sample, whose prices, extras and cover agree in one currency.
@@ -73,8 +72,9 @@ function seeded(
   summary['SessionId'] = sessionId;
   const search = objectAt(summary, 'SearchSummary');
   search['PaymentType'] = paymentType;
-  search['PickUp'] = placeIn(objectAt(search, 'PickUp'), 21);
-  search['DropOff'] = placeIn(objectAt(search, 'DropOff'), 21 + rentalDays);
+  // Both airports are open every day, whatever day the run starts on; the prepaid one is one-way.
+  search['PickUp'] = placeAt('LHRT01', 21);
+  search['DropOff'] = placeAt(paymentType === 'pre' ? 'MANT01' : 'LHRT01', 21 + rentalDays);
   const details = objectAt(summary, 'ReservationDetails');
   details['ReservationStatus'] = 'Confirmed';
   details['IsCancellable'] = true;
@@ -84,7 +84,11 @@ function seeded(
   const priced = seededPrice(vehicle, paymentType);
   vehicle['Prices'] = { Price: bookedPrice(priced.vehiclePrice, priced.total) };
   vehicle['Extras'] = { Extra: repeated(priced.extras), PostPayTotal: priced.extrasAtStation };
-  if (paymentType === 'post') details['Contact'] = structuredClone(payLaterContact);
+  // The telephone as the service keeps a booked one: the country's code, "-" and the number.
+  details['Contact'] =
+    paymentType === 'post'
+      ? { ...structuredClone(payLaterContact), Telephone: 'DE-15100000000' }
+      : { ...objectAt(details, 'Contact'), Telephone: 'GB-7700900123' };
   const surname = textAt(details, 'Contact.Surname');
   return {
     reservationNumber,

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CheckOutDetailsModel } from '../../src/core/models/checkout_details_model';
+import { DropDownModel } from '../../src/core/models/drop_down/drop_down_model';
 import { ReservationSummaryModel } from '../../src/core/models/reservation';
 import { IVehicleReservationService } from '../../src/core/services/vehicle_reservation/i_vehicle_reservation_service';
 import { locator } from '../../src/core/registry';
@@ -42,6 +44,13 @@ function replay(booking: SandboxBooking, request: RecordedRequest, change: Repla
 }
 
 beforeEach(() => logger.setSink(null));
+
+/** The driver's arrival flight and frequent-flyer programme, as driver details hands them on. */
+function withFlightDetails(form: CheckOutDetailsModel): void {
+  form.flightNumber = 'BA117';
+  form.frequentFlyerType = new DropDownModel({ name: 'Sky Miles Club', code: 'SKY' });
+  form.frequentFlyerNumber = '00112233';
+}
 
 describe('the reservation service of the sandbox', () => {
   it('books a pay-at-station cart at once and keeps the reservation for retrieval', async () => {
@@ -115,6 +124,29 @@ describe('the reservation service of the sandbox', () => {
       expect(booking.routes).toEqual(['bookingConfirmation']);
     },
   );
+
+  // What driver details and checkout details may hand on is booked.
+  it.each<[string, (form: CheckOutDetailsModel) => void]>([
+    ['no flight details', () => undefined],
+    ['an arrival flight and a frequent-flyer programme', withFlightDetails],
+    ['the last title offered', (form) => (form.title = new DropDownModel({ name: 'Dr', code: 'DR' }))],
+    [
+      'a telephone and a billing address abroad',
+      (form) => {
+        form.phoneCountryCode = new DropDownModel({ name: 'DE', code: '49' });
+        form.phoneNumber = '15100000000';
+        form.city = 'Mainz';
+        form.postCode = '55116';
+        form.country = new DropDownModel({ name: 'Germany', code: 'DE' });
+      },
+    ],
+    ['no second address line', (form) => (form.addressLine2 = '')],
+  ])('books a driver with %s', async (_name, fill) => {
+    const booking = await new SandboxBooking().start({ paymentType: 'post' });
+    await booking.summary(fill).confirmAndPayEvent();
+    expect(locator.get(IVehicleReservationService).lastReservation?.hasError).toBe(false);
+    expect(booking.routes).toEqual(['bookingConfirmation']);
+  });
 
   it('books a corporate profile’s cart without a card and without a challenge', async () => {
     const booking = await new SandboxBooking().start({ paymentType: 'pre', discountCode: 'TP1234' });
@@ -269,7 +301,8 @@ describe('the sandbox compares every value of a reservation with the cart and th
 
   beforeEach(async () => {
     booking = await new SandboxBooking().start({ paymentType: 'post', extras: { GPS: 1 } });
-    await booked(booking);
+    // The driver gave an arrival flight and a frequent-flyer programme, so their values are sent.
+    await booking.summary(withFlightDetails).confirmAndPayEvent();
     const sent = booking.client.state.requests.find(reservationPut);
     if (!sent) throw new Error('no reservation request');
     valid = sent;
@@ -369,6 +402,44 @@ describe('the sandbox compares every value of a reservation with the cart and th
       'Vehicle.Extras.Extra.0',
     ],
     ['no telephone', (request) => delete at(request, 'Contact')['Telephone'], 'Contact'],
+    ['an empty title', (request) => (at(request, 'Contact')['Prefix'] = ''), 'Contact.Prefix'],
+    [
+      'a title the form does not offer',
+      (request) => (at(request, 'Contact')['Prefix'] = 'Sir'),
+      'Contact.Prefix',
+    ],
+    ['an empty first name', (request) => (at(request, 'Contact')['GivenName'] = ''), 'Contact.GivenName'],
+    [
+      'an address country that is no ISO code',
+      (request) => (at(request, 'Contact', 'Address')['CountryCode'] = 'XX'),
+      'Contact.Address.CountryCode',
+    ],
+    [
+      'the United Kingdom as "UK"',
+      (request) => (at(request, 'Contact', 'Address')['CountryCode'] = 'UK'),
+      'Contact.Address.CountryCode',
+    ],
+    [
+      'no city',
+      (request) => (at(request, 'Contact', 'Address')['CityName'] = null),
+      'Contact.Address.CityName',
+    ],
+    ['an untrimmed flight number', (request) => (request['FlightNumber'] = ' BA117 '), 'FlightNumber'],
+    [
+      'a frequent-flyer programme not in the list',
+      (request) => (request['FrequentFlyerType'] = 'XYZ'),
+      'FrequentFlyerType',
+    ],
+    [
+      "the browser's own accept header",
+      (request) => (at(request, 'PaymentInfo')['BrowserAcceptHeader'] = '*/*'),
+      'PaymentInfo.BrowserAcceptHeader',
+    ],
+    [
+      "the browser's own user agent",
+      (request) => (at(request, 'PaymentInfo')['BrowserUserAgentHeader'] = 'Mozilla/5.0 (X11; Linux x86_64)'),
+      'PaymentInfo.BrowserUserAgentHeader',
+    ],
   ])('refuses %s, naming the field', async (_name, change, field) => {
     const answer = await replay(booking, valid, edited(change)(valid));
     expect([answer.status, fieldOf(answer.body)]).toEqual([400, field]);
@@ -390,7 +461,7 @@ describe('the sandbox compares every value of a reservation with the cart and th
 });
 
 describe('the sandbox JWT and completion requests', () => {
-  it('refuses a JWT request that carries a content type, and finds a forged result invalid', async () => {
+  it('refuses a JWT request that carries a content type or another brand, and finds a forged result invalid', async () => {
     const booking = await new SandboxBooking().start({ paymentType: 'pre' });
     const url = `http://localhost:8787/prod-host/digital-services/jwt/GB/mirrek?access_token=${booking.accessToken}`;
     const authorization = booking.client.state.requests[0]?.headers['authorization'] ?? '';
@@ -411,6 +482,27 @@ describe('the sandbox JWT and completion requests', () => {
     });
     expect(unknownCountry.status).toBe(400);
     expect(unknownCountry.body).toContain('"@Field":"country"');
+    // The brand word is the build's own: the first brand's is refused on both requests.
+    for (const [address, headers] of [
+      [url, [['authorization', authorization]]],
+      [
+        url.replace('/jwt/', '/jwt/validate/'),
+        [
+          ['authorization', authorization],
+          ['jwt', 'x.y.z'],
+        ],
+      ],
+    ] as const) {
+      const otherBrand = await booking.client.send({
+        method: 'GET',
+        url: address.replace('/mirrek?', '/talvo?'),
+        headers: [...headers],
+      });
+      expect([otherBrand.status, otherBrand.body]).toEqual([
+        400,
+        expect.stringContaining('"@Field":"brand"'),
+      ]);
+    }
     const forged = await booking.client.send({
       method: 'GET',
       url: url.replace('/jwt/', '/jwt/validate/'),

@@ -24,7 +24,7 @@ import {
   textAt,
   type Json,
 } from './json_elements';
-import { diallingCountries, readData } from './fixture_data';
+import { configurationCodes, countryCodes, diallingCountries, readData } from './fixture_data';
 import { refused, type Answer } from './service_answers';
 import { digitalServicesRoute, type ServiceCall } from './request_rule';
 import { countryOfLocale, domainOfCountry, isCompactDateTime, localeText, timestamp } from './value_rules';
@@ -101,6 +101,13 @@ const summaryKeys = [
   'Upgrade',
   'ChoosePayLater',
 ];
+/** The browser texts the payment block always carries: the app's fixed ones, never the browser's own. */
+const browserAcceptText = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+const browserUserAgentText =
+  'Mozilla/5.0 (Linux; Android 9; SM-G973F Build/PPR1.180610.011; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/80.0.3987.132 Mobile Safari/537.36';
+/** The titles and frequent-flyer programmes the driver form offers, from the configuration. */
+const titles = configurationCodes('Titles');
+const frequentFlyerProgrammes = configurationCodes('FrequentTravellerProgramme');
 const headerRules: Readonly<Record<string, string>> = {
   'content-type': 'application/json;charset=utf-8',
   accept: 'application/json',
@@ -271,14 +278,23 @@ function bodyFault(state: SandboxState, booking: Booking, sessionId: string, sur
   for (const key of ['FlightNumber', 'FrequentFlyerType', 'FrequentFlyerNumber']) {
     if (key in request && (!isText(request[key]) || request[key] === '')) return key;
   }
+  // The flight number is sent trimmed, the programme is one the configuration offers.
+  if ('FlightNumber' in request && String(request['FlightNumber']).trim() !== request['FlightNumber'])
+    return 'FlightNumber';
+  if ('FrequentFlyerType' in request && !frequentFlyerProgrammes.has(String(request['FrequentFlyerType'])))
+    return 'FrequentFlyerType';
   const contact = request['Contact'];
   if (!keysFollow(contact, contactKeys) || !keysFollow(contact['Address'], contactAddressKeys))
     return 'Contact';
-  if (contact['Age'] !== '32' || contact['Surname'] !== surname || !isText(contact['GivenName']))
-    return 'Contact';
+  if (contact['Age'] !== '32' || contact['Surname'] !== surname) return 'Contact';
+  if (!titles.has(String(contact['Prefix']))) return 'Contact.Prefix';
+  if (!isText(contact['GivenName']) || contact['GivenName'].trim() === '') return 'Contact.GivenName';
   if (!telephoneOk(contact['Telephone'])) return 'Contact.Telephone';
   if (!isText(contact['Email']) || !contact['Email'].includes('@')) return 'Email';
-  if (!Object.values(contact['Address']).every(isTextOrNull)) return 'Address';
+  const address = contact['Address'];
+  if (!Object.values(address).every(isTextOrNull)) return 'Address';
+  if (!isText(address['CityName'])) return 'Contact.Address.CityName';
+  if (!countryCodes.has(String(address['CountryCode']))) return 'Contact.Address.CountryCode';
 
   const search = searchSessions(state).get(booking.cart.searchSessionId);
   // A corporate profile pays by its stored card, and a Saudi cart may need no card at all.
@@ -291,19 +307,22 @@ function bodyFault(state: SandboxState, booking: Booking, sessionId: string, sur
   } else {
     if (!keysFollow(payment, paymentKeys)) return 'PaymentInfo';
     const reference = payment['ThreeDSecureReferenceIDInput'];
-    if (
-      payment['SessionId'] !== sessionId ||
-      payment['PaymentType'] !== paymentType ||
-      payment['SessionIP'] !== '123.123.123.123' ||
-      !isText(payment['BrowserAcceptHeader']) ||
-      !isText(payment['BrowserUserAgentHeader']) ||
-      !/^[A-Za-z0-9]{32}$/.test(String(payment['DeviceFingerPrint'])) ||
-      (paymentType === 'post'
-        ? reference !== ''
-        : reference !== null && !(isText(reference) && issuedReferences(state).has(reference)))
-    ) {
-      return 'PaymentInfo';
-    }
+    const checks: Array<[string, boolean]> = [
+      ['SessionId', payment['SessionId'] === sessionId],
+      ['PaymentType', payment['PaymentType'] === paymentType],
+      ['SessionIP', payment['SessionIP'] === '123.123.123.123'],
+      ['BrowserAcceptHeader', payment['BrowserAcceptHeader'] === browserAcceptText],
+      ['BrowserUserAgentHeader', payment['BrowserUserAgentHeader'] === browserUserAgentText],
+      ['DeviceFingerPrint', /^[A-Za-z0-9]{32}$/.test(String(payment['DeviceFingerPrint']))],
+      [
+        'ThreeDSecureReferenceIDInput',
+        paymentType === 'post'
+          ? reference === ''
+          : reference === null || (isText(reference) && issuedReferences(state).has(reference)),
+      ],
+    ];
+    const wrong = checks.find(([, holds]) => !holds)?.[0];
+    if (wrong !== undefined) return `PaymentInfo.${wrong}`;
   }
 
   const summary = request['SearchSummary'];

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Extra } from '../../src/core/models/extras-model';
-import type { JsonObject } from '../../src/core/models/json';
 import type { Vehicle } from '../../src/core/models/vehicle_search';
 import { locator } from '../../src/core/registry';
 import { IExtrasService } from '../../src/core/services/extras/i_extras_service';
@@ -8,6 +6,7 @@ import { IShoppingCartService } from '../../src/core/services/shopping_cart/i_sh
 import { ISummaryBookingModificationService } from '../../src/core/services/summary_booking_modification/i_summary_booking_modification_service';
 import { IVehicleSearchService } from '../../src/core/services/vehicle_search_service/i_vehicle_search_service';
 import { formatCompactDateTime } from '../../src/core/utilities/date_text';
+import { ExtraViewModel } from '../../src/core/viewmodels/extra_view_model';
 import { VehiclesResultViewModel } from '../../src/core/viewmodels/vehicles_result_view_model';
 import { useSandboxServices, type SandboxWorld } from '../../src/test_support/sandbox_services';
 import { change, expectRefused, type Change } from '../replay';
@@ -60,29 +59,14 @@ function vehicleAt(results: VehiclesResultViewModel, index: number): Vehicle {
 
 const cart = () => locator.get(ISummaryBookingModificationService).selectedExtra;
 
-/** The Extras element the extras step adds to the add-to-cart request: each chosen extra as offered, with its count. */
-function chosenExtras(offered: Extra[], counts: Record<string, number>): JsonObject {
-  return {
-    Extra: offered
-      .filter((extra) => (counts[extra.code ?? ''] ?? 0) > 0)
-      .map((extra) => ({
-        Code: extra.code,
-        Name: extra.name,
-        UnitPrice: extra.unitPrice,
-        PriceCap: extra.priceCap,
-        PriceBasis: extra.priceBasis,
-        Currency: extra.currency,
-        Value: counts[extra.code ?? ''] ?? 0,
-        MaxQuantity: extra.maxQuantity,
-        EquipmentName: extra.equipmentName,
-      })),
-    EquipmentCodeInputs: {
-      EquipmentCodeInput: [{ Ref: '1', Name: 'EquipType', Type: 'Code', Value: 'GPS' }],
-    },
-    EquipmentQuantityCodeInputs: {
-      EquipmentQuantityCodeInput: [{ Ref: '2', Name: 'Quantity', Type: 'Integer', Value: '1' }],
-    },
-  };
+/** The extras step as the app runs it: each extra added its number of times, then the cart posted again. */
+async function postExtras(counts: Record<string, number>): Promise<void> {
+  const step = new ExtraViewModel();
+  step.setInitialData();
+  for (const extra of step.extras) {
+    for (let added = 0; added < (counts[extra.code ?? ''] ?? 0); added += 1) step.addSelectedExtra(extra);
+  }
+  await step.sendShoppingCartData();
 }
 
 describe('choosing a vehicle: extras, first cart and payment profile', () => {
@@ -117,25 +101,36 @@ describe('choosing a vehicle: extras, first cart and payment profile', () => {
       locator.get(IExtrasService).vehicleAvailability?.vehicleDetails?.vehicle?.extras?.extra ?? [];
     const gps = offered.find((extra) => extra.code === 'GPS');
     expect(gps?.unitPrice).toBeGreaterThan(0);
-    const request = carts.addToCartRequest as { AddToCart: { Vehicle: JsonObject } };
-    request.AddToCart.Vehicle['Extras'] = chosenExtras(offered, { GPS: 1 });
-    const second = await carts.sendShoppingCartData(
-      world.client,
-      request,
-      { access_token: lastSentToken(), domain: 'www.mirrek.co.uk', timestamp: '' },
-      first?.sessionId ?? '',
-    );
-    expect(second.hasError).toBe(false);
-    expect(second.cartDetails?.sessionId).toBe(first?.sessionId);
-    expect(second.cartDetails?.vehicle?.extras?.extra?.map((extra) => extra.code)).toEqual(['GPS']);
+    await postExtras({ GPS: 1 });
+    const second = cart();
+    expect(second?.hasError).toBe(false);
+    expect(world.routes).toEqual(['extra', 'price_break_down_view']);
+    expect(second?.cartDetails?.sessionId).toBe(first?.sessionId);
+    expect(second?.cartDetails?.vehicle?.extras?.extra?.map((extra) => extra.code)).toEqual(['GPS']);
     const duration = first?.total?.duration ?? 0;
     const gpsTotal = Math.min((gps?.unitPrice ?? 0) * duration, gps?.priceCap ?? Infinity);
     // A prepaid rental stays paid now; its extras are paid at the station.
-    const total = second.cartDetails?.total;
+    const total = second?.cartDetails?.total;
     const paidNow = first?.total?.total?.amount ?? 0;
     expect(total?.total?.amount).toBeCloseTo(paidNow, 2);
     expect(total?.postPayTotal?.amount).toBeCloseTo(gpsTotal, 2);
     expect(total?.estimatedTotalAmount?.amount).toBeCloseTo(paidNow + gpsTotal, 2);
+  });
+
+  // What the extras step may send is taken: no extra, an extra at its maximum, several at once.
+  it.each<[string, Record<string, number>]>([
+    ['no extra chosen', {}],
+    ['one extra', { GPS: 1 }],
+    ['an extra at its maximum', { CST: 3 }],
+    ['three extras, one of them twice', { GPS: 1, CST: 2, BST: 1 }],
+  ])('takes the cart posted again with %s', async (_name, counts) => {
+    const results = await resultsAt('FRAT01');
+    await results.onSelectVehicle(vehicleAt(results, 0), 'post');
+    await postExtras(counts);
+    expect(cart()?.hasError).toBe(false);
+    expect(world.routes).toEqual(['extra', 'price_break_down_view']);
+    const booked = cart()?.cartDetails?.vehicle?.extras?.extra ?? [];
+    expect(Object.fromEntries(booked.map((entry) => [entry.code, entry.quantity]))).toEqual(counts);
   });
 
   it.each([
@@ -154,14 +149,6 @@ describe('choosing a vehicle: extras, first cart and payment profile', () => {
     );
   });
 });
-
-/** The access token of the app's last digital-services request. */
-function lastSentToken(): string {
-  const last = world.client.state.requests
-    .filter((r) => r.query.some(([key]) => key === 'access_token'))
-    .at(-1);
-  return new Map(last?.query).get('access_token') ?? '';
-}
 
 describe('refusals of the extras, cart and payment-details requests', () => {
   beforeEach(async () => {
@@ -260,37 +247,96 @@ describe('refusals of the extras, cart and payment-details requests', () => {
     await expectRefused(world.client, cartPath, breakIt, status, field);
   });
 
+  // The first cart echoes the search summary and the chosen vehicle; the service compares them all.
   it.each<[string, Change, string]>([
+    ['another pick-up time', change.setInBody([...summary, 'PickUp', 'Time'], '11:00'), 'PickUp.Time'],
+    ['another pick-up day', change.setInBody([...summary, 'PickUp', 'Date'], '2031-01-06'), 'PickUp.Date'],
+    ['another return day', change.setInBody([...summary, 'DropOff', 'Date'], '2031-01-09'), 'DropOff.Date'],
+    ['another return time', change.setInBody([...summary, 'DropOff', 'Time'], '09:00'), 'DropOff.Time'],
     [
-      'another unit price',
-      change.setInBody([...vehicle, 'Extras', 'Extra', '0', 'UnitPrice'], 0.5),
-      'UnitPrice',
+      'other opening hours',
+      change.setInBody([...summary, 'PickUp', 'OpeningHours'], '00:00-23:59'),
+      'PickUp.OpeningHours',
     ],
-    ['another price cap', change.setInBody([...vehicle, 'Extras', 'Extra', '0', 'PriceCap'], 1), 'PriceCap'],
     [
-      'another currency',
-      change.setInBody([...vehicle, 'Extras', 'Extra', '0', 'Currency'], 'GBP'),
-      'Currency',
+      'another station name',
+      change.setInBody([...summary, 'DropOff', 'DepotName'], 'Elsewhere'),
+      'DropOff.DepotName',
     ],
+    ['another country', change.setInBody([...summary, 'PickUp', 'CountryCode'], 'FR'), 'PickUp.CountryCode'],
+    [
+      'another address line',
+      change.setInBody([...summary, 'PickUp', 'Address', 'AddressLine'], 'Elsewhere 1'),
+      'PickUp.Address.AddressLine',
+    ],
+    [
+      'another postcode',
+      change.setInBody([...summary, 'DropOff', 'Address', 'PostalCode'], '10115'),
+      'DropOff.Address.PostalCode',
+    ],
+    ['another position of the vehicle', change.setInBody([...vehicle, 'Position'], 99), 'Vehicle.Position'],
+    ['another picture', change.setInBody([...vehicle, 'Image'], 'other.png'), 'Vehicle.Image'],
+    [
+      'another model',
+      change.setInBody([...vehicle, 'Description', 'Model'], 'Other or similar'),
+      'Vehicle.Description.Model',
+    ],
+    [
+      'the series flag as a text',
+      change.setInBody([...vehicle, 'Description', 'SelectSeries'], 'false'),
+      'Vehicle.Description.SelectSeries',
+    ],
+    [
+      'another vehicle group',
+      change.setInBody([...vehicle, 'Description', 'Group'], 'XXAR'),
+      'Vehicle.Description.Group',
+    ],
+  ])('refuses a first cart with %s than the search answered', async (_name, breakIt, field) => {
+    await expectRefused(world.client, cartPath, breakIt, 400, field);
+  });
+
+  const extra = (...path: string[]): string[] => [...vehicle, 'Extras', ...path];
+  /** The body with its first chosen extra sent a second time. */
+  const extraTwice: Change = (request) => {
+    const body = JSON.parse(request.body ?? '{}') as {
+      AddToCart: { Vehicle: { Extras: { Extra: unknown[] } } };
+    };
+    const chosen = body.AddToCart.Vehicle.Extras.Extra;
+    chosen.push(chosen[0]);
+    return { ...request, body: JSON.stringify(body) };
+  };
+
+  // The cart posted again by the extras step: its extras and inputs are the extras answer's.
+  it.each<[string, Change, string]>([
+    ['another unit price', change.setInBody(extra('Extra', '0', 'UnitPrice'), 0.5), 'Extra.0.UnitPrice'],
+    ['another price cap', change.setInBody(extra('Extra', '0', 'PriceCap'), 1), 'Extra.0.PriceCap'],
+    ['another currency', change.setInBody(extra('Extra', '0', 'Currency'), 'GBP'), 'Extra.0.Currency'],
     [
       'a unit price as a text',
-      change.setInBody([...vehicle, 'Extras', 'Extra', '0', 'UnitPrice'], '9.99'),
-      'UnitPrice',
+      change.setInBody(extra('Extra', '0', 'UnitPrice'), '9.99'),
+      'Extra.0.UnitPrice',
     ],
-  ])('refuses a chosen extra with %s than the extras answer gave', async (_name, breakIt, key) => {
-    const carts = locator.get(IShoppingCartService);
-    const offered =
-      locator.get(IExtrasService).vehicleAvailability?.vehicleDetails?.vehicle?.extras?.extra ?? [];
-    const request = carts.addToCartRequest as { AddToCart: { Vehicle: JsonObject } };
-    request.AddToCart.Vehicle['Extras'] = chosenExtras(offered, { GPS: 1 });
-    const again = await carts.sendShoppingCartData(
-      world.client,
-      request,
-      { access_token: lastSentToken(), domain: 'www.mirrek.co.uk', timestamp: '' },
-      carts.shoppingCartDetails?.cartDetails?.sessionId ?? '',
-    );
-    expect(again.hasError).toBe(false);
-    await expectRefused(world.client, cartPath, breakIt, 400, `Vehicle.Extras.Extra.0.${key}`);
+    ['the same extra twice', extraTwice, 'Extra.2.Code'],
+    ['a count of 0', change.setInBody(extra('Extra', '0', 'Value'), 0), 'Extra.0.Value'],
+    [
+      'an equipment input of another value',
+      change.setInBody(extra('EquipmentCodeInputs', 'EquipmentCodeInput', '0', 'Value'), 'CST'),
+      'EquipmentCodeInputs.EquipmentCodeInput.0.Value',
+    ],
+    [
+      'an equipment input left out',
+      change.setInBody(extra('EquipmentCodeInputs', 'EquipmentCodeInput'), []),
+      'EquipmentCodeInputs.EquipmentCodeInput',
+    ],
+    [
+      'a quantity input with a value the answer did not give',
+      change.setInBody(extra('EquipmentQuantityCodeInputs', 'EquipmentQuantityCodeInput', '0', 'Value'), '1'),
+      'EquipmentQuantityCodeInputs.EquipmentQuantityCodeInput.0.Value',
+    ],
+  ])('refuses a cart with extras with %s', async (_name, breakIt, field) => {
+    await postExtras({ GPS: 1, CST: 2 });
+    expect(cart()?.hasError).toBe(false);
+    await expectRefused(world.client, cartPath, breakIt, 400, `Vehicle.Extras.${field}`);
   });
 
   it.each<[string, Change, number, string | undefined]>([

@@ -62,6 +62,10 @@ const chosenExtraKeys = [
   'EquipmentName',
 ];
 const equipmentInputKeys = ['Ref', 'Name', 'Type', 'Value'];
+const equipmentInputLists = [
+  ['EquipmentCodeInputs', 'EquipmentCodeInput'],
+  ['EquipmentQuantityCodeInputs', 'EquipmentQuantityCodeInput'],
+] as const;
 
 /** What is wrong with a place record of the request; none when it is well formed. */
 function placeFault(name: string, place: unknown): string | null {
@@ -92,10 +96,7 @@ function extrasFault(extras: unknown): string | null {
       return 'a chosen extra counts its units in a whole number';
     }
   }
-  for (const [holder, list] of [
-    ['EquipmentCodeInputs', 'EquipmentCodeInput'],
-    ['EquipmentQuantityCodeInputs', 'EquipmentQuantityCodeInput'],
-  ] as const) {
+  for (const [holder, list] of equipmentInputLists) {
     const inputs = extras[holder];
     if (!hasKeys(inputs, [list]) || !Array.isArray(inputs[list])) return `${holder}.${list} is a list`;
     if (!inputs[list].every((input) => hasKeys(input, equipmentInputKeys))) {
@@ -135,39 +136,86 @@ function addToCartFault(body: unknown): string | null {
   return 'Extras' in vehicle ? extrasFault(vehicle['Extras']) : null;
 }
 
-/** Whether the request names the vehicle and stations of the search it belongs to. */
+/** A place of the search answer as the cart request echoes it: the day alone, the address short. */
+function echoedPlace(place: Json): Json {
+  const address = objectOrEmptyAt(place, 'Address');
+  return {
+    Time: place['Time'],
+    Date: String(place['Date']).slice(0, 10),
+    OpeningHours: place['OpeningHours'],
+    DepotCode: place['DepotCode'],
+    CountryCode: place['CountryCode'],
+    DepotName: place['DepotName'],
+    Address: {
+      Compressed: '',
+      AddressLine: address['AddressLine'],
+      StreetNmbr: '',
+      PostalCode: address['PostalCode'],
+    },
+  };
+}
+
+/** The chosen vehicle of the search answer as the cart request echoes it. */
+function echoedVehicle(vehicle: Json): Json {
+  const description = objectAt(vehicle, 'Description');
+  return {
+    Reference: vehicle['Reference'],
+    Position: vehicle['Position'],
+    Image: vehicle['Image'],
+    Description: {
+      SelectSeries: description['SelectSeries'],
+      Model: description['Model'],
+      Group: description['Group'],
+      PickUpLocationCode: description['PickUpLocationCode'],
+    },
+  };
+}
+
+/**
+ * The first value the request does not echo from the search it belongs to: its stations as the
+ * search summary gave them, and its vehicle as the search offered it.
+ */
 function searchMismatch(addToCart: Json, vehicle: Json, search: Json): string | null {
   const summary = objectAt(addToCart, 'SearchSummary');
   const searched = objectOrEmptyAt(objectAt(search, 'VehiclesAvailability'), 'SearchSummary');
-  const description = objectAt(vehicle, 'Description');
-  const sent = objectAt(addToCart, 'Vehicle.Description');
-  const checks: Array<[string, unknown, unknown]> = [
-    ['PickUp.DepotCode', objectAt(summary, 'PickUp')['DepotCode'], objectAt(searched, 'PickUp')['DepotCode']],
-    [
-      'DropOff.DepotCode',
-      objectAt(summary, 'DropOff')['DepotCode'],
-      objectAt(searched, 'DropOff')['DepotCode'],
-    ],
-    ['Vehicle.Description.Group', sent['Group'], description['Group']],
-    ['Vehicle.Description.PickUpLocationCode', sent['PickUpLocationCode'], description['PickUpLocationCode']],
-  ];
-  return checks.find(([, given, expected]) => given !== expected)?.[0] ?? null;
+  // The chosen extras are compared with the extras answer, not with the search.
+  const sentVehicle = { ...objectAt(addToCart, 'Vehicle') };
+  delete sentVehicle['Extras'];
+  return (
+    differingPath(summary['PickUp'], echoedPlace(objectAt(searched, 'PickUp')), 'PickUp') ??
+    differingPath(summary['DropOff'], echoedPlace(objectAt(searched, 'DropOff')), 'DropOff') ??
+    differingPath(sentVehicle, echoedVehicle(vehicle), 'Vehicle')
+  );
 }
 
-/** The first chosen extra whose values are not those of the extras answer, named by its place. */
+/**
+ * The first chosen extra that is not one the extras answer offered as it gave it, or the
+ * equipment inputs changed from that answer; named by its place.
+ */
 function extrasMismatch(addToCart: Json, vehicle: Json, searchSessionId: string): string | null {
   const sent = objectAt(addToCart, 'Vehicle')['Extras'];
   if (!isJson(sent)) return null;
   const answered = objectAt(extrasFor(vehicle, searchSessionId), 'VehicleDetails.Vehicle');
-  const offered = entriesOf(isJson(answered['Extras']) ? answered['Extras']['Extra'] : undefined);
+  const offered = entriesAt(answered, 'Extras.Extra');
+  const seen = new Set<unknown>();
   for (const [index, extra] of entriesOf(sent['Extra']).entries()) {
+    const at = `Vehicle.Extras.Extra.${index}`;
+    // The extras step sends each extra once, and only one chosen at least once.
+    if (seen.has(extra['Code'])) return `${at}.Code`;
+    seen.add(extra['Code']);
+    if (typeof extra['Value'] === 'number' && extra['Value'] < 1) return `${at}.Value`;
     const match = offered.find((entry) => entry['Code'] === extra['Code']);
     // An extra not offered is the pricing's refusal.
     if (!match) continue;
     const expected = Object.fromEntries(
       chosenExtraKeys.map((key) => [key, key === 'Value' ? extra['Value'] : match[key]]),
     );
-    const fault = differingPath(extra, expected, `Vehicle.Extras.Extra.${index}`);
+    const fault = differingPath(extra, expected, at);
+    if (fault !== null) return fault;
+  }
+  for (const [holder, list] of equipmentInputLists) {
+    const expected = { [list]: entriesAt(answered, `Extras.${holder}.${list}`) };
+    const fault = differingPath(sent[holder], expected, `Vehicle.Extras.${holder}`);
     if (fault !== null) return fault;
   }
   return null;

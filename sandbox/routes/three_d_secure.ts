@@ -196,7 +196,8 @@ export const registerThreeDSecureRoutes: RouteModule = (app, state) => {
   const jwtRule = (validate: boolean): RequestRule => ({
     params: {
       country: (value) => countryCodes.has(value),
-      brand: (value) => ['mirrek', 'talvo'].includes(value),
+      // Only the second brand's booking authenticates cards; the first brand's word is refused.
+      brand: 'mirrek',
     },
     query: [{ key: 'access_token' }],
     accessToken: 'access_token',

@@ -13,11 +13,17 @@ import { settingNames, type SettingName } from './settings.ts';
 
 const marker = (name: SettingName): string => `\u27e6${name}\u27e7`;
 
-/** Settings that no endpoint set is made of and that only one brand's features read. */
+/**
+ * Settings that no endpoint set is made of and that only one brand's features read. The second
+ * brand's alone: the discount key and the card issuer's challenge page, used by the home search's
+ * code check and the booking, which the first brand's tab bar never reaches.
+ */
 const brandOnlySettings: Readonly<Partial<Record<SettingName, Business>>> = {
   VITE_HISTORY_CUSTOMER_NUMBER: Business.Talvo,
   VITE_CHECKOUT_HELPLINE_NUMBER: Business.Talvo,
   VITE_RA_MAIL_FROM_EMAIL: Business.Talvo,
+  VITE_DISCOUNT_VALIDATION_API_KEY: Business.Mirrek,
+  VITE_THREE_D_SECURE_CHALLENGE_URL: Business.Mirrek,
 };
 
 /** Settings a set can go without: it then takes a value made of other settings. */

@@ -69,6 +69,13 @@ describe('the production bundle of each brand', () => {
         'VITE_HOST_MIRREK_ASSETS',
         'VITE_MIRREK_DISCOUNT_VALIDATION_URL',
         'VITE_MONITORING_ID_MIRREK_PROD',
+        // Services of the home search and the booking, which its tab bar never reaches.
+        'VITE_ADDRESS_LOOKUP_URL',
+        'VITE_ADDRESS_LOOKUP_ACCOUNT',
+        'VITE_ADDRESS_LOOKUP_PASSWORD',
+        'VITE_ADDRESS_LOOKUP_NAMESPACE',
+        'VITE_DISCOUNT_VALIDATION_API_KEY',
+        'VITE_THREE_D_SECURE_CHALLENGE_URL',
       ],
       [
         'VITE_CLIENT_SECRET_PROD',

@@ -25,8 +25,8 @@ const framedPages = [
   host('VITE_HOST_DOCUMENTS'),
   host('VITE_DOCUMENT_VIEWER_URL'),
   host('VITE_MIRREK_PRIVACY_POLICY_URL'),
-  host('VITE_THREE_D_SECURE_CHALLENGE_URL'),
 ];
+const challengePage = host('VITE_THREE_D_SECURE_CHALLENGE_URL');
 
 describe('the page policy of a production build', () => {
   it.each([
@@ -34,8 +34,9 @@ describe('the page policy of a production build', () => {
       'second brand',
       Business.Mirrek,
       [host('VITE_HOST_MIRREK_WEB'), host('VITE_HOST_MIRREK_ASSETS'), host('VITE_MAP_TILE_URL')],
-      framedPages,
+      [...framedPages, challengePage],
     ],
+    // It has no booking, so no card issuer's challenge.
     ['first brand', Business.Talvo, [host('VITE_HOST_TALVO_WEB'), host('VITE_MAP_TILE_URL')], framedPages],
   ])('of the %s runs only its own scripts and shows only its own hosts', (_, business, pictures, pages) => {
     const policy = directives(business);
@@ -68,11 +69,8 @@ describe('the page policy of a production build', () => {
 });
 
 describe('what the page may request and post to', () => {
-  it.each([
-    ['second brand', Business.Mirrek],
-    ['first brand', Business.Talvo],
-  ])('the %s requests only from its services, and posts only to the challenge page', (_, business) => {
-    const policy = directives(business);
+  it('the second brand requests only from its services, and posts only to the challenge page', () => {
+    const policy = directives(Business.Mirrek);
     const connect = policy.get('connect-src') ?? [];
     for (const frameOnly of [
       host('VITE_HOST_DOCUMENTS'),
@@ -95,7 +93,24 @@ describe('what the page may request and post to', () => {
         host('VITE_HOST_TALVO_WEB'),
       ]),
     );
-    expect(policy.get('form-action')).toEqual([host('VITE_THREE_D_SECURE_CHALLENGE_URL')]);
+    expect(policy.get('form-action')).toEqual([challengePage]);
+  });
+
+  it('the first brand, which has no home search and no booking, reaches neither their services nor the challenge page', () => {
+    const policy = directives(Business.Talvo);
+    const admitted = [...policy.values()].flat();
+    expect(
+      [
+        host('VITE_ADDRESS_LOOKUP_URL'),
+        host('VITE_MIRREK_DISCOUNT_VALIDATION_URL'),
+        host('VITE_DISCOUNT_VALIDATION_API_KEY'),
+        challengePage,
+      ].filter((source) => admitted.includes(source)),
+    ).toEqual([]);
+    expect(policy.get('connect-src')).toEqual(
+      expect.arrayContaining([host('VITE_HOST_PRODUCTION'), host('VITE_HOST_GATEWAY_PRODUCTION')]),
+    );
+    expect(policy.get('form-action')).toEqual(["'none'"]);
   });
 
   it('posts no form anywhere without a challenge page', () => {
@@ -139,7 +154,6 @@ describe('the privacy pages in the page policy', () => {
       host('VITE_HOST_DOCUMENTS'),
       host('VITE_DOCUMENT_VIEWER_URL'),
       ...pages,
-      host('VITE_THREE_D_SECURE_CHALLENGE_URL'),
     ]);
   });
 });

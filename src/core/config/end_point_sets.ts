@@ -112,8 +112,9 @@ function talvoSet(environment: Environment, setting: SettingReader): EndPointMod
       (prod ? setting('VITE_RA_MAIL_URL_PROD') : setting('VITE_RA_MAIL_URL_NONPROD')) ||
       `${test}/ESB_TEST/rentals/rentalAgreement/1.0/digital/processRADocument/Talvo`,
     faqUrl: `${setting('VITE_HOST_MIRREK_WEB')}/faqHelp`,
-    addressLookup: addressLookup(setting),
-    discountCodeValidationUrl: prod ? `${setting('VITE_HOST_DISCOUNT_VALIDATION')}/validate` : undefined,
+    // No address lookup and no discount validation: the first brand's tab bar has no home search
+    // and no booking, the only screens that use them, so its builds carry neither their hosts nor
+    // their credentials.
     dyatrace_application_id: prod
       ? setting('VITE_MONITORING_ID_TALVO_PROD')
       : setting('VITE_MONITORING_ID_TALVO_NONPROD'),

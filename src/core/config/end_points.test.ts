@@ -135,12 +135,13 @@ describe('the Talvo sets', () => {
     for (const other of others) expect(other).toEqual(first);
   });
 
-  it('fills discount validation in Prod only', () => {
-    expect(set(Business.Talvo, Environment.Prod).discountCodeValidationUrl).toBe(
-      `${sandbox}/discount-host/validate`,
-    );
-    expect(set(Business.Talvo, Environment.Stage).discountCodeValidationUrl).toBeUndefined();
-  });
+  it.each(environments)(
+    '%s has no address lookup and no discount validation, which it never reaches',
+    (environment) => {
+      const model = set(Business.Talvo, environment);
+      expect([model.addressLookup, model.discountCodeValidationUrl]).toEqual([undefined, undefined]);
+    },
+  );
 
   it('keeps the production self-service assets path without its trailing slash', () => {
     expect(set(Business.Talvo, Environment.Prod).connectedCar?.selfServiceAssetsUrl).toBe(
@@ -160,10 +161,8 @@ describe('the Talvo sets', () => {
 });
 
 describe('the address-lookup settings', () => {
-  it('are the same in all ten sets', () => {
-    const all = [Business.Mirrek, Business.Talvo].flatMap((business) =>
-      environments.map((environment) => set(business, environment).addressLookup),
-    );
+  it("are the same in all five of the second brand's sets", () => {
+    const all = environments.map((environment) => set(Business.Mirrek, environment).addressLookup);
     for (const lookup of all) {
       expect(lookup).toEqual(all[0]);
       expect(lookup).toMatchObject({ countryIso: 'GBR', maxResults: 100 });

@@ -54,7 +54,8 @@ describe('requestRecord', () => {
   it.each([
     ['a body that is not JSON', '<html>'],
     ['a record the reader refuses', '{"other":1}'],
-    ['JSON nested past the decoder depth', '['.repeat(500) + ']'.repeat(500)],
+    // The reader would take it: only the decoder's depth limit refuses it.
+    ['JSON nested past the decoder depth', `{"name":"A","x":${'['.repeat(500)}${']'.repeat(500)}}`],
   ])('%s is unreadable, not thrown', async (_case, body) => {
     const result = await answered({ status: 200, body });
     expect(result.ok).toBe(false);

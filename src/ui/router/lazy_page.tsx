@@ -37,7 +37,8 @@ interface LazyPageOptions {
  * bundle carries only the shell and the first screens; with it comes the code of the registry's
  * deferred view models and services, which the later pages create. A page whose code is in is
  * drawn in the same render. A fetch that fails (offline) is not kept: the customer is told there
- * is no connection, and the page fetches its code again on a retry or the next time it is shown.
+ * is no connection, and the page fetches its code again on a retry or the next time it is shown
+ * (in a build, at a fresh address where the engine keeps the failed one: scripts/build/chunk_imports.ts).
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,

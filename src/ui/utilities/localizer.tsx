@@ -1,10 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { Localizer } from '../../core/services/translations/localizer';
 
 /** The Localizer of the app's locale, provided by the app's localization layer. */
 export const LocalizerContext = createContext<Localizer | null>(null);
-
-/** The current Localizer, or null above the localization layer. */
-export function useLocalizer(): Localizer | null {
-  return useContext(LocalizerContext);
-}

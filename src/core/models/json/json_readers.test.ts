@@ -86,11 +86,14 @@ describe('readString takes only a JSON text', () => {
 });
 
 describe('values nested deeper than the readers go', () => {
-  /** A value decoded from a body of `depth` nested lists or objects around a text. */
-  function nested(depth: number, kind: 'list' | 'object'): JsonValue {
+  /** The text of `depth` nested lists or objects around a text. */
+  function nestedText(depth: number, kind: 'list' | 'object'): string {
     const [open, close] = kind === 'list' ? ['[', ']'] : ['{"a":', '}'];
-    return decodeJson(`${open.repeat(depth)}"x"${close.repeat(depth)}`);
+    return `${open.repeat(depth)}"x"${close.repeat(depth)}`;
   }
+  /** The value of such a text, parsed past the decoder's own limit as a reader may be handed one. */
+  const nested = (depth: number, kind: 'list' | 'object'): JsonValue =>
+    JSON.parse(nestedText(depth, kind)) as JsonValue;
 
   it.each([
     ['lists', 'list'],
@@ -99,6 +102,21 @@ describe('values nested deeper than the readers go', () => {
     const deep = nested(10_000, kind);
     expect(() => readText({ x: deep }, 'x')).toThrow(JsonReadError);
     expect(() => readUntyped({ x: deep }, 'x')).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['lists', 'list'],
+    ['objects', 'object'],
+  ] as const)('are refused by the decoder for %s nested one level past the limit', (_name, kind) => {
+    expect(decodeJson(nestedText(64, kind))).toEqual(nested(64, kind));
+    expect(() => decodeJson(nestedText(65, kind))).toThrow(JsonReadError);
+    expect(() => decodeJson(nestedText(500, kind))).toThrow(JsonReadError);
+  });
+
+  it('are counted by the decoder outside texts only', () => {
+    // An escaped backslash, then an escaped quote, which does not end the text.
+    const brackets = `"${'[{'.repeat(100)}\\\\\\"${']}'.repeat(100)}"`;
+    expect(decodeJson(`{"a":${brackets}}`)).toEqual({ a: JSON.parse(brackets) as string });
   });
 
   it('read a value at the deepest level taken', () => {

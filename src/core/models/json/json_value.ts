@@ -13,8 +13,34 @@ export class JsonReadError extends Error {
   }
 }
 
-/** How deep a value read as text or kept as read may nest: the answers' own values stay far below it. */
+/**
+ * How deep a body, a value read as text or a value kept as read may nest: the services' deepest
+ * answers nest about a dozen levels, far below it.
+ */
 const maxJsonDepth = 64;
+
+const [quote, backslash, openList, closeList, openObject, closeObject] = [0x22, 0x5c, 0x5b, 0x5d, 0x7b, 0x7d];
+
+/**
+ * True when the text's lists and objects nest deeper than the limit: one pass over the
+ * characters, brackets inside texts left out, so no body is parsed or walked that is too deep.
+ */
+function nestsTooDeep(text: string): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (inText) {
+      if (code === backslash) index += 1;
+      else if (code === quote) inText = false;
+    } else if (code === quote) inText = true;
+    else if (code === openList || code === openObject) {
+      depth += 1;
+      if (depth > maxJsonDepth) return true;
+    } else if (code === closeList || code === closeObject) depth -= 1;
+  }
+  return false;
+}
 
 /** Fails a value nested deeper than the readers handle, before anything recurses through it. */
 export function checkJsonDepth(value: JsonValue, what: string): void {
@@ -44,10 +70,12 @@ export function asJsonObject(value: unknown, what = 'record'): JsonObject {
 const escapedDirectionControl = /(?<!\\)((?:\\\\)*)\\u(?:202[a-eA-E]|206[6-9])/g;
 
 /**
- * Decodes an answer body; a body that is not JSON fails like a wrong kind. Every server text loses
- * its writing-direction controls here, the one place all JSON answers pass through.
+ * Decodes an answer body; a body that is not JSON, or nests deeper than the limit, fails like a
+ * wrong kind. Every server text loses its writing-direction controls here, the one place all JSON
+ * answers pass through.
  */
 export function decodeJson(text: string): JsonValue {
+  if (nestsTooDeep(text)) throw new JsonReadError(`body: nested deeper than ${maxJsonDepth} levels`);
   try {
     return JSON.parse(withoutDirectionControls(text).replace(escapedDirectionControl, '$1')) as JsonValue;
   } catch {

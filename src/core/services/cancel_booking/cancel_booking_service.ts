@@ -1,8 +1,7 @@
-import type { HttpRequest, HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { HttpRequest, IHttpClient } from '../../../platform/http/i_http_client';
 import { EndPoints } from '../../config/end_points';
 import { refusalDetail } from '../../models/error/refusal_detail';
 import { CancelBookingModel } from '../../models/my_booking/cancel_booking_model';
-import type { TokenModel } from '../../models/token-model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
@@ -39,15 +38,6 @@ export class CancelBookingService implements ICancelBookingService {
       logger.debug('cancel booking failed', error instanceof Error ? error.message : String(error));
       return new CancelBookingModel();
     }
-  }
-
-  cancelServiceResponse(
-    client: IHttpClient,
-    surname: string,
-    reservationNumber: string,
-    tokenModel: TokenModel,
-  ): Promise<HttpResponse> {
-    return client.send(this.cancelRequest(surname, reservationNumber, tokenModel.accessToken ?? ''));
   }
 
   private cancelRequest(surname: string, reservationNumber: string, accessToken: string): HttpRequest {

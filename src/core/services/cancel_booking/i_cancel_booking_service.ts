@@ -1,6 +1,5 @@
-import type { HttpResponse, IHttpClient } from '../../../platform/http/i_http_client';
+import type { IHttpClient } from '../../../platform/http/i_http_client';
 import type { CancelBookingModel } from '../../models/my_booking/cancel_booking_model';
-import type { TokenModel } from '../../models/token-model';
 import { token } from '../../../registry_token';
 
 /** Cancels a retrieved booking by the surname typed for it and its reservation number. */
@@ -11,11 +10,5 @@ export interface ICancelBookingService {
     surname: string,
     reservationNumber: string,
   ): Promise<CancelBookingModel>;
-  cancelServiceResponse(
-    client: IHttpClient,
-    surname: string,
-    reservationNumber: string,
-    tokenModel: TokenModel,
-  ): Promise<HttpResponse>;
 }
 export const ICancelBookingService = token<ICancelBookingService>('ICancelBookingService');
