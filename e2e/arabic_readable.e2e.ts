@@ -1,10 +1,13 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openHomeForm, visible } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { searchFrom } from './support/booking_flow';
+import { openCheckoutDetails } from './support/checkout_flow';
 import { chooseStation } from './support/home_form';
+import { openMyBookingTab } from './support/manage_flow';
 import { resetSandbox } from './support/sandbox';
 import { stillScreenshot, waitForStillScreen } from './support/settle';
+import { bookingCard } from './support/summary_flow';
 import { test } from './support/test';
 
 test.use({ locale: 'ar-SA' });
@@ -89,5 +92,54 @@ test('the breakdown’s inclusion lines keep each name, word and amount in its o
   }
   await bracketed.first().scrollIntoViewIfNeeded();
   await stillScreenshot(page, testInfo, 'arabic-breakdown');
+  await expectNoSeriousA11yViolations(page);
+});
+
+/** Each field of the table is written in its direction. */
+async function expectDirections(page: Page, expected: Record<string, 'ltr' | 'rtl'>): Promise<void> {
+  for (const [key, direction] of Object.entries(expected)) {
+    await expect(visible(page, key), key).toHaveCSS('direction', direction);
+  }
+}
+
+test('references, card figures, phone numbers and postcodes read left to right; names right to left', async ({
+  page,
+}, testInfo) => {
+  await openMyBookingTab(page);
+  await visible(page, 'myBookingView_inputField_bookingReference').fill('1234-5678-GB-1');
+  await visible(page, 'myBookingView_inputField_mainDriver').fill('Morgan');
+  await expectDirections(page, {
+    myBookingView_inputField_bookingReference: 'ltr',
+    myBookingView_inputField_mainDriver: 'rtl',
+  });
+  await stillScreenshot(page, testInfo, 'arabic-my-booking-reference');
+
+  await openCheckoutDetails(page, { inApp: true });
+  await visible(page, 'input_card_number').pressSequentially(bookingCard.number);
+  await visible(page, 'input_expiry_date').pressSequentially(bookingCard.expiryTyped);
+  await visible(page, 'billing_input_postCode').fill('11564');
+  await visible(page, 'billing_input_city').fill('Riyadh');
+  await expectDirections(page, {
+    input_card_number: 'ltr',
+    input_expiry_date: 'ltr',
+    billing_input_postCode: 'ltr',
+    billing_input_city: 'rtl',
+  });
+  await stillScreenshot(page, testInfo, 'arabic-checkout-figures');
+
+  await visible(page, 'app_bar_back_icon').click();
+  await expect(visible(page, 'input_phoneNumber')).toHaveValue('7700900123');
+  await visible(page, 'input_arrival_flight_number').fill('SV 123');
+  await visible(page, 'input_frequent_flyer').fill('40012345');
+  await expectDirections(page, {
+    input_phoneNumber: 'ltr',
+    input_arrival_flight_number: 'ltr',
+    input_frequent_flyer: 'ltr',
+    surname_text_field: 'rtl',
+  });
+  // The phone code's sheet field is a button: its text carries the direction.
+  const phoneCode = visible(page, 'code_dropField').locator('span');
+  await expect(phoneCode).toHaveCSS('direction', 'ltr');
+  await stillScreenshot(page, testInfo, 'arabic-driver-phone');
   await expectNoSeriousA11yViolations(page);
 });

@@ -4,6 +4,7 @@ import { visible } from './support/app';
 import { analyticsViews, cartPosts, cartPrefix, searchFrom } from './support/booking_flow';
 import { collectConsoleErrors } from './support/console';
 import { resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import { stillScreenshot } from './support/settle';
 import { test } from './support/test';
 
 interface CartAnswer {
@@ -167,3 +168,30 @@ test('a vehicle without extras goes from the results to the price breakdown afte
   await expect(page.getByTestId('extraView_body')).toHaveCount(0);
   expect(cartPosts(await sandboxRequests(request))).toHaveLength(1);
 });
+
+/** Whether the element itself is hit at its bottom line, half a pixel above its lower edge. */
+function hitAtBottomLine(page: Page, testId: string): Promise<boolean> {
+  return visible(page, testId).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 0.5);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+for (const locale of ['en-GB', 'ar-SA']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the stepper cuts the add button’s bottom line and keeps the remove button whole', async ({
+      page,
+    }, testInfo) => {
+      await openExtras(page);
+      await visible(page, 'add_icon_0').click();
+      await expect(visible(page, 'extra_name_count_0')).toHaveText('1');
+      await stillScreenshot(page, testInfo, `extras-stepper-${locale}`);
+      expect(await hitAtBottomLine(page, 'add_icon_0')).toBe(false);
+      expect(await hitAtBottomLine(page, 'delete_icon_0')).toBe(true);
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
+}

@@ -2,9 +2,10 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
-import { openHomeForm, visible } from './support/app';
+import { confirmPicker, openHomeForm, visible } from './support/app';
 import { chooseStation, dayKey, daysAhead, pickHour } from './support/home_form';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault, type RecordedRequest } from './support/sandbox';
+import { stillScreenshot } from './support/settle';
 
 const availabilityPrefix = '/prod-host/digital-services/availability/mirrek/';
 const stationSearchPrefix = '/prod-host/digital-services/locations/mirrek/';
@@ -187,6 +188,36 @@ test('the calendar opened from the form with both stations passes the accessibil
   await visible(page, 'homeView_drop_Off_Date').click();
   await expect(visible(page, 'calendarView_list')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
+});
+
+test('the calendar’s time wheels open at the form’s times, so done keeps them', async ({
+  page,
+}, testInfo) => {
+  await openHomeForm(page);
+  await chooseStation(page, 'value_pickup_input_text', 'Heathrow', 'London Heathrow Terminal 5');
+  const pickUpTime = (await visible(page, 'homeView_Pickup_Time').textContent()) ?? '';
+  const dropOffTime = (await visible(page, 'homeView_drop_Off_Time').textContent()) ?? '';
+  expect(pickUpTime).toMatch(/^\d{2}:\d{2}$/);
+  const now = new Date();
+  await visible(page, 'homeView_Pickup_Date').click();
+  await expect(visible(page, 'calendarView_list')).toBeVisible();
+  await visible(page, dayKey(daysAhead(now, 5), now)).click();
+  const hours = visible(page, 'picker_hour_column');
+  await expect(hours).toBeVisible();
+  await expect
+    .poll(() => hours.evaluate((element) => (element as HTMLIonPickerColumnElement).value))
+    .toBe(Number(pickUpTime.slice(0, 2)));
+  await stillScreenshot(page, testInfo, 'calendar-time-wheel');
+  await confirmPicker(page);
+  await visible(page, dayKey(daysAhead(now, 8), now)).click();
+  await expect
+    .poll(() => hours.evaluate((element) => (element as HTMLIonPickerColumnElement).value))
+    .toBe(Number(dropOffTime.slice(0, 2)));
+  await confirmPicker(page);
+  await visible(page, 'calendarView_continue_button').click();
+  await expect(visible(page, 'vehicle_search_CTA')).toBeVisible();
+  await expect(visible(page, 'homeView_Pickup_Time')).toHaveText(pickUpTime);
+  await expect(visible(page, 'homeView_drop_Off_Time')).toHaveText(dropOffTime);
 });
 
 test('"no vehicles" shows the error sheet with its text; the discount view follows', async ({

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openHomeForm, startOnTabBar, visible } from './support/app';
 import { searchFrom } from './support/booking_flow';
+import { chooseInSheet, openCheckoutDetails } from './support/checkout_flow';
 import { chooseStation } from './support/home_form';
 import { resetSandbox } from './support/sandbox';
 import { waitForStillScreen } from './support/settle';
@@ -57,6 +58,22 @@ const pressEscape = (page: Page): Promise<void> => page.keyboard.press('Escape')
 const tap = (testId: string) => (page: Page) => visible(page, testId).click();
 
 const openers: Opener[] = [
+  {
+    name: 'the card type field',
+    reach: (page) => openCheckoutDetails(page),
+    control: 'card_type_dropField',
+    opened: 'checkoutDetails_cardTypeSelectionView_list',
+    overlays: 1,
+    close: (page) => chooseInSheet(page, 'checkoutDetails_cardTypeSelectionView_', 'VISA'),
+  },
+  {
+    name: 'the billing country field',
+    reach: (page) => openCheckoutDetails(page),
+    control: 'billing_country_dropField',
+    opened: 'checkoutDetails_countrySelectionView_list',
+    overlays: 1,
+    close: (page) => chooseInSheet(page, 'checkoutDetails_countrySelectionView_', 'United Kingdom'),
+  },
   {
     name: 'the station field',
     reach: (page) => openHomeForm(page),
@@ -144,3 +161,24 @@ for (const opener of openers) {
     await expect(visible(page, opener.control)).toBeVisible();
   });
 }
+
+test('a tap on the near-me icon while its alert opens asks for no second alert', async ({
+  page,
+}, testInfo) => {
+  await openHomeForm(page);
+  await settled(page);
+  const icon = visible(page, 'pick_up_icon');
+  await icon.click();
+  // No position is granted here: the alert is on its way, and the icon is tapped again under it.
+  const alerts = page.getByTestId('popupView_message');
+  await expect(alerts).toHaveCount(1);
+  await icon.evaluate((element) => (element as HTMLElement).click());
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('near-me-alert-after-second-tap.png') });
+  await expect(alerts).toHaveCount(1);
+  await expect(presentedOverlays(page)).toHaveCount(1);
+  await visible(page, 'popupView_ok_button').click();
+  await settled(page);
+  await expect(alerts).toHaveCount(0);
+  await expect(presentedOverlays(page)).toHaveCount(0);
+});

@@ -22,10 +22,19 @@ async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
+/** The page's title: the app bar's own title, in capitals, cherry and semi-bold. */
+async function expectConditionTitle(page: Page): Promise<void> {
+  const title = page.locator('ion-toolbar [data-testid="vehicleCondtionView_title"]:visible');
+  await expect(title).toHaveText('VEHICLE CONDITION');
+  await expect(title).toHaveCSS('color', 'rgb(212, 0, 42)');
+  await expect(title).toHaveCSS('font-size', '16px');
+  await expect(title).toHaveCSS('font-weight', '600');
+}
+
 async function openCondition(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await visible(page, 'fleet_open_condition').click();
-  await expect(visible(page, 'vehicleCondtionView_title')).toHaveText('VEHICLE CONDITION');
+  await expectConditionTitle(page);
 }
 
 /** Logs in, opens the bookings, the summary of the second active rental (61811209) and its vehicle condition. */
@@ -42,7 +51,7 @@ async function openConditionFromHome(page: Page): Promise<void> {
   await waitForStillScreen(page);
   await visible(page, 'rentalSummaryView_view_vehicle_condition').scrollIntoViewIfNeeded();
   await visible(page, 'rentalSummaryView_view_vehicle_condition').click();
-  await expect(visible(page, 'vehicleCondtionView_title')).toHaveText('VEHICLE CONDITION');
+  await expectConditionTitle(page);
 }
 
 /**
@@ -196,9 +205,10 @@ test('a gateway token the gateway refuses, though still valid, is forgotten and 
   await takeDiagramReports(page, policyViolations);
 });
 
-test("the second brand's build never asks the gateway", async ({ page, request }) => {
+test("the second brand's build never asks the gateway", async ({ page, request }, testInfo) => {
   await openCondition(page, `${entry}?brand=mirrek&mva=61811209`);
   await expect(visible(page, 'vehicleCondtionView_error_retriving_damage_details')).toBeVisible();
+  await screenshot(page, testInfo, 'condition-mirrek');
   expect((await sandboxRequests(request)).filter((sent) => sent.path.startsWith('/gateway'))).toEqual([]);
 });
 
@@ -268,6 +278,7 @@ test.describe('in Arabic', () => {
     await page.goto(`${talvoUrl}${entry}?mva=61702266`);
     await visible(page, 'fleet_open_condition').click();
     await expect(visible(page, 'vehicleCondtionView_car_name')).toHaveText('BRISA KODO');
+    await expect(visible(page, 'vehicleCondtionView_title')).toHaveCSS('color', 'rgb(212, 0, 42)');
     await expect(page.locator('main[dir="rtl"]:visible')).toHaveCount(1);
     await screenshot(page, testInfo, 'condition-list-ar');
     await takeDiagramReports(page, policyViolations);

@@ -6,6 +6,7 @@ import { chooseStation } from './support/home_form';
 import { resetSandbox, setFault, talvoUrl } from './support/sandbox';
 import { stillScreenshot, waitForStillScreen } from './support/settle';
 import { searchFrom } from './support/booking_flow';
+import { retrieve, showMyBookingTab } from './support/manage_flow';
 import { openBookingSummary, summaryFromCheckoutDetails } from './support/summary_flow';
 import { test } from './support/test';
 
@@ -145,23 +146,71 @@ test('changing a booking shows the code it carries as accepted', async ({ page }
   await expectNoSeriousA11yViolations(page);
 });
 
-test('a prepaid booking with an extra: the summary labels what is paid now and at the station, adding up to the continue total', async ({
-  page,
-}, testInfo) => {
-  await openCheckoutDetails(page, { withExtra: true });
-  const continueTotal = amountIn(
-    await visible(page, 'checkoutDetailsView_continue_button_text').textContent(),
-  );
-  await summaryFromCheckoutDetails(page);
-  await expect(visible(page, 'confirmationView_lbl_pay_now')).toHaveText('Pay now');
-  await expect(visible(page, 'confirmationView_lbl_pay_at_station')).toHaveText('Pay at the station');
-  const payNow = amountIn(await visible(page, 'confirmationView_vehicle_price').textContent());
-  const atStation = amountIn(await visible(page, 'confirmationView_pay_at_station_price').textContent());
-  expect(atStation).toBeGreaterThan(0);
-  expect(payNow + atStation).toBeCloseTo(continueTotal, 2);
-  await stillScreenshot(page, testInfo, 'summary-pay-now-and-at-station');
-  await expectNoSeriousA11yViolations(page);
-});
+/** The booking card's figures on the page of that body, as the customer reads them: each label with its amount. */
+async function paymentFigures(page: Page, body: string): Promise<string[]> {
+  const parts = [
+    'confirmationView_lbl_pay_now',
+    'confirmationView_vehicle_price',
+    'confirmationView_lbl_pay_at_station',
+    'confirmationView_pay_at_station_price',
+  ];
+  const card = visible(page, body);
+  return Promise.all(parts.map(async (part) => (await card.getByTestId(part).textContent()) ?? ''));
+}
+
+const prepaidWalks = [
+  { locale: 'en-GB', country: 'GB', payNow: 'Pay now', atStation: 'Pay at the station', challenge: true },
+  // The brand asks for no 3-D Secure in Saudi Arabia.
+  { locale: 'ar-SA', country: 'SA', payNow: 'ادفع الآن', atStation: 'ادفع في المحطة', challenge: false },
+];
+
+for (const walk of prepaidWalks) {
+  test.describe(`in ${walk.locale}`, () => {
+    test.use({ locale: walk.locale });
+
+    test('a prepaid booking with an extra: the summary, the confirmation and the retrieved booking label what is paid now and at the station', async ({
+      page,
+    }, testInfo) => {
+      await openCheckoutDetails(page, { withExtra: true });
+      const continueTotal = amountIn(
+        await visible(page, 'checkoutDetailsView_continue_button_text').textContent(),
+      );
+      await summaryFromCheckoutDetails(page);
+      await expect(visible(page, 'confirmationView_lbl_pay_now')).toHaveText(walk.payNow);
+      await expect(visible(page, 'confirmationView_lbl_pay_at_station')).toHaveText(walk.atStation);
+      const figures = await paymentFigures(page, 'bookingSummaryView_body');
+      const payNow = amountIn(figures[1] ?? null);
+      const atStation = amountIn(figures[3] ?? null);
+      expect(atStation).toBeGreaterThan(0);
+      expect(payNow + atStation).toBeCloseTo(continueTotal, 2);
+      await stillScreenshot(page, testInfo, `summary-pay-now-and-at-station-${walk.locale}`);
+      await expectNoSeriousA11yViolations(page);
+
+      // Booked (the issuer approves where asked), the confirmation reads the same figures.
+      await visible(page, 'confirmationView_check_box_terms_condition').check();
+      await visible(page, 'confirmationView_btn_confirm_pay').click();
+      if (walk.challenge) {
+        await expect(visible(page, 'threeDSecure_challenge')).toBeVisible();
+        const challenge = page.frameLocator('[data-testid="threeDSecure_challenge_frame"]');
+        await challenge.getByTestId('challenge_approve').click();
+      }
+      const number = visible(page, 'bookingConfirmationView_booking_number');
+      await expect(number).toHaveText(new RegExp(`^\\d{4}-\\d{4}-${walk.country}-\\d$`));
+      const reference = (await number.textContent()) ?? '';
+      expect(await paymentFigures(page, 'bookingConfirmationView_body')).toEqual(figures);
+      await stillScreenshot(page, testInfo, `confirmation-pay-now-and-at-station-${walk.locale}`);
+      await expectNoSeriousA11yViolations(page);
+
+      // And so does the booking retrieved in my booking.
+      await showMyBookingTab(page);
+      await retrieve(page, 'Morgan', reference);
+      await expect(visible(page, 'bookingConfirmationView_booking_number')).toHaveText(reference);
+      expect(await paymentFigures(page, 'retrieveBookingView_body')).toEqual(figures);
+      await stillScreenshot(page, testInfo, `retrieved-pay-now-and-at-station-${walk.locale}`);
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
+}
 
 test('Talvo: a double tap on the more tab’s FAQ row opens one sheet, readable in the brand', async ({
   page,

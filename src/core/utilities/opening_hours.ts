@@ -117,11 +117,19 @@ function windowsOf(restriction: RestrictionTime): TimeWindow[] {
 }
 
 /** The time lies in one of the windows, both ends included. */
-export function isWithinWindows(restriction: RestrictionTime, time: ClockTime): boolean {
+function isWithinWindows(restriction: RestrictionTime, time: ClockTime): boolean {
   const minutes = minutesOfDay(time);
   return windowsOf(restriction).some(
     (window) => minutesOfDay(window.start) <= minutes && minutes <= minutesOfDay(window.end),
   );
+}
+
+/**
+ * Where a time wheel opens: at the time the form shows when a window holds it, so looking and
+ * pressing done keeps it; otherwise (or without a time) at the first window's start.
+ */
+export function wheelStartTime(restriction: RestrictionTime, shown: ClockTime | null): ClockTime {
+  return shown && isWithinWindows(restriction, shown) ? shown : restriction.startTime;
 }
 
 /**

@@ -147,6 +147,38 @@ describe('CalendarViewModel', () => {
     ]);
   });
 
+  it.each<[string, Partial<ConstructorParameters<typeof CalendarRequestModel>[0]>, string[]]>([
+    [
+      'at the form’s times when the windows hold them',
+      { pickUpDate: localDateTime(2024, 6, 11, 10), dropOffDate: localDateTime(2024, 6, 13, 14, 30) },
+      ['202406121000', '202406151430'],
+    ],
+    [
+      'at the windows’ start for form times outside them',
+      { pickUpDate: localDateTime(2024, 6, 11, 5, 30), dropOffDate: localDateTime(2024, 6, 13, 19) },
+      ['202406120800', '202406150800'],
+    ],
+    [
+      'at the windows’ start for a form time they end before',
+      { pickUpDate: localDateTime(2024, 6, 11, 18, 15), dropOffDate: localDateTime(2024, 6, 13, 18) },
+      ['202406120800', '202406151800'],
+    ],
+  ])('opens each time wheel on the tapped day %s', async (_name, formDates, expected) => {
+    const { vm } = opened(formDates);
+    await vm.onDayTapped(dayOf(vm, 2024, 6, 12));
+    await vm.onDayTapped(dayOf(vm, 2024, 6, 15));
+    expect(harness.pickerRequests.map((o) => stamp(o.initialDate))).toEqual(expected);
+  });
+
+  it('starts a pick-up today at the next quarter hour, after a form time before it', async () => {
+    const { vm } = opened({
+      pickUpDate: localDateTime(2024, 6, 10, 10),
+      dropOffDate: localDateTime(2024, 6, 12, 10),
+    });
+    await vm.onDayTapped(dayOf(vm, 2024, 6, 10));
+    expect(harness.pickerRequests.map((o) => stamp(o.initialDate))).toEqual(['202406101015']);
+  });
+
   it('starts a pick-up today at the next quarter hour', async () => {
     const { vm } = opened();
     await vm.onDayTapped(dayOf(vm, 2024, 6, 10));

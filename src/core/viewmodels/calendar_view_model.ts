@@ -16,6 +16,7 @@ import { ILocalisationService } from '../services/localisation/i_localisation_se
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { classifyDayTap, loadMonthsInCalendar, timeStepWindows } from '../utilities/calendar_rules';
 import { localDateTime } from '../utilities/date_text';
+import { wheelStartTime } from '../utilities/opening_hours';
 import { BaseViewModel } from './base_view_model';
 
 /**
@@ -118,7 +119,8 @@ export class CalendarViewModel extends BaseViewModel {
   /**
    * The time step of the chosen day. When no time of the day remains (a pick-up today after
    * closing, a same-day drop-off less than two hours before closing) the day is cleared and the
-   * customer told, rather than offered an empty or inverted window.
+   * customer told, rather than offered an empty or inverted window. The wheel opens at the form's
+   * time of that end when the windows hold it, like the form's own time card.
    */
   async openTimePicker(
     dateType: SelectionType,
@@ -140,12 +142,17 @@ export class CalendarViewModel extends BaseViewModel {
       this.showAlert('dropOffDate_station_not_available');
       return new DateChangedInfo(dateType);
     }
+    const formTime = dateType === SelectionType.pickUp ? request.pickUpDate : request.dropOffDate;
+    const start = wheelStartTime(
+      windows,
+      formTime ? { hour: formTime.getHours(), minute: formTime.getMinutes() } : null,
+    );
     const proposed = localDateTime(
       day.getFullYear(),
       day.getMonth() + 1,
       day.getDate(),
-      windows.startTime.hour,
-      windows.startTime.minute,
+      start.hour,
+      start.minute,
     );
     const response = await this.dialogService.showDatePicker({
       initialDate: proposed,

@@ -1192,6 +1192,28 @@ describe('station finder', () => {
     },
   );
 
+  it.each<[string, DeviceLocationAnswer | null, 'alert' | 'finder']>([
+    ['the alert of a refused position', { kind: 'denied' }, 'alert'],
+    ['the finder page of a granted one', null, 'finder'],
+  ])('the run from the device position settles only once %s is closed', async (_name, answer, held) => {
+    if (answer) world.positionAnswer = () => Promise.resolve(answer);
+    let close: () => void = () => undefined;
+    const closed = new Promise<null>((resolve) => (close = () => resolve(null)));
+    if (held === 'alert') {
+      vi.spyOn(locator.get(IDialogService), 'showAlert').mockReturnValue(closed.then(() => true));
+    } else {
+      vi.spyOn(locator.get(IHomeNavigationService), 'navigateTo').mockReturnValue(closed);
+    }
+    const model = started();
+    let settled = false;
+    const run = model.getCurrentLocation().then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    close();
+    await run;
+    expect(settled).toBe(true);
+  });
+
   it("opens a station's details page", async () => {
     const model = started();
     const chosen = station({ code: 'LHR' });

@@ -28,7 +28,7 @@ import type { VehicleSearchResultData } from '../services/vehicle_search_service
 import { CalendarUtil } from '../utilities/calendar_util';
 import { localDateTime, type ClockTime } from '../utilities/date_text';
 import { logger } from '../utilities/logger';
-import { isWithinWindows, type RestrictionTime } from '../utilities/opening_hours';
+import { wheelStartTime, type RestrictionTime } from '../utilities/opening_hours';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import {
   IDeviceLocationProvider,
@@ -322,11 +322,12 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
 
   /**
    * Starts the station finder from the device position. A refused or missing position is logged
-   * and told to the customer, who can still choose a station by name.
+   * and told to the customer, who can still choose a station by name. It settles once the finder
+   * or the alert is done with, so the icon that asked ignores taps until then.
    */
   async getCurrentLocation(): Promise<void> {
     const provider = locator.get(IDeviceLocationProvider);
-    void provider.getCurrentPosition().then(
+    await provider.getCurrentPosition().then(
       (answer) => {
         if (answer.kind === 'granted') return this.navigateToNearestLocation(answer.position);
         logger.debug(`getCurrentLocation | ${answer.kind}`);
@@ -337,7 +338,6 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
         return this.showLocationNotFound();
       },
     );
-    return Promise.resolve();
   }
 
   private async showLocationNotFound(): Promise<void> {
@@ -369,7 +369,7 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
       );
       return;
     }
-    void locator.get(IHomeNavigationService).navigateTo('nearestLocation', stations);
+    await locator.get(IHomeNavigationService).navigateTo('nearestLocation', stations);
   }
 
   /** The error sheet of a failed step: "oops" title, the message, and a try-again button. */
@@ -499,10 +499,7 @@ export class HomeViewModel extends BaseViewModel implements HomeSearchForm {
       }
     }
     const day = isPickupTime ? pickUp : dropOff;
-    // The wheel opens at the time the form shows, so looking and pressing done keeps it; only a
-    // time outside the windows gives way to the first window's start.
-    const shown = { hour: day.getHours(), minute: day.getMinutes() };
-    const start = isWithinWindows(restriction, shown) ? shown : restriction.startTime;
+    const start = wheelStartTime(restriction, { hour: day.getHours(), minute: day.getMinutes() });
     const initial = localDateTime(
       day.getFullYear(),
       day.getMonth() + 1,

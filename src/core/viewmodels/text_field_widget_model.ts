@@ -14,6 +14,11 @@ export interface TextFieldWidgetModel {
   isCardNumber?: boolean;
   isExpiryDate?: boolean;
   /**
+   * A value that reads left to right in any page: a reference, a phone number or its code, a
+   * postcode. Card fields read so without it.
+   */
+  leftToRight?: boolean;
+  /**
    * Shows the text without taking typing; a tap runs onTap once the keyboard is closed, and taps
    * are ignored while the run it returned (an open sheet) is pending.
    */

@@ -158,3 +158,17 @@ export function BookingSummaryTopHeaderWidget({
     </div>
   );
 }
+
+/** The vehicle-condition page's title: one centred line in capitals. */
+export function VehicleConditionTopHeaderWidget({ headerTitle }: { headerTitle: string }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <span
+        data-testid="vehicleCondtionView_title"
+        style={{ fontSize: 16, fontWeight: 600, color: cssColor(AppColors.cherry) }}
+      >
+        {headerTitle.toUpperCase()}
+      </span>
+    </div>
+  );
+}

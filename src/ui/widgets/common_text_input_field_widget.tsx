@@ -90,6 +90,7 @@ export function CommonTextInputFieldWidget({
   });
 
   const card = cardAutocomplete(model);
+  const leftToRight = card !== null || model.leftToRight === true;
   const hasError = errorText !== null;
   const fieldStyle = {
     width: '100%',
@@ -128,6 +129,7 @@ export function CommonTextInputFieldWidget({
           }}
         >
           <span
+            dir={leftToRight ? 'ltr' : undefined}
             style={{
               overflow: 'hidden',
               whiteSpace: 'nowrap',
@@ -158,9 +160,9 @@ export function CommonTextInputFieldWidget({
           type={model.obscureText ? 'password' : 'text'}
           inputMode={card ? 'numeric' : keyboardOf(model.inputType)}
           autoComplete={card ?? undefined}
-          // Card numbers, expiry dates and codes read left to right in any page; in a
-          // right-to-left page they stand at its right, the icon's room on their left.
-          dir={card ? 'ltr' : undefined}
+          // Card numbers, expiry dates, codes and the other left-to-right values read so in any
+          // page; in a right-to-left page they stand at its right, the icon's room on their left.
+          dir={leftToRight ? 'ltr' : undefined}
           autoCorrect={card ? 'off' : 'on'}
           autoCapitalize={card ? 'off' : undefined}
           spellCheck={card ? false : undefined}
@@ -173,7 +175,7 @@ export function CommonTextInputFieldWidget({
           }}
           // The icon sits at the line's end, on the left in a right-to-left page.
           style={
-            card && rightToLeft
+            leftToRight && rightToLeft
               ? { ...fieldStyle, paddingInline: '40px 12px', textAlign: 'right' }
               : { ...fieldStyle, paddingInline: '12px 40px' }
           }

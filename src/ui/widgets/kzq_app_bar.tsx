@@ -102,3 +102,8 @@ export function KZQAppBarTitleWidget({
     </div>
   );
 }
+
+/** A hint-coloured line 1 high, the app bar's bottom under a title of the first brand's pages. */
+export function KZQAppBarHintLine(): ReactNode {
+  return <div style={{ height: 1, background: cssColor(AppColors.hintText) }} />;
+}

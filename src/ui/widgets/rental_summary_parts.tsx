@@ -13,7 +13,7 @@ import { AppColors, cssColor } from '../../theme/app_colors';
 import { KZQIcons } from '../../theme/kzq_glyphs';
 import { KzqIcon } from '../../theme/kzq_icon';
 import { CustomBullet } from './custom_bullet';
-import { KZQAppBar } from './kzq_app_bar';
+import { KZQAppBar, KZQAppBarHintLine } from './kzq_app_bar';
 import { FadeInPicture } from './fade_in_picture';
 
 // The blocks both rental summaries are built of; they carry the same element keys.
@@ -284,7 +284,7 @@ export function SummaryAppBar({ rentalDetails }: { rentalDetails: RentalDetails 
   return (
     <KZQAppBar
       title={<RentalAppBar reservationNumber={rentalDetails.reservationNumber ?? ''} />}
-      bottom={<div style={{ height: 1, background: cssColor(AppColors.hintText) }} />}
+      bottom={<KZQAppBarHintLine />}
       bottomHeight={4}
       onBack={() => locator.get(INavigationService).goBack()}
     />

@@ -5,6 +5,19 @@ import type { ShoppingCartDetailsModel } from '../shopping-cart-model';
 const twoDecimals = (amount: number | null | undefined): string =>
   amount === null || amount === undefined ? '' : amount.toFixed(2);
 
+/** The payment type and extras of a cart's total or a reservation's price. */
+interface PriceWithExtras {
+  paymentIndicator: string | null;
+  extras: { postPayTotal: { amount: number | null } | null } | null;
+}
+
+/** A prepaid rate is paid now; its extras, priced apart, are paid at the station. */
+function paidAtStationApart(price: PriceWithExtras | null | undefined): string {
+  return price?.paymentIndicator === 'pre' && price.extras !== null
+    ? twoDecimals(price.extras.postPayTotal?.amount)
+    : '';
+}
+
 /** The driver, the vehicle and the total of a booking as its summary card shows them. */
 export class MyBookingSummaryModel {
   constructor(
@@ -31,11 +44,6 @@ export class MyBookingSummaryModel {
     const details = cart?.cartDetails;
     const description = details?.vehicle?.description;
     const total = details?.total?.total;
-    // A prepaid rate is paid now; the extras of its cart are paid at the station.
-    const paidApart =
-      details?.total?.paymentIndicator === 'pre' && (details.total.extras ?? null) !== null
-        ? twoDecimals(details.total.extras?.postPayTotal?.amount)
-        : '';
     return new MyBookingSummaryModel(
       form.title?.name ?? '',
       `${form.firstName ?? ''} ${form.lastName ?? ''}`,
@@ -46,16 +54,17 @@ export class MyBookingSummaryModel {
       description?.group ?? '',
       description?.size ?? '',
       total?.currency ?? '',
-      paidApart,
+      paidAtStationApart(details?.total),
     );
   }
 
-  /** From a reservation: its contact, its vehicle and the total of the vehicle's first price. */
+  /** From a reservation: its contact, its vehicle and the figures of the vehicle's first price. */
   static ofReservation(reservation: ReservationSummary | null): MyBookingSummaryModel {
     const details = reservation?.reservationDetails;
     const contact = details?.contact;
     const description = details?.vehicle?.description;
-    const total = details?.vehicle?.prices?.price?.[0]?.total;
+    const price = details?.vehicle?.prices?.price?.[0];
+    const total = price?.total;
     return new MyBookingSummaryModel(
       contact?.prefix ?? '',
       `${contact?.givenName ?? ''} ${contact?.surname ?? ''}`,
@@ -66,6 +75,7 @@ export class MyBookingSummaryModel {
       description?.group ?? '',
       description?.size ?? '',
       total?.currency ?? '',
+      paidAtStationApart(price),
     );
   }
 }

@@ -5,9 +5,8 @@ import { locator } from '../../../core/registry';
 import { ILocalisationService } from '../../../core/services/localisation/i_localisation_service';
 import type { BookingViewModel } from '../../../core/viewmodels/booking_view_model';
 import { BookingViewModelKey } from '../../../core/viewmodels/view_model_keys';
-import { AppColors, cssColor } from '../../../theme/app_colors';
 import { CommonTalvoVehicleNotFound } from '../../widgets/common_talvo_vehcile_not_found';
-import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { KZQAppBar, KZQAppBarHintLine } from '../../widgets/kzq_app_bar';
 import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { BaseView } from '../base_view';
 import { ProgressBarWidget } from '../../widgets/progress_bar_widget';
@@ -84,7 +83,7 @@ export function BookingView(): ReactNode {
                 {localisation.translate('lbl_settings_bookings')}
               </h1>
             }
-            bottom={<div style={{ height: 1, background: cssColor(AppColors.hintText) }} />}
+            bottom={<KZQAppBarHintLine />}
             bottomHeight={4}
             onBack={() => model.goBack()}
           />

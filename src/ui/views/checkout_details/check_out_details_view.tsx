@@ -30,7 +30,7 @@ function CheckOutDetailsForm({
       {model.checkVisibilityOfPaymentOptionForSA() && (
         <CreditCardDetailsView
           creditCardDetailsModel={card}
-          onDropDownPressed={() => void model.showCardTypeBottomSheet()}
+          onDropDownPressed={() => model.showCardTypeBottomSheet()}
           checks={model.cardChecks}
           store={(write) => model.storeEntry(write)}
           storeExpiryDate={(text) => model.storeExpiryDate(text)}
@@ -40,7 +40,7 @@ function CheckOutDetailsForm({
       <BillingAddressView
         addressModel={address}
         checkOutDetailsViewModel={model}
-        onDropDownPressed={() => void model.showCountryBottomSheet()}
+        onDropDownPressed={() => model.showCountryBottomSheet()}
       />
     </CustomForm>
   );

@@ -169,6 +169,14 @@ describe('the extras page', () => {
     expect(screen.getByTestId('add_icon_0')).not.toHaveClass(`kzq-extra-step-${removeSide}`);
   });
 
+  it.each<[string, string, string]>([
+    ['the remove button whole', 'delete_icon_0', 'inset(0 0 0px 0)'],
+    ['the add button less its bottom line', 'add_icon_0', 'inset(0 0 1px 0)'],
+  ])('the stepper clips %s', (_name, testId, clip) => {
+    render(<ExtraView />);
+    expect(screen.getByTestId(testId).parentElement).toHaveStyle({ clipPath: clip });
+  });
+
   it('opens and closes the booking summary from the bar', () => {
     render(<ExtraView />);
     expect(screen.queryByTestId('summaryHeader')).toBeNull();

@@ -4,9 +4,8 @@ import { locator } from '../../../core/registry';
 import { INavigationService } from '../../../core/services/navigation/i_navigation_service';
 import type { HistoryViewModel } from '../../../core/viewmodels/history_view_model';
 import { HistoryViewModelKey } from '../../../core/viewmodels/view_model_keys';
-import { AppColors, cssColor } from '../../../theme/app_colors';
 import { CommonTalvoVehicleNotFound } from '../../widgets/common_talvo_vehcile_not_found';
-import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { KZQAppBar, KZQAppBarHintLine } from '../../widgets/kzq_app_bar';
 import { LoadStateWidget } from '../../widgets/load_state_widget';
 import { textDirection } from '../../utilities/text_direction';
 import { BaseView } from '../base_view';
@@ -61,7 +60,7 @@ export function HistoryView(): ReactNode {
                 {translate('history')}
               </h1>
             }
-            bottom={<div style={{ height: 1, background: cssColor(AppColors.hintText) }} />}
+            bottom={<KZQAppBarHintLine />}
             bottomHeight={4}
             onBack={() => locator.get(INavigationService).goBack()}
           />

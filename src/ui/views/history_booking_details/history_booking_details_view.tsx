@@ -7,13 +7,13 @@ import { INavigationService } from '../../../core/services/navigation/i_navigati
 import { CommonUtil } from '../../../core/utilities/common_util';
 import { DateTimeFormatter } from '../../../core/utilities/date_time_formatter';
 import { ReservationNumberFormatter } from '../../../core/utilities/reservation_number_formatter';
-import { AppColors, cssColor } from '../../../theme/app_colors';
+import { AppColors } from '../../../theme/app_colors';
 import { KZQIcons } from '../../../theme/kzq_glyphs';
 import { KzqIcon } from '../../../theme/kzq_icon';
 import { BookingSummaryTopHeaderWidget } from '../../widgets/booking_headers';
 import { CommonInfoHeader } from '../../widgets/common_info_header';
 import { FadeInPicture } from '../../widgets/fade_in_picture';
-import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { KZQAppBar, KZQAppBarHintLine } from '../../widgets/kzq_app_bar';
 import { textDirection } from '../../utilities/text_direction';
 import { translate, VehicleRentalDateTime } from '../../widgets/history_info_view';
 import '../../widgets/history_view.css';
@@ -150,7 +150,7 @@ export function HistoryBookingDetailsView({ rentalDetails }: { rentalDetails: Re
             )}
           />
         }
-        bottom={<div style={{ height: 1, background: cssColor(AppColors.hintText) }} />}
+        bottom={<KZQAppBarHintLine />}
         bottomHeight={4}
         onBack={() => locator.get(INavigationService).goBack()}
       />

@@ -31,6 +31,7 @@ const fields = [
     hint: 'my_booking_placeholder_reference',
     maxCharacters: 14,
     errorIconKey: 'myBookingView_reference_error_icon',
+    leftToRight: true,
   },
   // No limit of its own: the input's default holds.
   {
@@ -94,12 +95,15 @@ function MyBookingPage({ model }: { model: MyBookingViewModel }): ReactNode {
               <CommonTextInputFieldWidget
                 key={field.key}
                 fieldKey={field.key}
-                model={model.getTextFieldModel({
-                  hintText: translate(field.hint),
-                  maxCharacters: 'maxCharacters' in field ? field.maxCharacters : undefined,
-                  errorIconKey: field.errorIconKey,
-                  key: field.key,
-                })}
+                model={{
+                  ...model.getTextFieldModel({
+                    hintText: translate(field.hint),
+                    maxCharacters: 'maxCharacters' in field ? field.maxCharacters : undefined,
+                    errorIconKey: field.errorIconKey,
+                    key: field.key,
+                  }),
+                  leftToRight: 'leftToRight' in field,
+                }}
               />
             ))}
           </CustomForm>

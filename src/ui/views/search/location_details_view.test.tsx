@@ -58,6 +58,7 @@ interface StationFields {
   latitude?: string;
   withAddress?: boolean;
   withSuggestion?: boolean;
+  suggestionName?: string;
 }
 
 function station({
@@ -65,6 +66,7 @@ function station({
   keyDropOff = 'true',
   latitude = '55.952',
   withAddress = true,
+  suggestionName = 'Waverley Station',
   withSuggestion = true,
 }: StationFields = {}): Location {
   return Location.fromJson({
@@ -89,7 +91,7 @@ function station({
     ...(withSuggestion
       ? {
           LocationSuggestion: {
-            '@Name': 'Waverley Station',
+            '@Name': suggestionName,
             '@latitude': latitude,
             '@longitude': '-3.19',
             '@AfterHoursDrpOffSupport': keyDropOff,
@@ -155,9 +157,10 @@ describe('LocationDetailsView', () => {
     expect(screen.getByTestId('map_unavailable')).toBeInTheDocument();
   });
 
-  it.each<[string, StationFields, string]>([
+  it.each<[string, StationFields, string | null]>([
     ['the name of its attributes', {}, 'Waverley Station'],
-    ['the station name when it has no attributes', { withSuggestion: false }, 'Edinburgh Waverley'],
+    ['the empty name of its attributes', { suggestionName: '' }, ''],
+    ['no name when it has no attributes', { withSuggestion: false }, null],
   ])('goes back to the home form and reports directions with %s', (_name, fields, destination) => {
     show(station(fields));
     fireEvent.click(screen.getByTestId('btn_choose_location'));

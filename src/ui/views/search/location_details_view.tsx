@@ -77,8 +77,8 @@ export function LocationDetailsView({
 
   const choose = (): void => {
     locator.get(IHomeNavigationService).goBack();
-    // A station without attributes has no name of its own for the event; the station's name stands in.
-    const destinationStation = location.locationSuggestion?.name || location.name;
+    // The event names the station by its attributes' name, none for a station without attributes.
+    const destinationStation = location.locationSuggestion?.name ?? null;
     void locator.get(IAnalyticsService).trackAdobeTealiumView('driving-direction', { destinationStation });
   };
 

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TalvoLoginViewModelKey } from '../../../core/viewmodels/view_model_keys';
 import { AppColors, cssColor } from '../../../theme/app_colors';
-import { KZQAppBar } from '../../widgets/kzq_app_bar';
+import { KZQAppBar, KZQAppBarHintLine } from '../../widgets/kzq_app_bar';
 import { LabelledTextField } from '../../widgets/labelled_text_field';
 import { RaisedButton } from '../../widgets/raised_button';
 import { BaseView } from '../base_view';
@@ -21,7 +21,7 @@ export function TalvoLoginView(): ReactNode {
                 Login
               </h1>
             }
-            bottom={<div style={{ height: 1, background: cssColor(AppColors.hintText) }} />}
+            bottom={<KZQAppBarHintLine />}
             bottomHeight={4}
           />
           <IonContent className="kzq-plain-page">

@@ -8,7 +8,8 @@ import { closeVehicleCondition } from '../../utilities/close_vehicle_condition';
 import { textDirection } from '../../utilities/text_direction';
 import { CommonTalvoButton } from '../../widgets/common_talvo_button';
 import { ErrorText } from '../../widgets/error_text';
-import { KZQAppBar, KZQAppBarTitleWidget } from '../../widgets/kzq_app_bar';
+import { KZQAppBar, KZQAppBarHintLine } from '../../widgets/kzq_app_bar';
+import { VehicleConditionTopHeaderWidget } from '../../widgets/booking_headers';
 import { BaseView } from '../base_view';
 import { DamageDiagram } from './widgets/damage_diagram';
 import { VehicleDamageList } from './widgets/vehicle_damage_list';
@@ -235,14 +236,10 @@ function VehicleConditionPage({ model }: { model: VehicleConditionViewModel }): 
   return (
     <>
       <KZQAppBar
-        bottomHeight={44}
+        title={<VehicleConditionTopHeaderWidget headerTitle={translate('vehicle_condition')} />}
+        bottom={<KZQAppBarHintLine />}
+        bottomHeight={4}
         onBack={() => closeVehicleCondition(content.current)}
-        bottom={
-          <KZQAppBarTitleWidget
-            titleText={translate('vehicle_condition').toUpperCase()}
-            titleKey="vehicleCondtionView_title"
-          />
-        }
       />
       <IonContent ref={content} className="kzq-condition-content">
         <main dir={textDirection()} className="kzq-condition-page">

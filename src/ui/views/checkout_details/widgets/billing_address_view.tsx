@@ -18,12 +18,13 @@ import { checkValidations } from '../../../../core/viewmodels/checkout_details_f
 import { CommonButtonWidget } from '../../../widgets/common_button_widget';
 import { CommonTextInputFieldWidget } from '../../../widgets/common_text_input_field_widget';
 import { checkNetwork } from '../../../widgets/continue_total_widget';
+import type { PressAction } from '../../../utilities/use_single_run';
 
 interface BillingAddressViewProps {
   addressModel: AddressDetailsModel<Contact>;
   checkOutDetailsViewModel: CheckOutDetailsViewModel;
-  /** Opens the country sheet. */
-  onDropDownPressed: () => void;
+  /** Opens the country sheet; settles when it closes, and taps until then are ignored. */
+  onDropDownPressed: PressAction;
 }
 
 /** The dialog of a postcode lookup: the found addresses to choose from, or the postcode message. */
@@ -122,6 +123,7 @@ export function BillingAddressView({
           errorIconKey: errorIconKey ?? undefined,
           text: record[entry] ?? '',
           inputType: 'text',
+          leftToRight: entry === 'postCode',
           onChanged: (text) => model.storeAddressEntry(entry, text),
           validator: (text) =>
             checkValidations(translate, { key: key ?? '', value: text, hintText, isRequiredField: required }),

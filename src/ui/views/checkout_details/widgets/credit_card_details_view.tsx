@@ -3,6 +3,7 @@ import type { CreditCardDetailsModel } from '../../../../core/models/checkout_de
 import type { DropDownModel } from '../../../../core/models/drop_down/drop_down_model';
 import type { CreditCardFieldChecks } from '../../../../core/viewmodels/checkout_details_field_checks';
 import { CommonTextInputFieldWidget } from '../../../widgets/common_text_input_field_widget';
+import type { PressAction } from '../../../utilities/use_single_run';
 
 const cardIcons: Readonly<Record<string, string>> = {
   VISA: '/assets/images/payment/visa.svg',
@@ -25,8 +26,8 @@ export function cardTypeIcons(cardTypes: readonly DropDownModel[]): Array<{ name
 
 interface CreditCardDetailsViewProps {
   creditCardDetailsModel: CreditCardDetailsModel;
-  /** Opens the card-type sheet. */
-  onDropDownPressed: () => void;
+  /** Opens the card-type sheet; settles when it closes, and taps until then are ignored. */
+  onDropDownPressed: PressAction;
   checks: CreditCardFieldChecks;
   /** Writes a typed entry into the record and redraws the form. */
   store: (write: () => void) => void;

@@ -40,6 +40,7 @@ export function ContactDetailsView({
             model={{
               hintText: translate('code'),
               isDropDown: true,
+              leftToRight: true,
               text: code ? `${code.name} ${code.code}` : '',
               onTap: onDropDownPressed,
               validator: () => checks.phoneCode(record.phoneCode),
@@ -55,6 +56,7 @@ export function ContactDetailsView({
               errorIconKey: record.phoneErrorIconKey ?? undefined,
               text: record.phoneNumber ?? '',
               inputType: 'phone',
+              leftToRight: true,
               onChanged: (text) => store(() => (record.phoneNumber = text)),
               validator: checks.phoneNumber,
             }}

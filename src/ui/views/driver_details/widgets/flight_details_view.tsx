@@ -24,6 +24,7 @@ export function FlightDetailsView({
           errorIconKey: 'arrival_error_icon',
           text: record.arrivalFlightNumber ?? '',
           inputType: 'text',
+          leftToRight: true,
           onChanged: (text) => store(() => (record.arrivalFlightNumber = text)),
           validator: checks.arrivalFlightNumber,
         }}
@@ -45,6 +46,7 @@ export function FlightDetailsView({
           errorIconKey: 'frequent_error_icon',
           text: record.frequentFlyer ?? '',
           inputType: 'number',
+          leftToRight: true,
           onChanged: (text) => store(() => (record.frequentFlyer = text)),
         }}
       />

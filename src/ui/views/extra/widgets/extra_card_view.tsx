@@ -5,6 +5,7 @@ import { AppColors, cssColor } from '../../../../theme/app_colors';
 import { KZQIcons } from '../../../../theme/kzq_glyphs';
 import { KzqIcon } from '../../../../theme/kzq_icon';
 import { getAppTheme } from '../../../../theme/style';
+import { PaintButton } from '../../../widgets/paint_button';
 
 type Translate = (key: string) => string;
 
@@ -111,25 +112,29 @@ export function ExtraCardView({
             </p>
           </div>
           <div className="kzq-extra-stepper" role="group" aria-label={name}>
-            <StepperButton
-              testId={`delete_icon_${index}`}
-              label={`${translate('extraView_remove_label')} ${name}`}
-              codePoint={KZQIcons.minus}
-              background={AppColors.lightOrange}
-              roundedSide={rightToLeft ? 'right' : 'left'}
-              onPress={() => onRemove(extra)}
-            />
+            <PaintButton bottomCut={0}>
+              <StepperButton
+                testId={`delete_icon_${index}`}
+                label={`${translate('extraView_remove_label')} ${name}`}
+                codePoint={KZQIcons.minus}
+                background={AppColors.lightOrange}
+                roundedSide={rightToLeft ? 'right' : 'left'}
+                onPress={() => onRemove(extra)}
+              />
+            </PaintButton>
             <span className="kzq-extra-count" data-testid={`extra_name_count_${index}`} aria-live="polite">
               {extra.selected}
             </span>
-            <StepperButton
-              testId={`add_icon_${index}`}
-              label={`${translate('extraView_add_label')} ${name}`}
-              codePoint={KZQIcons.plus}
-              background={atMaximum ? theme.disabledColor : theme.accentColor}
-              roundedSide={rightToLeft ? 'left' : 'right'}
-              onPress={() => onAdd(extra)}
-            />
+            <PaintButton bottomCut={1}>
+              <StepperButton
+                testId={`add_icon_${index}`}
+                label={`${translate('extraView_add_label')} ${name}`}
+                codePoint={KZQIcons.plus}
+                background={atMaximum ? theme.disabledColor : theme.accentColor}
+                roundedSide={rightToLeft ? 'left' : 'right'}
+                onPress={() => onAdd(extra)}
+              />
+            </PaintButton>
           </div>
         </div>
       </div>
