@@ -80,6 +80,13 @@ function bodyText(body: unknown): string {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
+/** The first half of a route's answer (a text or bytes; a stream is cut to nothing). */
+function firstHalf(payload: unknown): string | Buffer {
+  if (typeof payload === 'string') return payload.slice(0, Math.floor(payload.length / 2));
+  if (Buffer.isBuffer(payload)) return payload.subarray(0, Math.floor(payload.length / 2));
+  return '';
+}
+
 function faultFor(state: SandboxState, path: string): Fault | undefined {
   for (const [pattern, fault] of state.faults) {
     if (path === pattern || (pattern.endsWith('*') && path.startsWith(pattern.slice(0, -1)))) {
@@ -102,6 +109,8 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
   });
   const state: SandboxState = { requests: [], faults: new Map(), store: new Map() };
   const recordedOf = new WeakMap<FastifyRequest, RecordedRequest>();
+  // The faults that act on a route's answer once the route has run.
+  const afterActingOf = new WeakMap<FastifyRequest, NonNullable<Fault['afterActing']>>();
 
   // Bodies are kept as text: form, JSON, XML and plain beacons alike.
   app.removeAllContentTypeParsers();
@@ -139,7 +148,9 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
     const fault = faultFor(state, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.status !== undefined) {
+    if (fault.afterActing) {
+      afterActingOf.set(request, fault.afterActing);
+    } else if (fault.status !== undefined) {
       await reply
         .code(fault.status)
         .type('application/json')
@@ -154,6 +165,19 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
   app.addHook('onSend', async (request, reply, payload) => {
     const recorded = recordedOf.get(request);
     if (recorded) recorded.status = reply.statusCode;
+    const afterActing = afterActingOf.get(request);
+    if (afterActing === 'lose') {
+      if (recorded) recorded.answer = 'lost';
+      // The route has acted; the client hears nothing but the connection closing.
+      reply.raw.destroy();
+      return payload;
+    }
+    if (afterActing === 'cut') {
+      if (recorded) recorded.answer = 'cut';
+      // Sent whole as far as the client can tell: its length is that of the half.
+      reply.removeHeader('content-length');
+      return firstHalf(payload);
+    }
     return payload;
   });
 

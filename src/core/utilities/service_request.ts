@@ -68,3 +68,45 @@ export function requestText<T>(
 ): Promise<ServiceResult<T>> {
   return request(client, httpRequest, read, policy);
 }
+
+/**
+ * What a request that changes something (a booking, a payment, a check-out, an e-mail) came to.
+ * Done: a success the app can read. Refused: the service's own refusal record, or an error status.
+ * Unknown: sent, and no readable answer came back, so the service may have acted; the caller shows
+ * it neither as done nor as failed, and never sends it again without asking.
+ */
+export type ChangeResult<T> =
+  | { outcome: 'done'; record: T; status: number }
+  | { outcome: 'refused'; record: T; status: number }
+  | { outcome: 'refused'; failure: ServiceFailure }
+  | { outcome: 'unknown'; failure: ServiceFailure };
+
+export interface ChangePolicy<T> extends StatusPolicy {
+  /** A record read from a success status that is the service's refusal (a 200 carrying its error). */
+  readonly isRefusal?: (record: T, status: number) => boolean;
+}
+
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+/** Sorts a request's result into the three outcomes of a change. */
+function changeOutcome<T>(result: ServiceResult<T>, policy: ChangePolicy<T>): ChangeResult<T> {
+  if (result.ok) {
+    const { record, status } = result;
+    const refused = !isSuccess(status) || (policy.isRefusal?.(record, status) ?? false);
+    return { outcome: refused ? 'refused' : 'done', record, status };
+  }
+  const { failure } = result;
+  // A success status the app cannot read (cut short, empty, another record) says the service acted.
+  const unknown = failure.kind === 'no-answer' || isSuccess(failure.status);
+  return unknown ? { outcome: 'unknown', failure } : { outcome: 'refused', failure };
+}
+
+/** As `requestRecord`, for a request that changes something: its answer sorted into the three outcomes. */
+export async function requestChange<T>(
+  client: IHttpClient,
+  httpRequest: HttpRequest,
+  read: (json: unknown, status: number) => T,
+  policy: ChangePolicy<T> = {},
+): Promise<ChangeResult<T>> {
+  return changeOutcome(await requestRecord(client, httpRequest, read, policy), policy);
+}
