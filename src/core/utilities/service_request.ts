@@ -93,7 +93,7 @@ function changeOutcome<T>(result: ServiceResult<T>, policy: ChangePolicy<T>): Ch
   if (result.ok) {
     const { record, status } = result;
     const refused = !isSuccess(status) || (policy.isRefusal?.(record, status) ?? false);
-    return { outcome: refused ? 'refused' : 'done', record, status };
+    return refused ? { outcome: 'refused', record, status } : { outcome: 'done', record, status };
   }
   const { failure } = result;
   // A success status the app cannot read (cut short, empty, another record) says the service acted.

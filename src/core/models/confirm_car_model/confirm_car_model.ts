@@ -107,4 +107,8 @@ export class ConfirmCarModel extends mutableFieldRecord(
 ) {
   /** The confirmation was sent and no readable answer came: the check-out may have been completed. */
   isOutcomeUnknown = false;
+
+  static override fromJson(this: void, json: unknown): ConfirmCarModel {
+    return new ConfirmCarModel(ConfirmCarModel.readFields(json));
+  }
 }

@@ -10,7 +10,7 @@ import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
-import { anyStatus, requestRecord } from '../../utilities/service_request';
+import { anyStatus, requestChange } from '../../utilities/service_request';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { ITokenService } from '../token/i_token_service';
@@ -111,7 +111,8 @@ export class VehicleReservationService implements IVehicleReservationService {
 
   /**
    * Both requests: every status is read, as a reservation (200) or as the API's first error detail
-   * with the status; an answer that is neither is unusable and not kept as the last reservation.
+   * with the status. A refusal without a detail is unusable and not kept as the last reservation; a
+   * 200 that is no reservation (cut short, empty, another record) may have booked, as may no answer.
    */
   private async reserve(
     client: IHttpClient,
@@ -119,17 +120,14 @@ export class VehicleReservationService implements IVehicleReservationService {
     sessionId: string,
     body: string,
   ): Promise<ReservationSummaryModel> {
-    const result = await requestRecord(
+    const result = await requestChange(
       client,
       { method: 'PUT', url, headers: reservationHeaders(sessionId), body },
       (json, status) => this.readReservation(json, status),
       { reads: anyStatus },
     );
-    if (!result.ok) {
-      return result.failure.kind === 'no-answer'
-        ? this.unanswered(result.failure.reason)
-        : this.unusable(result.failure.kind);
-    }
+    if (result.outcome === 'unknown') return this.unanswered(result.failure.kind);
+    if (!('record' in result)) return this.unusable(result.failure.kind);
     logger.debug(`<-- reservation: status ${result.status}`);
     this.lastReservation = result.record;
     return result.record;
@@ -142,17 +140,13 @@ export class VehicleReservationService implements IVehicleReservationService {
       return this.failed(new AbstractError(status, detail));
     }
     const result = ReservationSummaryModel.fromJson(asJsonObject(json));
-    if (result.reservationSummary) {
-      result.hasError = false;
-      result.error = new AbstractError(200, '');
-    } else {
-      result.hasError = true;
-      result.error = new AbstractError(200, this.serviceUnavailable());
-    }
+    if (!result.reservationSummary) throw new Error('status 200 without a reservation');
+    result.hasError = false;
+    result.error = new AbstractError(200, '');
     return result;
   }
 
-  /** The request went out and no answer came: the service may have made the reservation. */
+  /** The request went out and no readable answer came: the service may have made the reservation. */
   private unanswered(reason: string): ReservationSummaryModel {
     logger.debug('reservation request unanswered', reason);
     const answer = this.failed(new AbstractError(null, this.serviceUnavailable()));
