@@ -41,7 +41,7 @@ describe('the request log', () => {
 });
 
 describe('the faults that act, then lose or cut the answer', () => {
-  it('closes the connection without an answer, or sends the first half of the body as a whole one', async () => {
+  it('closes the connection mid-answer, or sends the first half of the body as a whole one', async () => {
     const { app, state } = buildServer();
     const base = await app.listen({ port: 0, host: 'localhost' });
     try {
@@ -49,7 +49,8 @@ describe('the faults that act, then lose or cut the answer', () => {
       const fault = (afterActing: string) =>
         fetch(`${base}/__sandbox/faults`, { method: 'POST', body: JSON.stringify({ path, afterActing }) });
       await fault('lose');
-      await expect(fetch(`${base}${path}`)).rejects.toThrow();
+      const lost = await fetch(`${base}${path}`);
+      await expect(lost.text()).rejects.toThrow();
       await fault('cut');
       const cut = await fetch(`${base}${path}`);
       const text = await cut.text();

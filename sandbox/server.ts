@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Fault, RecordedRequest, RouteModule, SandboxState } from './sandbox_state';
 import { registerMonitoringRoutes } from './routes/monitoring';
@@ -87,6 +88,20 @@ function firstHalf(payload: unknown): string | Buffer {
   return '';
 }
 
+/** A body that gives its first part and then fails, so the server closes the connection mid-answer. */
+function losingStream(part: string | Buffer): Readable {
+  let given = false;
+  return new Readable({
+    read() {
+      if (given) return;
+      given = true;
+      this.push(part === '' ? ' ' : part);
+      // Once the part has reached the client.
+      setTimeout(() => this.destroy(new Error('the answer is lost')), 100);
+    },
+  });
+}
+
 function faultFor(state: SandboxState, path: string): Fault | undefined {
   for (const [pattern, fault] of state.faults) {
     if (path === pattern || (pattern.endsWith('*') && path.startsWith(pattern.slice(0, -1)))) {
@@ -168,14 +183,13 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
     const afterActing = afterActingOf.get(request);
     if (afterActing === 'lose') {
       if (recorded) recorded.answer = 'lost';
-      // The route has acted; the client hears nothing but the connection closing.
-      reply.raw.destroy();
-      return payload;
+      // The head and a first part go out, then the connection closes: the client reads no answer,
+      // and, having received part of one, no browser sends the request again by itself.
+      return losingStream(firstHalf(payload));
     }
     if (afterActing === 'cut') {
       if (recorded) recorded.answer = 'cut';
-      // Sent whole as far as the client can tell: its length is that of the half.
-      reply.removeHeader('content-length');
+      // A whole answer as far as the client can tell: its length is that of the half.
       return firstHalf(payload);
     }
     return payload;

@@ -18,15 +18,16 @@ export class SandboxHttpClient implements IHttpClient {
     this.sent.push(request);
     const url = new URL(request.url);
     if (url.host !== 'localhost:8787') return { status: 0, body: '', failure: 'network' };
-    const logged = this.state.requests.length;
-    const answer = await this.server.app.inject({
-      method: request.method,
-      url: `${url.pathname}${url.search}`,
-      headers: Object.fromEntries(request.headers ?? []),
-      ...(request.body === undefined ? {} : { payload: request.body }),
-    });
-    // In process the connection a fault closes still hands the answer over: the client never got it.
-    if (this.state.requests.slice(logged).some((entry) => entry.answer === 'lost')) {
+    let answer: Awaited<ReturnType<typeof this.server.app.inject>>;
+    try {
+      answer = await this.server.app.inject({
+        method: request.method,
+        url: `${url.pathname}${url.search}`,
+        headers: Object.fromEntries(request.headers ?? []),
+        ...(request.body === undefined ? {} : { payload: request.body }),
+      });
+    } catch {
+      // The connection closed mid-answer: as the app's client, no answer.
       return { status: 0, body: '', failure: 'network' };
     }
     const contentType = answer.headers['content-type'];
