@@ -77,7 +77,8 @@ const mayHaveBeenMade = {
   title: 'Your booking may have been made',
   message:
     "We did not get a full answer, so your booking may have gone through. Look in the driver's inbox for its confirmation e-mail before you book again.",
-  sub: 'No e-mail after a few minutes? Call us on +44 3000 000 111 and we will check for you.',
+  // The number is kept left to right inside any text.
+  sub: 'No e-mail after a few minutes? Call us on \u2066+44 3000 000 111\u2069 and we will check for you.',
   button: 'OK',
 };
 const askedAgain = {

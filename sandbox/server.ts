@@ -96,7 +96,7 @@ function losingStream(part: string | Buffer): Readable {
       if (given) return;
       given = true;
       this.push(part === '' ? ' ' : part);
-      // Once the part has reached the client.
+      // After the part has been written out (it goes at once, with the head).
       setTimeout(() => this.destroy(new Error('the answer is lost')), 100);
     },
   });

@@ -501,7 +501,9 @@ describe('BookingSummaryViewModel failures', () => {
       key === 'booking_outcome_unknown_help_line' ? 'Call $helpLine$.' : `[${key}]`;
     world.reservationAnswers = [() => Promise.resolve(unanswered())];
     await world.summary().confirmAndPayEvent();
-    expect((world.sheets.at(-1)?.data as ErrorBottomSheetRequest).subDescription).toBe('Call 0800 123 456.');
+    expect((world.sheets.at(-1)?.data as ErrorBottomSheetRequest).subDescription).toBe(
+      'Call \u20660800 123 456\u2069.',
+    );
   });
 
   it('says a booking already made is no failure: OK, and where its confirmation goes', async () => {

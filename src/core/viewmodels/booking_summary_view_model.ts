@@ -49,6 +49,9 @@ import { isThreeDSecureWanted } from './booking_summary/three_d_secure_decision'
 /** What the card-authentication component answers when the challenge did not succeed. */
 const challengeFailures: ReadonlySet<string> = new Set(['CANCEL', 'NOACTION', 'FAILURE', 'ERROR', 'TIMEOUT']);
 
+/** A phone number reads left to right in every language, also inside a right-to-left text. */
+const isolatedLeftToRight = (text: string): string => `\u2066${text}\u2069`;
+
 function failedReservation(error: AbstractError | null): ReservationSummaryModel {
   const reservation = new ReservationSummaryModel();
   reservation.hasError = true;
@@ -349,7 +352,10 @@ export class BookingSummaryViewModel extends BaseViewModel {
       description: translate('booking_outcome_unknown'),
       ...(helpLine
         ? {
-            subDescription: translate('booking_outcome_unknown_help_line').replaceAll('$helpLine$', helpLine),
+            subDescription: translate('booking_outcome_unknown_help_line').replaceAll(
+              '$helpLine$',
+              isolatedLeftToRight(helpLine),
+            ),
           }
         : {}),
       buttonText: translate('cc_label_ok'),
