@@ -127,7 +127,7 @@ describe('the two request classes over the answer kinds', () => {
     ['a refused token', { status: 401, body: '' }, 'refused'],
     ['an error status the policy does not read', { status: 500, body: '{}' }, 'refused'],
     ['a success status the policy does not read', { status: 202, body: '' }, 'unknown'],
-  ])('a change answered with %s under the default policy is %s', async (_case, response, outcome) => {
+  ])('sorts a change answered with %s under the default policy', async (_case, response, outcome) => {
     const result = await requestChange(new ScriptedHttpClient(() => response), request, readName);
     expect(result.outcome).toBe(outcome);
   });

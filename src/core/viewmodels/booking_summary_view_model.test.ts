@@ -530,17 +530,20 @@ describe('BookingSummaryViewModel failures', () => {
       ['not to book', true, 0],
       ['nothing (the sheet closed)', null, 0],
       ['to book anyway', false, 1],
-    ])('asks first; answered %s, it makes %i reservations', async (_name, answer, made) => {
-      world.sheetAnswer = () => answer;
-      await world.summary().confirmAndPayEvent();
-      expect(world.log[0]).toBe(asked);
-      const sheet = world.sheets.at(-1)?.data as ErrorBottomSheetRequest;
-      expect([sheet.buttonText, sheet.secondButtonText]).toEqual([
-        '[booking_again_do_not_book]',
-        '[booking_again_book_anyway]',
-      ]);
-      expect(reserves()).toBe(made);
-    });
+    ])(
+      'asks first, and answered %s makes the reservations the answer asks for',
+      async (_name, answer, made) => {
+        world.sheetAnswer = () => answer;
+        await world.summary().confirmAndPayEvent();
+        expect(world.log[0]).toBe(asked);
+        const sheet = world.sheets.at(-1)?.data as ErrorBottomSheetRequest;
+        expect([sheet.buttonText, sheet.secondButtonText]).toEqual([
+          '[booking_again_do_not_book]',
+          '[booking_again_book_anyway]',
+        ]);
+        expect(reserves()).toBe(made);
+      },
+    );
 
     it('asks nothing for another driver', async () => {
       const form = filledCheckoutRecord();

@@ -260,7 +260,7 @@ describe('CarCheckOutSpecsViewModel', () => {
     ['not to', true, 0],
     ['to check out anyway', false, 1],
   ])(
-    'asks before a second check-out of that reservation; answered %s, it confirms %i times',
+    'asks before a second check-out of that reservation, and answered %s confirms as asked',
     async (_name, answer, confirms) => {
       const unknown = new ConfirmCarModel();
       unknown.isOutcomeUnknown = true;

@@ -215,7 +215,7 @@ describe('VehicleReservationService answers that may have booked', () => {
     ['a refusal', { status: 400, body: JSON.stringify(refused('EP203')) }, 'refused'],
     ['a 5xx page', { status: 503, body: '<html>busy</html>' }, 'refused'],
     ['a reservation', ok(created), 'done'],
-  ])('after %s, the outcome is %s', async (_name, reply, outcome) => {
+  ])('tells the outcome after %s', async (_name, reply, outcome) => {
     for (const request of requests) {
       answering(reply);
       const answer = await send[request](new VehicleReservationService());
