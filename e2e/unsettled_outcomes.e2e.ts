@@ -4,7 +4,7 @@ import { visible } from './support/app';
 import { resetSandbox, sandboxRequests, setFault, type RecordedRequest } from './support/sandbox';
 import { stillScreenshot, waitForStillScreen } from './support/settle';
 import { openBookingSummary } from './support/summary_flow';
-import { openTalvoHome, rentalCustomer } from './support/talvo';
+import { openTalvoHome, rentalCustomer, startCheckOut } from './support/talvo';
 import { test } from './support/test';
 
 // Requests that change something, answered by a service that acted and then lost or cut its answer.
@@ -54,6 +54,14 @@ async function pressInSheet(
   await waitForStillScreen(page);
 }
 
+/** A pay-later booking whose answer the service loses after making it, up to the sheet that follows. */
+async function bookingWithLostAnswer(page: Page, request: APIRequestContext): Promise<void> {
+  await openBookingSummary(page, { payLater: true });
+  await setFault(request, creates, { afterActing: 'lose', times: 1 });
+  await confirmBooking(page);
+  await expect(visible(page, 'error_modal_mesage')).toBeVisible();
+}
+
 /** The app started again (its stored country kept), and the same trip searched on to the summary. */
 async function restartToSummary(page: Page): Promise<void> {
   await page.goto('/');
@@ -93,9 +101,7 @@ test('a lost answer, then the same trip searched and booked again: the question 
   page,
   request,
 }, testInfo) => {
-  await openBookingSummary(page, { payLater: true });
-  await setFault(request, creates, { afterActing: 'lose', times: 1 });
-  await confirmBooking(page);
+  await bookingWithLostAnswer(page, request);
   expect(await sheet(page)).toEqual(mayHaveBeenMade);
   await shotAndAxe(page, testInfo, 'booking_may_have_been_made');
   // The service made the booking; its answer never reached the app.
@@ -163,9 +169,7 @@ test.describe('in Arabic', () => {
     page,
     request,
   }, testInfo) => {
-    await openBookingSummary(page, { payLater: true });
-    await setFault(request, creates, { afterActing: 'lose', times: 1 });
-    await confirmBooking(page);
+    await bookingWithLostAnswer(page, request);
     await expect(visible(page, 'error_modal_header')).toHaveText('ربما تم إجراء حجزك');
     await expect(visible(page, 'error_modal_view')).toHaveCSS('direction', 'rtl');
     await shotAndAxe(page, testInfo, 'booking_may_have_been_made_arabic');
@@ -191,10 +195,7 @@ test.describe('the first brand', () => {
   }
 
   async function chooseUpgrade(page: Page, reservation: string): Promise<void> {
-    await page.getByRole('textbox', { name: 'Currency Code' }).fill('gbp');
-    await page.getByRole('textbox', { name: 'Station Code' }).fill('lhrt05');
-    await page.getByRole('textbox', { name: 'Reservation Number' }).fill(reservation);
-    await visible(page, 'btn_car_checkout').click();
+    await startCheckOut(page, reservation);
     await visible(page, 'carOptionView_upgrade_btn_view_vehicle_0').click();
     await expect(visible(page, 'carSpecView_vehicleName')).toHaveText('Kestrel Saloon');
     await waitForStillScreen(page);
