@@ -57,11 +57,20 @@ async function closeSheet(page: Page): Promise<void> {
 
 const mayHaveBeenMade: [string, string, string] = [
   'Your booking may have been made',
-  'We did not hear back in time, so your booking may have gone through. Look for its confirmation e-mail or open the My bookings tab before you book again.',
+  "We did not get a full answer, so your booking may have gone through. Look in the driver's inbox for its confirmation e-mail before you book again.",
   'OK',
 ];
 const alreadyBooked =
-  'This booking has already been made. You will find its confirmation e-mail in your inbox and the booking in the My bookings tab.';
+  "This booking has already been made. Its confirmation e-mail goes to the driver's e-mail address you gave.";
+
+/** The same trip again is asked about first: the customer books anyway. */
+async function bookAnyway(page: Page): Promise<void> {
+  await expect(visible(page, 'error_modal_header')).toHaveText('Is this trip booked already?');
+  await visible(page, 'error_modal_second_button').click();
+  await expect(
+    page.getByTestId('error_modal_header').filter({ hasText: 'Is this trip booked already?' }),
+  ).toHaveCount(0);
+}
 const unavailable = 'Sorry, this service is unavailable at the moment. Please try again later.';
 
 test.beforeEach(async ({ request }) => {
@@ -88,7 +97,8 @@ test('pay later: a reservation answered after the deadline may have been made, a
 
   // The late answer made the booking: the second send of the cart is refused.
   await confirm.click();
-  expect((await sheetText(page))[1]).toBe(alreadyBooked);
+  await bookAnyway(page);
+  expect(await sheetText(page)).toEqual(['Already booked', alreadyBooked, 'OK']);
   await stillScreenshot(page, testInfo, 'already_booked');
   expect(await createsEndingWith(request, 409)).toBe(2);
   await closeSheet(page);
@@ -121,6 +131,7 @@ test('pay now: a completion answered after the deadline may have been made, and 
 
   // The late completion confirmed the booking: a new reservation of the cart is refused.
   await confirm.click();
+  await bookAnyway(page);
   expect((await sheetText(page))[1]).toBe(alreadyBooked);
   expect(await createsEndingWith(request, 409)).toBe(2);
 });

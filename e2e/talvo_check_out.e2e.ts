@@ -1,10 +1,10 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { visible } from './support/app';
 import { waitForStillScreen } from './support/settle';
 import { resetSandbox, sandboxRequests, sandboxUrl, setFault } from './support/sandbox';
-import { openTalvoHome, rentalCustomer } from './support/talvo';
+import { openTalvoHome, rentalCustomer, startCheckOut } from './support/talvo';
 import { test } from './support/test';
 
 const checkOutPath = '/prod-host/CONNCARS_PROD/CONNCARS-Services-1.0/RentalServices/CheckOutService';
@@ -21,14 +21,6 @@ async function checkOutSteps(request: APIRequestContext): Promise<Array<[string,
       const body = JSON.parse(sent.body) as { rentalActionCode: string; transactionIdentifier: string };
       return [body.rentalActionCode, body.transactionIdentifier];
     });
-}
-
-async function startCheckOut(page: Page, reservation: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Currency Code' }).fill('gbp');
-  await page.getByRole('textbox', { name: 'Station Code' }).fill('lhrt05');
-  await page.getByRole('textbox', { name: 'Reservation Number' }).fill(reservation);
-  await visible(page, 'btn_car_checkout').click();
-  await expect(visible(page, 'carOptionView_pagetitle')).toHaveText('Car options');
 }
 
 test('check-out: exchanges and upgrades, an upgrade chosen, a failed confirmation lists the cars again, the retry completes', async ({

@@ -17,6 +17,8 @@ export interface RecordedRequest {
   at: number;
   /** The status of the answer, once it has been sent. */
   status?: number;
+  /** What a fault did to the route's answer after the route had acted on the request. */
+  answer?: 'lost' | 'cut';
 }
 
 export interface Fault {
@@ -26,6 +28,11 @@ export interface Fault {
   delayMs?: number;
   /** Answer 200 with this raw text instead of the route's answer (for malformed bodies). */
   body?: string;
+  /**
+   * Let the route act on the request (its state changes), then lose its answer (the connection
+   * closes without one) or cut it (the status and the first half of the body).
+   */
+  afterActing?: 'lose' | 'cut';
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

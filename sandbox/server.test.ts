@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { buildServer } from './server';
 import { LocationSearchService } from '../src/core/services/location_search/location_search_service';
 import { useSandboxServices } from '../src/test_support/sandbox_services';
 
@@ -36,5 +37,32 @@ describe('the request log', () => {
     });
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.body)).toMatchObject({ Errors: { ErrorDetail: { '@Code': '404' } } });
+  });
+});
+
+describe('the faults that act, then lose or cut the answer', () => {
+  it('closes the connection mid-answer, or sends the first half of the body as a whole one', async () => {
+    const { app, state } = buildServer();
+    const base = await app.listen({ port: 0, host: 'localhost' });
+    try {
+      const path = '/prod-host/digital-services/nothing/here';
+      const fault = (afterActing: string) =>
+        fetch(`${base}/__sandbox/faults`, { method: 'POST', body: JSON.stringify({ path, afterActing }) });
+      await fault('lose');
+      const lost = await fetch(`${base}${path}`);
+      await expect(lost.text()).rejects.toThrow();
+      await fault('cut');
+      const cut = await fetch(`${base}${path}`);
+      const text = await cut.text();
+      expect(cut.status).toBe(404);
+      expect(text).toMatch(/^\{"Errors":/);
+      expect(() => JSON.parse(text) as unknown).toThrow();
+      expect(state.requests.map((request) => [request.status, request.answer])).toEqual([
+        [404, 'lost'],
+        [404, 'cut'],
+      ]);
+    } finally {
+      await app.close();
+    }
   });
 });

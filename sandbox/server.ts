@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Fault, RecordedRequest, RouteModule, SandboxState } from './sandbox_state';
 import { registerMonitoringRoutes } from './routes/monitoring';
@@ -81,6 +82,27 @@ function bodyText(body: unknown): string {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
+/** The first half of a route's answer (a text or bytes; a stream is cut to nothing). */
+function firstHalf(payload: unknown): string | Buffer {
+  if (typeof payload === 'string') return payload.slice(0, Math.floor(payload.length / 2));
+  if (Buffer.isBuffer(payload)) return payload.subarray(0, Math.floor(payload.length / 2));
+  return '';
+}
+
+/** A body that gives its first part and then fails, so the server closes the connection mid-answer. */
+function losingStream(part: string | Buffer): Readable {
+  let given = false;
+  return new Readable({
+    read() {
+      if (given) return;
+      given = true;
+      this.push(part === '' ? ' ' : part);
+      // After the part has been written out (it goes at once, with the head).
+      setTimeout(() => this.destroy(new Error('the answer is lost')), 100);
+    },
+  });
+}
+
 function faultFor(state: SandboxState, path: string): Fault | undefined {
   for (const [pattern, fault] of state.faults) {
     if (path === pattern || (pattern.endsWith('*') && path.startsWith(pattern.slice(0, -1)))) {
@@ -103,6 +125,8 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
   });
   const state: SandboxState = { requests: [], faults: new Map(), store: new Map() };
   const recordedOf = new WeakMap<FastifyRequest, RecordedRequest>();
+  // The faults that act on a route's answer once the route has run.
+  const afterActingOf = new WeakMap<FastifyRequest, NonNullable<Fault['afterActing']>>();
 
   // Bodies are kept as text: form, JSON, XML and plain beacons alike.
   app.removeAllContentTypeParsers();
@@ -140,7 +164,9 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
     const fault = faultFor(state, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.status !== undefined) {
+    if (fault.afterActing) {
+      afterActingOf.set(request, fault.afterActing);
+    } else if (fault.status !== undefined) {
       await reply
         .code(fault.status)
         .type('application/json')
@@ -155,6 +181,18 @@ export function buildServer(): { app: FastifyInstance; state: SandboxState } {
   app.addHook('onSend', async (request, reply, payload) => {
     const recorded = recordedOf.get(request);
     if (recorded) recorded.status = reply.statusCode;
+    const afterActing = afterActingOf.get(request);
+    if (afterActing === 'lose') {
+      if (recorded) recorded.answer = 'lost';
+      // The head and a first part go out, then the connection closes: the client reads no answer,
+      // and, having received part of one, no browser sends the request again by itself.
+      return losingStream(firstHalf(payload));
+    }
+    if (afterActing === 'cut') {
+      if (recorded) recorded.answer = 'cut';
+      // A whole answer as far as the client can tell: its length is that of the half.
+      return firstHalf(payload);
+    }
     return payload;
   });
 

@@ -48,6 +48,15 @@ export async function openTalvoHome(page: Page, customer: Customer): Promise<voi
   await logIn(page, customer);
 }
 
+/** The home page's check-out from typed reservation data (GBP at Heathrow), on to its car options. */
+export async function startCheckOut(page: Page, reservation: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Currency Code' }).fill('gbp');
+  await page.getByRole('textbox', { name: 'Station Code' }).fill('lhrt05');
+  await page.getByRole('textbox', { name: 'Reservation Number' }).fill(reservation);
+  await visible(page, 'btn_car_checkout').click();
+  await expect(visible(page, 'carOptionView_pagetitle')).toHaveText('Car options');
+}
+
 /** The notifications the browser layer handled since the page loaded (the sandbox build's log). */
 export function notificationLog(page: Page): Promise<RecordedNotification[]> {
   return page.evaluate(() => window.kzqNotificationLog?.() ?? []);

@@ -120,6 +120,32 @@ describe('the self-service check-out against the sandbox', () => {
     expect(unknown.error?.message).toContain('unknown');
   });
 
+  it.each([
+    ['lost', 'lose'],
+    ['cut', 'cut'],
+  ] as const)(
+    'confirms a car whose answer a fault then %s: the check-out is done, the log says so',
+    async (answer, afterActing) => {
+      const checkingOut = rental('RES7C1001');
+      const cars = (await service.getVehicleOptionList(client, checkingOut)).body?.readyLineVehicles ?? [];
+      checkingOut.readyLineVehicle = cars[0] ?? null;
+      await client.setFault(checkOutPath, { afterActing, times: 1 });
+      const confirmed = await service.getConfirmCarData(client, checkingOut);
+      expect([confirmed.isOutcomeUnknown, confirmed.body]).toEqual([true, null]);
+      const logged = client.state.requests.filter((request) => request.path === checkOutPath).at(-1);
+      expect([logged?.status, logged?.answer]).toEqual([200, answer]);
+      // The service acted: the listing's check-out is complete and confirms nothing again.
+      const listing = client.sent.find((request) => request.url.endsWith('/CheckOutService'));
+      const again = await client.server.app.inject({
+        method: 'POST',
+        url: checkOutPath,
+        headers: Object.fromEntries(listing?.headers ?? []),
+        payload: logged?.body ?? '',
+      });
+      expect(again.statusCode).toBe(409);
+    },
+  );
+
   it('lists nothing again under an identifier whose check-out was confirmed, and confirms it once', async () => {
     const checkingOut = rental('RES7C1001');
     const cars = (await service.getVehicleOptionList(client, checkingOut)).body?.readyLineVehicles ?? [];

@@ -40,6 +40,10 @@ import { buildCart, storedCarts } from '../../sandbox/routes/shopping_cart';
 import { fake } from './fake';
 import { FakeLocalisation } from './fake_localisation';
 import { loadFixture } from './fixtures';
+import { IUnsettledOutcomeService } from '../core/services/unsettled_outcomes/i_unsettled_outcome_service';
+import { UnsettledOutcomeService } from '../core/services/unsettled_outcomes/unsettled_outcome_service';
+import { MemoryHive } from './memory_hive';
+import { localStorageOver } from './storage_stack';
 import { SandboxHttpClient } from './sandbox_http_client';
 
 type Json = Record<string, unknown>;
@@ -121,6 +125,10 @@ export class SandboxBooking {
     locator.registerSingleton(ILocalisationService, this.localisation);
     locator.registerSingleton(IDateTimeProviderService, new DateTimeProviderService());
     locator.registerSingleton(ISummaryBookingModificationService, this.modification);
+    locator.registerSingleton(
+      IUnsettledOutcomeService,
+      new UnsettledOutcomeService(localStorageOver(new MemoryHive()), new DateTimeProviderService()),
+    );
     locator.registerSingleton(
       ITokenService,
       fake<ITokenService>({

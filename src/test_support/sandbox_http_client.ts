@@ -1,6 +1,6 @@
 import { issueToken } from '../../sandbox/routes/issued_tokens';
 import { buildServer } from '../../sandbox/server';
-import type { SandboxState } from '../../sandbox/sandbox_state';
+import type { Fault, SandboxState } from '../../sandbox/sandbox_state';
 import { decoderFor } from '../platform/http/fetch_http_client';
 import type { HttpRequest, HttpResponse, IHttpClient, RequestTiming } from '../platform/http/i_http_client';
 
@@ -18,12 +18,18 @@ export class SandboxHttpClient implements IHttpClient {
     this.sent.push(request);
     const url = new URL(request.url);
     if (url.host !== 'localhost:8787') return { status: 0, body: '', failure: 'network' };
-    const answer = await this.server.app.inject({
-      method: request.method,
-      url: `${url.pathname}${url.search}`,
-      headers: Object.fromEntries(request.headers ?? []),
-      ...(request.body === undefined ? {} : { payload: request.body }),
-    });
+    let answer: Awaited<ReturnType<typeof this.server.app.inject>>;
+    try {
+      answer = await this.server.app.inject({
+        method: request.method,
+        url: `${url.pathname}${url.search}`,
+        headers: Object.fromEntries(request.headers ?? []),
+        ...(request.body === undefined ? {} : { payload: request.body }),
+      });
+    } catch {
+      // The connection closed mid-answer: as the app's client, no answer.
+      return { status: 0, body: '', failure: 'network' };
+    }
     const contentType = answer.headers['content-type'];
     const decoder = decoderFor(
       typeof contentType === 'string' ? contentType : null,
@@ -45,7 +51,7 @@ export class SandboxHttpClient implements IHttpClient {
   }
 
   /** A fault switch, as the browser tests set them. */
-  async setFault(path: string, fault: { status?: number; body?: string; times?: number }): Promise<void> {
+  async setFault(path: string, fault: Fault): Promise<void> {
     await this.server.app.inject({
       method: 'POST',
       url: '/__sandbox/faults',

@@ -22,13 +22,16 @@ import { ISummaryBookingModificationService } from '../core/services/summary_boo
 import { SummaryBookingModificationService } from '../core/services/summary_booking_modification/summary_booking_modification_service';
 import { ITokenService } from '../core/services/token/i_token_service';
 import { TokenSerivce } from '../core/services/token/token_service';
+import { IUnsettledOutcomeService } from '../core/services/unsettled_outcomes/i_unsettled_outcome_service';
+import { UnsettledOutcomeService } from '../core/services/unsettled_outcomes/unsettled_outcome_service';
 import { IVehicleSearchService } from '../core/services/vehicle_search_service/i_vehicle_search_service';
 import { VehicleSearchService } from '../core/services/vehicle_search_service/vehicle_search_service';
 import { logger } from '../core/utilities/logger';
 import { IHttpClient } from '../platform/http/i_http_client';
+import { MemoryHive } from './memory_hive';
 import { MemorySecureStore } from './memory_secure_store';
 import { SandboxHttpClient } from './sandbox_http_client';
-import { secureStorageOver } from './storage_stack';
+import { localStorageOver, secureStorageOver } from './storage_stack';
 
 /** What the app's services did around the sandbox that a test may look at. */
 export interface SandboxWorld {
@@ -88,6 +91,11 @@ export function useSandboxServices(locale = new AppLocale('en', 'GB')): SandboxW
       return Promise.resolve(true);
     },
   } as Partial<ILocalStorageService> as ILocalStorageService);
+  // Requests of unknown outcome are remembered in a local database of this installation alone.
+  locator.registerSingleton(
+    IUnsettledOutcomeService,
+    new UnsettledOutcomeService(localStorageOver(new MemoryHive()), new DateTimeProviderService()),
+  );
   locator.registerSingleton(IHomeNavigationService, {
     navigateTo: (route: string) => {
       world.routes.push(route);

@@ -20,6 +20,8 @@ import { IHyperlinkLaunchService } from '../services/hyperlink_launch/i_hyperlin
 import { HiveStorageService } from '../services/local_storage_service/hive_storage_service';
 import { IHiveStorageService } from '../services/local_storage_service/i_hive_storage_service';
 import { ILocalStorageService } from '../services/local_storage_service/i_local_storage_service';
+import { IUnsettledOutcomeService } from '../services/unsettled_outcomes/i_unsettled_outcome_service';
+import { UnsettledOutcomeService } from '../services/unsettled_outcomes/unsettled_outcome_service';
 import { LocalStorageService } from '../services/local_storage_service/local_storage_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { LocalisationService } from '../services/localisation/localisation_service';
@@ -97,6 +99,12 @@ export function registerAppShellServices(createConnectivityMonitor: () => IConne
   locator.registerLazySingleton(
     ILocalStorageService,
     () => new LocalStorageService(locator.get(IHiveStorageService), locator.get(ICrashReporter)),
+  );
+  // Changes of unknown outcome are remembered by the booking and the check-out alike.
+  locator.registerLazySingleton(
+    IUnsettledOutcomeService,
+    () =>
+      new UnsettledOutcomeService(locator.get(ILocalStorageService), locator.get(IDateTimeProviderService)),
   );
   locator.registerLazySingleton(ICountryProviderService, () => new CountryProviderService());
   locator.registerLazySingleton(ITranslationsService, () => new TranslationsService());

@@ -3,10 +3,13 @@ import type { HttpResponse } from '../../platform/http/i_http_client';
 import { ScriptedHttpClient, inTurn, noAnswer, ok } from '../../test_support/scripted_http_client';
 import {
   anyStatus,
+  changeOutcome,
   hasNoReadableAnswer,
+  requestChange,
   requestRecord,
   requestText,
   requestWithToken,
+  type ChangeResult,
   type ServiceResult,
   type TakenToken,
   type TokenSource,
@@ -214,5 +217,62 @@ describe('requestWithToken', () => {
     const result = await requestWithToken(tokens, sendWith(client), { sendWithoutToken: true });
     expect(result).toEqual({ ok: false, failure: { kind: 'refused-token', status: 401, body: '' } });
     expect([tokensSent(client), tokens.taken]).toEqual([['', ''], 2]);
+  });
+});
+
+describe('the two request classes over the answer kinds', () => {
+  const confirmed = { name: 'B-1' };
+  const refusal = { Errors: { code: 'E1' } };
+  const body = JSON.stringify(confirmed);
+  /** A 200 is the record; any other status is read as the service's refusal record. */
+  const readAnswer = (json: unknown, status: number): string => {
+    if (status === 200) return readName(json);
+    const code = (json as { Errors?: { code?: unknown } }).Errors?.code;
+    if (typeof code !== 'string') throw new Error('no refusal record');
+    return code;
+  };
+  const timedOut: HttpResponse = { status: 0, body: '', failure: 'timeout' };
+  // Read: the failure's kind. Change: the outcome.
+  it.each<[string, HttpResponse, string, ChangeResult<string>['outcome']]>([
+    ['a confirmation', ok(confirmed), 'record', 'done'],
+    ['no answer', noAnswer, 'no-answer', 'unknown'],
+    ['a time-out', timedOut, 'no-answer', 'unknown'],
+    ['the connection lost after the service acted', noAnswer, 'no-answer', 'unknown'],
+    ['200 cut short', { status: 200, body: body.slice(0, body.length / 2) }, 'unreadable', 'unknown'],
+    ['200 empty', { status: 200, body: '' }, 'unreadable', 'unknown'],
+    ['200 with another record', ok({ other: 1 }), 'unreadable', 'unknown'],
+    ['5xx HTML', { status: 503, body: '<html>busy</html>' }, 'unreadable', 'refused'],
+    ['4xx with the service’s record', { status: 409, body: JSON.stringify(refusal) }, 'record', 'refused'],
+    ['4xx without it', { status: 400, body: '{}' }, 'unreadable', 'refused'],
+  ])('%s', async (_case, response, read, change) => {
+    const policy = { reads: anyStatus };
+    const asRead = await requestRecord(new ScriptedHttpClient(() => response), request, readAnswer, policy);
+    expect(asRead.ok ? 'record' : asRead.failure.kind).toBe(read);
+    const asChange = await requestChange(new ScriptedHttpClient(() => response), request, readAnswer, policy);
+    expect(asChange.outcome).toBe(change);
+  });
+
+  it.each<[string, HttpResponse, ChangeResult<string>['outcome']]>([
+    ['a refused token', { status: 401, body: '' }, 'refused'],
+    ['an error status the policy does not read', { status: 500, body: '{}' }, 'refused'],
+    ['a success status the policy does not read', { status: 202, body: '' }, 'unknown'],
+  ])('sorts a change answered with %s under the default policy', async (_case, response, outcome) => {
+    const result = await requestChange(new ScriptedHttpClient(() => response), request, readName);
+    expect(result.outcome).toBe(outcome);
+  });
+
+  it('keeps a refusal record that came with a success status as a refusal', async () => {
+    const client = new ScriptedHttpClient(() => ok({ name: 'refused' }));
+    const result = await requestChange(client, request, readName, {
+      isRefusal: (record) => record === 'refused',
+    });
+    expect(result).toEqual({ outcome: 'refused', record: 'refused', status: 200 });
+  });
+});
+
+describe('changeOutcome', () => {
+  it('counts a change never sent for want of a token as refused, not unknown', () => {
+    const failure = { kind: 'no-token', reason: 'failed', message: 'no token' } as const;
+    expect(changeOutcome({ ok: false, failure })).toEqual({ outcome: 'refused', failure });
   });
 });

@@ -133,3 +133,54 @@ export async function requestWithToken<T>(
     if (attempt === 2) return result;
   }
 }
+
+/**
+ * What a request that changes something (a booking, a payment, a check-out, an e-mail) came to.
+ * Done: a success the app can read. Refused: the service's own refusal record, or an error status.
+ * Unknown: sent, and no readable answer came back, so the service may have acted; the caller shows
+ * it neither as done nor as failed, and never sends it again without asking.
+ */
+export type ChangeResult<T, Refusal = ServiceFailure> =
+  | { outcome: 'done'; record: T; status: number }
+  | { outcome: 'refused'; record: T; status: number }
+  | { outcome: 'refused'; failure: Refusal }
+  | { outcome: 'unknown'; failure: ServiceFailure };
+
+export interface ChangePolicy<T> extends StatusPolicy {
+  /** A record read from a success status that is the service's refusal (a 200 carrying its error). */
+  readonly isRefusal?: (record: T, status: number) => boolean;
+}
+
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+/** Sorts a request's result into the three outcomes of a change; one never sent (no token) was refused. */
+export function changeOutcome<T>(result: ServiceResult<T>, policy?: ChangePolicy<T>): ChangeResult<T>;
+export function changeOutcome<T>(
+  result: TokenResult<T>,
+  policy?: ChangePolicy<T>,
+): ChangeResult<T, ServiceFailure | NoToken>;
+export function changeOutcome<T>(
+  result: TokenResult<T>,
+  policy: ChangePolicy<T> = {},
+): ChangeResult<T, ServiceFailure | NoToken> {
+  if (result.ok) {
+    const { record, status } = result;
+    const refused = !isSuccess(status) || (policy.isRefusal?.(record, status) ?? false);
+    return refused ? { outcome: 'refused', record, status } : { outcome: 'done', record, status };
+  }
+  const { failure } = result;
+  if (failure.kind === 'no-token') return { outcome: 'refused', failure };
+  // A success status the app cannot read (cut short, empty, another record) says the service acted.
+  const unknown = failure.kind === 'no-answer' || isSuccess(failure.status);
+  return unknown ? { outcome: 'unknown', failure } : { outcome: 'refused', failure };
+}
+
+/** As `requestRecord`, for a request that changes something: its answer sorted into the three outcomes. */
+export async function requestChange<T>(
+  client: IHttpClient,
+  httpRequest: HttpRequest,
+  read: (json: unknown, status: number) => T,
+  policy: ChangePolicy<T> = {},
+): Promise<ChangeResult<T>> {
+  return changeOutcome(await requestRecord(client, httpRequest, read, policy), policy);
+}

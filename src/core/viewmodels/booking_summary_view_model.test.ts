@@ -1,5 +1,5 @@
 import { filledCheckoutRecord } from '../../test_support/checkout_record';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IHttpClient } from '../../platform/http/i_http_client';
 import { fake } from '../../test_support/fake';
 import { FakeLocalisation } from '../../test_support/fake_localisation';
@@ -7,6 +7,7 @@ import { loadFixture } from '../../test_support/fixtures';
 import { AppLocale } from '../config/app_locale';
 import { BottomSheetType } from '../config/enum';
 import { MirrekConfigModel } from '../models/configuration/mirrek_config_model';
+import { ConfigurationEntry, ValueElement, Values } from '../models/configuration/configuration_model';
 import type { BottomSheetRequest } from '../models/dialog/bottom_sheet_request';
 import { ErrorBottomSheetRequest } from '../models/dialog/error_bottom_sheet_request';
 import { AbstractError } from '../models/error/abstract_error';
@@ -33,6 +34,10 @@ import { ISummaryBookingModificationService } from '../services/summary_booking_
 import { SummaryBookingModificationService } from '../services/summary_booking_modification/summary_booking_modification_service';
 import { ITokenService } from '../services/token/i_token_service';
 import { IVehicleReservationService } from '../services/vehicle_reservation/i_vehicle_reservation_service';
+import { IUnsettledOutcomeService } from '../services/unsettled_outcomes/i_unsettled_outcome_service';
+import { UnsettledOutcomeService } from '../services/unsettled_outcomes/unsettled_outcome_service';
+import { MemoryHive } from '../../test_support/memory_hive';
+import { localStorageOver } from '../../test_support/storage_stack';
 import { logger } from '../utilities/logger';
 import { BookingSummaryViewModel } from './booking_summary_view_model';
 
@@ -80,6 +85,7 @@ class World {
   cart = ShoppingCartDetailsModel.fromJson(loadFixture('shopping_cart_answer_pre.json'));
   extras = VehicleAvailability.fromJson(loadFixture('extras_car.json'));
   configuration: MirrekConfigModel | null = MirrekConfigModel.fromJson({ enable3DSV2: ['UK'] });
+  helpLine: ConfigurationEntry | null = null;
   localisation = new FakeLocalisation();
   token = new TokenModel({ accessToken: 'app-token', hasError: false });
   online = true;
@@ -89,6 +95,10 @@ class World {
   verdict: JwtVerdict | null = 'true';
   completion: () => Promise<ReservationSummaryModel> = () => Promise.resolve(created());
   modification = new SummaryBookingModificationService();
+  /** The local database of this installation: a new world is a new installation. */
+  database = new MemoryHive();
+  /** What the customer answers a sheet; none (closed) unless a test says otherwise. */
+  sheetAnswer: (request: BottomSheetRequest) => unknown = () => null;
   profile = { isAirplusProfile: false, isChargeCardProfile: false };
 
   constructor() {
@@ -97,6 +107,12 @@ class World {
     locator.registerSingleton(ILocalisationService, this.localisation);
     locator.registerSingleton(IDateTimeProviderService, { getCurrentTime: () => 1_700_000_000_000 });
     locator.registerSingleton(ISummaryBookingModificationService, this.modification);
+    locator.registerSingleton(
+      IUnsettledOutcomeService,
+      new UnsettledOutcomeService(localStorageOver(this.database), {
+        getCurrentTime: () => 1_700_000_000_000,
+      }),
+    );
     locator.registerSingleton(
       IShoppingCartService,
       fake<IShoppingCartService>({
@@ -125,6 +141,7 @@ class World {
         get mirrekConfig() {
           return world.configuration;
         },
+        getConfigurationByKey: (key) => (key === 'HelpLineNumbers' ? world.helpLine : null),
       }),
     );
     locator.registerSingleton(
@@ -151,7 +168,7 @@ class World {
           this.log.push(
             data instanceof ErrorBottomSheetRequest ? `error sheet: ${data.description}` : 'sheet',
           );
-          return Promise.resolve(null);
+          return Promise.resolve(this.sheetAnswer(request));
         },
       }),
     );
@@ -355,8 +372,7 @@ describe('BookingSummaryViewModel confirm and pay', () => {
     const first = model.confirmAndPayEvent();
     const second = model.confirmAndPayEvent();
     await second;
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(world.log.filter((entry) => entry.startsWith('reserve'))).toHaveLength(1));
     answer(created());
     await first;
     expect(world.log.filter((entry) => entry.startsWith('reserve'))).toHaveLength(1);
@@ -468,8 +484,74 @@ describe('BookingSummaryViewModel failures', () => {
     await world.summary().confirmAndPayEvent();
     expect(world.log.slice(-2)).toEqual([...afterReservation, 'error sheet: [booking_outcome_unknown]']);
     const sheet = world.sheets.at(-1)?.data as ErrorBottomSheetRequest;
-    expect([sheet.title, sheet.buttonText]).toEqual(['[booking_outcome_unknown_title]', '[cc_label_ok]']);
+    expect([sheet.title, sheet.subDescription, sheet.buttonText]).toEqual([
+      '[booking_outcome_unknown_title]',
+      ' ',
+      '[cc_label_ok]',
+    ]);
     expect(world.log).not.toContain('replace: bookingConfirmation');
+  });
+
+  it('names the help line where the configuration has its number', async () => {
+    world.helpLine = new ConfigurationEntry({
+      key: 'HelpLineNumbers',
+      values: new Values([new ValueElement('String', 'GB', '0800 123 456')]),
+    });
+    world.localisation.translate = (key) =>
+      key === 'booking_outcome_unknown_help_line' ? 'Call $helpLine$.' : `[${key}]`;
+    world.reservationAnswers = [() => Promise.resolve(unanswered())];
+    await world.summary().confirmAndPayEvent();
+    expect((world.sheets.at(-1)?.data as ErrorBottomSheetRequest).subDescription).toBe(
+      'Call \u20660800 123 456\u2069.',
+    );
+  });
+
+  it('says a booking already made is no failure: OK, and where its confirmation goes', async () => {
+    world.reservationAnswers = [() => Promise.resolve(refusedWith('ES409', 409))];
+    await world.summary().confirmAndPayEvent();
+    const sheet = world.sheets.at(-1)?.data as ErrorBottomSheetRequest;
+    expect([sheet.title, sheet.description, sheet.buttonText]).toEqual([
+      '[booking_already_made_title]',
+      '[booking_already_made]',
+      '[cc_label_ok]',
+    ]);
+  });
+
+  describe('the same trip booked again after an unknown outcome', () => {
+    const asked = 'error sheet: [booking_again_message]';
+    const reserves = () => world.log.filter((entry) => entry.startsWith('reserve')).length;
+    beforeEach(async () => {
+      world.reservationAnswers = [() => Promise.resolve(unanswered()), () => Promise.resolve(created())];
+      await world.summary().confirmAndPayEvent();
+      world.log = [];
+    });
+
+    it.each<[string, unknown, number]>([
+      ['not to book', true, 0],
+      ['nothing (the sheet closed)', null, 0],
+      ['to book anyway', false, 1],
+    ])(
+      'asks first, and answered %s makes the reservations the answer asks for',
+      async (_name, answer, made) => {
+        world.sheetAnswer = () => answer;
+        await world.summary().confirmAndPayEvent();
+        expect(world.log[0]).toBe(asked);
+        const sheet = world.sheets.at(-1)?.data as ErrorBottomSheetRequest;
+        expect([sheet.buttonText, sheet.secondButtonText]).toEqual([
+          '[booking_again_do_not_book]',
+          '[booking_again_book_anyway]',
+        ]);
+        expect(reserves()).toBe(made);
+      },
+    );
+
+    it('asks nothing for another driver', async () => {
+      const form = filledCheckoutRecord();
+      form.email = 'someone.else@example.com';
+      await world.summary(form).confirmAndPayEvent();
+      expect(world.log).not.toContain(asked);
+      expect(reserves()).toBe(1);
+    });
   });
 
   it('shows the general sheet and sends nothing without an application token', async () => {

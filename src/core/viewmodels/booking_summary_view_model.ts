@@ -18,7 +18,9 @@ import { IDataConnectivityService } from '../services/data_connectivity/i_data_c
 import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
 import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
 import { IDialogService } from '../services/dialog/i_dialog_service';
-import { showErrorSheet } from '../services/dialog/error_sheet';
+import { askBeforeRepeating, showErrorSheet } from '../services/dialog/error_sheet';
+import { helpLineNumberOf } from '../services/configuration/help_line_number';
+import { IUnsettledOutcomeService } from '../services/unsettled_outcomes/i_unsettled_outcome_service';
 import { IExtrasService } from '../services/extras/i_extras_service';
 import { IJwtTokenService } from '../services/jwt_token/i_jwt_token_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
@@ -29,18 +31,26 @@ import { ITokenService } from '../services/token/i_token_service';
 import { IVehicleReservationService } from '../services/vehicle_reservation/i_vehicle_reservation_service';
 import { logger } from '../utilities/logger';
 import { BaseViewModel } from './base_view_model';
-import { authenticationFailure, bookingErrorTextKey } from './booking_summary/booking_error_text';
+import {
+  alreadyMadeKey,
+  authenticationFailure,
+  bookingErrorTextKey,
+} from './booking_summary/booking_error_text';
 import {
   addExtras,
   isPaymentInfoLeftOut,
   reservationBody,
   reservationQuery,
+  reservationTrip,
   selectedExtras,
 } from './booking_summary/reservation_request';
 import { isThreeDSecureWanted } from './booking_summary/three_d_secure_decision';
 
 /** What the card-authentication component answers when the challenge did not succeed. */
 const challengeFailures: ReadonlySet<string> = new Set(['CANCEL', 'NOACTION', 'FAILURE', 'ERROR', 'TIMEOUT']);
+
+/** A phone number reads left to right in every language, also inside a right-to-left text. */
+const isolatedLeftToRight = (text: string): string => `\u2066${text}\u2069`;
 
 function failedReservation(error: AbstractError | null): ReservationSummaryModel {
   const reservation = new ReservationSummaryModel();
@@ -154,6 +164,7 @@ export class BookingSummaryViewModel extends BaseViewModel {
     this.isReservationRunning = true;
     this.setState(ViewState.Busy);
     try {
+      if (!(await this.mayBook())) return;
       this.dialogService.showProgress({
         description: this.localisationService.translate('progress_booking'),
       });
@@ -175,6 +186,38 @@ export class BookingSummaryViewModel extends BaseViewModel {
       this.isReservationRunning = false;
       this.setState(ViewState.Idle);
     }
+  }
+
+  /**
+   * A booking of this trip for this driver whose outcome is unknown may exist: the customer is asked
+   * before another is made. True when there is none, or the customer books anyway.
+   */
+  private async mayBook(): Promise<boolean> {
+    const trip = this.reservationTrip();
+    if (!trip || !(await this.unsettledOutcomes().mayHaveReserved(trip.trip))) return true;
+    const translate = (key: string): string => this.localisationService.translate(key);
+    return askBeforeRepeating(this.dialogService, {
+      title: translate('booking_again_title'),
+      description: translate('booking_again_message'),
+      buttonText: translate('booking_again_do_not_book'),
+      secondButtonText: translate('booking_again_book_anyway'),
+      icon: ErrorSheetIcon.infoOutline,
+    });
+  }
+
+  /** This booking's trip and driver; none while the form or the cart lacks a part of it. */
+  private reservationTrip(): ReturnType<typeof reservationTrip> | null {
+    if (!this.checkOutDetailsModel || !this.shoppingCartData) return null;
+    try {
+      return reservationTrip(this.checkOutDetailsModel, this.shoppingCartData, this.retrieveSurname);
+    } catch (error) {
+      logger.debug('the booking has no whole trip', error);
+      return null;
+    }
+  }
+
+  private unsettledOutcomes(): IUnsettledOutcomeService {
+    return locator.get(IUnsettledOutcomeService);
   }
 
   /** The reservation, completed after its challenge where the answer asks for one. */
@@ -275,6 +318,9 @@ export class BookingSummaryViewModel extends BaseViewModel {
   async createBookingConfirmation(reservation: ReservationSummaryModel): Promise<void> {
     this.dialogService.hideProgress();
     if (reservation.isOutcomeUnknown) {
+      // Remembered until the pick-up, so that the same trip is not booked again without asking.
+      const trip = this.reservationTrip();
+      if (trip) await this.unsettledOutcomes().rememberReservation(trip.trip, trip.pickUp.getTime());
       await this.outcomeUnknownMessage();
       return;
     }
@@ -294,22 +340,46 @@ export class BookingSummaryViewModel extends BaseViewModel {
   }
 
   /**
-   * No answer came to a sent reservation: it may exist, so the customer hears how to tell rather
-   * than to try again. A second send of the same cart is refused by the service as already booked.
+   * No readable answer came to a sent reservation: it may exist, so the customer hears how to tell
+   * (its confirmation e-mail, or the help line where the configuration has its number) rather than
+   * to try again.
    */
   async outcomeUnknownMessage(): Promise<void> {
     const translate = (key: string): string => this.localisationService.translate(key);
+    const helpLine = helpLineNumberOf(this.configurationService);
     await showErrorSheet(this.dialogService, {
       title: translate('booking_outcome_unknown_title'),
       description: translate('booking_outcome_unknown'),
+      ...(helpLine
+        ? {
+            subDescription: translate('booking_outcome_unknown_help_line').replaceAll(
+              '$helpLine$',
+              isolatedLeftToRight(helpLine),
+            ),
+          }
+        : {}),
       buttonText: translate('cc_label_ok'),
       icon: ErrorSheetIcon.infoOutline,
     });
   }
 
-  /** The error sheet with the text of the error's display code; completes when it closes. */
+  /**
+   * The error sheet with the text of the error's display code; completes when it closes. A booking
+   * already made is no failure: trying again meets the same refusal, so it only says where its
+   * confirmation goes.
+   */
   async errorMessage({ description }: { description: AbstractError | null }): Promise<void> {
     const translate = (key: string): string => this.localisationService.translate(key);
-    await showFailedStepSheet(this.dialogService, translate, translate(bookingErrorTextKey(description)));
+    const key = bookingErrorTextKey(description);
+    if (key === alreadyMadeKey) {
+      await showErrorSheet(this.dialogService, {
+        title: translate('booking_already_made_title'),
+        description: translate(key),
+        buttonText: translate('cc_label_ok'),
+        icon: ErrorSheetIcon.infoOutline,
+      });
+      return;
+    }
+    await showFailedStepSheet(this.dialogService, translate, translate(key));
   }
 }

@@ -4,13 +4,21 @@ import type { RentalDetails } from '../models/rental_details';
 import { locator } from '../registry';
 import { ICarCheckOutService } from '../services/connected_car/car_check_out/i_car_check_out_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
-import { showErrorSheet } from '../services/dialog/error_sheet';
+import { askBeforeRepeating, showErrorSheet } from '../services/dialog/error_sheet';
+import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
+import { IUnsettledOutcomeService } from '../services/unsettled_outcomes/i_unsettled_outcome_service';
 import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { logger } from '../utilities/logger';
 import { BaseViewModel } from './base_view_model';
 import { CarSpecOutcome, checkOutErrorMessage } from './car_checkout_view_model';
+
+/**
+ * How long a check-out of unknown outcome is remembered: a self-service check-out is made on the
+ * day of the pick-up, and by the next the reservation is an open rental or no more.
+ */
+const rememberCheckOutMs = 24 * 60 * 60 * 1000;
 
 /** The chosen ready-line car: confirming it, or looking at its known damage. */
 export class CarCheckOutSpecsViewModel extends BaseViewModel {
@@ -29,6 +37,11 @@ export class CarCheckOutSpecsViewModel extends BaseViewModel {
     const rental = this.rentalDetails;
     if (!rental || this.confirming) return;
     this.confirming = true;
+    const reservationNumber = (rental.reservationNumber ?? '').trim();
+    if (!(await this.mayCheckOut(reservationNumber))) {
+      this.confirming = false;
+      return;
+    }
     this.dialogService.showProgress();
     const answer = await locator.get(ICarCheckOutService).getConfirmCarData(locator.get(IHttpClient), rental);
     this.dialogService.hideProgress();
@@ -37,6 +50,22 @@ export class CarCheckOutSpecsViewModel extends BaseViewModel {
       errorCode: answer.body?.errorCode ?? null,
     });
     const navigation = locator.get(INavigationService);
+    if (answer.isOutcomeUnknown) {
+      await this.unsettledOutcomes().rememberCheckOut(reservationNumber, this.now() + rememberCheckOutMs);
+      await showErrorSheet(
+        this.dialogService,
+        {
+          title: this.translate('checkout_outcome_unknown_title'),
+          description: this.translate('checkout_outcome_unknown'),
+          buttonText: this.translate('cc_label_ok'),
+          icon: ErrorSheetIcon.infoOutline,
+        },
+        false,
+      );
+      // The car options are not listed again: the counter tells whether to try once more.
+      navigation.goBack(CarSpecOutcome.Unknown);
+      return;
+    }
     const detail = answer.body?.reservationDetails?.[0];
     if (detail) {
       await showErrorSheet(
@@ -59,6 +88,29 @@ export class CarCheckOutSpecsViewModel extends BaseViewModel {
       checkOutErrorMessage(answer.body?.errorCode ?? null, (key) => this.translate(key)),
     );
     navigation.goBack(CarSpecOutcome.Failed);
+  }
+
+  /**
+   * A check-out of this reservation whose outcome is unknown may have been completed: the customer
+   * is asked before another. True when there is none, or the customer checks out anyway.
+   */
+  private async mayCheckOut(reservationNumber: string): Promise<boolean> {
+    if (!(await this.unsettledOutcomes().mayHaveCheckedOut(reservationNumber))) return true;
+    return askBeforeRepeating(this.dialogService, {
+      title: this.translate('checkout_again_title'),
+      description: this.translate('checkout_again_message'),
+      buttonText: this.translate('checkout_again_do_not_check_out'),
+      secondButtonText: this.translate('checkout_again_check_out_anyway'),
+      icon: ErrorSheetIcon.infoOutline,
+    });
+  }
+
+  private unsettledOutcomes(): IUnsettledOutcomeService {
+    return locator.get(IUnsettledOutcomeService);
+  }
+
+  private now(): number {
+    return locator.get(IDateTimeProviderService).getCurrentTime();
   }
 
   /** The vehicle condition opens for the vehicle of an open rental only. */

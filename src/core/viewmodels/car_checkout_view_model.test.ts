@@ -11,6 +11,11 @@ import { ICarCheckOutService } from '../services/connected_car/car_check_out/i_c
 import { IDialogService } from '../services/dialog/i_dialog_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
+import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
+import { IUnsettledOutcomeService } from '../services/unsettled_outcomes/i_unsettled_outcome_service';
+import { UnsettledOutcomeService } from '../services/unsettled_outcomes/unsettled_outcome_service';
+import { MemoryHive } from '../../test_support/memory_hive';
+import { localStorageOver } from '../../test_support/storage_stack';
 import { logger } from '../utilities/logger';
 import { CarCheckOutSpecsViewModel } from './car_checkout_specs_view_model';
 import { CarCheckOutViewModel, CarSpecOutcome, checkOutErrorMessage } from './car_checkout_view_model';
@@ -22,8 +27,11 @@ interface World {
   events: string[];
   /** What the chosen-car screen closes with, by the route opened. */
   closesWith: unknown;
+  /** What the customer answers a sheet. */
+  sheetAnswer: unknown;
 }
 let world: World;
+let now = Date.UTC(2026, 6, 14, 10);
 
 const texts: Record<string, string> = {
   cc_checkout_error_ml_33410: 'Not at this station $errorCode$, call $enquiryNumber$',
@@ -38,8 +46,13 @@ const translate = (key: string): string => texts[key] ?? key;
 
 beforeEach(() => {
   logger.setSink(null);
-  world = { listings: [], confirmations: [], sheets: [], events: [], closesWith: null };
+  world = { listings: [], confirmations: [], sheets: [], events: [], closesWith: null, sheetAnswer: true };
   locator.reset();
+  locator.registerSingleton(IDateTimeProviderService, { getCurrentTime: () => now });
+  locator.registerSingleton(
+    IUnsettledOutcomeService,
+    new UnsettledOutcomeService(localStorageOver(new MemoryHive()), { getCurrentTime: () => now }),
+  );
   locator.registerSingleton(IHttpClient, fake<IHttpClient>({}));
   locator.registerSingleton(ILocalisationService, fake<ILocalisationService>({ translate }));
   locator.registerSingleton(
@@ -48,7 +61,7 @@ beforeEach(() => {
       showBottomSheet: (request: BottomSheetRequest) => {
         world.sheets.push(request.data as ErrorBottomSheetRequest);
         world.events.push('sheet');
-        return Promise.resolve(true);
+        return Promise.resolve(world.sheetAnswer);
       },
       showProgress: () => world.events.push('progress'),
       hideProgress: () => world.events.push('hide progress'),
@@ -182,6 +195,7 @@ describe('CarCheckOutViewModel', () => {
 describe('CarCheckOutSpecsViewModel', () => {
   function chosen(): CarCheckOutSpecsViewModel {
     const rental = new RentalDetails();
+    rental.reservationNumber = 'RES7C1001';
     rental.readyLineVehicle = new ReadyLineVehicle();
     const model = new CarCheckOutSpecsViewModel();
     model.getCarCheckOutDetail(rental);
@@ -220,6 +234,56 @@ describe('CarCheckOutSpecsViewModel', () => {
     await chosen().getconfirmCarData();
     expect(world.sheets.map((sheet) => sheet.description)).toEqual([expect.stringContaining('[33410]')]);
     expect(world.events.at(-1)).toBe(`back ${CarSpecOutcome.Failed}`);
+  });
+
+  it('after a confirmation of unknown outcome, says to ask at the counter and leaves the check-out', async () => {
+    const unknown = new ConfirmCarModel();
+    unknown.hasErrors = true;
+    unknown.isOutcomeUnknown = true;
+    world.confirmations.push(unknown);
+    await chosen().getconfirmCarData();
+    expect(world.events).toEqual([
+      'progress',
+      'confirm',
+      'hide progress',
+      'sheet',
+      `back ${CarSpecOutcome.Unknown}`,
+    ]);
+    expect([world.sheets[0]?.title, world.sheets[0]?.description, world.sheets[0]?.buttonText]).toEqual([
+      'checkout_outcome_unknown_title',
+      'checkout_outcome_unknown',
+      'cc_label_ok',
+    ]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['not to', true, 0],
+    ['to check out anyway', false, 1],
+  ])(
+    'asks before a second check-out of that reservation, and answered %s confirms as asked',
+    async (_name, answer, confirms) => {
+      const unknown = new ConfirmCarModel();
+      unknown.isOutcomeUnknown = true;
+      world.confirmations.push(unknown);
+      await chosen().getconfirmCarData();
+      world.events = [];
+      world.sheets = [];
+      world.sheetAnswer = answer;
+      await chosen().getconfirmCarData();
+      expect(world.sheets[0]?.description).toBe('checkout_again_message');
+      expect(world.events.filter((event) => event === 'confirm')).toHaveLength(confirms);
+    },
+  );
+
+  it('asks nothing a day after the check-out of unknown outcome', async () => {
+    const unknown = new ConfirmCarModel();
+    unknown.isOutcomeUnknown = true;
+    world.confirmations.push(unknown);
+    await chosen().getconfirmCarData();
+    now += 24 * 60 * 60 * 1000;
+    world.sheets = [];
+    await chosen().getconfirmCarData();
+    expect(world.sheets.map((sheet) => sheet.description)).not.toContain('checkout_again_message');
   });
 
   it('opens the vehicle condition with the open rental vehicle number, and nothing without one', async () => {

@@ -19,6 +19,8 @@ export enum CarSpecOutcome {
   Completed = 'CarSpecOutcome.Completed',
   /** The confirmation failed: the ready line is listed again before another car can be chosen. */
   Failed = 'CarSpecOutcome.Failed',
+  /** The confirmation may have been completed: the flow leaves the check-out, as for a completed one. */
+  Unknown = 'CarSpecOutcome.Unknown',
 }
 
 /** The error codes of a refused payment, all shown with the one generic text. */
@@ -103,7 +105,7 @@ export class CarCheckOutViewModel extends BaseViewModel {
     const navigation = locator.get(INavigationService);
     const outcome = await navigation.navigateTo('car_check_out_spec_view', this.rentalDetails);
     if (this.isDisposed) return;
-    if (outcome === CarSpecOutcome.Completed) navigation.goBack();
+    if (outcome === CarSpecOutcome.Completed || outcome === CarSpecOutcome.Unknown) navigation.goBack();
     else if (outcome === CarSpecOutcome.Failed) await this.getCarCheckOutDetail(this.rentalDetails);
   }
 

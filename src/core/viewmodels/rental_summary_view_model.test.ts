@@ -234,15 +234,18 @@ describe('RentalSummaryViewModel agreement e-mail', () => {
       'error sheet',
     ],
     ['failed on the way', ShareRentalSummaryResponseModel.failed('no answer'), 'error sheet'],
+    ['perhaps sent: no readable answer', mayHaveBeenSent(), 'may have been sent'],
   ])('shows the outcome when the agreement was %s', async (_, outcome, shown) => {
     answer = outcome;
     const model = await modelFor(rentalDetails());
     await model.sendShareRequest('jane@example.test');
-    expect(alerts.map((alert) => alert.description)).toEqual(
-      shown === 'alert' ? ['rental_agreement_sent'] : [],
-    );
+    const alertTexts: Record<string, string[]> = {
+      alert: ['rental_agreement_sent'],
+      'may have been sent': ['rental_agreement_may_have_been_sent'],
+    };
+    expect(alerts.map((alert) => alert.description)).toEqual(alertTexts[shown] ?? []);
     expect(sheets.map((sheet) => (sheet.data as ErrorBottomSheetRequest).description)).toEqual(
-      shown === 'alert' ? [] : ['rental_agreement_not_sent'],
+      shown === 'error sheet' ? ['rental_agreement_not_sent'] : [],
     );
   });
 
@@ -262,3 +265,9 @@ describe('RentalSummaryViewModel agreement e-mail', () => {
     expect(logged.filter((line) => /HARTLEY|IMOGEN|jane@example|Z12345/i.test(line))).toEqual([]);
   });
 });
+
+function mayHaveBeenSent(): ShareRentalSummaryResponseModel {
+  const answer = ShareRentalSummaryResponseModel.failed('timeout');
+  answer.isOutcomeUnknown = true;
+  return answer;
+}

@@ -203,7 +203,7 @@ export class RentalSummaryViewModel extends BaseViewModel {
     const body = this.shareRequestBody;
     if (!body || !this.isComplete(body)) {
       this.setState(ViewState.Idle);
-      await this.showShareOutcome(false);
+      await this.showShareOutcome('not sent');
       return;
     }
     // The body names the customer and their address: only the agreement number is logged.
@@ -213,12 +213,23 @@ export class RentalSummaryViewModel extends BaseViewModel {
     this.shareResponse = answer;
     this.setState(ViewState.Idle);
     logger.debug('Share response is: ', answer.toJson());
-    await this.showShareOutcome(!answer.hasErrors);
+    await this.showShareOutcome(
+      answer.isOutcomeUnknown ? 'may have been sent' : answer.hasErrors ? 'not sent' : 'sent',
+    );
   }
 
-  private async showShareOutcome(sent: boolean): Promise<void> {
+  private async showShareOutcome(outcome: 'sent' | 'not sent' | 'may have been sent'): Promise<void> {
     const dialogs = locator.get(IDialogService);
-    if (sent) {
+    if (outcome === 'may have been sent') {
+      // Sent again blindly, it would reach the customer twice.
+      await dialogs.showAlert(
+        new CustomAlertDialogRequest(
+          this.translate('rental_agreement_may_have_been_sent_title'),
+          this.translate('rental_agreement_may_have_been_sent'),
+          this.translate('cc_label_ok'),
+        ),
+      );
+    } else if (outcome === 'sent') {
       await dialogs.showAlert(
         new CustomAlertDialogRequest(
           this.translate('rental_agreement_sent_title'),

@@ -131,6 +131,39 @@ describe('the error sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('error_modal_view')).toBeNull());
   });
 
+  it('with a second button, answers false for it and true for the first; one button otherwise', async () => {
+    const { dialogs } = renderHost();
+    const asking = (): Promise<unknown> =>
+      dialogs.showBottomSheet(
+        new BottomSheetRequest(
+          true,
+          BottomSheetType.Error,
+          new ErrorBottomSheetRequest({
+            title: 'Booked already?',
+            buttonText: 'Don’t book',
+            secondButtonText: 'Book anyway',
+            icon: ErrorSheetIcon.infoOutline,
+          }),
+        ),
+      );
+    for (const [button, expected] of [
+      ['error_modal_second_button', false],
+      ['error_modal_button', true],
+    ] as const) {
+      let answer: Promise<unknown> = Promise.resolve();
+      act(() => {
+        answer = asking();
+      });
+      expect(await screen.findByTestId('error_modal_second_button')).toHaveTextContent('Book anyway');
+      fireEvent.click(screen.getByTestId(button));
+      await expect(answer).resolves.toBe(expected);
+      await waitFor(() => expect(screen.queryByTestId('error_modal_view')).toBeNull());
+    }
+    act(() => void dialogs.showBottomSheet(errorRequest('OK')));
+    expect(await screen.findByTestId('error_modal_button')).toBeInTheDocument();
+    expect(screen.queryByTestId('error_modal_second_button')).toBeNull();
+  });
+
   it('leaves the places of absent texts empty', async () => {
     const { dialogs } = renderHost();
     act(() => void dialogs.showBottomSheet(errorRequest('OK')));

@@ -23,7 +23,7 @@ interface ErrorBottomSheetProps {
   request: ErrorBottomSheetRequest;
 }
 
-/** A tall sheet with a title band, an icon, a message, a sub-description and one button. */
+/** A tall sheet with a title band, an icon, a message, a sub-description and one button (or two). */
 export function ErrorBottomSheet({ dialogService, request }: ErrorBottomSheetProps): ReactNode {
   const route = useSheetRoute();
   const onPressed = (): void => {
@@ -33,6 +33,10 @@ export function ErrorBottomSheet({ dialogService, request }: ErrorBottomSheetPro
     if (request.buttonText === localisation.translate('lbl_checkout_payment_details_updated_btn_close')) {
       locator.get(IMoreNavigationService).popUntil('more');
     }
+    route.close();
+  };
+  const onSecondPressed = (): void => {
+    dialogService.bottomSheetComplete(false);
     route.close();
   };
   return (
@@ -66,6 +70,16 @@ export function ErrorBottomSheet({ dialogService, request }: ErrorBottomSheetPro
         >
           <span data-testid="error_modal_button_text">{request.buttonText}</span>
         </button>
+        {request.secondButtonText === '' ? null : (
+          <button
+            type="button"
+            className="kzq-error-sheet-button kzq-error-sheet-second-button"
+            data-testid="error_modal_second_button"
+            onClick={onSecondPressed}
+          >
+            {request.secondButtonText}
+          </button>
+        )}
       </div>
     </section>
   );

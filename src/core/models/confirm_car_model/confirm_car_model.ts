@@ -104,4 +104,11 @@ export class Body extends mutableFieldRecord('Body', {
 export class ConfirmCarModel extends mutableFieldRecord(
   'ConfirmCarModel',
   checkOut.checkOutAnswerFields(record(Body.fromJson)),
-) {}
+) {
+  /** The confirmation was sent and no readable answer came: the check-out may have been completed. */
+  isOutcomeUnknown = false;
+
+  static override fromJson(this: void, json: unknown): ConfirmCarModel {
+    return new ConfirmCarModel(ConfirmCarModel.readFields(json));
+  }
+}

@@ -11,6 +11,8 @@ export interface ErrorBottomSheetFields {
   description?: string;
   subDescription?: string;
   buttonText: string;
+  /** A second, plain button under the first; the sheet answers false for it (true for the first). */
+  secondButtonText?: string;
   icon: ErrorSheetIcon;
 }
 
@@ -23,6 +25,8 @@ export class ErrorBottomSheetRequest {
   readonly subDescription: string;
   /** The button's label; it also selects what the button does. */
   readonly buttonText: string;
+  /** Empty for a sheet of one button. */
+  readonly secondButtonText: string;
   readonly icon: ErrorSheetIcon;
 
   constructor(fields: ErrorBottomSheetFields) {
@@ -30,6 +34,7 @@ export class ErrorBottomSheetRequest {
     this.description = fields.description ?? '';
     this.subDescription = fields.subDescription ?? ' ';
     this.buttonText = fields.buttonText;
+    this.secondButtonText = fields.secondButtonText ?? '';
     this.icon = fields.icon;
   }
 }

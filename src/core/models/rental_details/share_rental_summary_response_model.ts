@@ -38,6 +38,13 @@ export class ShareRentalSummaryResponseModel extends mutableFieldRecord('ShareRe
   /** Set by the app when the request could not be sent or its answer not read. */
   requestError: text,
 }) {
+  /** The request was sent and no readable answer came: the e-mail may have been sent. */
+  isOutcomeUnknown = false;
+
+  static override fromJson(this: void, json: unknown): ShareRentalSummaryResponseModel {
+    return new ShareRentalSummaryResponseModel(ShareRentalSummaryResponseModel.readFields(json));
+  }
+
   /** An answer for a request that failed before or while it was sent, or could not be read. */
   static failed(reason: string): ShareRentalSummaryResponseModel {
     return new ShareRentalSummaryResponseModel({ hasErrors: true, requestError: reason });

@@ -19,3 +19,15 @@ export function showErrorSheet(
     new BottomSheetRequest(isDismissible, BottomSheetType.Error, new ErrorBottomSheetRequest(fields)),
   );
 }
+
+/**
+ * Asks before a change that may already have been made is sent again: the sheet's first button
+ * (`buttonText`) leaves it, its second (`secondButtonText`) goes ahead. True only for the second;
+ * a sheet closed otherwise leaves it too.
+ */
+export async function askBeforeRepeating(
+  dialogService: IDialogService,
+  fields: ErrorBottomSheetFields & { secondButtonText: string },
+): Promise<boolean> {
+  return (await showErrorSheet(dialogService, fields)) === false;
+}

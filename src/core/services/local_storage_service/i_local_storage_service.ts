@@ -35,6 +35,11 @@ export interface ILocalStorageService {
   setReturnNotifyOn(map: NotifiedOnMap): Promise<void>;
   updateReturnNotifyOn(change: (map: NotifiedOnMap) => NotifiedOnMap): Promise<NotifiedOnMap>;
 
+  /** Reservations sent whose outcome is unknown (trip and driver, never card data). */
+  updateUnsettledReservations(change: (list: JsonObject[]) => JsonObject[]): Promise<JsonObject[]>;
+  /** Check-outs sent whose outcome is unknown, by reservation. */
+  updateUnsettledCheckOuts(change: (list: JsonObject[]) => JsonObject[]): Promise<JsonObject[]>;
+
   getAirPlusFlag(): Promise<boolean | null>;
   setAirPlusFlag(value: boolean): Promise<boolean>;
 

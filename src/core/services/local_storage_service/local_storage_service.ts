@@ -12,6 +12,8 @@ const localStorageKeys = {
   readyForPickupNotifiedOn: 'READY_FOR_PICKUP_NOTIFIED_ON',
   notReadyForPickupNotifiedOn: 'NOT_READY_FOR_PICKUP_NOTIFIED_ON',
   returnNotifiedOn: 'RETURN_NOTIFIED_ON',
+  unsettledReservations: 'UNSETTLED_RESERVATIONS',
+  unsettledCheckOuts: 'UNSETTLED_CHECK_OUTS',
   airPlusFlag: 'airplusFlag',
   translation: (version: string) => `translation_${version}`,
   lastLanguageUpdated: (version: string) => `LastLanguageUpdatedDateTime_${version}`,
@@ -136,6 +138,14 @@ export class LocalStorageService implements ILocalStorageService {
 
   updateReturnNotifyOn(change: (map: NotifiedOnMap) => NotifiedOnMap): Promise<NotifiedOnMap> {
     return this.update(localStorageKeys.returnNotifiedOn, asNotifiedOn, change, (map) => JSON.stringify(map));
+  }
+
+  updateUnsettledReservations(change: (list: JsonObject[]) => JsonObject[]): Promise<JsonObject[]> {
+    return this.update(localStorageKeys.unsettledReservations, asMapList, change, (list) => list);
+  }
+
+  updateUnsettledCheckOuts(change: (list: JsonObject[]) => JsonObject[]): Promise<JsonObject[]> {
+    return this.update(localStorageKeys.unsettledCheckOuts, asMapList, change, (list) => list);
   }
 
   getAirPlusFlag(): Promise<boolean | null> {

@@ -143,11 +143,6 @@ describe('VehicleReservationService.initiateVehicleReservation', () => {
   >([
     ['a reservation', ok(created), { hasError: false, code: 200, message: '', kept: true }],
     [
-      '200 without a reservation',
-      ok({}),
-      { hasError: true, code: 200, message: '[service_unavailable_error]', kept: true },
-    ],
-    [
       '400 with an error detail',
       { status: 400, body: JSON.stringify(refused('EP203')) },
       {
@@ -178,8 +173,8 @@ describe('VehicleReservationService.initiateVehicleReservation', () => {
       { hasError: true, code: null, message: '[service_unavailable_error]', kept: false },
     ],
     [
-      'a body that is no JSON',
-      { status: 200, body: '<html>' },
+      'a 200 that is no reservation',
+      ok({}),
       { hasError: true, code: null, message: '[service_unavailable_error]', kept: false },
     ],
     [
@@ -200,36 +195,35 @@ describe('VehicleReservationService.initiateVehicleReservation', () => {
   });
 });
 
-describe('VehicleReservationService answers that never arrived', () => {
+describe('VehicleReservationService answers that may have booked', () => {
   const timedOut: HttpResponse = { status: 0, body: '', failure: 'timeout' };
+  const whole = JSON.stringify(created);
   const send = {
     create: (service: VehicleReservationService) =>
       service.initiateVehicleReservation(client, body(), query, 'SC-1'),
     completion: (service: VehicleReservationService) => service.createThreeDSReservation('TX-1', 'SC-1'),
   };
+  const requests = ['create', 'completion'] as const;
 
-  it.each([
-    ['create', 'a time-out', timedOut],
-    ['create', 'a lost connection', noAnswer],
-    ['completion', 'a time-out', timedOut],
-    ['completion', 'a lost connection', noAnswer],
-  ] as const)(
-    'marks the %s after %s as of unknown outcome, not a plain failure',
-    async (request, _n, reply) => {
+  it.each<[string, HttpResponse, 'done' | 'refused' | 'unknown']>([
+    ['a time-out', timedOut, 'unknown'],
+    ['a lost connection', noAnswer, 'unknown'],
+    ['a 200 cut in half', { status: 200, body: whole.slice(0, whole.length / 2) }, 'unknown'],
+    ['an empty 200', { status: 200, body: '' }, 'unknown'],
+    ['a 200 with another record', ok({ Errors: {} }), 'unknown'],
+    ['a 200 that is no JSON', { status: 200, body: '<html>' }, 'unknown'],
+    ['a refusal', { status: 400, body: JSON.stringify(refused('EP203')) }, 'refused'],
+    ['a 5xx page', { status: 503, body: '<html>busy</html>' }, 'refused'],
+    ['a reservation', ok(created), 'done'],
+  ])('tells the outcome after %s', async (_name, reply, outcome) => {
+    for (const request of requests) {
       answering(reply);
       const answer = await send[request](new VehicleReservationService());
-      expect([answer.hasError, answer.isOutcomeUnknown]).toEqual([true, true]);
-    },
-  );
-
-  it.each([
-    ['a refusal', { status: 400, body: JSON.stringify(refused('EP203')) }],
-    ['an unreadable answer', { status: 200, body: '<html>' }],
-    ['a reservation', ok(created)],
-  ])('knows the outcome of %s', async (_name, reply) => {
-    for (const request of ['create', 'completion'] as const) {
-      answering(reply);
-      expect((await send[request](new VehicleReservationService())).isOutcomeUnknown).toBe(false);
+      expect([request, answer.hasError, answer.isOutcomeUnknown]).toEqual([
+        request,
+        outcome !== 'done',
+        outcome === 'unknown',
+      ]);
     }
   });
 });

@@ -12,6 +12,7 @@ import { localeAndCountrySegments } from '../../utilities/request_locale';
 import { requestUrl, segment } from '../../utilities/request_url';
 import {
   anyStatus,
+  changeOutcome,
   requestRecord,
   requestWithToken,
   type ServiceResult,
@@ -112,7 +113,8 @@ export class VehicleReservationService implements IVehicleReservationService {
 
   /**
    * Both requests: every status is read, as a reservation (200) or as the API's first error detail
-   * with the status; an answer that is neither is unusable and not kept as the last reservation.
+   * with the status. A refusal without a detail is unusable and not kept as the last reservation; a
+   * 200 that is no reservation (cut short, empty, another record) may have booked, as may no answer.
    */
   private send(
     client: IHttpClient,
@@ -128,14 +130,14 @@ export class VehicleReservationService implements IVehicleReservationService {
     );
   }
 
-  private reserve(result: TokenResult<ReservationSummaryModel>): ReservationSummaryModel {
-    if (!result.ok) {
+  private reserve(sent: TokenResult<ReservationSummaryModel>): ReservationSummaryModel {
+    const result = changeOutcome(sent);
+    if (result.outcome === 'unknown') return this.unanswered(result.failure.kind);
+    if (!('record' in result)) {
       // Without a token nothing was sent.
       if (result.failure.kind === 'no-token')
         return this.failed(new AbstractError(null, this.serviceUnavailable()));
-      return result.failure.kind === 'no-answer'
-        ? this.unanswered(result.failure.reason)
-        : this.unusable(result.failure.kind);
+      return this.unusable(result.failure.kind);
     }
     logger.debug(`<-- reservation: status ${result.status}`);
     this.lastReservation = result.record;
@@ -149,17 +151,13 @@ export class VehicleReservationService implements IVehicleReservationService {
       return this.failed(new AbstractError(status, detail));
     }
     const result = ReservationSummaryModel.fromJson(asJsonObject(json));
-    if (result.reservationSummary) {
-      result.hasError = false;
-      result.error = new AbstractError(200, '');
-    } else {
-      result.hasError = true;
-      result.error = new AbstractError(200, this.serviceUnavailable());
-    }
+    if (!result.reservationSummary) throw new Error('status 200 without a reservation');
+    result.hasError = false;
+    result.error = new AbstractError(200, '');
     return result;
   }
 
-  /** The request went out and no answer came: the service may have made the reservation. */
+  /** The request went out and no readable answer came: the service may have made the reservation. */
   private unanswered(reason: string): ReservationSummaryModel {
     logger.debug('reservation request unanswered', reason);
     const answer = this.failed(new AbstractError(null, this.serviceUnavailable()));

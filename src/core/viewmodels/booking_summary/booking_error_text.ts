@@ -2,6 +2,8 @@ import { AbstractError } from '../../models/error/abstract_error';
 import { ErrorDetail } from '../../models/error/error_response_model';
 
 const generalText = 'sorry_something_has_gone_terrible_wrong';
+/** The text of a booking the service already holds. */
+export const alreadyMadeKey = 'booking_already_made';
 
 /**
  * The translation key of a failed booking's message, chosen by the display code of the API's
@@ -10,7 +12,7 @@ const generalText = 'sorry_something_has_gone_terrible_wrong';
  */
 export function bookingErrorTextKey(description: AbstractError | null): string {
   // The service refuses a second reservation of a cart that already has one.
-  if (description?.code === 409) return 'booking_already_made';
+  if (description?.code === 409) return alreadyMadeKey;
   const detail = description?.message;
   if (!(detail instanceof ErrorDetail)) return generalText;
   const code = detail.displayErrorCode ?? '';

@@ -7,6 +7,7 @@ import { CalendarUtil } from '../../utilities/calendar_util';
 import { CommonUtil } from '../../utilities/common_util';
 import { dateAtClockTime } from '../../utilities/date_text';
 import { DateTimeFormatter } from '../../utilities/date_time_formatter';
+import type { ReservationTrip } from '../../services/unsettled_outcomes/i_unsettled_outcome_service';
 
 /** A part of the booking the reservation cannot be made without is missing. */
 export class ReservationRequestError extends Error {
@@ -213,4 +214,34 @@ export function reservationQuery(
     query['reservationNumber'] = choices.modifiedReservationNumber;
   }
   return query;
+}
+
+/** When the cart's place is taken or given back, as the date helpers write it. */
+function placeMoment(place: DropOff | null | undefined, what: string): Date {
+  return present(dateAtClockTime(present(place, what).date, place?.time ?? null), `${what} time`);
+}
+
+/**
+ * The trip and driver of a reservation, which tell a second booking of the same trip: stations,
+ * times, surname (as sent) and e-mail address; never the card.
+ */
+export function reservationTrip(
+  form: CheckOutDetailsModel,
+  cart: ShoppingCartDetailsModel,
+  enteredSurname: string | null,
+): { trip: ReservationTrip; pickUp: Date } {
+  const summary = present(cart.cartDetails?.searchSummary, 'search summary');
+  const pickUp = placeMoment(summary.pickUp, 'pick-up');
+  const dropOff = placeMoment(summary.dropOff, 'drop-off');
+  return {
+    trip: {
+      pickUpStation: summary.pickUp?.depotCode ?? '',
+      pickUpAt: CalendarUtil.getFormattedDate(pickUp),
+      dropOffStation: summary.dropOff?.depotCode ?? '',
+      dropOffAt: CalendarUtil.getFormattedDate(dropOff),
+      surname: reservationSurname(form, enteredSurname),
+      email: form.email ?? '',
+    },
+    pickUp,
+  };
 }

@@ -208,4 +208,28 @@ describe('the confirming step', () => {
     const refused = await service.getConfirmCarData(client, checkingOut);
     expect([refused.hasErrors, refused.error?.message, refused.body]).toEqual([true, 'gone', null]);
   });
+
+  const confirmed = JSON.stringify({ body: { reservationDetails: [{ rentalAgreementNum: 'T1' }] } });
+  it.each<[string, HttpResponse, { unknown: boolean; agreement: string | null }]>([
+    ['a confirmation', ok(confirmed), { unknown: false, agreement: 'T1' }],
+    [
+      'the service’s refusal in a 200',
+      ok({ hasErrors: true, body: { errorCode: 33410 } }),
+      { unknown: false, agreement: null },
+    ],
+    ['a refusal status', { status: 409, body: 'gone' }, { unknown: false, agreement: null }],
+    ['a 5xx page', { status: 503, body: '<html>busy</html>' }, { unknown: false, agreement: null }],
+    ['no answer', noAnswer, { unknown: true, agreement: null }],
+    ['a time-out', { status: 0, body: '', failure: 'timeout' }, { unknown: true, agreement: null }],
+    ['a 200 cut short', { status: 200, body: confirmed.slice(0, 20) }, { unknown: true, agreement: null }],
+    ['an empty 200', { status: 200, body: '' }, { unknown: true, agreement: null }],
+  ])('tells after %s whether the check-out may have been completed', async (_name, reply, expected) => {
+    const checkingOut = rental();
+    checkingOut.readyLineVehicle = car({ parkingSpace: 'A12', additionalPerDay: 0 });
+    const answer = await service.getConfirmCarData(new ScriptedHttpClient(inTurn([reply])), checkingOut);
+    expect({
+      unknown: answer.isOutcomeUnknown,
+      agreement: answer.body?.reservationDetails?.[0]?.rentalAgreementNum ?? null,
+    }).toEqual(expected);
+  });
 });

@@ -14,7 +14,7 @@ import { locator } from '../../../registry';
 import { logger } from '../../../utilities/logger';
 import { rentalRequestHeaders } from '../../../utilities/request_headers';
 import { requestUrl } from '../../../utilities/request_url';
-import { requestRecord, type ServiceFailure } from '../../../utilities/service_request';
+import { requestChange, requestRecord, type ServiceFailure } from '../../../utilities/service_request';
 import { IRentalDetailsService } from '../rental_details/i_rental_details_service';
 import { composeFleetImageUrl } from '../rental_details/fleet_image_url';
 import type { ICarCheckOutService } from './i_car_check_out_service';
@@ -101,9 +101,14 @@ export class CarCheckOutService implements ICarCheckOutService {
     try {
       const url = checkOutUrl();
       const request = checkOutRequest(url, this.composeCarCheckOutBody(rental, ids));
-      const result = await requestRecord(client, request, (json) => ConfirmCarModel.fromJson(json));
+      const result = await requestChange(client, request, (json) => ConfirmCarModel.fromJson(json));
       ids.resetTransactionIdentifire();
-      return result.ok ? result.record : confirmFailure(refusalText(result.failure));
+      if (result.outcome === 'unknown') {
+        const answer = confirmFailure(refusalText(result.failure));
+        answer.isOutcomeUnknown = true;
+        return answer;
+      }
+      return 'record' in result ? result.record : confirmFailure(refusalText(result.failure));
     } catch (error) {
       ids.resetTransactionIdentifire();
       return confirmFailure(failureText(error));

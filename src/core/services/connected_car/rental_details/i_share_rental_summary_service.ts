@@ -5,7 +5,10 @@ import { token } from '../../../../registry_token';
 
 /** E-mails a signed rental agreement to the address the request names. */
 export interface IShareRentalSummaryService {
-  /** The service's answer; `hasErrors` true with `requestError` set for any failure. Never fails. */
+  /**
+   * The service's answer; `hasErrors` true with `requestError` set for any failure, and
+   * `isOutcomeUnknown` too where it was sent without a readable answer. Never fails.
+   */
   shareRentalSummary(
     client: IHttpClient,
     body: ShareRentalSummaryRequestBodyModel,

@@ -40,18 +40,22 @@ describe('ShareRentalSummaryService', () => {
     expect([answer.hasErrors, answer.emailStatus]).toEqual([false, 'Sent']);
   });
 
-  it.each<[string, HttpResponse, boolean, RegExp | null]>([
-    ['"HasErrors" "True"', ok({ HasErrors: 'True' }), true, null],
-    ['"HasErrors" in lower case', ok({ HasErrors: 'true' }), false, null],
-    ['a JSON true', ok({ HasErrors: true }), false, null],
-    ['a refusal without the flag', { status: 502, body: '{}' }, true, /status 502/],
-    ['a 202 with the flag clear', { status: 202, body: '{"HasErrors":"False"}' }, false, null],
-    ['a body that is not JSON', ok('<html>busy</html>'), true, /JSON/],
-    ['no answer', noAnswer, true, /network/],
-  ])('reads %s', async (_, response, hasErrors, reason) => {
+  const sent = JSON.stringify({ HasErrors: 'False', EmailStatus: 'Sent' });
+  it.each<[string, HttpResponse, boolean, RegExp | null, boolean]>([
+    ['"HasErrors" "True"', ok({ HasErrors: 'True' }), true, null, false],
+    ['"HasErrors" in lower case', ok({ HasErrors: 'true' }), false, null, false],
+    ['a JSON true', ok({ HasErrors: true }), false, null, false],
+    ['a refusal without the flag', { status: 502, body: '{}' }, true, /status 502/, false],
+    ['a 202 with the flag clear', { status: 202, body: '{"HasErrors":"False"}' }, false, null, false],
+    // Sent, and no readable answer: the e-mail may be on its way.
+    ['a body that is not JSON', ok('<html>busy</html>'), true, /JSON/, true],
+    ['a 200 cut short', { status: 200, body: sent.slice(0, sent.length / 2) }, true, /JSON/, true],
+    ['no answer', noAnswer, true, /network/, true],
+    ['a time-out', { status: 0, body: '', failure: 'timeout' }, true, /timeout/, true],
+  ])('reads %s', async (_, response, hasErrors, reason, unknown) => {
     const client = new ScriptedHttpClient(() => response);
     const answer = await new ShareRentalSummaryService().shareRentalSummary(client, body());
-    expect(answer.hasErrors).toBe(hasErrors);
+    expect([answer.hasErrors, answer.isOutcomeUnknown]).toEqual([hasErrors, unknown]);
     if (reason === null) expect(answer.requestError).toBeNull();
     else expect(answer.requestError).toMatch(reason);
   });

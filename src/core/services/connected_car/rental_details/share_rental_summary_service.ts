@@ -5,14 +5,17 @@ import { ShareRentalSummaryResponseModel } from '../../../models/rental_details/
 import { rentalMailHeaders } from '../../../utilities/request_headers';
 import {
   anyStatus,
-  requestRecord,
+  requestChange,
+  type ChangePolicy,
   type ServiceFailure,
-  type StatusPolicy,
 } from '../../../utilities/service_request';
 import type { IShareRentalSummaryService } from './i_share_rental_summary_service';
 
-// Read whatever the status: a refusal carries the service's own error list.
-const sharePolicy: StatusPolicy = { reads: anyStatus };
+// Read whatever the status: a refusal carries the service's own error list, also in a 200.
+const sharePolicy: ChangePolicy<ShareRentalSummaryResponseModel> = {
+  reads: anyStatus,
+  isRefusal: (answer) => answer.hasErrors === true,
+};
 /** The statuses of an e-mail sent. */
 const succeeded = (status: number): boolean => status >= 200 && status <= 299;
 
@@ -56,10 +59,11 @@ export class ShareRentalSummaryService implements IShareRentalSummaryService {
         headers: rentalMailHeaders(),
         body: JSON.stringify(body.toJson()),
       } as const;
-      const result = await requestRecord(client, request, shareAnswer, sharePolicy);
-      return result.ok
-        ? result.record
-        : ShareRentalSummaryResponseModel.failed(failureReason(result.failure));
+      const result = await requestChange(client, request, shareAnswer, sharePolicy);
+      if ('record' in result) return result.record;
+      const failed = ShareRentalSummaryResponseModel.failed(failureReason(result.failure));
+      failed.isOutcomeUnknown = result.outcome === 'unknown';
+      return failed;
     } catch (error) {
       return ShareRentalSummaryResponseModel.failed(reasonOf(error));
     }
