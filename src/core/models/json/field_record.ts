@@ -31,8 +31,8 @@ export interface FieldKind<T> {
   readonly writtenKey?: string;
   /** What an absent (null) member is written as; null unless given. */
   readonly nullWritten?: JsonValue;
-  read(json: JsonObject, key: string): T | null;
-  write(value: T): JsonValue;
+  read(this: void, json: JsonObject, key: string): T | null;
+  write(this: void, value: T): JsonValue;
 }
 
 interface Writable {
@@ -185,10 +185,9 @@ interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
   readonly fromJson: (json: unknown) => V & Writable;
 }
 
+/** A member's value when absent: null, or its kind's fallback. */
 function fallbackOf(kind: FieldKind<unknown>): unknown {
-  if (!('fallback' in kind)) return null;
-  // A list fallback is copied, so that no two records share one list.
-  return Array.isArray(kind.fallback) ? [...(kind.fallback as unknown[])] : kind.fallback;
+  return 'fallback' in kind ? kind.fallback : null;
 }
 
 /** The base class of a record made of the table's members, in the table's order; read-only members. */
@@ -199,17 +198,59 @@ export function fieldRecord<F extends FieldTable>(
   return mutableFieldRecord(name, table);
 }
 
-/** A record class like `fieldRecord`'s whose members the app sets after reading or building it. */
+const noValues: Readonly<Record<string, unknown>> = Object.freeze({});
+
+/**
+ * What `fromJson` hands the constructor in place of values: the record is read from the answer
+ * object it left in `answerObject`, straight into the instance, with no values in between.
+ */
+const readFromAnswer: Readonly<Record<string, unknown>> = Object.freeze({});
+let answerObject: JsonObject | null = null;
+
+/**
+ * A record class like `fieldRecord`'s whose members the app sets after reading or building it.
+ * The table is taken apart once here into one array per aspect, read by plain loops: reading,
+ * building and writing a record look up nothing in the table.
+ */
 export function mutableFieldRecord<F extends FieldTable>(name: string, table: F): FieldRecordClass<F> {
-  const members = Object.entries(table);
+  const members = Object.keys(table);
+  const kinds = members.map((member) => table[member]!);
+  const count = members.length;
+  const keys = kinds.map((kind, index) => kind.key ?? members[index]!);
+  const writtenKeys = kinds.map((kind, index) => kind.writtenKey ?? keys[index]!);
+  const reads = kinds.map((kind) => kind.read);
+  const writes = kinds.map((kind) => kind.write);
+  const nullsWritten = kinds.map((kind) => kind.nullWritten ?? null);
+  const fallbacks = kinds.map(fallbackOf);
+  // A list fallback is copied, so that no two records share one list.
+  const fallback = (index: number): unknown => {
+    const value = fallbacks[index];
+    return Array.isArray(value) ? [...(value as unknown[])] : value;
+  };
   class FieldRecord {
-    constructor(values: Readonly<Record<string, unknown>> = {}) {
+    constructor(values: Readonly<Record<string, unknown>> = noValues) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [member, kind] of members) self[member] = values[member] ?? fallbackOf(kind);
+      if (values === readFromAnswer) {
+        // Taken before any member is read: a nested record's reading leaves its own object there.
+        const object = answerObject!;
+        answerObject = null;
+        for (let index = 0; index < count; index += 1) {
+          self[members[index]!] = reads[index]!(object, keys[index]!) ?? fallback(index);
+        }
+        return;
+      }
+      for (let index = 0; index < count; index += 1) {
+        const member = members[index]!;
+        self[member] = values[member] ?? fallback(index);
+      }
     }
 
+    // A class whose constructor takes other arguments declares its own, as the interface says.
     static get fromJson(): (json: unknown) => FieldRecord {
-      const fromJson = (json: unknown): FieldRecord => new this(this.readFields(json));
+      const fromJson = (json: unknown): FieldRecord => {
+        answerObject = asJsonObject(json, name);
+        return new this(readFromAnswer);
+      };
       // Kept on the class it was asked of, so each class hands on one and the same function.
       Object.defineProperty(this, 'fromJson', { value: fromJson });
       return fromJson;
@@ -217,21 +258,21 @@ export function mutableFieldRecord<F extends FieldTable>(name: string, table: F)
 
     static readFields(json: unknown): Record<string, unknown> {
       const object = asJsonObject(json, name);
-      return Object.fromEntries(
-        members.map(([member, kind]) => [member, kind.read(object, kind.key ?? member)]),
-      );
+      const values: Record<string, unknown> = {};
+      for (let index = 0; index < count; index += 1) {
+        values[members[index]!] = reads[index]!(object, keys[index]!);
+      }
+      return values;
     }
 
     toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
-      return Object.fromEntries(
-        members.map(([member, kind]) => {
-          const value = self[member];
-          const held = value ?? fallbackOf(kind);
-          const written = held === null ? (kind.nullWritten ?? null) : kind.write(held);
-          return [kind.writtenKey ?? kind.key ?? member, written];
-        }),
-      );
+      const written: JsonObject = {};
+      for (let index = 0; index < count; index += 1) {
+        const held = self[members[index]!] ?? fallback(index);
+        written[writtenKeys[index]!] = held === null ? nullsWritten[index]! : writes[index]!(held);
+      }
+      return written;
     }
   }
   return FieldRecord as unknown as FieldRecordClass<F>;
