@@ -14,7 +14,7 @@ import {
   readUntyped,
   required,
 } from './json_readers';
-import { asJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { asJsonObject, isJsonObject, type JsonObject, type JsonValue } from './json_value';
 
 /**
  * Every JSON record is a table of members and kinds: the table gives the record's reading, its
@@ -77,16 +77,21 @@ export const textFlag: FieldKind<boolean> = {
   write: (value) => (value ? 'True' : 'False'),
 };
 
+/** The record readers of `record` and `list` kinds, by their read: a compiled table calls them itself. */
+const recordReaders = new WeakMap<FieldKind<unknown>['read'], (json: JsonObject) => unknown>();
+const listReaders = new WeakMap<FieldKind<unknown>['read'], (json: JsonObject) => unknown>();
+
 export function record<R extends Writable>(fromJson: (json: JsonObject) => R): FieldKind<R> {
-  return { read: (json, key) => readRecord(json, key, fromJson), write: (value) => value.toJson() };
+  const read = (json: JsonObject, key: string) => readRecord(json, key, fromJson);
+  recordReaders.set(read, fromJson);
+  return { read, write: (value) => value.toJson() };
 }
 
 /** A repeated element: a list, or one object as a list of one; always written as a list. */
 export function list<R extends Writable>(fromJson: (json: JsonObject) => R): FieldKind<R[]> {
-  return {
-    read: (json, key) => readList(json, key, fromJson),
-    write: (values) => values.map((value) => value.toJson()),
-  };
+  const read = (json: JsonObject, key: string) => readList(json, key, fromJson);
+  listReaders.set(read, fromJson);
+  return { read, write: (values) => values.map((value) => value.toJson()) };
 }
 
 /** An enumeration's text-to-member table and its reverse. */
@@ -201,6 +206,158 @@ export function fieldRecord<F extends FieldTable>(
 const noValues: Readonly<Record<string, unknown>> = Object.freeze({});
 
 /**
+ * How a compiled table reads a member: the plain kinds and the records and lists of records take
+ * their well-formed values themselves and hand anything else (absent, null, a wrong kind) to the
+ * kind's own read, which answers or refuses it as always; the other kinds are read by their read.
+ */
+const enum Step {
+  Read,
+  Text,
+  String,
+  Integer,
+  Real,
+  Flag,
+  Record,
+  List,
+}
+
+const plainSteps = new Map<FieldKind<unknown>['read'], Step>([
+  [readText, Step.Text],
+  [readString, Step.String],
+  [readInt, Step.Integer],
+  [readReal, Step.Real],
+  [readFlag, Step.Flag],
+]);
+
+function stepOf(kind: FieldKind<unknown>): Step {
+  if (recordReaders.has(kind.read)) return Step.Record;
+  if (listReaders.has(kind.read)) return Step.List;
+  return plainSteps.get(kind.read) ?? Step.Read;
+}
+
+/** A list of records read from an array, or null where the kind's own read must answer. */
+function readRecords(entries: JsonValue[], fromJson: (json: JsonObject) => unknown): unknown[] | null {
+  const read = new Array<unknown>(entries.length);
+  for (let index = 0; index < entries.length; index += 1) {
+    const entry = entries[index]!;
+    if (!isJsonObject(entry)) return null;
+    read[index] = fromJson(entry);
+  }
+  return read;
+}
+
+/** A field table taken apart once, one array per aspect, read by the plain loops below. */
+class CompiledTable {
+  readonly members: string[];
+  readonly count: number;
+  readonly keys: string[];
+  readonly writtenKeys: string[];
+  readonly reads: FieldKind<unknown>['read'][];
+  readonly steps: Step[];
+  /** The nested records' readers of the record and list members. */
+  readonly nested: (((json: JsonObject) => unknown) | null)[];
+  readonly writes: FieldKind<unknown>['write'][];
+  /** Whether a member is written as it is held (the plain kinds). */
+  readonly writtenAsHeld: boolean[];
+  readonly nullsWritten: JsonValue[];
+  readonly fallbacks: unknown[];
+  /** Whether a member's fallback is a list, copied for each record so that no two share one. */
+  readonly copiedFallbacks: boolean[];
+
+  constructor(table: FieldTable) {
+    const members = Object.keys(table);
+    const kinds = members.map((member) => table[member]!);
+    this.members = members;
+    this.count = members.length;
+    this.keys = kinds.map((kind, index) => kind.key ?? members[index]!);
+    this.writtenKeys = kinds.map((kind, index) => kind.writtenKey ?? this.keys[index]!);
+    this.reads = kinds.map((kind) => kind.read);
+    this.steps = kinds.map(stepOf);
+    this.nested = kinds.map((kind) => recordReaders.get(kind.read) ?? listReaders.get(kind.read) ?? null);
+    this.writes = kinds.map((kind) => kind.write);
+    this.writtenAsHeld = kinds.map((kind) => kind.write === same);
+    this.nullsWritten = kinds.map((kind) => kind.nullWritten ?? null);
+    this.fallbacks = kinds.map(fallbackOf);
+    this.copiedFallbacks = this.fallbacks.map((fallback) => Array.isArray(fallback));
+  }
+}
+
+function fallback(table: CompiledTable, index: number): unknown {
+  const value = table.fallbacks[index];
+  return table.copiedFallbacks[index] ? [...(value as unknown[])] : value;
+}
+
+function readMember(table: CompiledTable, object: JsonObject, index: number): unknown {
+  const key = table.keys[index]!;
+  const value = object[key];
+  switch (table.steps[index]) {
+    case Step.Text:
+    case Step.String:
+      if (typeof value === 'string') return value;
+      break;
+    case Step.Integer:
+      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      break;
+    case Step.Real:
+      if (typeof value === 'number') return value;
+      break;
+    case Step.Flag:
+      if (typeof value === 'boolean') return value;
+      break;
+    case Step.Record:
+      if (isJsonObject(value)) return table.nested[index]!(value);
+      break;
+    case Step.List:
+      if (Array.isArray(value)) {
+        const read = readRecords(value, table.nested[index]!);
+        if (read) return read;
+      }
+      break;
+  }
+  return table.reads[index]!(object, key);
+}
+
+/** Reads every member of the table from the answer object into the record, in the table's order. */
+function readInto(record: Record<string, unknown>, table: CompiledTable, object: JsonObject): void {
+  for (let index = 0; index < table.count; index += 1) {
+    record[table.members[index]!] = readMember(table, object, index) ?? fallback(table, index);
+  }
+}
+
+function valuesOf(table: CompiledTable, object: JsonObject): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (let index = 0; index < table.count; index += 1) {
+    values[table.members[index]!] = readMember(table, object, index);
+  }
+  return values;
+}
+
+function build(
+  record: Record<string, unknown>,
+  table: CompiledTable,
+  values: Readonly<Record<string, unknown>>,
+): void {
+  for (let index = 0; index < table.count; index += 1) {
+    const member = table.members[index]!;
+    record[member] = values[member] ?? fallback(table, index);
+  }
+}
+
+function write(record: Record<string, unknown>, table: CompiledTable): JsonObject {
+  const written: JsonObject = {};
+  for (let index = 0; index < table.count; index += 1) {
+    const held = record[table.members[index]!] ?? fallback(table, index);
+    written[table.writtenKeys[index]!] =
+      held === null
+        ? table.nullsWritten[index]!
+        : table.writtenAsHeld[index]
+          ? (held as JsonValue)
+          : table.writes[index]!(held);
+  }
+  return written;
+}
+
+/**
  * What `fromJson` hands the constructor in place of values: the record is read from the answer
  * object it left in `answerObject`, straight into the instance, with no values in between.
  */
@@ -209,40 +366,21 @@ let answerObject: JsonObject | null = null;
 
 /**
  * A record class like `fieldRecord`'s whose members the app sets after reading or building it.
- * The table is taken apart once here into one array per aspect, read by plain loops: reading,
- * building and writing a record look up nothing in the table.
+ * The table is compiled once here: reading, building and writing a record look up nothing in it.
  */
 export function mutableFieldRecord<F extends FieldTable>(name: string, table: F): FieldRecordClass<F> {
-  const members = Object.keys(table);
-  const kinds = members.map((member) => table[member]!);
-  const count = members.length;
-  const keys = kinds.map((kind, index) => kind.key ?? members[index]!);
-  const writtenKeys = kinds.map((kind, index) => kind.writtenKey ?? keys[index]!);
-  const reads = kinds.map((kind) => kind.read);
-  const writes = kinds.map((kind) => kind.write);
-  const nullsWritten = kinds.map((kind) => kind.nullWritten ?? null);
-  const fallbacks = kinds.map(fallbackOf);
-  // A list fallback is copied, so that no two records share one list.
-  const fallback = (index: number): unknown => {
-    const value = fallbacks[index];
-    return Array.isArray(value) ? [...(value as unknown[])] : value;
-  };
+  const compiled = new CompiledTable(table);
   class FieldRecord {
     constructor(values: Readonly<Record<string, unknown>> = noValues) {
       const self = this as unknown as Record<string, unknown>;
-      if (values === readFromAnswer) {
-        // Taken before any member is read: a nested record's reading leaves its own object there.
-        const object = answerObject!;
-        answerObject = null;
-        for (let index = 0; index < count; index += 1) {
-          self[members[index]!] = reads[index]!(object, keys[index]!) ?? fallback(index);
-        }
+      if (values !== readFromAnswer) {
+        build(self, compiled, values);
         return;
       }
-      for (let index = 0; index < count; index += 1) {
-        const member = members[index]!;
-        self[member] = values[member] ?? fallback(index);
-      }
+      // Taken before any member is read: a nested record's reading leaves its own object there.
+      const object = answerObject!;
+      answerObject = null;
+      readInto(self, compiled, object);
     }
 
     // A class whose constructor takes other arguments declares its own, as the interface says.
@@ -257,22 +395,11 @@ export function mutableFieldRecord<F extends FieldTable>(name: string, table: F)
     }
 
     static readFields(json: unknown): Record<string, unknown> {
-      const object = asJsonObject(json, name);
-      const values: Record<string, unknown> = {};
-      for (let index = 0; index < count; index += 1) {
-        values[members[index]!] = reads[index]!(object, keys[index]!);
-      }
-      return values;
+      return valuesOf(compiled, asJsonObject(json, name));
     }
 
     toJson(): JsonObject {
-      const self = this as unknown as Record<string, unknown>;
-      const written: JsonObject = {};
-      for (let index = 0; index < count; index += 1) {
-        const held = self[members[index]!] ?? fallback(index);
-        written[writtenKeys[index]!] = held === null ? nullsWritten[index]! : writes[index]!(held);
-      }
-      return written;
+      return write(this as unknown as Record<string, unknown>, compiled);
     }
   }
   return FieldRecord as unknown as FieldRecordClass<F>;
