@@ -1,11 +1,13 @@
 /**
  * Reading the largest sample answer of the first brand's rental services (an open rental) into its
- * records, against JSON.parse alone of the same text.
+ * records, against JSON.parse alone of the same text and against the hand-written readers the
+ * records had before their field tables.
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
+import type * as RentalDetails from '../src/core/models/rental_details';
 import { RentalDetailsModel } from '../src/core/models/rental_details';
 import { benchRounds, spreadOf, type BenchRow } from './bench_row';
-import { readingRows, type ReadingCase } from './json_reading';
+import { readingRowsAgainstHandWritten, todaysRoot, type ReadingCase } from './json_reading';
 
 const folder = new URL('../sandbox/data/talvo_rentals/', import.meta.url);
 
@@ -17,10 +19,13 @@ function largestAnswer(): { name: string; text: string } {
   return { name: largest, text: readFileSync(new URL(largest, folder), 'utf8') };
 }
 
-export function readingCase(): ReadingCase {
+export async function readingCase(root = todaysRoot): Promise<ReadingCase> {
   const { text } = largestAnswer();
+  const models = (await import(
+    new URL('src/core/models/rental_details/index.ts', root).href
+  )) as typeof RentalDetails;
   return {
-    read: () => RentalDetailsModel.fromJson(JSON.parse(text)),
+    read: () => models.RentalDetailsModel.fromJson(JSON.parse(text)),
     parse: () => JSON.parse(text) as unknown,
   };
 }
@@ -31,6 +36,10 @@ export async function run(): Promise<BenchRow[]> {
   if (!RentalDetailsModel.fromJson(JSON.parse(text)).firstRental) throw new Error(`${name} holds no rental`);
   return [
     { name, unit: 'KiB', value: spreadOf([text.length / 1024]) },
-    ...(await readingRows(import.meta.url, benchRounds(), 'JSON.parse and RentalDetailsModel.fromJson')),
+    ...(await readingRowsAgainstHandWritten(
+      import.meta.url,
+      benchRounds(),
+      'JSON.parse and RentalDetailsModel.fromJson',
+    )),
   ];
 }

@@ -185,7 +185,9 @@ interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
   /**
    * The record read from a decoded JSON object, as an instance of the class it is called on; it
    * needs no `this`, so it can be handed on as it is (`list(Vendor.fromJson)`). A record class with
-   * members of its own beyond the table declares its own, typed to itself.
+   * members of its own beyond the table declares its type
+   * (`declare static readonly fromJson: (json: unknown) => Rental`); one whose constructor takes
+   * other arguments declares a function of its own.
    */
   readonly fromJson: (json: unknown) => V & Writable;
 }
@@ -383,7 +385,6 @@ export function mutableFieldRecord<F extends FieldTable>(name: string, table: F)
       readInto(self, compiled, object);
     }
 
-    // A class whose constructor takes other arguments declares its own, as the interface says.
     static get fromJson(): (json: unknown) => FieldRecord {
       const fromJson = (json: unknown): FieldRecord => {
         answerObject = asJsonObject(json, name);
