@@ -114,6 +114,21 @@ export function enumerated<T>(table: () => EnumTable<T>): FieldKind<T> {
   };
 }
 
+/**
+ * The reads of the kinds made by the wrappers below, each with the read it wraps: a wrapper changes
+ * only what an absent or ill-formed member reads as, so a compiled table takes a well-formed value
+ * as the wrapped kind would.
+ */
+const wrappedReads = new WeakMap<FieldKind<unknown>['read'], FieldKind<unknown>['read']>();
+
+/** The reads of `defaulted` kinds: an absent member reads as the kind's fallback. */
+const defaultedReads = new WeakSet<FieldKind<unknown>['read']>();
+
+function wrapping<T>(kind: FieldKind<T>, read: FieldKind<T>['read']): FieldKind<T> {
+  wrappedReads.set(read, kind.read);
+  return { ...kind, read };
+}
+
 /** A member whose JSON key is spelt otherwise ("ISKIPPERREQUIRED?" for `iskipperrequired`). */
 export function keyed<K extends FieldKind<unknown>>(key: string, kind: K): K {
   return { ...kind, key };
@@ -129,7 +144,7 @@ export function writtenUnder<K extends FieldKind<unknown>>(writtenKey: string, k
  * answer that names it otherwise. It is written under its key.
  */
 export function orUnder<T>(otherKey: string, kind: FieldKind<T>): FieldKind<T> {
-  return { ...kind, read: (json, key) => kind.read(json, (json[key] ?? null) !== null ? key : otherKey) };
+  return wrapping(kind, (json, key) => kind.read(json, (json[key] ?? null) !== null ? key : otherKey));
 }
 
 /** The kind, still read as absent (null), with an absent member written as `written`. */
@@ -139,7 +154,7 @@ export function nullWrittenAs<T>(kind: FieldKind<T>, written: JsonValue): FieldK
 
 /** A member the answer cannot do without: absent or null fails the whole reading. */
 export function mandatory<T>(kind: FieldKind<T>): FieldKind<T> {
-  return { ...kind, read: (json, key) => required(kind.read(json, key), key) };
+  return wrapping(kind, (json, key) => required(kind.read(json, key), key));
 }
 
 /**
@@ -147,7 +162,7 @@ export function mandatory<T>(kind: FieldKind<T>): FieldKind<T> {
  * leaves the member null (unlike `defaulted`).
  */
 export function readAbsentAs<T>(kind: FieldKind<T>, value: T): FieldKind<T> {
-  return { ...kind, read: (json, key) => kind.read(json, key) ?? value };
+  return wrapping(kind, (json, key) => kind.read(json, key) ?? value);
 }
 
 /** A kind whose absent or null value is a fixed value instead of null. */
@@ -157,7 +172,9 @@ export interface DefaultedKind<T> extends FieldKind<T> {
 
 /** The kind with `fallback` for an absent or null value, on reading and on construction. */
 export function defaulted<T>(kind: FieldKind<T>, fallback: T): DefaultedKind<T> {
-  return { ...kind, read: (json, key) => kind.read(json, key) ?? fallback, fallback };
+  const read: FieldKind<T>['read'] = (json, key) => kind.read(json, key) ?? fallback;
+  defaultedReads.add(read);
+  return { ...wrapping(kind, read), fallback };
 }
 
 // The empty defaults of the families that fill a member where the others leave it null.
@@ -218,6 +235,7 @@ const enum Step {
   String,
   Integer,
   Real,
+  Truncated,
   Flag,
   Record,
   List,
@@ -228,13 +246,37 @@ const plainSteps = new Map<FieldKind<unknown>['read'], Step>([
   [readString, Step.String],
   [readInt, Step.Integer],
   [readReal, Step.Real],
+  [readTruncated, Step.Truncated],
   [readFlag, Step.Flag],
 ]);
 
-function stepOf(kind: FieldKind<unknown>): Step {
-  if (recordReaders.has(kind.read)) return Step.Record;
-  if (listReaders.has(kind.read)) return Step.List;
-  return plainSteps.get(kind.read) ?? Step.Read;
+/** The read that takes a well-formed value: the innermost one of the wrappers. */
+function innermostRead(read: FieldKind<unknown>['read']): FieldKind<unknown>['read'] {
+  for (let inner = wrappedReads.get(read); inner; inner = wrappedReads.get(read)) read = inner;
+  return read;
+}
+
+function stepOf(read: FieldKind<unknown>['read']): Step {
+  if (recordReaders.has(read)) return Step.Record;
+  if (listReaders.has(read)) return Step.List;
+  return plainSteps.get(read) ?? Step.Read;
+}
+
+/** What an absent (or null) member reads as, where the kind's read need not be asked. */
+const enum Absent {
+  /** A plain kind, a record or a list: null. */
+  Null,
+  /** A plain kind `defaulted`: its fallback. */
+  Fallback,
+  /** Any other kind: as its read says. */
+  Read,
+}
+
+function absentOf(read: FieldKind<unknown>['read']): Absent {
+  if (stepOf(read) !== Step.Read) return Absent.Null;
+  const wrapped = wrappedReads.get(read);
+  if (defaultedReads.has(read) && wrapped && stepOf(wrapped) !== Step.Read) return Absent.Fallback;
+  return Absent.Read;
 }
 
 /** A list of records read from an array, or null where the kind's own read must answer. */
@@ -256,6 +298,7 @@ class CompiledTable {
   readonly writtenKeys: string[];
   readonly reads: FieldKind<unknown>['read'][];
   readonly steps: Step[];
+  readonly absent: Absent[];
   /** The nested records' readers of the record and list members. */
   readonly nested: (((json: JsonObject) => unknown) | null)[];
   readonly writes: FieldKind<unknown>['write'][];
@@ -274,8 +317,10 @@ class CompiledTable {
     this.keys = kinds.map((kind, index) => kind.key ?? members[index]!);
     this.writtenKeys = kinds.map((kind, index) => kind.writtenKey ?? this.keys[index]!);
     this.reads = kinds.map((kind) => kind.read);
-    this.steps = kinds.map(stepOf);
-    this.nested = kinds.map((kind) => recordReaders.get(kind.read) ?? listReaders.get(kind.read) ?? null);
+    const innermost = kinds.map((kind) => innermostRead(kind.read));
+    this.steps = innermost.map(stepOf);
+    this.absent = kinds.map((kind) => absentOf(kind.read));
+    this.nested = innermost.map((read) => recordReaders.get(read) ?? listReaders.get(read) ?? null);
     this.writes = kinds.map((kind) => kind.write);
     this.writtenAsHeld = kinds.map((kind) => kind.write === same);
     this.nullsWritten = kinds.map((kind) => kind.nullWritten ?? null);
@@ -292,6 +337,16 @@ function fallback(table: CompiledTable, index: number): unknown {
 function readMember(table: CompiledTable, object: JsonObject, index: number): unknown {
   const key = table.keys[index]!;
   const value = object[key];
+  if (value === undefined || value === null) {
+    switch (table.absent[index]) {
+      case Absent.Null:
+        return null;
+      case Absent.Fallback:
+        return table.fallbacks[index];
+      case Absent.Read:
+        return table.reads[index]!(object, key);
+    }
+  }
   switch (table.steps[index]) {
     case Step.Text:
     case Step.String:
@@ -302,6 +357,9 @@ function readMember(table: CompiledTable, object: JsonObject, index: number): un
       break;
     case Step.Real:
       if (typeof value === 'number') return value;
+      break;
+    case Step.Truncated:
+      if (typeof value === 'number') return Math.trunc(value);
       break;
     case Step.Flag:
       if (typeof value === 'boolean') return value;
