@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { interleaved, spreadOf, type BenchRow } from './bench_row';
+import { interleaved, spreadOf, type BenchRow, type Spread } from './bench_row';
 
 /** The two works of one reading benchmark, built from the module's own fixed text. */
 export interface ReadingCase {
@@ -121,8 +121,9 @@ function runRound(moduleUrl: string, work: Work): Promise<RoundResult> {
   });
 }
 
-type Figure = (works: RoundResult[], kind: 'cold' | 'warm') => ReturnType<typeof spreadOf>;
-const figure: Figure = (works, kind) => spreadOf(works.map((round) => round[kind]));
+function figure(works: RoundResult[], kind: 'cold' | 'warm'): Spread {
+  return spreadOf(works.map((round) => round[kind]));
+}
 
 /** Cold and warm rows of a reading module, read against JSON.parse in interleaved rounds. */
 export async function readingRows(moduleUrl: string, rounds: number, label: string): Promise<BenchRow[]> {

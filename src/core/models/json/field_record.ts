@@ -437,7 +437,7 @@ export function mutableFieldRecord<F extends FieldTable>(name: string, table: F)
         build(self, compiled, values);
         return;
       }
-      // Taken before any member is read: a nested record's reading leaves its own object there.
+      // Taken and cleared before any member is read: a nested record leaves its own object there.
       const object = answerObject!;
       answerObject = null;
       readInto(self, compiled, object);
