@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { interleaved, spreadOf, type BenchRow, type Spread } from './bench_row';
+import { benchRounds, interleaved, spreadOf, type BenchRow, type Spread } from './bench_row';
 
 /** The two works of one reading benchmark, built from the module's own fixed text. */
 export interface ReadingCase {
@@ -195,4 +195,49 @@ export async function readingRowsAgainstHandWritten(
       goal: allowedOverParse,
     },
   ];
+}
+
+/** One sample answer read by one record class: today's readers and the hand-written ones. */
+export interface AnswerReading<M, R> {
+  /** The benchmark module's own URL: its rounds import it again in fresh processes. */
+  moduleUrl: string;
+  /** The sample answer's name and text. */
+  answer: () => { name: string; text: string };
+  /** The models module of the reader, from the project root; the same path at the older commit. */
+  models: string;
+  /** The reader as the rows name it ("VehicleSearchModel.fromJson"). */
+  reader: string;
+  read: (models: M, json: unknown) => R;
+  /** What today's record of the answer holds ("216 vehicles"); throws when it holds too little to time. */
+  holds: (record: R) => string;
+}
+
+/** The `readingCase` and `run` of a benchmark module reading one sample answer. */
+export function answerReadingBench<M, R>(
+  spec: AnswerReading<M, R>,
+): { readingCase: (root?: URL) => Promise<ReadingCase>; run: () => Promise<BenchRow[]> } {
+  const readWith = async (root: URL) => {
+    const models = (await import(new URL(spec.models, root).href)) as M;
+    return (json: unknown) => spec.read(models, json);
+  };
+  return {
+    async readingCase(root = todaysRoot) {
+      const { text } = spec.answer();
+      const read = await readWith(root);
+      return { read: () => read(JSON.parse(text)), parse: () => JSON.parse(text) as unknown };
+    },
+    async run() {
+      const { name, text } = spec.answer();
+      // Timing a reader that reads nothing would report a meaningless ratio.
+      const holds = spec.holds((await readWith(todaysRoot))(JSON.parse(text)));
+      return [
+        { name: `${name} (${holds})`, unit: 'KiB', value: spreadOf([text.length / 1024]) },
+        ...(await readingRowsAgainstHandWritten(
+          spec.moduleUrl,
+          benchRounds(),
+          `JSON.parse and ${spec.reader}`,
+        )),
+      ];
+    },
+  };
 }

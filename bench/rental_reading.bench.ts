@@ -5,9 +5,7 @@
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import type * as RentalDetails from '../src/core/models/rental_details';
-import { RentalDetailsModel } from '../src/core/models/rental_details';
-import { benchRounds, spreadOf, type BenchRow } from './bench_row';
-import { readingRowsAgainstHandWritten, todaysRoot, type ReadingCase } from './json_reading';
+import { answerReadingBench } from './json_reading';
 
 const folder = new URL('../sandbox/data/talvo_rentals/', import.meta.url);
 
@@ -19,27 +17,14 @@ function largestAnswer(): { name: string; text: string } {
   return { name: largest, text: readFileSync(new URL(largest, folder), 'utf8') };
 }
 
-export async function readingCase(root = todaysRoot): Promise<ReadingCase> {
-  const { text } = largestAnswer();
-  const models = (await import(
-    new URL('src/core/models/rental_details/index.ts', root).href
-  )) as typeof RentalDetails;
-  return {
-    read: () => models.RentalDetailsModel.fromJson(JSON.parse(text)),
-    parse: () => JSON.parse(text) as unknown,
-  };
-}
-
-export async function run(): Promise<BenchRow[]> {
-  const { name, text } = largestAnswer();
-  // Timing a reader that reads nothing would report a meaningless ratio.
-  if (!RentalDetailsModel.fromJson(JSON.parse(text)).firstRental) throw new Error(`${name} holds no rental`);
-  return [
-    { name, unit: 'KiB', value: spreadOf([text.length / 1024]) },
-    ...(await readingRowsAgainstHandWritten(
-      import.meta.url,
-      benchRounds(),
-      'JSON.parse and RentalDetailsModel.fromJson',
-    )),
-  ];
-}
+export const { readingCase, run } = answerReadingBench({
+  moduleUrl: import.meta.url,
+  answer: largestAnswer,
+  models: 'src/core/models/rental_details/index.ts',
+  reader: 'RentalDetailsModel.fromJson',
+  read: (models: typeof RentalDetails, json) => models.RentalDetailsModel.fromJson(json),
+  holds: (answer) => {
+    if (!answer.firstRental) throw new Error('the sample answer holds no rental');
+    return 'a rental';
+  },
+});

@@ -5,35 +5,18 @@
  */
 import { readFileSync } from 'node:fs';
 import type * as Reservation from '../src/core/models/reservation';
-import { ReservationSummaryModel } from '../src/core/models/reservation';
-import { benchRounds, spreadOf, type BenchRow } from './bench_row';
-import { readingRowsAgainstHandWritten, todaysRoot, type ReadingCase } from './json_reading';
+import { answerReadingBench } from './json_reading';
 
-const answerFile = new URL('../sandbox/data/reservation_prepaid.json', import.meta.url);
+const name = 'reservation_prepaid.json';
 
-export async function readingCase(root = todaysRoot): Promise<ReadingCase> {
-  const text = readFileSync(answerFile, 'utf8');
-  const models = (await import(
-    new URL('src/core/models/reservation/index.ts', root).href
-  )) as typeof Reservation;
-  return {
-    read: () => models.ReservationSummaryModel.fromJson(JSON.parse(text)),
-    parse: () => JSON.parse(text) as unknown,
-  };
-}
-
-export async function run(): Promise<BenchRow[]> {
-  const text = readFileSync(answerFile, 'utf8');
-  // Timing a reader that reads nothing would report a meaningless ratio.
-  if (!ReservationSummaryModel.fromJson(JSON.parse(text)).reservationSummary) {
-    throw new Error('the sample reservation answer holds no reservation');
-  }
-  return [
-    { name: 'reservation_prepaid.json', unit: 'KiB', value: spreadOf([text.length / 1024]) },
-    ...(await readingRowsAgainstHandWritten(
-      import.meta.url,
-      benchRounds(),
-      'JSON.parse and ReservationSummaryModel.fromJson',
-    )),
-  ];
-}
+export const { readingCase, run } = answerReadingBench({
+  moduleUrl: import.meta.url,
+  answer: () => ({ name, text: readFileSync(new URL(`../sandbox/data/${name}`, import.meta.url), 'utf8') }),
+  models: 'src/core/models/reservation/index.ts',
+  reader: 'ReservationSummaryModel.fromJson',
+  read: (models: typeof Reservation, json) => models.ReservationSummaryModel.fromJson(json),
+  holds: (answer) => {
+    if (!answer.reservationSummary) throw new Error('the sample reservation answer holds no reservation');
+    return 'a reservation';
+  },
+});
