@@ -52,4 +52,20 @@ describe('benchmark goals', () => {
   ])('a ratio $name', ({ rows, missed }) => {
     expect(missedGoals(rows).map((missedRow) => missedRow.name)).toEqual(missed);
   });
+
+  const limited = (values: number[], limit: number) => ({
+    name: `at most ${limit}`,
+    unit: 'ms',
+    value: spreadOf(values),
+    limit,
+  });
+
+  it.each([
+    { name: 'at its limit', rows: [limited([200], 200)], missed: [] },
+    { name: 'beyond its limit', rows: [limited([201], 200)], missed: ['at most 200'] },
+    { name: 'beyond it in one round only', rows: [limited([150, 190, 900], 200)], missed: [] },
+    { name: 'beyond it in most rounds', rows: [limited([150, 210, 900], 200)], missed: ['at most 200'] },
+  ])('a median $name', ({ rows, missed }) => {
+    expect(missedGoals(rows).map((missedRow) => missedRow.name)).toEqual(missed);
+  });
 });

@@ -16,13 +16,16 @@ export interface BenchRow {
   baseline?: Spread;
   /** The largest ratio to the baseline that meets the goal: a larger one fails the benchmark. */
   goal?: number;
+  /** The largest median that meets the goal, in the row's unit: a larger one fails the benchmark. */
+  limit?: number;
 }
 
-/** The rows whose ratio misses their goal. */
+/** The rows whose ratio misses their goal, or whose median is beyond their limit. */
 export function missedGoals(rows: readonly BenchRow[]): BenchRow[] {
   return rows.filter((row) => {
     const ratio = ratioOf(row);
-    return row.goal !== undefined && (ratio === undefined || ratio > row.goal);
+    const ratioMissed = row.goal !== undefined && (ratio === undefined || ratio > row.goal);
+    return ratioMissed || (row.limit !== undefined && row.value.median > row.limit);
   });
 }
 

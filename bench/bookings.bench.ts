@@ -17,6 +17,8 @@ import {
   buildApp,
   holdTestLock,
   launchBrowser,
+  longestTaskBetween,
+  longTaskRecorder,
   milestoneAt,
   milestoneProbe,
   phoneContext,
@@ -40,14 +42,6 @@ interface ListRound {
   longestTask: number;
   heapMiB: number;
 }
-
-// Long tasks from the page's start, on its own clock.
-const longTaskRecorder = `(() => {
-  window.kzqLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.kzqLongTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
 
 /** Answers the customer's reservation history with its one reservation repeated `count` times. */
 async function repeatReservations(page: Page, count: number): Promise<void> {
@@ -100,11 +94,7 @@ async function openBookings(browser: Browser, url: string, count: number): Promi
         `document.querySelectorAll('[data-testid="bookingView_active_rental_list"] *').length`,
       ),
     );
-    const longestTask = Number(
-      await page.evaluate(`Math.max(0, ...window.kzqLongTasks
-        .filter(([start, duration]) => start + duration > ${tappedAt} && start < ${drawnAt})
-        .map(([, duration]) => duration))`),
-    );
+    const longestTask = await longestTaskBetween(page, tappedAt, drawnAt);
     await session.send('HeapProfiler.collectGarbage');
     const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
     return { ms: drawnAt - tappedAt, elements, longestTask, heapMiB: heap.usedSize / 1024 / 1024 };

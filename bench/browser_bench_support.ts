@@ -218,6 +218,23 @@ export function milestoneProbe(milestones: Milestones): string {
   })();`;
 }
 
+/** Installed before the page's own scripts: records the page's long tasks from its start, on its own clock. */
+export const longTaskRecorder = `(() => {
+  window.kzqLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.kzqLongTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** The longest task (0 when none ran longer than 50 ms) the page ran between two times of its clock. */
+export async function longestTaskBetween(page: Page, from: number, until: number): Promise<number> {
+  return Number(
+    await page.evaluate(`Math.max(0, ...window.kzqLongTasks
+      .filter(([start, duration]) => start + duration > ${from} && start < ${until})
+      .map(([, duration]) => duration))`),
+  );
+}
+
 /** The milestone's time once recorded; null until then. */
 export async function milestoneAt(page: Page, name: string): Promise<number | null> {
   const value: unknown = await page.evaluate(`window.kzqMilestones?.[${JSON.stringify(name)}] ?? null`);

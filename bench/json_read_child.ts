@@ -5,7 +5,8 @@
  * call and the young generation is large enough (set by the parent) that none is collected inside.
  * Prints {"cold": ms, "warm": ms, "collections": n} on its standard output.
  *
- * Arguments: the reading module's file URL and the work's name ("read" or "parse").
+ * Arguments: the reading module's file URL, the work's name ("read" or "parse") and the URL of the
+ * source tree whose reader is read with (today's, or an older commit's written out for the run).
  */
 import { PerformanceObserver } from 'node:perf_hooks';
 import { median } from './bench_row';
@@ -16,13 +17,13 @@ const warmUpMs = 300;
 const minimumWarmUpCalls = 3;
 const warmCalls = 15;
 
-const [moduleUrl, workName] = process.argv.slice(2);
+const [moduleUrl, workName, root] = process.argv.slice(2);
 const collect = (globalThis as { gc?: () => void }).gc;
 if (!collect) throw new Error('run with --expose-gc');
 if (workName !== 'read' && workName !== 'parse') throw new Error(`unknown work ${workName}`);
 const module: unknown = await import(moduleUrl ?? '');
 if (!isReadingModule(module)) throw new Error(`${moduleUrl} exports no readingCase()`);
-const work = module.readingCase()[workName];
+const work = (await module.readingCase(root === undefined ? undefined : new URL(root)))[workName];
 
 // Collections inside a timed call are counted, so the parent can refuse the figure.
 const timedWindows: [number, number][] = [];

@@ -1,11 +1,11 @@
 /**
  * Reading the largest sample answer of the first brand's rental services (an open rental) into its
- * records, against JSON.parse alone of the same text.
+ * records, against JSON.parse alone of the same text and against the hand-written readers the
+ * records had before their field tables.
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { RentalDetailsModel } from '../src/core/models/rental_details';
-import { benchRounds, spreadOf, type BenchRow } from './bench_row';
-import { readingRows, type ReadingCase } from './json_reading';
+import type * as RentalDetails from '../src/core/models/rental_details';
+import { answerReadingBench } from './json_reading';
 
 const folder = new URL('../sandbox/data/talvo_rentals/', import.meta.url);
 
@@ -17,20 +17,14 @@ function largestAnswer(): { name: string; text: string } {
   return { name: largest, text: readFileSync(new URL(largest, folder), 'utf8') };
 }
 
-export function readingCase(): ReadingCase {
-  const { text } = largestAnswer();
-  return {
-    read: () => RentalDetailsModel.fromJson(JSON.parse(text)),
-    parse: () => JSON.parse(text) as unknown,
-  };
-}
-
-export async function run(): Promise<BenchRow[]> {
-  const { name, text } = largestAnswer();
-  // Timing a reader that reads nothing would report a meaningless ratio.
-  if (!RentalDetailsModel.fromJson(JSON.parse(text)).firstRental) throw new Error(`${name} holds no rental`);
-  return [
-    { name, unit: 'KiB', value: spreadOf([text.length / 1024]) },
-    ...(await readingRows(import.meta.url, benchRounds(), 'JSON.parse and RentalDetailsModel.fromJson')),
-  ];
-}
+export const { readingCase, run } = answerReadingBench({
+  moduleUrl: import.meta.url,
+  answer: largestAnswer,
+  models: 'src/core/models/rental_details/index.ts',
+  reader: 'RentalDetailsModel.fromJson',
+  read: (models: typeof RentalDetails, json) => models.RentalDetailsModel.fromJson(json),
+  holds: (answer) => {
+    if (!answer.firstRental) throw new Error('the sample answer holds no rental');
+    return 'a rental';
+  },
+});

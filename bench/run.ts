@@ -38,6 +38,9 @@ function printRows(title: string, rows: readonly BenchRow[]): void {
         row.goal === undefined
           ? ''
           : `(goal at most ${row.goal.toFixed(2)}x${missedGoals([row]).length > 0 ? ': MISSED' : ''})`,
+        row.limit === undefined
+          ? ''
+          : `(goal at most ${formatNumber(row.limit)} ${row.unit}${missedGoals([row]).length > 0 ? ': MISSED' : ''})`,
       ]
         .join(' ')
         .trim(),

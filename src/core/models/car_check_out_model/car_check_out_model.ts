@@ -58,9 +58,7 @@ export class ReadyLineVehicle extends mutableFieldRecord('ReadyLineVehicle', {
 }) {
   vehicleImageUrl: string | null = null;
 
-  static override fromJson(this: void, json: unknown): ReadyLineVehicle {
-    return new ReadyLineVehicle(ReadyLineVehicle.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => ReadyLineVehicle;
 }
 
 /** The reservation's flags as the check-out service sees them. */

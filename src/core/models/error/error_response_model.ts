@@ -36,9 +36,7 @@ export class Errors extends fieldRecord('Errors', {
 export class ErrorResponseModel extends fieldRecord('ErrorResponseModel', {
   errors: keyed('Errors', record(Errors.fromJson)),
 }) {
-  static override fromJson(this: void, json: unknown): ErrorResponseModel {
-    return new ErrorResponseModel(ErrorResponseModel.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => ErrorResponseModel;
 
   /** The first error detail, or none when the body carries no detail at all. */
   get firstErrorDetail(): ErrorDetail | null {

@@ -51,9 +51,7 @@ export class Extra extends mutableFieldRecord('Extra', {
   selected = 0;
   totalAmount = 0;
 
-  static override fromJson(this: void, json: unknown): Extra {
-    return new Extra(Extra.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => Extra;
 
   /** The extra as the cart and reservation requests name a chosen one: "Value" is the count chosen. */
   toChosenJson(): JsonObject {

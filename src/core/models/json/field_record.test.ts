@@ -148,6 +148,27 @@ describe('a field-table record', () => {
     else expect(read()).toEqual(expected);
   });
 
+  it('hands the members read to a record that builds itself: given, absent, and defaulted', () => {
+    expect(Holder.readFields({ Count: 2, Lines: { Code: 'GPS' } })).toEqual({
+      name: '',
+      count: 2,
+      shown: false,
+      line: null,
+      lines: [new Line({ code: 'GPS' })],
+    });
+  });
+
+  it("reads a record with a member of its own through the table's fromJson, its own member set", () => {
+    class Counted extends fieldRecord('Counted', { code: text }) {
+      count = 1;
+      declare static readonly fromJson: (json: unknown) => Counted;
+    }
+    const read = Counted.fromJson({ code: 'GPS' });
+    expect(read).toBeInstanceOf(Counted);
+    expect(read).toMatchObject({ code: 'GPS', count: 1 });
+    expect(read.toJson()).toEqual({ code: 'GPS' });
+  });
+
   it('keeps a member of its own out of the writing and its own fromJson typed to itself', () => {
     const chosen = Chosen.fromJson({ code: 'GPS' });
     chosen.count = 2;

@@ -14,7 +14,7 @@ import {
   readUntyped,
   required,
 } from './json_readers';
-import { asJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { asJsonObject, isJsonObject, type JsonObject, type JsonValue } from './json_value';
 
 /**
  * Every JSON record is a table of members and kinds: the table gives the record's reading, its
@@ -31,8 +31,8 @@ export interface FieldKind<T> {
   readonly writtenKey?: string;
   /** What an absent (null) member is written as; null unless given. */
   readonly nullWritten?: JsonValue;
-  read(json: JsonObject, key: string): T | null;
-  write(value: T): JsonValue;
+  read(this: void, json: JsonObject, key: string): T | null;
+  write(this: void, value: T): JsonValue;
 }
 
 interface Writable {
@@ -77,16 +77,21 @@ export const textFlag: FieldKind<boolean> = {
   write: (value) => (value ? 'True' : 'False'),
 };
 
+/** The record readers of `record` and `list` kinds, by their read: a compiled table calls them itself. */
+const recordReaders = new WeakMap<FieldKind<unknown>['read'], (json: JsonObject) => unknown>();
+const listReaders = new WeakMap<FieldKind<unknown>['read'], (json: JsonObject) => unknown>();
+
 export function record<R extends Writable>(fromJson: (json: JsonObject) => R): FieldKind<R> {
-  return { read: (json, key) => readRecord(json, key, fromJson), write: (value) => value.toJson() };
+  const read = (json: JsonObject, key: string) => readRecord(json, key, fromJson);
+  recordReaders.set(read, fromJson);
+  return { read, write: (value) => value.toJson() };
 }
 
 /** A repeated element: a list, or one object as a list of one; always written as a list. */
 export function list<R extends Writable>(fromJson: (json: JsonObject) => R): FieldKind<R[]> {
-  return {
-    read: (json, key) => readList(json, key, fromJson),
-    write: (values) => values.map((value) => value.toJson()),
-  };
+  const read = (json: JsonObject, key: string) => readList(json, key, fromJson);
+  listReaders.set(read, fromJson);
+  return { read, write: (values) => values.map((value) => value.toJson()) };
 }
 
 /** An enumeration's text-to-member table and its reverse. */
@@ -109,6 +114,21 @@ export function enumerated<T>(table: () => EnumTable<T>): FieldKind<T> {
   };
 }
 
+/**
+ * The reads of the kinds made by the wrappers below, each with the read it wraps: a wrapper changes
+ * only what an absent or ill-formed member reads as, so a compiled table takes a well-formed value
+ * as the wrapped kind would.
+ */
+const wrappedReads = new WeakMap<FieldKind<unknown>['read'], FieldKind<unknown>['read']>();
+
+/** The reads of `defaulted` kinds: an absent member reads as the kind's fallback. */
+const defaultedReads = new WeakSet<FieldKind<unknown>['read']>();
+
+function wrapping<T>(kind: FieldKind<T>, read: FieldKind<T>['read']): FieldKind<T> {
+  wrappedReads.set(read, kind.read);
+  return { ...kind, read };
+}
+
 /** A member whose JSON key is spelt otherwise ("ISKIPPERREQUIRED?" for `iskipperrequired`). */
 export function keyed<K extends FieldKind<unknown>>(key: string, kind: K): K {
   return { ...kind, key };
@@ -124,7 +144,7 @@ export function writtenUnder<K extends FieldKind<unknown>>(writtenKey: string, k
  * answer that names it otherwise. It is written under its key.
  */
 export function orUnder<T>(otherKey: string, kind: FieldKind<T>): FieldKind<T> {
-  return { ...kind, read: (json, key) => kind.read(json, (json[key] ?? null) !== null ? key : otherKey) };
+  return wrapping(kind, (json, key) => kind.read(json, (json[key] ?? null) !== null ? key : otherKey));
 }
 
 /** The kind, still read as absent (null), with an absent member written as `written`. */
@@ -134,7 +154,7 @@ export function nullWrittenAs<T>(kind: FieldKind<T>, written: JsonValue): FieldK
 
 /** A member the answer cannot do without: absent or null fails the whole reading. */
 export function mandatory<T>(kind: FieldKind<T>): FieldKind<T> {
-  return { ...kind, read: (json, key) => required(kind.read(json, key), key) };
+  return wrapping(kind, (json, key) => required(kind.read(json, key), key));
 }
 
 /**
@@ -142,7 +162,7 @@ export function mandatory<T>(kind: FieldKind<T>): FieldKind<T> {
  * leaves the member null (unlike `defaulted`).
  */
 export function readAbsentAs<T>(kind: FieldKind<T>, value: T): FieldKind<T> {
-  return { ...kind, read: (json, key) => kind.read(json, key) ?? value };
+  return wrapping(kind, (json, key) => kind.read(json, key) ?? value);
 }
 
 /** A kind whose absent or null value is a fixed value instead of null. */
@@ -152,7 +172,9 @@ export interface DefaultedKind<T> extends FieldKind<T> {
 
 /** The kind with `fallback` for an absent or null value, on reading and on construction. */
 export function defaulted<T>(kind: FieldKind<T>, fallback: T): DefaultedKind<T> {
-  return { ...kind, read: (json, key) => kind.read(json, key) ?? fallback, fallback };
+  const read: FieldKind<T>['read'] = (json, key) => kind.read(json, key) ?? fallback;
+  defaultedReads.add(read);
+  return { ...wrapping(kind, read), fallback };
 }
 
 // The empty defaults of the families that fill a member where the others leave it null.
@@ -180,15 +202,16 @@ interface FieldRecordClass<F extends FieldTable, V = FieldValues<F>> {
   /**
    * The record read from a decoded JSON object, as an instance of the class it is called on; it
    * needs no `this`, so it can be handed on as it is (`list(Vendor.fromJson)`). A record class with
-   * members of its own beyond the table declares its own, typed to itself.
+   * members of its own beyond the table declares its type
+   * (`declare static readonly fromJson: (json: unknown) => Rental`); one whose constructor takes
+   * other arguments declares a function of its own.
    */
   readonly fromJson: (json: unknown) => V & Writable;
 }
 
+/** A member's value when absent: null, or its kind's fallback. */
 function fallbackOf(kind: FieldKind<unknown>): unknown {
-  if (!('fallback' in kind)) return null;
-  // A list fallback is copied, so that no two records share one list.
-  return Array.isArray(kind.fallback) ? [...(kind.fallback as unknown[])] : kind.fallback;
+  return 'fallback' in kind ? kind.fallback : null;
 }
 
 /** The base class of a record made of the table's members, in the table's order; read-only members. */
@@ -199,39 +222,243 @@ export function fieldRecord<F extends FieldTable>(
   return mutableFieldRecord(name, table);
 }
 
-/** A record class like `fieldRecord`'s whose members the app sets after reading or building it. */
+const noValues: Readonly<Record<string, unknown>> = Object.freeze({});
+
+/**
+ * How a compiled table reads a member: the plain kinds and the records and lists of records take
+ * their well-formed values themselves and hand anything else (absent, null, a wrong kind) to the
+ * kind's own read, which answers or refuses it as always; the other kinds are read by their read.
+ */
+const enum Step {
+  Read,
+  Text,
+  String,
+  Integer,
+  Real,
+  Truncated,
+  Flag,
+  Record,
+  List,
+}
+
+const plainSteps = new Map<FieldKind<unknown>['read'], Step>([
+  [readText, Step.Text],
+  [readString, Step.String],
+  [readInt, Step.Integer],
+  [readReal, Step.Real],
+  [readTruncated, Step.Truncated],
+  [readFlag, Step.Flag],
+]);
+
+/** The read that takes a well-formed value: the innermost one of the wrappers. */
+function innermostRead(read: FieldKind<unknown>['read']): FieldKind<unknown>['read'] {
+  for (let inner = wrappedReads.get(read); inner; inner = wrappedReads.get(read)) read = inner;
+  return read;
+}
+
+function stepOf(read: FieldKind<unknown>['read']): Step {
+  if (recordReaders.has(read)) return Step.Record;
+  if (listReaders.has(read)) return Step.List;
+  return plainSteps.get(read) ?? Step.Read;
+}
+
+/** What an absent (or null) member reads as, where the kind's read need not be asked. */
+const enum Absent {
+  /** A plain kind, a record or a list: null. */
+  Null,
+  /** A plain kind `defaulted`: its fallback. */
+  Fallback,
+  /** Any other kind: as its read says. */
+  Read,
+}
+
+function absentOf(read: FieldKind<unknown>['read']): Absent {
+  if (stepOf(read) !== Step.Read) return Absent.Null;
+  const wrapped = wrappedReads.get(read);
+  if (defaultedReads.has(read) && wrapped && stepOf(wrapped) !== Step.Read) return Absent.Fallback;
+  return Absent.Read;
+}
+
+/** A list of records read from an array, or null where the kind's own read must answer. */
+function readRecords(entries: JsonValue[], fromJson: (json: JsonObject) => unknown): unknown[] | null {
+  const read = new Array<unknown>(entries.length);
+  for (let index = 0; index < entries.length; index += 1) {
+    const entry = entries[index]!;
+    if (!isJsonObject(entry)) return null;
+    read[index] = fromJson(entry);
+  }
+  return read;
+}
+
+/** A field table taken apart once, one array per aspect, read by the plain loops below. */
+class CompiledTable {
+  readonly members: string[];
+  readonly count: number;
+  readonly keys: string[];
+  readonly writtenKeys: string[];
+  readonly reads: FieldKind<unknown>['read'][];
+  readonly steps: Step[];
+  readonly absent: Absent[];
+  /** The nested records' readers of the record and list members. */
+  readonly nested: (((json: JsonObject) => unknown) | null)[];
+  readonly writes: FieldKind<unknown>['write'][];
+  /** Whether a member is written as it is held (the plain kinds). */
+  readonly writtenAsHeld: boolean[];
+  readonly nullsWritten: JsonValue[];
+  readonly fallbacks: unknown[];
+  /** Whether a member's fallback is a list, copied for each record so that no two share one. */
+  readonly copiedFallbacks: boolean[];
+
+  constructor(table: FieldTable) {
+    const members = Object.keys(table);
+    const kinds = members.map((member) => table[member]!);
+    this.members = members;
+    this.count = members.length;
+    this.keys = kinds.map((kind, index) => kind.key ?? members[index]!);
+    this.writtenKeys = kinds.map((kind, index) => kind.writtenKey ?? this.keys[index]!);
+    this.reads = kinds.map((kind) => kind.read);
+    const innermost = kinds.map((kind) => innermostRead(kind.read));
+    this.steps = innermost.map(stepOf);
+    this.absent = kinds.map((kind) => absentOf(kind.read));
+    this.nested = innermost.map((read) => recordReaders.get(read) ?? listReaders.get(read) ?? null);
+    this.writes = kinds.map((kind) => kind.write);
+    this.writtenAsHeld = kinds.map((kind) => kind.write === same);
+    this.nullsWritten = kinds.map((kind) => kind.nullWritten ?? null);
+    this.fallbacks = kinds.map(fallbackOf);
+    this.copiedFallbacks = this.fallbacks.map((fallback) => Array.isArray(fallback));
+  }
+}
+
+function fallback(table: CompiledTable, index: number): unknown {
+  const value = table.fallbacks[index];
+  return table.copiedFallbacks[index] ? [...(value as unknown[])] : value;
+}
+
+function readMember(table: CompiledTable, object: JsonObject, index: number): unknown {
+  const key = table.keys[index]!;
+  const value = object[key];
+  if (value === undefined || value === null) {
+    switch (table.absent[index]) {
+      case Absent.Null:
+        return null;
+      case Absent.Fallback:
+        return table.fallbacks[index];
+      case Absent.Read:
+        return table.reads[index]!(object, key);
+    }
+  }
+  switch (table.steps[index]) {
+    case Step.Text:
+    case Step.String:
+      if (typeof value === 'string') return value;
+      break;
+    case Step.Integer:
+      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      break;
+    case Step.Real:
+      if (typeof value === 'number') return value;
+      break;
+    case Step.Truncated:
+      if (typeof value === 'number') return Math.trunc(value);
+      break;
+    case Step.Flag:
+      if (typeof value === 'boolean') return value;
+      break;
+    case Step.Record:
+      if (isJsonObject(value)) return table.nested[index]!(value);
+      break;
+    case Step.List:
+      if (Array.isArray(value)) {
+        const read = readRecords(value, table.nested[index]!);
+        if (read) return read;
+      }
+      break;
+  }
+  return table.reads[index]!(object, key);
+}
+
+/** Reads every member of the table from the answer object into the record, in the table's order. */
+function readInto(record: Record<string, unknown>, table: CompiledTable, object: JsonObject): void {
+  for (let index = 0; index < table.count; index += 1) {
+    record[table.members[index]!] = readMember(table, object, index) ?? fallback(table, index);
+  }
+}
+
+function valuesOf(table: CompiledTable, object: JsonObject): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (let index = 0; index < table.count; index += 1) {
+    values[table.members[index]!] = readMember(table, object, index);
+  }
+  return values;
+}
+
+function build(
+  record: Record<string, unknown>,
+  table: CompiledTable,
+  values: Readonly<Record<string, unknown>>,
+): void {
+  for (let index = 0; index < table.count; index += 1) {
+    const member = table.members[index]!;
+    record[member] = values[member] ?? fallback(table, index);
+  }
+}
+
+function write(record: Record<string, unknown>, table: CompiledTable): JsonObject {
+  const written: JsonObject = {};
+  for (let index = 0; index < table.count; index += 1) {
+    const held = record[table.members[index]!] ?? fallback(table, index);
+    written[table.writtenKeys[index]!] =
+      held === null
+        ? table.nullsWritten[index]!
+        : table.writtenAsHeld[index]
+          ? (held as JsonValue)
+          : table.writes[index]!(held);
+  }
+  return written;
+}
+
+/**
+ * What `fromJson` hands the constructor in place of values: the record is read from the answer
+ * object it left in `answerObject`, straight into the instance, with no values in between.
+ */
+const readFromAnswer: Readonly<Record<string, unknown>> = Object.freeze({});
+let answerObject: JsonObject | null = null;
+
+/**
+ * A record class like `fieldRecord`'s whose members the app sets after reading or building it.
+ * The table is compiled once here: reading, building and writing a record look up nothing in it.
+ */
 export function mutableFieldRecord<F extends FieldTable>(name: string, table: F): FieldRecordClass<F> {
-  const members = Object.entries(table);
+  const compiled = new CompiledTable(table);
   class FieldRecord {
-    constructor(values: Readonly<Record<string, unknown>> = {}) {
+    constructor(values: Readonly<Record<string, unknown>> = noValues) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [member, kind] of members) self[member] = values[member] ?? fallbackOf(kind);
+      if (values !== readFromAnswer) {
+        build(self, compiled, values);
+        return;
+      }
+      // Taken and cleared before any member is read: a nested record leaves its own object there.
+      const object = answerObject!;
+      answerObject = null;
+      readInto(self, compiled, object);
     }
 
     static get fromJson(): (json: unknown) => FieldRecord {
-      const fromJson = (json: unknown): FieldRecord => new this(this.readFields(json));
+      const fromJson = (json: unknown): FieldRecord => {
+        answerObject = asJsonObject(json, name);
+        return new this(readFromAnswer);
+      };
       // Kept on the class it was asked of, so each class hands on one and the same function.
       Object.defineProperty(this, 'fromJson', { value: fromJson });
       return fromJson;
     }
 
     static readFields(json: unknown): Record<string, unknown> {
-      const object = asJsonObject(json, name);
-      return Object.fromEntries(
-        members.map(([member, kind]) => [member, kind.read(object, kind.key ?? member)]),
-      );
+      return valuesOf(compiled, asJsonObject(json, name));
     }
 
     toJson(): JsonObject {
-      const self = this as unknown as Record<string, unknown>;
-      return Object.fromEntries(
-        members.map(([member, kind]) => {
-          const value = self[member];
-          const held = value ?? fallbackOf(kind);
-          const written = held === null ? (kind.nullWritten ?? null) : kind.write(held);
-          return [kind.writtenKey ?? kind.key ?? member, written];
-        }),
-      );
+      return write(this as unknown as Record<string, unknown>, compiled);
     }
   }
   return FieldRecord as unknown as FieldRecordClass<F>;

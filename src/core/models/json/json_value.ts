@@ -44,13 +44,19 @@ function nestsTooDeep(text: string): boolean {
 
 /** Fails a value nested deeper than the readers handle, before anything recurses through it. */
 export function checkJsonDepth(value: JsonValue, what: string): void {
-  const pending: Array<[JsonValue, number]> = [[value, 1]];
-  for (let next = pending.pop(); next; next = pending.pop()) {
-    const [item, depth] = next;
-    if (typeof item !== 'object' || item === null) continue;
-    if (depth > maxJsonDepth) throw new JsonReadError(`${what}: nested deeper than ${maxJsonDepth} levels`);
-    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
+  if (deeperThanAllowed(value, 1))
+    throw new JsonReadError(`${what}: nested deeper than ${maxJsonDepth} levels`);
+}
+
+// Recurses at most one level past the limit, however deep the value.
+function deeperThanAllowed(value: JsonValue, depth: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (depth > maxJsonDepth) return true;
+  const children = Array.isArray(value) ? value : Object.values(value);
+  for (let index = 0; index < children.length; index += 1) {
+    if (deeperThanAllowed(children[index]!, depth + 1)) return true;
   }
+  return false;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

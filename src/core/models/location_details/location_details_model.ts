@@ -97,9 +97,7 @@ export class LocationDetailsModel extends mutableFieldRecord('LocationDetailsMod
   errorMessage: catalogueText,
   hasError: flag,
 }) {
-  static override fromJson(this: void, json: unknown): LocationDetailsModel {
-    return new LocationDetailsModel(LocationDetailsModel.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => LocationDetailsModel;
 
   /** A failed request with its text. */
   static failed(errorMessage: string): LocationDetailsModel {

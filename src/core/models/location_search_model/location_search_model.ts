@@ -8,7 +8,5 @@ export class LocationSearchModel extends mutableFieldRecord('LocationSearchModel
   /** Set by the service that built the record; never read from or written to JSON. */
   hasError = false;
 
-  static override fromJson(this: void, json: unknown): LocationSearchModel {
-    return new LocationSearchModel(LocationSearchModel.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => LocationSearchModel;
 }

@@ -155,9 +155,7 @@ export class MdmsVehicleDetailsResponseModel extends mutableFieldRecord('MdmsVeh
   vehicleDetails: keyed('VehicleDetails', list(VehicleDetail.fromJson)),
   locationDetails: keyed('LocationDetails', list(LocationDetail.fromJson)),
 }) {
-  static override fromJson(this: void, json: unknown): MdmsVehicleDetailsResponseModel {
-    return new MdmsVehicleDetailsResponseModel(MdmsVehicleDetailsResponseModel.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => MdmsVehicleDetailsResponseModel;
 
   /** A request that failed before or without an answer: why, in "Value". */
   static failed(value: string): MdmsVehicleDetailsResponseModel {

@@ -9,9 +9,7 @@ class PaymentInformationClass extends mutableFieldRecord('PaymentInformation', {
   cardType: keyed('CardType', untyped),
   cardNumber: keyed('CardNumber', untyped),
 }) {
-  static override fromJson(this: void, json: unknown): PaymentInformationClass {
-    return new PaymentInformationClass(PaymentInformationClass.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => PaymentInformationClass;
 
   /** The card type as text; the empty text when absent. */
   get cardTypeText(): string {

@@ -100,7 +100,5 @@ export class Rental extends mutableFieldRecord('Rental', rentalFields) {
   /** The vehicle picture's address, set by the history service; never in JSON. */
   fleetImage = '';
 
-  static override fromJson(this: void, json: unknown): Rental {
-    return new Rental(Rental.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => Rental;
 }

@@ -25,9 +25,7 @@ export class RentalDetailsModel extends mutableFieldRecord('RentalDetailsModel',
   error: record(Error.fromJson),
   body: record(Body.fromJson),
 }) {
-  static override fromJson(this: void, json: unknown): RentalDetailsModel {
-    return new RentalDetailsModel(RentalDetailsModel.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => RentalDetailsModel;
 
   /** The first rental of the answer: the one a history entry is joined to. */
   get firstRental(): Rental | null {

@@ -63,9 +63,7 @@ export class RentalHistory extends mutableFieldRecord('RentalHistory', {
   checkinloc: keyed('Checkinloc', record(Checkinloc.fromJson)),
   checkoutloc: keyed('Checkoutloc', record(Checkoutloc.fromJson)),
 }) {
-  static override fromJson(this: void, json: unknown): RentalHistory {
-    return new RentalHistory(RentalHistory.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => RentalHistory;
 }
 
 /** The entries of one history answer with the customer's programme number. */
@@ -89,9 +87,7 @@ export class RentalHistoryModel extends mutableFieldRecord('RentalHistoryModel',
   /** Why the request failed; none for an answer that was read. */
   failure: ListFailure | null = null;
 
-  static override fromJson(this: void, json: unknown): RentalHistoryModel {
-    return new RentalHistoryModel(RentalHistoryModel.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => RentalHistoryModel;
 
   /** A failed request: an error and no entries. */
   static failed(failure: ListFailure = 'failed'): RentalHistoryModel {

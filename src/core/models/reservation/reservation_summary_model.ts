@@ -13,9 +13,7 @@ export class RequestInfo extends mutableFieldRecord('RequestInfo', {
   paymentRequest: keyed('PaymentRequest', challengeText),
   transactionId: keyed('TransactionID', challengeText),
 }) {
-  static override fromJson(this: void, json: unknown): RequestInfo {
-    return new RequestInfo(RequestInfo.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => RequestInfo;
 
   /** A challenge cannot start without a transaction id and a payload; the default text is neither. */
   get isIncomplete(): boolean {
@@ -47,7 +45,5 @@ export class ReservationSummaryModel extends mutableFieldRecord('ReservationSumm
    */
   isOutcomeUnknown = false;
 
-  static override fromJson(this: void, json: unknown): ReservationSummaryModel {
-    return new ReservationSummaryModel(ReservationSummaryModel.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => ReservationSummaryModel;
 }

@@ -20,9 +20,7 @@ export class Feature extends fieldRecord('Feature', { attribute: text, value: fl
   /** Settable: a screen may switch a feature after reading. */
   declare value: boolean | null;
 
-  static override fromJson(this: void, json: unknown): Feature {
-    return new Feature(Feature.readFields(json));
-  }
+  declare static readonly fromJson: (json: unknown) => Feature;
 }
 
 export class VehFeatures extends fieldRecord('VehFeatures', { feature: list(Feature.fromJson) }) {}
