@@ -107,7 +107,9 @@ test('check-out: a confirmed reservation is refused a second check-out, under a 
 
   // The same reservation again: the app asks under an identifier of its own, and the service refuses.
   await startCheckOut(page, 'RES7C1001');
-  await expect(page.getByTestId('error_modal_mesage')).toContainText('this service is unavailable');
+  await expect(page.getByTestId('error_modal_mesage')).toHaveText(
+    'This reservation has already been checked out [33201]. Please ask at the counter or call 0800 555 0199.',
+  );
   await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath('checked_out_again.png') });
   await page.getByTestId('error_modal_button').click();
@@ -120,7 +122,7 @@ test('check-out: a confirmed reservation is refused a second check-out, under a 
 
   // Nor does the service list or confirm anything again under the identifier of the confirmed check-out.
   const sent = (await sandboxRequests(request)).filter((entry) => entry.path === checkOutPath);
-  expect(sent.map((entry) => entry.status)).toEqual([200, 200, 409]);
+  expect(sent.map((entry) => entry.status)).toEqual([200, 200, 200]);
   for (const step of sent.slice(0, 2)) {
     const replayed = await request.post(`${sandboxUrl}${checkOutPath}`, {
       headers: Object.fromEntries(
@@ -128,6 +130,7 @@ test('check-out: a confirmed reservation is refused a second check-out, under a 
       ),
       data: step.body,
     });
-    expect(replayed.status()).toBe(409);
+    const refusal = (await replayed.json()) as { hasErrors: boolean; body: { errorCode: number } | null };
+    expect([replayed.status(), refusal.hasErrors, refusal.body?.errorCode]).toEqual([200, true, 33201]);
   }
 });

@@ -201,7 +201,7 @@ test.describe('the first brand', () => {
     await waitForStillScreen(page);
   }
 
-  test('STEP2A lost, then the same reservation again: ask at the counter, and asked before a second check-out', async ({
+  test('STEP2A lost, then the same reservation again: ask at the counter, and asked before anything is sent', async ({
     page,
     request,
   }, testInfo) => {
@@ -221,9 +221,11 @@ test.describe('the first brand', () => {
     // The check-out is left: no car list invites a second one.
     await expect(visible(page, 'btn_booking')).toBeVisible();
     await expect(page.getByTestId('carOptionView_body')).toHaveCount(0);
+    const lost = ['STEP1C 200', 'STEP2A 200 lost'];
+    expect(await checkOutSteps(request)).toEqual(lost);
 
-    await chooseUpgrade(page, 'RES7C1001');
-    await visible(page, 'carSpecView_btn_choose_this_vehicle').click();
+    // The same reservation again: asked before the ready line is listed; not checking out sends nothing.
+    await startCheckOut(page, 'RES7C1001');
     expect(await sheet(page)).toEqual({
       title: 'Ask at the counter first',
       message:
@@ -234,18 +236,24 @@ test.describe('the first brand', () => {
     await expect(visible(page, 'error_modal_second_button')).toHaveText('Check out anyway');
     await shotAndAxe(page, testInfo, 'check_out_again_asked');
     await pressInSheet(page, 'error_modal_button');
-    await expect(visible(page, 'carSpecView_btn_choose_this_vehicle')).toBeVisible();
-    expect(await checkOutSteps(request)).toEqual(['STEP1C 200', 'STEP2A 200 lost', 'STEP1C 200']);
+    await expect(visible(page, 'btn_booking')).toBeVisible();
+    await expect(page.getByTestId('carOptionView_body')).toHaveCount(0);
+    expect(await checkOutSteps(request)).toEqual(lost);
 
-    await visible(page, 'carSpecView_btn_choose_this_vehicle').click();
+    // Checked out anyway: the service refuses to list a reservation already checked out, and says so.
+    await startCheckOut(page, 'RES7C1001');
+    expect((await sheet(page)).title).toBe('Ask at the counter first');
     await pressInSheet(page, 'error_modal_second_button');
-    await expect(visible(page, 'error_modal_header')).toHaveText('Check-out complete');
-    expect(await checkOutSteps(request)).toEqual([
-      'STEP1C 200',
-      'STEP2A 200 lost',
-      'STEP1C 200',
-      'STEP2A 200',
-    ]);
+    const refused = await sheet(page);
+    expect(refused.message).toBe(
+      'This reservation has already been checked out [33201]. Please ask at the counter or call 0800 555 0199.',
+    );
+    expect(refused.message).not.toMatch(/try again/i);
+    await shotAndAxe(page, testInfo, 'check_out_refused_after_unknown');
+    await pressInSheet(page, 'error_modal_button');
+    await expect(page.getByTestId('carOptionView_upgrade_option_list')).toHaveCount(0);
+    // No second confirmation was ever sent.
+    expect(await checkOutSteps(request)).toEqual([...lost, 'STEP1C 200']);
   });
 
   test('the agreement e-mail cut short after it was sent may have been sent', async ({

@@ -296,16 +296,18 @@ describe('every check-out answer the sandbox builds is read by the app', () => {
       }
       const checkOuts = client.answers.filter(({ request }) => request.url.endsWith('/CheckOutService'));
       expect(checkOuts.map(({ answer }) => answer.status)).toEqual(
-        rental.readyLineVehicle ? [200, 200, 409] : [200],
+        rental.readyLineVehicle ? [200, 200, 200] : [200],
       );
       for (const { request, answer } of checkOuts) {
         const step = (JSON.parse(request.body ?? '{}') as { rentalActionCode: string }).rentalActionCode;
         const json: unknown = JSON.parse(answer.body);
-        // A refusal is the service's error record, which the check-out record reads too.
-        const read =
-          step === 'STEP2A' && answer.status === 200 ? ConfirmCarModel.fromJson : CarCheckOutModel.fromJson;
+        const read = step === 'STEP2A' ? ConfirmCarModel.fromJson : CarCheckOutModel.fromJson;
         expect(() => read(json), `${step} ${answer.status}`).not.toThrow();
-        if (answer.status !== 200) expect(CarCheckOutModel.fromJson(json).hasErrors).toBe(true);
+      }
+      // The checked-out reservation's second listing is refused with the code the app shows.
+      if (rental.readyLineVehicle) {
+        const again = CarCheckOutModel.fromJson(JSON.parse(checkOuts[2]?.answer.body ?? '{}'));
+        expect([again.hasErrors, again.body?.errorCode]).toEqual([true, 33201]);
       }
     },
   );

@@ -47,6 +47,12 @@ const sentBodies = () =>
     .filter((request) => request.path === checkOutPath)
     .map((request) => JSON.parse(request.body) as Record<string, unknown>);
 
+/** A refusal as the app reads it: the status, `hasErrors` and the body's error code. */
+function refusal(answer: { statusCode: number; body: string }): [number, unknown, unknown] {
+  const json = JSON.parse(answer.body) as { hasErrors?: unknown; body?: { errorCode?: unknown } | null };
+  return [answer.statusCode, json.hasErrors, json.body?.errorCode];
+}
+
 describe('the self-service check-out against the sandbox', () => {
   it('lists the ready line with pictures, then confirms an upgrade under the same transaction', async () => {
     const checkingOut = rental('  RES7C1001 ');
@@ -142,7 +148,7 @@ describe('the self-service check-out against the sandbox', () => {
         headers: Object.fromEntries(listing?.headers ?? []),
         payload: logged?.body ?? '',
       });
-      expect(again.statusCode).toBe(409);
+      expect(refusal(again)).toEqual([200, true, 33201]);
     },
   );
 
@@ -160,8 +166,8 @@ describe('the self-service check-out against the sandbox', () => {
         headers: Object.fromEntries(request.headers ?? []),
         payload: request.body ?? '',
       });
-    expect((await replay(listing)).statusCode).toBe(409);
-    expect((await replay(confirmation)).statusCode).toBe(409);
+    expect(refusal(await replay(listing))).toEqual([200, true, 33201]);
+    expect(refusal(await replay(confirmation))).toEqual([200, true, 33201]);
   });
 
   it('refuses a second check-out of a confirmed reservation under a new identifier, and a listing opened before', async () => {
@@ -186,9 +192,10 @@ describe('the self-service check-out against the sandbox', () => {
     expect((await service.getConfirmCarData(client, first)).hasErrors).toBe(false);
     // The app's next check-out of the reservation carries a new identifier: the service refuses it.
     const again = await service.getVehicleOptionList(client, rental('RES7C1001'));
-    expect([again.hasErrors, again.error?.message]).toEqual([
+    expect([again.hasErrors, again.error?.message, again.body?.errorCode]).toEqual([
       true,
       expect.stringContaining('already checked out'),
+      33201,
     ]);
     const second = client.sent.filter((request) => request.url.endsWith('/CheckOutService')).at(-1);
     expect(second?.body).not.toContain(listed.transactionIdentifier);
@@ -202,7 +209,8 @@ describe('the self-service check-out against the sandbox', () => {
       upsellPrice: null,
     };
     const late = await send(confirmation);
-    expect([late.statusCode, late.body]).toEqual([409, expect.stringContaining('already checked out')]);
+    expect(refusal(late)).toEqual([200, true, 33201]);
+    expect(late.body).toContain('already checked out');
     // Another reservation is checked out as before.
     const other = Object.assign(rental('10481156GB2'), { pricePaid: '268.15' });
     expect((await service.getVehicleOptionList(client, other)).hasErrors).toBe(false);

@@ -169,9 +169,12 @@ const rule: RequestRule = {
   },
 };
 
+/** The code of a check-out already complete; the app shows it with its help line. */
+const completeCode = 33201;
+
+/** Refused as the service refuses: a 200 with its error record, the code in the body the app reads. */
 const completed = (message: string): Answer => ({
-  status: 409,
-  body: connectedCarError('33201', message),
+  body: { ...connectedCarError(String(completeCode), message), body: { errorCode: completeCode } },
 });
 
 /** The reservation has a confirmed check-out, under whichever identifier. */

@@ -4,7 +4,7 @@ import type { RentalDetails } from '../models/rental_details';
 import { locator } from '../registry';
 import { ICarCheckOutService } from '../services/connected_car/car_check_out/i_car_check_out_service';
 import { IDialogService } from '../services/dialog/i_dialog_service';
-import { askBeforeRepeating, showErrorSheet } from '../services/dialog/error_sheet';
+import { showErrorSheet } from '../services/dialog/error_sheet';
 import { IDateTimeProviderService } from '../services/date_time_provider/i_date_time_provider_service';
 import { IUnsettledOutcomeService } from '../services/unsettled_outcomes/i_unsettled_outcome_service';
 import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
@@ -38,10 +38,6 @@ export class CarCheckOutSpecsViewModel extends BaseViewModel {
     if (!rental || this.confirming) return;
     this.confirming = true;
     const reservationNumber = (rental.reservationNumber ?? '').trim();
-    if (!(await this.mayCheckOut(reservationNumber))) {
-      this.confirming = false;
-      return;
-    }
     this.dialogService.showProgress();
     const answer = await locator.get(ICarCheckOutService).getConfirmCarData(locator.get(IHttpClient), rental);
     this.dialogService.hideProgress();
@@ -88,21 +84,6 @@ export class CarCheckOutSpecsViewModel extends BaseViewModel {
       checkOutErrorMessage(answer.body?.errorCode ?? null, (key) => this.translate(key)),
     );
     navigation.goBack(CarSpecOutcome.Failed);
-  }
-
-  /**
-   * A check-out of this reservation whose outcome is unknown may have been completed: the customer
-   * is asked before another. True when there is none, or the customer checks out anyway.
-   */
-  private async mayCheckOut(reservationNumber: string): Promise<boolean> {
-    if (!(await this.unsettledOutcomes().mayHaveCheckedOut(reservationNumber))) return true;
-    return askBeforeRepeating(this.dialogService, {
-      title: this.translate('checkout_again_title'),
-      description: this.translate('checkout_again_message'),
-      buttonText: this.translate('checkout_again_do_not_check_out'),
-      secondButtonText: this.translate('checkout_again_check_out_anyway'),
-      icon: ErrorSheetIcon.infoOutline,
-    });
   }
 
   private unsettledOutcomes(): IUnsettledOutcomeService {

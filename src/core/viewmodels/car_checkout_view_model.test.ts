@@ -102,6 +102,32 @@ function listing(
   });
 }
 
+/** The chosen-car screen with a car of reservation RES7C1001. */
+function chosen(): CarCheckOutSpecsViewModel {
+  const rental = new RentalDetails();
+  rental.reservationNumber = 'RES7C1001';
+  rental.readyLineVehicle = new ReadyLineVehicle();
+  const model = new CarCheckOutSpecsViewModel();
+  model.getCarCheckOutDetail(rental);
+  return model;
+}
+
+/** A confirmation of RES7C1001 whose answer was lost: the check-out is remembered. */
+async function checkOutOfUnknownOutcome(): Promise<void> {
+  const unknown = new ConfirmCarModel();
+  unknown.hasErrors = true;
+  unknown.isOutcomeUnknown = true;
+  world.confirmations.push(unknown);
+  await chosen().getconfirmCarData();
+}
+
+/** A rental of that reservation, typed with blanks around its number. */
+function reservationRental(): RentalDetails {
+  const rental = new RentalDetails();
+  rental.reservationNumber = ' RES7C1001 ';
+  return rental;
+}
+
 describe('checkOutErrorMessage', () => {
   it.each<[string, number | null, string]>([
     [
@@ -178,6 +204,60 @@ describe('CarCheckOutViewModel', () => {
     expect(world.events).toEqual(['open car_check_out_spec_view', ...after]);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['not to: nothing is sent and the check-out is left', true, ['sheet', 'back undefined']],
+    ['to check out anyway: the ready line is listed', false, ['sheet', 'list']],
+  ])(
+    'asks before listing a reservation whose earlier check-out may have been completed, answered %s',
+    async (_name, answer, events) => {
+      await checkOutOfUnknownOutcome();
+      world.events = [];
+      world.sheets = [];
+      world.sheetAnswer = answer;
+      world.listings.push(listing([{ makeModel: 'A', additionalPerDay: 0 }]));
+      await new CarCheckOutViewModel().getCarCheckOutDetail(reservationRental());
+      expect(world.events).toEqual(events);
+      expect([
+        world.sheets[0]?.title,
+        world.sheets[0]?.buttonText,
+        world.sheets[0]?.secondButtonText,
+      ]).toEqual([
+        'checkout_again_title',
+        'checkout_again_do_not_check_out',
+        'checkout_again_check_out_anyway',
+      ]);
+    },
+  );
+
+  it('asks once a check-out: a failed confirmation lists the ready line again without asking', async () => {
+    await checkOutOfUnknownOutcome();
+    world.listings.push(listing([{ makeModel: 'A', additionalPerDay: 0 }]), listing([]));
+    world.sheetAnswer = false;
+    world.events = [];
+    const model = new CarCheckOutViewModel();
+    await model.getCarCheckOutDetail(reservationRental());
+    world.closesWith = CarSpecOutcome.Failed;
+    const car = model.exchangeLineVehicle[0];
+    if (!car) throw new Error('no car');
+    await model.navigateToCarSpecScreen(car);
+    expect(world.events).toEqual(['sheet', 'list', 'open car_check_out_spec_view', 'list']);
+  });
+
+  it('asks until a day after the check-out of unknown outcome, and nothing from then on', async () => {
+    await checkOutOfUnknownOutcome();
+    const day = 24 * 60 * 60 * 1000;
+    world.sheetAnswer = true;
+    now += day - 1;
+    world.events = [];
+    await new CarCheckOutViewModel().getCarCheckOutDetail(reservationRental());
+    expect(world.events).toEqual(['sheet', 'back undefined']);
+    now += 1;
+    world.listings.push(listing([{ makeModel: 'A', additionalPerDay: 0 }]));
+    world.events = [];
+    await new CarCheckOutViewModel().getCarCheckOutDetail(reservationRental());
+    expect(world.events).toEqual(['list']);
+  });
+
   it('keeps the page, not the spinner, while the ready line is listed again', async () => {
     world.listings.push(listing([{ makeModel: 'A', additionalPerDay: 0 }]), listing(null));
     const model = new CarCheckOutViewModel();
@@ -193,15 +273,6 @@ describe('CarCheckOutViewModel', () => {
 });
 
 describe('CarCheckOutSpecsViewModel', () => {
-  function chosen(): CarCheckOutSpecsViewModel {
-    const rental = new RentalDetails();
-    rental.reservationNumber = 'RES7C1001';
-    rental.readyLineVehicle = new ReadyLineVehicle();
-    const model = new CarCheckOutSpecsViewModel();
-    model.getCarCheckOutDetail(rental);
-    return model;
-  }
-
   it('reports a completed check-out as a success with the agreement number, then closes', async () => {
     world.confirmations.push(
       ConfirmCarModel.fromJson({
@@ -256,33 +327,12 @@ describe('CarCheckOutSpecsViewModel', () => {
     ]);
   });
 
-  it.each<[string, unknown, number]>([
-    ['not to', true, 0],
-    ['to check out anyway', false, 1],
-  ])(
-    'asks before a second check-out of that reservation, and answered %s confirms as asked',
-    async (_name, answer, confirms) => {
-      const unknown = new ConfirmCarModel();
-      unknown.isOutcomeUnknown = true;
-      world.confirmations.push(unknown);
-      await chosen().getconfirmCarData();
-      world.events = [];
-      world.sheets = [];
-      world.sheetAnswer = answer;
-      await chosen().getconfirmCarData();
-      expect(world.sheets[0]?.description).toBe('checkout_again_message');
-      expect(world.events.filter((event) => event === 'confirm')).toHaveLength(confirms);
-    },
-  );
-
-  it('asks nothing a day after the check-out of unknown outcome', async () => {
-    const unknown = new ConfirmCarModel();
-    unknown.isOutcomeUnknown = true;
-    world.confirmations.push(unknown);
-    await chosen().getconfirmCarData();
-    now += 24 * 60 * 60 * 1000;
+  it('confirms at once a reservation whose earlier check-out may have been completed: it was asked before the listing', async () => {
+    await checkOutOfUnknownOutcome();
+    world.events = [];
     world.sheets = [];
     await chosen().getconfirmCarData();
+    expect(world.events.slice(0, 2)).toEqual(['progress', 'confirm']);
     expect(world.sheets.map((sheet) => sheet.description)).not.toContain('checkout_again_message');
   });
 

@@ -4,9 +4,12 @@ import { ViewState } from '../config/enum';
 import type { CarCheckOutModel, ReadyLineVehicle } from '../models/car_check_out_model/car_check_out_model';
 import { RentalDetails } from '../models/rental_details';
 import { locator } from '../registry';
+import { ErrorSheetIcon } from '../models/dialog/error_bottom_sheet_request';
 import { ICarCheckOutService } from '../services/connected_car/car_check_out/i_car_check_out_service';
+import { askBeforeRepeating } from '../services/dialog/error_sheet';
 import { IDialogService } from '../services/dialog/i_dialog_service';
 import { showFailedStepSheet } from '../services/dialog/failed_step_sheet';
+import { IUnsettledOutcomeService } from '../services/unsettled_outcomes/i_unsettled_outcome_service';
 import { ILocalisationService } from '../services/localisation/i_localisation_service';
 import { INavigationService } from '../services/navigation/i_navigation_service';
 import { logger } from '../utilities/logger';
@@ -55,7 +58,20 @@ export class CarCheckOutViewModel extends BaseViewModel {
   private readonly dialogService = locator.get(IDialogService);
   private readonly localisationService = locator.get(ILocalisationService);
 
+  /**
+   * Starts the check-out of a reservation. One whose earlier check-out may have been completed is
+   * asked about first, before anything is sent: the service refuses a second listing of a
+   * checked-out reservation, so the question could come no later.
+   */
   async getCarCheckOutDetail(rental: RentalDetails): Promise<void> {
+    if (!(await this.mayCheckOut(rental))) {
+      locator.get(INavigationService).goBack();
+      return;
+    }
+    await this.listReadyLine(rental);
+  }
+
+  private async listReadyLine(rental: RentalDetails): Promise<void> {
     this.setState(ViewState.Busy);
     this.exchangeLineVehicle = [];
     this.upgradeLineVehicle = [];
@@ -106,7 +122,24 @@ export class CarCheckOutViewModel extends BaseViewModel {
     const outcome = await navigation.navigateTo('car_check_out_spec_view', this.rentalDetails);
     if (this.isDisposed) return;
     if (outcome === CarSpecOutcome.Completed || outcome === CarSpecOutcome.Unknown) navigation.goBack();
-    else if (outcome === CarSpecOutcome.Failed) await this.getCarCheckOutDetail(this.rentalDetails);
+    // The same check-out goes on: the customer is not asked again.
+    else if (outcome === CarSpecOutcome.Failed) await this.listReadyLine(this.rentalDetails);
+  }
+
+  /**
+   * A check-out of this reservation whose outcome is unknown may have been completed: the customer
+   * is asked before another. True when there is none, or the customer checks out anyway.
+   */
+  private async mayCheckOut(rental: RentalDetails): Promise<boolean> {
+    const reservationNumber = (rental.reservationNumber ?? '').trim();
+    if (!(await locator.get(IUnsettledOutcomeService).mayHaveCheckedOut(reservationNumber))) return true;
+    return askBeforeRepeating(this.dialogService, {
+      title: this.translate('checkout_again_title'),
+      description: this.translate('checkout_again_message'),
+      buttonText: this.translate('checkout_again_do_not_check_out'),
+      secondButtonText: this.translate('checkout_again_check_out_anyway'),
+      icon: ErrorSheetIcon.infoOutline,
+    });
   }
 
   private translate(key: string): string {
