@@ -19,29 +19,6 @@ export class JsonReadError extends Error {
  */
 const maxJsonDepth = 64;
 
-const [quote, backslash, openList, closeList, openObject, closeObject] = [0x22, 0x5c, 0x5b, 0x5d, 0x7b, 0x7d];
-
-/**
- * True when the text's lists and objects nest deeper than the limit: one pass over the
- * characters, brackets inside texts left out, so no body is parsed or walked that is too deep.
- */
-function nestsTooDeep(text: string): boolean {
-  let depth = 0;
-  let inText = false;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (inText) {
-      if (code === backslash) index += 1;
-      else if (code === quote) inText = false;
-    } else if (code === quote) inText = true;
-    else if (code === openList || code === openObject) {
-      depth += 1;
-      if (depth > maxJsonDepth) return true;
-    } else if (code === closeList || code === closeObject) depth -= 1;
-  }
-  return false;
-}
-
 /** Fails a value nested deeper than the readers handle, before anything recurses through it. */
 export function checkJsonDepth(value: JsonValue, what: string): void {
   if (deeperThanAllowed(value, 1))
@@ -81,10 +58,13 @@ const escapedDirectionControl = /(?<!\\)((?:\\\\)*)\\u(?:202[a-eA-E]|206[6-9])/g
  * answers pass through.
  */
 export function decodeJson(text: string): JsonValue {
-  if (nestsTooDeep(text)) throw new JsonReadError(`body: nested deeper than ${maxJsonDepth} levels`);
+  let value: JsonValue;
   try {
-    return JSON.parse(withoutDirectionControls(text).replace(escapedDirectionControl, '$1')) as JsonValue;
+    value = JSON.parse(withoutDirectionControls(text).replace(escapedDirectionControl, '$1')) as JsonValue;
   } catch {
     throw new JsonReadError('body is not JSON');
   }
+  // The engines parse without recursing; the walk after it stops one level past the limit.
+  checkJsonDepth(value, 'body');
+  return value;
 }
