@@ -10,7 +10,7 @@ import { CommonUtil } from '../../utilities/common_util';
 import { logger } from '../../utilities/logger';
 import { digitalServicesHeaders, type Headers } from '../../utilities/request_headers';
 import { localeAndCountrySegments } from '../../utilities/request_locale';
-import { requestUrl, segment } from '../../utilities/request_url';
+import { requestUrl, segment, type PathSegment } from '../../utilities/request_url';
 import {
   hasNoReadableAnswer,
   requestRecord,
@@ -32,6 +32,24 @@ export function manageBookingHeaders(...more: Headers): Headers {
   );
 }
 
+/** The address of one booking, by the main driver's surname and its reference. */
+export function manageBookingPath(
+  locale: AppLocale,
+  surname: string,
+  reference: string,
+): Array<string | PathSegment> {
+  return [
+    EndPoints.endPointModel.baseUrl,
+    '/reservation/mirrek/',
+    ...localeAndCountrySegments(locale),
+    '/',
+    segment(surname),
+    '/',
+    segment(reference),
+    '/',
+  ];
+}
+
 export class BookingService implements IBookingService {
   reservationDetails: ReservationSummaryModel | null = null;
   enteredSurname: string | null = null;
@@ -47,23 +65,11 @@ export class BookingService implements IBookingService {
     try {
       const locale = (this.requestLocale ??= locator.get(ILocalisationService).getCurrentLocale());
       const result = await requestWithToken(applicationToken(client), (accessToken) => {
-        const url = requestUrl(
-          [
-            EndPoints.endPointModel.baseUrl,
-            '/reservation/mirrek/',
-            ...localeAndCountrySegments(locale),
-            '/',
-            segment(surname),
-            '/',
-            segment(bookingReference),
-            '/',
-          ],
-          [
-            ['access_token', accessToken],
-            ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
-            ['domain', CommonUtil.getMirrekDomain(locale.countryCode)],
-          ],
-        );
+        const url = requestUrl(manageBookingPath(locale, surname, bookingReference), [
+          ['access_token', accessToken],
+          ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
+          ['domain', CommonUtil.getMirrekDomain(locale.countryCode)],
+        ]);
         return requestRecord(client, { method: 'GET', url, headers: manageBookingHeaders() }, (json) =>
           ReservationSummaryModel.fromJson(asJsonObject(json)),
         );

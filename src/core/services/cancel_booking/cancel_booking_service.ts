@@ -1,13 +1,11 @@
 import type { HttpRequest, IHttpClient } from '../../../platform/http/i_http_client';
-import { EndPoints } from '../../config/end_points';
 import { refusalDetail } from '../../models/error/refusal_detail';
 import { CancelBookingModel } from '../../models/my_booking/cancel_booking_model';
 import { locator } from '../../registry';
 import { logger } from '../../utilities/logger';
-import { localeAndCountrySegments } from '../../utilities/request_locale';
-import { requestUrl, segment } from '../../utilities/request_url';
+import { requestUrl } from '../../utilities/request_url';
 import { anyStatus, requestText, requestWithToken } from '../../utilities/service_request';
-import { manageBookingHeaders } from '../booking/booking_service';
+import { manageBookingHeaders, manageBookingPath } from '../booking/booking_service';
 import { IDateTimeProviderService } from '../date_time_provider/i_date_time_provider_service';
 import { ILocalisationService } from '../localisation/i_localisation_service';
 import { applicationToken } from '../token/application_token';
@@ -43,22 +41,10 @@ export class CancelBookingService implements ICancelBookingService {
   private cancelRequest(surname: string, reservationNumber: string, accessToken: string): HttpRequest {
     // Unlike the retrieval, the cancellation follows the locale of the moment.
     const locale = locator.get(ILocalisationService).getCurrentLocale();
-    const url = requestUrl(
-      [
-        EndPoints.endPointModel.baseUrl,
-        '/reservation/mirrek/',
-        ...localeAndCountrySegments(locale),
-        '/',
-        segment(surname),
-        '/',
-        segment(reservationNumber),
-        '/',
-      ],
-      [
-        ['access_token', accessToken],
-        ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
-      ],
-    );
+    const url = requestUrl(manageBookingPath(locale, surname, reservationNumber), [
+      ['access_token', accessToken],
+      ['timestamp', String(locator.get(IDateTimeProviderService).getCurrentTime())],
+    ]);
     return {
       method: 'POST',
       url,
